@@ -1,13 +1,7 @@
-import type BetterSqlite3 from "better-sqlite3";
-
-type Database = BetterSqlite3.Database;
+import type { Db } from '../../db/index.ts';
+import { photoUrl, type Photo } from '../../media.ts';
 
 /** Catalogue records as the app reads them: JSON keys of the app's models, "_id" identifiers. */
-export interface PhotoRecord {
-  _id: string;
-  url: string;
-}
-
 export interface DiscountRecord {
   method: string;
   value: number;
@@ -47,7 +41,7 @@ export interface ProductRecord {
   _id: string;
   name: string;
   description: string;
-  photo: PhotoRecord | null;
+  photo: Photo | null;
   tags: string[];
   productCategories: ProductCategoryRecord[];
   variants: VariantRecord[];
@@ -58,7 +52,7 @@ interface ProductRow {
   name: string;
   description: string;
   photo_id: string | null;
-  photo_url: string | null;
+  photo_file: string | null;
   tags: string;
 }
 
@@ -106,9 +100,7 @@ export function addOnRecord(row: AddOnRow): AddOnRecord {
   };
 }
 
-export function categoryRecord(
-  row: Omit<CategoryRow, "product_id">,
-): ProductCategoryRecord {
+export function categoryRecord(row: Omit<CategoryRow, 'product_id'>): ProductCategoryRecord {
   return {
     _id: row.id,
     name: row.name,
@@ -129,25 +121,22 @@ function groupBy<T, K extends keyof T>(rows: T[], key: K): Map<T[K], T[]> {
 }
 
 /** Which variants a product record carries: all live ones, or only those a customer can order now. */
-export type VariantSelection = "all" | "orderable";
+export type VariantSelection = 'all' | 'orderable';
 
-const orderableVariant = "v.is_active = 1 AND v.visibility = 1 AND v.stock > 0";
+const orderableVariant = 'v.is_active = 1 AND v.visibility = 1 AND v.stock > 0';
 
 /**
  * Builds the records of the given live products, in the order of `productIds`.
  * Ids of deleted or unknown products are skipped.
  */
-export function productRecords(
-  db: Database,
-  productIds: string[],
-  selection: VariantSelection,
-): ProductRecord[] {
+export function productRecords(db: Db, productIds: string[], selection: VariantSelection): ProductRecord[] {
   if (productIds.length === 0) return [];
   const ids = JSON.stringify(productIds);
   const products = db
     .prepare<[string], ProductRow>(
-      `SELECT id, name, description, photo_id, photo_url, tags FROM products
-       WHERE deleted_at IS NULL AND id IN (SELECT value FROM json_each(?))`,
+      `SELECT p.id, p.name, p.description, p.photo_id, m.file_name AS photo_file, p.tags
+       FROM products p LEFT JOIN media m ON m.id = p.photo_id
+       WHERE p.deleted_at IS NULL AND p.id IN (SELECT value FROM json_each(?))`,
     )
     .all(ids);
   const categories = groupBy(
@@ -159,7 +148,7 @@ export function productRecords(
          ORDER BY l.product_id, l.position`,
       )
       .all(ids),
-    "product_id",
+    'product_id',
   );
   const variantRows = db
     .prepare<[string], VariantRow>(
@@ -167,7 +156,7 @@ export function productRecords(
               v.discount_value, v.stock, v.is_active, v.visibility
        FROM product_variants v
        WHERE v.removed_at IS NULL AND v.product_id IN (SELECT value FROM json_each(?))
-       ${selection === "orderable" ? `AND ${orderableVariant}` : ""}
+       ${selection === 'orderable' ? `AND ${orderableVariant}` : ''}
        ORDER BY v.product_id, v.position`,
     )
     .all(ids);
@@ -180,9 +169,9 @@ export function productRecords(
          ORDER BY va.variant_id, va.position`,
       )
       .all(JSON.stringify(variantRows.map((v) => v.id))),
-    "variant_id",
+    'variant_id',
   );
-  const variants = groupBy(variantRows, "product_id");
+  const variants = groupBy(variantRows, 'product_id');
   const byId = new Map(products.map((p) => [p.id, p]));
 
   const records: ProductRecord[] = [];
@@ -194,8 +183,8 @@ export function productRecords(
       name: product.name,
       description: product.description,
       photo:
-        product.photo_id && product.photo_url
-          ? { _id: product.photo_id, url: product.photo_url }
+        product.photo_id && product.photo_file
+          ? { _id: product.photo_id, url: photoUrl(product.photo_file) }
           : null,
       tags: JSON.parse(product.tags) as string[],
       productCategories: (categories.get(id) ?? []).map(categoryRecord),
@@ -205,9 +194,7 @@ export function productRecords(
         description: v.description,
         price: v.price,
         discount:
-          v.discount_method === null
-            ? null
-            : { method: v.discount_method, value: v.discount_value ?? 0 },
+          v.discount_method === null ? null : { method: v.discount_method, value: v.discount_value ?? 0 },
         stock: v.stock,
         isActive: v.is_active === 1,
         visibility: v.visibility === 1,
