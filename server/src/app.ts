@@ -1,0 +1,157 @@
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createYoga } from 'graphql-yoga';
+import { bearerToken, checkToken, type TokenKeys } from './auth.ts';
+import type { Config } from './config.ts';
+import { createContext, type Log, type ServerDeps } from './context.ts';
+import { openDatabase, type Db } from './db/index.ts';
+import { applyCors } from './http/cors.ts';
+import { serveMedia } from './http/media.ts';
+import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './http/respond.ts';
+import { servePushStream } from './http/push-stream.ts';
+import { serveSitePage } from './http/site.ts';
+import { serveTile } from './http/tiles.ts';
+import { modules as allModules } from './modules/index.ts';
+import type { ServerModule, Stop } from './modules/types.ts';
+import { drainOutbox, SsePushChannel } from './push.ts';
+import { buildSchema } from './schema.ts';
+
+export interface ServerOptions {
+  /** The clock (tests move it); the real time by default. */
+  now?: () => Date;
+  /** Where log lines go; standard output by default. */
+  log?: Log;
+  modules?: ServerModule[];
+}
+
+export interface RunningServer {
+  url: string;
+  deps: ServerDeps;
+  close(): Promise<void>;
+}
+
+const OUTBOX_POLL_MS = 500;
+
+function isEmpty(db: Db): boolean {
+  return (
+    db.prepare('SELECT (SELECT COUNT(*) FROM accounts) + (SELECT COUNT(*) FROM regions)').pluck().get() === 0
+  );
+}
+
+/** Seeds every area's demo data into an empty database. */
+export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
+  if (!isEmpty(deps.db)) return false;
+  for (const module of modules) await module.seed?.(deps.db, deps);
+  return true;
+}
+
+function requestHeaders(request: IncomingMessage): [string, string][] {
+  return Object.entries(request.headers).flatMap(([name, value]) =>
+    value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value] as [string, string]],
+  );
+}
+
+/** Starts the server (port 0 picks a free port) and resolves once it listens. */
+export async function createServer(config: Config, options: ServerOptions = {}): Promise<RunningServer> {
+  const now = options.now ?? (() => new Date());
+  const log: Log = options.log ?? ((line) => console.log(line));
+  const modules = options.modules ?? allModules;
+  const db = openDatabase(config.dataDir);
+  const channel = new SsePushChannel(db);
+  const deps: ServerDeps = { db, config, now, push: channel, log };
+  const keys: TokenKeys = { secret: config.jwtSecret, ttlSeconds: config.tokenTtlSeconds };
+
+  if (config.demoSeed && (await seedDemoData(deps, modules))) log('[seed] demo data written');
+
+  const yoga = createYoga({
+    schema: buildSchema(modules),
+    graphqlEndpoint: '/gql',
+    cors: false,
+    landingPage: false,
+    graphiql: config.mode === 'development',
+    maskedErrors: true,
+    logging: {
+      debug: () => undefined,
+      info: () => undefined,
+      warn: (...args: unknown[]) => log(`[gql] ${args.map(String).join(' ')}`),
+      error: (...args: unknown[]) => log(`[gql] ${args.map(String).join(' ')}`),
+    },
+    context: async ({ request }) =>
+      createContext(deps, await checkToken(keys, bearerToken(request.headers.get('authorization')), now())),
+  });
+
+  // Two images plus the form's text parts.
+  const bodyLimit = config.maxUploadBytes * 2 + 1024 * 1024;
+
+  async function handleGraphQL(request: IncomingMessage, response: ServerResponse, url: URL) {
+    let body: Buffer | undefined;
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      try {
+        body = await readBody(request, bodyLimit);
+      } catch (error) {
+        if (error instanceof BodyTooLarge) {
+          sendGraphQLError(response, 413, `The request is larger than ${bodyLimit} bytes`, 'BAD_USER_INPUT');
+          return;
+        }
+        throw error;
+      }
+    }
+    const answer = await yoga.fetch(url, { method: request.method, headers: requestHeaders(request), body });
+    const headers: Record<string, string> = {};
+    answer.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    response.writeHead(answer.status, headers);
+    response.end(Buffer.from(await answer.arrayBuffer()));
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse) {
+    if (applyCors(config, request, response)) return;
+    const url = new URL(request.url ?? '/', `http://${request.headers.host ?? 'localhost'}`);
+    const path = url.pathname;
+    if (path === '/gql') return handleGraphQL(request, response, url);
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return sendText(response, 405, 'Method not allowed');
+    if (path === '/health') return sendJson(response, 200, { ok: true });
+    if (path.startsWith('/media/')) return serveMedia(deps, path.slice('/media/'.length), response);
+    if (path.startsWith('/tiles/')) return serveTile(deps, url, response);
+    if (path === '/push/stream') return servePushStream(deps, keys, channel, url, response);
+    if (serveSitePage(deps, path, response)) return;
+    sendText(response, 404, 'Not found');
+  }
+
+  const server = createHttpServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      log(`[http] ${request.method} ${request.url?.split('?')[0]} failed: ${String(error)}`);
+      if (!response.headersSent) sendText(response, 500, 'Internal server error');
+      else response.end();
+    });
+  });
+
+  const stops: Stop[] = modules.flatMap((module) => (module.start ? [module.start(deps)] : []));
+  const outbox = setInterval(() => {
+    drainOutbox(db, channel).catch((error: unknown) =>
+      log(`[push] outbox delivery failed: ${String(error)}`),
+    );
+  }, OUTBOX_POLL_MS);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+
+  return {
+    url: `http://${host}:${port}`,
+    deps,
+    async close() {
+      clearInterval(outbox);
+      for (const stop of stops) await stop();
+      channel.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import type { GraphQLError } from 'graphql';
+import type { TokenCheck } from './auth.ts';
+import type { Config } from './config.ts';
+import type { Db } from './db/index.ts';
+import { markerError } from './errors.ts';
+import type { PushSender } from './push.ts';
+
+/** One line for the server's log (standard output in a running server). */
+export type Log = (line: string) => void;
+
+/** What every area of the server is given: the database, the settings, the clock, push and the log. */
+export interface ServerDeps {
+  db: Db;
+  config: Config;
+  now(): Date;
+  push: PushSender;
+  log: Log;
+}
+
+/** The GraphQL context of one request. */
+export interface Context extends ServerDeps {
+  /** The signed-in store, or null without a valid token. */
+  vendorId: string | null;
+  /** The signed-in store's id; throws "Unauthorized" (no or bad token) or "JWT_EXPIRED". */
+  requireVendor(): string;
+}
+
+export function createContext(deps: ServerDeps, token: TokenCheck): Context {
+  const failure: GraphQLError | null =
+    token.kind === 'valid' ? null : token.kind === 'invalid' ? token.error : markerError('Unauthorized');
+  const vendorId =
+    token.kind === 'valid' &&
+    deps.db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(token.accountId) !== undefined
+      ? token.accountId
+      : null;
+  return {
+    ...deps,
+    vendorId,
+    requireVendor() {
+      if (vendorId !== null) return vendorId;
+      throw failure ?? markerError('Unauthorized');
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import type { ServerResponse } from 'node:http';
+import { checkToken, type TokenKeys } from '../auth.ts';
+import type { ServerDeps } from '../context.ts';
+import type { SsePushChannel } from '../push.ts';
+import { sendJson } from './respond.ts';
+
+/**
+ * GET /push/stream?deviceToken=...&token=<bearer>: the development push channel.
+ * The bearer token signs the store in (EventSource cannot send headers); the
+ * device token must be registered to that store with addFcmToken.
+ */
+export async function servePushStream(
+  { db, now }: ServerDeps,
+  keys: TokenKeys,
+  channel: SsePushChannel,
+  url: URL,
+  response: ServerResponse,
+): Promise<void> {
+  const deviceToken = url.searchParams.get('deviceToken');
+  const check = await checkToken(keys, url.searchParams.get('token') || null, now());
+  if (
+    check.kind !== 'valid' ||
+    db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(check.accountId) === undefined
+  ) {
+    const marker = check.kind === 'invalid' ? check.error.message : 'Unauthorized';
+    return sendJson(response, 401, { error: marker });
+  }
+  if (!deviceToken || !channel.isRegistered(check.accountId, deviceToken)) {
+    return sendJson(response, 403, {
+      error: 'the device token is not registered to this store (addFcmToken)',
+    });
+  }
+  channel.open(check.accountId, deviceToken, response);
+}

@@ -1,0 +1,91 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Config } from './config.ts';
+import type { Db } from './db/index.ts';
+import { badInput } from './errors.ts';
+import { newId } from './ids.ts';
+
+/** A stored image as the app reads it: the picture is at mediaBaseUrl + url. */
+export interface Photo {
+  _id: string;
+  url: string;
+}
+
+interface ImageKind {
+  extension: string;
+  contentType: string;
+}
+
+const startsWith = (bytes: Uint8Array, signature: number[], offset = 0): boolean =>
+  bytes.length >= offset + signature.length &&
+  signature.every((byte, index) => bytes[offset + index] === byte);
+
+const ascii = (text: string): number[] => [...text].map((char) => char.charCodeAt(0));
+
+/** The image kind recognised from the first bytes of a file, or null when it is not an image we accept. */
+export function imageKindOf(bytes: Uint8Array): ImageKind | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
+    return { extension: 'png', contentType: 'image/png' };
+  }
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { extension: 'jpg', contentType: 'image/jpeg' };
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) {
+    return { extension: 'gif', contentType: 'image/gif' };
+  }
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
+    return { extension: 'webp', contentType: 'image/webp' };
+  }
+  return null;
+}
+
+/** Names of stored media files: "<24 hex>.<extension>". */
+export const MEDIA_FILE_NAME = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
+
+export const mediaDir = (config: Config): string => join(config.dataDir, 'media');
+
+export const photoUrl = (fileName: string): string => `/${fileName}`;
+
+/** Stores image bytes as a new media file and returns its photo. Refuses anything that is not an image. */
+export function storeImage(db: Db, config: Config, bytes: Uint8Array, now: Date, field = 'photo'): Photo {
+  if (bytes.length > config.maxUploadBytes) {
+    throw badInput(`The image is larger than ${config.maxUploadBytes} bytes`, field);
+  }
+  const kind = imageKindOf(bytes);
+  if (kind === null) throw badInput('The file is not a PNG, JPEG, GIF or WebP image', field);
+  const id = newId();
+  const fileName = `${id}.${kind.extension}`;
+  const dir = mediaDir(config);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, fileName), bytes);
+  db.prepare(
+    'INSERT INTO media (id, file_name, content_type, byte_size, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, fileName, kind.contentType, bytes.length, now.toISOString());
+  return { _id: id, url: photoUrl(fileName) };
+}
+
+/** Stores an uploaded file (a GraphQL multipart file part) as an image. */
+export async function storeUpload(
+  db: Db,
+  config: Config,
+  file: File,
+  now: Date,
+  field = 'photo',
+): Promise<Photo> {
+  if (file.size > config.maxUploadBytes) {
+    throw badInput(`The image is larger than ${config.maxUploadBytes} bytes`, field);
+  }
+  return storeImage(db, config, new Uint8Array(await file.arrayBuffer()), now, field);
+}
+
+/** The photo of a media record, or null when there is none. */
+export function photoById(db: Db, id: string | null | undefined): Photo | null {
+  if (!id) return null;
+  const fileName = db.prepare('SELECT file_name FROM media WHERE id = ?').pluck().get(id);
+  return typeof fileName === 'string' ? { _id: id, url: photoUrl(fileName) } : null;
+}
+
+/** The content type of a stored media file, or null when no such file is recorded. */
+export function mediaContentType(db: Db, fileName: string): string | null {
+  if (!MEDIA_FILE_NAME.test(fileName)) return null;
+  const type = db.prepare('SELECT content_type FROM media WHERE file_name = ?').pluck().get(fileName);
+  return typeof type === 'string' ? type : null;
+}

@@ -1,0 +1,11 @@
+import { readFileSync } from 'node:fs';
+import type { ServerModule } from '../types.ts';
+import { acceptCommand } from './commands.ts';
+import { accountResolvers } from './resolvers.ts';
+
+export const accountsModule: ServerModule = {
+  name: 'accounts',
+  typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
+  resolvers: accountResolvers,
+  commands: [acceptCommand],
+};

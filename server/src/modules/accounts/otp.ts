@@ -1,0 +1,97 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { ServerDeps } from '../../context.ts';
+import { markerError } from '../../errors.ts';
+
+export const CODE_TTL_MS = 2 * 60 * 1000;
+export const REQUEST_WINDOW_MS = 10 * 60 * 1000;
+export const MAX_REQUESTS_PER_WINDOW = 5;
+/** Wrong guesses after which a code is void and a new one must be requested. */
+export const MAX_FAILED_ATTEMPTS = 5;
+
+const DIGIT_FORMS: Record<string, string> = Object.fromEntries(
+  [...'۰۱۲۳۴۵۶۷۸۹', ...'٠١٢٣٤٥٦٧٨٩'].map((digit, index) => [digit, String(index % 10)]),
+);
+
+/** The mobile number with Persian or Arabic digits written as ASCII digits and blanks removed. */
+export function normaliseMobile(phoneNumber: string): string {
+  return [...phoneNumber.trim()].map((char) => DIGIT_FORMS[char] ?? char).join('');
+}
+
+/**
+ * A failure of the code check. The app's code screen only looks at failures that
+ * also name INVALID_CODE, so the other reasons carry it as their kind.
+ */
+function codeCheckError(marker: 'INVALID_PHONE_NUMBER' | 'EXPIRED') {
+  return markerError(marker, { kind: 'INVALID_CODE' });
+}
+
+/** The normalised mobile number; refuses anything but 11 digits starting "09". */
+function checkedMobile(phoneNumber: string, forCodeCheck: boolean): string {
+  const mobile = normaliseMobile(phoneNumber);
+  if (!/^09\d{9}$/.test(mobile)) {
+    throw forCodeCheck ? codeCheckError('INVALID_PHONE_NUMBER') : markerError('INVALID_PHONE_NUMBER');
+  }
+  return mobile;
+}
+
+const codeHash = (secret: string, mobile: string, code: number): Buffer =>
+  createHmac('sha256', secret).update(`${mobile}:${code}`).digest();
+
+/** Issues a new five-digit code for the number (at most five per number in ten minutes). */
+export function requestCode({ db, config, now, log }: ServerDeps, phoneNumber: string): void {
+  const mobile = checkedMobile(phoneNumber, false);
+  const at = now();
+  const windowStart = new Date(at.getTime() - REQUEST_WINDOW_MS).toISOString();
+  db.transaction(() => {
+    db.prepare('DELETE FROM otp_requests WHERE mobile = ? AND requested_at <= ?').run(mobile, windowStart);
+    const recent = db
+      .prepare('SELECT COUNT(*) FROM otp_requests WHERE mobile = ?')
+      .pluck()
+      .get(mobile) as number;
+    if (recent >= MAX_REQUESTS_PER_WINDOW) throw markerError('ThrottlerException');
+    db.prepare('INSERT INTO otp_requests (mobile, requested_at) VALUES (?, ?)').run(mobile, at.toISOString());
+    const code = randomInt(10000, 100000);
+    db.prepare(
+      `INSERT INTO otp_codes (mobile, code_hash, expires_at, failed_attempts) VALUES (?, ?, ?, 0)
+       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+       failed_attempts = 0`,
+    ).run(
+      mobile,
+      codeHash(config.jwtSecret, mobile, code).toString('hex'),
+      new Date(at.getTime() + CODE_TTL_MS).toISOString(),
+    );
+    // Without an SMS gateway the code reaches the developer through the log, never in production.
+    if (config.mode === 'development') log(`[otp] mobile=${mobile} code=${code}`);
+  })();
+}
+
+interface CodeRow {
+  code_hash: string;
+  expires_at: string;
+  failed_attempts: number;
+}
+
+/** Checks and uses up the number's code; returns the normalised mobile number. */
+export function consumeCode({ db, config, now }: ServerDeps, phoneNumber: string, code: number): string {
+  const mobile = checkedMobile(phoneNumber, true);
+  const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
+  if (!row) throw markerError('INVALID_CODE');
+  if (now().getTime() > Date.parse(row.expires_at)) {
+    db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+    throw codeCheckError('EXPIRED');
+  }
+  const matches = timingSafeEqual(
+    Buffer.from(row.code_hash, 'hex'),
+    codeHash(config.jwtSecret, mobile, code),
+  );
+  if (!matches) {
+    if (row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) {
+      db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+    } else {
+      db.prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?').run(mobile);
+    }
+    throw markerError('INVALID_CODE');
+  }
+  db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+  return mobile;
+}

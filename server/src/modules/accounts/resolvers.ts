@@ -1,0 +1,221 @@
+import { signToken } from '../../auth.ts';
+import type { Context } from '../../context.ts';
+import type { Db } from '../../db/index.ts';
+import { badInput, markerError } from '../../errors.ts';
+import { storeUpload } from '../../media.ts';
+import { integerInRange, optionalText, requiredText } from '../../validation.ts';
+import type { Resolvers } from '../types.ts';
+import { requestCode, consumeCode } from './otp.ts';
+import {
+  accountById,
+  accountByMobile,
+  createVendorAccount,
+  hasContractDetails,
+  setAccountCategories,
+  submitForReviewWhenComplete,
+  toAccount,
+  updateAccount,
+  type AccountFields,
+} from './store.ts';
+
+interface UpdateProfileInput {
+  name?: string | null;
+  description?: string | null;
+  email?: string | null;
+  address?: string | null;
+  region?: string | null;
+  categories?: string[] | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  photo?: File | null;
+  banners?: File | null;
+  isActive?: boolean | null;
+  modifyActivityRangeMode?: string | null;
+  maxPreparationTimeInMin?: number | null;
+  userContributionFromDelivery?: number | null;
+}
+
+type ContractInput = Partial<
+  Record<(typeof CONTRACT_FIELDS)[number]['key'] | 'contractNumber', string | null>
+>;
+
+/** The contract details in the order the form checks them, with the message for a missing one. */
+const CONTRACT_FIELDS = [
+  { key: 'vendorOwner', column: 'vendor_owner', missing: 'نام صاحب فروشگاه را وارد کنید.' },
+  { key: 'nationalCode', column: 'national_code', missing: 'کدملی را وارد کنید.' },
+  { key: 'fatherName', column: 'father_name', missing: 'نام پدر را وارد کنید.' },
+  { key: 'bornDate', column: 'born_date', missing: 'تاریخ تولد را وارد کنید.' },
+  { key: 'zipCode', column: 'zip_code', missing: 'کدپستی را وارد کنید.' },
+  { key: 'bankName', column: 'bank_name', missing: 'نام بانک را وارد کنید.' },
+  { key: 'bankSheba', column: 'bank_sheba', missing: 'شماره شبا را وارد کنید.' },
+  { key: 'phoneNumberSabet', column: 'phone_number_sabet', missing: null },
+] as const;
+
+function profile(db: Db, vendorId: string) {
+  const row = accountById(db, vendorId);
+  if (!row) throw markerError('USER_NOT_FOUND');
+  return toAccount(db, row);
+}
+
+function checkedLocation(latitude: number | null | undefined, longitude: number | null | undefined) {
+  if ((latitude ?? null) === null && (longitude ?? null) === null) return {};
+  if (latitude === null || latitude === undefined || longitude === null || longitude === undefined) {
+    throw badInput('latitude and longitude must be given together', 'latitude');
+  }
+  if (latitude < -90 || latitude > 90) throw badInput('latitude must be between -90 and 90', 'latitude');
+  if (longitude < -180 || longitude > 180)
+    throw badInput('longitude must be between -180 and 180', 'longitude');
+  return { latitude, longitude };
+}
+
+function checkedRegion(db: Db, region: string | null | undefined): AccountFields {
+  if (region === null || region === undefined) return {};
+  if (db.prepare('SELECT 1 FROM regions WHERE id = ?').get(region) === undefined) {
+    throw badInput('منطقه انتخاب شده پیدا نشد.', 'region');
+  }
+  return { regionId: region };
+}
+
+function checkedCategories(db: Db, categories: string[] | null | undefined): string[] | null {
+  if (categories === null || categories === undefined) return null;
+  const known = db.prepare('SELECT 1 FROM business_categories WHERE id = ?');
+  for (const id of categories) {
+    if (known.get(id) === undefined) throw badInput('دسته‌بندی انتخاب شده پیدا نشد.', 'categories');
+  }
+  return categories;
+}
+
+/** The scalar profile fields of the input, checked; absent and null fields are left out. */
+function profileFields(db: Db, input: UpdateProfileInput): AccountFields {
+  const fields: AccountFields = {
+    ...checkedRegion(db, input.region),
+    ...checkedLocation(input.latitude, input.longitude),
+  };
+  if (input.name !== null && input.name !== undefined) {
+    fields.name = requiredText(input.name, 'name', 'نام فروشگاه را وارد کنید!', 200);
+  }
+  for (const key of ['description', 'email', 'address'] as const) {
+    const value = optionalText(input[key], key, 1000);
+    if (value !== null) fields[key] = value;
+  }
+  if (input.isActive !== null && input.isActive !== undefined) fields.isActive = input.isActive;
+  if (input.modifyActivityRangeMode !== null && input.modifyActivityRangeMode !== undefined) {
+    if (input.modifyActivityRangeMode !== 'manual' && input.modifyActivityRangeMode !== 'auto') {
+      throw badInput('modifyActivityRangeMode must be "manual" or "auto"', 'modifyActivityRangeMode');
+    }
+    fields.modifyActivityRangeMode = input.modifyActivityRangeMode;
+  }
+  if (input.maxPreparationTimeInMin !== null && input.maxPreparationTimeInMin !== undefined) {
+    fields.maxPreparationTimeInMin = integerInRange(
+      input.maxPreparationTimeInMin,
+      'maxPreparationTimeInMin',
+      1,
+      1440,
+    );
+  }
+  if (input.userContributionFromDelivery !== null && input.userContributionFromDelivery !== undefined) {
+    fields.userContributionFromDelivery = integerInRange(
+      input.userContributionFromDelivery,
+      'userContributionFromDelivery',
+      0,
+      100_000_000,
+    );
+  }
+  return fields;
+}
+
+async function updateProfile(ctx: Context, input: UpdateProfileInput) {
+  const vendorId = ctx.requireVendor();
+  const { db, config } = ctx;
+  const fields = profileFields(db, input);
+  const categories = checkedCategories(db, input.categories);
+  const at = ctx.now();
+  if (input.photo) fields.photoId = (await storeUpload(db, config, input.photo, at, 'photo'))._id;
+  if (input.banners) fields.bannerId = (await storeUpload(db, config, input.banners, at, 'banners'))._id;
+  db.transaction(() => {
+    updateAccount(db, vendorId, fields, at);
+    if (categories) setAccountCategories(db, vendorId, categories);
+    const row = accountById(db, vendorId);
+    if (row && row.profile_completed_at === null && row.name && row.region_id && row.latitude !== null) {
+      updateAccount(db, vendorId, { profileCompletedAt: at.toISOString() }, at);
+    }
+    submitForReviewWhenComplete(db, vendorId, at);
+  })();
+  return profile(db, vendorId);
+}
+
+function updateContract(ctx: Context, input: ContractInput): boolean {
+  const vendorId = ctx.requireVendor();
+  const values = CONTRACT_FIELDS.map((field) =>
+    field.missing === null
+      ? (optionalText(input[field.key], field.key, 100) ?? '')
+      : requiredText(input[field.key], field.key, field.missing, 200),
+  );
+  const columns = CONTRACT_FIELDS.map((field) => field.column);
+  const at = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO account_contracts (account_id, ${columns.join(', ')}, updated_at)
+         VALUES (?, ${columns.map(() => '?').join(', ')}, ?)
+         ON CONFLICT (account_id) DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')},
+         updated_at = excluded.updated_at`,
+      )
+      .run(vendorId, ...values, at.toISOString());
+    submitForReviewWhenComplete(ctx.db, vendorId, at);
+  })();
+  return true;
+}
+
+function addFcmToken(ctx: Context, input: { token: string; deviceType?: string | null }): boolean {
+  const vendorId = ctx.requireVendor();
+  const token = requiredText(input.token, 'token', 'token must not be empty', 4096);
+  const deviceType = optionalText(input.deviceType, 'deviceType', 40) || 'android';
+  // A device belongs to the store that registered it last.
+  ctx.db
+    .prepare(
+      `INSERT INTO device_tokens (token, account_id, device_type, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id, device_type = excluded.device_type,
+       updated_at = excluded.updated_at`,
+    )
+    .run(token, vendorId, deviceType, ctx.now().toISOString());
+  return true;
+}
+
+async function verifyOtp(ctx: Context, phoneNumber: string, code: number) {
+  const mobile = consumeCode(ctx, phoneNumber, code);
+  const account = accountByMobile(ctx.db, mobile);
+  const accountId = account?.id ?? createVendorAccount(ctx.db, { mobile }, ctx.now());
+  return {
+    success: true,
+    message: 'ورود با موفقیت انجام شد.',
+    action: null,
+    accessToken: await signToken(
+      { secret: ctx.config.jwtSecret, ttlSeconds: ctx.config.tokenTtlSeconds },
+      accountId,
+      ctx.now(),
+    ),
+    isNewUser: (account?.profile_completed_at ?? null) === null,
+    isCompletedContractDetail: hasContractDetails(ctx.db, accountId),
+  };
+}
+
+export const accountResolvers: Resolvers = {
+  Query: {
+    getMyProfile: (_: unknown, __: unknown, ctx: Context) => profile(ctx.db, ctx.requireVendor()),
+  },
+  Mutation: {
+    otp: (_: unknown, args: { phoneNumber: string }, ctx: Context) => {
+      requestCode(ctx, args.phoneNumber);
+      return { success: true, message: 'کد ورود ارسال شد.', action: 'verify' };
+    },
+    verifyOtp: (_: unknown, args: { phoneNumber: string; code: number }, ctx: Context) =>
+      verifyOtp(ctx, args.phoneNumber, args.code),
+    updateProfile: (_: unknown, args: { input: UpdateProfileInput }, ctx: Context) =>
+      updateProfile(ctx, args.input),
+    vendorUpdateAccountContract: (_: unknown, args: { input: ContractInput }, ctx: Context) =>
+      updateContract(ctx, args.input),
+    addFcmToken: (_: unknown, args: { input: { token: string; deviceType?: string | null } }, ctx: Context) =>
+      addFcmToken(ctx, args.input),
+  },
+};

@@ -1,0 +1,201 @@
+import { createHash } from 'node:crypto';
+import type { Db } from '../../db/index.ts';
+import { newId } from '../../ids.ts';
+import { photoById, type Photo } from '../../media.ts';
+
+/** A row of the accounts table. */
+export interface AccountRow {
+  id: string;
+  mobile: string;
+  status: string;
+  name: string | null;
+  description: string | null;
+  email: string | null;
+  address: string | null;
+  region_id: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  photo_id: string | null;
+  banner_id: string | null;
+  is_active: number;
+  modify_activity_range_mode: string;
+  max_preparation_time_in_min: number | null;
+  can_modify_products: number;
+  products_display_method: string;
+  margin: number;
+  default_delivery_cost: number;
+  free_delivery_condition: number | null;
+  user_contribution_from_delivery: number;
+  profile_completed_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Writable account fields and their columns. */
+const COLUMNS = {
+  status: 'status',
+  name: 'name',
+  description: 'description',
+  email: 'email',
+  address: 'address',
+  regionId: 'region_id',
+  latitude: 'latitude',
+  longitude: 'longitude',
+  photoId: 'photo_id',
+  bannerId: 'banner_id',
+  isActive: 'is_active',
+  modifyActivityRangeMode: 'modify_activity_range_mode',
+  maxPreparationTimeInMin: 'max_preparation_time_in_min',
+  canModifyProducts: 'can_modify_products',
+  productsDisplayMethod: 'products_display_method',
+  margin: 'margin',
+  defaultDeliveryCost: 'default_delivery_cost',
+  freeDeliveryCondition: 'free_delivery_condition',
+  userContributionFromDelivery: 'user_contribution_from_delivery',
+  profileCompletedAt: 'profile_completed_at',
+} as const;
+
+export type AccountFields = {
+  -readonly [K in keyof typeof COLUMNS]?: K extends 'isActive' | 'canModifyProducts'
+    ? boolean
+    : K extends 'latitude' | 'longitude' | 'maxPreparationTimeInMin' | 'freeDeliveryCondition'
+      ? number | null
+      : K extends 'margin' | 'defaultDeliveryCost' | 'userContributionFromDelivery'
+        ? number
+        : string | null;
+};
+
+function columnValues(fields: AccountFields): [string, unknown][] {
+  return Object.entries(fields)
+    .filter(([key, value]) => key in COLUMNS && value !== undefined)
+    .map(([key, value]) => [
+      COLUMNS[key as keyof typeof COLUMNS],
+      typeof value === 'boolean' ? Number(value) : value,
+    ]);
+}
+
+/** Sets the given fields of an account (only the listed columns; values are bound parameters). */
+export function updateAccount(db: Db, id: string, fields: AccountFields, now: Date): void {
+  const pairs = columnValues(fields);
+  const assignments = [...pairs.map(([column]) => `${column} = ?`), 'updated_at = ?'].join(', ');
+  db.prepare(`UPDATE accounts SET ${assignments} WHERE id = ?`).run(
+    ...pairs.map(([, value]) => value),
+    now.toISOString(),
+    id,
+  );
+}
+
+/** Creates a store account (used by sign-in and by the demo data of every area); returns its id. */
+export function createVendorAccount(
+  db: Db,
+  fields: AccountFields & { mobile: string; categoryIds?: string[] },
+  now: Date = new Date(),
+): string {
+  const id = newId();
+  const stamp = now.toISOString();
+  db.transaction(() => {
+    db.prepare('INSERT INTO accounts (id, mobile, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      fields.mobile,
+      stamp,
+      stamp,
+    );
+    updateAccount(db, id, fields, now);
+    if (fields.categoryIds) setAccountCategories(db, id, fields.categoryIds);
+  })();
+  return id;
+}
+
+export function setAccountCategories(db: Db, accountId: string, categoryIds: string[]): void {
+  db.prepare('DELETE FROM account_categories WHERE account_id = ?').run(accountId);
+  const insert = db.prepare(
+    'INSERT INTO account_categories (account_id, category_id, position) VALUES (?, ?, ?)',
+  );
+  [...new Set(categoryIds)].forEach((categoryId, position) => insert.run(accountId, categoryId, position));
+}
+
+export function accountById(db: Db, id: string): AccountRow | undefined {
+  return db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+}
+
+export function accountByMobile(db: Db, mobile: string): AccountRow | undefined {
+  return db.prepare('SELECT * FROM accounts WHERE mobile = ?').get(mobile) as AccountRow | undefined;
+}
+
+export function hasContractDetails(db: Db, accountId: string): boolean {
+  return db.prepare('SELECT 1 FROM account_contracts WHERE account_id = ?').get(accountId) !== undefined;
+}
+
+/**
+ * A new store goes to review ("pending") once both its profile and its
+ * contract details are in.
+ */
+export function submitForReviewWhenComplete(db: Db, accountId: string, now: Date): void {
+  const account = accountById(db, accountId);
+  if (
+    account?.status === 'new' &&
+    account.profile_completed_at !== null &&
+    hasContractDetails(db, accountId)
+  ) {
+    updateAccount(db, accountId, { status: 'pending' }, now);
+  }
+}
+
+export const phoneHash = (mobile: string): string => createHash('sha256').update(mobile).digest('hex');
+
+interface RegionRow {
+  id: string;
+  title: string;
+  latitude: number;
+  longitude: number;
+}
+
+export const toRegion = (row: RegionRow) => ({
+  _id: row.id,
+  title: row.title,
+  latitude: row.latitude,
+  longitude: row.longitude,
+});
+
+export function regionById(db: Db, id: string | null) {
+  const row = id
+    ? (db.prepare('SELECT * FROM regions WHERE id = ?').get(id) as RegionRow | undefined)
+    : undefined;
+  return row ? toRegion(row) : null;
+}
+
+/** The account as the GraphQL `Account` type shows it (other areas resolve their own fields from `_id`). */
+export function toAccount(db: Db, row: AccountRow) {
+  const region = regionById(db, row.region_id);
+  const banner: Photo | null = photoById(db, row.banner_id);
+  return {
+    _id: row.id,
+    phoneHashed: phoneHash(row.mobile),
+    phoneEncrypted: row.mobile,
+    name: row.name,
+    description: row.description,
+    email: row.email,
+    address: row.address,
+    status: row.status,
+    region,
+    supportedRegions: region ? [region] : [],
+    categories: db
+      .prepare('SELECT category_id FROM account_categories WHERE account_id = ? ORDER BY position')
+      .pluck()
+      .all(row.id)
+      .map(String),
+    latitude: row.latitude,
+    longitude: row.longitude,
+    photo: photoById(db, row.photo_id),
+    banners: banner ? [banner] : [],
+    isActive: row.is_active === 1,
+    canModifyProducts: row.can_modify_products === 1,
+    productsDisplayMethod: row.products_display_method,
+    modifyActivityRangeMode: row.modify_activity_range_mode,
+    maxPreparationTimeInMin: row.max_preparation_time_in_min,
+    margin: row.margin,
+    defaultDeliveryCost: row.default_delivery_cost,
+    freeDeliveryCondition: row.free_delivery_condition,
+    userContributionFromDelivery: row.user_contribution_from_delivery,
+  };
+}

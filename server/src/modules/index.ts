@@ -1,0 +1,10 @@
+import { accountsModule } from './accounts/index.ts';
+import { coreModule } from './core/index.ts';
+import { directoryModule } from './directory/index.ts';
+import type { ServerModule } from './types.ts';
+
+/**
+ * Every area of the server, in order: schemas are merged and demo data is
+ * seeded in this order (core first: it declares the shared types).
+ */
+export const modules: ServerModule[] = [coreModule, directoryModule, accountsModule];

@@ -1,0 +1,54 @@
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { loadConfig } from './config.ts';
+import type { ServerDeps } from './context.ts';
+import { openDatabase } from './db/index.ts';
+import { modules } from './modules/index.ts';
+import type { OperatorCommand } from './modules/types.ts';
+import { OutboxPushSender } from './push.ts';
+
+/** Every operator command, registered by the areas through their modules. */
+export const operatorCommands: OperatorCommand[] = modules.flatMap((module) => module.commands ?? []);
+
+export function helpText(commands: OperatorCommand[]): string {
+  const lines = commands.map(
+    (command) => `  ${`${command.name} ${command.usage}`.padEnd(36)} ${command.description}`,
+  );
+  return [
+    'usage: npm run operator -- <command> [arguments]',
+    '',
+    'commands:',
+    '  help'.padEnd(39) + 'list the commands',
+    ...lines,
+  ].join('\n');
+}
+
+/** Runs one command on the server's data directory (safe while the server runs). */
+export async function runOperator(args: string[], deps: ServerDeps): Promise<string> {
+  const [name, ...rest] = args;
+  if (!name || name === 'help' || name === '--help') return helpText(operatorCommands);
+  const command = operatorCommands.find((candidate) => candidate.name === name);
+  if (!command) throw new Error(`unknown command "${name}"\n\n${helpText(operatorCommands)}`);
+  return command.run(rest, deps);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const config = loadConfig();
+  const db = openDatabase(config.dataDir);
+  const now = () => new Date();
+  const deps: ServerDeps = {
+    db,
+    config,
+    now,
+    push: new OutboxPushSender(db, now),
+    log: (line) => console.log(line),
+  };
+  try {
+    console.log(await runOperator(process.argv.slice(2), deps));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,124 @@
+import type { ServerResponse } from 'node:http';
+import type { Db } from './db/index.ts';
+
+/** A push message: `data` values are all texts, as the push service delivers them. */
+export interface PushMessage {
+  data: Record<string, string>;
+  title: string;
+  body: string;
+}
+
+/**
+ * Delivers push messages to every device registered by a store (addFcmToken).
+ * Development uses the server-sent-events channel below; a production sender
+ * would hand the same messages to Firebase Cloud Messaging.
+ */
+export interface PushSender {
+  sendToVendor(vendorId: string, message: PushMessage): Promise<void>;
+}
+
+/** The device tokens a store registered, newest first. */
+export function deviceTokensOf(db: Db, vendorId: string): string[] {
+  return db
+    .prepare('SELECT token FROM device_tokens WHERE account_id = ? ORDER BY updated_at DESC')
+    .pluck()
+    .all(vendorId)
+    .map((token) => String(token));
+}
+
+interface Listener {
+  accountId: string;
+  response: ServerResponse;
+}
+
+/**
+ * The development push channel: each app instance keeps a server-sent-events
+ * stream open per device token and receives its store's messages on it.
+ */
+export class SsePushChannel implements PushSender {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly heartbeat: NodeJS.Timeout;
+
+  constructor(private readonly db: Db) {
+    this.heartbeat = setInterval(() => this.broadcastComment('keep-alive'), 25_000);
+    this.heartbeat.unref();
+  }
+
+  /** Whether `deviceToken` is currently registered to `accountId`. */
+  isRegistered(accountId: string, deviceToken: string): boolean {
+    const row = this.db.prepare('SELECT account_id FROM device_tokens WHERE token = ?').get(deviceToken) as
+      { account_id: string } | undefined;
+    return row?.account_id === accountId;
+  }
+
+  /** Keeps `response` open as the stream of `deviceToken`, signed in as `accountId`. */
+  open(accountId: string, deviceToken: string, response: ServerResponse): void {
+    response.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+    });
+    response.write(': connected\n\n');
+    const listener: Listener = { accountId, response };
+    const set = this.listeners.get(deviceToken) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(deviceToken, set);
+    response.on('close', () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(deviceToken);
+    });
+  }
+
+  async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
+    const event = `event: message\ndata: ${JSON.stringify(message)}\n\n`;
+    for (const token of deviceTokensOf(this.db, vendorId)) {
+      for (const listener of this.listeners.get(token) ?? []) {
+        // A stream opened by another store before the token moved gets nothing more.
+        if (listener.accountId === vendorId) listener.response.write(event);
+      }
+    }
+  }
+
+  close(): void {
+    clearInterval(this.heartbeat);
+    for (const set of this.listeners.values()) {
+      for (const listener of set) listener.response.end();
+    }
+    this.listeners.clear();
+  }
+
+  private broadcastComment(comment: string): void {
+    for (const set of this.listeners.values()) {
+      for (const listener of set) listener.response.write(`: ${comment}\n\n`);
+    }
+  }
+}
+
+/** A sender for processes other than the server: queues messages for the running server to deliver. */
+export class OutboxPushSender implements PushSender {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => Date,
+  ) {}
+
+  async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
+    this.db
+      .prepare('INSERT INTO push_outbox (vendor_id, message, created_at) VALUES (?, ?, ?)')
+      .run(vendorId, JSON.stringify(message), this.now().toISOString());
+  }
+}
+
+/** Delivers the queued messages through `sender` and removes them from the queue. */
+export async function drainOutbox(db: Db, sender: PushSender): Promise<number> {
+  const rows = db.prepare('SELECT id, vendor_id, message FROM push_outbox ORDER BY id').all() as {
+    id: number;
+    vendor_id: string;
+    message: string;
+  }[];
+  const remove = db.prepare('DELETE FROM push_outbox WHERE id = ?');
+  for (const row of rows) {
+    remove.run(row.id);
+    await sender.sendToVendor(row.vendor_id, JSON.parse(row.message) as PushMessage);
+  }
+  return rows.length;
+}
