@@ -9,6 +9,7 @@ export interface DiscountRecord {
 
 export interface AddOnRecord {
   _id: string;
+  vendorId: string;
   name: string;
   price: number;
   isOptional: boolean;
@@ -80,6 +81,7 @@ interface VariantRow {
 
 export interface AddOnRow {
   id: string;
+  vendor_id: string;
   name: string;
   price: number;
   is_optional: number;
@@ -91,6 +93,7 @@ export interface AddOnRow {
 export function addOnRecord(row: AddOnRow): AddOnRecord {
   return {
     _id: row.id,
+    vendorId: row.vendor_id,
     name: row.name,
     price: row.price,
     isOptional: row.is_optional === 1,
@@ -163,7 +166,7 @@ export function productRecords(db: Db, productIds: string[], selection: VariantS
   const addOns = groupBy(
     db
       .prepare<[string], AddOnRow & { variant_id: string }>(
-        `SELECT va.variant_id, a.id, a.name, a.price, a.is_optional, a.quantity, a.method, a.group_method
+        `SELECT va.variant_id, a.id, a.vendor_id, a.name, a.price, a.is_optional, a.quantity, a.method, a.group_method
          FROM variant_addons va JOIN product_addons a ON a.id = va.addon_id
          WHERE va.variant_id IN (SELECT value FROM json_each(?))
          ORDER BY va.variant_id, va.position`,

@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import type { Context } from '../../context.ts';
+import { markerError } from '../../errors.ts';
+import { accountById, toAccount } from '../accounts/store.ts';
+import type { ServerModule } from '../types.ts';
+import { applySchedule, checkedRanges, rangesOf, replaceRanges, type RangeInput } from './ranges.ts';
+import { seedActivityRanges } from './seed.ts';
+
+/** How often the opening-hours schedule looks for starts and ends that have come. */
+const SCHEDULE_INTERVAL_MS = 10_000;
+
+function setActivityRange(ctx: Context, ranges: RangeInput[]) {
+  const vendorId = ctx.requireVendor();
+  replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
+  const row = accountById(ctx.db, vendorId);
+  if (!row) throw markerError('USER_NOT_FOUND');
+  return toAccount(ctx.db, row);
+}
+
+export const activityRangeModule: ServerModule = {
+  name: 'activityRange',
+  typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
+  resolvers: {
+    Account: {
+      activityRange: (account: { _id: string }, _: unknown, ctx: Context) => rangesOf(ctx.db, account._id),
+    },
+    Mutation: {
+      setActivityRange: (_: unknown, args: { ranges: RangeInput[] }, ctx: Context) =>
+        setActivityRange(ctx, args.ranges),
+    },
+  },
+  seed: seedActivityRanges,
+  start(deps) {
+    const run = () => {
+      try {
+        applySchedule(deps.db, deps.now());
+      } catch (error) {
+        deps.log(`[activity-range] schedule failed: ${String(error)}`);
+      }
+    };
+    run();
+    const timer = setInterval(run, SCHEDULE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  },
+};

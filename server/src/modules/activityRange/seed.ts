@@ -1,0 +1,25 @@
+import type { Db } from '../../db/index.ts';
+import type { ServerDeps } from '../../context.ts';
+import { accountByMobile } from '../accounts/store.ts';
+import { startOfStoreDay } from '../reports/calendar.ts';
+import { replaceRanges } from './ranges.ts';
+
+const HOUR = 3_600_000;
+
+/** The demo restaurant's opening ranges for the day the database is seeded: 09:00–15:00 and 18:00–23:30. */
+export function seedActivityRanges(db: Db, deps: ServerDeps): void {
+  const store = accountByMobile(db, '09120000000');
+  if (!store) return;
+  const now = deps.now();
+  const day = startOfStoreDay(now).getTime();
+  const at = (hours: number) => new Date(day + hours * HOUR).toISOString();
+  replaceRanges(
+    db,
+    store.id,
+    [
+      { startDate: at(9), endDate: at(15) },
+      { startDate: at(18), endDate: at(23.5) },
+    ],
+    now,
+  );
+}

@@ -1,0 +1,11 @@
+import { readFileSync } from 'node:fs';
+import type { ServerModule } from '../types.ts';
+import { catalogueResolvers } from './resolvers.ts';
+import { seedCatalogues } from './seed.ts';
+
+export const catalogueModule: ServerModule = {
+  name: 'catalogue',
+  typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
+  resolvers: catalogueResolvers,
+  seed: seedCatalogues,
+};

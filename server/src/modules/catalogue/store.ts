@@ -1,0 +1,336 @@
+import type { Db } from '../../db/index.ts';
+import { badInput, forbidden, notFound } from '../../errors.ts';
+import { newId } from '../../ids.ts';
+import { optionalText, requiredText } from '../../validation.ts';
+
+export interface DiscountInput {
+  method: string;
+  value?: number | null;
+}
+
+export interface AddOnInput {
+  _id?: string | null;
+  name?: string | null;
+  price?: number | null;
+  isOptional?: boolean | null;
+  method?: string | null;
+  groupMethod?: string | null;
+}
+
+export interface VariantInput {
+  name: string;
+  description?: string | null;
+  price: number;
+  discount?: DiscountInput | null;
+  stock: number;
+  isActive?: boolean | null;
+  visibility?: boolean | null;
+  addOns?: AddOnInput[] | null;
+}
+
+/** A product as written by the store; the photo has already been stored when given. */
+export interface ProductWrite {
+  _id?: string | null;
+  name: string;
+  description?: string | null;
+  productCategories: string[];
+  photoId: string | null;
+  isVisible?: boolean | null;
+  variants: VariantInput[];
+}
+
+const DISCOUNT_METHODS = ['PERCENTAGE', 'AMOUNT', 'NEW_VALUE_WITH_DISCOUNT'];
+
+/** Throws unless the store may add and change products. */
+export function requireCanModifyProducts(db: Db, vendorId: string): void {
+  const allowed = db.prepare('SELECT can_modify_products FROM accounts WHERE id = ?').pluck().get(vendorId);
+  if (allowed !== 1) throw forbidden('این فروشگاه اجازه افزودن و ویرایش محصولات را ندارد.');
+}
+
+/** Throws NOT_FOUND unless the category exists and belongs to the store. */
+export function requireOwnCategory(db: Db, vendorId: string, categoryId: string): void {
+  const own = db
+    .prepare('SELECT 1 FROM product_categories WHERE id = ? AND vendor_id = ?')
+    .get(categoryId, vendorId);
+  if (own === undefined) throw notFound('دسته‌بندی پیدا نشد.');
+}
+
+/** Throws NOT_FOUND unless the product is live and belongs to the store. */
+export function requireOwnProduct(db: Db, vendorId: string, productId: string): void {
+  const own = db
+    .prepare('SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND deleted_at IS NULL')
+    .get(productId, vendorId);
+  if (own === undefined) throw notFound('محصول پیدا نشد.');
+}
+
+const slugOf = (name: string): string => name.toLowerCase().replace(/\s+/g, '-');
+
+export function addCategory(
+  db: Db,
+  vendorId: string,
+  name: string,
+  parent: string | null,
+  now: Date,
+): string {
+  requireCanModifyProducts(db, vendorId);
+  const checkedName = requiredText(name, 'name', 'نام دسته‌بندی را وارد کنید.', 100);
+  if (parent !== null) requireOwnCategory(db, vendorId, parent);
+  const id = newId();
+  db.prepare(
+    `INSERT INTO product_categories (id, vendor_id, parent_id, name, slug, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(id, vendorId, parent, checkedName, slugOf(checkedName), now.toISOString());
+  return id;
+}
+
+/** A library add-on by its id, or a new add-on for the library. */
+type CheckedAddOn =
+  | { id: string }
+  | {
+      id: null;
+      name: string;
+      price: number;
+      isOptional: boolean;
+      method: string | null;
+      groupMethod: string | null;
+    };
+
+interface CheckedVariant {
+  name: string;
+  description: string;
+  price: number;
+  discountMethod: string | null;
+  discountValue: number | null;
+  stock: number;
+  isActive: boolean;
+  visibility: boolean;
+  addOns: CheckedAddOn[];
+}
+
+function checkedDiscount(discount: DiscountInput | null | undefined, price: number, variant: string) {
+  if (!discount) return { discountMethod: null, discountValue: null };
+  const { method } = discount;
+  const value = discount.value ?? 0;
+  if (!DISCOUNT_METHODS.includes(method)) {
+    throw badInput(`نوع تخفیف آیتم «${variant}» معتبر نیست: ${method}`, 'discount');
+  }
+  if (value < 0) throw badInput(`مقدار تخفیف آیتم «${variant}» نمی‌تواند منفی باشد.`, 'discount');
+  if (method === 'PERCENTAGE' && value > 100) {
+    throw badInput(`تخفیف درصدی آیتم «${variant}» نمی‌تواند بیشتر از ۱۰۰ باشد.`, 'discount');
+  }
+  if (method === 'AMOUNT' && value > price) {
+    throw badInput(`مبلغ تخفیف آیتم «${variant}» نمی‌تواند بیشتر از قیمت آن باشد.`, 'discount');
+  }
+  if (method === 'NEW_VALUE_WITH_DISCOUNT' && value > price) {
+    throw badInput(`قیمت با تخفیف آیتم «${variant}» نمی‌تواند بیشتر از قیمت آن باشد.`, 'discount');
+  }
+  return { discountMethod: method, discountValue: value };
+}
+
+function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): CheckedAddOn {
+  if (addOn._id) {
+    const own = db
+      .prepare('SELECT 1 FROM product_addons WHERE id = ? AND vendor_id = ?')
+      .get(addOn._id, vendorId);
+    if (own === undefined) throw notFound('افزودنی پیدا نشد.');
+    return { id: addOn._id };
+  }
+  const name = requiredText(addOn.name, 'addOns.name', 'نام افزودنی را وارد کنید.', 100);
+  const price = addOn.price ?? 0;
+  if (price < 0) throw badInput(`قیمت افزودنی «${name}» نمی‌تواند منفی باشد.`, 'addOns.price');
+  return {
+    id: null,
+    name,
+    price,
+    isOptional: addOn.isOptional ?? true,
+    method: optionalText(addOn.method, 'addOns.method', 100),
+    groupMethod: optionalText(addOn.groupMethod, 'addOns.groupMethod', 100),
+  };
+}
+
+function checkedVariant(db: Db, vendorId: string, variant: VariantInput, index: number): CheckedVariant {
+  const name = requiredText(variant.name, 'variants.name', `نام آیتم ${index + 1} را وارد کنید.`, 200);
+  if (variant.price < 1) throw badInput(`قیمت آیتم «${name}» باید دست‌کم ۱ تومان باشد.`, 'variants.price');
+  if (variant.stock < 0) throw badInput(`موجودی آیتم «${name}» نمی‌تواند منفی باشد.`, 'variants.stock');
+  return {
+    name,
+    description: optionalText(variant.description, 'variants.description', 2000) ?? '',
+    price: variant.price,
+    ...checkedDiscount(variant.discount, variant.price, name),
+    stock: variant.stock,
+    isActive: variant.isActive ?? true,
+    visibility: variant.visibility ?? true,
+    addOns: (variant.addOns ?? []).map((addOn) => checkedAddOn(db, vendorId, addOn)),
+  };
+}
+
+/** Every check of a product write, before anything is stored. */
+export function checkedProduct(db: Db, vendorId: string, input: Omit<ProductWrite, 'photoId'>) {
+  requireCanModifyProducts(db, vendorId);
+  if (input._id) requireOwnProduct(db, vendorId, input._id);
+  const name = requiredText(input.name, 'name', 'نام محصول را وارد کنید.', 200);
+  const categories = [...new Set(input.productCategories)];
+  if (categories.length === 0) throw badInput('دسته‌بندی محصول را انتخاب کنید.', 'productCategories');
+  for (const category of categories) requireOwnCategory(db, vendorId, category);
+  if (input.variants.length === 0) throw badInput('حداقل یک آیتم برای محصول لازم است.', 'variants');
+  return {
+    name,
+    description: optionalText(input.description, 'description', 2000) ?? '',
+    categories,
+    variants: input.variants.map((variant, index) => checkedVariant(db, vendorId, variant, index)),
+  };
+}
+
+/**
+ * Stores a checked product: creates it, or changes the product `productId`. The given variants
+ * replace the product's variants; a variant with the name of a current one keeps that one's id.
+ * Add-ons without an id become new add-ons of the store's library.
+ */
+export function saveProduct(
+  db: Db,
+  vendorId: string,
+  productId: string | null,
+  product: ReturnType<typeof checkedProduct> & { photoId: string | null; isVisible: boolean | null },
+  now: Date,
+): string {
+  const at = now.toISOString();
+  const id = productId ?? newId();
+  db.transaction(() => {
+    if (productId === null) {
+      db.prepare(
+        `INSERT INTO products (id, vendor_id, name, description, photo_id, is_visible, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        vendorId,
+        product.name,
+        product.description,
+        product.photoId,
+        Number(product.isVisible ?? true),
+        at,
+        at,
+      );
+    } else {
+      db.prepare(
+        `UPDATE products SET name = ?, description = ?, photo_id = COALESCE(?, photo_id),
+         is_visible = COALESCE(?, is_visible), updated_at = ? WHERE id = ?`,
+      ).run(
+        product.name,
+        product.description,
+        product.photoId,
+        product.isVisible === null ? null : Number(product.isVisible),
+        at,
+        id,
+      );
+    }
+    db.prepare('DELETE FROM product_category_links WHERE product_id = ?').run(id);
+    const link = db.prepare(
+      'INSERT INTO product_category_links (product_id, category_id, position) VALUES (?, ?, ?)',
+    );
+    product.categories.forEach((category, position) => link.run(id, category, position));
+    saveVariants(db, vendorId, id, product.variants, at);
+  })();
+  return id;
+}
+
+function saveVariants(
+  db: Db,
+  vendorId: string,
+  productId: string,
+  variants: CheckedVariant[],
+  at: string,
+): void {
+  const current = db
+    .prepare<[string], { id: string; name: string }>(
+      'SELECT id, name FROM product_variants WHERE product_id = ? AND removed_at IS NULL ORDER BY position',
+    )
+    .all(productId);
+  const insertVariant = db.prepare(
+    `INSERT INTO product_variants (id, product_id, position, name, description, price, discount_method,
+       discount_value, stock, is_active, visibility)
+     VALUES (@id, @productId, @position, @name, @description, @price, @discountMethod, @discountValue, @stock,
+       @isActive, @visibility)`,
+  );
+  const updateVariant = db.prepare(
+    `UPDATE product_variants SET position = @position, name = @name, description = @description, price = @price,
+       discount_method = @discountMethod, discount_value = @discountValue, stock = @stock, is_active = @isActive,
+       visibility = @visibility
+     WHERE id = @id`,
+  );
+  const insertAddOn = db.prepare(
+    `INSERT INTO product_addons (id, vendor_id, name, price, is_optional, method, group_method, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const unlink = db.prepare('DELETE FROM variant_addons WHERE variant_id = ?');
+  const link = db.prepare(
+    'INSERT OR IGNORE INTO variant_addons (variant_id, addon_id, position) VALUES (?, ?, ?)',
+  );
+  const kept = new Set<string>();
+  variants.forEach((variant, position) => {
+    const match = current.find((row) => row.name === variant.name && !kept.has(row.id));
+    const id = match?.id ?? newId();
+    kept.add(id);
+    (match ? updateVariant : insertVariant).run({
+      id,
+      productId,
+      position,
+      name: variant.name,
+      description: variant.description,
+      price: variant.price,
+      discountMethod: variant.discountMethod,
+      discountValue: variant.discountValue,
+      stock: variant.stock,
+      isActive: Number(variant.isActive),
+      visibility: Number(variant.visibility),
+    });
+    unlink.run(id);
+    variant.addOns.forEach((addOn, addOnPosition) => {
+      const addOnId = addOn.id ?? newId();
+      if (addOn.id === null) {
+        insertAddOn.run(
+          addOnId,
+          vendorId,
+          addOn.name,
+          addOn.price,
+          Number(addOn.isOptional),
+          addOn.method,
+          addOn.groupMethod,
+          at,
+        );
+      }
+      link.run(id, addOnId, addOnPosition);
+    });
+  });
+  const remove = db.prepare('UPDATE product_variants SET removed_at = ? WHERE id = ?');
+  for (const row of current) if (!kept.has(row.id)) remove.run(at, row.id);
+}
+
+/** Switches a variant of one of the store's live products; only the given switches change. */
+export function switchVariant(
+  db: Db,
+  vendorId: string,
+  productId: string,
+  variantId: string,
+  input: { isActive?: boolean | null; visibility?: boolean | null },
+): void {
+  requireCanModifyProducts(db, vendorId);
+  requireOwnProduct(db, vendorId, productId);
+  const result = db
+    .prepare(
+      `UPDATE product_variants SET is_active = COALESCE(?, is_active), visibility = COALESCE(?, visibility)
+       WHERE id = ? AND product_id = ? AND removed_at IS NULL`,
+    )
+    .run(
+      input.isActive === null || input.isActive === undefined ? null : Number(input.isActive),
+      input.visibility === null || input.visibility === undefined ? null : Number(input.visibility),
+      variantId,
+      productId,
+    );
+  if (result.changes === 0) throw notFound('آیتم پیدا نشد.');
+}
+
+export function deleteProduct(db: Db, vendorId: string, productId: string, now: Date): void {
+  requireCanModifyProducts(db, vendorId);
+  requireOwnProduct(db, vendorId, productId);
+  db.prepare('UPDATE products SET deleted_at = ? WHERE id = ?').run(now.toISOString(), productId);
+}
