@@ -6,7 +6,22 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/node_modules/**', 'app/dist*/**', 'app/.expo/**', 'server/data/**', 'artifacts/**', 'app/expo-env.d.ts'],
+    ignores: [
+      '**/node_modules/**',
+      'app/dist*/**',
+      'app/.expo/**',
+      'server/data/**',
+      'artifacts/**',
+      'app/expo-env.d.ts',
+    ],
+  },
+  {
+    // TypeScript resolves every import (path aliases and platform files included).
+    rules: {
+      'import/no-unresolved': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
   },
   {
     files: ['server/**/*.ts', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**'],

@@ -1,0 +1,3 @@
+import { NavigationShell } from '@/ui/shared/navigation_shell/navigation_shell';
+
+export default NavigationShell;

@@ -1,0 +1,5 @@
+import '@/core/rtl/rtl';
+
+import { MyApp } from '@/core/app/my_app';
+
+export default MyApp;

@@ -1,0 +1,3 @@
+import { EmptyPage } from '@/ui/shared/empty_page';
+
+export default EmptyPage;

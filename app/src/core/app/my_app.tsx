@@ -1,0 +1,60 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFonts } from 'expo-font';
+import { Stack, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts, lightTheme } from '@/core/theme/theme';
+import { OverlayHost, SnackHost } from '@/ui/shared/utils/hosts';
+
+import { main } from './main';
+
+/** The application root: start-up, fonts, theme, router, snacks and overlays. */
+export function MyApp() {
+  const router = useRouter();
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded] = useFonts({
+    ...MaterialCommunityIcons.font,
+    [Fonts.regular]: require('../../../assets/fonts/YekanBakh-Regular.ttf'),
+    [Fonts.semiBold]: require('../../../assets/fonts/YekanBakh-SemiBold.ttf'),
+    [Fonts.bold]: require('../../../assets/fonts/YekanBakh-Bold.ttf'),
+  });
+
+  useEffect(() => {
+    rootNavigator.attach({
+      replace: (href) => router.replace(href as never),
+      push: (href) => router.push(href as never),
+      back: () => router.back(),
+      dismissAll: () => router.dismissAll(),
+      canDismiss: () => router.canDismiss(),
+    });
+    void main().then(() => setReady(true));
+  }, [router]);
+
+  if (!ready || !fontsLoaded) return null;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={lightTheme}>
+        <SafeAreaView edges={['bottom']} style={styles.page}>
+          <StatusBar style="dark" />
+          <View style={styles.page}>
+            <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
+              <Stack.Screen name="(tabs)" options={{ animation: 'fade', animationDuration: 300 }} />
+            </Stack>
+          </View>
+          <OverlayHost />
+          <SnackHost />
+        </SafeAreaView>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { backgroundColor: 'white' },
+});

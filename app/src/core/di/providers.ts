@@ -1,0 +1,30 @@
+import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
+import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
+
+import { sl, viewModels } from './registry';
+
+/**
+ * The view models of the screen tree. Each is created on its first lookup
+ * from any screen and then lives for the whole run.
+ */
+export function registerViewModels(): void {
+  viewModels.registerLazySingleton(
+    SplashScreenViewModelCubit,
+    () =>
+      new SplashScreenViewModelCubit(
+        sl.get(ProfileRepository),
+        sl.get(CacheManagerService),
+        sl.get(EnterProfileRepository),
+      ),
+  );
+  viewModels.registerLazySingleton(AuthViewModelBloc, () => new AuthViewModelBloc(sl.get(AuthRepository)));
+  viewModels.registerLazySingleton(
+    ProfileViewModelCubit,
+    () => new ProfileViewModelCubit(sl.get(AuthRepository)),
+  );
+}

@@ -1,0 +1,41 @@
+import { settings, graphqlEndpoint } from '@/core/config/settings';
+import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import type { KeyValueStore } from '@/data/services/local/key_value_store';
+import { ApiService, ApiServiceDio } from '@/data/services/remote/api_service';
+import { CacheManagerService, CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
+import { appendFile } from '@/data/services/remote/file_parts';
+import { GraphQLService } from '@/data/services/remote/graphql_service';
+import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
+import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
+import { snackQueue } from '@/ui/shared/utils/snack';
+
+import { sl, viewModels } from './registry';
+
+/**
+ * Fills the service registry. Only the key-value store is obtained here;
+ * every entry is built on its first lookup.
+ */
+export async function setupSL(store: KeyValueStore): Promise<void> {
+  const cache = await CacheManagerServiceImpl.open(store);
+  sl.registerLazySingleton(CacheManagerService, () => cache);
+  sl.registerLazySingleton(
+    GraphQLService,
+    () =>
+      new GraphQLService(sl.get(CacheManagerService), graphqlEndpoint, {
+        showSnack: (text) => snackQueue.show(text),
+        onTokenExpired: () => viewModels.get(AuthViewModelBloc).add(new AuthExpiredEvent()),
+      }),
+  );
+  sl.registerLazySingleton(
+    ApiService,
+    () => new ApiServiceDio(sl.get(CacheManagerService), settings.apiBaseUrl, appendFile),
+  );
+  sl.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepository(sl.get(CacheManagerService), pushMessaging),
+  );
+  sl.registerLazySingleton(EnterProfileRepository, () => new EnterProfileRepository(sl.get(ApiService)));
+  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(GraphQLService)));
+}

@@ -1,0 +1,15 @@
+import { enumeration } from '@/domain/models/record/fields';
+
+export const DeliveryVehicleTypeEnum = {
+  walk: 'walk',
+  scooter: 'scooter',
+  bicycle: 'bicycle',
+  motorcycle: 'motorcycle',
+  car: 'car',
+} as const;
+export type DeliveryVehicleTypeEnum = (typeof DeliveryVehicleTypeEnum)[keyof typeof DeliveryVehicleTypeEnum];
+
+export const deliveryVehicleTypeField = enumeration(
+  'DeliveryVehicleTypeEnum',
+  Object.values(DeliveryVehicleTypeEnum),
+);

@@ -1,0 +1,10 @@
+/** Error kinds carried by view-model error states, recognised by marker texts. */
+export const ExceptionEnum = {
+  JWT_EXPIRED: 'JWT_EXPIRED',
+  Unauthorized: 'Unauthorized',
+  USER_NOT_FOUND: 'USER_NOT_FOUND',
+  INVALID_CODE: 'INVALID_CODE',
+} as const;
+export type ExceptionEnum = (typeof ExceptionEnum)[keyof typeof ExceptionEnum];
+
+export const exceptionKinds: readonly ExceptionEnum[] = Object.values(ExceptionEnum);

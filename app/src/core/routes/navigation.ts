@@ -1,0 +1,97 @@
+import { overlays } from '@/ui/shared/utils/overlays';
+
+/** The part of the router that navigation needs; set by the root layout. */
+export interface RouterAdapter {
+  replace(href: string): void;
+  push(href: string): void;
+  back(): void;
+  dismissAll(): void;
+  canDismiss(): boolean;
+}
+
+interface PushedEntry {
+  extra: unknown;
+  resolve: (value: unknown) => void;
+}
+
+const pushed = new Map<string, PushedEntry>();
+const goExtras = new Map<string, unknown>();
+let nextKey = 1;
+let adapter: RouterAdapter | undefined;
+const openKeys: string[] = [];
+
+/** The query parameter that ties a route to its extra value and pending result. */
+export const extraParam = 'nav';
+
+function withKey(path: string, key: string): string {
+  return `${path}${path.includes('?') ? '&' : '?'}${extraParam}=${key}`;
+}
+
+/**
+ * The root navigator: code outside screens (services, view-model listeners,
+ * the push handler) navigates through it.
+ */
+export const rootNavigator = {
+  attach(router: RouterAdapter): void {
+    adapter = router;
+  },
+
+  get isReady(): boolean {
+    return adapter !== undefined;
+  },
+
+  /** Replaces the whole location by the path; every open screen, dialog and sheet closes. */
+  go(path: string, extra?: unknown): void {
+    if (!adapter) return;
+    overlays.closeAll();
+    for (const key of openKeys.splice(0)) pushed.get(key)?.resolve(undefined);
+    if (adapter.canDismiss()) adapter.dismissAll();
+    if (extra === undefined) {
+      adapter.replace(path);
+      return;
+    }
+    const key = String(nextKey++);
+    goExtras.set(key, extra);
+    adapter.replace(withKey(path, key));
+  },
+
+  /** Opens the path above the current screen; completes with the value it hands back. */
+  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
+    const router = adapter;
+    if (!router) return Promise.resolve(undefined);
+    const key = String(nextKey++);
+    return new Promise<T | undefined>((resolve) => {
+      pushed.set(key, { extra, resolve: resolve as (value: unknown) => void });
+      openKeys.push(key);
+      router.push(withKey(path, key));
+    });
+  },
+
+  /** Closes the top dialog, sheet or screen, handing back an optional value. */
+  pop(value?: unknown): void {
+    if (overlays.popTop(value)) return;
+    const key = openKeys[openKeys.length - 1];
+    if (key !== undefined) settle(key, value);
+    adapter?.back();
+  },
+};
+
+function settle(key: string, value: unknown): void {
+  const entry = pushed.get(key);
+  if (!entry) return;
+  pushed.delete(key);
+  const index = openKeys.lastIndexOf(key);
+  if (index >= 0) openKeys.splice(index, 1);
+  entry.resolve(value);
+}
+
+/** The extra value a route was opened with. */
+export function routeExtra(key: string | undefined): unknown {
+  if (key === undefined) return undefined;
+  return pushed.get(key)?.extra ?? goExtras.get(key);
+}
+
+/** Called when a pushed screen closes by any means: its push completes, without a value if none was handed back. */
+export function routeClosed(key: string | undefined): void {
+  if (key !== undefined) settle(key, undefined);
+}

@@ -1,0 +1,1 @@
+export { platformKeyValueStore } from './platform_key_value_store.native';

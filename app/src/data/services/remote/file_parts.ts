@@ -1,0 +1,1 @@
+export { appendFile } from './file_parts.native';

@@ -1,0 +1,50 @@
+/**
+ * Writers for values placed directly into GraphQL document text. User text
+ * always goes in as a GraphQL string value, so a value can never change the
+ * meaning of the document.
+ */
+
+/** A GraphQL string value: the text between double quotes with GraphQL escapes. */
+export function gqlString(value: string): string {
+  let out = '"';
+  for (const ch of value) {
+    const code = ch.codePointAt(0) ?? 0;
+    if (ch === '"' || ch === '\\') out += `\\${ch}`;
+    else if (ch === '\n') out += '\\n';
+    else if (ch === '\r') out += '\\r';
+    else if (ch === '\t') out += '\\t';
+    else if (code < 32) out += `\\u${code.toString(16).padStart(4, '0')}`;
+    else out += ch;
+  }
+  return `${out}"`;
+}
+
+/** Absent → bare null; present → a GraphQL string value of its text. */
+export function gqlNullableVar(value: string | number | null | undefined): string {
+  return value === undefined || value === null ? 'null' : gqlString(String(value));
+}
+
+export function gqlBoolean(value: boolean | null | undefined): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+export function gqlInt(value: number | null | undefined): string {
+  return value === undefined || value === null ? 'null' : String(Math.trunc(value));
+}
+
+/** The shortest decimal text that reads back as the number, always with a fraction part. */
+export function gqlReal(value: number | null | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  const text = String(value);
+  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+}
+
+/** An enumeration member written bare, by name. */
+export function gqlEnum(value: string | null | undefined): string {
+  return value === undefined || value === null ? 'null' : value;
+}
+
+/** A bracketed list of GraphQL string values separated by a comma and a blank. */
+export function gqlStringList(values: readonly string[] | null | undefined): string {
+  return values === undefined || values === null ? 'null' : `[${values.map(gqlString).join(', ')}]`;
+}

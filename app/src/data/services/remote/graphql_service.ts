@@ -1,0 +1,155 @@
+import { parse, print } from 'graphql';
+
+import { exceptionKinds } from '@/core/enum/exception_enum';
+
+import { AppException } from './app_exception';
+import { CacheKeys, type CacheManagerService } from './cache_manager_service';
+
+export type GraphQLData = Record<string, unknown>;
+
+export interface GraphQLErrorJson {
+  message?: unknown;
+  locations?: unknown;
+  path?: unknown;
+  extensions?: unknown;
+}
+
+/** What the service needs from the screen layer: snacks and the expiry logout. */
+export interface GraphQLServiceHooks {
+  showSnack(text: string): void;
+  onTokenExpired(): void;
+}
+
+export const requestTimeoutMs = 30_000;
+
+export const Messages = {
+  timeoutSnack: 'خطا در برقراری ارتباط با سرور',
+  timeoutFailure: '⏱️ درخواست بیش از حد زمان برد.',
+  throttled: 'تعداد حد درخواست بیش از حد مجاز',
+  generic: 'خطا در ارتباط',
+  emptyResponse: 'Empty response',
+  unknownGraphQLError: 'Unknown GraphQL error',
+} as const;
+
+interface CallResult {
+  data?: GraphQLData;
+  failure?: { transport?: string; errors: GraphQLErrorJson[] };
+}
+
+/** One client per call: its own authorization step, endpoint and empty answer cache. */
+class GraphQLClient {
+  private readonly answerCache = new Map<string, CallResult>();
+
+  constructor(
+    private readonly endpoint: string,
+    private readonly authorization: () => string,
+    private readonly fetchFn: typeof fetch,
+  ) {}
+
+  async send(query: string): Promise<CallResult> {
+    const cached = this.answerCache.get(query);
+    if (cached) return cached;
+    let response: Response;
+    try {
+      response = await this.fetchFn(this.endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: this.authorization() },
+        body: JSON.stringify({ operationName: null, variables: {}, query }),
+      });
+    } catch (error) {
+      return { failure: { transport: `ServerException: ${String(error)}`, errors: [] } };
+    }
+    let body: { data?: unknown; errors?: unknown } | undefined;
+    try {
+      body = (await response.json()) as typeof body;
+    } catch {
+      body = undefined;
+    }
+    const errors = Array.isArray(body?.errors) ? (body.errors as GraphQLErrorJson[]) : [];
+    const transport = response.ok ? undefined : `HttpException: ${response.status} ${response.statusText}`;
+    const result: CallResult =
+      errors.length > 0 || transport || !body
+        ? {
+            failure: { transport: transport ?? (body ? undefined : 'FormatException: no JSON body'), errors },
+          }
+        : { data: isObject(body.data) ? body.data : undefined };
+    this.answerCache.set(query, result);
+    return result;
+  }
+}
+
+function isObject(value: unknown): value is GraphQLData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The full text of a failure, searched for error markers. */
+export function failureText(failure: NonNullable<CallResult['failure']>): string {
+  const errors = failure.errors.map(
+    (e) =>
+      `GraphQLError(message: ${String(e.message)}, locations: ${JSON.stringify(e.locations ?? null)}, ` +
+      `path: ${JSON.stringify(e.path ?? null)}, extensions: ${JSON.stringify(e.extensions ?? null)})`,
+  );
+  return `OperationException(linkException: ${failure.transport ?? 'null'}, graphqlErrors: [${errors.join(', ')}])`;
+}
+
+/**
+ * The one door to the marketplace server for documents built as text. Every
+ * call gets a fresh client, is bounded to 30 seconds and has its failures
+ * turned into a logout, a snack or a thrown exception for the caller.
+ */
+export class GraphQLService {
+  constructor(
+    private readonly cache: CacheManagerService,
+    private readonly endpoint: string,
+    private readonly hooks: GraphQLServiceHooks,
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  query(document: string): Promise<GraphQLData> {
+    return this.call(document);
+  }
+
+  mutation(document: string): Promise<GraphQLData> {
+    return this.call(document);
+  }
+
+  private async call(document: string): Promise<GraphQLData> {
+    const client = new GraphQLClient(
+      this.endpoint,
+      () => `Bearer ${this.cache.getString(CacheKeys.token) ?? 'null'}`,
+      this.fetchFn,
+    );
+    const query = print(parse(document));
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), requestTimeoutMs);
+    });
+    const result = await Promise.race([client.send(query), timeout]);
+    clearTimeout(timer);
+    if (result === 'timeout') {
+      this.hooks.showSnack(Messages.timeoutSnack);
+      throw new AppException(Messages.timeoutFailure);
+    }
+
+    if (!result.failure) {
+      if (result.data) return result.data;
+      throw new AppException(Messages.emptyResponse);
+    }
+    const text = failureText(result.failure);
+    if (text.includes('JWT_EXPIRED')) {
+      this.hooks.onTokenExpired();
+      return {};
+    }
+    if (text.includes('ThrottlerException')) {
+      this.hooks.showSnack(Messages.throttled);
+      return {};
+    }
+    if (exceptionKinds.some((kind) => text.includes(kind))) {
+      const first = result.failure.errors[0];
+      throw new AppException(first ? String(first.message) : Messages.unknownGraphQLError);
+    }
+    this.hooks.showSnack(Messages.generic);
+    return {};
+  }
+}

@@ -1,0 +1,15 @@
+import { Cubit } from '@/core/bloc/cubit';
+import type { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+
+export class ProfileViewModelState {}
+export class ProfileViewModelInitial extends ProfileViewModelState {}
+
+export class ProfileViewModelCubit extends Cubit<ProfileViewModelState> {
+  constructor(private readonly auth: AuthRepository) {
+    super(new ProfileViewModelInitial());
+  }
+
+  logOut(): Promise<void> {
+    return this.auth.logOut();
+  }
+}

@@ -1,0 +1,116 @@
+import { Cubit } from '@/core/bloc/cubit';
+import type { ExceptionEnum } from '@/core/enum/exception_enum';
+import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import type { AccountModel } from '@/domain/models/account/account_models';
+import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
+
+export abstract class SplashScreenViewModelState {}
+export class SplashScreenViewModelInitial extends SplashScreenViewModelState {}
+
+export type SplashDestination = 'accepted' | 'pending' | 'needAcceptDeliveryContract' | 'login';
+
+export class SplashScreenNavigateState extends SplashScreenViewModelState {
+  constructor(
+    readonly type: SplashDestination,
+    readonly account?: AccountModel,
+  ) {
+    super();
+  }
+}
+
+/** The current account of the app; `isLoading` while a profile update runs. */
+export class SplashScreenLoadedState extends SplashScreenViewModelState {
+  constructor(
+    readonly account: AccountModel,
+    readonly isLoading?: boolean,
+  ) {
+    super();
+  }
+}
+
+export class SplashScreenErrorState extends SplashScreenViewModelState {
+  constructor(readonly exception: ExceptionEnum) {
+    super();
+  }
+}
+
+/** The account-status gate: decides where the owner goes and keeps the current account. */
+export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState> {
+  constructor(
+    private readonly profile: ProfileRepository,
+    private readonly cache: CacheManagerService,
+    private readonly enterProfile: EnterProfileRepository,
+  ) {
+    super(new SplashScreenViewModelInitial());
+  }
+
+  async checkAccountStatus(): Promise<void> {
+    try {
+      const isLoggedIn = this.cache.getBool(CacheKeys.isLoggedIn) ?? false;
+      const accepted = this.cache.getBool(CacheKeys.acceptedDeliveryContract) ?? false;
+      if (!isLoggedIn) {
+        this.emit(new SplashScreenNavigateState('login'));
+        return;
+      }
+      const account = await this.profile.checkAccountStatus();
+      if (account.status === 'accepted') {
+        if (!accepted) {
+          this.emit(new SplashScreenNavigateState('needAcceptDeliveryContract', account));
+          return;
+        }
+        this.emit(new SplashScreenNavigateState('accepted'));
+        this.emit(new SplashScreenLoadedState(account));
+      } else if (account.status === 'pending') {
+        this.emit(new SplashScreenNavigateState('pending'));
+      }
+    } catch (error) {
+      for (const kind of commonErrorKinds(error)) this.emit(new SplashScreenErrorState(kind));
+    }
+  }
+
+  /** Switches the store between open and closed. */
+  updateActiveMode(): Promise<void> {
+    return this.updateProfile({});
+  }
+
+  /**
+   * Changes how opening hours are applied. The store's open/closed state is
+   * sent unchanged: a change of mode must not open or close the store.
+   */
+  updateModifyActivityRangeMode(mode: string): Promise<void> {
+    return this.updateProfile({ modifyActivityRangeMode: mode, keepActive: true });
+  }
+
+  async setAcceptDeliveryContract(): Promise<void> {
+    await this.cache.setBool(CacheKeys.acceptedDeliveryContract, true);
+  }
+
+  /** The current account, when the gate has one. */
+  get account(): AccountModel | undefined {
+    const state = this.state;
+    return state instanceof SplashScreenLoadedState ? state.account : undefined;
+  }
+
+  private async updateProfile(options: {
+    modifyActivityRangeMode?: string;
+    keepActive?: boolean;
+  }): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof SplashScreenLoadedState)) return;
+    const previous = state.account;
+    this.emit(new SplashScreenLoadedState(previous, true));
+    const isActive = previous.isActive ?? false;
+    try {
+      const account = await this.enterProfile.updateProfile({
+        isActive: options.keepActive ? isActive : !isActive,
+        userContributionFromDelivery: previous.userContributionFromDelivery ?? 0,
+        modifyActivityRangeMode: options.modifyActivityRangeMode,
+      });
+      this.emit(new SplashScreenLoadedState(account));
+    } catch {
+      this.emit(new SplashScreenLoadedState(previous));
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { Redirect, usePathname } from 'expo-router';
+import Tabs from 'expo-router/js-tabs';
+import type { ComponentProps } from 'react';
+import { BottomNavigation, useTheme } from 'react-native-paper';
+
+import { tr } from '@/core/i18n/i18n';
+import { needsSplashFirst } from '@/core/routes/start_location';
+
+import { useOrdersBadge } from './orders_badge';
+
+type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+const destinations = [
+  { name: 'index', label: () => tr('home'), icon: 'home-outline', selected: 'home' },
+  { name: 'order', label: () => 'سفارش ها', icon: 'clipboard-list-outline', selected: 'clipboard-list' },
+  { name: 'productV2', label: () => 'محصولات', icon: 'cart-outline', selected: 'cart' },
+  { name: 'profile', label: () => 'پروفایل', icon: 'account-outline', selected: 'account' },
+] as const;
+
+/** The bottom bar of the four tabs, with the count of waiting orders on the orders tab. */
+export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps) {
+  const theme = useTheme();
+  const pending = useOrdersBadge();
+  const routes = state.routes.map((route) => {
+    const d = destinations.find((x) => x.name === route.name)!;
+    return {
+      key: route.key,
+      name: route.name,
+      title: d.label(),
+      focusedIcon: d.selected,
+      unfocusedIcon: d.icon,
+      badge: route.name === 'order' ? pending : undefined,
+    };
+  });
+  return (
+    <BottomNavigation.Bar
+      navigationState={{ index: state.index, routes }}
+      safeAreaInsets={{ bottom: 0 }}
+      style={{ backgroundColor: theme.colors.onSecondary }}
+      getBadge={({ route }) => (route.name === 'order' ? String(pending) : undefined)}
+      onTabPress={({ route, preventDefault }) => {
+        const index = routes.findIndex((r) => r.key === route.key);
+        if (index === state.index) {
+          preventDefault();
+          return;
+        }
+        navigation.navigate(state.routes[index].name);
+      }}
+    />
+  );
+}
+
+/** The frame of the four main tabs; each tab keeps its screen while another shows. */
+export function NavigationShell() {
+  const pathname = usePathname();
+  if (pathname === '/' && needsSplashFirst()) return <Redirect href="/splash" />;
+  return (
+    <Tabs
+      backBehavior="none"
+      screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+      tabBar={(props) => <HomeButtonNavigationBar {...props} />}
+    >
+      {destinations.map((d) => (
+        <Tabs.Screen key={d.name} name={d.name} />
+      ))}
+    </Tabs>
+  );
+}

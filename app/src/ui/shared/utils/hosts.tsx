@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Snackbar } from 'react-native-paper';
+
+import { overlays, type OverlayEntry } from './overlays';
+import { snackQueue } from './snack';
+
+/** Shows the snack at the head of the queue, floating at the bottom of the screen. */
+export function SnackHost() {
+  const [current, setCurrent] = useState(snackQueue.current());
+  useEffect(() => snackQueue.subscribe(setCurrent), []);
+  return (
+    <Snackbar
+      visible={current !== undefined}
+      onDismiss={() => snackQueue.dismissCurrent()}
+      duration={4000}
+      wrapperStyle={styles.snack}
+    >
+      {current ?? ''}
+    </Snackbar>
+  );
+}
+
+function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={entry.dismissible ? () => entry.close() : undefined}
+        accessibilityLabel="close"
+      />
+      <View style={styles.sheet}>{entry.render(entry.close)}</View>
+    </View>
+  );
+}
+
+/** Renders the open dialogs and bottom sheets above every screen. */
+export function OverlayHost() {
+  const [entries, setEntries] = useState(overlays.current());
+  useEffect(() => overlays.subscribe(setEntries), []);
+  return (
+    <Portal>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <Dialog
+            key={entry.id}
+            visible
+            dismissable={entry.dismissible}
+            dismissableBackButton={entry.dismissible}
+            onDismiss={() => entry.close()}
+          >
+            {entry.render(entry.close)}
+          </Dialog>
+        ) : (
+          <SheetFrame key={entry.id} entry={entry} />
+        ),
+      )}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: { zIndex: 1000 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    maxHeight: '90%',
+    backgroundColor: 'white',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 12,
+  },
+});

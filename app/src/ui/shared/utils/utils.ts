@@ -1,0 +1,23 @@
+import {
+  calculateDiscount,
+  displayDiscountInvoice,
+  displayDiscountRedColor,
+  formatDuration,
+  formatPrice,
+  formatTime,
+} from './format';
+import { snackQueue } from './snack';
+
+/** Shared routines of the screens. */
+export const Utils = {
+  /** Shows text in a floating snack at the bottom of the current screen; snacks queue. */
+  showSnack(text: string): void {
+    snackQueue.show(text);
+  },
+  formatPrice,
+  formatTime,
+  formatDuration,
+  calculateDiscount,
+  displayDiscountInvoice,
+  displayDiscountRedColor,
+};
