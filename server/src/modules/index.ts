@@ -1,4 +1,6 @@
 import { accountsModule } from './accounts/index.ts';
+import { activityRangeModule } from './activityRange/index.ts';
+import { catalogueModule } from './catalogue/index.ts';
 import { coreModule } from './core/index.ts';
 import { directoryModule } from './directory/index.ts';
 import type { ServerModule } from './types.ts';
@@ -7,4 +9,10 @@ import type { ServerModule } from './types.ts';
  * Every area of the server, in order: schemas are merged and demo data is
  * seeded in this order (core first: it declares the shared types).
  */
-export const modules: ServerModule[] = [coreModule, directoryModule, accountsModule];
+export const modules: ServerModule[] = [
+  coreModule,
+  directoryModule,
+  accountsModule,
+  catalogueModule,
+  activityRangeModule,
+];

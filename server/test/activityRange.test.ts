@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { applySchedule } from '../src/modules/activityRange/ranges.ts';
+import { errorCode, startServer, type TestServer } from './support/server.ts';
+
+type Range = { startDate: string | null; endDate: string | null };
+
+/** The ranges written as the app writes them: UTC with a blank between date and time. */
+const rangesGql = (ranges: Range[]) =>
+  `[${ranges
+    .map(
+      (r) =>
+        `{startDate: ${r.startDate === null ? 'null' : `"${r.startDate}"`}, endDate: ${r.endDate === null ? 'null' : `"${r.endDate}"`}}`,
+    )
+    .join(', ')}]`;
+
+const setRanges = (server: TestServer, token: string, ranges: Range[]) =>
+  server.gql(
+    `mutation { setActivityRange(ranges: ${rangesGql(ranges)}){ _id, activityRange{ startDate, endDate } } }`,
+    token,
+  );
+
+const profile = async (server: TestServer, token: string) =>
+  (
+    await server.gql(
+      'query { getMyProfile { isActive modifyActivityRangeMode activityRange { startDate endDate isProcessed } } }',
+      token,
+    )
+  ).data?.getMyProfile as {
+    isActive: boolean;
+    activityRange: { startDate: string; endDate: string; isProcessed: boolean }[];
+  };
+
+const updateProfile = (server: TestServer, token: string, fields: string) =>
+  server.gql(`mutation { updateProfile(input: {${fields}}) { _id } }`, token);
+
+describe('activity ranges', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer();
+    token = await server.signIn('09122000001');
+  });
+  after(() => server.stop());
+
+  test('ranges are stored as sent, in order, and come back as ISO UTC with milliseconds', async () => {
+    const answer = await setRanges(server, token, [
+      { startDate: '2026-12-20 04:30:00.000Z', endDate: '2026-12-20 13:30:00.000Z' },
+      { startDate: '2026-12-19 14:00:00.000123Z', endDate: '2026-12-19T18:00:00+03:30' },
+    ]);
+    assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+    const expected = [
+      { startDate: '2026-12-20T04:30:00.000Z', endDate: '2026-12-20T13:30:00.000Z' },
+      { startDate: '2026-12-19T14:00:00.000Z', endDate: '2026-12-19T14:30:00.000Z' },
+    ];
+    assert.deepEqual((answer.data?.setActivityRange as { activityRange: unknown }).activityRange, expected);
+    assert.deepEqual(
+      (await profile(server, token)).activityRange.map(({ startDate, endDate }) => ({ startDate, endDate })),
+      expected,
+    );
+    assert.deepEqual((await setRanges(server, token, [])).data?.setActivityRange, {
+      _id: (answer.data?.setActivityRange as { _id: string })._id,
+      activityRange: [],
+    });
+  });
+
+  test('a bad range refuses the whole list and keeps the stored one', async () => {
+    const kept = { startDate: '2026-12-20 08:00:00.000Z', endDate: '2026-12-20 09:00:00.000Z' };
+    await setRanges(server, token, [kept]);
+    const cases: [string, Range][] = [
+      ['end equal to start', { startDate: '2026-12-20 09:00:00.000Z', endDate: '2026-12-20 09:00:00.000Z' }],
+      ['end before start', { startDate: '2026-12-20 23:00:00.000Z', endDate: '2026-12-20 01:00:00.000Z' }],
+      ['no end', { startDate: '2026-12-20 09:00:00.000Z', endDate: null }],
+      ['impossible date', { startDate: '2026-02-30 09:00:00.000Z', endDate: '2026-03-01 09:00:00.000Z' }],
+      ['no zone', { startDate: '2026-12-20 09:00:00.000', endDate: '2026-12-20 10:00:00.000Z' }],
+      ['not a date', { startDate: 'tomorrow', endDate: '2026-12-20 10:00:00.000Z' }],
+    ];
+    for (const [label, range] of cases) {
+      const answer = await setRanges(server, token, [kept, range]);
+      assert.equal(errorCode(answer), 'BAD_USER_INPUT', label);
+      assert.deepEqual(
+        (await profile(server, token)).activityRange.map((r) => r.startDate),
+        ['2026-12-20T08:00:00.000Z'],
+        label,
+      );
+    }
+  });
+
+  test('in auto mode the store opens at each start and closes at each end; in manual mode it is left alone', async () => {
+    const db = server.server.deps.db;
+    const at = (time: string) => applySchedule(db, new Date(`2026-12-20T${time}:00.000Z`));
+    const auto = await server.signIn('09122000002');
+    const manual = await server.signIn('09122000003');
+    await updateProfile(server, auto, 'modifyActivityRangeMode: "auto", isActive: false');
+    await updateProfile(server, manual, 'modifyActivityRangeMode: "manual", isActive: false');
+    const ranges = [
+      { startDate: '2026-12-20 08:00:00.000Z', endDate: '2026-12-20 10:00:00.000Z' },
+      { startDate: '2026-12-20 09:00:00.000Z', endDate: '2026-12-20 11:00:00.000Z' },
+      { startDate: '2026-12-20 14:00:00.000Z', endDate: '2026-12-20 15:00:00.000Z' },
+    ];
+    await setRanges(server, auto, ranges);
+    await setRanges(server, manual, ranges);
+
+    const steps: [string, boolean, string?][] = [
+      ['07:59', false],
+      ['08:00', true],
+      // The owner closes the store by hand inside a range: the schedule does not reopen it...
+      ['08:30', false, 'isActive: false'],
+      // ...until the next range starts.
+      ['09:00', true],
+      // The first range ends while the second still runs.
+      ['10:00', true],
+      ['11:00', false],
+      ['13:59', true, 'isActive: true'],
+      // Missed ticks: a range that started and ended in between closes the store.
+      ['15:30', false],
+    ];
+    let manualOpen = false;
+    for (const [time, open, byHand] of steps) {
+      if (byHand) {
+        await updateProfile(server, auto, byHand);
+        await updateProfile(server, manual, byHand);
+        manualOpen = byHand === 'isActive: true';
+      }
+      at(time);
+      assert.equal((await profile(server, auto)).isActive, open, `auto at ${time}`);
+      assert.equal((await profile(server, manual)).isActive, manualOpen, `manual at ${time}`);
+    }
+    assert.deepEqual(
+      (await profile(server, auto)).activityRange.map((r) => r.isProcessed),
+      [true, true, true],
+    );
+  });
+});
