@@ -5,6 +5,7 @@ import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splas
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
+import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 
 import { sl, viewModels } from './registry';
 
@@ -13,6 +14,7 @@ import { sl, viewModels } from './registry';
  * from any screen and then lives for the whole run.
  */
 export function registerViewModels(): void {
+  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
   viewModels.registerLazySingleton(
     SplashScreenViewModelCubit,
     () =>
