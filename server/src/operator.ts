@@ -11,15 +11,19 @@ import { OutboxPushSender } from './push.ts';
 export const operatorCommands: OperatorCommand[] = modules.flatMap((module) => module.commands ?? []);
 
 export function helpText(commands: OperatorCommand[]): string {
-  const lines = commands.map(
-    (command) => `  ${`${command.name} ${command.usage}`.padEnd(36)} ${command.description}`,
-  );
+  const rows: [string, string][] = [
+    ['help', 'list the commands'],
+    ...commands.map((command): [string, string] => [
+      `${command.name} ${command.usage}`.trim(),
+      command.description,
+    ]),
+  ];
+  const width = Math.max(...rows.map(([usage]) => usage.length)) + 2;
   return [
     'usage: npm run operator -- <command> [arguments]',
     '',
     'commands:',
-    '  help'.padEnd(39) + 'list the commands',
-    ...lines,
+    ...rows.map(([usage, description]) => `  ${usage.padEnd(width)}${description}`),
   ].join('\n');
 }
 

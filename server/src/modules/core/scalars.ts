@@ -36,8 +36,15 @@ export const JSONScalar = new GraphQLScalarType({
   parseLiteral: (ast, variables) => valueFromASTUntyped(ast, variables),
 });
 
+/** A file part as the multipart parser hands it over (a WHATWG File, possibly a ponyfill of it). */
 function isFile(value: unknown): value is File {
-  return typeof File !== 'undefined' && value instanceof File;
+  const candidate = value as Partial<File> | null;
+  return (
+    typeof candidate === 'object' &&
+    candidate !== null &&
+    typeof candidate.arrayBuffer === 'function' &&
+    typeof candidate.name === 'string'
+  );
 }
 
 export const Upload = new GraphQLScalarType<File, never>({
