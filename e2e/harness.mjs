@@ -1,0 +1,207 @@
+// Shared set-up of the browser tests: a real server process on the port the
+// web export was built against (fresh data directory each time), the web
+// export served from a local static server, and a headless Chromium.
+import { spawn, execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from '../scripts/static-server.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { repoRoot } from './web-build.mjs';
+
+const run = promisify(execFile);
+const serverDir = join(repoRoot, 'server');
+
+export const demoMobile = '09120000000';
+export const artifactsDir = join(repoRoot, 'artifacts');
+
+function required(name) {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
+  return value;
+}
+
+/** Starts the server process and waits until it answers. */
+async function startServer({ port, dataDir, simulator, env }) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      SERVER_HOST: '127.0.0.1',
+      SERVER_PORT: String(port),
+      SERVER_DATA_DIR: dataDir,
+      SERVER_MODE: 'development',
+      SIMULATOR: simulator ? 'on' : 'off',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines = [];
+  const waiters = new Set();
+  const onData = (chunk) => {
+    for (const line of String(chunk).split('\n')) {
+      if (!line) continue;
+      lines.push(line);
+      for (const waiter of [...waiters]) waiter(line);
+    }
+  };
+  child.stdout.on('data', onData);
+  child.stderr.on('data', onData);
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`server exited early:\n${lines.join('\n')}`);
+    try {
+      if ((await fetch(`${url}/health`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`server did not start:\n${lines.join('\n')}`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  return {
+    url,
+    lines,
+    /** Resolves with the first later log line that matches. */
+    waitForLine(pattern, timeoutMs = 15_000) {
+      return new Promise((resolveLine, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`no server log line matched ${pattern}`));
+        }, timeoutMs);
+        const waiter = (line) => {
+          const match = pattern.exec(line);
+          if (!match) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolveLine(match);
+        };
+        waiters.add(waiter);
+      });
+    },
+    async stop() {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/**
+ * Starts server, web and browser for one test file. Options: `simulator`
+ * (default off), `env` (extra server settings).
+ */
+export async function startStack(options = {}) {
+  const port = Number(required('E2E_SERVER_PORT'));
+  const webDir = required('E2E_WEB_DIR');
+  const dataDir = mkdtempSync(join(tmpdir(), 'dornik-e2e-'));
+  const server = await startServer({
+    port,
+    dataDir,
+    simulator: options.simulator ?? false,
+    env: options.env,
+  });
+  const web = await serveStatic(webDir, { port: 0 });
+  const webUrl = `http://127.0.0.1:${web.address().port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+
+  const stack = {
+    serverUrl: server.url,
+    webUrl,
+    dataDir,
+    browser,
+    serverLog: server.lines,
+
+    /** A new page in a fresh browser profile (empty storage), phone-sized. */
+    async newPage({ permissions = [] } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'fa-IR',
+        timezoneId: 'Asia/Tehran',
+        permissions,
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
+      return page;
+    },
+
+    /** Asks the server for a one-time code and returns it, read from the server's log. */
+    async requestCode(mobile) {
+      const line = server.waitForLine(new RegExp(`\\[otp\\] mobile=${mobile} code=(\\d{5})`));
+      await stack.gql(`mutation { otp(phoneNumber: "${mobile}") { success } }`);
+      return (await line)[1];
+    },
+
+    /** The code of the next one-time code line for this mobile number (the app asked for it). */
+    async nextCode(mobile) {
+      return (await server.waitForLine(new RegExp(`\\[otp\\] mobile=${mobile} code=(\\d{5})`)))[1];
+    },
+
+    /** Posts a GraphQL document to the server; returns the parsed answer. */
+    async gql(query, token) {
+      const response = await fetch(`${server.url}/gql`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
+        body: JSON.stringify({ query }),
+      });
+      return response.json();
+    },
+
+    /** Signs in through the server and returns the bearer token. */
+    async tokenFor(mobile = demoMobile) {
+      const code = await stack.requestCode(mobile);
+      const answer = await stack.gql(
+        `mutation { verifyOtp(phoneNumber: "${mobile}", code: ${code}) { accessToken isNewUser } }`,
+      );
+      const token = answer.data?.verifyOtp?.accessToken;
+      if (!token) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+      return token;
+    },
+
+    /**
+     * A page already signed in as a store (the demo store by default) that has
+     * accepted the delivery contract: the next start opens the home tab.
+     */
+    async signedInPage(mobile = demoMobile, pageOptions = {}) {
+      const token = await stack.tokenFor(mobile);
+      const page = await stack.newPage(pageOptions);
+      await page.addInitScript((value) => {
+        if (window.localStorage.getItem('dornik.token')) return;
+        const put = (key, entry) => window.localStorage.setItem(`dornik.${key}`, JSON.stringify(entry));
+        put('token', { type: 'string', value });
+        put('isLoggedIn', { type: 'bool', value: true });
+        put('acceptedDeliveryContract', { type: 'bool', value: true });
+      }, token);
+      return { page, token };
+    },
+
+    /** Runs an operator command against this server's data; returns its output. */
+    async operator(...args) {
+      const { stdout } = await run(process.execPath, ['--import', 'tsx', 'src/operator.ts', ...args], {
+        cwd: serverDir,
+        env: { ...process.env, SERVER_DATA_DIR: dataDir },
+      });
+      return stdout;
+    },
+
+    /** Saves a screenshot under artifacts/screenshots/<area>/<name>.png. */
+    async screenshot(page, area, name) {
+      const dir = join(artifactsDir, 'screenshots', area);
+      mkdirSync(dir, { recursive: true });
+      await page.screenshot({ path: join(dir, `${name}.png`) });
+    },
+
+    async close() {
+      await browser.close();
+      await new Promise((r) => web.close(r));
+      await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return stack;
+}

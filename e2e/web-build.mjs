@@ -1,0 +1,37 @@
+// Builds the web export of the app against a given server address.
+import { spawn } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const appDir = join(repoRoot, 'app');
+
+/** The EXPO_PUBLIC_* settings that point a web build at a server. */
+export function settingsFor(serverUrl) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: serverUrl,
+    EXPO_PUBLIC_MEDIA_BASE_URL: `${serverUrl}/media`,
+    EXPO_PUBLIC_SITE_BASE_URL: serverUrl,
+    EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${serverUrl}/tiles/{z}/{x}/{y}.png`,
+  };
+}
+
+export function buildWeb(serverUrl, outputDir) {
+  return new Promise((resolveBuild, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      {
+        cwd: appDir,
+        env: { ...process.env, ...settingsFor(serverUrl), EXPO_NO_TELEMETRY: '1', CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) =>
+      code === 0 ? resolveBuild() : reject(new Error(`web export failed (${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
