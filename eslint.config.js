@@ -26,5 +26,6 @@ module.exports = defineConfig([
   {
     files: ['server/**/*.ts', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
