@@ -38,10 +38,21 @@ function isEmpty(db: Db): boolean {
   );
 }
 
-/** Seeds every area's demo data into an empty database. */
+/**
+ * Seeds every area's demo data into an empty database, all or nothing: a
+ * failing seed leaves the database empty, so the next start tries again.
+ */
 export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
-  if (!isEmpty(deps.db)) return false;
-  for (const module of modules) await module.seed?.(deps.db, deps);
+  const { db } = deps;
+  if (!isEmpty(db)) return false;
+  db.exec('BEGIN');
+  try {
+    for (const module of modules) await module.seed?.(db, deps);
+    db.exec('COMMIT');
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  }
   return true;
 }
 
@@ -61,7 +72,12 @@ export async function createServer(config: Config, options: ServerOptions = {}):
   const deps: ServerDeps = { db, config, now, push: channel, log };
   const keys: TokenKeys = { secret: config.jwtSecret, ttlSeconds: config.tokenTtlSeconds };
 
-  if (config.demoSeed && (await seedDemoData(deps, modules))) log('[seed] demo data written');
+  try {
+    if (config.demoSeed && (await seedDemoData(deps, modules))) log('[seed] demo data written');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const yoga = createYoga({
     schema: buildSchema(modules),

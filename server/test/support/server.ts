@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type RunningServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
+import type { ServerModule } from '../../src/modules/types.ts';
 
 export interface GraphQLAnswer {
   data?: Record<string, unknown> | null;
@@ -44,6 +45,8 @@ export interface StartOptions {
   env?: Record<string, string>;
   dataDir?: string;
   clock?: TestClock;
+  /** Only these areas (all by default). */
+  modules?: ServerModule[];
 }
 
 /** Starts a real server on a free port with its own data directory (demo data off unless asked for). */
@@ -52,7 +55,11 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   const clock = options.clock ?? new TestClock();
   const log: string[] = [];
   const config = loadConfig({ SERVER_DATA_DIR: dataDir, SERVER_PORT: '0', DEMO_SEED: 'off', ...options.env });
-  const server = await createServer(config, { now: clock.now, log: (line) => log.push(line) });
+  const server = await createServer(config, {
+    now: clock.now,
+    log: (line) => log.push(line),
+    modules: options.modules,
+  });
 
   const post = async (init: RequestInit, token: string | null | undefined) => {
     const response = await fetch(`${server.url}/gql`, {

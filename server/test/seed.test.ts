@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { createServer } from '../src/app.ts';
+import { loadConfig } from '../src/config.ts';
+import { openDatabase } from '../src/db/index.ts';
+import { accountsModule } from '../src/modules/accounts/index.ts';
+import { coreModule } from '../src/modules/core/index.ts';
+import { directoryModule } from '../src/modules/directory/index.ts';
+import type { ServerModule } from '../src/modules/types.ts';
+
+const coreModules = [coreModule, directoryModule, accountsModule];
+
+const countOf = (dataDir: string, table: 'accounts' | 'regions' | 'business_categories') => {
+  const db = openDatabase(dataDir);
+  try {
+    return db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+  } finally {
+    db.close();
+  }
+};
+
+test('demo data goes into an empty database all or nothing, and only once', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-seed-'));
+  const config = loadConfig({ SERVER_DATA_DIR: dataDir, SERVER_PORT: '0' });
+  const log: string[] = [];
+  try {
+    const failing: ServerModule = {
+      name: 'failing',
+      typeDefs: 'extend type Query { failing: Boolean }',
+      resolvers: {},
+      seed: () => {
+        throw new Error('seed failed');
+      },
+    };
+    await assert.rejects(
+      createServer(config, { modules: [...coreModules, failing], log: () => undefined }),
+      /seed failed/,
+    );
+    assert.equal(countOf(dataDir, 'accounts'), 0);
+
+    const server = await createServer(config, { modules: coreModules, log: (line) => log.push(line) });
+    await server.close();
+    const again = await createServer(config, { modules: coreModules, log: (line) => log.push(line) });
+    await again.close();
+    assert.deepEqual(log, ['[seed] demo data written']);
+    assert.equal(countOf(dataDir, 'accounts'), 1);
+    assert.ok(Number(countOf(dataDir, 'regions')) >= 20);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
