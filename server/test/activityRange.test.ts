@@ -131,4 +131,19 @@ describe('activity ranges', () => {
       [true, true, true],
     );
   });
+  test('removing the range an auto-mode store was opened for closes it', async () => {
+    const auto = await server.signIn('09122000004');
+    await updateProfile(server, auto, 'modifyActivityRangeMode: "auto", isActive: false');
+    const range = { startDate: '2026-12-21 08:00:00.000Z', endDate: '2026-12-21 09:00:00.000Z' };
+    const later = { startDate: '2026-12-21 12:00:00.000Z', endDate: '2026-12-21 13:00:00.000Z' };
+    await setRanges(server, auto, [range, later]);
+    server.clock.current = new Date('2026-12-21T08:30:00.000Z');
+    applySchedule(server.server.deps.db, server.clock.now());
+    assert.equal((await profile(server, auto)).isActive, true);
+    // Sending the list again changes nothing; leaving the running range out closes the store.
+    await setRanges(server, auto, [range, later]);
+    assert.equal((await profile(server, auto)).isActive, true);
+    await setRanges(server, auto, [later]);
+    assert.equal((await profile(server, auto)).isActive, false);
+  });
 });

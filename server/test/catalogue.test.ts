@@ -284,6 +284,20 @@ describe('catalogue', () => {
       stored.variants[0]?.addOns.map((a) => a.name),
       ['پنیر اضافه', 'سس'],
     );
+
+    // A file that is not an image is refused and the product stays as it was.
+    const refused = await server.upload(
+      upsertDoc({
+        id: product._id,
+        name: 'پیتزا ۲',
+        category,
+        variants: [variantGql({ name: 'بزرگ', price: 1000 })],
+      }),
+      { '0': { variable: 'photo', bytes: new TextEncoder().encode('not an image'), name: 'x.png' } },
+      token,
+    );
+    assert.equal(errorCode(refused), 'BAD_USER_INPUT');
+    assert.deepEqual(await products(server, token, category), [stored]);
     const library = await addOnsOf(server, token);
     assert.deepEqual(
       library.map((a) => a.name),

@@ -78,10 +78,14 @@ interface RangeRow {
   is_processed: number;
 }
 
+const runningAt = (at: string) => (range: { startDate: string; endDate: string }) =>
+  range.startDate <= at && at < range.endDate;
+
 /**
  * Replaces the store's ranges by `ranges` (already checked), in their order. A range that was
  * already stored keeps what the schedule has done with it; a new range that has already ended
- * counts as done, so re-sending the list never closes or opens the store again.
+ * counts as done, so re-sending the list never closes or opens the store again. Removing the
+ * range a store in "auto" mode was opened for counts as its end.
  */
 export function replaceRanges(
   db: Db,
@@ -114,6 +118,20 @@ export function replaceRanges(
         kept ? kept.is_processed : Number(ended),
       );
     });
+    const sent = new Set(ranges.map((range) => `${range.startDate}/${range.endDate}`));
+    const removedRunning = [...previous.entries()].some(
+      ([key, row]) =>
+        !sent.has(key) &&
+        row.opened_at_start === 1 &&
+        runningAt(at)({ startDate: row.start_date, endDate: row.end_date }),
+    );
+    const mode = db
+      .prepare('SELECT modify_activity_range_mode FROM accounts WHERE id = ?')
+      .pluck()
+      .get(vendorId);
+    if (removedRunning && mode === 'auto' && !ranges.some(runningAt(at))) {
+      updateAccount(db, vendorId, { isActive: false }, now);
+    }
   })();
 }
 

@@ -12,18 +12,10 @@ import {
   requireOwnCategory,
   saveProduct,
   switchVariant,
-  type VariantInput,
+  type ProductWrite,
 } from './store.ts';
 
-interface UpsertProductInput {
-  _id?: string | null;
-  name: string;
-  description?: string | null;
-  productCategories: string[];
-  photo?: File | null;
-  isVisible?: boolean | null;
-  variants: VariantInput[];
-}
+type UpsertProductInput = Omit<ProductWrite, 'photoId'> & { photo?: File | null };
 
 /** Everything the catalogue serves belongs to the signed-in store, which is its vendor. */
 const vendors = new WeakMap<Context, ReturnType<typeof toAccount> | null>();
@@ -92,16 +84,11 @@ function productsPage(db: Db, vendorId: string, parent: string | null, paginatio
 async function upsertProduct(ctx: Context, input: UpsertProductInput): Promise<ProductRecord | undefined> {
   const vendorId = ctx.requireVendor();
   const { db, config } = ctx;
-  const product = checkedProduct(db, vendorId, input);
+  // Checked before the photo is stored, and again with the save itself.
+  checkedProduct(db, vendorId, input);
   const now = ctx.now();
   const photoId = input.photo ? (await storeUpload(db, config, input.photo, now))._id : null;
-  const id = saveProduct(
-    db,
-    vendorId,
-    input._id ?? null,
-    { ...product, photoId, isVisible: input.isVisible ?? null },
-    now,
-  );
+  const id = saveProduct(db, vendorId, { ...input, photoId }, now);
   return productRecords(db, [id], 'all')[0];
 }
 

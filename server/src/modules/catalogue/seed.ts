@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.ts';
 import { storeImage } from '../../media.ts';
 import { accountByMobile, createVendorAccount } from '../accounts/store.ts';
 import { DEMO_MOBILE } from '../accounts/seed.ts';
-import { addCategory, checkedProduct, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
+import { addCategory, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
 
 export const SUPERMARKET_MOBILE = '09120000001';
 
@@ -70,14 +70,19 @@ function seedCatalogue(
         _id: (libraryId.get(vendorId, a.name) as string | undefined) ?? null,
       })),
     }));
-    const checked = checkedProduct(db, vendorId, {
-      name: product.name,
-      description: product.description,
-      productCategories: [categoryIds.get(product.category)!],
-      variants,
-    });
-    const photoId = storeImage(db, config, productPicture(product.colors), at)._id;
-    saveProduct(db, vendorId, null, { ...checked, photoId, isVisible: true }, at);
+    saveProduct(
+      db,
+      vendorId,
+      {
+        name: product.name,
+        description: product.description,
+        productCategories: [categoryIds.get(product.category)!],
+        variants,
+        photoId: storeImage(db, config, productPicture(product.colors), at)._id,
+        isVisible: true,
+      },
+      at,
+    );
   }
 }
 

@@ -182,20 +182,16 @@ export function checkedProduct(db: Db, vendorId: string, input: Omit<ProductWrit
 }
 
 /**
- * Stores a checked product: creates it, or changes the product `productId`. The given variants
+ * Checks and stores a product: creates it, or changes the product `_id`. The given variants
  * replace the product's variants; a variant with the name of a current one keeps that one's id.
- * Add-ons without an id become new add-ons of the store's library.
+ * Add-ons without an id become new add-ons of the store's library. All or nothing.
  */
-export function saveProduct(
-  db: Db,
-  vendorId: string,
-  productId: string | null,
-  product: ReturnType<typeof checkedProduct> & { photoId: string | null; isVisible: boolean | null },
-  now: Date,
-): string {
+export function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: Date): string {
+  const productId = input._id ?? null;
   const at = now.toISOString();
   const id = productId ?? newId();
   db.transaction(() => {
+    const product = checkedProduct(db, vendorId, input);
     if (productId === null) {
       db.prepare(
         `INSERT INTO products (id, vendor_id, name, description, photo_id, is_visible, created_at, updated_at)
@@ -205,8 +201,8 @@ export function saveProduct(
         vendorId,
         product.name,
         product.description,
-        product.photoId,
-        Number(product.isVisible ?? true),
+        input.photoId,
+        Number(input.isVisible ?? true),
         at,
         at,
       );
@@ -217,8 +213,8 @@ export function saveProduct(
       ).run(
         product.name,
         product.description,
-        product.photoId,
-        product.isVisible === null ? null : Number(product.isVisible),
+        input.photoId,
+        input.isVisible === null || input.isVisible === undefined ? null : Number(input.isVisible),
         at,
         id,
       );
