@@ -71,6 +71,10 @@ describe('sign-in', () => {
   });
 
   test('bad numbers, wrong and expired codes answer their markers', async () => {
+    const wrongType = await server.gql(
+      'mutation { verifyOtp(phoneNumber: "09123333333", code: "12345") { success } }',
+    );
+    assert.match(wrongType.errors?.[0]?.message ?? '', /Int cannot represent/);
     for (const phone of ['0912123456', '091212345678', '08121234567', '0912123456a', '']) {
       const answer = await server.gql(`mutation { otp(phoneNumber: "${phone}") { success } }`);
       assert.equal(errorCode(answer), 'INVALID_PHONE_NUMBER', phone);
@@ -230,6 +234,16 @@ describe('onboarding', () => {
         token,
       );
       assert.equal(errorCode(answer), 'BAD_USER_INPUT');
+      const huge = await fetch(`${small.url}/gql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query: `{ health }`, padding: 'x'.repeat(1.2 * 1024 * 1024) }),
+      });
+      assert.equal(huge.status, 413);
+      assert.equal(
+        ((await huge.json()) as { errors: { extensions: { code: string } }[] }).errors[0]?.extensions.code,
+        'BAD_USER_INPUT',
+      );
     } finally {
       await small.stop();
     }

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { errorCode, startServer } from './support/server.ts';
 import { createServer } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/index.ts';
@@ -50,5 +51,21 @@ test('demo data goes into an empty database all or nothing, and only once', asyn
     assert.ok(Number(countOf(dataDir, 'regions')) >= 20);
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('a declared operation that no area resolves answers NOT_IMPLEMENTED', async () => {
+  const later: ServerModule = {
+    name: 'later',
+    typeDefs: 'extend type Query { later: Boolean }',
+    resolvers: {},
+  };
+  const server = await startServer({ modules: [...coreModules, later] });
+  try {
+    const answer = await server.gql('query { later }');
+    assert.equal(errorCode(answer), 'NOT_IMPLEMENTED');
+    assert.match(answer.errors?.[0]?.message ?? '', /"later" is not implemented yet/);
+  } finally {
+    await server.stop();
   }
 });
