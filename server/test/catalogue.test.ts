@@ -464,3 +464,34 @@ test('the catalogue survives a restart', async () => {
     await second.stop();
   }
 });
+
+test('the demo stores come with a catalogue to work with', async () => {
+  const server = await startServer({ env: { DEMO_SEED: 'on' } });
+  try {
+    const restaurant = await server.signIn('09120000000');
+    const top = await categories(server, restaurant, null);
+    const nested = await Promise.all(top.map((c) => categories(server, restaurant, c._id)));
+    assert.ok(nested.some((children) => children.length > 0));
+    const all = await products(server, restaurant, null);
+    assert.ok(all.every((p) => p.photo !== null));
+    const variants = all.flatMap((p) => p.variants);
+    assert.deepEqual([...new Set(variants.map((v) => v.discount?.method).filter(Boolean))].sort(), [
+      'AMOUNT',
+      'NEW_VALUE_WITH_DISCOUNT',
+      'PERCENTAGE',
+    ]);
+    const addOns = variants.flatMap((v) => v.addOns);
+    assert.deepEqual([...new Set(addOns.map((a) => a.isOptional))].sort(), [false, true]);
+    assert.ok(variants.some((v) => !v.isActive));
+
+    const supermarket = await server.signIn('09120000001');
+    const account = (await server.gql('query { getMyProfile { status productsDisplayMethod } }', supermarket))
+      .data?.getMyProfile;
+    assert.deepEqual(account, { status: 'accepted', productsDisplayMethod: 'supermarket' });
+    const own = await products(server, supermarket, null);
+    assert.ok(own.length > 0);
+    assert.ok(own.every((p) => !all.some((q) => q._id === p._id)));
+  } finally {
+    await server.stop();
+  }
+});

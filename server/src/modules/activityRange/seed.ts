@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts';
 import type { ServerDeps } from '../../context.ts';
+import { DEMO_MOBILE } from '../accounts/seed.ts';
 import { accountByMobile } from '../accounts/store.ts';
 import { startOfStoreDay } from '../reports/calendar.ts';
 import { replaceRanges } from './ranges.ts';
@@ -8,7 +9,7 @@ const HOUR = 3_600_000;
 
 /** The demo restaurant's opening ranges for the day the database is seeded: 09:00–15:00 and 18:00–23:30. */
 export function seedActivityRanges(db: Db, deps: ServerDeps): void {
-  const store = accountByMobile(db, '09120000000');
+  const store = accountByMobile(db, DEMO_MOBILE);
   if (!store) return;
   const now = deps.now();
   const day = startOfStoreDay(now).getTime();
