@@ -1,10 +1,13 @@
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
+import { VendorDeliveriesAssignBottomSheetCubit } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 
 import { sl, viewModels } from './registry';
@@ -24,9 +27,17 @@ export function registerViewModels(): void {
         sl.get(EnterProfileRepository),
       ),
   );
+  viewModels.registerLazySingleton(
+    OrderViewModelCubit,
+    () => new OrderViewModelCubit(sl.get(OrderRepository)),
+  );
   viewModels.registerLazySingleton(AuthViewModelBloc, () => new AuthViewModelBloc(sl.get(AuthRepository)));
   viewModels.registerLazySingleton(
     ProfileViewModelCubit,
     () => new ProfileViewModelCubit(sl.get(AuthRepository)),
+  );
+  viewModels.registerLazySingleton(
+    VendorDeliveriesAssignBottomSheetCubit,
+    () => new VendorDeliveriesAssignBottomSheetCubit(sl.get(OrderRepository)),
   );
 }

@@ -1,6 +1,7 @@
 import { settings, graphqlEndpoint } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import type { KeyValueStore } from '@/data/services/local/key_value_store';
 import { ApiService, ApiServiceDio } from '@/data/services/remote/api_service';
@@ -38,4 +39,5 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   );
   sl.registerLazySingleton(EnterProfileRepository, () => new EnterProfileRepository(sl.get(ApiService)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(OrderRepository, () => new OrderRepository(sl.get(GraphQLService)));
 }

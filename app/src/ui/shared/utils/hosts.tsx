@@ -45,6 +45,7 @@ export function OverlayHost() {
           <Dialog
             key={entry.id}
             visible
+            style={entry.style}
             dismissable={entry.dismissible}
             dismissableBackButton={entry.dismissible}
             onDismiss={() => entry.close()}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 
 /**
  * Dialogs and bottom sheets opened from anywhere (screens, view-model
@@ -10,6 +11,8 @@ export interface OverlayEntry {
   readonly kind: 'dialog' | 'sheet';
   /** Whether a tap outside or the back action closes it. */
   readonly dismissible: boolean;
+  /** Extra style of the dialog's surface. */
+  readonly style?: ViewStyle;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
 }
@@ -27,6 +30,7 @@ function publish(next: readonly OverlayEntry[]): void {
 
 export interface OverlayOptions {
   dismissible?: boolean;
+  style?: ViewStyle;
 }
 
 function open<T>(
@@ -43,7 +47,14 @@ function open<T>(
     };
     publish([
       ...entries,
-      { id, kind, dismissible: options.dismissible ?? true, render: render as OverlayEntry['render'], close },
+      {
+        id,
+        kind,
+        dismissible: options.dismissible ?? true,
+        style: options.style,
+        render: render as OverlayEntry['render'],
+        close,
+      },
     ]);
   });
 }

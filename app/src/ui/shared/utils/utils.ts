@@ -1,3 +1,4 @@
+import { dialogUtils } from './dialogs';
 import {
   calculateDiscount,
   displayDiscountInvoice,
@@ -6,6 +7,7 @@ import {
   formatPrice,
   formatTime,
 } from './format';
+import { orderStatusUtils } from './order_status';
 import { snackQueue } from './snack';
 
 /** Shared routines of the screens. */
@@ -20,4 +22,6 @@ export const Utils = {
   calculateDiscount,
   displayDiscountInvoice,
   displayDiscountRedColor,
+  ...dialogUtils,
+  ...orderStatusUtils,
 };

@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { settings } from '@/core/config/settings';
+import { Colors } from '@/core/theme/theme';
+import type { PhotoModel } from '@/domain/models/account/account_models';
+
+const noPhotoIcon = 'camera-off';
+const fallbackGrey = '#9E9E9E';
+
+/** The address of a photo on the media server: the base followed directly by the photo's url. */
+export function mediaUrl(url: string): string {
+  return `${settings.mediaBaseUrl}${url}`;
+}
+
+function NoPhotoIcon({ size }: { size: number }) {
+  return <Icon source={noPhotoIcon} size={size} color={fallbackGrey} />;
+}
+
+/** A spinner over the loading picture that fades out over a second once it has loaded. */
+function LoadingIndicator({ loading }: { loading: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    if (loading) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: 1000,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start(({ finished }) => finished && setGone(true));
+    return () => fade.stop();
+  }, [loading, opacity]);
+  if (gone) return null;
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center, { opacity }]}>
+      <ActivityIndicator />
+    </Animated.View>
+  );
+}
+
+interface RemotePictureProps {
+  url: string;
+  style: ViewStyle;
+  fallback: ReactNode;
+}
+
+/** A picture from the media server, cached on disk, fading in over 500 ms; the fallback when it fails. */
+function RemotePicture({ url, style, fallback }: RemotePictureProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <>{fallback}</>;
+  return (
+    <View style={style}>
+      <Image
+        source={{ uri: mediaUrl(url) }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+        transition={{ duration: 500, effect: 'cross-dissolve' }}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      <LoadingIndicator loading={state === 'loading'} />
+    </View>
+  );
+}
+
+export interface NullableImageProps {
+  photo?: PhotoModel;
+  width?: number;
+  height?: number;
+  iconSize?: number;
+}
+
+/** A photo record drawn as a picture of the given size, or a grey no-photo icon. */
+export function NullableImage({ photo, width = 70, height = 70, iconSize = 30 }: NullableImageProps) {
+  const box = { width, height };
+  const fallback = (
+    <View style={[box, styles.center]} testID="photo-fallback">
+      <NoPhotoIcon size={iconSize} />
+    </View>
+  );
+  if (!photo?.url) return fallback;
+  return <RemotePicture key={photo.url} url={photo.url} style={box} fallback={fallback} />;
+}
+
+function BannerBox({ height }: { height: number }) {
+  return (
+    <View style={[styles.banner, styles.center, { height }]} testID="photo-fallback">
+      <NoPhotoIcon size={30} />
+    </View>
+  );
+}
+
+/** A store banner across the full width, 160 high; a grey box when there is none. */
+export function NullableBannerImage({ photo }: { photo?: PhotoModel }) {
+  if (!photo?.url) return <BannerBox height={100} />;
+  return (
+    <RemotePicture
+      key={photo.url}
+      url={photo.url}
+      style={styles.bannerPicture}
+      fallback={<BannerBox height={160} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  banner: { width: '100%', backgroundColor: Colors.grey200 },
+  bannerPicture: { width: '100%', height: 160 },
+});

@@ -1,0 +1,68 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { Fonts, lightTheme } from '@/core/theme/theme';
+
+import { getActionLabelByStatus, OrderColors } from './order_status';
+import { overlays } from './overlays';
+import { textStart } from './text_align';
+
+/**
+ * Asks the user to confirm the step that moves an order into the status;
+ * true only when "بله" was pressed.
+ */
+export async function showConfirmDialog(status: string, deliveryMethod: string): Promise<boolean> {
+  const action = getActionLabelByStatus(status, deliveryMethod);
+  const result = await overlays.showDialog<boolean>(
+    (close) => (
+      <>
+        <Dialog.Content>
+          <Text style={styles.question}>
+            {'آیا از "'}
+            <Text style={[styles.action, { color: action.color }]}>{action.title}</Text>
+            {'" سفارش اطمینان دارید؟'}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => close()}>
+            خیر
+          </Button>
+          <Button mode="contained" onPress={() => close(true)}>
+            بله
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { style: { backgroundColor: lightTheme.colors.onSecondary } },
+  );
+  return result === true;
+}
+
+/** Asks before deleting the named thing; false when cancelled or closed by a tap outside. */
+export async function showDeleteConfirmationDialog(name: string): Promise<boolean> {
+  const result = await overlays.showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title style={styles.start}>تأیید حذف</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.start}>{`آیا از حذف "${name}" مطمئن هستید؟`}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="text" onPress={() => close(false)}>
+          لغو
+        </Button>
+        <Button mode="text" textColor={OrderColors.red} onPress={() => close(true)}>
+          حذف
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+  return result ?? false;
+}
+
+const styles = StyleSheet.create({
+  start: textStart,
+  question: { ...textStart, color: OrderColors.black, fontFamily: Fonts.semiBold, fontSize: 16 },
+  action: { fontFamily: Fonts.bold },
+});
+
+export const dialogUtils = { showConfirmDialog, showDeleteConfirmationDialog };

@@ -1,0 +1,98 @@
+import { DeliveryVehicleTypeEnum } from '@/core/enum/delivery_vehicle_type_enum';
+
+/** Colours of the Material palette used by the order screens. */
+export const OrderColors = {
+  grey: '#9E9E9E',
+  pinkAccent: '#FF4081',
+  blue: '#2196F3',
+  blueAccent: '#448AFF',
+  indigo: '#3F51B5',
+  green: '#4CAF50',
+  red: '#F44336',
+  orange: '#FF9800',
+  purple: '#9C27B0',
+  teal: '#009688',
+  black: '#000000',
+} as const;
+
+/** The delivery method of an order the customer collects at the store. */
+export const byUser = 'byUser';
+
+export interface StatusLabel {
+  readonly title: string;
+  readonly color: string;
+}
+
+/** Title and colour of each status the store knows; absent for an unknown status name. */
+function knownStatus(status: string, deliveryMethod: string): StatusLabel | undefined {
+  switch (status) {
+    case 'pending_1':
+      return { title: 'در حال بررسی', color: OrderColors.grey };
+    case 'preparing_2':
+      return { title: 'در حال آماده\u200cسازی', color: OrderColors.pinkAccent };
+    case 'ready_3':
+      return {
+        title: deliveryMethod === byUser ? 'آماده تحویل به مشتری' : 'در جستجوی پیک',
+        color: OrderColors.blue,
+      };
+    case 'assigned_4':
+      return { title: 'ارجاع به پیک', color: OrderColors.blueAccent };
+    case 'picked_up_5':
+      return { title: 'تحویل گرفته شده توسط پیک', color: OrderColors.indigo };
+    case 'delivered_6':
+      return { title: 'تحویل مشتری', color: OrderColors.green };
+    case 'canceled_7':
+      return { title: 'لغو شده', color: OrderColors.red };
+    case 'needCall_8':
+      return { title: 'نیاز به تماس', color: OrderColors.orange };
+    default:
+      return undefined;
+  }
+}
+
+const unknownStatus: StatusLabel = { title: 'نامشخص', color: OrderColors.black };
+
+/** The status label of an order card and detail page. */
+export class OrderStatusModel implements StatusLabel {
+  constructor(
+    readonly title: string,
+    readonly color: string,
+  ) {}
+
+  /** An unknown status name reads as cancelled. */
+  static fromSwitch(status: string, deliveryMethod: string): OrderStatusModel {
+    const label = knownStatus(status, deliveryMethod) ?? knownStatus('canceled_7', deliveryMethod)!;
+    return new OrderStatusModel(label.title, label.color);
+  }
+}
+
+/** The colour of a card's frame and countdown chip; an unknown status is black. */
+export function orderStatus(status: string, deliveryMethod: string): StatusLabel {
+  return knownStatus(status, deliveryMethod) ?? unknownStatus;
+}
+
+/** How a confirmation dialog names the step that moves an order into the status. */
+export function getActionLabelByStatus(status: string, deliveryMethod: string): StatusLabel {
+  if (status === 'canceled_7') return { title: 'لغو کردن', color: OrderColors.red };
+  return orderStatus(status, deliveryMethod);
+}
+
+const vehicles: Record<DeliveryVehicleTypeEnum, { title: string; icon: string }> = {
+  motorcycle: { title: 'موتورسیکلت', icon: 'motorbike' },
+  car: { title: 'خودرو', icon: 'car' },
+  bicycle: { title: 'دوچرخه', icon: 'bicycle' },
+  scooter: { title: 'اسکوتر', icon: 'scooter-electric' },
+  walk: { title: 'پیاده', icon: 'walk' },
+};
+
+/** The name of a rider's vehicle. */
+export function rideType(vehicle: DeliveryVehicleTypeEnum | undefined): string {
+  return vehicle === undefined ? 'نا مشخص' : vehicles[vehicle].title;
+}
+
+/** The icon of a rider's vehicle (a prohibition sign when unknown). */
+export function rideIcon(vehicle: DeliveryVehicleTypeEnum | undefined): string {
+  return vehicle === undefined ? 'cancel' : vehicles[vehicle].icon;
+}
+
+export const orderStatusUtils = { orderStatus, getActionLabelByStatus, rideType, rideIcon };
