@@ -153,14 +153,17 @@ interface Comparable {
   toString(): string;
 }
 
-/** A nested record; the type is looked up lazily so records may refer to later ones. */
-export function nested<T extends Comparable>(type: () => RecordType<T>): FieldKind<T> {
+/** A nested record; the class is looked up lazily so records may refer to later ones. */
+export function nested<C extends abstract new (...args: never[]) => Comparable>(
+  type: () => C,
+): FieldKind<InstanceType<C>> {
+  const reader = () => type() as unknown as RecordType<InstanceType<C>>;
   return {
     read: (value, path) => {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-        fail(path, `a ${type().recordName} object`, value);
+        fail(path, `a ${reader().recordName} object`, value);
       }
-      return type().fromJson(value);
+      return reader().fromJson(value);
     },
     write: (value) => value.toJson(),
     equal: (a, b) => a.equals(b),

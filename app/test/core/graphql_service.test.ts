@@ -1,0 +1,156 @@
+import { AppException } from '@/data/services/remote/app_exception';
+import { GraphQLService, Messages, requestTimeoutMs } from '@/data/services/remote/graphql_service';
+
+import { answering, memoryCache } from '../support/fakes';
+
+const document = `query {
+  getMyProfile { _id, name, }
+}`;
+
+async function serviceWith(fetchFn: typeof fetch, token?: string) {
+  const cache = await memoryCache(token ? { token } : {});
+  const snacks: string[] = [];
+  const expired: number[] = [];
+  const service = new GraphQLService(
+    cache,
+    'http://server/gql',
+    { showSnack: (t) => snacks.push(t), onTokenExpired: () => expired.push(1) },
+    fetchFn,
+  );
+  return { service, snacks, expired };
+}
+
+describe('GraphQLService wire format', () => {
+  it('posts the document printed in standard layout with the bearer token', async () => {
+    const { fetchFn, calls } = answering({ data: { getMyProfile: { _id: '1' } } });
+    const { service } = await serviceWith(fetchFn, 'tok');
+    await expect(service.query(document)).resolves.toEqual({ getMyProfile: { _id: '1' } });
+    expect(calls[0].url).toBe('http://server/gql');
+    const headers = calls[0].init.headers as Record<string, string>;
+    expect(headers.Authorization).toBe('Bearer tok');
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({
+      operationName: null,
+      variables: {},
+      query: '{\n  getMyProfile {\n    _id\n    name\n  }\n}',
+    });
+  });
+
+  it('sends "Bearer null" before any login', async () => {
+    const { fetchFn, calls } = answering({ data: { otp: { success: true } } });
+    const { service } = await serviceWith(fetchFn);
+    await service.mutation('mutation { otp(phoneNumber: "09120000000") { success } }');
+    expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('Bearer null');
+  });
+
+  it('fails at once on a document that does not parse, sending nothing', async () => {
+    const { fetchFn, calls } = answering({ data: {} });
+    const { service } = await serviceWith(fetchFn);
+    await expect(service.mutation('mutation { verifyOtp(code: 01234) { success } }')).rejects.toThrow();
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('GraphQLService error ladder', () => {
+  const error = (message: string, extensions?: object) => ({ message, extensions });
+  type Case = [
+    string,
+    object,
+    number,
+    { snack?: string; expired?: boolean; throws?: string; returns?: object },
+  ];
+  const cases: Case[] = [
+    ['data and no errors', { data: { a: 1 } }, 200, { returns: { a: 1 } }],
+    ['no data and no errors', { data: null }, 200, { throws: Messages.emptyResponse }],
+    ['JWT_EXPIRED in a message', { errors: [error('JWT_EXPIRED')] }, 200, { expired: true, returns: {} }],
+    [
+      'JWT_EXPIRED in the extensions of a mutation',
+      { errors: [error('token rejected', { code: 'JWT_EXPIRED' })], data: { a: 1 } },
+      200,
+      { expired: true, returns: {} },
+    ],
+    [
+      'throttling before a caller marker',
+      { errors: [error('ThrottlerException: USER_NOT_FOUND')] },
+      200,
+      { snack: Messages.throttled, returns: {} },
+    ],
+    ['Unauthorized', { errors: [error('Unauthorized')] }, 200, { throws: 'Unauthorized' }],
+    [
+      'INVALID_CODE in extensions, first message thrown',
+      { errors: [error('wrong code', { code: 'INVALID_CODE' }), error('second')] },
+      200,
+      { throws: 'wrong code' },
+    ],
+    ['USER_NOT_FOUND', { errors: [error('USER_NOT_FOUND')] }, 200, { throws: 'USER_NOT_FOUND' }],
+    [
+      'data with an error is a failure',
+      { errors: [error('boom')], data: { a: 1 } },
+      200,
+      { snack: Messages.generic, returns: {} },
+    ],
+    [
+      'lower-case unauthorized is a generic failure',
+      { errors: [error('unauthorized access')] },
+      200,
+      { snack: Messages.generic, returns: {} },
+    ],
+    [
+      'server error status without errors',
+      { message: 'bad gateway' },
+      502,
+      { snack: Messages.generic, returns: {} },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, body, status, expected) => {
+    const { fetchFn } = answering(body, status);
+    const { service, snacks, expired } = await serviceWith(fetchFn);
+    const call = service.query(document);
+    if (expected.throws) {
+      await expect(call).rejects.toThrow(new AppException(expected.throws));
+    } else {
+      await expect(call).resolves.toEqual(expected.returns);
+    }
+    expect(snacks).toEqual(expected.snack ? [expected.snack] : []);
+    expect(expired).toHaveLength(expected.expired ? 1 : 0);
+  });
+
+  it('"Unauthorized" quoted by a transport error without GraphQL errors fails with the unknown error text', async () => {
+    const fetchFn = (async () => {
+      throw new TypeError('HTTP 401 Unauthorized');
+    }) as unknown as typeof fetch;
+    const { service, snacks } = await serviceWith(fetchFn);
+    await expect(service.query(document)).rejects.toThrow(Messages.unknownGraphQLError);
+    expect(snacks).toEqual([]);
+  });
+
+  it('a refused connection shows the generic snack and returns an empty map', async () => {
+    const fetchFn = (async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    const { service, snacks } = await serviceWith(fetchFn);
+    await expect(service.query(document)).resolves.toEqual({});
+    expect(snacks).toEqual([Messages.generic]);
+  });
+});
+
+describe('GraphQLService time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after 30 seconds with its snack and drops the late answer', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const fetchFn = (() => new Promise<Response>((r) => (answer = r))) as unknown as typeof fetch;
+    const { service, snacks } = await serviceWith(fetchFn);
+    const call = service.query(document);
+    const outcome = expect(call).rejects.toThrow(Messages.timeoutFailure);
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(snacks).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(snacks).toEqual([Messages.timeoutSnack]);
+    answer(new Response(JSON.stringify({ data: { a: 1 } })));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(snacks).toEqual([Messages.timeoutSnack]);
+  });
+});

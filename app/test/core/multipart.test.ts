@@ -1,0 +1,124 @@
+import {
+  EnterProfileRepository,
+  updateProfileDocument,
+} from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { ApiServiceDio, type AppendFile, type PickedFile } from '@/data/services/remote/api_service';
+import { AppException } from '@/data/services/remote/app_exception';
+import { CategoryModel, Region } from '@/domain/models/account/account_models';
+
+import { answering, memoryCache } from '../support/fakes';
+
+/** Appends file parts as Blobs, as the web does. */
+const appendBlob: AppendFile = (form, name, file, fileName) =>
+  form.append(name, new Blob([file.blob!], { type: 'application/octet-stream' }), fileName);
+
+const file = (path: string, name: string): PickedFile => ({ path, name, blob: new Blob(['PNGDATA']) });
+
+async function setup(token = 'tok') {
+  const cache = await memoryCache({ token });
+  const answer = { data: { updateProfile: { _id: 'a1', name: 'رستوران', isActive: true } } };
+  const fake = answering(answer);
+  const api = new ApiServiceDio(cache, 'http://server', appendBlob, fake.fetchFn);
+  return { repository: new EnterProfileRepository(api), calls: fake.calls };
+}
+
+function fields(init: RequestInit): [string, FormDataEntryValue][] {
+  return [...(init.body as FormData).entries()];
+}
+
+describe('profile update as a multipart request', () => {
+  it('without images sends "operations" and an empty "map" only', async () => {
+    const { repository, calls } = await setup();
+    const account = await repository.updateProfile({ isActive: true, userContributionFromDelivery: 0 });
+    expect(account.name).toBe('رستوران');
+    const sent = fields(calls[0].init);
+    expect(sent.map(([k]) => k)).toEqual(['operations', 'map']);
+    const operations = JSON.parse(String(sent[0][1]));
+    expect(Object.keys(operations)).toEqual(['query', 'variables']);
+    expect(operations.variables).toEqual({ photo: null, banners: null });
+    expect(String(sent[1][1])).toBe('{}');
+    expect(calls[0].url).toBe('http://server/gql');
+    const headers = calls[0].init.headers as Record<string, string>;
+    expect(headers.authorization).toBe('Bearer tok');
+    expect(headers['x-apollo-operation-name']).toBe('multipart/form-data');
+  });
+
+  it('with logo and banner sends fields "0" and "1" mapped to their variables, in order', async () => {
+    const { repository, calls } = await setup();
+    await repository.updateProfile({
+      isActive: false,
+      userContributionFromDelivery: 3,
+      photo: file('/data/user/0/cache/picked/logo-1.png', 'logo.png'),
+      banners: file('/data/user/0/cache/picked/banner-2.jpg', 'banner.jpg'),
+    });
+    const sent = fields(calls[0].init);
+    expect(sent.map(([k]) => k)).toEqual(['operations', 'map', '0', '1']);
+    expect(JSON.parse(String(sent[1][1]))).toEqual({ '0': ['variables.photo'], '1': ['variables.banners'] });
+    expect((sent[2][1] as File).name).toBe('logo-1.png');
+    expect((sent[3][1] as File).name).toBe('banner.jpg');
+  });
+
+  it('keeps Persian text as UTF-8 in "operations", not as escapes', async () => {
+    const { repository, calls } = await setup();
+    await repository.updateProfile({ isActive: true, userContributionFromDelivery: 0, name: 'کافه "نارنج"' });
+    const operations = String(fields(calls[0].init)[0][1]);
+    expect(operations).toContain('کافه');
+    expect(operations).not.toMatch(/\\u06/);
+    expect(JSON.parse(operations).query).toContain('name: "کافه \\"نارنج\\""');
+  });
+
+  it('fails with an operational failure on a status outside 200..299, and on a refused connection', async () => {
+    const cache = await memoryCache();
+    const bad = new ApiServiceDio(cache, 'http://server', appendBlob, answering({ errors: [] }, 413).fetchFn);
+    await expect(bad.post('gql', [], {})).rejects.toBeInstanceOf(AppException);
+    const refused = new ApiServiceDio(cache, 'http://server', appendBlob, (async () => {
+      throw new TypeError('connection refused');
+    }) as unknown as typeof fetch);
+    await expect(refused.post('gql', [], {})).rejects.toBeInstanceOf(AppException);
+  });
+
+  it('fails when the answer has no updateProfile object', async () => {
+    const cache = await memoryCache();
+    const api = new ApiServiceDio(cache, 'http://server', appendBlob, answering({ data: null }).fetchFn);
+    await expect(
+      new EnterProfileRepository(api).updateProfile({ isActive: true, userContributionFromDelivery: 0 }),
+    ).rejects.toThrow(TypeError);
+  });
+});
+
+describe('updateProfile document', () => {
+  it('writes null for every absent insertion point', () => {
+    const doc = updateProfileDocument({ isActive: true, userContributionFromDelivery: 0 });
+    expect(doc).toContain(
+      'updateProfile(input: {name: null, photo: $photo, banners: $banners,\n  region: null, email: null, \n',
+    );
+    expect(doc).toContain('categories: null,\n  isActive: true, latitude: null, \n');
+    expect(doc).toContain(
+      'longitude: null, maxPreparationTimeInMin: null, \n  userContributionFromDelivery: 0 })',
+    );
+    expect(doc.endsWith('}\n')).toBe(true);
+  });
+
+  it('writes the region id, the category list, the point and the mode', () => {
+    const doc = updateProfileDocument({
+      isActive: false,
+      userContributionFromDelivery: 2,
+      region: new Region({ id: 'r1' }),
+      categories: [new CategoryModel({ id: 'c1' }), new CategoryModel({ id: 'c2' })],
+      latLng: { latitude: 35, longitude: 51.389 },
+      maxPreparationTimeInMin: 25,
+      modifyActivityRangeMode: 'manual',
+      description: '',
+    });
+    expect(doc).toContain('region: "r1"');
+    expect(doc).toContain('categories: ["c1", "c2"]');
+    expect(doc).toContain('latitude: 35.0');
+    expect(doc).toContain('longitude: 51.389');
+    expect(doc).toContain('maxPreparationTimeInMin: 25');
+    expect(doc).toContain('modifyActivityRangeMode: "manual"');
+    expect(doc).toContain('description: ""');
+    expect(
+      updateProfileDocument({ isActive: true, userContributionFromDelivery: 0, categories: [] }),
+    ).toContain('categories: []');
+  });
+});

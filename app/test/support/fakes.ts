@@ -1,0 +1,22 @@
+import { MemoryKeyValueStore } from '@/data/services/local/key_value_store';
+import { CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
+
+/** A cache over a memory store, optionally pre-filled. */
+export async function memoryCache(entries: Record<string, string | boolean> = {}) {
+  const cache = await CacheManagerServiceImpl.open(new MemoryKeyValueStore());
+  for (const [key, value] of Object.entries(entries)) {
+    if (typeof value === 'boolean') await cache.setBool(key as never, value);
+    else await cache.setString(key as never, value);
+  }
+  return cache;
+}
+
+/** A fetch that answers every request with the given JSON body and status. */
+export function answering(body: unknown, status = 200) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const fetchFn = (async (url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+  }) as unknown as typeof fetch;
+  return { fetchFn, calls };
+}
