@@ -1,0 +1,47 @@
+// Starts the marketplace server (with demo data and the order simulator) and
+// serves the web build of the app against it, both on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appDir, buildWeb, repoRoot } from '../e2e/web-build.mjs';
+import { serveStatic } from './static-server.mjs';
+
+const serverPort = Number(process.env.SERVER_PORT || 4000);
+const webPort = Number(process.env.WEB_PORT || 8081);
+const serverUrl = `http://127.0.0.1:${serverPort}`;
+const webDir = join(appDir, 'dist-web');
+const stamp = join(webDir, '.built-for');
+
+if (process.env.SKIP_WEB_BUILD !== '1' || !existsSync(webDir)) {
+  const fresh = existsSync(stamp) && readFileSync(stamp, 'utf8') === serverUrl && process.env.REBUILD !== '1';
+  if (!fresh) {
+    console.log(`Building the web app against ${serverUrl} (about half a minute) ...`);
+    await buildWeb(serverUrl, webDir);
+    writeFileSync(stamp, serverUrl);
+  }
+}
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  cwd: join(repoRoot, 'server'),
+  env: { SIMULATOR: 'on', ...process.env, SERVER_HOST: '127.0.0.1', SERVER_PORT: String(serverPort) },
+  stdio: 'inherit',
+});
+server.on('exit', (code) => process.exit(code ?? 1));
+
+const web = await serveStatic(webDir, { host: '127.0.0.1', port: webPort });
+console.log(`
+  Web app:  http://127.0.0.1:${webPort}
+  Server:   ${serverUrl}  (GraphQL at ${serverUrl}/gql)
+
+  Sign in with the demo store's mobile number 09120000000; the one-time code
+  appears in this log as "[otp] mobile=09120000000 code=NNNNN".
+  Operator commands: npm run operator -- help
+`);
+
+const stop = () => {
+  web.close();
+  server.kill('SIGTERM');
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
