@@ -11,8 +11,8 @@ const { loadConfig } = await import('../server/src/config.ts');
 const { signToken } = await import('../server/src/auth.ts');
 const { createVendorAccount } = await import('../server/src/modules/accounts/store.ts');
 const { insertCustomer } = await import('../server/src/modules/orders/people.ts');
-const { cartLine } = await import('../server/src/modules/orders/pricing.ts');
 const { insertOrder } = await import('../server/src/modules/orders/store.ts');
+const { sampleLine } = await import('../server/test/support/orders.ts');
 
 const ORDERS = 20_000;
 const REQUESTS = 300;
@@ -30,41 +30,11 @@ const ORDER_FIELDS = `_id, deliveryMethod, dateStatusPreparing, dateStatusReady,
 const getOrders = (search) =>
   `query { getOrders (pagination: {search: ${search === null ? 'null' : `"${search}"`}, page: 1, perPage: 20 }, status: null){ ${ORDER_FIELDS} } }`;
 
-function line(index) {
-  const addOn = {
-    _id: `a${index}`,
-    name: 'سس',
-    price: 5000,
-    isOptional: true,
-    quantity: 1,
-    method: null,
-    groupMethod: null,
-  };
-  return cartLine({
-    product: {
-      _id: `p${index}`,
-      name: `غذا ${index}`,
-      description: '',
-      photo: null,
-      tags: [],
-      productCategories: [],
-      variants: [],
-    },
-    variant: {
-      _id: `v${index}`,
-      name: 'معمولی',
-      description: '',
-      price: 100_000 + (index % 7) * 10_000,
-      discount: index % 3 === 0 ? { method: 'PERCENTAGE', value: 10 } : null,
-      stock: 10,
-      isActive: true,
-      visibility: true,
-      addOns: [addOn],
-    },
-    quantity: 1 + (index % 3),
-    addOns: index % 2 === 0 ? [{ addOn, quantity: 1 }] : [],
+const line = (vendorId, index) =>
+  sampleLine(vendorId, index, 100_000 + (index % 7) * 10_000, {
+    discount: index % 3 === 0 ? { method: 'PERCENTAGE', value: 10 } : undefined,
+    addOn: index % 2 === 0,
   });
-}
 
 function fill(db, vendorId) {
   const start = Date.UTC(2026, 0, 1);
@@ -82,7 +52,7 @@ function fill(db, vendorId) {
         customerId: customers[index % customers.length],
         deliveryMethod: index % 3 === 0 ? 'byUser' : 'byDelivery',
         description: null,
-        lines: [line(index), line(index + 1)],
+        lines: [line(vendorId, index), line(vendorId, index + 1)],
         createdAt: new Date(start + index * 15 * 60_000),
       });
     }

@@ -1,8 +1,11 @@
 import { accountsModule } from './accounts/index.ts';
 import { activityRangeModule } from './activityRange/index.ts';
 import { catalogueModule } from './catalogue/index.ts';
+import { commentsModule } from './comments/index.ts';
 import { coreModule } from './core/index.ts';
 import { directoryModule } from './directory/index.ts';
+import { ordersModule } from './orders/index.ts';
+import { reportsModule } from './reports/index.ts';
 import type { ServerModule } from './types.ts';
 
 /**
@@ -15,4 +18,7 @@ export const modules: ServerModule[] = [
   accountsModule,
   catalogueModule,
   activityRangeModule,
+  ordersModule,
+  reportsModule,
+  commentsModule,
 ];

@@ -1,0 +1,15 @@
+import { readFileSync } from 'node:fs';
+import type { ServerModule } from '../types.ts';
+import { orderCommands } from './commands.ts';
+import { orderResolvers } from './resolvers.ts';
+import { seedOrders } from './seed.ts';
+import { startSimulator } from './simulator.ts';
+
+export const ordersModule: ServerModule = {
+  name: 'orders',
+  typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
+  resolvers: orderResolvers,
+  seed: seedOrders,
+  start: startSimulator,
+  commands: orderCommands,
+};

@@ -1,0 +1,78 @@
+import type { Db } from '../../db/index.ts';
+import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
+import { insertCustomer, type CustomerRow } from './people.ts';
+import { cartLine, type CartChoice } from './pricing.ts';
+import type { Random } from './random.ts';
+import type { DeliveryMethod } from './statuses.ts';
+import { insertOrder, type OrderRow } from './store.ts';
+import { prepared } from './sql.ts';
+
+/** Notes customers leave on their orders. */
+export const customerNotes = [
+  'لطفا سس اضافه بگذارید.',
+  'بدون پیاز لطفا.',
+  'زنگ واحد خراب است، لطفا تماس بگیرید.',
+  'قاشق و چنگال یکبار مصرف نیاز نیست.',
+  'لطفا نوشابه خنک باشد.',
+];
+
+/** A cart of one to three different products, each with a variant, a quantity and some of its add-ons. */
+export function randomCart(items: readonly ProductRecord[], random: Random): CartChoice[] {
+  const pool = [...items];
+  const count = Math.min(pool.length, random.pick([1, 1, 2, 2, 3]));
+  const choices: CartChoice[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const [product] = pool.splice(random.int(0, pool.length - 1), 1);
+    if (!product) break;
+    const variant = random.pick(product.variants);
+    choices.push({
+      product,
+      variant,
+      quantity: random.pick([1, 1, 1, 2, 3]),
+      addOns: variant.addOns
+        .filter(() => random.chance(0.4))
+        .map((addOn) => ({ addOn, quantity: random.int(1, 2) })),
+    });
+  }
+  return choices;
+}
+
+function someCustomer(db: Db, random: Random, now: Date): string {
+  const customers = prepared(db, 'SELECT * FROM customers ORDER BY created_at, id').all() as CustomerRow[];
+  if (customers.length > 0) return random.pick(customers).id;
+  return insertCustomer(db, { mobile: '09350000001', name: 'مشتری نمونه' }, now);
+}
+
+export interface OrderWish {
+  deliveryMethod?: DeliveryMethod;
+  description?: string | null;
+  cart?: CartChoice[];
+}
+
+/**
+ * Places an order as a customer would: a random customer, a random cart from what the store
+ * can sell now, courier or pick-up, now and then a note. Null when the store has nothing to order.
+ */
+export function placeOrder(
+  db: Db,
+  vendorId: string,
+  random: Random,
+  at: Date,
+  wish: OrderWish = {},
+): OrderRow | null {
+  const cart = wish.cart ?? randomCart(orderableItems(db, vendorId), random);
+  if (cart.length === 0) return null;
+  return insertOrder(db, {
+    vendorId,
+    customerId: someCustomer(db, random, at),
+    deliveryMethod: wish.deliveryMethod ?? (random.chance(0.3) ? 'byUser' : 'byDelivery'),
+    description:
+      wish.description !== undefined
+        ? wish.description
+        : random.chance(0.2)
+          ? random.pick(customerNotes)
+          : null,
+    lines: cart.map(cartLine),
+    createdAt: at,
+  });
+}

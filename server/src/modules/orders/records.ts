@@ -1,0 +1,149 @@
+import type { Db } from '../../db/index.ts';
+import { accountById, toAccount } from '../accounts/store.ts';
+import { customerRecord, customersByIds, deliveryRecords, ridersByIds } from './people.ts';
+import type { OrderRow } from './store.ts';
+import { prepared } from './sql.ts';
+
+interface LineRow {
+  id: string;
+  order_id: string;
+  product: string;
+  variant: string;
+  quantity: number;
+  order_price: number;
+  order_price_with_discount: number;
+  discount_method: string | null;
+  discount_value: number | null;
+}
+
+interface AddOnLineRow {
+  id: string;
+  line_id: string;
+  add_on: string;
+  order_price: number;
+  quantity: number;
+}
+
+function byKey<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
+function cartLines(db: Db, orderIds: string[]) {
+  const lines = prepared(
+    db,
+    `SELECT id, order_id, product, variant, quantity, order_price, order_price_with_discount,
+              discount_method, discount_value
+       FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
+  ).all(JSON.stringify(orderIds)) as LineRow[];
+  const addOns = byKey(
+    prepared(
+      db,
+      `SELECT id, line_id, add_on, order_price, quantity FROM order_line_addons
+         WHERE line_id IN (SELECT value FROM json_each(?)) ORDER BY line_id, position`,
+    ).all(JSON.stringify(lines.map((line) => line.id))) as AddOnLineRow[],
+    (row) => row.line_id,
+  );
+  return byKey(
+    lines.map((line) => {
+      const product: unknown = JSON.parse(line.product);
+      // The variant as ordered stands in for the current one too: the bill shows what was sold.
+      const variant: unknown = JSON.parse(line.variant);
+      return {
+        orderId: line.order_id,
+        record: {
+          _id: line.id,
+          productId: product,
+          variantId: variant,
+          orderVariantId: variant,
+          quantity: line.quantity,
+          orderPrice: line.order_price,
+          orderPriceWithDiscount: line.order_price_with_discount,
+          orderDiscount:
+            line.discount_method === null
+              ? null
+              : { method: line.discount_method, value: line.discount_value },
+          selectedAddOns: (addOns.get(line.id) ?? []).map((row) => {
+            const addOn: unknown = JSON.parse(row.add_on);
+            return {
+              _id: row.id,
+              addOnId: addOn,
+              orderAddOnId: addOn,
+              orderPrice: row.order_price,
+              quantity: row.quantity,
+            };
+          }),
+        },
+      };
+    }),
+    (line) => line.orderId,
+  );
+}
+
+/** Orders as the `Order` type shows them, with bill, cart lines, store, customer and rider, in the rows' order. */
+export function orderRecords(db: Db, rows: OrderRow[]) {
+  const lines = cartLines(
+    db,
+    rows.map((row) => row.id),
+  );
+  const riders = new Map(
+    deliveryRecords(
+      db,
+      ridersByIds(db, [...new Set(rows.flatMap((row) => (row.rider_id === null ? [] : [row.rider_id])))]),
+    ).map((rider) => [rider._id, rider]),
+  );
+  const customers = new Map(
+    customersByIds(db, [...new Set(rows.map((row) => row.customer_id))]).map((row) => [
+      row.id,
+      customerRecord(row),
+    ]),
+  );
+  const vendors = new Map<string, ReturnType<typeof toAccount> | null>();
+  const vendorOf = (id: string) => {
+    if (!vendors.has(id)) {
+      const account = accountById(db, id);
+      vendors.set(id, account ? toAccount(db, account) : null);
+    }
+    return vendors.get(id) ?? null;
+  };
+
+  return rows.map((row) => {
+    const vendor = vendorOf(row.vendor_id);
+    const account = customers.get(row.customer_id) ?? null;
+    return {
+      _id: row.id,
+      status: row.status,
+      deliveryMethod: row.delivery_method,
+      description: row.description,
+      storedId: row.stored_id,
+      orderNumberPerDay: row.order_number_per_day,
+      trxId: row.trx_id,
+      maxPreparationTimeInMin: row.max_preparation_time_in_min,
+      dateStatusPreparing: row.date_status_preparing,
+      dateStatusReady: row.date_status_ready,
+      dateStatusDelivered: row.date_status_delivered,
+      createdAt: row.created_at,
+      updatedAt: row.updated_at,
+      vendor,
+      account,
+      delivery: row.rider_id === null ? null : (riders.get(row.rider_id) ?? null),
+      invoice: {
+        _id: row.invoice_id,
+        vendor,
+        account,
+        products: (lines.get(row.id) ?? []).map((line) => line.record),
+        totalProductsAmount: row.total_products_amount,
+        totalDeliveryAmount: row.total_delivery_amount,
+        vendorMargin: row.vendor_margin,
+        paymentStatus: row.payment_status,
+      },
+    };
+  });
+}
+
+export type OrderRecord = ReturnType<typeof orderRecords>[number];

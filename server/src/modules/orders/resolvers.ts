@@ -1,0 +1,139 @@
+import type { Context } from '../../context.ts';
+import { badInput, markerError, notFound } from '../../errors.ts';
+import { isId } from '../../ids.ts';
+import { readPagination, type PaginationInput } from '../../validation.ts';
+import { normaliseMobile } from '../accounts/otp.ts';
+import { accountById } from '../accounts/store.ts';
+import type { Resolvers } from '../types.ts';
+import { deliveryRecords, vendorRiders } from './people.ts';
+import { orderRecords } from './records.ts';
+import { storeMayChange, type OrderStatus } from './statuses.ts';
+import { changeStatus, listOrders, vendorOrder, type OrderRow } from './store.ts';
+
+/** The digits of an order search (Persian and Arabic-Indic digits read as Latin ones); null for no search. */
+export function searchDigits(search: string | null): string | null {
+  if (search === null) return null;
+  const digits = normaliseMobile(search);
+  if (!/^[0-9]+$/.test(digits)) throw badInput('جستجوی سفارش فقط با رقم انجام می‌شود.', 'search');
+  return digits;
+}
+
+/** The signed-in store's order; another store's order is reported as not found. */
+export function ownOrder(ctx: Context, orderId: string): OrderRow {
+  const vendorId = ctx.requireVendor();
+  const order = isId(orderId) ? vendorOrder(ctx.db, vendorId, orderId) : undefined;
+  if (!order) throw notFound('سفارش پیدا نشد.');
+  return order;
+}
+
+interface UpdateOrderStatusInput {
+  orderId: string;
+  status: OrderStatus;
+  maxPreparationTimeInMin?: number | null;
+  deliveryIdOfVendor?: string | null;
+}
+
+/** Checks the preparation time and rider of an accepted order against the store's maximum and riders. */
+function acceptance(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput) {
+  const maximum = accountById(ctx.db, order.vendor_id)?.max_preparation_time_in_min ?? null;
+  const minutes = input.maxPreparationTimeInMin ?? maximum;
+  if (minutes === null || minutes < 1) {
+    throw badInput('زمان آماده‌سازی باید دست‌کم ۱ دقیقه باشد.', 'maxPreparationTimeInMin');
+  }
+  if (maximum !== null && minutes > maximum) {
+    throw badInput(
+      `زمان آماده‌سازی (${minutes} دقیقه) بیشتر از حداکثر زمان فروشگاه (${maximum} دقیقه) است.`,
+      'maxPreparationTimeInMin',
+    );
+  }
+  const riderId = input.deliveryIdOfVendor ?? undefined;
+  if (riderId !== undefined) {
+    if (order.delivery_method === 'byUser') {
+      throw badInput('سفارش تحویل حضوری پیک ندارد.', 'deliveryIdOfVendor');
+    }
+    const rider = vendorRiders(ctx.db, order.vendor_id).find((candidate) => candidate.id === riderId);
+    if (!rider) throw badInput('پیک انتخاب شده از پیک‌های فروشگاه نیست.', 'deliveryIdOfVendor');
+    if (rider.is_online !== 1) throw badInput('پیک مورد نظر آنلاین نیست!', 'deliveryIdOfVendor');
+  }
+  return { maxPreparationTimeInMin: minutes, riderId };
+}
+
+function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
+  const changed = ctx.db
+    .transaction(() => {
+      const order = ownOrder(ctx, input.orderId);
+      if (!storeMayChange(order.status, input.status)) {
+        throw badInput(`وضعیت سفارش را نمی‌توان از ${order.status} به ${input.status} تغییر داد.`, 'status');
+      }
+      if (input.status === 'preparing_2') {
+        return changeStatus(ctx.db, order.id, {
+          status: input.status,
+          at: ctx.now(),
+          ...acceptance(ctx, order, input),
+        });
+      }
+      if ((input.maxPreparationTimeInMin ?? null) !== null || (input.deliveryIdOfVendor ?? null) !== null) {
+        throw badInput('زمان آماده‌سازی و پیک فقط هنگام قبول سفارش فرستاده می‌شوند.', 'status');
+      }
+      return changeStatus(ctx.db, order.id, { status: input.status, at: ctx.now() });
+    })
+    .immediate();
+  return orderRecords(ctx.db, [changed])[0];
+}
+
+/** Hands a "byUser" order to the customer who showed its pick-up code. */
+function deliverByCode(ctx: Context, orderId: string, code: number) {
+  const delivered = ctx.db
+    .transaction(() => {
+      const order = ownOrder(ctx, orderId);
+      if (order.delivery_method !== 'byUser') {
+        throw badInput('این سفارش با پیک ارسال می‌شود و کد تحویل ندارد.', 'orderId');
+      }
+      if (order.status !== 'ready_3') throw badInput('سفارش هنوز آماده تحویل به مشتری نیست.', 'orderId');
+      if (String(code) !== order.pickup_code) throw markerError('INVALID_CODE');
+      return changeStatus(ctx.db, order.id, { status: 'delivered_6', at: ctx.now() });
+    })
+    .immediate();
+  return orderRecords(ctx.db, [delivered])[0];
+}
+
+interface AccountParent {
+  _id: string;
+}
+
+export const orderResolvers: Resolvers = {
+  Query: {
+    getOrders(
+      _: unknown,
+      args: { pagination?: PaginationInput | null; status?: OrderStatus | null },
+      ctx: Context,
+    ) {
+      const vendorId = ctx.requireVendor();
+      const page = readPagination(args.pagination);
+      const rows = listOrders(ctx.db, vendorId, {
+        status: args.status ?? null,
+        digits: searchDigits(page.search),
+        page,
+      });
+      return orderRecords(ctx.db, rows);
+    },
+    vendorDeliveriesCanAssign(_: unknown, __: unknown, ctx: Context) {
+      return deliveryRecords(ctx.db, vendorRiders(ctx.db, ctx.requireVendor()));
+    },
+  },
+  Mutation: {
+    updateOrderStatus: (_: unknown, args: { input: UpdateOrderStatusInput }, ctx: Context) =>
+      updateOrderStatus(ctx, args.input),
+    vendorOrderDeliveryByUserViaCode: (
+      _: unknown,
+      args: { input: { orderId: string; code: number } },
+      ctx: Context,
+    ) => deliverByCode(ctx, args.input.orderId, args.input.code),
+  },
+  Account: {
+    deliveries: (account: AccountParent, _: unknown, ctx: Context) =>
+      vendorRiders(ctx.db, account._id).map((rider) => rider.id),
+    deliveriesOfVendor: (account: AccountParent, _: unknown, ctx: Context) =>
+      deliveryRecords(ctx.db, vendorRiders(ctx.db, account._id)),
+  },
+};

@@ -1,0 +1,66 @@
+import type { ServerDeps } from '../../context.ts';
+import { accountByMobile } from '../accounts/store.ts';
+import { randomComment } from '../comments/sampling.ts';
+import { insertComment, uncommentedDeliveredOrder } from '../comments/store.ts';
+import type { Stop } from '../types.ts';
+import { courierOrders, courierStep } from './couriers.ts';
+import { COMMENT_PUSH_BODY, pushOrderChange } from './notify.ts';
+import { placeOrder } from './placing.ts';
+import { seededRandom, type Random } from './random.ts';
+import { DEMO_MOBILE } from '../accounts/seed.ts';
+import { orderById, type OrderRow } from './store.ts';
+
+/**
+ * One round of the marketplace around the demo store: couriers move its ready courier orders
+ * on, now and then a customer comments on a delivered order, and a customer places a new order.
+ */
+export async function simulateRound(deps: ServerDeps, random: Random): Promise<void> {
+  const { db } = deps;
+  const store = accountByMobile(db, DEMO_MOBILE);
+  if (!store) return;
+  const at = deps.now();
+  const changed: [OrderRow, 'delivery' | 'user', string?][] = [];
+
+  for (const order of courierOrders(db, store.id)) {
+    if (!random.chance(0.6)) continue;
+    const moved = courierStep(db, order, random, at);
+    if (moved) changed.push([moved, 'delivery']);
+  }
+  const delivered = random.chance(0.35) ? uncommentedDeliveredOrder(db, store.id) : undefined;
+  if (delivered) {
+    insertComment(db, {
+      ...randomComment(random, delivered.rider_id !== null),
+      orderId: delivered.id,
+      vendorId: store.id,
+      at,
+    });
+    changed.push([orderById(db, delivered.id) as OrderRow, 'user', COMMENT_PUSH_BODY]);
+  }
+  const placed = placeOrder(db, store.id, random, at);
+  if (placed) changed.push([placed, 'user']);
+
+  for (const [order, actor, body] of changed) {
+    deps.log(`[simulator] order #${order.stored_id} ${body === undefined ? order.status : 'commented'}`);
+    await pushOrderChange(deps, order, actor, body);
+  }
+}
+
+/** Runs a round every SIMULATOR_PACE_SECONDS while SIMULATOR is on; the rounds follow SIMULATOR_SEED. */
+export function startSimulator(deps: ServerDeps): Stop {
+  if (!deps.config.simulator) return () => undefined;
+  const random = seededRandom(deps.config.simulatorSeed);
+  let running = false;
+  const timer = setInterval(() => {
+    if (running) return;
+    running = true;
+    simulateRound(deps, random)
+      .catch((error: unknown) => deps.log(`[simulator] round failed: ${String(error)}`))
+      .finally(() => {
+        running = false;
+      });
+  }, deps.config.simulatorPaceSeconds * 1000);
+  deps.log(
+    `[simulator] on: a round every ${deps.config.simulatorPaceSeconds} s, seed ${deps.config.simulatorSeed}`,
+  );
+  return () => clearInterval(timer);
+}

@@ -1,0 +1,32 @@
+import { newId } from '../../ids.ts';
+import { normaliseMobile } from '../accounts/otp.ts';
+import { accountByMobile } from '../accounts/store.ts';
+import type { OperatorCommand } from '../types.ts';
+import { clearableBalance } from './figures.ts';
+import { prepared } from '../orders/sql.ts';
+
+const payoutCommand: OperatorCommand = {
+  name: 'payout',
+  usage: '<store mobile> [amount]',
+  description: 'record money paid out to a store (its whole clearable balance by default)',
+  run([mobileArg, amountArg], { db, now }) {
+    if (!mobileArg) throw new Error('usage: payout <store mobile> [amount]');
+    const mobile = normaliseMobile(mobileArg);
+    const store = accountByMobile(db, mobile);
+    if (!store) throw new Error(`no store with the mobile number ${mobile}`);
+    const balance = clearableBalance(db, store.id);
+    const amount = amountArg === undefined ? balance : Number(amountArg);
+    if (!Number.isFinite(amount) || amount <= 0)
+      throw new Error('the amount must be a positive number of Toman');
+    if (amount > balance) throw new Error(`the amount is more than the clearable balance (${balance} Toman)`);
+    prepared(db, 'INSERT INTO payouts (id, vendor_id, amount, paid_at) VALUES (?, ?, ?, ?)').run(
+      newId(),
+      store.id,
+      amount,
+      now().toISOString(),
+    );
+    return `paid ${amount} Toman to ${store.name ?? mobile}; clearable balance now ${clearableBalance(db, store.id)} Toman`;
+  },
+};
+
+export const reportCommands = [payoutCommand];

@@ -1,0 +1,11 @@
+import { readFileSync } from 'node:fs';
+import type { ServerModule } from '../types.ts';
+import { reportCommands } from './commands.ts';
+import { reportResolvers } from './resolvers.ts';
+
+export const reportsModule: ServerModule = {
+  name: 'reports',
+  typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
+  resolvers: reportResolvers,
+  commands: reportCommands,
+};

@@ -1,0 +1,37 @@
+import type { Context } from '../../context.ts';
+import { deliveryRecords, vendorRiders } from '../orders/people.ts';
+import type { Resolvers } from '../types.ts';
+import { memberFigures, ordersDetailReport, periodFigures, type PeriodFigures } from './figures.ts';
+
+export const reportResolvers: Resolvers = {
+  Query: {
+    ordersDetailReports: (_: unknown, __: unknown, ctx: Context) =>
+      ordersDetailReport(ctx.db, ctx.requireVendor(), ctx.now()),
+  },
+  VendorOrdersDetailResponsePerTime: {
+    adminVendorDetailOfMembers(figures: PeriodFigures, _: unknown, ctx: Context) {
+      const riders = new Map(
+        deliveryRecords(ctx.db, vendorRiders(ctx.db, figures.vendorId)).map((rider) => [rider._id, rider]),
+      );
+      return memberFigures(ctx.db, figures).map((row) => ({
+        member: riders.get(row.rider_id) ?? null,
+        ordersInProgressCount: row.ordersInProgressCount,
+        ordersCompletedCount: row.ordersCompletedCount,
+      }));
+    },
+  },
+  Account: {
+    rating(account: { _id: string }, _: unknown, ctx: Context) {
+      const figures = periodFigures(ctx.db, account._id, null);
+      return {
+        average: figures.averageRate,
+        total: figures.totalRate,
+        rateNo5: figures.rateCount5,
+        rateNo4: figures.rateCount4,
+        rateNo3: figures.rateCount3,
+        rateNo2: figures.rateCount2,
+        rateNo1: figures.rateCount1,
+      };
+    },
+  },
+};

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { insertComment } from '../src/modules/comments/store.ts';
+import { runOperator } from '../src/operator.ts';
+import { addOrder, storeWithToken } from './support/orders.ts';
+import { startServer, TestClock, type TestServer } from './support/server.ts';
+
+const REPORT = `query { ordersDetailReports {
+  clearableBalance
+  perDay { netIncome ordersCompletedCount ordersInProgressCount totalRate averageRate rateCount5 rateCount4 rateCount1 }
+  perWeek { netIncome ordersCompletedCount ordersInProgressCount totalRate averageRate rateCount5 rateCount4 rateCount1 }
+  perMonth { netIncome ordersCompletedCount ordersInProgressCount totalRate averageRate rateCount5 rateCount4 rateCount1 }
+  atAllTime { netIncome ordersCompletedCount ordersInProgressCount totalRate averageRate rateCount5 rateCount4 rateCount1 }
+} }`;
+
+const figures = (netIncome: number, completed: number, inProgress: number, rates: number[]) => ({
+  netIncome,
+  ordersCompletedCount: completed,
+  ordersInProgressCount: inProgress,
+  totalRate: rates.length,
+  averageRate: rates.length === 0 ? 0 : rates.reduce((sum, rate) => sum + rate, 0) / rates.length,
+  rateCount5: rates.filter((rate) => rate === 5).length,
+  rateCount4: rates.filter((rate) => rate === 4).length,
+  rateCount1: rates.filter((rate) => rate === 1).length,
+});
+
+describe('orders detail report', () => {
+  // Saturday 1405/9/28, 13:30 in Tehran: the week began at midnight, the Jalali month (Azar) on 22 November.
+  const clock = new TestClock(new Date('2026-12-19T10:00:00.000Z'));
+  let server: TestServer;
+  let store: { vendorId: string; token: string };
+  before(async () => {
+    server = await startServer({ clock });
+    store = await storeWithToken(server, '09120000001');
+    const other = await storeWithToken(server, '09120000002');
+    const db = server.server.deps.db;
+    const delivered = (createdAt: string, price: number, rate?: number) => {
+      const order = addOrder(db, store.vendorId, {
+        createdAt: new Date(createdAt),
+        price,
+        status: 'delivered_6',
+      });
+      if (rate !== undefined) {
+        insertComment(db, {
+          orderId: order.id,
+          vendorId: store.vendorId,
+          userToVendor: null,
+          rateForVendor: rate,
+          userToDelivery: null,
+          rateForDelivery: null,
+          at: clock.now(),
+        });
+      }
+    };
+    delivered('2026-12-19T09:00:00.000Z', 100_000, 5); // today
+    delivered('2026-12-18T20:30:00.000Z', 200_000); // Saturday 00:00: today and this week
+    delivered('2026-12-18T20:29:59.000Z', 400_000, 4); // Friday 23:59:59: last week, this month
+    delivered('2026-11-21T20:30:00.000Z', 800_000); // 1 Azar 00:00: this month
+    delivered('2026-11-21T20:29:59.000Z', 1_600_000, 1); // 30 Aban: earlier
+    addOrder(db, store.vendorId, { createdAt: new Date('2026-12-19T09:30:00.000Z'), status: 'preparing_2' });
+    addOrder(db, store.vendorId, { createdAt: new Date('2026-12-19T09:40:00.000Z'), status: 'canceled_7' });
+    addOrder(db, store.vendorId, { createdAt: new Date('2026-12-10T09:40:00.000Z'), status: 'needCall_8' });
+    addOrder(db, other.vendorId, { createdAt: new Date('2026-12-19T09:00:00.000Z'), status: 'delivered_6' });
+  });
+  after(() => server.stop());
+
+  test('day, Iranian week, Jalali month and all time in Tehran, net of the 10 % margin', async () => {
+    const answer = await server.gql(REPORT, store.token);
+    assert.deepEqual(answer.data?.ordersDetailReports, {
+      clearableBalance: 2_790_000,
+      perDay: figures(270_000, 2, 1, [5]),
+      perWeek: figures(270_000, 2, 1, [5]),
+      perMonth: figures(1_350_000, 4, 2, [5, 4]),
+      atAllTime: figures(2_790_000, 5, 2, [5, 4, 1]),
+    });
+  });
+
+  test('payouts come off the clearable balance, never beyond it', async () => {
+    const deps = server.server.deps;
+    await assert.rejects(
+      runOperator(['payout', '09120000001', '3000000'], deps),
+      /more than the clearable balance/,
+    );
+    await runOperator(['payout', '09120000001', '790000'], deps);
+    const report = (await server.gql('query { ordersDetailReports { clearableBalance } }', store.token)).data;
+    assert.deepEqual(report, { ordersDetailReports: { clearableBalance: 2_000_000 } });
+  });
+
+  test("the account's rating counts every rated comment", async () => {
+    const answer = await server.gql(
+      'query { getMyProfile { rating { average total rateNo5 rateNo4 rateNo1 } } }',
+      store.token,
+    );
+    assert.deepEqual(answer.data?.getMyProfile, {
+      rating: { average: 10 / 3, total: 3, rateNo5: 1, rateNo4: 1, rateNo1: 1 },
+    });
+  });
+});
