@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { courierStep } from '../src/modules/orders/couriers.ts';
 import { seededRandom } from '../src/modules/orders/random.ts';
+import type { Db } from '../src/db/index.ts';
 import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
+import { updateAccount } from '../src/modules/accounts/store.ts';
+import { addCategory, saveProduct } from '../src/modules/catalogue/store.ts';
 import { simulateRound } from '../src/modules/orders/simulator.ts';
 import type { OrderStatus } from '../src/modules/orders/statuses.ts';
-import { orderById } from '../src/modules/orders/store.ts';
+import { changeStatus, orderById } from '../src/modules/orders/store.ts';
 import { runOperator } from '../src/operator.ts';
 import { OutboxPushSender } from '../src/push.ts';
 import { addOrder, addRider, openPushStream, storeWithToken } from './support/orders.ts';
@@ -305,5 +308,79 @@ describe('orders of a store', () => {
     const pickUp = addOrder(db(), store.vendorId, { status: 'ready_3', deliveryMethod: 'byUser' });
     assert.equal(courierStep(db(), pickUp, random, at), null);
     assert.ok(courier);
+  });
+});
+
+describe('order simulator', () => {
+  /** A server with the open demo store selling one product with two variants and an add-on. */
+  async function demoServer() {
+    const server = await startServer();
+    const { db } = server.server.deps;
+    const { vendorId } = await storeWithToken(server, DEMO_MOBILE);
+    updateAccount(db, vendorId, { isActive: true }, server.clock.now());
+    const category = addCategory(db, vendorId, 'غذا', null, server.clock.now());
+    const addOns = [{ name: 'سس', price: 5000 }];
+    saveProduct(
+      db,
+      vendorId,
+      {
+        name: 'کباب',
+        productCategories: [category],
+        photoId: null,
+        variants: [
+          { name: 'یک سیخ', price: 150_000, stock: 20, addOns },
+          {
+            name: 'دو سیخ',
+            price: 280_000,
+            stock: 20,
+            discount: { method: 'AMOUNT', value: 30_000 },
+            addOns,
+          },
+        ],
+      },
+      server.clock.now(),
+    );
+    addRider(db, null, { online: true });
+    return { server, db, vendorId };
+  }
+
+  const orderSummary = (db: Db) =>
+    db
+      .prepare(
+        `SELECT o.stored_id, o.status, o.delivery_method, o.description, o.total_products_amount,
+           (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS lines
+         FROM orders o ORDER BY o.stored_id`,
+      )
+      .all();
+
+  test('the same seed plays the same rounds; a closed store gets no new orders', async () => {
+    const runs = [await demoServer(), await demoServer()];
+    try {
+      for (const { server, db, vendorId } of runs) {
+        const random = seededRandom(11);
+        for (let round = 0; round < 6; round += 1) {
+          await simulateRound(server.server.deps, random);
+          server.clock.advance(45_000);
+          // The store works its orders: it accepts them and announces them ready.
+          for (const order of db
+            .prepare("SELECT id, status FROM orders WHERE status IN ('pending_1', 'preparing_2')")
+            .all() as { id: string; status: OrderStatus }[]) {
+            changeStatus(db, order.id, {
+              status: order.status === 'pending_1' ? 'preparing_2' : 'ready_3',
+              at: server.clock.now(),
+            });
+          }
+        }
+        assert.equal(orderSummary(db).length, 6);
+        updateAccount(db, vendorId, { isActive: false }, server.clock.now());
+        await simulateRound(server.server.deps, random);
+        assert.equal(orderSummary(db).length, 6);
+      }
+      const [first, second] = runs.map(({ db }) => orderSummary(db));
+      assert.deepEqual(first, second);
+      assert.ok(first?.some((order) => (order as { status: string }).status === 'delivered_6'));
+    } finally {
+      for (const { server } of runs) await server.stop();
+    }
   });
 });

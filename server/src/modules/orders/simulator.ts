@@ -12,7 +12,8 @@ import { orderById, type OrderRow } from './store.ts';
 
 /**
  * One round of the marketplace around the demo store: couriers move its ready courier orders
- * on, now and then a customer comments on a delivered order, and a customer places a new order.
+ * on, now and then a customer comments on a delivered order, and, while the store is open, a customer
+ * places a new order.
  */
 export async function simulateRound(deps: ServerDeps, random: Random): Promise<void> {
   const { db } = deps;
@@ -36,7 +37,8 @@ export async function simulateRound(deps: ServerDeps, random: Random): Promise<v
     });
     changed.push([orderById(db, delivered.id) as OrderRow, 'user', COMMENT_PUSH_BODY]);
   }
-  const placed = placeOrder(db, store.id, random, at);
+  // Customers order only while the store is open.
+  const placed = store.is_active === 1 ? placeOrder(db, store.id, random, at) : null;
   if (placed) changed.push([placed, 'user']);
 
   for (const [order, actor, body] of changed) {
