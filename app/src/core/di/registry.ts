@@ -1,6 +1,5 @@
 /** A process-wide registry keyed by type; every entry is a lazily built single instance. */
 // Any class, abstract ones included, can key an entry.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 export class Registry {
