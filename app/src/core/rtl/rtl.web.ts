@@ -15,7 +15,9 @@ StyleSheet.create = ((styles: Record<string, object>) => {
   for (const [name, style] of Object.entries(styles)) {
     const keys = Object.keys(style);
     adjusted[name] =
-      keys.length === 1 && (style as { textAlign?: string }).textAlign === 'left' ? { textAlign: 'right' } : style;
+      keys.length === 1 && (style as { textAlign?: string }).textAlign === 'left'
+        ? { textAlign: 'right' }
+        : style;
   }
   return create(adjusted);
 }) as typeof StyleSheet.create;
