@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { ActivityRangePage } from '@/ui/feature/activity_range/view/activity_range_page';
 
-export default EmptyPage;
+export default plainScreen(ActivityRangePage);

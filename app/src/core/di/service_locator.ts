@@ -1,6 +1,8 @@
 import { settings, graphqlEndpoint } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import type { KeyValueStore } from '@/data/services/local/key_value_store';
@@ -40,4 +42,6 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   sl.registerLazySingleton(EnterProfileRepository, () => new EnterProfileRepository(sl.get(ApiService)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(OrderRepository, () => new OrderRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(ActivityRangeRepository, () => new ActivityRangeRepository(sl.get(GraphQLService)));
 }

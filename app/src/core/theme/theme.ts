@@ -16,11 +16,15 @@ export const Colors = {
   grey200: '#EEEEEE',
 } as const;
 
-function withAlpha(hex: string, alpha: number): string {
-  const a = Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${a}`;
+/** The surface tinted with the primary colour at the given opacity, as an opaque colour. */
+function tinted(surface: string, primary: string, alpha: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const mixed = [0, 1, 2].map((i) =>
+    Math.round(channel(surface, i) * (1 - alpha) + channel(primary, i) * alpha)
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#${mixed.join('')}`;
 }
 
 function schemeColors(base: MD3Theme['colors']): MD3Theme['colors'] {
@@ -61,11 +65,11 @@ function schemeColors(base: MD3Theme['colors']): MD3Theme['colors'] {
     inversePrimary: c(s.inversePrimary),
     elevation: {
       level0: 'transparent',
-      level1: withAlpha(primary, 0.05),
-      level2: withAlpha(primary, 0.08),
-      level3: withAlpha(primary, 0.11),
-      level4: withAlpha(primary, 0.12),
-      level5: withAlpha(primary, 0.14),
+      level1: tinted(surface, primary, 0.05),
+      level2: tinted(surface, primary, 0.08),
+      level3: tinted(surface, primary, 0.11),
+      level4: tinted(surface, primary, 0.12),
+      level5: tinted(surface, primary, 0.14),
     },
   };
 }

@@ -1,3 +1,4 @@
+import { dashboardUtils } from './dashboard_utils';
 import { dialogUtils } from './dialogs';
 import {
   calculateDiscount,
@@ -22,6 +23,7 @@ export const Utils = {
   calculateDiscount,
   displayDiscountInvoice,
   displayDiscountRedColor,
+  ...dashboardUtils,
   ...dialogUtils,
   ...orderStatusUtils,
 };

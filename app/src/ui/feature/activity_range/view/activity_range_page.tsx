@@ -1,0 +1,247 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, FAB, Icon, IconButton, Text } from 'react-native-paper';
+
+import { useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { overlays } from '@/ui/shared/utils/overlays';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
+
+import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
+import {
+  type TimeOfDay,
+  formatTimeOfDay,
+  nextBoundary,
+  rangeFromTimes,
+  rangeLabel,
+  rangeStatus,
+  statusColors,
+} from './range_time';
+import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
+import { showTimeOfDayPicker } from './time_of_day_picker';
+
+const pageBackground = '#F5F6FA';
+
+// The card's status border runs along its right edge. The web lays out
+// start and end left to right, so there the edge is named by its side.
+const statusEdge =
+  Platform.OS === 'web'
+    ? ({ width: 'borderRightWidth', color: 'borderRightColor' } as const)
+    : ({ width: 'borderStartWidth', color: 'borderStartColor' } as const);
+
+/** The card's status colour, fading over 250 ms when it changes. */
+function useAnimatedColor(color: string) {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [colors, setColors] = useState({ from: color, to: color });
+  if (colors.to !== color) setColors({ from: colors.to, to: color });
+  useEffect(() => {
+    if (colors.from === colors.to) return;
+    progress.setValue(0);
+    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [colors, progress]);
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [colors.from, colors.to] });
+}
+
+/** Redraws the page when the next range starts or ends, so the cards' status stays current. */
+function useRedrawAtNextBoundary(ranges: readonly VendorActivityRangeModel[]): void {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const now = Date.now();
+    const next = nextBoundary(ranges, now);
+    if (next === undefined) return;
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(next - now + 1, 2 ** 31 - 1));
+    return () => clearTimeout(timer);
+  });
+}
+
+function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDelete: () => void }) {
+  const status = rangeStatus(range, new Date());
+  const color = statusColors[status];
+  const animated = useAnimatedColor(color);
+  const active = status === 'active';
+  return (
+    <Animated.View style={[styles.card, { [statusEdge.color]: animated }]} testID="range-card">
+      <View style={styles.cardTexts}>
+        <Text style={[textStart, styles.cardTitle]}>بازه زمانی روزانه</Text>
+        <Text style={[textStart, styles.cardTimes]} testID="range-times">
+          {rangeLabel(range)}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
+          <Text style={[styles.badgeText, { color }]} testID="range-status">
+            {active ? 'فعال' : 'غیرفعال'}
+          </Text>
+        </View>
+      </View>
+      <IconButton icon="delete-outline" onPress={onDelete} accessibilityLabel="حذف بازه" />
+    </Animated.View>
+  );
+}
+
+function TimeRow({
+  title,
+  icon,
+  time,
+  onPress,
+}: {
+  title: string;
+  icon: string;
+  time: TimeOfDay | undefined;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.timeRow} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <Icon source={icon} size={24} />
+      <View style={styles.flex}>
+        <Text style={[textStart, styles.timeTitle]}>{title}</Text>
+        <Text style={[textStart, styles.timeValue]}>{time ? formatTimeOfDay(time) : 'انتخاب نشده'}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function nowTimeOfDay(): TimeOfDay {
+  const now = new Date();
+  return { hour: now.getHours(), minute: now.getMinutes() };
+}
+
+/** The add sheet: two clock times of today; the range is sent when the end is after the start. */
+function AddRangeSheet({
+  close,
+  onAdd,
+}: {
+  close: () => void;
+  onAdd: (range: VendorActivityRangeModel) => void;
+}) {
+  const [start, setStart] = useState<TimeOfDay>();
+  const [end, setEnd] = useState<TimeOfDay>();
+  const pick = async (set: (time: TimeOfDay) => void) => {
+    const time = await showTimeOfDayPicker(nowTimeOfDay());
+    if (time) set(time);
+  };
+  const submit = () => {
+    if (!start || !end) return;
+    const range = rangeFromTimes(start, end, new Date());
+    if (range) onAdd(range);
+    else Utils.showSnack('ساعت پایان باید بعد از شروع باشد');
+    close();
+  };
+  return (
+    <View style={styles.sheet} testID="add-range-sheet">
+      <Text style={[textStart, styles.sheetTitle]}>افزودن بازه زمانی</Text>
+      <TimeRow title="ساعت شروع" icon="clock-outline" time={start} onPress={() => void pick(setStart)} />
+      <TimeRow title="ساعت پایان" icon="clock" time={end} onPress={() => void pick(setEnd)} />
+      <Button mode="contained" style={styles.submit} contentStyle={styles.submitContent} onPress={submit}>
+        ثبت بازه
+      </Button>
+    </View>
+  );
+}
+
+/** The store's opening-hour ranges: list, add, delete, and the store-mode sheet. */
+export function ActivityRangePage() {
+  const gate = useViewModel(SplashScreenViewModelCubit);
+  const vm = useViewModel(ActivityRangeViewModelCubit);
+  const state = useCubitState(vm);
+
+  useEffect(() => {
+    const account = gate.account;
+    if (account) vm.getAllActivityRange(account.activityRange ?? []);
+  }, [gate, vm]);
+
+  const openStoreMode = async () => {
+    const mode = await showStoreModeBottomSheet(gate.account);
+    if (mode) void gate.updateModifyActivityRangeMode(mode);
+  };
+
+  const openAddSheet = () =>
+    void overlays.showBottomSheet((close) => (
+      <AddRangeSheet close={() => close()} onAdd={(range) => void vm.setActivityRange(range)} />
+    ));
+
+  const confirmDelete = async (range: VendorActivityRangeModel) => {
+    if (await Utils.showDeleteConfirmationDialog(rangeLabel(range))) vm.deleteRange(range);
+  };
+
+  const ranges = state.activityRanges;
+  useRedrawAtNextBoundary(ranges);
+  return (
+    <View style={styles.page} testID="activity-range-page">
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
+        <Appbar.BackAction onPress={() => rootNavigator.pop()} />
+        <Appbar.Content title="زمانبندی فعالیت فروشگاه" titleStyle={styles.appBarTitle} />
+        <Appbar.Action
+          icon="cog-outline"
+          onPress={() => void openStoreMode()}
+          accessibilityLabel="حالت فروشگاه"
+        />
+      </Appbar.Header>
+      {ranges.length === 0 ? (
+        <View style={styles.empty}>
+          <Icon source="clock-outline" size={64} color="#9E9E9E" />
+          <Text style={styles.emptyText}>هنوز بازهای ثبت نشده</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {ranges.map((range, i) => (
+            <RangeCard
+              key={`${range.startDate?.getTime()}-${range.endDate?.getTime()}-${i}`}
+              range={range}
+              onDelete={() => void confirmDelete(range)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <FAB icon="plus" label="افزودن بازه" style={styles.fab} onPress={openAddSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  appBar: { backgroundColor: pageBackground },
+  appBarTitle: { fontFamily: Fonts.bold, textAlign: 'center' },
+  flex: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { color: '#757575' },
+  list: { padding: 16, paddingBottom: 96 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 18,
+    [statusEdge.width]: 5,
+    padding: 16,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardTexts: { flex: 1, gap: 6 },
+  cardTitle: { fontSize: 16, fontFamily: Fonts.bold },
+  cardTimes: { fontSize: 15 },
+  badge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 2 },
+  badgeText: { fontSize: 12, fontFamily: Fonts.bold },
+  fab: { position: 'absolute', bottom: 16, ...Platform.select({ web: { left: 16 }, default: { end: 16 } }) },
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    gap: 8,
+  },
+  sheetTitle: { fontSize: 20, fontFamily: Fonts.bold, marginBottom: 8 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
+  timeTitle: { fontSize: 16 },
+  timeValue: { color: '#757575' },
+  submit: { marginTop: 12 },
+  submitContent: { height: 52 },
+});

@@ -1,0 +1,67 @@
+import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+
+/** A clock time of the day. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+const twoDigits = new Intl.NumberFormat('fa-IR', { minimumIntegerDigits: 2, useGrouping: false });
+
+/** A clock time as the app's locale writes it: 24-hour, two digits each, Persian digits. */
+export function formatTimeOfDay(time: TimeOfDay): string {
+  return `${twoDigits.format(time.hour)}:${twoDigits.format(time.minute)}`;
+}
+
+/** A range's instant shown as its local clock time. */
+export function formatRangeTime(value: Date | undefined): string {
+  return value ? formatTimeOfDay({ hour: value.getHours(), minute: value.getMinutes() }) : '';
+}
+
+/** "⟨start⟩ → ⟨end⟩" in local clock times. */
+export function rangeLabel(range: VendorActivityRangeModel): string {
+  return `${formatRangeTime(range.startDate)} → ${formatRangeTime(range.endDate)}`;
+}
+
+/** The clock time on the day of `today`, local time, seconds zero. */
+export function timeOfDayToDateTime(time: TimeOfDay, today: Date): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), time.hour, time.minute, 0, 0);
+}
+
+/** A range from two clock times on the same day, or undefined when the end is not after the start. */
+export function rangeFromTimes(
+  start: TimeOfDay,
+  end: TimeOfDay,
+  today: Date,
+): VendorActivityRangeModel | undefined {
+  const startDate = timeOfDayToDateTime(start, today);
+  const endDate = timeOfDayToDateTime(end, today);
+  if (endDate.getTime() <= startDate.getTime()) return undefined;
+  return new VendorActivityRangeModel({ startDate, endDate });
+}
+
+export type RangeStatus = 'active' | 'ended' | 'upcoming';
+
+/** Active strictly inside the range; ended after its end; upcoming otherwise. */
+export function rangeStatus(range: VendorActivityRangeModel, now: Date): RangeStatus {
+  const t = now.getTime();
+  const start = range.startDate?.getTime();
+  const end = range.endDate?.getTime();
+  if (start !== undefined && end !== undefined && t > start && t < end) return 'active';
+  if (end !== undefined && t > end) return 'ended';
+  return 'upcoming';
+}
+
+/** The first start or end after `now` (milliseconds), when the status of a range changes next. */
+export function nextBoundary(ranges: readonly VendorActivityRangeModel[], now: number): number | undefined {
+  const times = ranges
+    .flatMap((r) => [r.startDate?.getTime(), r.endDate?.getTime()])
+    .filter((t): t is number => t !== undefined && t >= now);
+  return times.length === 0 ? undefined : Math.min(...times);
+}
+
+export const statusColors: Record<RangeStatus, string> = {
+  active: '#4CAF50',
+  ended: '#9E9E9E',
+  upcoming: '#2196F3',
+};

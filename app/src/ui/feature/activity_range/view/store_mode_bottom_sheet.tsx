@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { StoreMode, storeModeOf } from '@/core/enum/store_mode';
+import { Fonts } from '@/core/theme/theme';
+import type { AccountModel } from '@/domain/models/account/account_models';
+import { overlays } from '@/ui/shared/utils/overlays';
+
+const parts = [
+  { mode: StoreMode.manual, label: 'دستی' },
+  { mode: StoreMode.auto, label: 'اتوماتیک' },
+] as const;
+
+/** The sheet's first selection: manual without an account, else the account's mode ("auto" unless exactly "manual"). */
+export function initialStoreMode(account: AccountModel | undefined): StoreMode {
+  return account ? storeModeOf(account.modifyActivityRangeMode) : StoreMode.manual;
+}
+
+/** Chooses between manual and automatic opening hours; "تایید" hands back the chosen mode's name. */
+export function StoreModeBottomSheet({
+  initial,
+  close,
+}: {
+  initial: StoreMode;
+  close: (mode: StoreMode) => void;
+}) {
+  const [selected, setSelected] = useState(initial);
+  return (
+    <View style={styles.panel} testID="store-mode-sheet">
+      <View style={styles.handle} />
+      <Text style={styles.title}>حالت فروشگاه</Text>
+      <View style={styles.switch}>
+        {parts.map(({ mode, label }) => {
+          const on = mode === selected;
+          return (
+            <Pressable
+              key={mode}
+              style={[styles.part, on && styles.partOn]}
+              onPress={() => setSelected(mode)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              accessibilityLabel={label}
+            >
+              <Text style={[styles.partText, { color: on ? 'black' : '#9E9E9E' }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Button
+        mode="contained"
+        style={styles.confirm}
+        contentStyle={styles.confirmContent}
+        onPress={() => close(selected)}
+      >
+        تایید
+      </Button>
+    </View>
+  );
+}
+
+/** Opens the store-mode sheet; the chosen mode, or undefined when dismissed. */
+export function showStoreModeBottomSheet(account: AccountModel | undefined): Promise<StoreMode | undefined> {
+  return overlays.showBottomSheet<StoreMode>((close) => (
+    <StoreModeBottomSheet initial={initialStoreMode(account)} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'white', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 10,
+    backgroundColor: '#E0E0E0',
+    marginBottom: 16,
+  },
+  title: { fontSize: 18, fontFamily: Fonts.bold, textAlign: 'center', marginBottom: 20 },
+  switch: { flexDirection: 'row', backgroundColor: '#F5F5F5', borderRadius: 14, padding: 4 },
+  part: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
+  partOn: { backgroundColor: '#E0E0E0' },
+  partText: { fontFamily: Fonts.bold, fontSize: 15 },
+  confirm: { marginTop: 24, borderRadius: 14 },
+  confirmContent: { height: 48 },
+});

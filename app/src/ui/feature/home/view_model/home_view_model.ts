@@ -1,0 +1,119 @@
+import { Cubit } from '@/core/bloc/cubit';
+import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { applyPage, firstPage } from '@/domain/models/catalogue/paging';
+import type { OrderCommentModel } from '@/domain/models/order/order_models';
+import type {
+  VendorOrdersDetailReportsResponseModel,
+  VendorOrdersDetailResponsePerTimeModel,
+} from '@/domain/models/report/report_models';
+
+/** The report periods of the income tile, by the selector's index. */
+export const PeriodIndex = { day: 0, week: 1, month: 2 } as const;
+
+/** The period the income tile shows: 0 the day, 1 the week, anything else the month. */
+export function selectedPeriod(
+  reports: VendorOrdersDetailReportsResponseModel | undefined,
+  indexButton: number,
+): VendorOrdersDetailResponsePerTimeModel | undefined {
+  if (indexButton === PeriodIndex.day) return reports?.perDay;
+  if (indexButton === PeriodIndex.week) return reports?.perWeek;
+  return reports?.perMonth;
+}
+
+export abstract class HomeViewModelState {}
+
+interface HomeFields {
+  readonly indexButton: number;
+  readonly reports?: VendorOrdersDetailReportsResponseModel;
+  readonly pagination: PaginationModel;
+  readonly replyingIndex?: number;
+  readonly listOrdersComments: OrderCommentModel[];
+}
+
+export class HomeLoadedState extends HomeViewModelState implements HomeFields {
+  readonly indexButton: number;
+  readonly reports?: VendorOrdersDetailReportsResponseModel;
+  readonly pagination: PaginationModel;
+  readonly replyingIndex?: number;
+  /** One list for the view model's whole life, changed in place. */
+  readonly listOrdersComments: OrderCommentModel[];
+
+  constructor(fields: HomeFields) {
+    super();
+    this.indexButton = fields.indexButton;
+    this.reports = fields.reports;
+    this.pagination = fields.pagination;
+    this.replyingIndex = fields.replyingIndex;
+    this.listOrdersComments = fields.listOrdersComments;
+  }
+
+  copyWith(changes: Partial<HomeFields>): HomeLoadedState {
+    return new HomeLoadedState({ ...this, ...changes });
+  }
+}
+
+/**
+ * The home tab: the sales report, the selected period and the customers'
+ * comments with the store's replies. Each operation publishes the latest
+ * state with only its own fields changed, so loads that overlap (the tab
+ * starts several at once) never undo one another.
+ */
+export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
+  constructor(private readonly repository: HomeRepository) {
+    super(
+      new HomeLoadedState({
+        indexButton: PeriodIndex.day,
+        pagination: firstPage(),
+        listOrdersComments: [],
+      }),
+    );
+  }
+
+  /** Reloads the report; a successful reload selects the current day again. Failures show nothing. */
+  async ordersDetailReports(): Promise<void> {
+    try {
+      const reports = await this.repository.ordersDetailReports();
+      this.emit(this.state.copyWith({ indexButton: PeriodIndex.day, reports }));
+    } catch {
+      this.emit(this.state.copyWith({}));
+    }
+  }
+
+  async changeIndexButton(index: number): Promise<void> {
+    this.emit(this.state.copyWith({ indexButton: index }));
+  }
+
+  /** Loads a page of comments into the shared list; a failure goes back to the caller. */
+  async ordersComments(pagination: PaginationModel): Promise<void> {
+    const comments = await this.repository.ordersComments(pagination);
+    this.emit(this.state.copyWith({ pagination }));
+    const list = this.state.listOrdersComments;
+    this.emit(this.state.copyWith({ pagination: applyPage(pagination, list, comments) }));
+  }
+
+  /**
+   * Sends the store's reply to the comment at `index`. On success the comment
+   * holds the reply as waiting for approval. Failures show nothing.
+   */
+  async replayOrderComment(index: number, orderId: string, reply: string): Promise<boolean> {
+    const before = this.state.replyingIndex;
+    this.emit(this.state.copyWith({ replyingIndex: index }));
+    const stored = await this.sendReply(orderId, reply);
+    this.emit(this.state.copyWith({ replyingIndex: before }));
+    return stored;
+  }
+
+  private async sendReply(orderId: string, reply: string): Promise<boolean> {
+    try {
+      if (!(await this.repository.replayOrderComment(orderId, reply))) return false;
+    } catch {
+      return false;
+    }
+    const comment = this.state.listOrdersComments.find((c) => c.id === orderId);
+    if (!comment) return false;
+    comment.vendorReplay = reply;
+    comment.vendorReplayAccepted = false;
+    return true;
+  }
+}

@@ -1,0 +1,143 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Icon, Text, useTheme } from 'react-native-paper';
+
+import { useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import type { AccountModel } from '@/domain/models/account/account_models';
+import {
+  SplashScreenLoadedState,
+  SplashScreenViewModelCubit,
+} from '@/ui/feature/splash/view_model/splash_view_model';
+import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { showLogoutDialog } from '@/ui/shared/dialogs/logout_dialog';
+import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_image';
+import { textStart } from '@/ui/shared/utils/text_align';
+
+import { ProfileViewModelCubit } from '../view_model/profile_view_model';
+
+const grey = '#9E9E9E';
+
+/** The rating average with one decimal (0 without one) and the number of ratings. */
+export function ratingTexts(account: AccountModel): { average: string; total: string } {
+  return {
+    average: (account.rating?.average ?? 0).toFixed(1),
+    total: `(${account.rating?.total ?? 0})`,
+  };
+}
+
+function StoreCard({ account }: { account: AccountModel }) {
+  const theme = useTheme();
+  const rating = ratingTexts(account);
+  return (
+    <View>
+      <View style={styles.banner}>
+        <NullableBannerImage photo={account.banners?.[0]} />
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.row}>
+          <View style={[styles.avatar, { backgroundColor: theme.colors.onSecondary }]}>
+            <NullableImage photo={account.photo} width={70} height={70} />
+          </View>
+          <View style={styles.nameColumn}>
+            <Text variant="titleMedium" style={[textStart, styles.bold]} testID="store-name">
+              {account.name ?? ''}
+            </Text>
+            <Text variant="bodySmall" style={[styles.grey, styles.phone]}>
+              {account.phoneEncrypted ?? ''}
+            </Text>
+          </View>
+        </View>
+        <Text
+          variant="labelSmall"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[textStart, styles.grey, styles.description]}
+        >
+          {account.description ?? ''}
+        </Text>
+        <View style={[styles.row, styles.rating]}>
+          <Icon source="star" size={20} color="#FFC107" />
+          <Text style={styles.bold} testID="rating-average">
+            {rating.average}
+          </Text>
+          <Text variant="bodySmall" style={styles.grey}>
+            {rating.total}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Entry({ icon, title, onPress }: { icon: string; title: string; onPress: () => void }) {
+  return (
+    <>
+      <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+        <Icon source={icon} size={24} />
+        <Text variant="bodyLarge" style={[textStart, styles.entryTitle]}>
+          {title}
+        </Text>
+        <Icon source="chevron-right" size={14} />
+      </Pressable>
+      <Divider />
+    </>
+  );
+}
+
+/** The profile tab: the store's card and the entries for opening hours, support and logging out. */
+export function ProfilePage() {
+  const theme = useTheme();
+  const gateState = useCubitState(useViewModel(SplashScreenViewModelCubit));
+  const profile = useViewModel(ProfileViewModelCubit);
+
+  const logOut = async () => {
+    if ((await showLogoutDialog()) !== true) return;
+    void profile.logOut();
+    rootNavigator.go('/login');
+  };
+
+  return (
+    <View style={styles.page} testID="profile-page">
+      <Appbar.Header style={{ backgroundColor: theme.colors.onSecondary }}>
+        <Appbar.Content title="پروفایل" titleStyle={[textStart, styles.bold]} />
+      </Appbar.Header>
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+        {gateState instanceof SplashScreenLoadedState ? (
+          <StoreCard account={gateState.account} />
+        ) : (
+          <View style={styles.empty} />
+        )}
+        <View style={styles.entries}>
+          <Entry
+            icon="calendar-range"
+            title="تعیین زمان فعالیت"
+            onPress={() => void rootNavigator.push('/activityRange')}
+          />
+          <Entry icon="face-agent" title="پشتیبانی" onPress={() => void showContactUsBottomSheet()} />
+          <Entry icon="logout" title="خروج از حساب کاربری" onPress={() => void logOut()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  empty: { height: 100 },
+  bold: { fontFamily: Fonts.bold },
+  grey: { color: grey },
+  phone: { writingDirection: 'ltr', textAlign: 'right' },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  cardBody: { marginTop: 170, marginHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatar: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden' },
+  nameColumn: { gap: 4, flex: 1 },
+  description: { marginTop: 6 },
+  rating: { marginTop: 10, gap: 4 },
+  entries: { marginTop: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10, paddingVertical: 14 },
+  entryTitle: { flex: 1 },
+});

@@ -1,0 +1,24 @@
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { overlays } from '@/ui/shared/utils/overlays';
+import { textStart } from '@/ui/shared/utils/text_align';
+
+/** Asks before logging out: true to log out, false on cancel, undefined when dismissed otherwise. */
+export function showLogoutDialog(): Promise<boolean | undefined> {
+  return overlays.showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title style={textStart}>خروج از حساب</Dialog.Title>
+      <Dialog.Content>
+        <Text style={textStart}>آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="text" onPress={() => close(false)}>
+          لغو
+        </Button>
+        <Button mode="text" onPress={() => close(true)}>
+          خروج
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+}

@@ -1,0 +1,140 @@
+import {
+  ActivityRangeRepository,
+  setActivityRangeDocument,
+} from '@/data/repositories/activity_range_repo/activity_range_repository';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
+import { parseIsoDateTime } from '@/domain/models/record/fields';
+import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
+import { type RangeStatus, rangeFromTimes, rangeStatus } from '@/ui/feature/activity_range/view/range_time';
+
+const range = (start: string, end: string) =>
+  new VendorActivityRangeModel({ startDate: new Date(start), endDate: new Date(end) });
+
+const expectedDocument = `    mutation {
+  setActivityRange(ranges: [{startDate: "2024-05-01 04:30:00.000Z", endDate: "2024-05-01 13:30:00.000Z"}]){
+    _id,
+    activityRange{
+      startDate,
+      endDate
+    }
+  }
+}`;
+
+describe('a range added at 08:00 to 17:00 in a zone at UTC+03:30', () => {
+  it('is sent in UTC with milliseconds', () => {
+    const added = new VendorActivityRangeModel({
+      startDate: parseIsoDateTime('2024-05-01T08:00:00+03:30'),
+      endDate: parseIsoDateTime('2024-05-01T17:00:00+03:30'),
+    });
+    expect(setActivityRangeDocument([added])).toBe(expectedDocument);
+  });
+
+  // The whole path from the picked clock times; run with TZ=Asia/Tehran.
+  const inTehran = new Date(2024, 4, 1).getTimezoneOffset() === -210;
+  (inTehran ? it : it.skip)('is built from the clock times on the device in that zone', () => {
+    const today = new Date(2024, 4, 1, 12, 34, 56, 789);
+    const added = rangeFromTimes({ hour: 8, minute: 0 }, { hour: 17, minute: 0 }, today);
+    expect(setActivityRangeDocument([added!])).toBe(expectedDocument);
+  });
+
+  it('takes the clock times on the day it is added, seconds zero', () => {
+    const today = new Date(2024, 4, 1, 12, 34, 56, 789);
+    const added = rangeFromTimes({ hour: 8, minute: 5 }, { hour: 17, minute: 0 }, today)!;
+    const start = added.startDate!;
+    expect([
+      start.getDate(),
+      start.getHours(),
+      start.getMinutes(),
+      start.getSeconds(),
+      start.getMilliseconds(),
+    ]).toEqual([1, 8, 5, 0, 0]);
+  });
+
+  it.each([
+    { start: [9, 0], end: [9, 0] },
+    { start: [23, 0], end: [1, 0] },
+    { start: [17, 30], end: [17, 29] },
+  ])('refuses $start to $end on the same day', ({ start, end }) => {
+    const today = new Date(2024, 4, 1);
+    expect(
+      rangeFromTimes({ hour: start[0], minute: start[1] }, { hour: end[0], minute: end[1] }, today),
+    ).toBeUndefined();
+  });
+});
+
+describe('range card status', () => {
+  const r = range('2024-05-01T04:30:00.000Z', '2024-05-01T13:30:00.000Z');
+  it.each<{ now: string; status: RangeStatus }>([
+    { now: '2024-05-01T04:00:00.000Z', status: 'upcoming' },
+    { now: '2024-05-01T04:30:00.000Z', status: 'upcoming' },
+    { now: '2024-05-01T04:30:00.001Z', status: 'active' },
+    { now: '2024-05-01T13:29:59.999Z', status: 'active' },
+    { now: '2024-05-01T13:30:00.000Z', status: 'upcoming' },
+    { now: '2024-05-01T13:30:00.001Z', status: 'ended' },
+    { now: '2024-05-02T08:00:00.000Z', status: 'ended' },
+  ])('at $now it is $status', ({ now, status }) => {
+    expect(rangeStatus(r, new Date(now))).toBe(status);
+  });
+});
+
+describe('ActivityRangeViewModelCubit', () => {
+  const a = range('2024-05-01T04:30:00Z', '2024-05-01T08:30:00Z');
+  const b = range('2024-05-01T10:00:00Z', '2024-05-01T13:30:00Z');
+  const fresh = range('2024-05-02T05:00:00Z', '2024-05-02T06:00:00Z');
+
+  function setup(answer: unknown) {
+    const sent: string[] = [];
+    const graphql = {
+      mutation: jest.fn(async (doc: string) => {
+        sent.push(doc);
+        if (answer instanceof Error) throw answer;
+        return answer;
+      }),
+    } as unknown as GraphQLService;
+    const vm = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql));
+    vm.getAllActivityRange([a, b]);
+    return { vm, sent };
+  }
+
+  it('sends the new range first and takes the server list back', async () => {
+    const { vm, sent } = setup({
+      setActivityRange: {
+        _id: 'v',
+        activityRange: [{ startDate: '2024-05-02T05:00:00.000Z', endDate: '2024-05-02T06:00:00.000Z' }],
+      },
+    });
+    await expect(vm.setActivityRange(fresh)).resolves.toBe(true);
+    expect(sent[0]).toContain(
+      '[{startDate: "2024-05-02 05:00:00.000Z", endDate: "2024-05-02 06:00:00.000Z"}, ' +
+        '{startDate: "2024-05-01 04:30:00.000Z", endDate: "2024-05-01 08:30:00.000Z"}, ' +
+        '{startDate: "2024-05-01 10:00:00.000Z", endDate: "2024-05-01 13:30:00.000Z"}]',
+    );
+    expect(vm.state.activityRanges.map((x) => x.equals(fresh))).toEqual([true]);
+  });
+
+  it.each([
+    { name: 'no account', answer: { setActivityRange: null } },
+    { name: 'a failure', answer: new Error('down') },
+  ])('keeps the list on $name', async ({ answer }) => {
+    const { vm } = setup(answer);
+    await expect(vm.setActivityRange(fresh)).resolves.toBe(false);
+    expect(vm.state.activityRanges).toEqual([a, b]);
+  });
+
+  it('an account without ranges empties the list', async () => {
+    const { vm } = setup({ setActivityRange: { _id: 'v' } });
+    await vm.setActivityRange();
+    expect(vm.state.activityRanges).toEqual([]);
+  });
+
+  it('deletes at once, sends the rest, and stays shortened when the server fails', async () => {
+    const { vm, sent } = setup(new Error('down'));
+    vm.deleteRange(range('2024-05-01T04:30:00Z', '2024-05-01T08:30:00Z'));
+    expect(vm.state.activityRanges).toEqual([b]);
+    vm.deleteRange(b);
+    await Promise.resolve();
+    expect(sent[1]).toContain('setActivityRange(ranges: []){');
+    expect(vm.state.activityRanges).toEqual([]);
+  });
+});

@@ -1,0 +1,112 @@
+import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { OrderCommentModel } from '@/domain/models/order/order_models';
+import { VendorOrdersDetailReportsResponseModel } from '@/domain/models/report/report_models';
+import { type HomeLoadedState, HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
+
+const report = (income: number) =>
+  VendorOrdersDetailReportsResponseModel.fromJson({ perDay: { netIncome: income } });
+const comments = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => OrderCommentModel.fromJson({ _id: `o${from + i}`, userToVendor: 't' }));
+
+function setup(repo: Partial<Record<keyof HomeRepository, jest.Mock>>) {
+  const vm = new HomeViewModelCubit(repo as unknown as HomeRepository);
+  const states: HomeLoadedState[] = [];
+  vm.subscribe((s) => states.push(s));
+  return { vm, states };
+}
+
+describe('HomeViewModelCubit reports', () => {
+  it('selects the current day again after a successful reload', async () => {
+    const { vm } = setup({ ordersDetailReports: jest.fn().mockResolvedValue(report(10)) });
+    await vm.changeIndexButton(2);
+    await vm.ordersDetailReports();
+    expect([vm.state.indexButton, vm.state.reports?.perDay?.netIncome]).toEqual([0, 10]);
+  });
+
+  it('keeps the period and the figures when a reload fails', async () => {
+    const load = jest.fn().mockResolvedValueOnce(report(10)).mockRejectedValueOnce(new Error('down'));
+    const { vm, states } = setup({ ordersDetailReports: load });
+    await vm.ordersDetailReports();
+    await vm.changeIndexButton(1);
+    await vm.ordersDetailReports();
+    expect([vm.state.indexButton, vm.state.reports?.perDay?.netIncome]).toEqual([1, 10]);
+    expect(states).toHaveLength(3);
+  });
+
+  it('keeps comments that arrived while the report was loading', async () => {
+    let finish: (r: VendorOrdersDetailReportsResponseModel) => void = () => undefined;
+    const { vm } = setup({
+      ordersDetailReports: jest.fn(() => new Promise((resolve) => (finish = resolve))),
+      ordersComments: jest.fn().mockResolvedValue(comments(3)),
+    });
+    const reports = vm.ordersDetailReports();
+    const page = new PaginationModel({ page: 1, perPage: 20 });
+    await vm.ordersComments(page);
+    finish(report(5));
+    await reports;
+    expect([
+      vm.state.listOrdersComments.length,
+      vm.state.pagination,
+      vm.state.reports?.perDay?.netIncome,
+    ]).toEqual([3, page, 5]);
+  });
+});
+
+describe('HomeViewModelCubit comments', () => {
+  it('replaces the list on page 1 and marks the end on a short page', async () => {
+    const { vm } = setup({
+      ordersComments: jest.fn().mockResolvedValueOnce(comments(20)).mockResolvedValueOnce(comments(4, 100)),
+    });
+    const list = vm.state.listOrdersComments;
+    await vm.ordersComments(new PaginationModel({ page: 1, perPage: 20 }));
+    expect(vm.state.pagination.reachedToEnd).toBe(false);
+    await vm.ordersComments(new PaginationModel({ page: 1, perPage: 20 }));
+    expect(vm.state.listOrdersComments).toBe(list);
+    expect(list.map((c) => c.id)).toEqual(['o100', 'o101', 'o102', 'o103']);
+    expect(vm.state.pagination).toMatchObject({ reachedToEnd: true, loadMore: false, isLoading: false });
+  });
+
+  it('publishes nothing and passes the failure on when a load fails', async () => {
+    const { vm, states } = setup({ ordersComments: jest.fn().mockRejectedValue(new Error('down')) });
+    await expect(vm.ordersComments(new PaginationModel({ page: 1, perPage: 20 }))).rejects.toThrow('down');
+    expect(states).toHaveLength(0);
+  });
+});
+
+describe('HomeViewModelCubit replies', () => {
+  async function loaded(answer: jest.Mock) {
+    const setupResult = setup({
+      ordersComments: jest.fn().mockResolvedValue(comments(2)),
+      replayOrderComment: answer,
+    });
+    await setupResult.vm.ordersComments(new PaginationModel({ page: 1, perPage: 20 }));
+    setupResult.states.length = 0;
+    return setupResult;
+  }
+
+  it('shows the spinner on the comment while sending and stores the reply as waiting', async () => {
+    const send = jest.fn().mockResolvedValue(true);
+    const { vm, states } = await loaded(send);
+    await expect(vm.replayOrderComment(1, 'o1', 'سپاس')).resolves.toBe(true);
+    expect(send).toHaveBeenCalledWith('o1', 'سپاس');
+    expect(states.map((s) => s.replyingIndex)).toEqual([1, undefined]);
+    const comment = vm.state.listOrdersComments[1];
+    expect([comment.vendorReplay, comment.vendorReplayAccepted]).toEqual(['سپاس', false]);
+  });
+
+  it.each([
+    { name: 'refused', send: jest.fn().mockResolvedValue(false) },
+    { name: 'failed', send: jest.fn().mockRejectedValue(new Error('down')) },
+  ])('a $name reply leaves the comment unchanged and gives the button back', async ({ send }) => {
+    const { vm, states } = await loaded(send);
+    await expect(vm.replayOrderComment(0, 'o0', 'x')).resolves.toBe(false);
+    expect(states.map((s) => s.replyingIndex)).toEqual([0, undefined]);
+    expect(vm.state.listOrdersComments[0].vendorReplay).toBeUndefined();
+  });
+
+  it('answers false when the comment is no longer in the list', async () => {
+    const { vm } = await loaded(jest.fn().mockResolvedValue(true));
+    await expect(vm.replayOrderComment(0, 'gone', 'x')).resolves.toBe(false);
+  });
+});
