@@ -1,3 +1,5 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { routeScreen } from '@/core/routes/route_screen';
+import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 
-export default EmptyPage;
+/** The mobile number the code was sent to (none when opened from the register placeholder). */
+export default routeScreen(EnterCodePage, (value) => (typeof value === 'string' ? value : ''));

@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { EnterProfilePage } from '@/ui/feature/enter_profile/view/enter_profile_page';
 
-export default EmptyPage;
+export default plainScreen(EnterProfilePage);

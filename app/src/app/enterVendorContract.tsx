@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { EnterVendorContractPage } from '@/ui/feature/enter_vendor_contract/view/enter_vendor_contract_page';
 
-export default EmptyPage;
+export default plainScreen(EnterVendorContractPage);

@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { ForgetPasswordPage } from '@/ui/feature/register/view/register_page';
 
-export default EmptyPage;
+export default plainScreen(ForgetPasswordPage);

@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { PrivacyPage } from '@/ui/feature/policies/view/policy_page';
 
-export default EmptyPage;
+export default plainScreen(PrivacyPage);

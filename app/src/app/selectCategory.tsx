@@ -1,3 +1,5 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { routeScreen } from '@/core/routes/route_screen';
+import { SelectCategoryPage } from '@/ui/feature/select_category/view/select_category_page';
 
-export default EmptyPage;
+/** The id of the category whose sub-categories to list; absent for the top level. */
+export default routeScreen(SelectCategoryPage, (value) => (typeof value === 'string' ? value : undefined));

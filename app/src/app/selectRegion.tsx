@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { SelectRegionPage } from '@/ui/feature/select_region/view/select_region_page';
 
-export default EmptyPage;
+export default plainScreen(SelectRegionPage);

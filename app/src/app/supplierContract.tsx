@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { SupplierContractPage } from '@/ui/feature/supplier_contract/view/supplier_contract_page';
 
-export default EmptyPage;
+export default plainScreen(SupplierContractPage);

@@ -1,3 +1,5 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { routeScreen } from '@/core/routes/route_screen';
+import { VendorContractPage } from '@/ui/feature/supplier_contract/view/vendor_contract_page';
 
-export default EmptyPage;
+/** Which contract document to show; absent reads as the first. */
+export default routeScreen(VendorContractPage, (value) => (typeof value === 'number' ? value : 0));

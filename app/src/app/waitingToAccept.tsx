@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { WaitingToAcceptPage } from '@/ui/feature/waiting_to_accept/view/waiting_to_accept_page';
 
-export default EmptyPage;
+export default plainScreen(WaitingToAcceptPage);

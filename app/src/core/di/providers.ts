@@ -1,8 +1,13 @@
 import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
+import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
+import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
+import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
@@ -10,8 +15,15 @@ import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_v
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter_code_view_model';
+import { EnterProfileViewModelCubit } from '@/ui/feature/enter_profile/view_model/enter_profile_view_model';
+import { EnterVendorContractViewModelCubit } from '@/ui/feature/enter_vendor_contract/view_model/enter_vendor_contract_view_model';
+import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
+import { SelectCategoriesViewModelCubit } from '@/ui/feature/select_category/view_model/select_category_view_model';
+import { SelectRegionViewModelCubit } from '@/ui/feature/select_region/view_model/select_region_view_model';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { VendorDeliveriesAssignBottomSheetCubit } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
+import { pickImage } from '@/ui/shared/platform/image_picker';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 
 import { sl, viewModels } from './registry';
@@ -21,7 +33,24 @@ import { sl, viewModels } from './registry';
  * from any screen and then lives for the whole run.
  */
 export function registerViewModels(): void {
+  viewModels.registerLazySingleton(
+    EnterCodeViewModelBloc,
+    () => new EnterCodeViewModelBloc(sl.get(EnterCodeRepository), sl.get(CacheManagerService)),
+  );
   viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
+  viewModels.registerLazySingleton(LoginViewModelCubit, () => new LoginViewModelCubit(sl.get(LoginRepository)));
+  viewModels.registerLazySingleton(
+    EnterProfileViewModelCubit,
+    () => new EnterProfileViewModelCubit(sl.get(EnterProfileRepository), sl.get(CacheManagerService), pickImage),
+  );
+  viewModels.registerLazySingleton(
+    SelectRegionViewModelCubit,
+    () => new SelectRegionViewModelCubit(sl.get(SelectRegionRepository)),
+  );
+  viewModels.registerLazySingleton(
+    SelectCategoriesViewModelCubit,
+    () => new SelectCategoriesViewModelCubit(sl.get(SelectCategoriesRepository)),
+  );
   viewModels.registerLazySingleton(
     SplashScreenViewModelCubit,
     () =>
@@ -48,5 +77,9 @@ export function registerViewModels(): void {
   viewModels.registerLazySingleton(
     ActivityRangeViewModelCubit,
     () => new ActivityRangeViewModelCubit(sl.get(ActivityRangeRepository)),
+  );
+  viewModels.registerLazySingleton(
+    EnterVendorContractViewModelCubit,
+    () => new EnterVendorContractViewModelCubit(sl.get(EnterVendorContractRepository)),
   );
 }

@@ -1,10 +1,15 @@
 import { settings, graphqlEndpoint } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
+import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
+import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
+import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import type { KeyValueStore } from '@/data/services/local/key_value_store';
 import { ApiService, ApiServiceDio } from '@/data/services/remote/api_service';
 import { CacheManagerService, CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
@@ -35,13 +40,24 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
     ApiService,
     () => new ApiServiceDio(sl.get(CacheManagerService), settings.apiBaseUrl, appendFile),
   );
+  sl.registerLazySingleton(EnterCodeRepository, () => new EnterCodeRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(
     AuthRepository,
     () => new AuthRepository(sl.get(CacheManagerService), pushMessaging),
+  );
+  sl.registerLazySingleton(LoginRepository, () => new LoginRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(SelectRegionRepository, () => new SelectRegionRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(
+    SelectCategoriesRepository,
+    () => new SelectCategoriesRepository(sl.get(GraphQLService)),
   );
   sl.registerLazySingleton(EnterProfileRepository, () => new EnterProfileRepository(sl.get(ApiService)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(OrderRepository, () => new OrderRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(ActivityRangeRepository, () => new ActivityRangeRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(
+    EnterVendorContractRepository,
+    () => new EnterVendorContractRepository(sl.get(GraphQLService)),
+  );
 }

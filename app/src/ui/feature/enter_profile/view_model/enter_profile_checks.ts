@@ -1,0 +1,54 @@
+import {
+  EnterProfileLoadedState,
+  type EnterProfileViewModelState,
+  type ProfileTexts,
+} from './enter_profile_view_model';
+
+export interface ProfileFields {
+  name: string;
+  description: string;
+  address: string;
+  email: string;
+  preparationTime: string;
+  deliveryShare: string;
+}
+
+/** What pressing save does: show a message, do nothing (a save runs), or save these texts. */
+export type ProfileSubmit =
+  { kind: 'message'; message: string } | { kind: 'busy' } | { kind: 'save'; texts: ProfileTexts };
+
+/**
+ * Reads a whole decimal number with an optional sign; undefined when the text
+ * does not read as one, or names a number too large to be held exactly.
+ */
+export function readInteger(text: string): number | undefined {
+  if (!/^[+-]?[0-9]+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The form's checks in their order, then the texts to save. */
+export function profileSubmit(fields: ProfileFields, state: EnterProfileViewModelState): ProfileSubmit {
+  const message = (text: string): ProfileSubmit => ({ kind: 'message', message: text });
+  if (fields.name.trim() === '') return message('نام فروشگاه را وارد کنید!');
+  if (fields.address.trim() === '') return message('آدرس فروشگاه را وارد کنید!');
+  if (fields.preparationTime.trim() === '') return message('زمان آمادهسازی را وارد کنید!');
+  if (fields.deliveryShare.trim() === '') return message('لطفا سهم کاربر از پیک را وارد کنید!');
+  if (!(state instanceof EnterProfileLoadedState)) return { kind: 'busy' };
+  if (!state.region) return message('لطفاً منطقه را انتخاب کنید');
+  if (!state.location) return message('لطفاً موقعیت مکانی را وارد کنید');
+  if (!state.categories || state.categories.length === 0) {
+    return message('لطفاً حداقل یک دستهبندی انتخاب کنید');
+  }
+  return {
+    kind: 'save',
+    texts: {
+      address: fields.address,
+      description: fields.description,
+      email: fields.email,
+      name: fields.name,
+      maxPreparationTimeInMin: readInteger(fields.preparationTime),
+      userContributionFromDelivery: readInteger(fields.deliveryShare) ?? 0,
+    },
+  };
+}

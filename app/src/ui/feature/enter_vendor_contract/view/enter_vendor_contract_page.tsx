@@ -1,0 +1,142 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps, useState } from 'react';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, useTheme } from 'react-native-paper';
+
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
+import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { AppTextField, digitsOnly, fieldFill } from '@/ui/shared/widgets/app_text_field';
+
+import {
+  type ContractField,
+  type ContractTexts,
+  contractSubmit,
+} from '../view_model/enter_vendor_contract_checks';
+import { EnterVendorContractViewModelCubit } from '../view_model/enter_vendor_contract_view_model';
+
+interface FieldSpec {
+  field: ContractField;
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  keyboardType?: KeyboardTypeOptions;
+  hint?: string;
+  filter?: (text: string) => string;
+}
+
+const personal: readonly FieldSpec[] = [
+  { field: 'vendorOwner', label: 'نام صاحب فروشگاه:', icon: 'account-outline' },
+  { field: 'fatherName', label: 'نام پدر:', icon: 'human-male-female-child' },
+  { field: 'bornDate', label: 'تاریخ تولد:', icon: 'calendar-month-outline', hint: 'مثال: 1375/02/10' },
+  {
+    field: 'nationalCode',
+    label: 'کدملی:',
+    icon: 'card-account-details-outline',
+    keyboardType: 'numeric',
+    filter: digitsOnly,
+  },
+  { field: 'phoneNumberSabet', label: 'شماره تلفن ثابت:', icon: 'phone-outline', keyboardType: 'phone-pad' },
+  { field: 'zipCode', label: 'کدپستی:', icon: 'mailbox-outline', keyboardType: 'numeric' },
+];
+
+const bank: readonly FieldSpec[] = [
+  { field: 'bankName', label: 'نام بانک:', icon: 'bank-outline' },
+  { field: 'bankSheba', label: 'شماره شبا:', icon: 'credit-card-outline' },
+];
+
+const emptyTexts: ContractTexts = {
+  vendorOwner: '',
+  fatherName: '',
+  bornDate: '',
+  nationalCode: '',
+  phoneNumberSabet: '',
+  zipCode: '',
+  bankName: '',
+  bankSheba: '',
+};
+
+/** The owner's personal and banking details for the store's contract. */
+export function EnterVendorContractPage() {
+  const theme = useTheme();
+  const viewModel = useViewModel(EnterVendorContractViewModelCubit);
+  const [texts, setTexts] = useState(emptyTexts);
+
+  const submit = async () => {
+    const result = contractSubmit(texts);
+    if ('message' in result) {
+      Utils.showSnack(result.message);
+      return;
+    }
+    if (await viewModel.vendorUpdateAccountContract(result.details)) rootNavigator.go('/splash');
+  };
+
+  const renderField = (spec: FieldSpec) => (
+    <View key={spec.field} style={styles.fieldBlock}>
+      <Text
+        style={[
+          styles.label,
+          textStart,
+          { color: theme.colors.onSurface, fontSize: theme.fonts.bodyMedium.fontSize },
+        ]}
+      >
+        {spec.label}
+      </Text>
+      <AppTextField
+        value={texts[spec.field]}
+        onChangeText={(value) => setTexts((current) => ({ ...current, [spec.field]: value }))}
+        hint={spec.hint ?? 'مشخص نشده!'}
+        icon={spec.icon}
+        keyboardType={spec.keyboardType}
+        filter={spec.filter}
+        fillColor={fieldFill}
+        outlineColor="#424242"
+        radius={14}
+        testID={`contract-${spec.field}`}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="اطلاعات قرارداد فروشگاه" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {personal.map(renderField)}
+        <Divider style={styles.divider} />
+        <Text
+          style={[
+            styles.heading,
+            textStart,
+            { fontSize: theme.fonts.titleMedium.fontSize, color: theme.colors.onSurface },
+          ]}
+        >
+          اطلاعات بانکی
+        </Text>
+        {bank.map(renderField)}
+        <View style={styles.gap} />
+        <Button
+          mode="contained"
+          contentStyle={styles.buttonContent}
+          onPress={() => void submit()}
+          testID="contract-save"
+        >
+          ثبت اطلاعات قرارداد
+        </Button>
+        <View style={styles.gap} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { paddingHorizontal: 14, paddingVertical: 16 },
+  fieldBlock: { marginBottom: 16 },
+  label: { fontFamily: Fonts.semiBold, marginBottom: 6 },
+  divider: { marginVertical: 15 },
+  heading: { fontFamily: Fonts.bold, marginBottom: 10 },
+  gap: { height: 20 },
+  buttonContent: { height: 45 },
+});

@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, useTheme } from 'react-native-paper';
+
+import { settings } from '@/core/config/settings';
+import { rootNavigator } from '@/core/routes/navigation';
+import type { Region } from '@/domain/models/account/account_models';
+import { MapView } from '@/ui/shared/platform/map_view';
+import { tileUrl } from '@/ui/shared/platform/map_tiles';
+import type { MapController } from '@/ui/shared/platform/types';
+import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+
+export const defaultCenter = { latitude: 38.54088880802658, longitude: 44.948163392438516 };
+export const initialZoom = 13;
+const pinSize = 30;
+
+/** The map's first centre: the region's point, each missing coordinate replaced by its default. */
+export function initialCenter(region: Region | undefined) {
+  return {
+    latitude: region?.latitude ?? defaultCenter.latitude,
+    longitude: region?.longitude ?? defaultCenter.longitude,
+  };
+}
+
+/** Places the store on the map: the point under the fixed pin is handed back. */
+export function FindLocationPage({ extra: region }: { extra: Region | undefined }) {
+  const theme = useTheme();
+  const controller = useRef<MapController | null>(null);
+  const [start] = useState(() => initialCenter(region));
+
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="انتخاب آدرس روی نقشه" back />
+      <View style={styles.body}>
+        <MapView
+          initialCenter={start}
+          initialZoom={initialZoom}
+          tileUrl={tileUrl(settings.mapTileUrlTemplate, settings.mapTileApiKey)}
+          controllerRef={controller}
+          testID="map"
+        />
+        {/* The pin's tip marks the centre of the map. */}
+        <View pointerEvents="none" style={styles.pinLayer}>
+          <View style={styles.pin}>
+            <Icon source="map-marker" size={pinSize} color={theme.colors.secondary} />
+          </View>
+        </View>
+        <Button
+          mode="contained-tonal"
+          style={styles.confirm}
+          onPress={() => rootNavigator.pop(controller.current?.center() ?? start)}
+          testID="map-confirm"
+        >
+          تایید موقعیت و ثبت آدرس
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, backgroundColor: '#E0E0E0' },
+  pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  pin: { marginBottom: pinSize },
+  confirm: { position: 'absolute', left: 14, right: 14, bottom: 30, zIndex: 1000 },
+});

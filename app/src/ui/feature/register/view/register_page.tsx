@@ -1,0 +1,85 @@
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { tr } from '@/core/i18n/i18n';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { AppLogo } from '@/ui/shared/widgets/app_logo';
+import { AppTextField, type AppTextFieldProps } from '@/ui/shared/widgets/app_text_field';
+
+/** The placeholders' frame: top space, logo and title above their content. */
+function PlaceholderFrame({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <View style={{ height: height * 0.3 }} />
+      <AppLogo width={260} height={100} />
+      <Text
+        style={[styles.title, { fontSize: theme.fonts.titleLarge.fontSize, color: theme.colors.onSurface }]}
+      >
+        {tr('sign in | sign up')}
+      </Text>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A one-line field whose text is kept by the field alone. */
+function PlaceholderField(props: Omit<AppTextFieldProps, 'value' | 'onChangeText'>) {
+  const [value, setValue] = useState('');
+  return <AppTextField value={value} onChangeText={setValue} radius={16} style={styles.field} {...props} />;
+}
+
+/** A placeholder registration screen: nothing is sent. */
+export function RegisterPage() {
+  const theme = useTheme();
+  const link = [styles.link, { color: theme.colors.error }];
+  return (
+    <PlaceholderFrame>
+      <PlaceholderField hint={tr('* Name')} icon="account-outline" />
+      <PlaceholderField hint={tr('* Last name')} icon="account-outline" />
+      <PlaceholderField hint={tr('* Phone number')} icon="phone" keyboardType="numeric" />
+      <View style={styles.links}>
+        <Text style={link} onPress={() => rootNavigator.pop()}>
+          {tr('enter')}
+        </Text>
+        <Text style={link} onPress={() => void rootNavigator.push('/forgetPassword')}>
+          {tr('reset password')}
+        </Text>
+      </View>
+      <Button mode="contained" icon="account-plus" onPress={() => void rootNavigator.push('/enterCode')}>
+        {tr('create user account')}
+      </Button>
+    </PlaceholderFrame>
+  );
+}
+
+/** A placeholder password reset screen: its button does nothing. */
+export function ForgetPasswordPage() {
+  const theme = useTheme();
+  return (
+    <PlaceholderFrame>
+      <Text style={[styles.help, textStart, { color: theme.colors.onSurfaceVariant }]}>
+        {tr(
+          'Forgot your password? Please enter your username or email address. You will receive a link to create a new password via email.',
+        )}
+      </Text>
+      <PlaceholderField hint={tr('Username or email')} icon="account-outline" />
+      <Button mode="contained" icon="restart" onPress={() => undefined}>
+        {tr('reset password')}
+      </Button>
+    </PlaceholderFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, backgroundColor: 'white', flexGrow: 1 },
+  title: { fontFamily: Fonts.bold, textAlign: 'center', marginVertical: 16 },
+  field: { marginBottom: 12 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
+  link: { fontFamily: Fonts.semiBold, fontSize: 14 },
+  help: { fontFamily: Fonts.regular, marginBottom: 16, lineHeight: 22 },
+});

@@ -1,0 +1,144 @@
+import { useNavigation } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Checkbox, List } from 'react-native-paper';
+
+import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { rootNavigator } from '@/core/routes/navigation';
+import type { CategoryModel } from '@/domain/models/account/account_models';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+
+import {
+  SelectCategoriesViewModelCubit,
+  SelectCategoryErrorState,
+  SelectCategoryViewModelLoaded,
+} from '../view_model/select_category_view_model';
+
+/**
+ * Closes the screen with `result()` on every back action (the app bar's, the
+ * system's) instead of letting it close without a value.
+ */
+function useBackWithResult(result: () => unknown): () => void {
+  const navigation = useNavigation();
+  const closing = useRef(false);
+  const latest = useRef(result);
+  useEffect(() => {
+    latest.current = result;
+  });
+  const back = () => {
+    if (closing.current) return;
+    closing.current = true;
+    rootNavigator.pop(latest.current());
+  };
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closing.current || !['GO_BACK', 'POP'].includes(event.data.action.type)) return;
+        event.preventDefault();
+        back();
+      }),
+    [navigation],
+  );
+  return back;
+}
+
+/** The category picker of one level (`parentId` absent: the top level), sharing one chosen list. */
+export function SelectCategoryPage({ extra: parentId }: { extra: string | undefined }) {
+  const viewModel = useViewModel(SelectCategoriesViewModelCubit);
+  const state = useCubitState(viewModel);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    viewModel.recover();
+    void viewModel.getCategories(firstPage(undefined, true), parentId);
+    return () => {
+      mounted.current = false;
+    };
+  }, [viewModel, parentId]);
+
+  useCubitListener(viewModel, (s) => {
+    if (s instanceof SelectCategoryErrorState && s.exception === ExceptionEnum.JWT_EXPIRED)
+      showTokenExpireDialog();
+  });
+
+  const loaded = state instanceof SelectCategoryViewModelLoaded ? state : undefined;
+  // The top picker hands the chosen list back; a sub-category picker tells the one below to reload.
+  const back = useBackWithResult(() =>
+    parentId === undefined && loaded ? loaded.listCategorySelected : true,
+  );
+
+  const open = async (category: CategoryModel) => {
+    const id = category.id ?? '';
+    let hasChildren: boolean;
+    try {
+      hasChildren = await viewModel.checkNextSubCategory(id);
+    } catch {
+      return;
+    }
+    if (!hasChildren) {
+      viewModel.addCategorySelected(category);
+      return;
+    }
+    const result = await rootNavigator.push('/selectCategory', id);
+    if (result === true && mounted.current) void viewModel.getCategories(firstPage(), parentId);
+  };
+
+  const chosen = loaded?.listCategorySelected ?? [];
+  const isChosen = (category: CategoryModel) => chosen.some((c) => c.id === category.id);
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="انتخاب دسته بندی" onBack={back} />
+      <SearchField onChangeText={(text) => void viewModel.getCategories(firstPage(text, true), parentId)} />
+      {chosen.length > 0 ? (
+        <View style={styles.chips}>
+          {chosen.map((category, index) => (
+            <Button
+              key={category.id ?? index}
+              mode="contained-tonal"
+              icon="close"
+              compact
+              onPress={() => viewModel.removeCategorySelected(index)}
+              testID="chosen-category"
+            >
+              {category.name ?? ''}
+            </Button>
+          ))}
+        </View>
+      ) : null}
+      <PagedList
+        items={loaded?.listCategory}
+        pagination={loaded?.pagination}
+        keyOf={(category, index) => category.id ?? String(index)}
+        renderRow={(category) => (
+          <List.Item
+            title={category.name ?? ''}
+            titleStyle={textStart}
+            onPress={() => void open(category)}
+            left={() => (
+              <Checkbox.Android
+                status={isChosen(category) ? 'checked' : 'unchecked'}
+                onPress={() => viewModel.toggleCategory(category)}
+                testID="category-check"
+              />
+            )}
+            testID="category-row"
+          />
+        )}
+        onScroll={(position) => viewModel.checkLoadMore(position, parentId)}
+        onRefresh={() => void viewModel.getCategories(firstPage(), parentId)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
+});

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { rootNavigator } from '@/core/routes/navigation';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+
+import {
+  SelectRegionErrorState,
+  SelectRegionViewModelCubit,
+  SelectRegionViewModelLoaded,
+} from '../view_model/select_region_view_model';
+
+/** The searchable, paged list of regions; a tapped region is handed back. */
+export function SelectRegionPage() {
+  const viewModel = useViewModel(SelectRegionViewModelCubit);
+  const state = useCubitState(viewModel);
+
+  useEffect(() => {
+    viewModel.recover();
+    void viewModel.getRegions(firstPage(undefined, true));
+  }, [viewModel]);
+
+  useCubitListener(viewModel, (s) => {
+    if (s instanceof SelectRegionErrorState && s.exception === ExceptionEnum.JWT_EXPIRED)
+      showTokenExpireDialog();
+  });
+
+  const loaded = state instanceof SelectRegionViewModelLoaded ? state : undefined;
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="انتخاب منطقه" back />
+      <SearchField onChangeText={(text) => void viewModel.getRegions(firstPage(text, true))} />
+      <PagedList
+        items={loaded?.listRegion}
+        pagination={loaded?.pagination}
+        keyOf={(region, index) => region.id ?? String(index)}
+        renderRow={(region) => (
+          <List.Item
+            title={region.title ?? ''}
+            titleStyle={textStart}
+            onPress={() => rootNavigator.pop(region)}
+            testID="region-row"
+          />
+        )}
+        onScroll={(position) => viewModel.checkLoadMore(position)}
+        onRefresh={() => void viewModel.getRegions(firstPage())}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

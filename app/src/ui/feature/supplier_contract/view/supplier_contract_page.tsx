@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox, Icon, useTheme } from 'react-native-paper';
+
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+
+const documents = ['قرارداد اصلی تامینکننده', 'پیوست اول قرارداد', 'پیوست دوم قرارداد'] as const;
+const green = '#4CAF50';
+
+function ContractCard(props: { title: string; number: number; checked: boolean; onToggle: () => void }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.card, props.checked ? styles.checkedCard : styles.uncheckedCard]}
+      testID={`contract-card-${props.number}`}
+    >
+      <Checkbox.Android
+        status={props.checked ? 'checked' : 'unchecked'}
+        onPress={props.onToggle}
+        testID={`contract-check-${props.number}`}
+      />
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, textStart, { color: theme.colors.onSurface }]}>{props.title}</Text>
+        <Pressable
+          onPress={() => void rootNavigator.push('/vendor_contract-policy', props.number)}
+          testID={`contract-open-${props.number}`}
+        >
+          <Text style={[styles.link, textStart]}>مشاهده قرارداد</Text>
+        </Pressable>
+      </View>
+      <Icon source="file-document-outline" size={24} color={theme.colors.onSurfaceVariant} />
+    </View>
+  );
+}
+
+/** The three contract documents the owner accepts before the first use of the app. */
+export function SupplierContractPage() {
+  const gate = useViewModel(SplashScreenViewModelCubit);
+  const [checked, setChecked] = useState([false, false, false]);
+  const toggle = (index: number) =>
+    setChecked((current) => current.map((value, i) => (i === index ? !value : value)));
+
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="تایید قراردادها" />
+      <View style={styles.cards}>
+        {documents.map((title, index) => (
+          <ContractCard
+            key={title}
+            title={title}
+            number={index}
+            checked={checked[index]}
+            onToggle={() => toggle(index)}
+          />
+        ))}
+      </View>
+      <View style={styles.bottom}>
+        <Button
+          mode="contained"
+          disabled={!checked.every(Boolean)}
+          contentStyle={styles.buttonContent}
+          onPress={async () => {
+            await gate.setAcceptDeliveryContract();
+            rootNavigator.go('/splash');
+          }}
+          testID="contracts-continue"
+        >
+          ادامه
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  cards: { flex: 1, paddingHorizontal: 16, paddingTop: 12, rowGap: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12, columnGap: 8 },
+  checkedCard: { borderWidth: 1.5, borderColor: green, backgroundColor: 'rgba(76,175,80,0.05)' },
+  uncheckedCard: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: 'white' },
+  cardText: { flex: 1, rowGap: 4 },
+  cardTitle: { fontSize: 15, fontFamily: Fonts.bold },
+  link: { fontSize: 13, color: '#2196F3', fontFamily: Fonts.semiBold },
+  bottom: { padding: 16 },
+  buttonContent: { height: 52 },
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '@/core/config/settings';
+import { useViewModel } from '@/core/di/use_view_model';
+import {
+  SplashScreenNavigateState,
+  SplashScreenViewModelCubit,
+} from '@/ui/feature/splash/view_model/splash_view_model';
+import { WebView } from '@/ui/shared/platform/web_view';
+import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+
+/** The address of one contract document of the store. */
+export function vendorContractUrl(accountId: string | undefined, contractNumber: number): string {
+  return `${settings.siteBaseUrl}/vendor-contract/${accountId ?? ''}/${contractNumber}`;
+}
+
+/** One contract document of the store, shown as a web page. */
+export function VendorContractPage({ extra: contractNumber }: { extra: number }) {
+  const gate = useViewModel(SplashScreenViewModelCubit);
+  // Read once, when the screen opens: only the state in which the gate sent
+  // the owner to the contracts holds the account.
+  const [url] = useState(() => {
+    const state = gate.state;
+    return state instanceof SplashScreenNavigateState
+      ? vendorContractUrl(state.account?.id, contractNumber)
+      : undefined;
+  });
+
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="قرارداد دورنیک" back />
+      <View style={styles.body}>{url ? <WebView url={url} testID="contract-web-view" /> : null}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,102 @@
+import { type ReactElement, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+
+import type { ScrollPosition } from './load_page';
+
+/** The pickers' search field: filled, no outline line, rounded by 16, a search icon at its end. */
+export function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <AppTextField
+      value={text}
+      onChangeText={(value) => {
+        setText(value);
+        onChangeText(value);
+      }}
+      hint="جستجو"
+      trailingIcon="magnify"
+      outlined={false}
+      fillColor="#EEF0EC"
+      radius={16}
+      style={styles.search}
+      testID="picker-search"
+    />
+  );
+}
+
+/** Where a scroll event leaves the list. */
+export function scrollPosition(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return { offset: contentOffset.y, maxExtent: contentSize.height - layoutMeasurement.height };
+}
+
+export interface PagedListProps<T> {
+  /** The rows, or undefined while the list is not loaded. */
+  items: readonly T[] | undefined;
+  pagination: PaginationModel | undefined;
+  keyOf: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactElement;
+  onScroll: (position: ScrollPosition) => void;
+  onRefresh: () => void;
+}
+
+/**
+ * A paged list: a centred progress indicator until its page is in, dividers
+ * between rows, the last row replaced by a progress indicator while the next
+ * page loads, and 50 points of space at the end.
+ */
+export function PagedList<T>({
+  items,
+  pagination,
+  keyOf,
+  renderRow,
+  onScroll,
+  onRefresh,
+}: PagedListProps<T>) {
+  if (!items || !pagination || pagination.isLoading !== false) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator testID="picker-loading" />
+      </View>
+    );
+  }
+  const loadingMore = pagination.loadMore === true;
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) =>
+        loadingMore && index === items.length - 1 ? (
+          <ActivityIndicator style={styles.more} />
+        ) : (
+          renderRow(item, index)
+        )
+      }
+      ItemSeparatorComponent={Divider}
+      ListFooterComponent={<View style={styles.footer} />}
+      onScroll={(event) => onScroll(scrollPosition(event))}
+      scrollEventThrottle={16}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginHorizontal: 16, marginVertical: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  more: { padding: 12 },
+  footer: { height: 50 },
+});

@@ -1,0 +1,36 @@
+import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+
+import { leafletCss, leafletJs } from './leaflet_source';
+
+/** Text placed inside a script element: a closing tag cannot end it early. */
+function scriptText(code: string): string {
+  return code.replace(/<\/script/gi, '<\\/script');
+}
+
+/**
+ * The page of the Android map: Leaflet drawing the tiles of `tileUrl`
+ * (a Leaflet template), posting its centre to the app after every move.
+ */
+export function mapPage(center: LatLng, zoom: number, tileUrl: string): string {
+  const options = JSON.stringify({ center: [center.latitude, center.longitude], zoom, tileUrl });
+  const page = `
+var options = ${options};
+var map = L.map('map', { center: options.center, zoom: options.zoom, attributionControl: false });
+L.tileLayer(options.tileUrl, { tileSize: 256, maxZoom: 19 }).addTo(map);
+function post() {
+  var c = map.getCenter();
+  window.ReactNativeWebView.postMessage(JSON.stringify({ latitude: c.lat, longitude: c.lng }));
+}
+map.on('moveend', post);
+post();
+`;
+  return `<!DOCTYPE html>
+<html><head>
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<style>${leafletCss}
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: #E0E0E0; }</style>
+<script>${scriptText(leafletJs)}</script>
+</head><body><div id="map"></div>
+<script>${scriptText(page)}</script>
+</body></html>`;
+}

@@ -1,0 +1,1 @@
+export { MapView } from './map_view.native';

@@ -1,0 +1,47 @@
+import 'leaflet/dist/leaflet.css';
+
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MapViewProps } from './types';
+
+/** Web: a Leaflet map drawing the XYZ tiles; the controller reads its centre. */
+export function MapView(props: MapViewProps) {
+  const { initialCenter, initialZoom, tileUrl, controllerRef } = props;
+  const container = useRef<View>(null);
+
+  useEffect(() => {
+    let map: import('leaflet').Map | undefined;
+    let cancelled = false;
+    void import('leaflet').then((L) => {
+      const node = container.current as unknown as HTMLElement | null;
+      if (cancelled || !node) return;
+      map = L.map(node, {
+        center: [initialCenter.latitude, initialCenter.longitude],
+        zoom: initialZoom,
+        attributionControl: false,
+      });
+      L.tileLayer(tileUrl, { tileSize: 256, maxZoom: 19 }).addTo(map);
+      const ready = map;
+      controllerRef.current = {
+        center: () => {
+          const { lat, lng } = ready.getCenter();
+          return { latitude: lat, longitude: lng };
+        },
+      };
+    });
+    return () => {
+      cancelled = true;
+      controllerRef.current = null;
+      map?.remove();
+    };
+    // The map is made once, with the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <View ref={container} style={styles.map} testID={props.testID} />;
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, backgroundColor: '#E0E0E0' },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewProps } from './types';
+
+/** Android: the platform web view, JavaScript enabled. */
+export function WebView({ url, transparent, testID }: WebViewProps) {
+  return (
+    <NativeWebView
+      source={{ uri: url }}
+      javaScriptEnabled
+      style={[styles.view, transparent && styles.transparent]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});

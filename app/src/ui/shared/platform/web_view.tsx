@@ -1,0 +1,1 @@
+export { WebView } from './web_view.native';

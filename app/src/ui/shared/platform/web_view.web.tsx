@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewProps } from './types';
+
+/** Web: the page in an iframe filling the view. */
+export function WebView({ url, transparent, testID }: WebViewProps) {
+  return (
+    <View style={styles.view} testID={testID}>
+      <iframe
+        src={url}
+        title={url}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          background: transparent ? 'transparent' : 'white',
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { Fonts } from '@/core/theme/theme';
+
+import { digitsOnly } from './app_text_field';
+
+export interface CodeFieldProps {
+  length: number;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Called 300 ms after the last box was filled (the field has given up the focus by then). */
+  onCompleted?: (code: string) => void;
+  testID?: string;
+}
+
+const completeDelayMs = 300;
+const fadeMs = 300;
+
+/** One box of the code; its digit fades in when it is typed. */
+function CodeBox({ digit, active }: { digit: string | undefined; active: boolean }) {
+  const theme = useTheme();
+  const [opacity] = useState(() => new Animated.Value(digit ? 1 : 0));
+  useEffect(() => {
+    if (!digit) {
+      opacity.setValue(0);
+      return;
+    }
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [digit, opacity]);
+  return (
+    <View
+      style={[
+        styles.box,
+        { borderColor: active ? theme.colors.primary : theme.colors.outline, borderWidth: active ? 2 : 1 },
+      ]}
+    >
+      <Animated.Text style={[styles.digit, { opacity, color: theme.colors.onSurface }]}>
+        {digit ?? ''}
+      </Animated.Text>
+    </View>
+  );
+}
+
+/**
+ * A fixed-length code entry of separate boxes, laid out left to right also
+ * under right to left. ASCII digits only; pasted text is cut to the length.
+ */
+export function CodeField({ length, value, onChangeText, onCompleted, testID }: CodeFieldProps) {
+  const input = useRef<TextInput>(null);
+  const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(completeTimer.current), []);
+
+  const change = (text: string) => {
+    const code = digitsOnly(text).slice(0, length);
+    const completed = code.length === length && value.length < length;
+    onChangeText(code);
+    if (!completed) return;
+    input.current?.blur();
+    clearTimeout(completeTimer.current);
+    completeTimer.current = setTimeout(() => onCompleted?.(code), completeDelayMs);
+  };
+
+  return (
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+      {Array.from({ length }, (_, i) => (
+        <CodeBox key={i} digit={value[i]} active={i === Math.min(value.length, length - 1)} />
+      ))}
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={change}
+        keyboardType="number-pad"
+        caretHidden
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        style={styles.hiddenInput}
+        testID={testID}
+        accessibilityLabel="code"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Codes read left to right whatever the layout direction.
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', columnGap: 10 },
+  box: { width: 40, height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  digit: { fontFamily: Fonts.bold, fontSize: 20 },
+  hiddenInput: {
+    ...StyleSheet.absoluteFill,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    opacity: 0.011,
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
+});

@@ -1,0 +1,248 @@
+import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import type { ApiService, FormPart, PickedFile } from '@/data/services/remote/api_service';
+import { CacheKeys } from '@/data/services/remote/cache_manager_service';
+import { CategoryModel, Region } from '@/domain/models/account/account_models';
+import {
+  type ProfileFields,
+  profileSubmit,
+  readInteger,
+} from '@/ui/feature/enter_profile/view_model/enter_profile_checks';
+import {
+  EnterProfileLoadedState,
+  EnterProfileLoadingState,
+  EnterProfileNavigateState,
+  EnterProfileViewModelCubit,
+  type EnterProfileViewModelState,
+} from '@/ui/feature/enter_profile/view_model/enter_profile_view_model';
+
+import { memoryCache } from '../support/fakes';
+
+const region = new Region({ id: 'r1', title: 'مرکز', latitude: 38.1, longitude: 44 });
+const categories = [new CategoryModel({ id: 'c1', name: 'الف' }), new CategoryModel({ id: 'c2', name: 'ب' })];
+const location = { latitude: 38.5, longitude: 45 };
+const filled: ProfileFields = {
+  name: 'فروشگاه',
+  description: '',
+  address: 'خیابان "اول"',
+  email: '',
+  preparationTime: '20',
+  deliveryShare: '5000',
+};
+const complete = new EnterProfileLoadedState({ region, location, categories });
+
+describe('profile form checks', () => {
+  it.each<[Partial<ProfileFields>, EnterProfileViewModelState, string | undefined]>([
+    [{ name: ' ', address: '' }, new EnterProfileLoadedState(), 'نام فروشگاه را وارد کنید!'],
+    [{ address: '  ', preparationTime: '' }, complete, 'آدرس فروشگاه را وارد کنید!'],
+    [{ preparationTime: '', deliveryShare: '' }, complete, 'زمان آمادهسازی را وارد کنید!'],
+    [{ deliveryShare: ' ' }, new EnterProfileLoadedState(), 'لطفا سهم کاربر از پیک را وارد کنید!'],
+    [{}, new EnterProfileLoadedState(), 'لطفاً منطقه را انتخاب کنید'],
+    [{}, new EnterProfileLoadedState({ region }), 'لطفاً موقعیت مکانی را وارد کنید'],
+    [{}, new EnterProfileLoadedState({ region, location }), 'لطفاً حداقل یک دستهبندی انتخاب کنید'],
+    [
+      {},
+      new EnterProfileLoadedState({ region, location, categories: [] }),
+      'لطفاً حداقل یک دستهبندی انتخاب کنید',
+    ],
+  ])('%j in %p → %s', (fields, state, message) => {
+    expect(profileSubmit({ ...filled, ...fields }, state)).toEqual({ kind: 'message', message });
+  });
+
+  it('stops silently while a save runs, after the text checks', () => {
+    expect(profileSubmit(filled, new EnterProfileLoadingState())).toEqual({ kind: 'busy' });
+    expect(profileSubmit({ ...filled, name: '' }, new EnterProfileLoadingState())).toMatchObject({
+      kind: 'message',
+    });
+  });
+
+  it.each([
+    ['20', '5000', 20, 5000],
+    ['x', 'y', undefined, 0],
+    ['99999999999999999999', '99999999999999999999', undefined, 0],
+  ])('preparation %j and share %j are sent as %s and %s', (prep, share, minutes, contribution) => {
+    const result = profileSubmit(
+      { ...filled, name: ' نام ', preparationTime: prep, deliveryShare: share },
+      complete,
+    );
+    expect(result).toEqual({
+      kind: 'save',
+      texts: {
+        address: filled.address,
+        description: '',
+        email: '',
+        name: ' نام ',
+        maxPreparationTimeInMin: minutes,
+        userContributionFromDelivery: contribution,
+      },
+    });
+  });
+
+  it.each([
+    ['0', 0],
+    ['+7', 7],
+    ['-3', -3],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+  ])('reads %j as %s', (text, value) => {
+    expect(readInteger(text)).toBe(value);
+  });
+});
+
+/** A multipart client that records what it was asked to post and answers with `answer`. */
+function fakeApi(answer: Record<string, unknown>) {
+  const posts: FormPart[][] = [];
+  const api: ApiService = {
+    post: async (_path, form) => {
+      posts.push(form);
+      return answer;
+    },
+  };
+  return { api, posts };
+}
+
+const saved = { data: { updateProfile: { _id: 'a1', status: 'pending' } } };
+
+async function setup(answer: Record<string, unknown> = saved, picked: (PickedFile | undefined)[] = []) {
+  const { api, posts } = fakeApi(answer);
+  const cache = await memoryCache();
+  const pickImage = jest.fn(async () => picked.shift());
+  const vm = new EnterProfileViewModelCubit(new EnterProfileRepository(api), cache, pickImage);
+  const states: EnterProfileViewModelState[] = [];
+  vm.subscribe((s) => states.push(s));
+  return { vm, posts, cache, states, pickImage };
+}
+
+const texts = {
+  address: 'خیابان "اول"',
+  description: 'خط۱\nخط۲',
+  email: '',
+  name: 'فروشگاه',
+  maxPreparationTimeInMin: 20,
+  userContributionFromDelivery: 5000,
+};
+
+function operations(form: FormPart[]) {
+  const part = form.find((p) => p.name === 'operations');
+  return JSON.parse((part as { text: string }).text) as { query: string; variables: unknown };
+}
+
+describe('EnterProfileViewModelCubit', () => {
+  it('keeps each choice when another changes', async () => {
+    const banner = { path: 'b.jpg', name: 'b.jpg' };
+    const { vm, pickImage } = await setup(saved, [banner, undefined]);
+    vm.changeLocation(location);
+    vm.changeRegion(region);
+    vm.changeCategory(categories);
+    await vm.changeBanner();
+    await vm.changeProfileImage();
+    expect(pickImage).toHaveBeenCalledTimes(2);
+    const state = vm.state as EnterProfileLoadedState;
+    expect(state).toBeInstanceOf(EnterProfileLoadedState);
+    expect([state.location, state.region, state.categories, state.banner, state.photo]).toEqual([
+      location,
+      region,
+      categories,
+      banner,
+      undefined,
+    ]);
+  });
+
+  it('saves the store closed with the chosen values, logs in and moves on', async () => {
+    const { vm, posts, cache, states } = await setup();
+    vm.changeRegion(region);
+    vm.changeCategory(categories);
+    vm.changeLocation(location);
+    const kept = vm.state;
+    states.length = 0;
+    await vm.updateProfile(texts);
+
+    expect(states.map((s) => s.constructor)).toEqual([
+      EnterProfileLoadingState,
+      EnterProfileNavigateState,
+      EnterProfileLoadedState,
+    ]);
+    expect(states[2]).toBe(kept);
+    expect(cache.getBool(CacheKeys.isLoggedIn)).toBe(true);
+
+    const { query, variables } = operations(posts[0]);
+    expect(variables).toEqual({ photo: null, banners: null });
+    for (const piece of [
+      'name: "فروشگاه"',
+      'region: "r1"',
+      'email: ""',
+      'description: "خط۱\\nخط۲"',
+      'categories: ["c1", "c2"]',
+      'isActive: false',
+      'latitude: 38.5',
+      'address: "خیابان \\"اول\\""',
+      'modifyActivityRangeMode: null',
+      'longitude: 45.0',
+      'maxPreparationTimeInMin: 20',
+      'userContributionFromDelivery: 5000 }',
+    ]) {
+      expect(query).toContain(piece);
+    }
+    expect(posts[0].find((p) => p.name === 'map')).toEqual({ name: 'map', text: '{}' });
+    expect(posts[0]).toHaveLength(2);
+  });
+
+  it('sends the picked logo and banner as file parts 0 and 1', async () => {
+    const photo = { path: '/data/pick/logo.png', name: 'x.png' };
+    const banner = { path: '/data/pick/banner.jpg', name: 'banner.jpg' };
+    const { vm, posts } = await setup(saved, [photo, banner]);
+    await vm.changeProfileImage();
+    await vm.changeBanner();
+    vm.changeRegion(region);
+    vm.changeLocation(location);
+    await vm.updateProfile(texts);
+    const form = posts[0];
+    expect(form.find((p) => p.name === 'map')).toEqual({
+      name: 'map',
+      text: JSON.stringify({ 0: ['variables.photo'], 1: ['variables.banners'] }),
+    });
+    expect(form.slice(2)).toEqual([
+      { name: '0', file: photo, fileName: 'logo.png' },
+      { name: '1', file: banner, fileName: 'banner.jpg' },
+    ]);
+  });
+
+  it.each([
+    ['an answer without updateProfile', { errors: [{ message: 'bad' }] }],
+    ['a save without a point', saved],
+  ])('%s returns to the kept state and writes nothing', async (name, answer) => {
+    const { vm, cache, states } = await setup(answer);
+    vm.changeRegion(region);
+    if (name.startsWith('an answer')) vm.changeLocation(location);
+    const kept = vm.state;
+    states.length = 0;
+    await vm.updateProfile(texts);
+    expect(states.map((s) => s.constructor)).toEqual([EnterProfileLoadingState, EnterProfileLoadedState]);
+    expect(states[1]).toBe(kept);
+    expect(cache.getBool(CacheKeys.isLoggedIn)).toBeUndefined();
+  });
+
+  it('ignores changes and saves while a save runs', async () => {
+    let finish: (value: Record<string, unknown>) => void = () => undefined;
+    const api: ApiService = { post: jest.fn(() => new Promise((resolve) => (finish = resolve))) };
+    const pickImage = jest.fn();
+    const vm = new EnterProfileViewModelCubit(
+      new EnterProfileRepository(api),
+      await memoryCache(),
+      pickImage,
+    );
+    vm.changeRegion(region);
+    vm.changeLocation(location);
+    const saving = vm.updateProfile(texts);
+    vm.changeCategory(categories);
+    await vm.changeBanner();
+    await vm.updateProfile(texts);
+    expect(vm.state).toBeInstanceOf(EnterProfileLoadingState);
+    expect(pickImage).not.toHaveBeenCalled();
+    expect(api.post).toHaveBeenCalledTimes(1);
+    finish(saved);
+    await saving;
+    expect((vm.state as EnterProfileLoadedState).categories).toBeUndefined();
+  });
+});
