@@ -30,6 +30,14 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
 server.on('exit', (code) => process.exit(code ?? 1));
 
 const web = await serveStatic(webDir, { host: '127.0.0.1', port: webPort });
+for (let tries = 0; tries < 200; tries++) {
+  try {
+    if ((await fetch(`${serverUrl}/health`)).ok) break;
+  } catch {
+    // not listening yet
+  }
+  await new Promise((r) => setTimeout(r, 150));
+}
 console.log(`
   Web app:  http://127.0.0.1:${webPort}
   Server:   ${serverUrl}  (GraphQL at ${serverUrl}/gql)
