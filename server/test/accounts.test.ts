@@ -84,7 +84,10 @@ describe('sign-in', () => {
     const wrong = code === 99999 ? 10000 : code + 1;
     const verify = (value: number) =>
       server.gql(`mutation { verifyOtp(phoneNumber: "09123333333", code: ${value}) { accessToken } }`);
-    assert.equal(errorCode(await verify(wrong)), 'INVALID_CODE');
+    const refused = await verify(wrong);
+    assert.equal(errorCode(refused), 'INVALID_CODE');
+    // The code screen says the code is wrong when the first message names EXPIRED.
+    assert.match(refused.errors?.[0]?.message ?? '', /INVALID_CODE.*EXPIRED/);
     server.clock.advance(2 * 60 * 1000 + 1);
     const expired = await verify(code);
     assert.equal(errorCode(expired), 'EXPIRED');

@@ -1,3 +1,4 @@
+import { GraphQLError } from 'graphql';
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServerDeps } from '../../context.ts';
 import { markerError } from '../../errors.ts';
@@ -21,6 +22,14 @@ export function normaliseMobile(phoneNumber: string): string {
  * A failure of the code check. The app's code screen only looks at failures that
  * also name INVALID_CODE, so the other reasons carry it as their kind.
  */
+/**
+ * A wrong (or used-up) code. The code screen tells the owner the code is wrong
+ * when the failure names EXPIRED, so the message names both.
+ */
+function wrongCodeError() {
+  return new GraphQLError('INVALID_CODE_OR_EXPIRED', { extensions: { code: 'INVALID_CODE' } });
+}
+
 function codeCheckError(marker: 'INVALID_PHONE_NUMBER' | 'EXPIRED') {
   return markerError(marker, { kind: 'INVALID_CODE' });
 }
@@ -75,7 +84,7 @@ interface CodeRow {
 export function consumeCode({ db, config, now }: ServerDeps, phoneNumber: string, code: number): string {
   const mobile = checkedMobile(phoneNumber, true);
   const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
-  if (!row) throw markerError('INVALID_CODE');
+  if (!row) throw wrongCodeError();
   if (now().getTime() > Date.parse(row.expires_at)) {
     db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
     throw codeCheckError('EXPIRED');
@@ -90,7 +99,7 @@ export function consumeCode({ db, config, now }: ServerDeps, phoneNumber: string
     } else {
       db.prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?').run(mobile);
     }
-    throw markerError('INVALID_CODE');
+    throw wrongCodeError();
   }
   db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
   return mobile;
