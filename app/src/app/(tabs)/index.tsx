@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { HomePage } from '@/ui/feature/home/view/home_page';
 
-export default EmptyPage;
+export default plainScreen(HomePage);

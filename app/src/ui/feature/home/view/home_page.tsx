@@ -1,0 +1,284 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Appbar, Button, Card, Divider, Icon, Switch, Text } from 'react-native-paper';
+
+import { useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import type { AccountModel } from '@/domain/models/account/account_models';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import {
+  SplashScreenLoadedState,
+  SplashScreenViewModelCubit,
+} from '@/ui/feature/splash/view_model/splash_view_model';
+import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
+
+import {
+  type HomeLoadedState,
+  HomeViewModelCubit,
+  PeriodIndex,
+  selectedPeriod,
+} from '../view_model/home_view_model';
+import { CommentCard } from './comment_card';
+import { RatingSummary, SectionHeading, grey } from './comment_parts';
+
+const periods = [
+  { index: PeriodIndex.day, label: 'روز جاری' },
+  { index: PeriodIndex.week, label: 'هفته جاری' },
+  { index: PeriodIndex.month, label: 'ماه جاری' },
+] as const;
+
+// The web's switch misplaces its thumb under right to left: it is drawn left
+// to right and mirrored, so "on" sits at the start as on Android.
+const switchFrame =
+  Platform.OS === 'web' ? { direction: 'ltr' as const, transform: [{ scaleX: -1 }] } : undefined;
+
+/** The star shares of the account's rating, 5 stars first. */
+export function ratingShares(account: AccountModel) {
+  const r = account.rating;
+  const p = Utils.calculateRatingPercentages(
+    r?.rateNo1 ?? 0,
+    r?.rateNo2 ?? 0,
+    r?.rateNo3 ?? 0,
+    r?.rateNo4 ?? 0,
+    r?.rateNo5 ?? 0,
+  );
+  return ([5, 4, 3, 2, 1] as const).map((star) => ({ star, percent: p[star] }));
+}
+
+/** A tile with an icon: the caption, an amount in the large bold style, then " تومان". */
+function AmountTile({
+  icon,
+  caption,
+  amount,
+  testID,
+}: {
+  icon: string;
+  caption: string;
+  amount: number;
+  testID: string;
+}) {
+  return (
+    <View style={styles.tile}>
+      <Icon source={icon} size={24} />
+      <Text style={[textStart, styles.flex]} testID={testID}>
+        <Text variant="bodyLarge">{caption}</Text>
+        <Text variant="titleLarge" style={styles.bold}>
+          {Utils.formatPrice(amount)}
+        </Text>
+        <Text variant="bodyLarge"> تومان</Text>
+      </Text>
+    </View>
+  );
+}
+
+function CountCard({ count, caption }: { count: number | undefined; caption: string }) {
+  return (
+    <Card mode="elevated" style={styles.countCard}>
+      <View style={styles.countInner}>
+        <Text variant="headlineSmall" style={styles.bold} testID={`count-${caption}`}>
+          {String(Math.trunc(count ?? 0))}
+        </Text>
+        <Text variant="bodySmall" style={{ color: grey }}>
+          {caption}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+function ActivationRow({
+  account,
+  isLoading,
+  onToggle,
+}: {
+  account: AccountModel;
+  isLoading: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <View style={styles.tile}>
+      <Icon source="storefront-outline" size={24} />
+      <Text variant="titleMedium" style={[textStart, styles.bold, styles.flex]}>
+        فعالسازی فروشگاه
+      </Text>
+      {isLoading ? (
+        <ActivityIndicator testID="activation-loading" />
+      ) : (
+        <View style={switchFrame}>
+          <Switch value={account.isActive ?? false} onValueChange={onToggle} testID="activation-switch" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Dashboard({
+  account,
+  isLoading,
+  home,
+  state,
+}: {
+  account: AccountModel;
+  isLoading: boolean;
+  home: HomeViewModelCubit;
+  state: HomeLoadedState;
+}) {
+  const gate = useViewModel(SplashScreenViewModelCubit);
+  const reports = state.reports;
+  const rating = account.rating;
+  return (
+    <>
+      <ActivationRow account={account} isLoading={isLoading} onToggle={() => void gate.updateActiveMode()} />
+      <Divider />
+      <AmountTile
+        icon="wallet-outline"
+        caption="موجودی قابل تسویه: "
+        amount={reports?.clearableBalance ?? 0}
+        testID="balance"
+      />
+      <View style={styles.periods}>
+        {periods.map(({ index, label }) =>
+          index === state.indexButton ? (
+            <Button key={index} mode="contained-tonal" style={styles.flex} onPress={() => undefined}>
+              {label}
+            </Button>
+          ) : (
+            <Button
+              key={index}
+              mode="contained"
+              style={styles.flex}
+              onPress={() => void home.changeIndexButton(index)}
+            >
+              {label}
+            </Button>
+          ),
+        )}
+      </View>
+      <SectionHeading icon="cart-outline" title="گزارش سفارشات" />
+      <View style={styles.counts}>
+        <CountCard count={reports?.perDay?.ordersCompletedCount} caption="در روز" />
+        <CountCard count={reports?.perWeek?.ordersCompletedCount} caption="در هفته" />
+        <CountCard count={reports?.perMonth?.ordersCompletedCount} caption="در ماه" />
+      </View>
+      <AmountTile
+        icon="shopping-outline"
+        caption="عملکرد شما: "
+        amount={selectedPeriod(reports, state.indexButton)?.netIncome ?? 0}
+        testID="income"
+      />
+      <Divider />
+      <SectionHeading icon="shopping-outline" title="امتیاز فروشگاه" />
+      <RatingSummary
+        average={(rating?.average ?? 0).toFixed(1)}
+        counts={[`${rating?.total ?? 0} امتیاز`, `${state.listOrdersComments.length} نظر`]}
+        shares={ratingShares(account)}
+      />
+      <Divider style={styles.divider} />
+      <SectionHeading title="نظر مشتریان" />
+      {state.listOrdersComments.map((comment, index) => (
+        <CommentCard
+          key={comment.id ?? index}
+          comment={comment}
+          index={index}
+          replyingIndex={state.replyingIndex}
+          onReply={(i, id, reply) => home.replayOrderComment(i, id, reply)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The home tab: the store switch, the sales figures, the rating and the customers' comments. */
+export function HomePage() {
+  const gate = useViewModel(SplashScreenViewModelCubit);
+  const home = useViewModel(HomeViewModelCubit);
+  const orders = useViewModel(OrderViewModelCubit);
+  const gateState = useCubitState(gate);
+  const state = useCubitState(home);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void home.ordersDetailReports();
+    home.ordersComments(firstPage()).catch(() => undefined);
+    void orders.getOrders(firstPage(undefined, true));
+  }, [home, orders]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await home.ordersDetailReports();
+    await home.ordersComments(firstPage()).catch(() => undefined);
+    setRefreshing(false);
+  };
+
+  const loaded = gateState instanceof SplashScreenLoadedState ? gateState : undefined;
+  return (
+    <View style={styles.page} testID="home-page">
+      <Appbar.Header mode="center-aligned" style={styles.appBar}>
+        <Pressable onPress={() => rootNavigator.go('/profile')} accessibilityLabel="پروفایل فروشگاه">
+          <Card mode="contained" style={styles.photoCard}>
+            {loaded ? (
+              <NullableImage photo={loaded.account.photo} width={50} height={50} />
+            ) : (
+              <View style={styles.photo} />
+            )}
+          </Card>
+        </Pressable>
+        <Appbar.Content title="خانه" titleStyle={styles.title} />
+        <Appbar.Action
+          icon="phone-outline"
+          onPress={() => void showContactUsBottomSheet()}
+          accessibilityLabel="تماس با پشتیبانی"
+        />
+      </Appbar.Header>
+      {loaded ? (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        >
+          <Dashboard
+            account={loaded.account}
+            isLoading={loaded.isLoading ?? false}
+            home={home}
+            state={state}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" testID="home-waiting" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  appBar: { backgroundColor: 'white' },
+  title: { fontFamily: Fonts.bold, textAlign: 'center' },
+  photoCard: { borderRadius: 12, overflow: 'hidden', marginHorizontal: 8 },
+  photo: { width: 50, height: 50 },
+  content: { paddingBottom: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  bold: { fontFamily: Fonts.bold },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  periods: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  counts: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
+  countCard: { flex: 1, backgroundColor: 'white' },
+  countInner: { alignItems: 'center', paddingVertical: 14 },
+  divider: { marginTop: 12 },
+});

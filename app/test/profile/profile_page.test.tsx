@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { viewModels } from '@/core/di/registry';
+import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import type { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { StoreMode } from '@/core/enum/store_mode';
+import { rootNavigator } from '@/core/routes/navigation';
+import { AccountModel } from '@/domain/models/account/account_models';
+import { initialStoreMode } from '@/ui/feature/activity_range/view/store_mode_bottom_sheet';
+import { ProfilePage, ratingTexts } from '@/ui/feature/profile/view/profile_page';
+import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
+import {
+  SplashScreenLoadedState,
+  SplashScreenViewModelCubit,
+} from '@/ui/feature/splash/view_model/splash_view_model';
+import { overlays } from '@/ui/shared/utils/overlays';
+
+describe('ratingTexts', () => {
+  it.each([
+    { rating: { average: 4, total: 12 }, texts: { average: '4.0', total: '(12)' } },
+    { rating: { average: 3.14159, total: 3 }, texts: { average: '3.1', total: '(3)' } },
+    { rating: undefined, texts: { average: '0.0', total: '(0)' } },
+    { rating: { total: 2 }, texts: { average: '0.0', total: '(2)' } },
+  ])('$rating reads $texts', ({ rating, texts }) => {
+    expect(ratingTexts(AccountModel.fromJson({ rating }))).toEqual(texts);
+  });
+});
+
+describe('initialStoreMode', () => {
+  it.each([
+    { account: undefined, mode: StoreMode.manual },
+    { account: { modifyActivityRangeMode: 'manual' }, mode: StoreMode.manual },
+    { account: { modifyActivityRangeMode: 'auto' }, mode: StoreMode.auto },
+    { account: { modifyActivityRangeMode: 'Manual' }, mode: StoreMode.auto },
+    { account: {}, mode: StoreMode.auto },
+  ])('$account opens with $mode', ({ account, mode }) => {
+    expect(initialStoreMode(account && AccountModel.fromJson(account))).toBe(mode);
+  });
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const renderPage = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ProfilePage />
+    </SafeAreaProvider>,
+  );
+
+describe('ProfilePage logout', () => {
+  const replace = jest.fn();
+  let logOut: jest.Mock;
+
+  beforeEach(async () => {
+    viewModels.reset();
+    replace.mockReset();
+    logOut = jest.fn(() => new Promise<void>(() => undefined));
+    const account = AccountModel.fromJson({
+      name: 'رستوران',
+      status: 'accepted',
+      rating: { average: 4.5, total: 8 },
+    });
+    const gate = new SplashScreenViewModelCubit(
+      { checkAccountStatus: async () => account } as unknown as ProfileRepository,
+      { getBool: () => true } as unknown as CacheManagerService,
+      {} as EnterProfileRepository,
+    );
+    await gate.checkAccountStatus();
+    expect(gate.state).toBeInstanceOf(SplashScreenLoadedState);
+    viewModels.registerLazySingleton(SplashScreenViewModelCubit, () => gate);
+    viewModels.registerLazySingleton(
+      ProfileViewModelCubit,
+      () => ({ logOut }) as unknown as ProfileViewModelCubit,
+    );
+    rootNavigator.attach({
+      replace,
+      push: jest.fn(),
+      back: jest.fn(),
+      dismissAll: jest.fn(),
+      canDismiss: () => false,
+    });
+  });
+
+  async function answerDialog(value: boolean | undefined) {
+    fireEvent.press(screen.getByLabelText('خروج از حساب کاربری'));
+    expect(overlays.current()).toHaveLength(1);
+    await act(async () => overlays.current()[0].close(value));
+  }
+
+  it('shows the store card from the gate', () => {
+    renderPage();
+    expect(screen.getByTestId('store-name').props.children).toBe('رستوران');
+    expect(screen.getByTestId('rating-average').props.children).toBe('4.5');
+  });
+
+  it.each([false, undefined])('stays logged in when the dialog closes with %s', async (value) => {
+    renderPage();
+    await answerDialog(value);
+    expect(logOut).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('goes to the login at once, before the stored login is cleared', async () => {
+    renderPage();
+    await answerDialog(true);
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/login');
+  });
+});

@@ -1,0 +1,262 @@
+// The home tab, the comments and replies, the profile tab with its opening
+// hours and store mode, and logging out, against the real server.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { demoMobile, startStack } from '../harness.mjs';
+
+const area = 'home';
+let stack;
+let page;
+let token;
+
+/** The number written in a text, Persian or Latin digits, thousands separators dropped. */
+function numberIn(text) {
+  const latin = text
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٬,]/g, '')
+    .replace('٫', '.');
+  const match = /-?\d+(\.\d+)?/.exec(latin);
+  assert.ok(match, `no number in "${text}"`);
+  return Number(match[0]);
+}
+
+async function serverData(query) {
+  const answer = await stack.gql(query, token);
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  return answer.data;
+}
+
+const profile = () =>
+  serverData(
+    'query { getMyProfile { isActive modifyActivityRangeMode activityRange { startDate endDate } } }',
+  ).then((d) => d.getMyProfile);
+
+const report = () =>
+  serverData(`query { ordersDetailReports { clearableBalance
+    perDay { netIncome ordersCompletedCount } perWeek { netIncome ordersCompletedCount }
+    perMonth { netIncome ordersCompletedCount } } }`).then((d) => d.ordersDetailReports);
+
+const comments = () =>
+  serverData(
+    'query { ordersComments(pagination: {page: 1, perPage: 20}) { _id userToVendor vendorReplay vendorReplayAccepted } }',
+  ).then((d) => d.ordersComments);
+
+/** Waits until the server's answer satisfies `check`. */
+async function eventually(read, check, what) {
+  const deadline = Date.now() + 10_000;
+  let last;
+  while (Date.now() < deadline) {
+    last = await read();
+    if (check(last)) return last;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  assert.fail(`${what}: last answer ${JSON.stringify(last)}`);
+}
+
+async function storedIdOf(orderId) {
+  for (let pageNo = 1; pageNo < 20; pageNo++) {
+    const { getOrders } = await serverData(
+      `query { getOrders(pagination: {page: ${pageNo}, perPage: 50}, status: delivered_6) { _id storedId } }`,
+    );
+    const found = getOrders.find((o) => o._id === orderId);
+    if (found) return found.storedId;
+    if (getOrders.length < 50) break;
+  }
+  assert.fail(`order ${orderId} not found`);
+}
+
+async function openHome() {
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+  await page.getByTestId('activation-switch').waitFor({ timeout: 15_000 });
+}
+
+before(async () => {
+  stack = await startStack();
+  token = await stack.tokenFor(demoMobile);
+  // Signed in once: after logging out nothing signs the browser in again.
+  page = await stack.newPage();
+  await page.goto(`${stack.webUrl}/rating`);
+  await page.evaluate((value) => {
+    const put = (key, entry) => window.localStorage.setItem(`dornik.${key}`, JSON.stringify(entry));
+    put('token', { type: 'string', value });
+    put('isLoggedIn', { type: 'bool', value: true });
+    put('acceptedDeliveryContract', { type: 'bool', value: true });
+  }, token);
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** Waits until the locator's text holds the number. */
+async function showsNumber(locator, expected) {
+  const deadline = Date.now() + 10_000;
+  let text;
+  while (Date.now() < deadline) {
+    text = await locator.innerText();
+    if (numberIn(text) === expected) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`"${text}" does not show ${expected}`);
+}
+
+const toman = (value) => Math.round((value ?? 0) * 1000) / 1000;
+
+test('the home tab shows the figures of the server', async () => {
+  await openHome();
+  const expected = await report();
+  await showsNumber(page.getByTestId('balance'), toman(expected.clearableBalance));
+  await stack.screenshot(page, area, 'home-top');
+  for (const [caption, period] of [
+    ['در روز', expected.perDay],
+    ['در هفته', expected.perWeek],
+    ['در ماه', expected.perMonth],
+  ]) {
+    await showsNumber(page.getByTestId(`count-${caption}`), Math.trunc(period.ordersCompletedCount));
+  }
+  const income = page.getByTestId('income');
+  await showsNumber(income, toman(expected.perDay.netIncome));
+  await page.getByText('هفته جاری', { exact: true }).click();
+  await showsNumber(income, toman(expected.perWeek.netIncome));
+  await page.getByText('ماه جاری', { exact: true }).click();
+  await showsNumber(income, toman(expected.perMonth.netIncome));
+
+  const shown = await comments();
+  await page.getByText(`${shown.length} نظر`, { exact: true }).waitFor();
+  // A comment with stars only is counted but draws no card.
+  const drawn = await page.evaluate(
+    (ids) => ids.map((id) => document.querySelector(`[data-testid="comment-${id}"]`) !== null),
+    shown.map((c) => c._id),
+  );
+  assert.deepEqual(
+    drawn,
+    shown.map((c) => c.userToVendor !== null),
+  );
+});
+
+test('the switch closes and opens the store', async () => {
+  await openHome();
+  const before = (await profile()).isActive;
+  await page.getByTestId('activation-switch').click();
+  await eventually(profile, (p) => p.isActive === !before, 'the store switched');
+  await page.getByTestId('activation-switch').waitFor();
+  await stack.screenshot(page, area, 'switched');
+  await page.getByTestId('activation-switch').click();
+  await eventually(profile, (p) => p.isActive === before, 'the store switched back');
+});
+
+test('a reply is sent for review and shows once approved', async () => {
+  await openHome();
+  const open = (await comments()).find(
+    (c) => c.userToVendor && c.vendorReplay === null && c.vendorReplayAccepted === null,
+  );
+  assert.ok(open, 'the demo data has a comment without a reply');
+  const card = page.getByTestId(`comment-${open._id}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByText('ثبت نظر').click();
+  await page.getByText('لطفا چیزی بنویسید.').waitFor();
+  const reply = 'ممنون از "شما" \\ سپاس';
+  await card.getByLabel('نظر خود را ثبت کنید.').fill(reply);
+  await stack.screenshot(page, area, 'reply-typed');
+  await card.getByText('ثبت نظر').click();
+  await page.getByText('نظر شما ثبت و پس از بررسی نمایش داده می شود.').waitFor();
+  await card.getByLabel('نظر خود را ثبت کنید.').waitFor({ state: 'detached' });
+  const stored = (await comments()).find((c) => c._id === open._id);
+  assert.deepEqual([stored.vendorReplay, stored.vendorReplayAccepted], [reply, false]);
+
+  await stack.operator('approve-reply', String(await storedIdOf(open._id)), 'پاسخ پشتیبانی');
+  await openHome();
+  const approved = page.getByTestId(`comment-${open._id}`);
+  await approved.getByText(reply).waitFor();
+  await approved.getByText('پاسخ شما').waitFor();
+  await approved.getByText('پاسخ پشتیبانی').waitFor();
+  await approved.scrollIntoViewIfNeeded();
+  await stack.screenshot(page, area, 'reply-approved');
+});
+
+/** Picks a time in the picker's keyboard entry. */
+async function pickTime(rowTitle, hours, minutes) {
+  await page.getByLabel(rowTitle).click();
+  await page.getByLabel('تغییر نوع ورود').click();
+  const inputs = page.locator('input[placeholder="00"]');
+  await inputs.nth(0).fill(hours);
+  await inputs.nth(1).fill(minutes);
+  await page.getByText('تایید', { exact: true }).click();
+  await page.getByLabel('تغییر نوع ورود').waitFor({ state: 'detached' });
+}
+
+test('a range is added and deleted', async () => {
+  await openHome();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByText('تعیین زمان فعالیت').click();
+  await page.getByTestId('activity-range-page').waitFor();
+  const before = (await profile()).activityRange;
+  await page.getByText('افزودن بازه', { exact: true }).click();
+  await pickTime('ساعت شروع', '00', '00');
+  await pickTime('ساعت پایان', '23', '59');
+  await stack.screenshot(page, area, 'add-range');
+  await page.getByText('ثبت بازه', { exact: true }).click();
+  const added = await eventually(
+    profile,
+    (p) => p.activityRange.length === before.length + 1,
+    'the range was added',
+  );
+  // Today's 00:00 to 23:59 in Tehran, sent in UTC.
+  const start = new Date(added.activityRange[0].startDate);
+  const end = new Date(added.activityRange[0].endDate);
+  assert.equal(end - start, (23 * 60 + 59) * 60_000);
+  assert.equal(start.toLocaleTimeString('en-GB', { timeZone: 'Asia/Tehran' }), '00:00:00');
+  const cards = page.getByTestId('range-card');
+  await cards.first().getByText('فعال', { exact: true }).waitFor();
+  assert.equal(await cards.count(), before.length + 1);
+  await stack.screenshot(page, area, 'range-added');
+
+  await cards.first().getByLabel('حذف بازه').click();
+  await page.getByText('تأیید حذف').waitFor();
+  await page.getByText('حذف', { exact: true }).click();
+  await eventually(profile, (p) => p.activityRange.length === before.length, 'the range was deleted');
+  assert.equal(await cards.count(), before.length);
+});
+
+test('the store mode is switched through its sheet', async () => {
+  await page.getByTestId('activity-range-page').waitFor();
+  const before = await profile();
+  const other = before.modifyActivityRangeMode === 'manual' ? 'اتوماتیک' : 'دستی';
+  await page.getByLabel('حالت فروشگاه').click();
+  await page.getByTestId('store-mode-sheet').waitFor();
+  await page.getByLabel(other).click();
+  await stack.screenshot(page, area, 'store-mode');
+  await page.getByText('تایید', { exact: true }).click();
+  const changed = await eventually(
+    profile,
+    (p) => p.modifyActivityRangeMode !== before.modifyActivityRangeMode,
+    'the mode was saved',
+  );
+  assert.equal(changed.modifyActivityRangeMode, other === 'دستی' ? 'manual' : 'auto');
+  assert.equal(changed.isActive, before.isActive);
+
+  // Dismissing the sheet saves nothing.
+  await page.getByLabel('حالت فروشگاه').click();
+  await page.getByTestId('store-mode-sheet').waitFor();
+  await page.getByLabel('close').click();
+  await page.getByTestId('store-mode-sheet').waitFor({ state: 'detached' });
+  assert.equal((await profile()).modifyActivityRangeMode, changed.modifyActivityRangeMode);
+});
+
+test('logging out lands on the login and the next start asks to sign in again', async () => {
+  await openHome();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByTestId('store-name').waitFor();
+  await stack.screenshot(page, area, 'profile');
+  await page.getByText('خروج از حساب کاربری').click();
+  await page.getByText('آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟').waitFor();
+  await stack.screenshot(page, area, 'logout-dialog');
+  await page.getByText('خروج', { exact: true }).click();
+  await page.waitForURL('**/login');
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL('**/splash');
+  await page.waitForURL('**/login', { timeout: 10_000 });
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('dornik.token')), null);
+});
