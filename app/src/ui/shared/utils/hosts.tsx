@@ -8,9 +8,19 @@ import { snackQueue } from './snack';
 /** Shows the snack at the head of the queue, floating at the bottom of the screen. */
 export function SnackHost() {
   const [current, setCurrent] = useState(snackQueue.current());
-  useEffect(() => snackQueue.subscribe(setCurrent), []);
+  // Each snack of the queue gets a Snackbar of its own, and so its own display time.
+  const [shown, setShown] = useState(0);
+  useEffect(
+    () =>
+      snackQueue.subscribe((text) => {
+        setCurrent(text);
+        setShown((n) => n + 1);
+      }),
+    [],
+  );
   return (
     <Snackbar
+      key={shown}
       visible={current !== undefined}
       onDismiss={() => snackQueue.dismissCurrent()}
       duration={4000}
