@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { routeScreen } from '@/core/routes/route_screen';
+import { AddProductPage, readProductExtra } from '@/ui/feature/add_product/view/add_product_page';
 
-export default EmptyPage;
+export default routeScreen(AddProductPage, readProductExtra);

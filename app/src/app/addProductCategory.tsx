@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { AddProductCategoryPage } from '@/ui/feature/product_category/view/add_product_category_page';
 
-export default EmptyPage;
+export default plainScreen(AddProductCategoryPage);

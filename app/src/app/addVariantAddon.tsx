@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { AddVariantAddonPage } from '@/ui/feature/variant_addon/view/add_variant_addon_page';
 
-export default EmptyPage;
+export default plainScreen(AddVariantAddonPage);

@@ -1,3 +1,7 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { routeScreen } from '@/core/routes/route_screen';
+import {
+  GetProductCategoryPage,
+  readProductCategoryExtra,
+} from '@/ui/feature/product_category/view/get_product_category_page';
 
-export default EmptyPage;
+export default routeScreen(GetProductCategoryPage, readProductCategoryExtra);

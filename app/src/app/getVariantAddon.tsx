@@ -1,3 +1,7 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { routeScreen } from '@/core/routes/route_screen';
+import {
+  GetVariantAddonPage,
+  readVariantAddonExtra,
+} from '@/ui/feature/variant_addon/view/get_variant_addon_page';
 
-export default EmptyPage;
+export default routeScreen(GetVariantAddonPage, readVariantAddonExtra);

@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { ProductV2 } from '@/ui/feature/product_v2/view/product_v2_page';
 
-export default EmptyPage;
+export default plainScreen(ProductV2);

@@ -3,6 +3,10 @@ import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_c
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
+import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
+import { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
+import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
@@ -13,6 +17,11 @@ import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splas
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
+import { ProductV2ViewModelCubit } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
+import { GetProductCategoryViewModelCubit } from '@/ui/feature/product_category/view_model/get_product_category_view_model';
+import { AddProductCategoryViewModelCubit } from '@/ui/feature/product_category/view_model/add_product_category_view_model';
+import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
+import { GetVariantAddonViewModelCubit } from '@/ui/feature/variant_addon/view_model/get_variant_addon_view_model';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { EnterCodeViewModelBloc } from '@/ui/feature/enter_code/view_model/enter_code_view_model';
@@ -71,8 +80,28 @@ export function registerViewModels(): void {
   );
   viewModels.registerLazySingleton(HomeViewModelCubit, () => new HomeViewModelCubit(sl.get(HomeRepository)));
   viewModels.registerLazySingleton(
+    ProductV2ViewModelCubit,
+    () => new ProductV2ViewModelCubit(sl.get(ProductV2Repository)),
+  );
+  viewModels.registerLazySingleton(
     VendorDeliveriesAssignBottomSheetCubit,
     () => new VendorDeliveriesAssignBottomSheetCubit(sl.get(OrderRepository)),
+  );
+  viewModels.registerLazySingleton(
+    GetProductCategoryViewModelCubit,
+    () => new GetProductCategoryViewModelCubit(sl.get(ProductV2Repository)),
+  );
+  viewModels.registerLazySingleton(
+    AddProductViewModelCubit,
+    () => new AddProductViewModelCubit(sl.get(AddProductRepository), pickImage),
+  );
+  viewModels.registerLazySingleton(
+    GetVariantAddonViewModelCubit,
+    () => new GetVariantAddonViewModelCubit(sl.get(GetVariantAddonRepository)),
+  );
+  viewModels.registerLazySingleton(
+    AddProductCategoryViewModelCubit,
+    () => new AddProductCategoryViewModelCubit(sl.get(AddProductCategoryRepository)),
   );
   viewModels.registerLazySingleton(
     ActivityRangeViewModelCubit,

@@ -5,6 +5,10 @@ import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_c
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
+import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
+import { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
+import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
@@ -54,7 +58,17 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   sl.registerLazySingleton(EnterProfileRepository, () => new EnterProfileRepository(sl.get(ApiService)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(OrderRepository, () => new OrderRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(ProductV2Repository, () => new ProductV2Repository(sl.get(GraphQLService)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(
+    AddProductRepository,
+    () => new AddProductRepository(sl.get(ApiService), sl.get(GraphQLService)),
+  );
+  sl.registerLazySingleton(
+    AddProductCategoryRepository,
+    () => new AddProductCategoryRepository(sl.get(GraphQLService)),
+  );
+  sl.registerLazySingleton(GetVariantAddonRepository, () => new GetVariantAddonRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(ActivityRangeRepository, () => new ActivityRangeRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(
     EnterVendorContractRepository,

@@ -1,0 +1,26 @@
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
+import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+
+export const addonsOfVendorDocument = `query {
+  getAddonsOfVendor{
+    _id,
+    groupMethod,
+    name,
+    vendorId,
+    price,
+    isOptional,
+    method,
+  }
+}
+    `;
+
+/** The store's add-on library. */
+export class GetVariantAddonRepository {
+  constructor(private readonly graphql: GraphQLService) {}
+
+  async getAddonsOfVendor(): Promise<GetAddOnLocalModel[]> {
+    const data = await this.graphql.query(addonsOfVendorDocument);
+    const list = data.getAddonsOfVendor;
+    return Array.isArray(list) ? list.map((json) => GetAddOnLocalModel.readJson(json)) : [];
+  }
+}

@@ -1,0 +1,28 @@
+import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+
+import { TextFieldController } from './text_field_controller';
+
+export const DiscountMethod = {
+  percentage: 'PERCENTAGE',
+  amount: 'AMOUNT',
+} as const;
+
+/** The discount of one variant in the editor: its method and the amount as typed. */
+export class DiscountLocal {
+  constructor(
+    public method?: string,
+    public valueController = new TextFieldController(),
+  ) {}
+}
+
+/** One variant in the editor. */
+export class VariantFieldModel {
+  nameController = new TextFieldController();
+  descriptionController = new TextFieldController();
+  priceController = new TextFieldController();
+  discount?: DiscountLocal = new DiscountLocal();
+  stockController = new TextFieldController();
+  isActive?: boolean = true;
+  visibility?: boolean = true;
+  listAddon: GetAddOnLocalModel[] = [];
+}

@@ -1,0 +1,219 @@
+import { Cubit } from '@/core/bloc/cubit';
+import type { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
+import type { PickedFile } from '@/data/services/remote/api_service';
+import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+import type {
+  ProductCategoryModel,
+  ProductModel,
+  VariantModel,
+} from '@/domain/models/catalogue/catalogue_models';
+
+import type { PickImage } from '@/ui/shared/platform/types';
+import { snackQueue } from '@/ui/shared/utils/snack';
+
+import { DiscountLocal, VariantFieldModel } from './add_product_models';
+import { TextFieldController } from './text_field_controller';
+import { VariantCheckError, renderVariants } from './variants_gql';
+
+export const noVariantMessage = 'حداقل یک واریانت اضافه کنید!';
+
+export abstract class AddProductViewModelState {}
+
+/** The editor's form. The variant list is one object changed in place. */
+export class AddProductLoadedState extends AddProductViewModelState {
+  constructor(
+    readonly listVariant: VariantFieldModel[],
+    readonly pickedImage?: PickedFile,
+    readonly productCategory?: ProductCategoryModel,
+  ) {
+    super();
+  }
+}
+
+/** The product is being saved. */
+export class AddProductLoadingState extends AddProductViewModelState {}
+
+export interface CreateProductArgs {
+  description: string;
+  productId?: string;
+  name: string;
+  categoryId: string;
+}
+
+const integerText = (value: number | undefined) => (value === undefined ? '' : String(Math.trunc(value)));
+
+function variantFields(variant: VariantModel): VariantFieldModel {
+  const fields = new VariantFieldModel();
+  fields.listAddon = (variant.addOns ?? []).map(
+    (a) =>
+      new GetAddOnLocalModel({
+        id: a.id,
+        name: a.name,
+        price: a.price,
+        isOptional: a.isOptional,
+        method: a.method,
+        groupMethod: a.groupMethod,
+        isSelected: true,
+      }),
+  );
+  fields.nameController.text = variant.name ?? '';
+  fields.descriptionController.text = variant.description ?? '';
+  fields.priceController.text = integerText(variant.price ?? 0);
+  fields.discount = new DiscountLocal(
+    variant.discount?.method,
+    new TextFieldController(integerText(variant.discount?.value)),
+  );
+  fields.stockController.text = integerText(variant.stock);
+  // A variant read without its switches counts as on, which is also what is sent.
+  fields.isActive = variant.isActive ?? true;
+  fields.visibility = variant.visibility ?? true;
+  return fields;
+}
+
+/** The product editor: photo, variants, discounts and add-ons, saving and deleting. */
+export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
+  /** Counts the forms started; a save that ends after its form was left publishes nothing. */
+  private form = 0;
+
+  constructor(
+    private readonly repository: AddProductRepository,
+    private readonly pickImage: PickImage,
+    private readonly showSnack: (text: string) => void = (text) => snackQueue.show(text),
+  ) {
+    super(new AddProductLoadedState([new VariantFieldModel()]));
+  }
+
+  /** Publishes the form again after an in-place change. */
+  private republish(state: AddProductLoadedState): void {
+    this.emit(new AddProductLoadedState(state.listVariant, state.pickedImage, state.productCategory));
+  }
+
+  /** Runs `change` on the form and publishes it, only while the form is shown. */
+  private change(change: (state: AddProductLoadedState) => void): void {
+    const state = this.state;
+    if (!(state instanceof AddProductLoadedState)) return;
+    change(state);
+    this.republish(state);
+  }
+
+  /** Fills the form from a product to edit. */
+  iniStateProduct(product: ProductModel): void {
+    this.form++;
+    this.emit(
+      new AddProductLoadedState(
+        (product.variants ?? []).map(variantFields),
+        undefined,
+        product.productCategories?.[0],
+      ),
+    );
+  }
+
+  addVariant(): void {
+    this.change((s) => s.listVariant.push(new VariantFieldModel()));
+  }
+
+  removeVariant(index: number): void {
+    this.change((s) => s.listVariant.splice(index, 1));
+  }
+
+  /** With a method the variant gets that discount; without one its discount is removed, unpublished. */
+  updateVariantDiscountMethod(index: number, method?: string): void {
+    const state = this.state;
+    if (!(state instanceof AddProductLoadedState)) return;
+    const variant = state.listVariant[index];
+    if (method === undefined) {
+      variant.discount = undefined;
+      return;
+    }
+    variant.discount = new DiscountLocal(
+      method,
+      variant.discount?.valueController ?? new TextFieldController(),
+    );
+    this.republish(state);
+  }
+
+  updateVariantActiveMode(index: number): void {
+    this.change((s) => {
+      const variant = s.listVariant[index];
+      variant.isActive = !(variant.isActive ?? true);
+    });
+  }
+
+  updateVariantVisibleMode(index: number): void {
+    this.change((s) => {
+      const variant = s.listVariant[index];
+      variant.visibility = !(variant.visibility ?? true);
+    });
+  }
+
+  /** The ticked add-ons of the picker, in its order, become the variant's add-ons. */
+  addAddonToVariant(index: number, list: readonly GetAddOnLocalModel[]): void {
+    this.change((s) => {
+      s.listVariant[index].listAddon = list.filter((a) => a.isSelected === true);
+    });
+  }
+
+  async updateProductImg(): Promise<void> {
+    if (!(this.state instanceof AddProductLoadedState)) return;
+    const image = await this.pickImage();
+    const state = this.state;
+    if (!image || !(state instanceof AddProductLoadedState)) return;
+    this.emit(new AddProductLoadedState(state.listVariant, image, state.productCategory));
+  }
+
+  /**
+   * The variants written for the upsert. Shows the message of the first
+   * failing check and throws; an empty list shows its message and gives "".
+   */
+  variantsToGql(variants: readonly VariantFieldModel[]): string {
+    if (variants.length === 0) {
+      this.showSnack(noVariantMessage);
+      return '';
+    }
+    try {
+      return renderVariants(variants);
+    } catch (error) {
+      if (error instanceof VariantCheckError) this.showSnack(error.message);
+      throw error;
+    }
+  }
+
+  /** Saves the form; true when the server answered with the product's id. */
+  async createNewProduct(args: CreateProductArgs): Promise<boolean> {
+    const state = this.state;
+    if (!(state instanceof AddProductLoadedState)) return false;
+    const form = this.form;
+    let saved = false;
+    try {
+      const variants = this.variantsToGql(state.listVariant);
+      if (variants !== '') {
+        this.emit(new AddProductLoadingState());
+        const product = await this.repository.createNewProduct({
+          ...args,
+          photo: state.pickedImage,
+          variants,
+        });
+        saved = product.id !== undefined;
+      }
+    } catch {
+      // A failed check has shown its message; any failure leaves the form as it was.
+    }
+    // A save that ends after its form was left must not bring that form back.
+    if (form === this.form) this.republish(state);
+    return saved;
+  }
+
+  async deleteProduct(productId: string): Promise<boolean> {
+    try {
+      return await this.repository.deleteProduct(productId);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Back to the blank form: no photo, no category, one blank variant. */
+  dispose(): void {
+    this.form++;
+    this.emit(new AddProductLoadedState([new VariantFieldModel()]));
+  }
+}

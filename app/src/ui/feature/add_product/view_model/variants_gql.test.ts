@@ -1,0 +1,279 @@
+/** @jest-environment node */
+import type {
+  AddProductRepository,
+  UpsertProductArgs,
+} from '@/data/repositories/add_product_repo/add_product_repository';
+import type { PickedFile } from '@/data/services/remote/api_service';
+import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+
+import { DiscountLocal, VariantFieldModel } from './add_product_models';
+import { AddProductViewModelCubit } from './add_product_view_model';
+import { TextFieldController } from './text_field_controller';
+
+function editor() {
+  const messages: string[] = [];
+  const vm = new AddProductViewModelCubit(
+    {} as AddProductRepository,
+    async () => undefined,
+    (text) => messages.push(text),
+  );
+  return { vm, messages };
+}
+
+interface VariantSpec {
+  name?: string;
+  description?: string;
+  price?: string;
+  stock?: string;
+  discount?: [string | undefined, string];
+  isActive?: boolean;
+  visibility?: boolean;
+  addOns?: GetAddOnLocalModel[];
+}
+
+function variant(spec: VariantSpec = {}): VariantFieldModel {
+  const v = new VariantFieldModel();
+  v.nameController.text = spec.name ?? 'کوچک';
+  v.descriptionController.text = spec.description ?? '';
+  v.priceController.text = spec.price ?? '120000';
+  v.stockController.text = spec.stock ?? '5';
+  if (spec.discount)
+    v.discount = new DiscountLocal(spec.discount[0], new TextFieldController(spec.discount[1]));
+  if ('isActive' in spec) v.isActive = spec.isActive;
+  if ('visibility' in spec) v.visibility = spec.visibility;
+  v.listAddon = spec.addOns ?? [];
+  return v;
+}
+
+const cheese = () =>
+  new GetAddOnLocalModel({ name: 'پنیر اضافه', price: 15000, isOptional: true, isSelected: true });
+
+describe('variantsToGql', () => {
+  it('writes two variants, the second with a new add-on, in the upsert layout', () => {
+    const { vm, messages } = editor();
+    const text = vm.variantsToGql([
+      variant({
+        name: 'کوچک',
+        description: 'تک نفره',
+        price: '120000',
+        stock: '10',
+        discount: ['PERCENTAGE', '10'],
+      }),
+      variant({ name: 'بزرگ', price: ' 180000 ', stock: '0', isActive: false, addOns: [cheese()] }),
+    ]);
+    expect(messages).toEqual([]);
+    expect(text).toBe(
+      [
+        '          {',
+        '            name: "کوچک",',
+        '            description: "تک نفره",',
+        '            price: 120000,',
+        '            discount: {method: "PERCENTAGE", value: 10.0},',
+        '            stock: 10,',
+        '            isActive: true,',
+        '            visibility: true,',
+        '            addOns: []',
+        '          }',
+        '          ,          {',
+        '            name: "بزرگ",',
+        '            description: "",',
+        '            price: 180000,',
+        '            discount: null,',
+        '            stock: 0,',
+        '            isActive: false,',
+        '            visibility: true,',
+        '            addOns: [                  {',
+        '                    _id: null,',
+        '                    name: "پنیر اضافه",',
+        '                    vendorId: null,',
+        '                    price: 15000.0,',
+        '                    isOptional: true,',
+        '                    method: null,',
+        '                    groupMethod: null',
+        '                  }',
+        '                  ]',
+        '          }',
+        '          ',
+      ].join('\n'),
+    );
+  });
+
+  it('writes a library add-on with its id and methods, and absent switches as true', () => {
+    const { vm } = editor();
+    const addOn = new GetAddOnLocalModel({ id: 'a1', name: 'سس', price: 0, method: 'M', groupMethod: 'G' });
+    const text = vm.variantsToGql([
+      variant({ isActive: undefined, visibility: undefined, addOns: [addOn, cheese()] }),
+    ]);
+    expect(text).toContain('_id: "a1",');
+    expect(text).toContain('method: "M",\n                    groupMethod: "G"\n');
+    expect(text).toContain('isOptional: true'); // absent isOptional is sent as true
+    expect(text).toContain('isActive: true,\n            visibility: true,');
+    expect(text).toContain('                  }\n                  ,                  {');
+  });
+
+  it.each([
+    ['10', '10.0'],
+    ['12.5', '12.5'],
+    [' 15000 ', '15000.0'],
+    ['0', '0.0'],
+    ['1e21', '1e+21'],
+  ])('writes the discount amount %j as %s', (typed, written) => {
+    const { vm } = editor();
+    expect(vm.variantsToGql([variant({ discount: ['AMOUNT', typed] })])).toContain(
+      `discount: {method: "AMOUNT", value: ${written}},`,
+    );
+  });
+
+  it('writes add-on prices as reals', () => {
+    const { vm } = editor();
+    const addOn = (price: number) => new GetAddOnLocalModel({ name: 'x', price });
+    const text = vm.variantsToGql([variant({ addOns: [addOn(10), addOn(12.5), addOn(15000)] })]);
+    expect([...text.matchAll(/price: ([^,]+),\n {20}isOptional/g)].map((m) => m[1])).toEqual([
+      '10.0',
+      '12.5',
+      '15000.0',
+    ]);
+  });
+
+  it('escapes quotes, backslashes and line breaks of names and descriptions', () => {
+    const { vm } = editor();
+    const text = vm.variantsToGql([
+      variant({
+        name: 'say "hi"',
+        description: 'a\\b\nc\td',
+        addOns: [new GetAddOnLocalModel({ name: 'q"\\', price: 1 })],
+      }),
+    ]);
+    expect(text).toContain(String.raw`name: "say \"hi\"",`);
+    expect(text).toContain(String.raw`description: "a\\b\nc\td",`);
+    expect(text).toContain(String.raw`name: "q\"\\",`);
+  });
+
+  it('a discount choice without a method sends null whatever amount is typed', () => {
+    const { vm } = editor();
+    expect(vm.variantsToGql([variant({ discount: [undefined, 'abc'] })])).toContain('discount: null,');
+  });
+
+  it.each<[string, VariantSpec, string]>([
+    ['a blank name', { name: '  ' }, 'نام واریانت را وارد کنید!'],
+    ['a price of 0', { price: '0' }, 'قیمت واریانت معتبر نیست!'],
+    ['a negative price', { price: '-5' }, 'قیمت واریانت معتبر نیست!'],
+    ['a price with a fraction', { price: '12.5' }, 'قیمت واریانت معتبر نیست!'],
+    ['a price in Persian digits', { price: '۱۲۰' }, 'قیمت واریانت معتبر نیست!'],
+    ['an empty stock', { stock: '' }, 'موجودی واریانت معتبر نیست!'],
+    ['a negative stock', { stock: '-1' }, 'موجودی واریانت معتبر نیست!'],
+    ['a discount of -1', { discount: ['PERCENTAGE', '-1'] }, 'مقدار تخفیف معتبر نیست!'],
+    ['a discount that is not a number', { discount: ['AMOUNT', 'ده'] }, 'مقدار تخفیف معتبر نیست!'],
+    [
+      'an add-on without a name',
+      { addOns: [new GetAddOnLocalModel({ price: 1 })] },
+      'نام افزودنی را وارد کنید!',
+    ],
+    [
+      'an add-on with a negative price',
+      { addOns: [new GetAddOnLocalModel({ name: 'x', price: -1 })] },
+      'قیمت افزودنی معتبر نیست!',
+    ],
+    [
+      'an add-on without a price',
+      { addOns: [new GetAddOnLocalModel({ name: 'x' })] },
+      'قیمت افزودنی معتبر نیست!',
+    ],
+  ])('%s stops with its message', (_, spec, message) => {
+    const { vm, messages } = editor();
+    expect(() => vm.variantsToGql([variant(), variant(spec), variant({ name: '' })])).toThrow(message);
+    expect(messages).toEqual([message]);
+  });
+
+  it('checks name, price, stock, discount and add-ons in that order', () => {
+    const { vm, messages } = editor();
+    const v = variant({
+      name: '',
+      price: '0',
+      stock: '',
+      discount: ['PERCENTAGE', '-1'],
+      addOns: [new GetAddOnLocalModel({ price: -1 })],
+    });
+    const fixes = [
+      () => (v.nameController.text = 'n'),
+      () => (v.priceController.text = '1'),
+      () => (v.stockController.text = '0'),
+      () => (v.discount!.valueController.text = '0'),
+      () => (v.listAddon[0].name = 'x'),
+    ];
+    for (const fix of fixes) {
+      expect(() => vm.variantsToGql([v])).toThrow();
+      fix();
+    }
+    expect(() => vm.variantsToGql([v])).toThrow();
+    expect(messages).toEqual([
+      'نام واریانت را وارد کنید!',
+      'قیمت واریانت معتبر نیست!',
+      'موجودی واریانت معتبر نیست!',
+      'مقدار تخفیف معتبر نیست!',
+      'نام افزودنی را وارد کنید!',
+      'قیمت افزودنی معتبر نیست!',
+    ]);
+  });
+
+  it('an empty variant list shows its message and gives empty text', () => {
+    const { vm, messages } = editor();
+    expect(vm.variantsToGql([])).toBe('');
+    expect(messages).toEqual(['حداقل یک واریانت اضافه کنید!']);
+  });
+});
+
+describe('AddProductViewModelCubit saving', () => {
+  function withRepository(answer: () => Promise<{ id?: string }>) {
+    const calls: (UpsertProductArgs & { photo?: PickedFile })[] = [];
+    const repository = {
+      createNewProduct: (args: UpsertProductArgs & { photo?: PickedFile }) => {
+        calls.push(args);
+        return answer();
+      },
+    } as unknown as AddProductRepository;
+    const photo: PickedFile = { path: 'blob:1', name: 'pizza.png' };
+    const vm = new AddProductViewModelCubit(
+      repository,
+      async () => photo,
+      () => {},
+    );
+    return { vm, calls, photo };
+  }
+
+  it('sends the picked photo and the rendered variants, loading while the save runs', async () => {
+    const { vm, calls, photo } = withRepository(async () => ({ id: 'p1' }));
+    await vm.updateProductImg();
+    const form = vm.state as { listVariant: VariantFieldModel[] };
+    form.listVariant[0] = variant({ name: 'تک' });
+    const seen: string[] = [];
+    vm.subscribe((s) => seen.push(s.constructor.name));
+    const saved = await vm.createNewProduct({ description: 'd', name: 'پیتزا', categoryId: 'c1' });
+    expect(saved).toBe(true);
+    expect(seen).toEqual(['AddProductLoadingState', 'AddProductLoadedState']);
+    expect(calls[0].photo).toBe(photo);
+    expect(calls[0].variants).toContain('name: "تک"');
+    expect(calls[0]).toMatchObject({ description: 'd', name: 'پیتزا', categoryId: 'c1' });
+  });
+
+  it('a failed upload gives false and keeps the form', async () => {
+    const { vm } = withRepository(() => Promise.reject(new Error('offline')));
+    const before = vm.state as { listVariant: VariantFieldModel[] };
+    before.listVariant[0] = variant();
+    expect(await vm.createNewProduct({ description: '', name: 'x', categoryId: 'c' })).toBe(false);
+    expect((vm.state as { listVariant: VariantFieldModel[] }).listVariant).toBe(before.listVariant);
+  });
+
+  it('a save that ends after the editor closed leaves the next form blank', async () => {
+    let finish!: (value: { id: string }) => void;
+    const { vm } = withRepository(() => new Promise((resolve) => (finish = resolve)));
+    (vm.state as { listVariant: VariantFieldModel[] }).listVariant[0] = variant({ name: 'old' });
+    const saving = vm.createNewProduct({ description: '', name: 'x', categoryId: 'c' });
+    vm.dispose();
+    finish({ id: 'p1' });
+    expect(await saving).toBe(true);
+    const form = vm.state as { listVariant: VariantFieldModel[]; pickedImage?: PickedFile };
+    expect(form.listVariant).toHaveLength(1);
+    expect(form.listVariant[0].nameController.text).toBe('');
+  });
+});

@@ -1,0 +1,130 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Icon, Surface, Text, useTheme } from 'react-native-paper';
+
+import { useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+
+import { GetProductCategoryViewModelCubit } from '../view_model/get_product_category_view_model';
+
+export interface ProductCategoryExtra {
+  /** The category whose children are listed; the top level when absent. */
+  parentId?: string;
+  /** Choosing a product's category (one level down into children) rather than a parent. */
+  isSelectingProduct: boolean;
+}
+
+/** Reads the route's map; anything but a map is a program error. */
+export function readProductCategoryExtra(value: unknown): ProductCategoryExtra {
+  if (typeof value !== 'object' || value === null) throw new TypeError('/getProductCategory needs a map');
+  const map = value as Record<string, unknown>;
+  const { parentId, isSelectingProduct } = map;
+  if (parentId !== undefined && parentId !== null && typeof parentId !== 'string') {
+    throw new TypeError('parentId must be text');
+  }
+  if (isSelectingProduct !== undefined && typeof isSelectingProduct !== 'boolean') {
+    throw new TypeError('isSelectingProduct must be a boolean');
+  }
+  return { parentId: parentId ?? undefined, isSelectingProduct: isSelectingProduct ?? false };
+}
+
+function CategoryTile({ category, onPress }: { category: ProductCategoryModel; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Surface elevation={1} style={styles.tile}>
+      <Pressable onPress={onPress} style={styles.tileInner} testID={`category-${category.id ?? ''}`}>
+        <View style={[styles.folder, { backgroundColor: `${theme.colors.primary}14` }]}>
+          <Icon source="folder" size={24} color={theme.colors.primary} />
+        </View>
+        <Text style={[textStart, styles.name]}>{category.name ?? ''}</Text>
+      </Pressable>
+    </Surface>
+  );
+}
+
+/** One level of the store's categories, for choosing a product's category or a parent. */
+export function GetProductCategoryPage({ extra }: { extra: ProductCategoryExtra }) {
+  const theme = useTheme();
+  const vm = useViewModel(GetProductCategoryViewModelCubit);
+  const state = useCubitState(vm);
+  const { parentId, isSelectingProduct } = extra;
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void vm.getCategories(parentId);
+    return () => {
+      open.current = false;
+    };
+  }, [vm, parentId]);
+
+  const choose = async (category: ProductCategoryModel) => {
+    if (!isSelectingProduct || !(await vm.checkNextSubCategory(category.id ?? ''))) {
+      vm.addCategorySelected(category);
+      rootNavigator.pop(category);
+      return;
+    }
+    const result = await rootNavigator.push('/getProductCategory', {
+      parentId: category.id,
+      isSelectingProduct: category.id === '',
+    });
+    if (result instanceof ProductCategoryModel && open.current) rootNavigator.pop(result);
+    else void vm.getCategories(parentId);
+  };
+
+  const addCategory = async () => {
+    await rootNavigator.push('/addProductCategory');
+    vm.dispose();
+    void vm.getCategories();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      <CenteredAppBar
+        title="انتخاب دسته بندی"
+        back
+        actions={
+          isSelectingProduct ? (
+            <Appbar.Action
+              icon="plus-circle"
+              onPress={() => void addCategory()}
+              accessibilityLabel="افزودن دسته بندی"
+            />
+          ) : null
+        }
+      />
+      {state.listProductCategory.length === 0 ? (
+        <View style={styles.empty} testID="no-categories">
+          <Icon source="shape-outline" size={56} color={theme.colors.outline} />
+          <Text style={[styles.emptyText, { color: theme.colors.outline }]}>دستهبندیای وجود ندارد</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.listProductCategory}
+          keyExtractor={(c, i) => c.id ?? String(i)}
+          renderItem={({ item }) => <CategoryTile category={item} onPress={() => void choose(item)} />}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void vm.getCategories(parentId)} />
+          }
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 8 },
+  emptyText: { fontSize: 15 },
+  list: { padding: 16, rowGap: 12 },
+  tile: { borderRadius: 16, backgroundColor: 'white' },
+  tileInner: { flexDirection: 'row', alignItems: 'center', columnGap: 12, padding: 12 },
+  folder: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, fontSize: 15.5, fontFamily: Fonts.semiBold },
+});

@@ -1,0 +1,261 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewToken,
+} from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+
+import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import {
+  SplashScreenLoadedState,
+  SplashScreenViewModelCubit,
+} from '@/ui/feature/splash/view_model/splash_view_model';
+import { textStart } from '@/ui/shared/utils/text_align';
+
+import {
+  ProductV2LoadedState,
+  type ProductSection,
+  ProductV2ViewModelCubit,
+  type ProductV2ViewModelState,
+} from '../view_model/product_v2_view_model';
+import { CategoryTabBar, SubCategoryShimmer } from './category_tab_bar';
+import { ProductVariantItem } from './product_variant_item';
+
+/** A tab bar's length and selected tab, rebuilt from every state the view model publishes. */
+interface TabController {
+  length: number;
+  index: number;
+}
+
+interface TabControllers {
+  category: TabController;
+  subCategory: TabController;
+}
+
+const atStart = (categories: number, subCategories: number): TabControllers => ({
+  category: { length: categories, index: 0 },
+  subCategory: { length: subCategories, index: 0 },
+});
+
+/** Rebuilds both tab controllers for a newly published state. */
+function rebuildTabs(previous: TabControllers, state: ProductV2ViewModelState): TabControllers {
+  if (!(state instanceof ProductV2LoadedState)) return previous;
+  const categories = state.listCategory.length;
+  const subCategories = state.listSubCategory.length;
+  if (state.isSearching) return atStart(categories, subCategories);
+  const { category, subCategory: sub } = previous;
+  return {
+    category: { length: categories, index: category.length === categories ? category.index : 0 },
+    subCategory: {
+      length: subCategories,
+      index: sub.length === subCategories && subCategories >= sub.index ? sub.index : 0,
+    },
+  };
+}
+
+/** `controllers` with the tab of one bar selected. */
+function withIndex(controllers: TabControllers, bar: keyof TabControllers, index: number): TabControllers {
+  return { ...controllers, [bar]: { ...controllers[bar], index } };
+}
+
+const tabLabel = (category: ProductCategoryModel) => category.name ?? 'Tab';
+
+/** The list of sections, keyed by section index written as decimal text. */
+interface ListSection {
+  key: string;
+  title: string;
+  data: ProductModel[];
+}
+
+function toListSections(sections: readonly ProductSection[]): ListSection[] {
+  return sections.map((s, i) => ({ key: String(i), title: s.key.name ?? '', data: s.value }));
+}
+
+const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+/** The products tab: category tabs, the sections of product cards, search, paging and the variant switches. */
+export function ProductV2() {
+  const theme = useTheme();
+  const vm = useViewModel(ProductV2ViewModelCubit);
+  const state = useCubitState(vm);
+  const gate = useCubitState(useViewModel(SplashScreenViewModelCubit));
+  const canModifyProducts =
+    gate instanceof SplashScreenLoadedState && gate.account.canModifyProducts === true;
+
+  const lastScrollOffset = useRef(0);
+  const movingTowardStart = useRef(false);
+  const selectedCategoryId = useRef<string | undefined>(undefined);
+  const [tabs, setTabs] = useState(() => rebuildTabs(atStart(0, 0), vm.state));
+  useCubitListener(vm, (published) => setTabs((previous) => rebuildTabs(previous, published)));
+
+  /** The first page of all products, then both tab bars back to their first tab. */
+  const reload = useCallback(
+    () =>
+      vm
+        .getVendorProducts(firstPage(undefined, true))
+        .then((counts) => setTabs(atStart(counts.categoryCount, counts.subCategoryCount))),
+    [vm],
+  );
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const openEditor = useCallback(
+    async (product: ProductModel) => {
+      const deleted = await rootNavigator.push<boolean>('/addProduct', product);
+      if (deleted === true) void reload();
+    },
+    [reload],
+  );
+
+  const onSwitch = useCallback(
+    (section: number, product: number, variant: number, isActive: boolean) =>
+      void vm.updateProductVariantById(section, product, variant, isActive),
+    [vm],
+  );
+
+  // The sub-category tabs follow the sections coming into view in the direction of the scroll.
+  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken[] }) => {
+    const towardStart = movingTowardStart.current;
+    setTabs((current) => {
+      let next = current;
+      for (const token of changed) {
+        const key = (token.section as ListSection | undefined)?.key ?? '';
+        const sectionIndex = Number.parseInt(key, 10) || 0;
+        const sub = next.subCategory;
+        if (sectionIndex >= sub.length) continue;
+        if (towardStart ? sectionIndex < sub.index : sub.index < sectionIndex) {
+          next = withIndex(next, 'subCategory', sectionIndex);
+        }
+      }
+      return next;
+    });
+  }, []);
+
+  if (!(state instanceof ProductV2LoadedState)) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  /** One of the two tab bars; a tap loads that tab's category. */
+  const tabBar = (bar: keyof TabControllers, list: readonly ProductCategoryModel[]) => (
+    <CategoryTabBar
+      labels={list.map(tabLabel)}
+      index={tabs[bar].index}
+      onTabPress={(i) => {
+        setTabs((current) => withIndex(current, bar, i));
+        selectedCategoryId.current = list[i]?.id;
+        void vm.getVendorProducts(firstPage(undefined, true), list[i]?.id);
+      }}
+      testID={`${bar}-tabs`}
+    />
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    if (offset > lastScrollOffset.current) movingTowardStart.current = false;
+    else if (offset < lastScrollOffset.current) movingTowardStart.current = true;
+    lastScrollOffset.current = offset;
+    vm.checkLoadMore(
+      { offset, maxOffset: Math.max(contentSize.height - layoutMeasurement.height, 0) },
+      selectedCategoryId.current,
+    );
+  };
+
+  const showSubRow = tabs.subCategory.length >= 1;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+        {state.isSearching ? (
+          <TextInput
+            autoFocus
+            placeholder="جستجو"
+            placeholderTextColor={theme.colors.onSurfaceVariant}
+            onChangeText={(text) => void vm.getVendorProducts(firstPage(text, true))}
+            style={[styles.search, { color: theme.colors.onSurface }]}
+            testID="product-search"
+          />
+        ) : (
+          <Appbar.Content title="محصولات" titleStyle={[textStart, styles.title]} />
+        )}
+        <Appbar.Action icon="magnify" onPress={() => vm.changeSearchingMode()} accessibilityLabel="جستجو" />
+        {canModifyProducts ? (
+          <Appbar.Action
+            icon="plus"
+            onPress={() => void rootNavigator.push('/addProduct')}
+            accessibilityLabel="افزودن محصول"
+          />
+        ) : null}
+      </Appbar.Header>
+      {tabBar('category', state.listCategory)}
+      {showSubRow ? (
+        <View style={styles.subRow}>
+          {state.isLoadingSubCategory ? <SubCategoryShimmer /> : tabBar('subCategory', state.listSubCategory)}
+        </View>
+      ) : null}
+      {state.pagination.isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" testID="products-loading" />
+        </View>
+      ) : (
+        <SectionList
+          sections={toListSections(state.listProduct)}
+          extraData={state}
+          keyExtractor={(product, i) => `${product.id ?? ''}:${i}`}
+          renderSectionHeader={({ section }) => (
+            <Text style={[textStart, theme.fonts.titleLarge, styles.sectionTitle]}>{section.title}</Text>
+          )}
+          renderItem={({ item, index, section }) => (
+            <ProductVariantItem
+              product={item}
+              section={Number(section.key)}
+              index={index}
+              updatingVariantIndex={state.updatingVariantIndex}
+              onSwitch={onSwitch}
+              onOpen={canModifyProducts ? openEditor : undefined}
+            />
+          )}
+          stickySectionHeadersEnabled={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={viewability}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="product-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  appBar: { backgroundColor: 'white' },
+  title: { fontFamily: Fonts.bold },
+  search: { ...textStart, flex: 1, fontFamily: Fonts.semiBold, fontSize: 18, paddingHorizontal: 16 },
+  subRow: { height: 50, justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 6, paddingBottom: 24 },
+  sectionTitle: { fontFamily: Fonts.bold, marginTop: 12, marginBottom: 4 },
+});

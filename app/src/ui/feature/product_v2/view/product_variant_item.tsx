@@ -1,0 +1,188 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
+
+import { Fonts } from '@/core/theme/theme';
+import type { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
+import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
+
+const grey = '#9E9E9E';
+
+/** Moving the switch of variant `variant` of product `product` of section `section`. */
+export type VariantSwitchHandler = (
+  section: number,
+  product: number,
+  variant: number,
+  isActive: boolean,
+) => void;
+
+/** Where a product card stands in the list. */
+interface Place {
+  section: number;
+  product: number;
+}
+
+function PriceBlock({ variant }: { variant: VariantModel }) {
+  const theme = useTheme();
+  const price = variant.price ?? 0;
+  const { discount } = variant;
+  return (
+    <View style={styles.priceBlock}>
+      {discount ? (
+        <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
+          <Text style={[styles.bold, { color: theme.colors.onError }]}>
+            {Utils.displayDiscountRedColor(discount)}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={textStart}>
+        <Text style={discount ? styles.struck : [theme.fonts.titleMedium, styles.bold]}>
+          {Utils.formatPrice(price)}
+        </Text>
+        {discount ? <Text style={styles.bold}>{` ${Utils.calculateDiscount(discount, price)} `}</Text> : null}
+        <Text>{' تومان'}</Text>
+      </Text>
+    </View>
+  );
+}
+
+function AddOnItem({ addOn }: { addOn: AddOnsModel }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.addOn, { backgroundColor: theme.colors.surfaceVariant }]}>
+      <Text style={[textStart, theme.fonts.bodyLarge]}>{addOn.name ?? ''}</Text>
+      <Text style={[textStart, theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>
+        {`${Utils.formatPrice(addOn.price ?? 0)} تومان`}
+      </Text>
+    </View>
+  );
+}
+
+function SubsetOfFoodItem({
+  variant,
+  index,
+  place,
+  updating,
+  onSwitch,
+}: {
+  variant: VariantModel;
+  index: number;
+  place: Place;
+  updating: boolean;
+  onSwitch: VariantSwitchHandler;
+}) {
+  const theme = useTheme();
+  // A variant read without its switch counts as on.
+  const isActive = variant.isActive ?? true;
+  const control = updating ? (
+    <ActivityIndicator size="small" style={styles.spinner} testID="variant-updating" />
+  ) : (
+    <Switch
+      value={isActive}
+      onValueChange={() => onSwitch(place.section, place.product, index, !isActive)}
+      testID={`variant-switch-${variant.id ?? index}`}
+    />
+  );
+  return (
+    <View style={styles.variant}>
+      <Text style={[textStart, theme.fonts.titleMedium, styles.bold]}>{variant.name ?? ''}</Text>
+      <View style={styles.variantRow}>
+        {isActive ? (
+          <PriceBlock variant={variant} />
+        ) : (
+          <View style={[styles.unavailable, { backgroundColor: '#EEEEEE' }]}>
+            <Text
+              style={[textStart, { color: grey }]}
+            >{`${Utils.formatPrice(variant.price ?? 0)} تومان(ناموجود)`}</Text>
+          </View>
+        )}
+        {control}
+      </View>
+      {(variant.addOns ?? []).map((addOn, i) => (
+        <AddOnItem key={addOn.id ?? i} addOn={addOn} />
+      ))}
+    </View>
+  );
+}
+
+/** A product card: name, description and photo, then its variants with prices and switches. */
+function ProductVariantItemView({
+  product,
+  section,
+  index,
+  updatingVariantIndex,
+  onSwitch,
+  onOpen,
+}: {
+  product: ProductModel;
+  section: number;
+  index: number;
+  updatingVariantIndex?: number;
+  onSwitch: VariantSwitchHandler;
+  /** Opens the product in the editor; absent when the store may not change products. */
+  onOpen?: (product: ProductModel) => void;
+}) {
+  const theme = useTheme();
+  const place = { section, product: index };
+  const variants = product.variants ?? [];
+  return (
+    <Card mode="elevated" elevation={5} style={styles.card} testID={`product-${product.id ?? ''}`}>
+      <Pressable onPress={onOpen ? () => onOpen(product) : undefined} disabled={!onOpen}>
+        <View style={styles.header}>
+          <View style={styles.flex}>
+            <Text style={[textStart, theme.fonts.titleMedium]}>{product.name ?? ''}</Text>
+            <Text
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              style={[textStart, theme.fonts.titleSmall, { color: grey }]}
+            >
+              {product.description ?? ''}
+            </Text>
+          </View>
+          <View style={styles.photo}>
+            <NullableImage photo={product.photo} width={100} height={100} iconSize={60} />
+          </View>
+        </View>
+      </Pressable>
+      {variants.map((variant, v) => (
+        <View key={variant.id ?? v}>
+          {v > 0 ? <Divider /> : null}
+          <SubsetOfFoodItem
+            variant={variant}
+            index={v}
+            place={place}
+            updating={updatingVariantIndex === v}
+            onSwitch={onSwitch}
+          />
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+export const ProductVariantItem = memo(ProductVariantItemView);
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  card: { marginVertical: 6, backgroundColor: 'white' },
+  header: { flexDirection: 'row', padding: 12, columnGap: 12 },
+  photo: { width: 100, height: 100, borderRadius: 12, overflow: 'hidden' },
+  variant: { paddingHorizontal: 12, paddingVertical: 8, rowGap: 6 },
+  variantRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
+  priceBlock: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  bold: { fontFamily: Fonts.bold },
+  struck: { textDecorationLine: 'line-through', color: grey, fontSize: 12 },
+  unavailable: { flex: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  spinner: { width: 52 },
+  addOn: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+});

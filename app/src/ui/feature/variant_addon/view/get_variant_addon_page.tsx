@@ -1,0 +1,147 @@
+import { useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Checkbox, Text } from 'react-native-paper';
+
+import { useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+import { addonGreen } from '@/ui/feature/add_product/view/addon_mini_view';
+import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
+
+import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
+
+export interface VariantAddonExtra {
+  /** The variant's position in the editor. */
+  indexVariant: number;
+  /** The variant's add-ons. */
+  listAddon: GetAddOnLocalModel[];
+}
+
+/** Reads the route's map; a missing map or index, or a value of the wrong kind, is a program error. */
+export function readVariantAddonExtra(value: unknown): VariantAddonExtra {
+  if (typeof value !== 'object' || value === null) throw new TypeError('/getVariantAddon needs a map');
+  const { indexVariant, listAddon } = value as Record<string, unknown>;
+  if (typeof indexVariant !== 'number' || !Number.isInteger(indexVariant)) {
+    throw new TypeError('indexVariant must be an integer');
+  }
+  if (listAddon !== undefined && listAddon !== null) {
+    if (!Array.isArray(listAddon) || !listAddon.every((a) => a instanceof GetAddOnLocalModel)) {
+      throw new TypeError('listAddon must be a list of add-ons');
+    }
+  }
+  return { indexVariant, listAddon: (listAddon as GetAddOnLocalModel[] | null | undefined) ?? [] };
+}
+
+const red = '#D32F2F';
+
+function AddonCard({
+  addon,
+  index,
+  onToggle,
+}: {
+  addon: GetAddOnLocalModel;
+  index: number;
+  onToggle: (i: number) => void;
+}) {
+  const optional = addon.isOptional === true;
+  const tagColor = optional ? addonGreen : red;
+  return (
+    <View style={styles.card} testID={`addon-card-${addon.name ?? ''}`}>
+      <View style={styles.checkbox}>
+        <Checkbox.Android
+          status={addon.isSelected === true ? 'checked' : 'unchecked'}
+          onPress={() => onToggle(index)}
+          testID={`addon-check-${addon.name ?? ''}`}
+        />
+      </View>
+      <View style={styles.flex}>
+        <Text style={[textStart, styles.name]}>{addon.name ?? ''}</Text>
+        <Text style={[textStart, styles.price]}>{`${Utils.formatPrice(addon.price ?? 0)} تومان`}</Text>
+      </View>
+      <View style={[styles.tag, { backgroundColor: `${tagColor}1A` }]}>
+        <Text style={[styles.tagText, { color: tagColor }]}>{optional ? 'اختیاری' : 'اجباری'}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Picks a variant's add-ons from its own and the store's library; the choice goes back on closing. */
+export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
+  const vm = useViewModel(GetVariantAddonViewModelCubit);
+  const editor = useViewModel(AddProductViewModelCubit);
+  const state = useCubitState(vm);
+  const { indexVariant, listAddon } = extra;
+
+  useEffect(() => {
+    void vm.getAddonsOfVendor(listAddon);
+    // Once the picker has closed, its ticked add-ons become the variant's.
+    return () => editor.addAddonToVariant(indexVariant, vm.state.listAddon);
+  }, [vm, editor, indexVariant, listAddon]);
+
+  const addNew = async () => {
+    const made = await rootNavigator.push('/addVariantAddon');
+    if (made instanceof GetAddOnLocalModel) vm.addVariantAddon(made);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header statusBarHeight={0} style={styles.appBar}>
+        <Appbar.BackAction onPress={() => rootNavigator.pop()} />
+        <Appbar.Content
+          title={`انتخاب افزودنی آیتم: ${indexVariant + 1}`}
+          titleStyle={[textStart, styles.title]}
+        />
+        <Appbar.Action
+          icon="plus"
+          onPress={() => void addNew()}
+          accessibilityLabel="ساخت افزودنی"
+          testID="new-addon"
+        />
+      </Appbar.Header>
+      <FlatList
+        data={state.listAddon}
+        extraData={state}
+        keyExtractor={(a, i) => a.id ?? `new-${i}`}
+        renderItem={({ item, index }) => (
+          <AddonCard addon={item} index={index} onToggle={(i) => vm.updateVariantAddon(i)} />
+        )}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void vm.getAddonsOfVendor(listAddon)} />
+        }
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  flex: { flex: 1 },
+  appBar: { backgroundColor: 'white' },
+  title: { fontSize: 16, fontFamily: Fonts.semiBold },
+  list: { paddingTop: 10, paddingBottom: 50 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 10,
+    backgroundColor: 'white',
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    shadowColor: 'black',
+    shadowOpacity: 0.05,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 5 },
+    elevation: 2,
+  },
+  checkbox: { borderRadius: 6, overflow: 'hidden' },
+  name: { fontSize: 15, fontFamily: Fonts.bold },
+  price: { color: addonGreen, fontSize: 13, fontFamily: Fonts.semiBold },
+  tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  tagText: { fontSize: 11, fontFamily: Fonts.bold },
+});

@@ -1,0 +1,46 @@
+/** @jest-environment node */
+import type { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
+import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+
+import { GetVariantAddonViewModelCubit } from './get_variant_addon_view_model';
+
+const addOn = (id: string | undefined, name: string, isSelected?: boolean) =>
+  new GetAddOnLocalModel({ id, name, price: 1000, isSelected });
+
+function picker(library: () => GetAddOnLocalModel[]) {
+  return new GetVariantAddonViewModelCubit({
+    getAddonsOfVendor: async () => library(),
+  } as unknown as GetVariantAddonRepository);
+}
+
+const names = (vm: GetVariantAddonViewModelCubit) =>
+  vm.state.listAddon.map((a) => `${a.name}${a.isSelected ? '+' : ''}`);
+
+describe('GetVariantAddonViewModelCubit', () => {
+  it("lists the variant's own add-ons first (the same objects), then the rest of the library once", async () => {
+    const own = [addOn('a', 'A', true), addOn(undefined, 'New', true)];
+    const vm = picker(() => [addOn('b', 'B'), addOn('a', 'A again'), addOn('c', 'C')]);
+    await vm.getAddonsOfVendor(own);
+    expect(names(vm)).toEqual(['A+', 'New+', 'B', 'C']);
+    expect(vm.state.listAddon[0]).toBe(own[0]);
+
+    vm.updateVariantAddon(3); // tick C: it joins the ticked ones, after them
+    expect(names(vm)).toEqual(['A+', 'New+', 'C+', 'B']);
+    vm.updateVariantAddon(0); // untick A: the variant's own object changes at once
+    expect(own[0].isSelected).toBe(false);
+    expect(names(vm).slice(0, 2)).toEqual(['New+', 'C+']);
+
+    vm.addVariantAddon(addOn(undefined, 'Made', true));
+    expect(names(vm).slice(0, 3)).toEqual(['New+', 'C+', 'Made+']);
+  });
+
+  it('a refresh rebuilds the list from the variant and the library, dropping this visit’s changes', async () => {
+    const own = [addOn('a', 'A', true)];
+    const vm = picker(() => [addOn('b', 'B')]);
+    await vm.getAddonsOfVendor(own);
+    vm.updateVariantAddon(1);
+    vm.addVariantAddon(addOn(undefined, 'Made', true));
+    await vm.getAddonsOfVendor(own);
+    expect(names(vm)).toEqual(['A+', 'B']);
+  });
+});

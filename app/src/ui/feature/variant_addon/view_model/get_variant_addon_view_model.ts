@@ -1,0 +1,59 @@
+import { Cubit } from '@/core/bloc/cubit';
+import type { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
+import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+
+export abstract class GetVariantAddonViewModelState {}
+
+/** The picker's list: one object, changed in place and carried from state to state. */
+export class GetVariantAddonLoadedState extends GetVariantAddonViewModelState {
+  constructor(readonly listAddon: GetAddOnLocalModel[]) {
+    super();
+  }
+}
+
+/** Ticked add-ons first, in their order; the sort is stable. */
+function tickedFirst(list: GetAddOnLocalModel[]): void {
+  list.sort((a, b) => Number(b.isSelected === true) - Number(a.isSelected === true));
+}
+
+/** The add-on picker of a variant: its own add-ons, then the rest of the store's library. */
+export class GetVariantAddonViewModelCubit extends Cubit<GetVariantAddonLoadedState> {
+  constructor(private readonly repository: GetVariantAddonRepository) {
+    super(new GetVariantAddonLoadedState([]));
+  }
+
+  private publish(): void {
+    this.emit(new GetVariantAddonLoadedState(this.state.listAddon));
+  }
+
+  /** Rebuilds the list from the variant's add-ons (the same objects) and the store's library. */
+  async getAddonsOfVendor(variantAddons: readonly GetAddOnLocalModel[]): Promise<void> {
+    let library: GetAddOnLocalModel[];
+    try {
+      library = await this.repository.getAddonsOfVendor();
+    } catch {
+      library = [];
+    }
+    const own = [...variantAddons];
+    const list = this.state.listAddon;
+    list.length = 0;
+    list.push(...own);
+    for (const addOn of library) {
+      if (!list.some((a) => a.id === addOn.id)) list.push(addOn);
+    }
+    this.publish();
+  }
+
+  updateVariantAddon(index: number): void {
+    const addOn = this.state.listAddon[index];
+    addOn.isSelected = !(addOn.isSelected === true);
+    tickedFirst(this.state.listAddon);
+    this.publish();
+  }
+
+  addVariantAddon(addOn: GetAddOnLocalModel): void {
+    this.state.listAddon.push(addOn);
+    tickedFirst(this.state.listAddon);
+    this.publish();
+  }
+}
