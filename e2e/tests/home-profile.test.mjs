@@ -76,7 +76,7 @@ before(async () => {
   stack = await startStack();
   token = await stack.tokenFor(demoMobile);
   // Signed in once: after logging out nothing signs the browser in again.
-  page = await stack.newPage();
+  page = await stack.newPage({ permissions: ['notifications'] });
   await page.goto(`${stack.webUrl}/rating`);
   await page.evaluate((value) => {
     const put = (key, entry) => window.localStorage.setItem(`dornik.${key}`, JSON.stringify(entry));

@@ -13,6 +13,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
+import { useAnimatedColor } from './animated_color';
 import {
   type TimeOfDay,
   formatTimeOfDay,
@@ -34,19 +35,6 @@ const statusEdge =
     ? ({ width: 'borderRightWidth', color: 'borderRightColor' } as const)
     : ({ width: 'borderStartWidth', color: 'borderStartColor' } as const);
 
-/** The card's status colour, fading over 250 ms when it changes. */
-function useAnimatedColor(color: string) {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [colors, setColors] = useState({ from: color, to: color });
-  if (colors.to !== color) setColors({ from: colors.to, to: color });
-  useEffect(() => {
-    if (colors.from === colors.to) return;
-    progress.setValue(0);
-    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: false }).start();
-  }, [colors, progress]);
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [colors.from, colors.to] });
-}
-
 /** Redraws the page when the next range starts or ends, so the cards' status stays current. */
 function useRedrawAtNextBoundary(ranges: readonly VendorActivityRangeModel[]): void {
   const [, redraw] = useState(0);
@@ -62,7 +50,7 @@ function useRedrawAtNextBoundary(ranges: readonly VendorActivityRangeModel[]): v
 function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDelete: () => void }) {
   const status = rangeStatus(range, new Date());
   const color = statusColors[status];
-  const animated = useAnimatedColor(color);
+  const animated = useAnimatedColor(color, 250);
   const active = status === 'active';
   return (
     <Animated.View style={[styles.card, { [statusEdge.color]: animated }]} testID="range-card">

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { StoreMode, storeModeOf } from '@/core/enum/store_mode';
 import { Fonts } from '@/core/theme/theme';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { overlays } from '@/ui/shared/utils/overlays';
+
+import { useAnimatedColor } from './animated_color';
 
 const parts = [
   { mode: StoreMode.manual, label: 'دستی' },
@@ -15,6 +17,27 @@ const parts = [
 /** The sheet's first selection: manual without an account, else the account's mode ("auto" unless exactly "manual"). */
 export function initialStoreMode(account: AccountModel | undefined): StoreMode {
   return account ? storeModeOf(account.modifyActivityRangeMode) : StoreMode.manual;
+}
+
+const offBackground = 'rgba(224,224,224,0)';
+
+/** One half of the switch; its look changes over 200 ms. */
+function ModePart({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  const background = useAnimatedColor(on ? '#E0E0E0' : offBackground, 200);
+  const color = useAnimatedColor(on ? '#000000' : '#9E9E9E', 200);
+  return (
+    <Pressable
+      style={styles.part}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      accessibilityLabel={label}
+    >
+      <Animated.View style={[styles.partFill, { backgroundColor: background }]}>
+        <Animated.Text style={[styles.partText, { color }]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
 }
 
 /** Chooses between manual and automatic opening hours; "تایید" hands back the chosen mode's name. */
@@ -31,21 +54,9 @@ export function StoreModeBottomSheet({
       <View style={styles.handle} />
       <Text style={styles.title}>حالت فروشگاه</Text>
       <View style={styles.switch}>
-        {parts.map(({ mode, label }) => {
-          const on = mode === selected;
-          return (
-            <Pressable
-              key={mode}
-              style={[styles.part, on && styles.partOn]}
-              onPress={() => setSelected(mode)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              accessibilityLabel={label}
-            >
-              <Text style={[styles.partText, { color: on ? 'black' : '#9E9E9E' }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        {parts.map(({ mode, label }) => (
+          <ModePart key={mode} label={label} on={mode === selected} onPress={() => setSelected(mode)} />
+        ))}
       </View>
       <Button
         mode="contained"
@@ -78,8 +89,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontFamily: Fonts.bold, textAlign: 'center', marginBottom: 20 },
   switch: { flexDirection: 'row', backgroundColor: '#F5F5F5', borderRadius: 14, padding: 4 },
-  part: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
-  partOn: { backgroundColor: '#E0E0E0' },
+  part: { flex: 1 },
+  partFill: { alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
   partText: { fontFamily: Fonts.bold, fontSize: 15 },
   confirm: { marginTop: 24, borderRadius: 14 },
   confirmContent: { height: 48 },
