@@ -10,17 +10,9 @@ import { tileUrl } from '@/ui/shared/platform/map_tiles';
 import type { MapController } from '@/ui/shared/platform/types';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
-export const defaultCenter = { latitude: 38.54088880802658, longitude: 44.948163392438516 };
-export const initialZoom = 13;
-const pinSize = 30;
+import { initialCenter, initialZoom } from './map_start';
 
-/** The map's first centre: the region's point, each missing coordinate replaced by its default. */
-export function initialCenter(region: Region | undefined) {
-  return {
-    latitude: region?.latitude ?? defaultCenter.latitude,
-    longitude: region?.longitude ?? defaultCenter.longitude,
-  };
-}
+const pinSize = 30;
 
 /** Places the store on the map: the point under the fixed pin is handed back. */
 export function FindLocationPage({ extra: region }: { extra: Region | undefined }) {

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+
+import { leafletJs, leafletVersion } from '@/ui/shared/platform/leaflet_source';
+import { mapPage } from '@/ui/shared/platform/map_page';
+import { tileUrl } from '@/ui/shared/platform/map_tiles';
+import { initialCenter } from '@/ui/feature/find_location/view/map_start';
+import { Region } from '@/domain/models/account/account_models';
+
+describe('map tiles and the Android map page', () => {
+  it.each([
+    [
+      'http://127.0.0.1:4000/tiles/{z}/{x}/{y}.png',
+      'http://127.0.0.1:4000/tiles/{z}/{x}/{y}.png?x-api-key=a.b%2Bc',
+    ],
+    [
+      'https://tiles.example/{z}/{x}/{y}.png?style=day',
+      'https://tiles.example/{z}/{x}/{y}.png?style=day&x-api-key=a.b%2Bc',
+    ],
+  ])('adds the key to %s', (template, url) => {
+    expect(tileUrl(template, 'a.b+c')).toBe(url);
+  });
+
+  it('starts the page at the given point and zoom with the tile template', () => {
+    const page = mapPage({ latitude: 35.5, longitude: 51.25 }, 13, 'http://t/{z}/{x}/{y}.png?x-api-key=k');
+    expect(page).toContain(
+      '"center":[35.5,51.25],"zoom":13,"tileUrl":"http://t/{z}/{x}/{y}.png?x-api-key=k"',
+    );
+    expect(page.match(/<\/script>/g)).toHaveLength(2);
+  });
+
+  it('embeds the installed Leaflet', () => {
+    const dist = require.resolve('leaflet/dist/leaflet.js');
+    expect(leafletVersion).toBe(
+      JSON.parse(readFileSync(require.resolve('leaflet/package.json'), 'utf8')).version,
+    );
+    expect(leafletJs).toBe(readFileSync(dist, 'utf8'));
+  });
+
+  it.each([
+    [undefined, 38.54088880802658, 44.948163392438516],
+    [new Region({ latitude: 35.8, longitude: 51.6 }), 35.8, 51.6],
+    [new Region({ latitude: 35.8 }), 35.8, 44.948163392438516],
+  ])('opens at the region %p or the default point', (region, latitude, longitude) => {
+    expect(initialCenter(region)).toEqual({ latitude, longitude });
+  });
+});

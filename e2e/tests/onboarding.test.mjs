@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { startStack } from '../harness.mjs';
+import { repoRoot } from '../web-build.mjs';
+
+const area = 'onboarding';
+const mobile = '09351234567';
+const images = join(repoRoot, 'app', 'assets', 'images');
+
+let stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const path = (page) => new URL(page.url()).pathname;
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** Waits for a location, then lets the screen settle before its screenshot. */
+async function arrive(page, pathname, shot) {
+  await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
+  await page.waitForTimeout(600);
+  if (shot) await stack.screenshot(page, area, shot);
+}
+
+async function pickImage(page, testId, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, testId).click()]);
+  await chooser.setFiles(join(images, file));
+}
+
+async function typeInto(page, testId, text) {
+  await byTestId(page, testId).click();
+  await byTestId(page, testId).fill(text);
+}
+
+test('a new number walks from the login to the waiting screen, and after acceptance into the app', async () => {
+  const page = await stack.newPage();
+  await page.goto(`${stack.webUrl}/`);
+  await arrive(page, '/login', 'login');
+
+  // The terms and privacy pages open from the login's links.
+  await page.getByText('شرایط و ضوابط', { exact: false }).first().click();
+  await arrive(page, '/terms');
+  await page.frameLocator('iframe').locator('body').waitFor();
+  await stack.screenshot(page, area, 'terms');
+  await byTestId(page, 'policy-back').click();
+  await arrive(page, '/login');
+  await page.getByText('حریم خصوصی', { exact: true }).click();
+  await arrive(page, '/privacy-policy');
+  await page.frameLocator('iframe').locator('body').waitFor();
+  await stack.screenshot(page, area, 'privacy');
+  await byTestId(page, 'policy-back').click();
+  await arrive(page, '/login');
+
+  // The checks come before any request: the number first, then the terms box.
+  await typeInto(page, 'login-phone', '0935');
+  await byTestId(page, 'login-enter').click();
+  await page.getByText('شماره موبایل باید 11 رقم باشد!').waitFor();
+  await typeInto(page, 'login-phone', mobile);
+  await byTestId(page, 'login-enter').click();
+  await page.getByText('شما شرایط و ضوابط را قبول نکرده اید').waitFor();
+  await byTestId(page, 'login-terms').click();
+  await page.waitForTimeout(300);
+  await stack.screenshot(page, area, 'login-filled');
+  const code = stack.nextCode(mobile);
+  await byTestId(page, 'login-enter').click();
+  await arrive(page, '/enterCode');
+  await page.getByText(/ارسال کد تا \d+/).waitFor();
+  await stack.screenshot(page, area, 'enter-code');
+
+  // The fifth digit submits the code by itself.
+  await byTestId(page, 'code-field').fill(await code);
+  await arrive(page, '/enterProfilePage', 'profile-empty');
+
+  await pickImage(page, 'profile-banner', 'banner.jpg');
+  await pickImage(page, 'profile-logo', 'profile_place_holder.png');
+  await typeInto(page, 'profile-name', 'نان سنگک "برکت"');
+  await typeInto(page, 'profile-description', 'نان تازه هر روز');
+  await typeInto(page, 'profile-preparationTime', '25');
+  await typeInto(page, 'profile-deliveryShare', '10000');
+  await typeInto(page, 'profile-address', 'تهران، خیابان آزادی، پلاک ۱۲');
+  await typeInto(page, 'profile-email', 'barakat@example.com');
+  await byTestId(page, 'profile-email').click();
+  await stack.screenshot(page, area, 'profile-typing');
+  await byTestId(page, 'profile-save').click();
+  await page.getByText('لطفاً منطقه را انتخاب کنید').waitFor();
+
+  // The region picker pages by 20: the last region comes with the second page.
+  await byTestId(page, 'profile-region').click();
+  await arrive(page, '/selectRegion');
+  await byTestId(page, 'region-row').first().waitFor();
+  await stack.screenshot(page, area, 'select-region');
+  assert.equal(await byTestId(page, 'region-row').count(), 20);
+  await byTestId(page, 'region-row').last().hover();
+  await page.mouse.wheel(0, 5000);
+  await page.getByText('لواسان').waitFor();
+  await page.getByText('لواسان').click();
+  await arrive(page, '/enterProfilePage');
+  await page.getByText('لواسان').waitFor();
+
+  // Categories: a sub-category level, a tap and a tick, and the chosen list handed back. The
+  // pickers share their rows, and the picker below stays in the page: rows are taken from the top one.
+  const row = (name) => byTestId(page, 'category-row').filter({ hasText: name }).last();
+  await byTestId(page, 'profile-categories').click();
+  await arrive(page, '/selectCategory');
+  await row('رستوران').click();
+  await page.waitForURL((url) => url.pathname === '/selectCategory' && url.search.includes('nav='));
+  await row('پیتزا').waitFor();
+  await row('کباب').click();
+  await row('پیتزا').locator('[data-testid="category-check"]').click();
+  await byTestId(page, 'chosen-category').last().waitFor();
+  assert.equal((await page.locator('[data-testid="chosen-category"]:visible').count()) >= 2, true);
+  await stack.screenshot(page, area, 'select-sub-category');
+  await byTestId(page, 'app-bar-back').last().click();
+  await row('میوه و سبزی').waitFor();
+  await row('میوه و سبزی').locator('[data-testid="category-check"]').click();
+  await page.waitForTimeout(300);
+  await stack.screenshot(page, area, 'select-category');
+  await byTestId(page, 'app-bar-back').last().click();
+  await arrive(page, '/enterProfilePage');
+  await page.getByText('3 مورد انتخاب شده').waitFor();
+
+  // The map starts at the region and hands back the point under the pin.
+  await byTestId(page, 'profile-location').click();
+  await arrive(page, '/findLocation');
+  await page.locator('.leaflet-tile-loaded').first().waitFor();
+  const map = await byTestId(page, 'map').boundingBox();
+  await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(map.x + map.width / 2 + 60, map.y + map.height / 2 + 40, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  await stack.screenshot(page, area, 'find-location');
+  await byTestId(page, 'map-confirm').click();
+  await arrive(page, '/enterProfilePage');
+  await page.getByText('ثبت شد').waitFor();
+  await page.mouse.wheel(0, -3000);
+  await page.waitForTimeout(300);
+  await stack.screenshot(page, area, 'profile-filled');
+
+  await byTestId(page, 'profile-save').click();
+  await arrive(page, '/enterVendorContract', 'contract-empty');
+  const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('dornik.token')).value);
+  const profile = await stack.gql(
+    '{ getMyProfile { name region { _id } categories latitude longitude photo { url } banners { url } isActive maxPreparationTimeInMin userContributionFromDelivery } }',
+    token,
+  );
+  const account = profile.data.getMyProfile;
+  assert.equal(account.name, 'نان سنگک "برکت"');
+  assert.equal(account.categories.length, 3);
+  assert.equal(account.isActive, false);
+  assert.equal(account.maxPreparationTimeInMin, 25);
+  assert.equal(account.userContributionFromDelivery, 10000);
+  assert.ok(account.photo?.url, 'the logo was uploaded');
+  assert.ok(account.banners?.[0]?.url, 'the banner was uploaded');
+  // The map was dragged away from Lavasan's point, so the store's point is another one nearby.
+  assert.ok(Math.abs(account.latitude - 35.8236) < 0.05 && account.latitude !== 35.8236);
+
+  await byTestId(page, 'contract-save').click();
+  await page.getByText('نام صاحب فروشگاه را وارد کنید.').waitFor();
+  const details = {
+    vendorOwner: ' علی برکتی ',
+    fatherName: 'رضا',
+    bornDate: '1365/04/12',
+    nationalCode: '0012345679',
+    zipCode: '1234567890',
+    bankName: 'ملی',
+    bankSheba: 'IR120170000000123456789012',
+  };
+  for (const [field, value] of Object.entries(details)) await typeInto(page, `contract-${field}`, value);
+  await byTestId(page, 'contract-bankSheba').click();
+  await stack.screenshot(page, area, 'contract-filled');
+  await byTestId(page, 'contract-save').click();
+  await arrive(page, '/waitingToAccept', 'waiting-to-accept');
+
+  await stack.operator('accept', mobile);
+
+  // The next start goes to the contracts; "ادامه" waits for all three boxes.
+  await page.goto(`${stack.webUrl}/`);
+  await arrive(page, '/supplierContract', 'supplier-contract');
+  const proceed = byTestId(page, 'contracts-continue');
+  await byTestId(page, 'contract-check-0').click();
+  await byTestId(page, 'contract-check-1').click();
+  assert.equal(await proceed.isEnabled(), false);
+  await byTestId(page, 'contract-open-1').click();
+  await arrive(page, '/vendor_contract-policy');
+  const frame = page.frameLocator('iframe');
+  await frame.locator('body').waitFor();
+  assert.match(await page.locator('iframe').getAttribute('src'), /\/vendor-contract\/[^/]+\/1$/);
+  await stack.screenshot(page, area, 'vendor-contract');
+  await byTestId(page, 'app-bar-back').click();
+  await arrive(page, '/supplierContract');
+  // The acceptance screen stayed open under the document: its two ticks are kept.
+  assert.equal(await proceed.isEnabled(), false);
+  await byTestId(page, 'contract-check-2').click();
+  await stack.screenshot(page, area, 'supplier-contract-ticked');
+  assert.equal(await proceed.isEnabled(), true);
+  await proceed.click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.getByText('سفارش ها').first().waitFor();
+  await stack.screenshot(page, area, 'home-tab');
+  assert.equal(path(page), '/');
+});
+
+test('the register and forget-password placeholders', async () => {
+  const page = await stack.newPage();
+  await page.goto(`${stack.webUrl}/register`);
+  await arrive(page, '/register', 'register');
+  await page.getByText('بازیابی رمز عبور').click();
+  await arrive(page, '/forgetPassword', 'forget-password');
+});
