@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { demoMobile, startStack } from '../harness.mjs';
+import { eventually } from '../wait.mjs';
 
 const area = 'home';
 let stack;
@@ -41,18 +42,6 @@ const comments = () =>
   serverData(
     'query { ordersComments(pagination: {page: 1, perPage: 20}) { _id userToVendor vendorReplay vendorReplayAccepted } }',
   ).then((d) => d.ordersComments);
-
-/** Waits until the server's answer satisfies `check`. */
-async function eventually(read, check, what) {
-  const deadline = Date.now() + 10_000;
-  let last;
-  while (Date.now() < deadline) {
-    last = await read();
-    if (check(last)) return last;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail(`${what}: last answer ${JSON.stringify(last)}`);
-}
 
 async function storedIdOf(orderId) {
   for (let pageNo = 1; pageNo < 20; pageNo++) {
@@ -247,8 +236,10 @@ test('the store mode is switched through its sheet', async () => {
 
 test('logging out lands on the login and the next start asks to sign in again', async () => {
   await openHome();
-  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  // The store's photo in the title bar leads to the profile tab.
+  await page.getByLabel('پروفایل فروشگاه').click();
   await page.getByTestId('store-name').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/profile');
   await stack.screenshot(page, area, 'profile');
   await page.getByText('خروج از حساب کاربری').click();
   await page.getByText('آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟').waitFor();
