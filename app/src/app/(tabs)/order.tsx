@@ -1,3 +1,4 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { plainScreen } from '@/core/routes/route_screen';
+import { OrderPage } from '@/ui/feature/order/view/order_page';
 
-export default EmptyPage;
+export default plainScreen(OrderPage);

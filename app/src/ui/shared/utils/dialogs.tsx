@@ -17,7 +17,7 @@ export async function showConfirmDialog(status: string, deliveryMethod: string):
     (close) => (
       <>
         <Dialog.Content>
-          <Text style={styles.question}>
+          <Text style={styles.question} testID="confirm-dialog">
             {'آیا از "'}
             <Text style={[styles.action, { color: action.color }]}>{action.title}</Text>
             {'" سفارش اطمینان دارید؟'}

@@ -39,7 +39,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         onPress={entry.dismissible ? () => entry.close() : undefined}
         accessibilityLabel="close"
       />
-      <View style={styles.sheet}>{entry.render(entry.close)}</View>
+      <View style={[styles.sheet, entry.style]}>{entry.render(entry.close)}</View>
     </View>
   );
 }

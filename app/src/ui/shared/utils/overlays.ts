@@ -11,7 +11,7 @@ export interface OverlayEntry {
   readonly kind: 'dialog' | 'sheet';
   /** Whether a tap outside or the back action closes it. */
   readonly dismissible: boolean;
-  /** Extra style of the dialog's surface. */
+  /** Extra style of the dialog's or sheet's surface. */
   readonly style?: ViewStyle;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;

@@ -1,0 +1,187 @@
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
+import type { PhotoModel } from '@/domain/models/account/account_models';
+import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
+import { byUser, OrderColors, OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { textEnd, textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
+
+import { frameColor } from '../order_item_actions/order_countdown';
+import { OrderItemActions } from '../order_item_actions/order_item_actions';
+import type { OrderViewModelState } from '../view_model/order_view_model';
+
+const grey = '#757575';
+
+/**
+ * The card's frame: a stripe along the start edge and the outline, in the
+ * colour of the order's countdown. Only the frame follows the ticks; the
+ * content it wraps is not drawn again.
+ */
+function CardFrame({ order, children }: { order: OrderModel; children: ReactNode }) {
+  const timer = useCubitState(useViewModel(TimerViewModelBloc)).timer(order.id ?? '');
+  const color = frameColor(order, timer);
+  return (
+    <View style={[styles.card, { borderColor: color }]} testID="order-card-frame">
+      <View style={[styles.stripe, { backgroundColor: color }]} />
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; quantity: number }) {
+  return (
+    <View style={styles.tile}>
+      <View style={styles.tilePhoto}>
+        <NullableImage photo={photo} width={60} height={60} iconSize={20} />
+      </View>
+      <View style={styles.tileText}>
+        <Text numberOfLines={1} style={styles.tileTitle}>
+          {title}
+        </Text>
+        <Text style={styles.small}>{String(quantity)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One tile per cart line, then the add-ons of each line in the same order. */
+function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
+  return (
+    <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={styles.strip}>
+      {lines.map((line, i) => (
+        <Tile
+          key={`l${i}`}
+          photo={line.productId?.photo}
+          title={`${line.productId?.name ?? ''} / ${line.orderVariantId?.name ?? ''}`}
+          quantity={line.quantity ?? 1}
+        />
+      ))}
+      {lines.flatMap((line, i) =>
+        (line.selectedAddOns ?? []).map((addOn, j) => (
+          <Tile
+            key={`a${i}-${j}`}
+            photo={line.productId?.photo}
+            title={addOn.orderAddOnId?.name ?? ''}
+            quantity={addOn.quantity}
+          />
+        )),
+      )}
+    </ScrollView>
+  );
+}
+
+function DeliveryLine({ order }: { order: OrderModel }) {
+  if (order.deliveryMethod === byUser) {
+    return (
+      <View style={styles.line}>
+        <Text style={[styles.flex, textEnd, { color: OrderColors.green }]}>تحویل حضوری</Text>
+        <Icon source="moped-outline" size={18} color={OrderColors.green} />
+      </View>
+    );
+  }
+  const rider = order.delivery;
+  return (
+    <View style={styles.line}>
+      <Text
+        style={[styles.flex, textEnd]}
+      >{`${rider?.firstName ?? ''} ${rider?.lastName ?? 'مشخص نشده'}`}</Text>
+      <Icon source="moped-outline" size={18} color={grey} />
+    </View>
+  );
+}
+
+export interface OrderItemProps {
+  order: OrderModel;
+  /** Its status change is in flight: a spinner stands in place of the actions. */
+  busy: boolean;
+  /** The order list's state: a new one with every change, so a card redraws after an in-place change. */
+  listState: OrderViewModelState;
+}
+
+/** One order of the list as a card; a tap opens the order's detail page. */
+export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps) {
+  const label = OrderStatusModel.fromSwitch(order.status ?? '', order.deliveryMethod ?? '');
+  const date = toJalaliDateTime(order.createdAt ?? new Date());
+  const storedId = Math.trunc(order.storedId ?? 0);
+  const perDay = Math.trunc(order.orderNumberPerDay ?? 0);
+  return (
+    <Pressable onPress={() => void rootNavigator.push('/orderStatus', order)} testID={`order-${storedId}`}>
+      <CardFrame order={order}>
+        <View style={styles.line}>
+          <Text style={[styles.flex, styles.small, textStart]}>
+            {`سفارش: #${storedId} - تاریخ: ${jalaliLongDate(date)}`}
+          </Text>
+          <Text style={[styles.status, { color: label.color }]} testID="order-status">
+            {label.title}
+          </Text>
+        </View>
+        <View style={styles.store}>
+          <View style={styles.storePhoto}>
+            <NullableImage photo={order.vendor?.photo} />
+          </View>
+          <View style={styles.flex}>
+            <View style={styles.line}>
+              <Text numberOfLines={1} style={[styles.flex, styles.storeName, textStart]}>
+                {order.vendor?.name ?? ''}
+              </Text>
+              <Text style={styles.small}>{`${date.year}/${date.month}/${date.day}`}</Text>
+              <Icon source="calendar-month-outline" size={16} color={grey} />
+            </View>
+            <View style={styles.line}>
+              <Text
+                style={[styles.flex, styles.small, styles.grey, textStart]}
+              >{`سفارش روز: ${perDay}`}</Text>
+              <Text style={styles.small}>{Utils.formatTime(date.hour, date.minute)}</Text>
+              <Icon source="timer-outline" size={16} color={grey} />
+            </View>
+            <DeliveryLine order={order} />
+          </View>
+        </View>
+        <LineStrip lines={order.invoice?.products ?? []} />
+        {busy ? <ActivityIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
+      </CardFrame>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    borderWidth: 4,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  stripe: { width: 10 },
+  content: { flex: 1, padding: 10, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  flex: { flex: 1 },
+  small: { fontSize: 12 },
+  grey: { color: grey },
+  status: { fontSize: 13, fontFamily: Fonts.bold },
+  store: { flexDirection: 'row', gap: 10 },
+  storePhoto: { borderRadius: 12, overflow: 'hidden' },
+  storeName: { fontFamily: Fonts.bold, fontWeight: '900', fontSize: 15 },
+  strip: { height: 86, flexGrow: 0 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 6, marginEnd: 10, height: 86, maxWidth: 220 },
+  tilePhoto: { borderRadius: 12, overflow: 'hidden' },
+  tileText: { gap: 2, flexShrink: 1 },
+  tileTitle: { ...textStart, fontSize: 13 },
+  busy: { marginVertical: 12 },
+});

@@ -1,0 +1,137 @@
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import type { OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
+import type { AccountModel } from '@/domain/models/account/account_models';
+import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
+import { byUser } from '@/ui/shared/utils/order_status';
+
+/** The controls of an order's action row, in row order. */
+export type OrderControl =
+  | 'preparationTime'
+  | 'accept'
+  | 'cancel'
+  | 'call'
+  | 'countdown'
+  | 'readyForCourier'
+  | 'readyForCustomer'
+  | 'code';
+
+/** What the action row offers for the order's status and delivery method. */
+export function orderControls(order: OrderModel): OrderControl[] {
+  const pickUp = order.deliveryMethod === byUser;
+  switch (order.status) {
+    case OrderStatusEnum.pending_1:
+      return ['preparationTime', 'accept', 'cancel', 'call'];
+    case OrderStatusEnum.preparing_2:
+    case OrderStatusEnum.assigned_4:
+      return ['countdown', pickUp ? 'readyForCustomer' : 'readyForCourier', 'call'];
+    case OrderStatusEnum.ready_3:
+      return pickUp ? ['code', 'call'] : ['call'];
+    default:
+      return [];
+  }
+}
+
+/** The choice of the rider-type sheet: the marketplace's riders (true), one of the store's, or dismissed. */
+export type RiderChoice = true | DeliveryModel | undefined;
+
+/** What the action flows need from the screen and the view models. */
+export interface OrderActionPorts {
+  /** The signed-in store's account, when the account gate is in its loaded state. */
+  account(): AccountModel | undefined;
+  showSnack(text: string): void;
+  confirm(status: OrderStatusEnum, deliveryMethod: string): Promise<boolean>;
+  showOrderInfoDialog(text: string): Promise<boolean | undefined>;
+  showRiderSelectTypeSheet(): Promise<RiderChoice>;
+  openCodeSheet(orderId: string): void;
+  updateOrderStatus(orderId: string, status: OrderStatusEnum, change?: OrderStatusChange): Promise<void>;
+}
+
+/** The preparation-time field of the row. */
+export interface TextField {
+  get(): string;
+  set(text: string): void;
+}
+
+export const preparationTimeRefused = 'زمان وارد شده بیشتز از مقدار تعیین شده است!';
+
+const methodOf = (order: OrderModel) => order.deliveryMethod ?? '';
+const readsAsInteger = (text: string) => /^[+-]?\d+$/.test(text);
+
+/** The preparation time to send, or undefined when the checks refuse it (the snack is shown). */
+function preparationTime(account: AccountModel | undefined, field: TextField, ports: OrderActionPorts) {
+  if (!account) return 0;
+  const maximum = account.maxPreparationTimeInMin ?? 0;
+  if (field.get().trim() === '') field.set(String(maximum));
+  const text = field.get().trim();
+  const minutes = readsAsInteger(text) ? Number(text) : maximum;
+  if (minutes === 0 || maximum === 0 || minutes > maximum) {
+    ports.showSnack(preparationTimeRefused);
+    return undefined;
+  }
+  return minutes;
+}
+
+/** "قبول کردن سفارش": checks the time, shows the note, offers the riders, confirms, then sends `preparing_2`. */
+export async function acceptOrder(
+  order: OrderModel,
+  field: TextField,
+  ports: OrderActionPorts,
+): Promise<void> {
+  if (order.status !== OrderStatusEnum.pending_1 || order.id === undefined) return;
+  const orderId = order.id;
+  const account = ports.account();
+  const minutes = preparationTime(account, field, ports);
+  if (minutes === undefined) return;
+  const note = order.description?.trim();
+  if (note && (await ports.showOrderInfoDialog(note)) !== true) return;
+
+  let deliveryIdOfVendor: string | undefined;
+  const ownRiders = account?.deliveriesOfVendor ?? [];
+  if (account && order.deliveryMethod !== byUser && ownRiders.length > 0) {
+    const choice = await ports.showRiderSelectTypeSheet();
+    if (choice === undefined) return;
+    if (choice !== true) deliveryIdOfVendor = choice.id;
+  }
+  if (!(await ports.confirm(OrderStatusEnum.preparing_2, methodOf(order)))) return;
+  void ports.updateOrderStatus(orderId, OrderStatusEnum.preparing_2, {
+    maxPreparationTimeInMin: minutes,
+    ...(deliveryIdOfVendor === undefined ? {} : { deliveryIdOfVendor }),
+  });
+}
+
+/** Confirms the step and sends the status; the call step waits for the answer, the others do not. */
+async function confirmAndSend(
+  order: OrderModel,
+  status: OrderStatusEnum,
+  ports: OrderActionPorts,
+  wait: boolean,
+) {
+  if (order.id === undefined) return;
+  if (!(await ports.confirm(status, methodOf(order)))) return;
+  const sent = ports.updateOrderStatus(order.id, status);
+  if (wait) await sent;
+}
+
+/** "نیاز به تماس", offered in every status that shows it. */
+export function callOrder(order: OrderModel, ports: OrderActionPorts): Promise<void> {
+  return confirmAndSend(order, OrderStatusEnum.needCall_8, ports, true);
+}
+
+/** "لغو سفارش", only while the order waits for the store. */
+export async function cancelOrder(order: OrderModel, ports: OrderActionPorts): Promise<void> {
+  if (order.status !== OrderStatusEnum.pending_1) return;
+  await confirmAndSend(order, OrderStatusEnum.canceled_7, ports, false);
+}
+
+/** The "ready" step, only while the order is being prepared or has a rider assigned. */
+export async function readyOrder(order: OrderModel, ports: OrderActionPorts): Promise<void> {
+  if (order.status !== OrderStatusEnum.preparing_2 && order.status !== OrderStatusEnum.assigned_4) return;
+  await confirmAndSend(order, OrderStatusEnum.ready_3, ports, false);
+}
+
+/** "وارد کردن کد سفارش", only for a ready pick-up order. */
+export function enterOrderCode(order: OrderModel, ports: OrderActionPorts): void {
+  if (order.status !== OrderStatusEnum.ready_3 || order.deliveryMethod !== byUser || order.id === undefined)
+    return;
+  ports.openCodeSheet(order.id);
+}

@@ -1,0 +1,175 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { Fonts } from '@/core/theme/theme';
+import type { OrderModel } from '@/domain/models/order/order_models';
+import {
+  SplashScreenLoadedState,
+  SplashScreenViewModelCubit,
+} from '@/ui/feature/splash/view_model/splash_view_model';
+import { showEnterOrderCodeBottomSheet } from '@/ui/shared/bottom_sheet/enter_order_code_bottom_sheet';
+import { showOrderInfoDialog } from '@/ui/shared/dialogs/order_info_dialog';
+import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { OrderColors } from '@/ui/shared/utils/order_status';
+import { Utils } from '@/ui/shared/utils/utils';
+import { showRiderSelectTypeSheet } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/rider_select_type_sheet';
+import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
+
+import { OrderViewModelCubit } from '../view_model/order_view_model';
+import {
+  acceptOrder,
+  callOrder,
+  cancelOrder,
+  enterOrderCode,
+  type OrderActionPorts,
+  type OrderControl,
+  orderControls,
+  readyOrder,
+} from './order_actions';
+import { countdownChipColor, countdownPrefix, countdownSeconds } from './order_countdown';
+
+interface ActionButton {
+  label: string;
+  color?: string;
+  run(): unknown;
+}
+
+/** The running countdown of the order as a chip; nothing while the order has none. */
+function CountdownChip({ order }: { order: OrderModel }) {
+  const timer = useCubitState(useViewModel(TimerViewModelBloc)).timer(order.id ?? '');
+  if (!timer) return null;
+  const now = new Date();
+  return (
+    <Button
+      mode="contained"
+      icon="timer-outline"
+      buttonColor={countdownChipColor(order, timer.seconds, now)}
+      textColor="white"
+      style={styles.control}
+      testID="countdown-chip"
+    >
+      {countdownPrefix(order, now) + Utils.formatDuration(timer.seconds)}
+    </Button>
+  );
+}
+
+/** Sets up the order's countdown once, right after the row is first drawn. */
+function useCountdownSetUp(order: OrderModel) {
+  const timers = useViewModel(TimerViewModelBloc);
+  const orderRef = useRef(order);
+  useEffect(() => {
+    const o = orderRef.current;
+    const seconds = countdownSeconds(o, new Date());
+    if (o.id === undefined || seconds === undefined) return;
+    timers.add(new AddTimer(o.id, seconds));
+    timers.add(new StartTimer(o.id));
+  }, [timers]);
+}
+
+/** The steps the store may take on the order in its current status, and its countdown. */
+export function OrderItemActions({ order }: { order: OrderModel }) {
+  const orders = useViewModel(OrderViewModelCubit);
+  const splash = useViewModel(SplashScreenViewModelCubit);
+  const gate = useCubitState(splash);
+  const [preparationTime, setPreparationTime] = useState('');
+  const fieldText = useRef(preparationTime);
+  useCountdownSetUp(order);
+
+  const ports = useMemo<OrderActionPorts>(
+    () => ({
+      account: () => (splash.state instanceof SplashScreenLoadedState ? splash.state.account : undefined),
+      showSnack: Utils.showSnack,
+      confirm: Utils.showConfirmDialog,
+      showOrderInfoDialog,
+      showRiderSelectTypeSheet,
+      openCodeSheet: (id) => void showEnterOrderCodeBottomSheet(id),
+      updateOrderStatus: (id, status, change) => orders.updateOrderStatus(id, status, change),
+    }),
+    [orders, splash],
+  );
+  const field = {
+    get: () => fieldText.current,
+    set: (text: string) => {
+      fieldText.current = text;
+      setPreparationTime(text);
+    },
+  };
+
+  const hint =
+    gate instanceof SplashScreenLoadedState ? `${gate.account.maxPreparationTimeInMin ?? ''} دقیقه` : '';
+
+  const buttons: Record<Exclude<OrderControl, 'preparationTime' | 'countdown'>, ActionButton> = {
+    accept: { label: 'قبول کردن سفارش', run: () => acceptOrder(order, field, ports) },
+    cancel: { label: 'لغو سفارش', color: OrderColors.red, run: () => cancelOrder(order, ports) },
+    call: { label: 'نیاز به تماس', color: OrderColors.orange, run: () => callOrder(order, ports) },
+    readyForCourier: {
+      label: 'در جستجوی پیک',
+      color: OrderColors.indigo,
+      run: () => readyOrder(order, ports),
+    },
+    readyForCustomer: {
+      label: 'آماده تحویل به مشتری',
+      color: OrderColors.indigo,
+      run: () => readyOrder(order, ports),
+    },
+    code: { label: 'وارد کردن کد سفارش', run: () => enterOrderCode(order, ports) },
+  };
+
+  const control = (kind: OrderControl) => {
+    if (kind === 'countdown') return <CountdownChip key={kind} order={order} />;
+    if (kind === 'preparationTime') {
+      return (
+        <TextInput
+          key={kind}
+          value={preparationTime}
+          onChangeText={(text) => field.set(digitsOnly(text))}
+          placeholder={hint}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          style={styles.minutes}
+          testID="preparation-time"
+        />
+      );
+    }
+    const button = buttons[kind];
+    return (
+      <Button
+        key={kind}
+        mode="contained"
+        buttonColor={button.color}
+        style={styles.control}
+        onPress={() => void button.run()}
+      >
+        {button.label}
+      </Button>
+    );
+  };
+
+  const controls = orderControls(order);
+  if (controls.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {controls.map(control)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
+  control: { borderRadius: 20 },
+  minutes: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    width: 96,
+    color: '#757575',
+    fontFamily: Fonts.semiBold,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

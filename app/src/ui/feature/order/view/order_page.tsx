@@ -1,0 +1,195 @@
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+
+import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { Fonts } from '@/core/theme/theme';
+import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import type { OrderModel } from '@/domain/models/order/order_models';
+import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
+
+import { OrderItem } from '../order_item/order_item';
+import { OrderErrorState, OrderLoadedState, OrderViewModelCubit } from '../view_model/order_view_model';
+
+/** The status tabs: label and the status they filter by (none = all statuses). */
+export const orderTabs: readonly { label: string; status?: OrderStatusEnum }[] = [
+  { label: 'همه' },
+  { label: 'در حال بررسی', status: OrderStatusEnum.pending_1 },
+  { label: 'در حال آماده سازی', status: OrderStatusEnum.preparing_2 },
+  { label: 'نیاز به تماس', status: OrderStatusEnum.needCall_8 },
+  { label: 'تحویل مشتری', status: OrderStatusEnum.delivered_6 },
+  { label: 'لغو شده', status: OrderStatusEnum.canceled_7 },
+];
+
+function StatusTabs({ selected, onSelect }: { selected: number; onSelect(index: number): void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.tabBar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {orderTabs.map((tab, i) => {
+          const active = i === selected;
+          return (
+            <Pressable
+              key={tab.label}
+              onPress={() => onSelect(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              style={[styles.tab, active && { borderBottomColor: theme.colors.primary }]}
+            >
+              <Text
+                style={[
+                  styles.tabLabel,
+                  { color: active ? theme.colors.primary : theme.colors.onSurfaceVariant },
+                ]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const keyOf = (order: OrderModel, index: number) => `${index}:${order.id ?? ''}`;
+
+/** The orders tab: the store's orders by status, searchable, refreshed by a pull, paged as it scrolls. */
+export function OrderPage() {
+  const vm = useViewModel(OrderViewModelCubit);
+  const state = useCubitState(vm);
+  const [tab, setTab] = useState(0);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const status = orderTabs[tab].status;
+
+  useCubitListener(vm, (s) => {
+    if (s instanceof OrderErrorState && s.exception === ExceptionEnum.JWT_EXPIRED) showTokenExpireDialog();
+  });
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    void vm.getOrders(
+      new PaginationModel({ page: 1, perPage: PaginationModel.perPage, isLoading: true }),
+      orderTabs[index].status,
+    );
+  };
+
+  const typeSearch = (text: string) => {
+    const digits = digitsOnly(text);
+    setSearch(digits);
+    void vm.getOrders(firstPage(digits, true), status);
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await vm.getOrders(new PaginationModel({ page: 1, perPage: PaginationModel.perPage }), status);
+    setRefreshing(false);
+  };
+
+  const onScroll = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      vm.checkLoadMore(
+        { offset: e.contentOffset.y, maxExtent: e.contentSize.height - e.layoutMeasurement.height },
+        status,
+      );
+    },
+    [vm, status],
+  );
+
+  const loaded = state instanceof OrderLoadedState ? state : undefined;
+  const searchMode = loaded?.searchMode === true;
+  const showList = loaded !== undefined && loaded.pagination.isLoading === false;
+  const lastLoading = loaded?.pagination.loadMore === true;
+  const count = loaded?.listOrder.length ?? 0;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header statusBarHeight={0} style={styles.bar}>
+        {searchMode ? (
+          <TextInput
+            autoFocus
+            value={search}
+            onChangeText={typeSearch}
+            placeholder="جستجو"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            style={styles.search}
+            testID="order-search"
+          />
+        ) : (
+          <Appbar.Content title="سفارش ها" titleStyle={styles.title} />
+        )}
+        <Appbar.Action icon="magnify" onPress={() => vm.changeSearchMode()} testID="order-search-toggle" />
+      </Appbar.Header>
+      <StatusTabs selected={tab} onSelect={selectTab} />
+      {showList ? (
+        <FlatList
+          data={loaded.listOrder}
+          extraData={state}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) =>
+            lastLoading && index === count - 1 ? (
+              <ActivityIndicator style={styles.more} testID="order-list-more" />
+            ) : (
+              <OrderItem order={item} busy={loaded.loadingOrderId === item.id} listState={state} />
+            )
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          testID="order-list"
+        />
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator testID="order-list-loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  bar: { backgroundColor: 'white' },
+  title: { ...textStart, fontFamily: Fonts.bold },
+  search: {
+    ...textStart,
+    flex: 1,
+    fontFamily: Fonts.semiBold,
+    fontSize: 16,
+    paddingHorizontal: 16,
+    borderWidth: 0,
+  },
+  tabBar: {
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabLabel: { fontFamily: Fonts.semiBold, fontSize: 14 },
+  list: { paddingVertical: 6, paddingBottom: 24 },
+  more: { marginVertical: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

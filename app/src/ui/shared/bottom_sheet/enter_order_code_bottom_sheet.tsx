@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { Fonts } from '@/core/theme/theme';
+import {
+  OrderErrorState,
+  OrderLoadingState,
+  OrderViewModelCubit,
+} from '@/ui/feature/order/view_model/order_view_model';
+import { overlays } from '@/ui/shared/utils/overlays';
+import { Utils } from '@/ui/shared/utils/utils';
+import { CodeField } from '@/ui/shared/widgets/code_field';
+
+import { SheetHandle } from './sheet_parts';
+
+export const codeLength = 5;
+
+/** Takes the customer's five-digit code to hand a pick-up order over. */
+export function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(): void }) {
+  const vm = useViewModel(OrderViewModelCubit);
+  const state = useCubitState(vm);
+  const [code, setCode] = useState('');
+
+  useCubitListener(vm, (s) => {
+    if (s instanceof OrderErrorState && s.exception === ExceptionEnum.INVALID_CODE) {
+      Utils.showSnack('کد وارد شده درست نیست!');
+      close();
+    }
+  });
+
+  const submit = async () => {
+    if (code.trim().length !== codeLength) {
+      Utils.showSnack('لطفا کد را کامل وارد نمایید!');
+      return;
+    }
+    if (await vm.vendorOrderDeliveryByUserViaCode(orderId, code)) {
+      Utils.showSnack('کد با موفقیت وارد شد.');
+      close();
+    }
+  };
+
+  return (
+    <View style={styles.sheet} testID="order-code-sheet">
+      <SheetHandle width={40} height={4} />
+      <Text style={styles.title}>کد تایید را وارد کنید</Text>
+      <Text style={styles.help}>کد ۵ رقمی ارسال‌شده را وارد نمایید</Text>
+      <CodeField value={code} onChangeText={setCode} length={codeLength} testID="order-code-input" />
+      <View style={styles.action}>
+        {state instanceof OrderLoadingState ? (
+          <ActivityIndicator />
+        ) : (
+          <Button mode="contained" labelStyle={styles.button} onPress={submit}>
+            تأیید
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the code sheet for the order; at most 90 % of the screen high. */
+export function showEnterOrderCodeBottomSheet(orderId: string): Promise<undefined> {
+  return overlays.showBottomSheet<undefined>((close) => (
+    <EnterOrderCodeBottomSheet orderId={orderId} close={() => close()} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  title: { fontSize: 20, fontFamily: Fonts.bold, fontWeight: '700', textAlign: 'center' },
+  help: { fontSize: 14, color: '#9E9E9E', textAlign: 'center' },
+  action: { marginTop: 8, minHeight: 44, justifyContent: 'center' },
+  button: { fontSize: 16 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Fonts } from '@/core/theme/theme';
+
+/** The grab handle at the top of a bottom sheet. */
+export function SheetHandle({ width = 48, height = 5 }: { width?: number; height?: number }) {
+  return <View style={[styles.handle, { width, height, borderRadius: height / 2 }]} />;
+}
+
+/** A sheet's title: large title size, bold, centred. */
+export function SheetTitle({ children }: { children: string }) {
+  return (
+    <Text variant="titleLarge" style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+/** Rider sheets have their top corners rounded by 24. */
+export const riderSheetStyle = { borderTopLeftRadius: 24, borderTopRightRadius: 24 };
+
+const styles = StyleSheet.create({
+  handle: { alignSelf: 'center', backgroundColor: '#E0E0E0', marginBottom: 12 },
+  title: { fontFamily: Fonts.bold, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { overlays } from '@/ui/shared/utils/overlays';
+import { textStart } from '@/ui/shared/utils/text_align';
+
+/** Shows an order's note: true for "خواندم", false for "بستن", nothing when closed another way. */
+export function showOrderInfoDialog(text: string): Promise<boolean | undefined> {
+  return overlays.showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title style={textStart}>توضیحات</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.text} testID="order-info-dialog">
+          {text}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="text" onPress={() => close(false)}>
+          بستن
+        </Button>
+        <Button mode="text" onPress={() => close(true)}>
+          خواندم
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+}
+
+const styles = StyleSheet.create({ text: textStart });

@@ -1,0 +1,135 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { Fonts } from '@/core/theme/theme';
+import type { DeliveryModel } from '@/domain/models/order/order_models';
+import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
+import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { rideIcon, rideType } from '@/ui/shared/utils/order_status';
+import { overlays } from '@/ui/shared/utils/overlays';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
+
+import { VendorDeliveriesAssignBottomSheetCubit } from './vendor_deliveries_assign_bottom_sheet_view_model';
+
+/** How long a picked rider stays lit before the sheet closes with it. */
+const closeDelayMs = 500;
+const riderOffline = 'پیک مورد نظر آنلاین نیست!';
+const teal = '#009688';
+
+function RiderTile({
+  rider,
+  selected,
+  onPress,
+}: {
+  rider: DeliveryModel;
+  selected: boolean;
+  onPress(): void;
+}) {
+  const active = rider.isActive === true;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
+      accessibilityRole="button"
+      testID={`rider-${rider.id ?? ''}`}
+    >
+      <View style={styles.photo}>
+        <NullableImage photo={rider.photo} width={56} height={56} iconSize={24} />
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.name} testID="rider-name">
+          {`${rider.firstName ?? ''} ${rider.lastName ?? ''}`}
+        </Text>
+        <View style={styles.row}>
+          <Icon source={rideIcon(rider.vehicleType)} size={18} color="#616161" />
+          <Text style={styles.vehicle}>{rideType(rider.vehicleType)}</Text>
+          <View style={[styles.badge, active ? styles.badgeOn : styles.badgeOff]}>
+            <Text style={[styles.badgeText, { color: active ? '#1B5E20' : '#B71C1C' }]}>
+              {active ? 'فعال' : 'غیرفعال'}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The store's riders who can take an order now; a tap on an online rider closes the sheet with them. */
+export function VendorDeliveriesAssignBottomSheet({ close }: { close(rider?: DeliveryModel): void }) {
+  const vm = useViewModel(VendorDeliveriesAssignBottomSheetCubit);
+  const state = useCubitState(vm);
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    void vm.vendorDeliveriesCanAssign();
+    return () => clearTimeout(closing.current);
+  }, [vm]);
+
+  const choose = (rider: DeliveryModel) => {
+    if (rider.isActive === false) {
+      Utils.showSnack(riderOffline);
+      return;
+    }
+    vm.selectDelivery(rider);
+    clearTimeout(closing.current);
+    closing.current = setTimeout(() => close(rider), closeDelayMs);
+  };
+
+  return (
+    <View style={styles.sheet} testID="rider-sheet">
+      <SheetHandle />
+      <SheetTitle>انتخاب پیک</SheetTitle>
+      {state.isLoading ? (
+        <ActivityIndicator style={styles.spinner} />
+      ) : (
+        <ScrollView>
+          {state.riders.map((rider, i) => (
+            <RiderTile
+              key={`${i}:${rider.id ?? ''}`}
+              rider={rider}
+              selected={state.selectedRider?.equals(rider) ?? false}
+              onPress={() => choose(rider)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** Opens the store-rider sheet; the chosen rider, or nothing when dismissed. */
+export function showAssignRiderBottomSheet(): Promise<DeliveryModel | undefined> {
+  return overlays.showBottomSheet<DeliveryModel>(
+    (close) => <VendorDeliveriesAssignBottomSheet close={close} />,
+    {
+      style: riderSheetStyle,
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 16 },
+  spinner: { marginVertical: 24 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 12,
+    marginBottom: 12,
+  },
+  tileSelected: { backgroundColor: 'rgba(0,150,136,0.1)', borderColor: teal },
+  tileIdle: { backgroundColor: '#F5F5F5', borderColor: '#E0E0E0' },
+  photo: { borderRadius: 12, overflow: 'hidden' },
+  details: { flex: 1, marginStart: 12, gap: 4 },
+  name: { ...textStart, fontSize: 16, fontFamily: Fonts.semiBold, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  vehicle: { color: '#616161' },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeOn: { backgroundColor: '#C8E6C9' },
+  badgeOff: { backgroundColor: '#FFCDD2' },
+  badgeText: { fontSize: 12 },
+});

@@ -1,0 +1,67 @@
+import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
+import { AppException } from '@/data/services/remote/app_exception';
+import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
+
+/** A promise settled from outside. */
+export class Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve!: (value: T) => void;
+  reject!: (error: unknown) => void;
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+}
+
+export function orders(count: number, from = 0, status: OrderStatusEnum = 'pending_1'): OrderModel[] {
+  return Array.from({ length: count }, (_, i) => OrderModel.fromJson({ _id: `o${from + i}`, status }));
+}
+
+export const operational = (text: string) => new AppException(text);
+
+interface Call<A extends unknown[], R> {
+  args: A;
+  answer: Deferred<R>;
+}
+
+/** An order repository whose every answer the test gives by hand. */
+export class FakeOrderRepository {
+  readonly getOrdersCalls: Call<[PaginationModel, OrderStatusEnum | undefined], OrderModel[]>[] = [];
+  readonly updateCalls: Call<[string, OrderStatusEnum, OrderStatusChange], OrderModel | undefined>[] = [];
+  readonly codeCalls: Call<[string, string], OrderModel | undefined>[] = [];
+  readonly riderCalls: Call<[], DeliveryModel[]>[] = [];
+
+  private record<A extends unknown[], R>(calls: Call<A, R>[], args: A): Promise<R> {
+    const answer = new Deferred<R>();
+    calls.push({ args, answer });
+    return answer.promise;
+  }
+
+  getOrders(pagination: PaginationModel, status?: OrderStatusEnum) {
+    return this.record(this.getOrdersCalls, [pagination, status]);
+  }
+  updateOrderStatus(orderId: string, status: OrderStatusEnum, change: OrderStatusChange = {}) {
+    return this.record(this.updateCalls, [orderId, status, change]);
+  }
+  vendorOrderDeliveryByUserViaCode(orderId: string, code: string) {
+    return this.record(this.codeCalls, [orderId, code]);
+  }
+  vendorDeliveriesCanAssign() {
+    return this.record(this.riderCalls, []);
+  }
+
+  asRepository(): OrderRepository {
+    return this as unknown as OrderRepository;
+  }
+}
+
+export const rider = (json: object) => DeliveryModel.fromJson(json);
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}

@@ -1,0 +1,138 @@
+/** @jest-environment node */
+import { DiscountModel } from '@/domain/models/order/order_models';
+import {
+  calculateDiscount,
+  displayDiscountInvoice,
+  displayDiscountRedColor,
+  formatDuration,
+  formatPrice,
+  formatTime,
+} from '@/ui/shared/utils/format';
+import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
+import {
+  getActionLabelByStatus,
+  OrderColors,
+  OrderStatusModel,
+  orderStatus,
+  rideIcon,
+  rideType,
+} from '@/ui/shared/utils/order_status';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fa-IR' }] }));
+
+describe('formatPrice on a Persian device', () => {
+  it.each([
+    [1234567.25, '۱٬۲۳۴٬۵۶۷٫۲۵'],
+    [0.1234, '۰٫۱۲۳'],
+    [180, '۱۸۰'],
+    [12.5, '۱۲٫۵'],
+  ])('%p → %s', (x, text) => {
+    expect(formatPrice(x)).toBe(text);
+  });
+});
+
+describe('discounts', () => {
+  const d = (method: string | undefined, value: number | undefined) => new DiscountModel({ method, value });
+  it.each([
+    ['PERCENTAGE', 10, 200, 180, '۱۰% ', '۱۰% تخفیف'],
+    ['AMOUNT', 50, 200, 150, '۵۰', '۵۰ تومان تخفیف'],
+    ['AMOUNT', 250, 200, -50, '۲۵۰', '۲۵۰ تومان تخفیف'],
+    ['NEW_VALUE_WITH_DISCOUNT', 99, 5000, 99, 'با تخفیف', 'با تخفیف'],
+    [undefined, 10, 200, 180, '۱۰% ', '۱۰% تخفیف'],
+    ['SOMETHING_ELSE', 25, 10, 7.5, '۲۵% ', '۲۵% تخفیف'],
+    ['PERCENTAGE', undefined, 200, 200, '۰% ', '۰% تخفیف'],
+    ['PERCENTAGE', 33.3333, 100, 66.6667, '۳۳٫۳۳۳% ', '۳۳٫۳۳۳% تخفیف'],
+  ])('%s of %p on %p', (method, value, price, after, invoice, badge) => {
+    expect(calculateDiscount(d(method, value), price)).toBe(formatPrice(after));
+    expect(displayDiscountInvoice(d(method, value))).toBe(invoice);
+    expect(displayDiscountRedColor(d(method, value))).toBe(badge);
+  });
+});
+
+describe('time texts', () => {
+  it.each([
+    [9, 5, '09:05'],
+    [7, 30, '07:30'],
+    [23, 59, '23:59'],
+    [0, 0, '00:00'],
+  ])('formatTime(%i, %i) → %s', (h, m, text) => expect(formatTime(h, m)).toBe(text));
+
+  it.each([
+    [605, '10:05'],
+    [59, '0:59'],
+    [0, '0:00'],
+    [3600, '60:00'],
+    [299, '4:59'],
+  ])('formatDuration(%i) → %s', (s, text) => expect(formatDuration(s)).toBe(text));
+});
+
+describe('Jalali dates', () => {
+  it.each([
+    [new Date(2026, 2, 21, 9, 5), { year: 1405, month: 1, day: 1, hour: 9, minute: 5 }, '1 فروردین 1405'],
+    [
+      new Date(2026, 2, 20, 23, 59),
+      { year: 1404, month: 12, day: 29, hour: 23, minute: 59 },
+      '29 اسفند 1404',
+    ],
+    [new Date(2025, 9, 23, 12, 0), { year: 1404, month: 8, day: 1, hour: 12, minute: 0 }, '1 آبان 1404'],
+  ])('%s', (date, parts, text) => {
+    expect(toJalaliDateTime(date)).toEqual(parts);
+    expect(jalaliLongDate(toJalaliDateTime(date))).toBe(text);
+  });
+});
+
+describe('status tables', () => {
+  const preparing = 'در حال آماده\u200cسازی';
+  it.each([
+    ['pending_1', '', 'در حال بررسی', OrderColors.grey],
+    ['preparing_2', 'byUser', preparing, OrderColors.pinkAccent],
+    ['ready_3', 'byUser', 'آماده تحویل به مشتری', OrderColors.blue],
+    ['ready_3', 'courier', 'در جستجوی پیک', OrderColors.blue],
+    ['ready_3', '', 'در جستجوی پیک', OrderColors.blue],
+    ['assigned_4', '', 'ارجاع به پیک', OrderColors.blueAccent],
+    ['picked_up_5', '', 'تحویل گرفته شده توسط پیک', OrderColors.indigo],
+    ['delivered_6', '', 'تحویل مشتری', OrderColors.green],
+    ['needCall_8', '', 'نیاز به تماس', OrderColors.orange],
+  ])('%s with %j', (status, method, title, color) => {
+    expect(OrderStatusModel.fromSwitch(status, method)).toEqual({ title, color });
+    expect(orderStatus(status, method)).toEqual({ title, color });
+    expect(getActionLabelByStatus(status, method)).toEqual({ title, color });
+  });
+
+  it('names cancelling differently on the card and in the confirmation', () => {
+    expect(OrderStatusModel.fromSwitch('canceled_7', '')).toEqual({
+      title: 'لغو شده',
+      color: OrderColors.red,
+    });
+    expect(getActionLabelByStatus('canceled_7', '')).toEqual({ title: 'لغو کردن', color: OrderColors.red });
+  });
+
+  it.each(['', 'pending', 'Ready_3'])(
+    'reads the unknown status %j as cancelled on the card, unknown elsewhere',
+    (s) => {
+      expect(OrderStatusModel.fromSwitch(s, '')).toEqual({ title: 'لغو شده', color: OrderColors.red });
+      expect(orderStatus(s, '')).toEqual({ title: 'نامشخص', color: OrderColors.black });
+      expect(getActionLabelByStatus(s, '')).toEqual({ title: 'نامشخص', color: OrderColors.black });
+    },
+  );
+
+  it('writes a zero-width non-joiner in the preparing title, unlike the tab label', () => {
+    expect(orderStatus('preparing_2', '').title).not.toContain(' سازی');
+  });
+
+  it.each([
+    ['motorcycle', 'موتورسیکلت'],
+    ['car', 'خودرو'],
+    ['bicycle', 'دوچرخه'],
+    ['scooter', 'اسکوتر'],
+    ['walk', 'پیاده'],
+    [undefined, 'نا مشخص'],
+  ] as const)('rider vehicle %s', (vehicle, title) => {
+    expect(rideType(vehicle)).toBe(title);
+  });
+
+  it('draws each vehicle with its own icon', () => {
+    const icons = (['motorcycle', 'car', 'bicycle', 'scooter', 'walk', undefined] as const).map(rideIcon);
+    expect(new Set(icons).size).toBe(icons.length);
+  });
+});

@@ -1,0 +1,184 @@
+// The orders tab against the real server: accepting with a preparation time
+// and a store rider, cancelling, asking for a call, announcing ready, and
+// handing a pick-up order over with the customer's code.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startStack } from '../harness.mjs';
+
+const area = 'orders';
+let stack;
+let page;
+let token;
+
+before(async () => {
+  stack = await startStack();
+  ({ page, token } = await stack.signedInPage());
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL('**/splash');
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+  await page
+    .getByRole('tab', { name: /سفارش ها/ })
+    .first()
+    .click();
+  // the home tab starts the first load; tapping a tab loads as well
+  await page.getByRole('tab', { name: 'همه' }).waitFor();
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await page.getByTestId('order-status').first().waitFor();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** The store's orders as the server has them. */
+async function serverOrders(status) {
+  const answer = await stack.gql(
+    `query { getOrders(pagination: {page: 1, perPage: 100}, status: ${status}) {
+      _id storedId deliveryMethod description status delivery { _id firstName lastName } } }`,
+    token,
+  );
+  assert.ok(answer.data, JSON.stringify(answer.errors));
+  return answer.data.getOrders;
+}
+
+async function serverOrder(storedId) {
+  const all = await serverOrders('null');
+  return all.find((o) => o.storedId === storedId);
+}
+
+const card = (storedId) => page.getByTestId(`order-${storedId}`);
+const statusOf = (storedId) => card(storedId).getByTestId('order-status');
+
+/** Shows the pending tab and the card of the order. */
+async function pendingCard(storedId) {
+  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  await card(storedId).scrollIntoViewIfNeeded();
+  return card(storedId);
+}
+
+/** Confirms the step in the open confirmation dialog, checking how it names the step. */
+async function confirmStep(title) {
+  const question = page.getByTestId('confirm-dialog');
+  await question.getByText(title).waitFor();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await question.waitFor({ state: 'detached' });
+}
+
+test('accepting a pending courier order with a preparation time and one of the store riders', async () => {
+  const pending = await serverOrders('pending_1');
+  const order = pending.find((o) => o.deliveryMethod !== 'byUser');
+  assert.ok(order, 'a pending courier order');
+  const c = await pendingCard(order.storedId);
+  await c.getByTestId('preparation-time').fill('20');
+  await stack.screenshot(page, area, 'pending-card');
+  await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
+  if (order.description?.trim()) {
+    await page.getByTestId('order-info-dialog').getByText(order.description.trim()).waitFor();
+    await stack.screenshot(page, area, 'order-note');
+    await page.getByRole('button', { name: 'خواندم' }).click();
+  }
+  await page.getByTestId('rider-type-sheet').waitFor();
+  await stack.screenshot(page, area, 'rider-type-sheet');
+  await page.getByRole('button', { name: 'انتخاب پیک فروشگاه' }).click();
+  const sheet = page.getByTestId('rider-sheet');
+  await sheet.getByText('فعال', { exact: true }).first().waitFor();
+  await stack.screenshot(page, area, 'rider-sheet');
+
+  // an offline rider cannot be chosen
+  const offline = sheet.getByRole('button').filter({ hasText: 'غیرفعال' }).first();
+  await offline.click();
+  await page.getByText('پیک مورد نظر آنلاین نیست!').waitFor();
+
+  const riderTile = sheet.getByRole('button').filter({ hasNotText: 'غیرفعال' }).first();
+  const riderName = (await riderTile.getByTestId('rider-name').textContent())?.trim();
+  await riderTile.click();
+  await confirmStep('در حال آماده\u200cسازی');
+  await statusOf(order.storedId).getByText('در حال آماده\u200cسازی').waitFor();
+
+  const after = await serverOrder(order.storedId);
+  assert.equal(after.status, 'preparing_2');
+  assert.equal(`${after.delivery.firstName} ${after.delivery.lastName}`, riderName);
+
+  // the countdown of a card starts when the card is created: show the list again
+  await page.getByRole('tab', { name: 'در حال آماده سازی' }).click();
+  const chip = card(order.storedId).getByTestId('countdown-chip');
+  await chip.waitFor();
+  const first = await chip.textContent();
+  assert.match(first, /زمان آماده سازی: (19|20):\d\d$/);
+  await page.waitForTimeout(2_100);
+  assert.notEqual(await chip.textContent(), first);
+  await stack.screenshot(page, area, 'preparing-countdown');
+
+  // announcing it ready
+  await card(order.storedId).getByRole('button', { name: 'در جستجوی پیک' }).click();
+  await confirmStep('در جستجوی پیک');
+  await statusOf(order.storedId).getByText('در جستجوی پیک').waitFor();
+  assert.equal((await serverOrder(order.storedId)).status, 'ready_3');
+  await stack.screenshot(page, area, 'ready-courier');
+});
+
+test('cancelling a pending order and asking for a call about another', async () => {
+  const pending = (await serverOrders('pending_1')).filter((o) => !o.description?.trim());
+  assert.ok(pending.length >= 2, 'two pending orders');
+  const [toCancel, toCall] = pending;
+
+  let c = await pendingCard(toCancel.storedId);
+  await c.getByRole('button', { name: 'لغو سفارش' }).click();
+  await stack.screenshot(page, area, 'cancel-confirmation');
+  await confirmStep('لغو کردن');
+  await statusOf(toCancel.storedId).getByText('لغو شده').waitFor();
+  assert.equal((await serverOrder(toCancel.storedId)).status, 'canceled_7');
+
+  c = await pendingCard(toCall.storedId);
+  await c.getByRole('button', { name: 'نیاز به تماس' }).click();
+  await confirmStep('نیاز به تماس');
+  await statusOf(toCall.storedId).getByText('نیاز به تماس').waitFor();
+  assert.equal((await serverOrder(toCall.storedId)).status, 'needCall_8');
+  await stack.screenshot(page, area, 'after-cancel-and-call');
+});
+
+test('handing a pick-up order over with its code, after a wrong code is refused', async () => {
+  const pickUp = async () => (await serverOrders('pending_1')).find((o) => o.deliveryMethod === 'byUser');
+  let pending = await pickUp();
+  // the simulated customers choose pick-up now and then
+  for (let i = 0; i < 20 && !pending; i++) {
+    await stack.operator('new-order');
+    pending = await pickUp();
+  }
+  assert.ok(pending, 'a pending pick-up order');
+  const id = pending.storedId;
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  const c = await pendingCard(id);
+  await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
+  if (pending.description?.trim()) await page.getByRole('button', { name: 'خواندم' }).click();
+  await confirmStep('در حال آماده\u200cسازی');
+  await c.getByRole('button', { name: 'آماده تحویل به مشتری' }).click();
+  await confirmStep('آماده تحویل به مشتری');
+  await statusOf(id).getByText('آماده تحویل به مشتری').waitFor();
+
+  const code = (await stack.operator('pickup-code', String(id))).match(/(\d{5})\s*$/)[1];
+  const wrong = code === '12345' ? '54321' : '12345';
+
+  await c.getByRole('button', { name: 'وارد کردن کد سفارش' }).click();
+  const sheet = page.getByTestId('order-code-sheet');
+  await sheet.getByTestId('order-code-input').fill('1234');
+  await sheet.getByRole('button', { name: 'تأیید' }).click();
+  await page.getByText('لطفا کد را کامل وارد نمایید!').waitFor();
+  await sheet.getByTestId('order-code-input').fill(wrong);
+  await stack.screenshot(page, area, 'code-sheet');
+  await sheet.getByRole('button', { name: 'تأیید' }).click();
+  await page.getByText('کد وارد شده درست نیست!').waitFor();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal((await serverOrder(id)).status, 'ready_3');
+
+  await c.getByRole('button', { name: 'وارد کردن کد سفارش' }).click();
+  await sheet.getByTestId('order-code-input').fill(code);
+  await sheet.getByRole('button', { name: 'تأیید' }).click();
+  await page.getByText('کد با موفقیت وارد شد.').waitFor();
+  await sheet.waitFor({ state: 'detached' });
+  await statusOf(id).getByText('تحویل مشتری').waitFor();
+  assert.equal((await serverOrder(id)).status, 'delivered_6');
+  await stack.screenshot(page, area, 'delivered-by-code');
+});
