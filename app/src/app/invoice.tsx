@@ -1,3 +1,5 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { recordExtra, routeScreen } from '@/core/routes/route_screen';
+import { OrderModel } from '@/domain/models/order/order_models';
+import { InvoicePage } from '@/ui/feature/invoice/view/invoice_page';
 
-export default EmptyPage;
+export default routeScreen(InvoicePage, recordExtra<OrderModel>(OrderModel));

@@ -1,3 +1,5 @@
-import { EmptyPage } from '@/ui/shared/empty_page';
+import { recordExtra, routeScreen } from '@/core/routes/route_screen';
+import { OrderModel } from '@/domain/models/order/order_models';
+import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
 
-export default EmptyPage;
+export default routeScreen(OrderStatusPage, recordExtra<OrderModel>(OrderModel));

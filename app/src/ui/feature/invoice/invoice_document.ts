@@ -1,4 +1,4 @@
-import { type PDFImage, type PDFPage, PDFDocument, rgb } from 'pdf-lib';
+import { type PDFImage, type PDFPage, PDFDocument, rgb } from './pdf_lib';
 
 import type { DiscountModel, OrderModel } from '@/domain/models/order/order_models';
 import { toJalaliDateTime } from '@/ui/shared/utils/jalali';

@@ -1,0 +1,1 @@
+export { invoiceAssets } from './invoice_assets.native';

@@ -1,0 +1,1 @@
+export { InvoicePreview } from './invoice_preview.native';

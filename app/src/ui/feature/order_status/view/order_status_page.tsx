@@ -1,0 +1,162 @@
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, Text } from 'react-native-paper';
+
+import { rootNavigator } from '@/core/routes/navigation';
+import { Fonts } from '@/core/theme/theme';
+import type { PhotoModel } from '@/domain/models/account/account_models';
+import { OrderModel, type UserCartModel } from '@/domain/models/order/order_models';
+import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
+import { OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { textEnd, textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
+import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+
+interface BlockProps {
+  photo?: PhotoModel;
+  title: string;
+  storeName: string;
+  quantity: number;
+  price: string;
+}
+
+/** One ordered line or add-on: the product's photo beside its name, store, quantity and unit price. */
+function ItemBlock({ photo, title, storeName, quantity, price }: BlockProps) {
+  return (
+    <Card style={styles.block} mode="outlined" testID="order-status-block">
+      <View style={styles.blockRow}>
+        <View style={styles.photo}>
+          <NullableImage photo={photo} width={70} height={70} iconSize={30} />
+        </View>
+        <View style={styles.blockText}>
+          <Text style={textStart}>{title}</Text>
+          <Text variant="bodySmall" style={textStart}>{`فروشنده: ${storeName}`}</Text>
+          <Text style={textStart}>{`تعداد: ${quantity}`}</Text>
+          <Text style={textStart}>{`${price} تومن`}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function lineBlocks(line: UserCartModel, index: number, storeName: string): ReactNode[] {
+  const variant = line.orderVariantId;
+  const price = variant?.price ?? 0;
+  const photo = line.productId?.photo;
+  return [
+    <ItemBlock
+      key={`l${index}`}
+      photo={photo}
+      title={`${line.productId?.name ?? ''} / ${variant?.name ?? ''}`}
+      storeName={storeName}
+      quantity={line.quantity ?? 1}
+      price={variant?.discount ? Utils.calculateDiscount(variant.discount, price) : Utils.formatPrice(price)}
+    />,
+    ...(line.selectedAddOns ?? []).map((addOn, j) => (
+      <ItemBlock
+        key={`a${index}-${j}`}
+        photo={photo}
+        title={addOn.orderAddOnId?.name ?? ''}
+        storeName={storeName}
+        quantity={addOn.quantity}
+        price={Utils.formatPrice(addOn.orderAddOnId?.price ?? 0)}
+      />
+    )),
+  ];
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <>
+      <Divider style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={[styles.flex, textStart]}>{label}</Text>
+        {children}
+      </View>
+    </>
+  );
+}
+
+const toman = (amount: number) => `${Utils.formatPrice(amount)} تومان`;
+
+/**
+ * The detail page of one order: when it was placed and its status in one
+ * sentence, its lines and add-ons with their prices, the totals and the note.
+ * It shows the order as it was when the page opened.
+ */
+export function OrderStatusPage({ extra }: { extra: OrderModel }) {
+  const [shown] = useState(() => {
+    const order = OrderModel.fromJson(extra.toJson());
+    return {
+      order,
+      date: jalaliLongDate(toJalaliDateTime(order.createdAt ?? new Date())),
+      status: OrderStatusModel.fromSwitch(order.status ?? '', order.deliveryMethod ?? ''),
+    };
+  });
+  const { order, date, status } = shown;
+  const storeName = order.vendor?.name ?? '';
+  const products = order.invoice?.totalProductsAmount ?? 0;
+  const delivery = order.invoice?.totalDeliveryAmount ?? 0;
+
+  return (
+    <View style={styles.page}>
+      <CenteredAppBar title="وضعیت سفارش" back />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.sentence, textStart]} testID="order-status-sentence">
+          {'سفارش '}
+          <Text style={styles.bold}>{`#${Math.trunc(order.storedId ?? 0)} `}</Text>
+          {' در تاریخ '}
+          <Text style={styles.bold}>{date}</Text>
+          {' ثبت شده است و در حال حاضر در وضعیت'}
+          <Text style={[styles.bold, { color: status.color }]}>{` ${status.title} `}</Text>
+          {'می باشد'}
+        </Text>
+        <Card style={styles.card} mode="elevated">
+          <Card.Content>
+            <Text variant="titleLarge" style={[styles.heading, textStart]}>
+              مشخصات سفارش
+            </Text>
+            {(order.invoice?.products ?? []).flatMap((line, i) => lineBlocks(line, i, storeName))}
+            <Row label="مجموع اقلام:">
+              <Text style={textEnd}>{toman(products)}</Text>
+            </Row>
+            <Row label="حمل و نقل:">
+              <Text style={textEnd}>{toman(delivery)}</Text>
+            </Row>
+            <Row label="روش پرداخت:">
+              <Text style={textEnd}>انتقال مستقیم بانکی</Text>
+            </Row>
+            <Row label="قیمت نهایی:">
+              <Text style={textEnd}>{toman(products + delivery)}</Text>
+            </Row>
+            <Row label="قیمت نهایی:">
+              <Button mode="contained" onPress={() => void rootNavigator.push('/invoice', extra)}>
+                مشاهده فاکتور
+              </Button>
+            </Row>
+            <Divider style={styles.divider} />
+            <Text style={[styles.note, textStart]}>{`توضیحات: ${order.description ?? 'خالی'}`}</Text>
+          </Card.Content>
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, paddingBottom: 100, gap: 16 },
+  sentence: { fontSize: 16, lineHeight: 30 },
+  bold: { fontFamily: Fonts.bold, fontWeight: '900' },
+  card: { backgroundColor: 'white' },
+  heading: { marginBottom: 12 },
+  block: { marginBottom: 8, backgroundColor: 'white' },
+  blockRow: { flexDirection: 'row', gap: 12, padding: 8, alignItems: 'center' },
+  photo: { borderRadius: 14, overflow: 'hidden' },
+  blockText: { flex: 1, gap: 2 },
+  divider: { marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  flex: { flex: 1 },
+  note: { paddingVertical: 8 },
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { rootNavigator } from '@/core/routes/navigation';
+import { recordExtra } from '@/core/routes/route_screen';
+import { OrderModel } from '@/domain/models/order/order_models';
+import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
+import { Utils } from '@/ui/shared/utils/utils';
+
+// The route reader is used here without a router.
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}) }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const orderJson = {
+  _id: 'o7',
+  storedId: 1024.0,
+  status: 'ready_3',
+  deliveryMethod: 'byUser',
+  createdAt: '2024-03-20T09:30:00.000Z', // 1 Farvardin 1403
+  vendor: { name: 'کافه نارنج' },
+  invoice: {
+    totalProductsAmount: 120000,
+    totalDeliveryAmount: 15000,
+    products: [
+      {
+        quantity: 2,
+        productId: { name: 'پیتزا' },
+        orderVariantId: { name: 'بزرگ', price: 100000, discount: { method: 'PERCENTAGE', value: 10 } },
+        selectedAddOns: [{ quantity: 3, orderAddOnId: { name: 'پنیر', price: 5000 } }],
+      },
+      { quantity: 1, productId: { name: 'نوشابه' }, orderVariantId: { name: 'قوطی', price: 20000 } },
+    ],
+  },
+};
+
+const page = (order: OrderModel) => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <OrderStatusPage extra={order} />
+  </SafeAreaProvider>
+);
+
+/** Renders the page and lets the icon font finish loading. */
+async function show(order: OrderModel) {
+  const view = render(page(order));
+  await act(async () => undefined);
+  return view;
+}
+
+const flatText = (node: { props: { children?: unknown } }): string => {
+  const children = node.props.children;
+  const parts = Array.isArray(children) ? children : [children];
+  return parts
+    .map((part) =>
+      typeof part === 'string'
+        ? part
+        : part && typeof part === 'object' && 'props' in part
+          ? flatText(part as never)
+          : '',
+    )
+    .join('');
+};
+
+describe('OrderStatusPage', () => {
+  it('states the order, its date and its status title in the status colour', async () => {
+    await show(OrderModel.fromJson(orderJson));
+    const sentence = screen.getByTestId('order-status-sentence');
+    expect(flatText(sentence)).toBe(
+      'سفارش #1024  در تاریخ 1 فروردین 1403 ثبت شده است و در حال حاضر در وضعیت آماده تحویل به مشتری می باشد',
+    );
+    const title = screen.getByText(' آماده تحویل به مشتری ');
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#2196F3');
+  });
+
+  it('lists every line and add-on with unit prices, then the totals and an empty note', async () => {
+    await show(OrderModel.fromJson(orderJson));
+    expect(screen.getAllByTestId('order-status-block')).toHaveLength(3);
+    expect(screen.getByText('پیتزا / بزرگ')).toBeTruthy();
+    expect(screen.getByText(`${Utils.formatPrice(90000)} تومن`)).toBeTruthy();
+    expect(screen.getByText('پنیر')).toBeTruthy();
+    expect(screen.getByText('تعداد: 3')).toBeTruthy();
+    expect(screen.getByText(`${Utils.formatPrice(5000)} تومن`)).toBeTruthy();
+    expect(screen.getByText(`${Utils.formatPrice(20000)} تومن`)).toBeTruthy();
+    expect(screen.getAllByText('فروشنده: کافه نارنج')).toHaveLength(3);
+    expect(screen.getByText(`${Utils.formatPrice(120000)} تومان`)).toBeTruthy();
+    expect(screen.getByText(`${Utils.formatPrice(15000)} تومان`)).toBeTruthy();
+    expect(screen.getByText(`${Utils.formatPrice(135000)} تومان`)).toBeTruthy();
+    expect(screen.getAllByText('قیمت نهایی:')).toHaveLength(2);
+    expect(screen.getByText('انتقال مستقیم بانکی')).toBeTruthy();
+    expect(screen.getByText('توضیحات: خالی')).toBeTruthy();
+  });
+
+  it('shows the order as it was when opened, and opens its receipt with the same order', async () => {
+    const push = jest.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    const order = OrderModel.fromJson({ ...orderJson, description: 'بدون پیاز' });
+    const { rerender } = await show(order);
+    order.status = OrderStatusEnum.delivered_6;
+    order.invoice!.products![0].quantity = 9;
+    rerender(page(order));
+    expect(screen.getByText(' آماده تحویل به مشتری ')).toBeTruthy();
+    expect(screen.getByText('تعداد: 2')).toBeTruthy();
+    expect(screen.getByText('توضیحات: بدون پیاز')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('مشاهده فاکتور'));
+    expect(push).toHaveBeenCalledWith('/invoice', order);
+    push.mockRestore();
+  });
+
+  it('reads the same order from its JSON map as from the record', async () => {
+    await show(recordExtra<OrderModel>(OrderModel)(orderJson));
+    expect(flatText(screen.getByTestId('order-status-sentence'))).toContain('#1024 ');
+    expect(screen.getAllByTestId('order-status-block')).toHaveLength(3);
+  });
+
+  it('reads an order without invoice or status as zero totals and the cancelled label', async () => {
+    await show(OrderModel.fromJson({ _id: 'o8' }));
+    expect(screen.queryAllByTestId('order-status-block')).toHaveLength(0);
+    expect(screen.getAllByText(`${Utils.formatPrice(0)} تومان`)).toHaveLength(3);
+    expect(flatText(screen.getByTestId('order-status-sentence'))).toMatch(
+      /^سفارش #0 {2}در تاریخ .* لغو شده می باشد$/,
+    );
+  });
+});
