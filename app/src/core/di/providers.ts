@@ -9,6 +9,7 @@ import { AddProductCategoryRepository } from '@/data/repositories/add_product_ca
 import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
@@ -31,6 +32,8 @@ import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_mo
 import { SelectCategoriesViewModelCubit } from '@/ui/feature/select_category/view_model/select_category_view_model';
 import { SelectRegionViewModelCubit } from '@/ui/feature/select_region/view_model/select_region_view_model';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
+import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
+import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { VendorDeliveriesAssignBottomSheetCubit } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 import { pickImage } from '@/ui/shared/platform/image_picker';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
@@ -68,6 +71,10 @@ export function registerViewModels(): void {
         sl.get(CacheManagerService),
         sl.get(EnterProfileRepository),
       ),
+  );
+  viewModels.registerLazySingleton(
+    NavigationShellViewModelCubit,
+    () => new NavigationShellViewModelCubit(sl.get(NotificationRepository), pushMessaging),
   );
   viewModels.registerLazySingleton(
     OrderViewModelCubit,

@@ -11,6 +11,7 @@ import { AddProductCategoryRepository } from '@/data/repositories/add_product_ca
 import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
@@ -50,6 +51,7 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
     () => new AuthRepository(sl.get(CacheManagerService), pushMessaging),
   );
   sl.registerLazySingleton(LoginRepository, () => new LoginRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(SelectRegionRepository, () => new SelectRegionRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(
     SelectCategoriesRepository,

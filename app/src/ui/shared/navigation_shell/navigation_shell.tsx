@@ -1,14 +1,30 @@
 import { Redirect, usePathname } from 'expo-router';
 import Tabs from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect } from 'react';
 import { BottomNavigation, useTheme } from 'react-native-paper';
 
+import { useCubitListener } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
+import { rootNavigator } from '@/core/routes/navigation';
 import { needsSplashFirst } from '@/core/routes/start_location';
 
+import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
 import { useOrdersBadge } from './orders_badge';
+import { appPushSetup } from './push_start';
 
 type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+/** Starts the push set-up when the bar is shown; closes the permission dialog once the token is registered. */
+function usePushSetup(): void {
+  const shell = useViewModel(NavigationShellViewModelCubit);
+  useCubitListener(shell, (state) => {
+    if (state instanceof NavigationShellPopBackState) rootNavigator.pop();
+  });
+  useEffect(() => {
+    void appPushSetup().start();
+  }, []);
+}
 
 const destinations = [
   { name: 'index', label: () => tr('home'), icon: 'home-outline', selected: 'home' },
@@ -21,6 +37,7 @@ const destinations = [
 export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const pending = useOrdersBadge();
+  usePushSetup();
   const routes = state.routes.map((route) => {
     const d = destinations.find((x) => x.name === route.name)!;
     return {

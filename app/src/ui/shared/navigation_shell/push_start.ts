@@ -1,0 +1,29 @@
+import { viewModels } from '@/core/di/registry';
+import { rootNavigator } from '@/core/routes/navigation';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
+import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
+import { PushSetup } from '@/ui/shared/push/push_setup';
+import { Utils } from '@/ui/shared/utils/utils';
+
+import { NavigationShellViewModelCubit } from './navigation_shell_view_model';
+
+let setup: PushSetup | undefined;
+
+/** The process's push set-up, built when the bottom bar is first shown. */
+export function appPushSetup(): PushSetup {
+  setup ??= new PushSetup({
+    push: pushMessaging,
+    shell: viewModels.get(NavigationShellViewModelCubit),
+    orders: () => viewModels.get(OrderViewModelCubit),
+    showPermissionDialog: (recheck) =>
+      showPermissionDialog({
+        onOpenSettings: () => void pushMessaging.openSettings(),
+        onRecheck: () => void recheck(),
+      }),
+    showSnack: (text) => Utils.showSnack(text),
+    screenUp: () => rootNavigator.isReady,
+    now: () => new Date(),
+  });
+  return setup;
+}

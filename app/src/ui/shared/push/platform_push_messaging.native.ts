@@ -1,0 +1,114 @@
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
+import type { PermissionAnswer, PushMessage, PushMessaging } from './push_messaging';
+
+const channelId = 'general_notifications';
+
+let channel: Promise<unknown> | undefined;
+
+/** The channel every local notification goes to, created on first use. */
+function notificationChannel(): Promise<unknown> {
+  channel ??= Notifications.setNotificationChannelAsync(channelId, {
+    name: 'اعلانهای عمومی',
+    description: 'نمایش اعلانهای معمولی مانند پیامها یا بروزرسانیها.',
+    importance: Notifications.AndroidImportance.MAX,
+  }).catch((error: unknown) => {
+    channel = undefined;
+    throw error;
+  });
+  return channel;
+}
+
+/** The trigger of a notification delivered by the push service; undefined for a local one. */
+function pushTrigger(
+  notification: Notifications.Notification,
+): Notifications.PushNotificationTrigger | undefined {
+  const trigger: unknown = notification.request.trigger;
+  const push =
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
+  return push ? (trigger as Notifications.PushNotificationTrigger) : undefined;
+}
+
+let handlerSet = false;
+
+/**
+ * A push message that arrives in the foreground is not shown by the system:
+ * the app shows it itself as a local notification, which is.
+ */
+function showOnlyLocalNotifications(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const local = pushTrigger(notification) === undefined;
+      return {
+        shouldShowBanner: local,
+        shouldShowList: local,
+        shouldPlaySound: local,
+        shouldSetBadge: false,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      };
+    },
+  });
+}
+
+/** The data and notification part of a message delivered by Firebase Cloud Messaging. */
+function pushMessageOf(notification: Notifications.Notification): PushMessage | undefined {
+  const trigger = pushTrigger(notification);
+  if (!trigger) return undefined;
+  const remote = trigger.remoteMessage;
+  const content = notification.request.content;
+  if (!remote) {
+    return {
+      data: content.data as PushMessage['data'],
+      notification: content.title ? { title: content.title, body: content.body ?? undefined } : undefined,
+    };
+  }
+  return {
+    data: remote.data,
+    notification: remote.notification
+      ? { title: remote.notification.title ?? undefined, body: remote.notification.body ?? undefined }
+      : undefined,
+  };
+}
+
+/** Android: Firebase Cloud Messaging and local notifications through expo-notifications. */
+export const pushMessaging: PushMessaging = {
+  async requestPermission(): Promise<PermissionAnswer> {
+    const answer = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (answer.granted) return 'granted';
+    return answer.status === 'denied' ? 'denied' : 'notDetermined';
+  },
+
+  async getToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
+  },
+
+  deleteToken: () => Notifications.unregisterForNotificationsAsync(),
+
+  onMessage(handler) {
+    showOnlyLocalNotifications();
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      const message = pushMessageOf(notification);
+      if (message) handler(message);
+    });
+    return () => subscription.remove();
+  },
+
+  async showNotification(id, title, body) {
+    showOnlyLocalNotifications();
+    await notificationChannel();
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(id),
+      content: { title, body, priority: Notifications.AndroidNotificationPriority.HIGH },
+      trigger: { channelId },
+    });
+  },
+
+  openSettings: () => Linking.openSettings(),
+};

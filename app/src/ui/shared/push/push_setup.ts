@@ -1,0 +1,72 @@
+import type { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import type { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
+
+import { type OrderMessage, readOrderMessage } from './order_message';
+import type { PermissionAnswer, PushMessage, PushMessaging } from './push_messaging';
+
+export interface PushSetupDeps {
+  push: PushMessaging;
+  shell: NavigationShellViewModelCubit;
+  /** The order list a message updates (looked up when a message arrives). */
+  orders: () => OrderViewModelCubit;
+  /** Opens the dialog that leads to the system settings; its re-check button runs `recheck`. */
+  showPermissionDialog: (recheck: () => Promise<void>) => void;
+  showSnack: (text: string) => void;
+  /** Whether a screen is up to take an order update. */
+  screenUp: () => boolean;
+  now: () => Date;
+}
+
+/** Notification ids are all 0: a new notification replaces the one before. */
+const notificationId = 0;
+
+/**
+ * Push notifications as the shell starts them: the permission, the device
+ * token's registration, and the foreground messages, which update the order
+ * list and show as local notifications. Messages are subscribed to once per
+ * process, so each is handled once however often the shell opens.
+ */
+export class PushSetup {
+  private subscribed = false;
+
+  constructor(private readonly deps: PushSetupDeps) {}
+
+  /** Runs each time the bottom bar is shown. */
+  async start(): Promise<void> {
+    const answer = await this.permission();
+    if (answer === 'granted') void this.deps.shell.addFcmToken(false);
+    else if (answer === 'denied') this.deps.showPermissionDialog(() => this.recheck());
+    if (this.subscribed) return;
+    this.subscribed = true;
+    this.deps.push.onMessage((message) => void this.handle(message));
+  }
+
+  /** The dialog's "بررسی دوباره": registers the token (closing the dialog) once permission is granted. */
+  async recheck(): Promise<void> {
+    if ((await this.permission()) === 'granted') await this.deps.shell.addFcmToken(true);
+    else this.deps.showSnack('لطفا دوباره بررسی کنید.');
+  }
+
+  /** One foreground message: its data updates the order, then its notification part is shown. */
+  async handle(message: PushMessage): Promise<void> {
+    const data = message.data;
+    if (data && Object.keys(data).length > 0 && this.deps.screenUp()) {
+      let update: OrderMessage;
+      try {
+        update = readOrderMessage(data, this.deps.now());
+      } catch {
+        return;
+      }
+      void this.deps.orders().updateOrderStatusFromNotification(update.id, update.status, update.values);
+    }
+    const title = message.notification?.title;
+    if (!title) return;
+    await this.deps.push
+      .showNotification(notificationId, title, message.notification?.body)
+      .catch(() => undefined);
+  }
+
+  private permission(): Promise<PermissionAnswer> {
+    return this.deps.push.requestPermission().catch(() => 'notDetermined' as const);
+  }
+}

@@ -1,0 +1,325 @@
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import {
+  addFcmTokenDocument,
+  NotificationRepository,
+} from '@/data/repositories/notification_repo/notification_repository';
+import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { OrderModel } from '@/domain/models/order/order_models';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import {
+  NavigationShellLoadingState,
+  NavigationShellPopBackState,
+  type NavigationShellViewModelState,
+  NavigationShellViewModelCubit,
+} from '@/ui/shared/navigation_shell/navigation_shell_view_model';
+import type { PermissionAnswer, PushMessage, PushMessaging } from '@/ui/shared/push/push_messaging';
+import { PushSetup } from '@/ui/shared/push/push_setup';
+
+const now = new Date('2025-05-01T10:00:00.000Z');
+
+/** A push service whose answers the test sets, recording what the app asks of it. */
+class FakePush implements PushMessaging {
+  permissions: PermissionAnswer[] = ['granted'];
+  token: string | Error | undefined = 'device-1';
+  handlers: ((message: PushMessage) => void)[] = [];
+  shown: { id: number; title: string; body?: string }[] = [];
+
+  async requestPermission() {
+    return this.permissions.length > 1 ? this.permissions.shift()! : this.permissions[0];
+  }
+  async getToken() {
+    if (this.token instanceof Error) throw this.token;
+    return this.token;
+  }
+  async deleteToken() {}
+  onMessage(handler: (message: PushMessage) => void) {
+    this.handlers.push(handler);
+    return () => undefined;
+  }
+  async showNotification(id: number, title: string, body: string | undefined) {
+    this.shown.push({ id, title, body });
+  }
+  async openSettings() {}
+}
+
+/** A GraphQL service answering every mutation with `answer` (or failing with it). */
+function graphql(answer: unknown = { addFcmToken: true }) {
+  const sent: string[] = [];
+  const service = {
+    mutation: async (document: string) => {
+      sent.push(document);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  } as unknown as GraphQLService;
+  return { service, sent };
+}
+
+async function loadedOrders(): Promise<{ cubit: OrderViewModelCubit; orders: OrderModel[] }> {
+  const orders = [
+    OrderModel.fromJson({ _id: 'o1', status: 'pending_1', maxPreparationTimeInMin: 15 }),
+    OrderModel.fromJson({
+      _id: 'o2',
+      status: 'preparing_2',
+      dateStatusPreparing: '2025-05-01T09:00:00.000Z',
+      dateStatusReady: '2025-05-01T09:30:00.000Z',
+    }),
+  ];
+  const repository = { getOrders: async () => orders } as unknown as OrderRepository;
+  const cubit = new OrderViewModelCubit(repository);
+  await cubit.getOrders(firstPage());
+  return { cubit, orders };
+}
+
+interface Harness {
+  push: FakePush;
+  shell: NavigationShellViewModelCubit;
+  states: NavigationShellViewModelState[];
+  sent: string[];
+  dialogs: (() => Promise<void>)[];
+  snacks: string[];
+  setup: PushSetup;
+  orders: OrderModel[];
+  screenUp: { value: boolean };
+}
+
+async function harness(answer?: unknown): Promise<Harness> {
+  const push = new FakePush();
+  const { service, sent } = graphql(answer);
+  const shell = new NavigationShellViewModelCubit(new NotificationRepository(service), push);
+  const states: NavigationShellViewModelState[] = [];
+  shell.subscribe((state) => states.push(state));
+  const { cubit, orders } = await loadedOrders();
+  const dialogs: (() => Promise<void>)[] = [];
+  const snacks: string[] = [];
+  const screenUp = { value: true };
+  const setup = new PushSetup({
+    push,
+    shell,
+    orders: () => cubit,
+    showPermissionDialog: (recheck) => dialogs.push(recheck),
+    showSnack: (text) => snacks.push(text),
+    screenUp: () => screenUp.value,
+    now: () => now,
+  });
+  return { push, shell, states, sent, dialogs, snacks, setup, orders, screenUp };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('foreground messages', () => {
+  const notification = { title: 'سفارش #12', body: 'پیک سفارش را تحویل گرفت.' };
+  const rider = { _id: 'r1', firstName: 'علی', lastName: 'رضایی', vehicleType: 'motorcycle' };
+
+  type Expect = Partial<
+    Pick<OrderModel, 'status' | 'maxPreparationTimeInMin' | 'dateStatusPreparing' | 'dateStatusReady'>
+  > & {
+    riderName?: string;
+  };
+  const cases: [string, PushMessage['data'], string | undefined, Expect | undefined][] = [
+    [
+      '"id", a status and a whole number of minutes',
+      { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '20' },
+      'o1',
+      { status: OrderStatusEnum.preparing_2, maxPreparationTimeInMin: 20 },
+    ],
+    [
+      '"orderId" when "id" is missing',
+      { orderId: 'o2', orderStatus: 'ready_3' },
+      'o2',
+      { status: OrderStatusEnum.ready_3 },
+    ],
+    [
+      '"orderId" when "id" is null',
+      { id: null, orderId: 'o2', orderStatus: 'needCall_8' },
+      'o2',
+      { status: OrderStatusEnum.needCall_8 },
+    ],
+    [
+      'minutes that are not a whole number pass no time',
+      { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: '20.5' },
+      'o1',
+      { status: OrderStatusEnum.preparing_2, maxPreparationTimeInMin: 15 },
+    ],
+    [
+      'minutes that are no number pass no time',
+      { id: 'o1', orderStatus: 'preparing_2', maxPreparationTimeInMin: 'soon' },
+      'o1',
+      { status: OrderStatusEnum.preparing_2, maxPreparationTimeInMin: 15 },
+    ],
+    [
+      'ISO dates are read',
+      {
+        id: 'o2',
+        orderStatus: 'assigned_4',
+        dateStatusPreparing: '2025-05-01T09:45:00Z',
+        dateStatusReady: '2025-05-01T09:50:00+03:30',
+      },
+      'o2',
+      {
+        status: OrderStatusEnum.assigned_4,
+        dateStatusPreparing: new Date('2025-05-01T09:45:00Z'),
+        dateStatusReady: new Date('2025-05-01T06:20:00Z'),
+      },
+    ],
+    [
+      'a ready time that is no date gives the handling time',
+      { id: 'o2', orderStatus: 'ready_3', dateStatusReady: 'yesterday' },
+      'o2',
+      { status: OrderStatusEnum.ready_3, dateStatusReady: now },
+    ],
+    [
+      'a rider as JSON is assigned',
+      { id: 'o2', orderStatus: 'assigned_4', assignDelivery: JSON.stringify(rider) },
+      'o2',
+      { status: OrderStatusEnum.assigned_4, riderName: 'علی رضایی' },
+    ],
+    [
+      'an operator change clears the ready time',
+      { id: 'o2', orderStatus: 'preparing_2', dateStatusReady: '2025-05-01T09:55:00Z', fromAdmin: 'admin' },
+      'o2',
+      { status: OrderStatusEnum.preparing_2, dateStatusReady: undefined },
+    ],
+    ['an unknown status is dropped', { id: 'o1', orderStatus: 'shipped' }, undefined, undefined],
+    ['a missing status is dropped', { id: 'o1' }, undefined, undefined],
+    ['a message naming no order is dropped', { orderStatus: 'ready_3' }, undefined, undefined],
+    [
+      'a rider that is not JSON is dropped',
+      { id: 'o2', orderStatus: 'assigned_4', assignDelivery: '{oops' },
+      undefined,
+      undefined,
+    ],
+    [
+      'a rider that is a JSON list is dropped',
+      { id: 'o2', orderStatus: 'assigned_4', assignDelivery: '[1]' },
+      undefined,
+      undefined,
+    ],
+    [
+      'a rider with a field of the wrong kind is dropped',
+      { id: 'o2', orderStatus: 'assigned_4', assignDelivery: '{"firstName": 7}' },
+      undefined,
+      undefined,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, data, orderId, expected) => {
+    const h = await harness();
+    const before = h.orders.map((o) => o.toString());
+    await h.setup.handle({ data, notification });
+
+    if (expected === undefined) {
+      expect(h.orders.map((o) => o.toString())).toEqual(before);
+      expect(h.push.shown).toEqual([]);
+      return;
+    }
+    const order = h.orders.find((o) => o.id === orderId)!;
+    const { riderName, ...fields } = expected;
+    expect(order).toMatchObject(fields);
+    if ('dateStatusReady' in fields && fields.dateStatusReady === undefined)
+      expect(order.dateStatusReady).toBeUndefined();
+    if (riderName) expect(`${order.delivery?.firstName} ${order.delivery?.lastName}`).toBe(riderName);
+    const other = h.orders.find((o) => o.id !== orderId)!;
+    expect(other.toString()).toBe(before[h.orders.indexOf(other)]);
+    expect(h.push.shown).toEqual([{ id: 0, ...notification }]);
+  });
+
+  it('shows a message with only a notification part and changes no order', async () => {
+    const h = await harness();
+    const before = h.orders.map((o) => o.toString());
+    await h.setup.handle({ notification });
+    await h.setup.handle({ data: {}, notification: { title: 'دوم' } });
+    expect(h.orders.map((o) => o.toString())).toEqual(before);
+    expect(h.push.shown).toEqual([
+      { id: 0, ...notification },
+      { id: 0, title: 'دوم', body: undefined },
+    ]);
+  });
+
+  it('with no screen up skips the order update but still notifies', async () => {
+    const h = await harness();
+    h.screenUp.value = false;
+    await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7' }, notification });
+    expect(h.orders[0].status).toBe(OrderStatusEnum.pending_1);
+    expect(h.push.shown).toHaveLength(1);
+  });
+
+  it('shows nothing for data without a notification title', async () => {
+    const h = await harness();
+    await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7' } });
+    expect(h.orders[0].status).toBe(OrderStatusEnum.canceled_7);
+    expect(h.push.shown).toEqual([]);
+  });
+});
+
+describe('set-up', () => {
+  it('with permission registers the token and subscribes once however often the shell opens', async () => {
+    const h = await harness();
+    await h.setup.start();
+    await h.setup.start();
+    await settle();
+    expect(h.sent).toEqual([addFcmTokenDocument('device-1'), addFcmTokenDocument('device-1')]);
+    expect(h.push.handlers).toHaveLength(1);
+    expect(h.states.some((s) => s instanceof NavigationShellPopBackState)).toBe(false);
+
+    h.push.handlers[0]({ data: { id: 'o1', orderStatus: 'preparing_2' } });
+    await settle();
+    expect(h.orders[0].status).toBe(OrderStatusEnum.preparing_2);
+  });
+
+  it('refused: opens the dialog; a re-check still refused shows the snack and keeps it open', async () => {
+    const h = await harness();
+    h.push.permissions = ['denied'];
+    await h.setup.start();
+    expect(h.dialogs).toHaveLength(1);
+    expect(h.sent).toEqual([]);
+    expect(h.push.handlers).toHaveLength(1);
+
+    await h.dialogs[0]();
+    expect(h.snacks).toEqual(['لطفا دوباره بررسی کنید.']);
+    expect(h.states).toEqual([]);
+  });
+
+  it('refused, then granted in the settings: the re-check registers the token and closes the dialog', async () => {
+    const h = await harness();
+    h.push.permissions = ['denied', 'granted'];
+    await h.setup.start();
+    await h.dialogs[0]();
+    expect(h.sent).toEqual([addFcmTokenDocument('device-1')]);
+    expect(h.states.map((s) => s.constructor)).toEqual([
+      NavigationShellLoadingState,
+      NavigationShellPopBackState,
+    ]);
+    expect(h.snacks).toEqual([]);
+  });
+
+  it('not decided yet: asks nothing more, but listens', async () => {
+    const h = await harness();
+    h.push.permissions = ['notDetermined'];
+    await h.setup.start();
+    expect(h.sent).toEqual([]);
+    expect(h.dialogs).toEqual([]);
+    expect(h.push.handlers).toHaveLength(1);
+  });
+});
+
+describe('NavigationShellViewModelCubit.addFcmToken', () => {
+  it.each([
+    ['no token', undefined, undefined],
+    ['the token cannot be had', new Error('no service'), undefined],
+    ['the server refuses it', 'device-1', new Error('Unauthorized')],
+  ])('stays in the loading state, showing nothing, when %s', async (_, token, answer) => {
+    const h = await harness(answer);
+    h.push.token = token;
+    await h.shell.addFcmToken(true);
+    expect(h.states.map((s) => s.constructor)).toEqual([NavigationShellLoadingState]);
+  });
+
+  it('sends the token as a GraphQL string in the fixed document', () => {
+    expect(addFcmTokenDocument('a"b\\c')).toBe(
+      '    mutation {\n      addFcmToken(input:{token: "a\\"b\\\\c", deviceType: "android"})\n    }\n    ',
+    );
+  });
+});
