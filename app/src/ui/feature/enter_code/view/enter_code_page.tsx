@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
@@ -10,7 +10,7 @@ import { Colors, Fonts } from '@/core/theme/theme';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { Utils } from '@/ui/shared/utils/utils';
-import { AppLogo, ButtonProgress } from '@/ui/shared/widgets/app_logo';
+import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { CodeField } from '@/ui/shared/widgets/code_field';
 
 import { codeLength, codeLengthMessage, codeMessage } from '../view_model/enter_code_checks';
@@ -58,7 +58,6 @@ function ResendButton({ phoneNumber }: { phoneNumber: string }) {
 /** Verifies the one-time code sent to `phoneNumber`. */
 export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
   const theme = useTheme();
-  const { height } = useWindowDimensions();
   const viewModel = useViewModel(EnterCodeViewModelBloc);
   const timers = useViewModel(TimerViewModelBloc);
   const state = useCubitState(viewModel);
@@ -86,14 +85,7 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
     text.startsWith('0') ? Utils.showSnack(codeLengthMessage) : send(text);
 
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <View style={{ height: height * 0.2 }} />
-      <AppLogo width={300} height={160} />
-      <Text
-        style={[styles.title, { fontSize: theme.fonts.titleLarge.fontSize, color: theme.colors.onSurface }]}
-      >
-        {tr('sign in | sign up')}
-      </Text>
+    <LogoScreen topSpace={0.2} logoWidth={300} logoHeight={160} titleSize="titleLarge">
       <Text style={[styles.help, { color: theme.colors.onSurfaceVariant }]}>
         {tr(
           "Didn't receive a code? Please check your email or mobile number and if you don't receive one, you can request a resend of the code.",
@@ -122,13 +114,11 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
       )}
       <View style={styles.gap} />
       <ResendButton phoneNumber={phoneNumber} />
-    </ScrollView>
+    </LogoScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, backgroundColor: 'white', flexGrow: 1 },
-  title: { fontFamily: Fonts.bold, textAlign: 'center', marginVertical: 12 },
   help: { fontFamily: Fonts.regular, textAlign: 'center', marginBottom: 20, lineHeight: 22 },
   gap: { height: 16 },
   resend: { borderRadius: 22 },

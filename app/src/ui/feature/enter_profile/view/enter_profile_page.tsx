@@ -33,6 +33,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const bannerPlaceholder = require('../../../../../assets/images/banner.jpg');
 const logoPlaceholder = require('../../../../../assets/images/profile_place_holder.png');
 const notChosen = 'انتخاب نشده';
+const digits = { keyboardType: 'numeric', filter: digitsOnly } as const;
 
 function isLatLng(value: unknown): value is LatLng {
   const point = value as LatLng | undefined;
@@ -168,17 +169,10 @@ export function EnterProfilePage() {
         <FormField
           label="زمان آمادهسازی (دقیقه)"
           icon="timer-outline"
-          keyboardType="numeric"
-          filter={digitsOnly}
+          {...digits}
           {...text('preparationTime')}
         />
-        <FormField
-          label="سهم کاربر از پیک (تومان)"
-          icon="cash"
-          keyboardType="numeric"
-          filter={digitsOnly}
-          {...text('deliveryShare')}
-        />
+        <FormField label="سهم کاربر از پیک (تومان)" icon="cash" {...digits} {...text('deliveryShare')} />
         <FormField label="آدرس فروشگاه" icon="map-marker-outline" {...text('address')} />
         <ChoiceTile
           icon="map-outline"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
@@ -9,7 +9,7 @@ import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { AppLogo, ButtonProgress } from '@/ui/shared/widgets/app_logo';
+import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
 import { loginMessage } from '../view_model/login_checks';
@@ -18,7 +18,6 @@ import { LoginViewModelCubit, LoginViewModelInitial } from '../view_model/login_
 /** The first step of onboarding: the mobile number and the terms. */
 export function LoginPage() {
   const theme = useTheme();
-  const { height } = useWindowDimensions();
   const viewModel = useViewModel(LoginViewModelCubit);
   const state = useCubitState(viewModel);
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -37,14 +36,7 @@ export function LoginPage() {
 
   const link = { color: theme.colors.primary };
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <View style={{ height: height * 0.26 }} />
-      <AppLogo width={300} height={160} />
-      <Text
-        style={[styles.title, { fontSize: theme.fonts.titleMedium.fontSize, color: theme.colors.onSurface }]}
-      >
-        {tr('sign in | sign up')}
-      </Text>
+    <LogoScreen topSpace={0.26} logoWidth={300} logoHeight={160} titleSize="titleMedium">
       <AppTextField
         value={phoneNumber}
         onChangeText={setPhoneNumber}
@@ -88,13 +80,11 @@ export function LoginPage() {
           {tr('enter')}
         </Button>
       )}
-    </ScrollView>
+    </LogoScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, backgroundColor: 'white', flexGrow: 1 },
-  title: { fontFamily: Fonts.bold, textAlign: 'center', marginVertical: 16 },
   field: { marginTop: 8 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   terms: { flex: 1, fontSize: 16, fontFamily: Fonts.semiBold },

@@ -1,29 +1,20 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { AppLogo } from '@/ui/shared/widgets/app_logo';
+import { LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { AppTextField, type AppTextFieldProps } from '@/ui/shared/widgets/app_text_field';
 
 /** The placeholders' frame: top space, logo and title above their content. */
 function PlaceholderFrame({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  const { height } = useWindowDimensions();
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <View style={{ height: height * 0.3 }} />
-      <AppLogo width={260} height={100} />
-      <Text
-        style={[styles.title, { fontSize: theme.fonts.titleLarge.fontSize, color: theme.colors.onSurface }]}
-      >
-        {tr('sign in | sign up')}
-      </Text>
+    <LogoScreen topSpace={0.3} logoWidth={260} logoHeight={100} titleSize="titleLarge">
       {children}
-    </ScrollView>
+    </LogoScreen>
   );
 }
 
@@ -76,8 +67,6 @@ export function ForgetPasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, backgroundColor: 'white', flexGrow: 1 },
-  title: { fontFamily: Fonts.bold, textAlign: 'center', marginVertical: 16 },
   field: { marginBottom: 12 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   link: { fontFamily: Fonts.semiBold, fontSize: 14 },
