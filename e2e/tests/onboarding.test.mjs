@@ -72,8 +72,13 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await page.getByText(/ارسال کد تا \d+/).waitFor();
   await stack.screenshot(page, area, 'enter-code');
 
-  // The fifth digit submits the code by itself.
-  await byTestId(page, 'code-field').fill(await code);
+  // The fifth digit submits the code by itself; a wrong code is refused and can be corrected.
+  const right = await code;
+  await byTestId(page, 'code-field').fill(right === '99999' ? '11111' : '99999');
+  await page.getByText('کد ارسال شده اشتباه است!').waitFor();
+  assert.equal(path(page), '/enterCode');
+  await byTestId(page, 'code-field').fill('');
+  await byTestId(page, 'code-field').fill(right);
   await arrive(page, '/enterProfilePage', 'profile-empty');
 
   await pickImage(page, 'profile-banner', 'banner.jpg');
