@@ -50,10 +50,14 @@ export function registerViewModels(): void {
     () => new EnterCodeViewModelBloc(sl.get(EnterCodeRepository), sl.get(CacheManagerService)),
   );
   viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
-  viewModels.registerLazySingleton(LoginViewModelCubit, () => new LoginViewModelCubit(sl.get(LoginRepository)));
+  viewModels.registerLazySingleton(
+    LoginViewModelCubit,
+    () => new LoginViewModelCubit(sl.get(LoginRepository)),
+  );
   viewModels.registerLazySingleton(
     EnterProfileViewModelCubit,
-    () => new EnterProfileViewModelCubit(sl.get(EnterProfileRepository), sl.get(CacheManagerService), pickImage),
+    () =>
+      new EnterProfileViewModelCubit(sl.get(EnterProfileRepository), sl.get(CacheManagerService), pickImage),
   );
   viewModels.registerLazySingleton(
     SelectRegionViewModelCubit,

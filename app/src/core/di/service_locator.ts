@@ -70,8 +70,14 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
     AddProductCategoryRepository,
     () => new AddProductCategoryRepository(sl.get(GraphQLService)),
   );
-  sl.registerLazySingleton(GetVariantAddonRepository, () => new GetVariantAddonRepository(sl.get(GraphQLService)));
-  sl.registerLazySingleton(ActivityRangeRepository, () => new ActivityRangeRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(
+    GetVariantAddonRepository,
+    () => new GetVariantAddonRepository(sl.get(GraphQLService)),
+  );
+  sl.registerLazySingleton(
+    ActivityRangeRepository,
+    () => new ActivityRangeRepository(sl.get(GraphQLService)),
+  );
   sl.registerLazySingleton(
     EnterVendorContractRepository,
     () => new EnterVendorContractRepository(sl.get(GraphQLService)),
