@@ -6,7 +6,8 @@ import { visualRuns } from './rtl_runs';
 interface Piece {
   /** The text handed to the PDF writer, ordered so that its shaper draws it in the run's direction. */
   readonly text: string;
-  readonly width: number;
+  /** Its advance in font units, as the PDF writer places its glyphs. */
+  readonly advance: number;
 }
 
 const black = rgb(0, 0, 0);
@@ -17,6 +18,9 @@ const black = rgb(0, 0, 0);
  * after another from left to right.
  */
 export class RtlFont {
+  /** Lines are measured again and again while wrapping and drawing: their pieces are kept. */
+  private readonly laidOut = new Map<string, Piece[]>();
+
   constructor(
     private readonly pdf: PDFFont,
     private readonly shaper: Font,
@@ -33,7 +37,7 @@ export class RtlFont {
   }
 
   width(line: string, size: number): number {
-    return this.pieces(line, size).reduce((sum, piece) => sum + piece.width, 0);
+    return this.pieces(line).reduce((sum, piece) => sum + this.scaled(piece, size), 0);
   }
 
   /**
@@ -70,21 +74,33 @@ export class RtlFont {
   /** Draws one line with its left end at x and its baseline at y. */
   draw(page: PDFPage, line: string, size: number, x: number, y: number): void {
     let left = x;
-    for (const piece of this.pieces(line, size)) {
+    for (const piece of this.pieces(line)) {
       page.drawText(piece.text, { x: left, y, size, font: this.pdf, color: black });
-      left += piece.width;
+      left += this.scaled(piece, size);
     }
   }
 
-  private pieces(line: string, size: number): Piece[] {
-    return visualRuns(line).map((run) => {
+  private scaled(piece: Piece, size: number): number {
+    return (piece.advance / this.shaper.unitsPerEm) * size;
+  }
+
+  private pieces(line: string): Piece[] {
+    let pieces = this.laidOut.get(line);
+    if (pieces) return pieces;
+    pieces = visualRuns(line).map((run) => {
       // The shaper picks its direction from the run's script (Persian digits
       // count as Arabic script); a run it would lay out the other way round
       // holds no joining letters and is handed over reversed.
-      const shaperRtl = this.shaper.layout(run.text).direction === 'rtl';
-      const text = shaperRtl === run.rtl ? run.text : [...run.text].reverse().join('');
-      return { text, width: this.pdf.widthOfTextAtSize(text, size) };
+      let shaped = this.shaper.layout(run.text);
+      let text = run.text;
+      if ((shaped.direction === 'rtl') !== run.rtl) {
+        text = [...run.text].reverse().join('');
+        shaped = this.shaper.layout(text);
+      }
+      return { text, advance: shaped.glyphs.reduce((sum, glyph) => sum + glyph.advanceWidth, 0) };
     });
+    this.laidOut.set(line, pieces);
+    return pieces;
   }
 }
 
