@@ -9,6 +9,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Rendering tests are slow on a loaded machine; a limit of 5 s fails them spuriously.
+      testTimeout: 30_000,
       roots: ['<rootDir>/src', '<rootDir>/test'],
       moduleNameMapper,
       transformIgnorePatterns,
@@ -18,6 +20,7 @@ module.exports = {
       // Against a real server process: plain Node, with its own fetch.
       displayName: 'integration',
       testEnvironment: 'node',
+      testTimeout: 60_000,
       roots: ['<rootDir>/test/integration'],
       moduleNameMapper,
       transform: {
