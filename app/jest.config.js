@@ -5,12 +5,12 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering tests are slow on a loaded machine; a limit of 5 s fails them spuriously.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Rendering tests are slow on a loaded machine; a limit of 5 s fails them spuriously.
-      testTimeout: 30_000,
       roots: ['<rootDir>/src', '<rootDir>/test'],
       moduleNameMapper,
       transformIgnorePatterns,
@@ -20,7 +20,6 @@ module.exports = {
       // Against a real server process: plain Node, with its own fetch.
       displayName: 'integration',
       testEnvironment: 'node',
-      testTimeout: 60_000,
       roots: ['<rootDir>/test/integration'],
       moduleNameMapper,
       transform: {
