@@ -27,6 +27,11 @@ function required(name) {
 
 /** Starts the server process and waits until it answers. */
 async function startServer({ port, dataDir, simulator, env }) {
+  const taken = await fetch(`http://127.0.0.1:${port}/health`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is already in use: another server would answer the tests`);
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: {
@@ -171,8 +176,14 @@ export async function startStack(options = {}) {
       const token = await stack.tokenFor(mobile);
       const page = await stack.newPage(pageOptions);
       await page.addInitScript((value) => {
-        if (window.localStorage.getItem('dornik.token')) return;
-        const put = (key, entry) => window.localStorage.setItem(`dornik.${key}`, JSON.stringify(entry));
+        let storage;
+        try {
+          storage = window.localStorage;
+        } catch {
+          return; // frames without storage (the receipt preview)
+        }
+        if (!storage || storage.getItem('dornik.token')) return;
+        const put = (key, entry) => storage.setItem(`dornik.${key}`, JSON.stringify(entry));
         put('token', { type: 'string', value });
         put('isLoggedIn', { type: 'bool', value: true });
         put('acceptedDeliveryContract', { type: 'bool', value: true });
