@@ -122,8 +122,11 @@ export async function startStack(options = {}) {
     browser,
     serverLog: server.lines,
 
-    /** A new page in a fresh browser profile (empty storage), phone-sized. */
-    async newPage({ permissions = [] } = {}) {
+    /**
+     * A new page in a fresh browser profile (empty storage), phone-sized. The
+     * owner has allowed notifications unless `permissions` says otherwise.
+     */
+    async newPage({ permissions = ['notifications'] } = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         locale: 'fa-IR',
