@@ -170,8 +170,17 @@ async function pickTime(rowTitle, hours, minutes) {
   await page.getByLabel(rowTitle).click();
   await page.getByLabel('تغییر نوع ورود').click();
   const inputs = page.locator('input[placeholder="00"]');
-  await inputs.nth(0).fill(hours);
-  await inputs.nth(1).fill(minutes);
+  // Typed as an owner would, over the whole field: the picker's inputs keep a
+  // leading digit that a plain fill would append to.
+  for (const [input, value] of [
+    [inputs.nth(0), hours],
+    [inputs.nth(1), minutes],
+  ]) {
+    await input.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(value);
+    assert.equal(Number(await input.inputValue()), Number(value));
+  }
   await page.getByText('تایید', { exact: true }).click();
   await page.getByLabel('تغییر نوع ورود').waitFor({ state: 'detached' });
 }
