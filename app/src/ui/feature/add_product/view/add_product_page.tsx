@@ -160,7 +160,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <Appbar.BackAction onPress={() => rootNavigator.pop()} />
+        <Appbar.BackAction onPress={() => rootNavigator.pop()} testID="app-bar-back" />
         <Appbar.Content title="افزودن محصول" titleStyle={[textStart, styles.title]} />
         {product?.id ? (
           <Appbar.Action

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,20 +12,23 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 
 /** Tab changes animate over half a second with the ease curve. */
 const tabAnimation = { duration: 500, easing: Easing.ease };
 
-function Tab({
+const Tab = memo(function Tab({
   label,
+  index,
   selected,
   onPress,
   onLayout,
 }: {
   label: string;
+  index: number;
   selected: boolean;
-  onPress: () => void;
-  onLayout: (frame: LayoutRectangle) => void;
+  onPress: (index: number) => void;
+  onLayout: (index: number, frame: LayoutRectangle) => void;
 }) {
   const theme = useTheme();
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -34,8 +37,8 @@ function Tab({
   }, [selected, shown]);
   return (
     <Pressable
-      onPress={onPress}
-      onLayout={(e) => onLayout(e.nativeEvent.layout)}
+      onPress={() => onPress(index)}
+      onLayout={(e) => onLayout(index, e.nativeEvent.layout)}
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
@@ -53,21 +56,22 @@ function Tab({
       />
     </Pressable>
   );
-}
+});
 
 /**
- * A scrollable row of tabs aligned to the start; the selected tab is
- * underlined and scrolled into view.
+ * A scrollable row of category tabs aligned to the start, labelled by name
+ * ("Tab" without one); the selected tab is underlined and scrolled into view.
  */
-export function CategoryTabBar({
-  labels,
+export const CategoryTabBar = memo(function CategoryTabBar({
+  categories,
   index,
   onTabPress,
   testID,
 }: {
-  labels: readonly string[];
+  categories: readonly ProductCategoryModel[];
   index: number;
-  onTabPress: (index: number) => void;
+  /** Stable across redraws, so that the bar redraws only when its tabs or selection change. */
+  onTabPress: (index: number, category: ProductCategoryModel) => void;
   testID?: string;
 }) {
   const scroll = useRef<ScrollView>(null);
@@ -83,7 +87,12 @@ export function CategoryTabBar({
     // Right to left on the web, scroll offsets count from the right edge, leftwards negative.
     const x = Platform.OS === 'web' ? left - (content - viewport) : left;
     scroll.current?.scrollTo({ x, animated: true });
-  }, [index, labels.length]);
+  }, [index, categories.length]);
+
+  const onPress = useCallback((i: number) => onTabPress(i, categories[i]), [onTabPress, categories]);
+  const onLayout = useCallback((i: number, frame: LayoutRectangle) => {
+    frames.current[i] = frame;
+  }, []);
 
   return (
     <View style={styles.bar} testID={testID}>
@@ -95,19 +104,20 @@ export function CategoryTabBar({
         onContentSizeChange={(width) => (size.current.content = width)}
         contentContainerStyle={styles.row}
       >
-        {labels.map((label, i) => (
+        {categories.map((category, i) => (
           <Tab
-            key={`${i}:${label}`}
-            label={label}
+            key={`${i}:${category.id ?? ''}`}
+            label={category.name ?? 'Tab'}
+            index={i}
             selected={i === index}
-            onPress={() => onTabPress(i)}
-            onLayout={(frame) => (frames.current[i] = frame)}
+            onPress={onPress}
+            onLayout={onLayout}
           />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const shimmerColors = ['#E0E0E0', '#F5F5F5'];
 

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
   SectionList,
+  type SectionListRenderItemInfo,
   StyleSheet,
   TextInput,
   View,
@@ -31,7 +33,8 @@ import {
   type ProductV2ViewModelState,
 } from '../view_model/product_v2_view_model';
 import { CategoryTabBar, SubCategoryShimmer } from './category_tab_bar';
-import { ProductVariantItem } from './product_variant_item';
+import { ProductVariantItem, type VariantSwitchHandler } from './product_variant_item';
+import { VariantRowsContext, VariantRowsWatch } from './variant_rows';
 
 /** A tab bar's length and selected tab, rebuilt from every state the view model publishes. */
 interface TabController {
@@ -70,8 +73,6 @@ function withIndex(controllers: TabControllers, bar: keyof TabControllers, index
   return { ...controllers, [bar]: { ...controllers[bar], index } };
 }
 
-const tabLabel = (category: ProductCategoryModel) => category.name ?? 'Tab';
-
 /** The list of sections, keyed by section index written as decimal text. */
 interface ListSection {
   key: string;
@@ -84,6 +85,60 @@ function toListSections(sections: readonly ProductSection[]): ListSection[] {
 }
 
 const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+/**
+ * The sections of product cards. Its props stay the same while only a
+ * variant switch changes, so the list does not redraw for it: the rows whose
+ * spinner or switch changes redraw themselves.
+ */
+const ProductSectionList = memo(function ProductSectionList({
+  sections,
+  onSwitch,
+  onOpen,
+  onScroll,
+  onViewableItemsChanged,
+  onRefresh,
+}: {
+  sections: ListSection[];
+  onSwitch: VariantSwitchHandler;
+  onOpen?: (product: ProductModel) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onViewableItemsChanged: (info: { changed: ViewToken[] }) => void;
+  onRefresh: () => void;
+}) {
+  const theme = useTheme();
+  const renderItem = useCallback(
+    ({ item, index, section }: SectionListRenderItemInfo<ProductModel, ListSection>) => (
+      <ProductVariantItem
+        product={item}
+        section={Number(section.key)}
+        index={index}
+        onSwitch={onSwitch}
+        onOpen={onOpen}
+      />
+    ),
+    [onSwitch, onOpen],
+  );
+  return (
+    <SectionList
+      sections={sections}
+      keyExtractor={(product, i) => `${product.id ?? ''}:${i}`}
+      renderSectionHeader={({ section }) => (
+        <Text style={[textStart, theme.fonts.titleLarge, styles.sectionTitle]}>{section.title}</Text>
+      )}
+      renderItem={renderItem}
+      stickySectionHeadersEnabled={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={viewability}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      testID="product-list"
+    />
+  );
+});
 
 /** The products tab: category tabs, the sections of product cards, search, paging and the variant switches. */
 export function ProductV2() {
@@ -98,25 +153,29 @@ export function ProductV2() {
   const movingTowardStart = useRef(false);
   const selectedCategoryId = useRef<string | undefined>(undefined);
   const [tabs, setTabs] = useState(() => rebuildTabs(atStart(0, 0), vm.state));
-  useCubitListener(vm, (published) => setTabs((previous) => rebuildTabs(previous, published)));
+  const [variantRows] = useState(() => new VariantRowsWatch());
+  useCubitListener(vm, (published) => {
+    setTabs((previous) => rebuildTabs(previous, published));
+    if (published instanceof ProductV2LoadedState) variantRows.published(published.updatingVariantIndex);
+  });
+  const listProduct = state instanceof ProductV2LoadedState ? state.listProduct : undefined;
+  const sections = useMemo(() => toListSections(listProduct ?? []), [listProduct]);
 
   /** The first page of all products, then both tab bars back to their first tab. */
-  const reload = useCallback(
-    () =>
-      vm
-        .getVendorProducts(firstPage(undefined, true))
-        .then((counts) => setTabs(atStart(counts.categoryCount, counts.subCategoryCount))),
-    [vm],
-  );
+  const reload = useCallback(() => {
+    void vm
+      .getVendorProducts(firstPage(undefined, true))
+      .then((counts) => setTabs(atStart(counts.categoryCount, counts.subCategoryCount)));
+  }, [vm]);
 
   useEffect(() => {
-    void reload();
+    reload();
   }, [reload]);
 
   const openEditor = useCallback(
     async (product: ProductModel) => {
       const deleted = await rootNavigator.push<boolean>('/addProduct', product);
-      if (deleted === true) void reload();
+      if (deleted === true) reload();
     },
     [reload],
   );
@@ -126,6 +185,33 @@ export function ProductV2() {
       void vm.updateProductVariantById(section, product, variant, isActive),
     [vm],
   );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const offset = contentOffset.y;
+      if (offset > lastScrollOffset.current) movingTowardStart.current = false;
+      else if (offset < lastScrollOffset.current) movingTowardStart.current = true;
+      lastScrollOffset.current = offset;
+      vm.checkLoadMore(
+        { offset, maxOffset: Math.max(contentSize.height - layoutMeasurement.height, 0) },
+        selectedCategoryId.current,
+      );
+    },
+    [vm],
+  );
+
+  /** A tap on a tab of one of the two bars loads that tab's category. */
+  const tapHandler = useCallback(
+    (bar: keyof TabControllers) => (i: number, category: ProductCategoryModel) => {
+      setTabs((current) => withIndex(current, bar, i));
+      selectedCategoryId.current = category.id;
+      void vm.getVendorProducts(firstPage(undefined, true), category.id);
+    },
+    [vm],
+  );
+  const onCategoryTab = useMemo(() => tapHandler('category'), [tapHandler]);
+  const onSubCategoryTab = useMemo(() => tapHandler('subCategory'), [tapHandler]);
 
   // The sub-category tabs follow the sections coming into view in the direction of the scroll.
   const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken[] }) => {
@@ -153,32 +239,6 @@ export function ProductV2() {
     );
   }
 
-  /** One of the two tab bars; a tap loads that tab's category. */
-  const tabBar = (bar: keyof TabControllers, list: readonly ProductCategoryModel[]) => (
-    <CategoryTabBar
-      labels={list.map(tabLabel)}
-      index={tabs[bar].index}
-      onTabPress={(i) => {
-        setTabs((current) => withIndex(current, bar, i));
-        selectedCategoryId.current = list[i]?.id;
-        void vm.getVendorProducts(firstPage(undefined, true), list[i]?.id);
-      }}
-      testID={`${bar}-tabs`}
-    />
-  );
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const offset = contentOffset.y;
-    if (offset > lastScrollOffset.current) movingTowardStart.current = false;
-    else if (offset < lastScrollOffset.current) movingTowardStart.current = true;
-    lastScrollOffset.current = offset;
-    vm.checkLoadMore(
-      { offset, maxOffset: Math.max(contentSize.height - layoutMeasurement.height, 0) },
-      selectedCategoryId.current,
-    );
-  };
-
   const showSubRow = tabs.subCategory.length >= 1;
 
   return (
@@ -205,10 +265,24 @@ export function ProductV2() {
           />
         ) : null}
       </Appbar.Header>
-      {tabBar('category', state.listCategory)}
+      <CategoryTabBar
+        categories={state.listCategory}
+        index={tabs.category.index}
+        onTabPress={onCategoryTab}
+        testID="category-tabs"
+      />
       {showSubRow ? (
         <View style={styles.subRow}>
-          {state.isLoadingSubCategory ? <SubCategoryShimmer /> : tabBar('subCategory', state.listSubCategory)}
+          {state.isLoadingSubCategory ? (
+            <SubCategoryShimmer />
+          ) : (
+            <CategoryTabBar
+              categories={state.listSubCategory}
+              index={tabs.subCategory.index}
+              onTabPress={onSubCategoryTab}
+              testID="subCategory-tabs"
+            />
+          )}
         </View>
       ) : null}
       {state.pagination.isLoading ? (
@@ -216,33 +290,16 @@ export function ProductV2() {
           <ActivityIndicator size="large" testID="products-loading" />
         </View>
       ) : (
-        <SectionList
-          sections={toListSections(state.listProduct)}
-          extraData={state}
-          keyExtractor={(product, i) => `${product.id ?? ''}:${i}`}
-          renderSectionHeader={({ section }) => (
-            <Text style={[textStart, theme.fonts.titleLarge, styles.sectionTitle]}>{section.title}</Text>
-          )}
-          renderItem={({ item, index, section }) => (
-            <ProductVariantItem
-              product={item}
-              section={Number(section.key)}
-              index={index}
-              updatingVariantIndex={state.updatingVariantIndex}
-              onSwitch={onSwitch}
-              onOpen={canModifyProducts ? openEditor : undefined}
-            />
-          )}
-          stickySectionHeadersEnabled={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onViewableItemsChanged={onViewableItemsChanged}
-          viewabilityConfig={viewability}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          testID="product-list"
-        />
+        <VariantRowsContext.Provider value={variantRows}>
+          <ProductSectionList
+            sections={sections}
+            onSwitch={onSwitch}
+            onOpen={canModifyProducts ? openEditor : undefined}
+            onScroll={onScroll}
+            onViewableItemsChanged={onViewableItemsChanged}
+            onRefresh={reload}
+          />
+        </VariantRowsContext.Provider>
       )}
     </View>
   );
@@ -253,7 +310,15 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   appBar: { backgroundColor: 'white' },
   title: { fontFamily: Fonts.bold },
-  search: { ...textStart, flex: 1, fontFamily: Fonts.semiBold, fontSize: 18, paddingHorizontal: 16 },
+  search: {
+    ...textStart,
+    flex: 1,
+    fontFamily: Fonts.semiBold,
+    fontSize: 18,
+    paddingHorizontal: 16,
+    borderWidth: 0,
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
   subRow: { height: 50, justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 6, paddingBottom: 24 },

@@ -8,6 +8,8 @@ import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
+import { useVariantRow } from './variant_rows';
+
 const grey = '#9E9E9E';
 
 /** Moving the switch of variant `variant` of product `product` of section `section`. */
@@ -17,12 +19,6 @@ export type VariantSwitchHandler = (
   variant: number,
   isActive: boolean,
 ) => void;
-
-/** Where a product card stands in the list. */
-interface Place {
-  section: number;
-  product: number;
-}
 
 function PriceBlock({ variant }: { variant: VariantModel }) {
   const theme = useTheme();
@@ -60,28 +56,28 @@ function AddOnItem({ addOn }: { addOn: AddOnsModel }) {
   );
 }
 
-function SubsetOfFoodItem({
+/** One variant row: its name, its price or "(ناموجود)", its switch and its add-ons. */
+const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   variant,
+  section,
+  product,
   index,
-  place,
-  updating,
   onSwitch,
 }: {
   variant: VariantModel;
+  section: number;
+  product: number;
   index: number;
-  place: Place;
-  updating: boolean;
   onSwitch: VariantSwitchHandler;
 }) {
   const theme = useTheme();
-  // A variant read without its switch counts as on.
-  const isActive = variant.isActive ?? true;
+  const { updating, isActive } = useVariantRow(index, variant);
   const control = updating ? (
     <ActivityIndicator size="small" style={styles.spinner} testID="variant-updating" />
   ) : (
     <Switch
       value={isActive}
-      onValueChange={() => onSwitch(place.section, place.product, index, !isActive)}
+      onValueChange={() => onSwitch(section, product, index, !isActive)}
       testID={`variant-switch-${variant.id ?? index}`}
     />
   );
@@ -105,59 +101,70 @@ function SubsetOfFoodItem({
       ))}
     </View>
   );
-}
+});
+
+/** The upper row of a product card: name and description, and the photo at the other end. */
+const ProductHeader = memo(function ProductHeader({
+  product,
+  onOpen,
+}: {
+  product: ProductModel;
+  onOpen?: (product: ProductModel) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable onPress={onOpen ? () => onOpen(product) : undefined} disabled={!onOpen}>
+      <View style={styles.header}>
+        <View style={styles.flex}>
+          <Text style={[textStart, theme.fonts.titleMedium]}>{product.name ?? ''}</Text>
+          <Text
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            style={[textStart, theme.fonts.titleSmall, { color: grey }]}
+          >
+            {product.description ?? ''}
+          </Text>
+        </View>
+        <View style={styles.photo}>
+          <NullableImage photo={product.photo} width={100} height={100} iconSize={60} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
 
 /** A product card: name, description and photo, then its variants with prices and switches. */
 function ProductVariantItemView({
   product,
   section,
   index,
-  updatingVariantIndex,
   onSwitch,
   onOpen,
 }: {
   product: ProductModel;
   section: number;
   index: number;
-  updatingVariantIndex?: number;
   onSwitch: VariantSwitchHandler;
   /** Opens the product in the editor; absent when the store may not change products. */
   onOpen?: (product: ProductModel) => void;
 }) {
-  const theme = useTheme();
-  const place = { section, product: index };
-  const variants = product.variants ?? [];
   return (
-    <Card mode="elevated" elevation={5} style={styles.card} testID={`product-${product.id ?? ''}`}>
-      <Pressable onPress={onOpen ? () => onOpen(product) : undefined} disabled={!onOpen}>
-        <View style={styles.header}>
-          <View style={styles.flex}>
-            <Text style={[textStart, theme.fonts.titleMedium]}>{product.name ?? ''}</Text>
-            <Text
-              numberOfLines={3}
-              ellipsizeMode="tail"
-              style={[textStart, theme.fonts.titleSmall, { color: grey }]}
-            >
-              {product.description ?? ''}
-            </Text>
+    <Card mode="elevated" elevation={5} style={styles.card}>
+      <View testID={`product-${product.id ?? ''}`}>
+        <ProductHeader product={product} onOpen={onOpen} />
+        {(product.variants ?? []).map((variant, v) => (
+          <View key={variant.id ?? v}>
+            {v > 0 ? <Divider /> : null}
+            <SubsetOfFoodItem
+              variant={variant}
+              section={section}
+              product={index}
+              index={v}
+              onSwitch={onSwitch}
+            />
           </View>
-          <View style={styles.photo}>
-            <NullableImage photo={product.photo} width={100} height={100} iconSize={60} />
-          </View>
-        </View>
-      </Pressable>
-      {variants.map((variant, v) => (
-        <View key={variant.id ?? v}>
-          {v > 0 ? <Divider /> : null}
-          <SubsetOfFoodItem
-            variant={variant}
-            index={v}
-            place={place}
-            updating={updatingVariantIndex === v}
-            onSwitch={onSwitch}
-          />
-        </View>
-      ))}
+        ))}
+      </View>
     </Card>
   );
 }

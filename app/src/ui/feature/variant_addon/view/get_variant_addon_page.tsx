@@ -90,7 +90,7 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
   return (
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction onPress={() => rootNavigator.pop()} />
+        <Appbar.BackAction onPress={() => rootNavigator.pop()} testID="app-bar-back" />
         <Appbar.Content
           title={`انتخاب افزودنی آیتم: ${indexVariant + 1}`}
           titleStyle={[textStart, styles.title]}

@@ -1,0 +1,252 @@
+// The products tab, the product editor, product categories and the add-on
+// picker, against the real server: a category view, a variant switched off
+// and on, a product added with a photo, two variants and a new add-on, then
+// changed and deleted.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { demoMobile, startStack } from '../harness.mjs';
+import { eventually } from '../wait.mjs';
+import { appDir } from '../web-build.mjs';
+
+const area = 'catalogue';
+let stack;
+let page;
+let token;
+
+async function serverData(query) {
+  const answer = await stack.gql(query, token);
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  return answer.data;
+}
+
+/** The store's products whose name contains `search`, as the server holds them. */
+const productsNamed = (search) =>
+  serverData(`query { getProductsV2(pagination: {search: ${JSON.stringify(search)}, page: 1, perPage: 20}) {
+    _id name description photo { url } productCategories { _id name }
+    variants { _id name price stock isActive visibility discount { method value }
+      addOns { _id name price isOptional } } } }`).then((d) => d.getProductsV2);
+
+/** Saves the editor's form and returns the one product of the server whose name contains `search`. */
+async function submitAndFind(search) {
+  await page.getByTestId('submit-product').click();
+  await page.getByText('محصول با موفقیت اضافه شد.').waitFor();
+  await page.waitForURL((url) => url.pathname === '/productV2');
+  const [product] = await eventually(
+    () => productsNamed(search),
+    (list) => list.length === 1,
+    `the product named ${search}`,
+  );
+  return product;
+}
+
+async function shot(name) {
+  await page.waitForTimeout(300);
+  await stack.screenshot(page, area, name);
+}
+
+async function openProductsTab() {
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+  await page.getByRole('tab', { name: 'محصولات' }).click();
+  await page.getByTestId('product-list').waitFor({ timeout: 15_000 });
+}
+
+/** Searches the products tab for `text` (the search field opens on first use). */
+async function search(text) {
+  const field = page.getByTestId('product-search');
+  if (!(await field.isVisible())) await page.getByLabel('جستجو', { exact: true }).click();
+  await field.fill(text);
+  await page.getByTestId('product-list').waitFor();
+}
+
+before(async () => {
+  stack = await startStack();
+  token = await stack.tokenFor(demoMobile);
+  ({ page } = await stack.signedInPage(demoMobile, { permissions: ['notifications'] }));
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+test('a category tab lists its sub-categories and a section per category of its products', async () => {
+  await openProductsTab();
+  await page.getByText('همه', { exact: true }).last().waitFor();
+  await shot('all-products');
+
+  await page.getByTestId('category-tabs').getByRole('tab', { name: 'غذای اصلی' }).click();
+  const subTabs = page.getByTestId('subCategory-tabs');
+  await subTabs.getByRole('tab', { name: 'کباب' }).waitFor({ timeout: 10_000 });
+  await subTabs.getByRole('tab', { name: 'خورش' }).waitFor();
+  const list = page.getByTestId('product-list');
+  await list.getByText('کباب', { exact: true }).first().waitFor();
+  await list.getByText('خورش', { exact: true }).first().waitFor();
+  await shot('category');
+});
+
+test('a variant is switched off and on, and the server holds each change', async () => {
+  const list = page.getByTestId('product-list');
+  const card = list.locator('[data-testid^="product-"]').first();
+  const productId = (await card.getAttribute('data-testid')).slice('product-'.length);
+  const variantSwitch = card.locator('[data-testid^="variant-switch-"]').first();
+  const variantId = (await variantSwitch.getAttribute('data-testid')).slice('variant-switch-'.length);
+  const variantState = () =>
+    serverData(
+      `query { getProductsV2(pagination: {page: 1, perPage: 100}) { _id variants { _id isActive } } }`,
+    ).then(
+      (d) =>
+        d.getProductsV2.find((p) => p._id === productId).variants.find((v) => v._id === variantId).isActive,
+    );
+  const before = await variantState();
+  assert.notEqual(before, false, 'the demo variant starts on');
+
+  await variantSwitch.click();
+  await card
+    .getByText(/\(ناموجود\)/)
+    .first()
+    .waitFor();
+  assert.equal(await eventually(variantState, (v) => v === false, 'variant off'), false);
+  await shot('variant-off');
+
+  await card.locator(`[data-testid="variant-switch-${variantId}"]`).click();
+  assert.equal(await eventually(variantState, (v) => v === true, 'variant on'), true);
+  await card.locator(`[data-testid="variant-switch-${variantId}"]`).waitFor();
+});
+
+const name = 'پیتزا "مخصوص" آزمایشی';
+
+test('a product is added with a photo, two variants (one discounted) and a new add-on', async () => {
+  await page.getByLabel('افزودن محصول').click();
+  await page.waitForURL('**/addProduct**');
+  await page.getByTestId('variant-card-1').waitFor();
+  await shot('editor-new');
+
+  await page.getByTestId('product-name').fill(name);
+  await page.getByTestId('product-description').fill('خمیر نازک\nبا پنیر فراوان');
+
+  await page.getByTestId('product-category').click();
+  await page.waitForURL('**/getProductCategory**');
+  await page.getByText('پیش‌غذا', { exact: true }).last().click();
+  await page.waitForURL('**/addProduct**');
+  await page.getByTestId('product-category').getByPlaceholder('پیش‌غذا').waitFor();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('product-photo').click();
+  await (await chooser).setFiles(join(appDir, 'assets', 'images', 'dornik_logo.png'));
+  await page.getByTestId('picked-photo').waitFor();
+
+  await page.getByTestId('variant-name-1').fill('کوچک');
+  await page.getByTestId('variant-price-1').fill('150000');
+  await page.getByTestId('variant-stock-1').fill('10');
+  await page.getByTestId('variant-discount-method-1').click();
+  await page.getByRole('menuitem', { name: 'درصد' }).click();
+  await page.getByTestId('variant-discount-value-1').fill('10');
+
+  await page.getByTestId('add-variant').click();
+  await page.getByTestId('variant-name-2').fill('بزرگ');
+  await page.getByTestId('variant-price-2').fill('210000');
+  await page.getByTestId('variant-stock-2').fill('4');
+  await page.getByTestId('variant-addons-2').click();
+  await page.waitForURL('**/getVariantAddon**');
+  await page.getByText('انتخاب افزودنی آیتم: 2').waitFor();
+  await page.getByTestId('new-addon').click();
+  await page.waitForURL('**/addVariantAddon**');
+  await page.getByTestId('addon-name').fill('قارچ اضافه');
+  await page.getByTestId('addon-price').fill('12.5');
+  await page.getByTestId('save-addon').click();
+  await page.getByText('عدد معتبر وارد کنید').waitFor();
+  await page.getByTestId('addon-price').fill('25000');
+  await page.getByTestId('save-addon').click();
+  await page.waitForURL('**/getVariantAddon**');
+  await page.getByTestId('addon-card-قارچ اضافه').waitFor();
+  await shot('addon-picker');
+  await page.getByTestId('app-bar-back').last().click();
+  await page.waitForURL('**/addProduct**');
+  await page.getByTestId('variant-card-2').getByText('قارچ اضافه').waitFor();
+  await shot('editor-filled');
+
+  const saved = await submitAndFind('مخصوص');
+  assert.equal(saved.name, name);
+  assert.equal(saved.description, 'خمیر نازک\nبا پنیر فراوان');
+  assert.ok(saved.photo?.url, 'the photo was uploaded');
+  assert.deepEqual(
+    saved.productCategories.map((c) => c.name),
+    ['پیش‌غذا'],
+  );
+  assert.deepEqual(
+    saved.variants.map((v) => [v.name, v.price, v.stock, v.isActive, v.visibility, v.discount]),
+    [
+      ['کوچک', 150000, 10, true, true, { method: 'PERCENTAGE', value: 10 }],
+      ['بزرگ', 210000, 4, true, true, null],
+    ],
+  );
+  assert.deepEqual(saved.variants[0].addOns, []);
+  const [addOn] = saved.variants[1].addOns;
+  assert.equal(addOn.name, 'قارچ اضافه');
+  assert.equal(addOn.price, 25000);
+  assert.ok(addOn._id, 'the new add-on joined the library');
+});
+
+test('the new product shows in the list, with its discount and add-on', async () => {
+  await search('مخصوص');
+  const card = page
+    .getByTestId('product-list')
+    .locator('[data-testid^="product-"]')
+    .filter({ hasText: name });
+  await card.waitFor();
+  await card.getByText('۱۰% تخفیف').waitFor();
+  await card.getByText('قارچ اضافه').waitFor();
+  await shot('list-new-product');
+});
+
+test('the product is changed in the editor', async () => {
+  const card = page
+    .getByTestId('product-list')
+    .locator('[data-testid^="product-"]')
+    .filter({ hasText: name });
+  await card.getByText(name).click();
+  await page.waitForURL('**/addProduct**');
+  const nameField = page.getByTestId('product-name');
+  await page.getByTestId('variant-card-2').waitFor();
+  assert.equal(await nameField.inputValue(), name);
+  assert.equal(await page.getByTestId('variant-price-2').inputValue(), '210000');
+  await shot('editor-existing');
+  await nameField.fill('پیتزا ویژه آزمایشی');
+  await page.getByTestId('variant-price-2').fill('220000');
+  const changed = await submitAndFind('ویژه آزمایشی');
+  assert.deepEqual(
+    changed.variants.map((v) => [v.name, v.price]),
+    [
+      ['کوچک', 150000],
+      ['بزرگ', 220000],
+    ],
+  );
+  assert.ok(changed.photo?.url, 'the stored photo stays');
+  assert.equal(changed.variants[1].addOns[0].name, 'قارچ اضافه');
+});
+
+test('the product is deleted from the editor and leaves the list', async () => {
+  await search('ویژه آزمایشی');
+  const card = page
+    .getByTestId('product-list')
+    .locator('[data-testid^="product-"]')
+    .filter({ hasText: 'پیتزا ویژه آزمایشی' });
+  await card.getByText('پیتزا ویژه آزمایشی').click();
+  await page.waitForURL('**/addProduct**');
+  await page.getByTestId('delete-product').click();
+  await page.getByText('آیا از حذف "محصول پیتزا ویژه آزمایشی" مطمئن هستید؟').waitFor();
+  await shot('delete-confirmation');
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await page.getByText('با موفقیت محصول حذف شد.').waitFor();
+  await page.waitForURL((url) => url.pathname === '/productV2');
+  await eventually(
+    () => productsNamed('آزمایشی'),
+    (list) => list.length === 0,
+    'the product is gone',
+  );
+  await search('آزمایشی');
+  await page.getByTestId('product-list').getByText('پیتزا ویژه آزمایشی').waitFor({ state: 'detached' });
+  await shot('list-after-delete');
+});
