@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { overlays, type OverlayEntry } from './overlays';
@@ -31,7 +31,17 @@ export function SnackHost() {
   );
 }
 
+/**
+ * A bottom sheet over a scrim: it rises above the keyboard while one of its
+ * fields has the focus, and takes the system back action while it is on top.
+ */
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      overlays.backPressOnSheet(entry.id),
+    );
+    return () => subscription.remove();
+  }, [entry.id]);
   return (
     <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
       <Pressable
@@ -39,7 +49,14 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         onPress={entry.dismissible ? () => entry.close() : undefined}
         accessibilityLabel="close"
       />
-      <View style={[styles.sheet, entry.style]}>{entry.render(entry.close)}</View>
+      <KeyboardAvoidingView behavior="padding" style={styles.sheetArea}>
+        <View
+          style={[styles.sheet, entry.frame === 'surface' && styles.surface, entry.style]}
+          testID="bottom-sheet-frame"
+        >
+          {entry.render(entry.close)}
+        </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
@@ -73,12 +90,10 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   snack: { zIndex: 1000 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    maxHeight: '90%',
+  // Lets taps beside the sheet reach the scrim.
+  sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  sheet: { maxHeight: '90%' },
+  surface: {
     backgroundColor: 'white',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

@@ -13,9 +13,13 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   /** Extra style of the dialog's or sheet's surface. */
   readonly style?: ViewStyle;
+  /** A sheet's frame: the white rounded surface, or none for content that draws its own panel. */
+  readonly frame: SheetFrameKind;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
 }
+
+export type SheetFrameKind = 'surface' | 'none';
 
 type Listener = (entries: readonly OverlayEntry[]) => void;
 
@@ -31,6 +35,8 @@ function publish(next: readonly OverlayEntry[]): void {
 export interface OverlayOptions {
   dismissible?: boolean;
   style?: ViewStyle;
+  /** Sheets only; default 'surface'. */
+  frame?: SheetFrameKind;
 }
 
 function open<T>(
@@ -52,6 +58,7 @@ function open<T>(
         kind,
         dismissible: options.dismissible ?? true,
         style: options.style,
+        frame: options.frame ?? 'surface',
         render: render as OverlayEntry['render'],
         close,
       },
@@ -71,6 +78,17 @@ export const overlays = {
     const top = entries[entries.length - 1];
     if (!top) return false;
     top.close(value);
+    return true;
+  },
+  /**
+   * The system back action reaching an open sheet: the sheet on top takes it
+   * (and closes when it is dismissible); any other sheet leaves it to what is
+   * above it. True when the action was taken.
+   */
+  backPressOnSheet(id: number): boolean {
+    const top = entries[entries.length - 1];
+    if (top?.id !== id) return false;
+    if (top.dismissible) top.close();
     return true;
   },
   /** Closes every dialog and sheet (used when the whole location is replaced). */

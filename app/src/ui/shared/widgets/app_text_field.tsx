@@ -44,6 +44,11 @@ export interface AppTextFieldProps extends Omit<
   radius?: number;
   /** Visible lines of a multi-line field. */
   lines?: number;
+  /**
+   * Writing direction of the input on the web: right to left unless the field
+   * asks otherwise. (Android lays the input out by the app's direction itself.)
+   */
+  dir?: 'rtl' | 'ltr' | 'auto';
   style?: StyleProp<ViewStyle>;
 }
 
@@ -86,6 +91,7 @@ export function AppTextField({
   onFocus,
   onBlur,
   editable = true,
+  dir = 'rtl',
   ...inputProps
 }: AppTextFieldProps) {
   const theme = useTheme();
@@ -129,6 +135,7 @@ export function AppTextField({
         {icon ? <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={iconColor} /> : null}
         <TextInput
           {...inputProps}
+          {...(Platform.OS === 'web' ? { dir } : null)}
           value={value}
           editable={editable}
           maxLength={maxLength}

@@ -147,9 +147,10 @@ export function ActivityRangePage() {
   };
 
   const openAddSheet = () =>
-    void overlays.showBottomSheet((close) => (
-      <AddRangeSheet close={() => close()} onAdd={(range) => void vm.setActivityRange(range)} />
-    ));
+    void overlays.showBottomSheet(
+      (close) => <AddRangeSheet close={() => close()} onAdd={(range) => void vm.setActivityRange(range)} />,
+      { frame: 'none' },
+    );
 
   const confirmDelete = async (range: VendorActivityRangeModel) => {
     if (await Utils.showDeleteConfirmationDialog(rangeLabel(range))) vm.deleteRange(range);

@@ -72,9 +72,10 @@ export function StoreModeBottomSheet({
 
 /** Opens the store-mode sheet; the chosen mode, or undefined when dismissed. */
 export function showStoreModeBottomSheet(account: AccountModel | undefined): Promise<StoreMode | undefined> {
-  return overlays.showBottomSheet<StoreMode>((close) => (
-    <StoreModeBottomSheet initial={initialStoreMode(account)} close={close} />
-  ));
+  return overlays.showBottomSheet<StoreMode>(
+    (close) => <StoreModeBottomSheet initial={initialStoreMode(account)} close={close} />,
+    { frame: 'none' },
+  );
 }
 
 const styles = StyleSheet.create({
