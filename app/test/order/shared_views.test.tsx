@@ -42,6 +42,17 @@ describe('photo views', () => {
     expect(image.props.contentFit).toBe('cover');
   });
 
+  it('fades a picture in the first time only; one loaded before shows at once', () => {
+    const photo = new PhotoModel({ url: '/products/b.jpg' });
+    const first = withPaper(<NullableImage photo={photo} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.transition).toEqual({ duration: 500, effect: 'cross-dissolve' });
+    fireEvent(image, 'load', {});
+    first.unmount();
+    withPaper(<NullableImage photo={photo} />);
+    expect(screen.UNSAFE_getByType(Image).props.transition).toBeNull();
+  });
+
   it('falls back to the icon when the picture fails to load', () => {
     withPaper(<NullableImage photo={new PhotoModel({ url: '/missing.jpg' })} />);
     fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });

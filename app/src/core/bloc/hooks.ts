@@ -30,3 +30,30 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   });
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
+
+/**
+ * A value picked from the view model's state; the component redraws only
+ * when a published state gives another value (compared with Object.is).
+ */
+export function useCubitSelect<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  const latest = useRef(select);
+  useEffect(() => {
+    latest.current = select;
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const picked = select(cubit.state);
+  const shown = useRef(picked);
+  useEffect(() => {
+    shown.current = picked;
+  });
+  useEffect(() => {
+    const changed = (state: S) => !Object.is(latest.current(state), shown.current);
+    const unsubscribe = cubit.subscribe((state) => {
+      if (changed(state)) redraw();
+    });
+    // a state published between the drawing and the subscription
+    if (changed(cubit.state)) redraw();
+    return unsubscribe;
+  }, [cubit]);
+  return picked;
+}

@@ -19,23 +19,35 @@ function NoPhotoIcon({ size }: { size: number }) {
   return <Icon source={noPhotoIcon} size={size} color={fallbackGrey} />;
 }
 
+const web = Platform.OS === 'web';
+// On the web the browser runs the fade, so a list of pictures costs no script per frame.
+const fadeOutMs = 1000;
+const webFade = { transitionProperty: 'opacity', transitionDuration: `${fadeOutMs}ms` } as ViewStyle;
+
 /** A spinner over the loading picture that fades out over a second once it has loaded. */
 function LoadingIndicator({ loading }: { loading: boolean }) {
   const [opacity] = useState(() => new Animated.Value(1));
   const [gone, setGone] = useState(false);
   useEffect(() => {
     if (loading) return;
-    const fade = Animated.timing(opacity, {
-      toValue: 0,
-      duration: 1000,
-      useNativeDriver: Platform.OS !== 'web',
-    });
+    if (web) {
+      const timer = setTimeout(() => setGone(true), fadeOutMs);
+      return () => clearTimeout(timer);
+    }
+    const fade = Animated.timing(opacity, { toValue: 0, duration: fadeOutMs, useNativeDriver: true });
     fade.start(({ finished }) => finished && setGone(true));
     return () => fade.stop();
   }, [loading, opacity]);
   if (gone) return null;
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center, { opacity }]}>
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        styles.center,
+        web ? [webFade, { opacity: loading ? 1 : 0 }] : { opacity },
+      ]}
+    >
       <ActivityIndicator />
     </Animated.View>
   );
@@ -47,22 +59,36 @@ interface RemotePictureProps {
   fallback: ReactNode;
 }
 
-/** A picture from the media server, cached on disk, fading in over 500 ms; the fallback when it fails. */
+/** Pictures loaded before in this run: drawn again at once, without the spinner and the fade. */
+const loadedUrls = new Set<string>();
+
+/**
+ * A picture from the media server, cached on disk, fading in over 500 ms
+ * the first time it loads; the fallback when it fails.
+ */
 function RemotePicture({ url, style, fallback }: RemotePictureProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const uri = mediaUrl(url);
+  const [seen] = useState(() => loadedUrls.has(uri));
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(seen ? 'loaded' : 'loading');
   if (state === 'failed') return <>{fallback}</>;
   return (
     <View style={style}>
       <Image
-        source={{ uri: mediaUrl(url) }}
+        source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
-        transition={{ duration: 500, effect: 'cross-dissolve' }}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        transition={seen ? null : { duration: 500, effect: 'cross-dissolve' }}
+        onLoad={() => {
+          loadedUrls.add(uri);
+          setState('loaded');
+        }}
+        onError={() => {
+          loadedUrls.delete(uri);
+          setState('failed');
+        }}
       />
-      <LoadingIndicator loading={state === 'loading'} />
+      {seen ? null : <LoadingIndicator loading={state === 'loading'} />}
     </View>
   );
 }

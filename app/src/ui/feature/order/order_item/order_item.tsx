@@ -1,11 +1,19 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as RNText,
+  type TextProps,
+  View,
+} from 'react-native';
+import { Icon } from 'react-native-paper';
 
-import { useCubitState } from '@/core/bloc/hooks';
+import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
-import { Fonts } from '@/core/theme/theme';
+import { Fonts, lightTheme } from '@/core/theme/theme';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
@@ -21,13 +29,18 @@ import type { OrderViewModelState } from '../view_model/order_view_model';
 
 const grey = '#757575';
 
+/** Plain text in the app's font: a card draws many, so without the theme lookups of Paper's text. */
+function Text({ style, ...props }: TextProps) {
+  return <RNText {...props} style={[styles.text, style]} />;
+}
+
 /**
  * The card's frame: a stripe along the start edge and the outline, in the
- * colour of the order's countdown. Only the frame follows the ticks; the
- * content it wraps is not drawn again.
+ * colour of the order's countdown. Only the frame follows the order's own
+ * countdown; the content it wraps is not drawn again.
  */
 function CardFrame({ order, children }: { order: OrderModel; children: ReactNode }) {
-  const timer = useCubitState(useViewModel(TimerViewModelBloc)).timer(order.id ?? '');
+  const timer = useCubitSelect(useViewModel(TimerViewModelBloc), (state) => state.timer(order.id ?? ''));
   const color = frameColor(order, timer);
   return (
     <View style={[styles.card, { borderColor: color }]} testID="order-card-frame">
@@ -170,6 +183,7 @@ const styles = StyleSheet.create({
   },
   stripe: { width: 10 },
   content: { flex: 1, padding: 10, gap: 8 },
+  text: { fontFamily: Fonts.semiBold, fontSize: 14, color: lightTheme.colors.onSurface },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },
   small: { fontSize: 12 },

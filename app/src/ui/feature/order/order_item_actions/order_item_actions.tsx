@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { useCubitState } from '@/core/bloc/hooks';
+import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import type { OrderModel } from '@/domain/models/order/order_models';
@@ -19,6 +18,7 @@ import { showRiderSelectTypeSheet } from '@/ui/shared/vendor_deliveries_assign_b
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 
 import { OrderViewModelCubit } from '../view_model/order_view_model';
+import { ActionButton } from './action_button';
 import {
   acceptOrder,
   callOrder,
@@ -31,7 +31,7 @@ import {
 } from './order_actions';
 import { countdownChipColor, countdownPrefix, countdownSeconds } from './order_countdown';
 
-interface ActionButton {
+interface ActionStep {
   label: string;
   color?: string;
   run(): unknown;
@@ -39,20 +39,16 @@ interface ActionButton {
 
 /** The running countdown of the order as a chip; nothing while the order has none. */
 function CountdownChip({ order }: { order: OrderModel }) {
-  const timer = useCubitState(useViewModel(TimerViewModelBloc)).timer(order.id ?? '');
+  const timer = useCubitSelect(useViewModel(TimerViewModelBloc), (state) => state.timer(order.id ?? ''));
   if (!timer) return null;
   const now = new Date();
   return (
-    <Button
-      mode="contained"
+    <ActionButton
       icon="timer-outline"
-      buttonColor={countdownChipColor(order, timer.seconds, now)}
-      textColor="white"
-      style={styles.control}
+      color={countdownChipColor(order, timer.seconds, now)}
+      label={countdownPrefix(order, now) + Utils.formatDuration(timer.seconds)}
       testID="countdown-chip"
-    >
-      {countdownPrefix(order, now) + Utils.formatDuration(timer.seconds)}
-    </Button>
+    />
   );
 }
 
@@ -101,7 +97,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
   const hint =
     gate instanceof SplashScreenLoadedState ? `${gate.account.maxPreparationTimeInMin ?? ''} دقیقه` : '';
 
-  const buttons: Record<Exclude<OrderControl, 'preparationTime' | 'countdown'>, ActionButton> = {
+  const buttons: Record<Exclude<OrderControl, 'preparationTime' | 'countdown'>, ActionStep> = {
     accept: { label: 'قبول کردن سفارش', run: () => acceptOrder(order, field, ports) },
     cancel: { label: 'لغو سفارش', color: OrderColors.red, run: () => cancelOrder(order, ports) },
     call: { label: 'نیاز به تماس', color: OrderColors.orange, run: () => callOrder(order, ports) },
@@ -136,15 +132,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
     }
     const button = buttons[kind];
     return (
-      <Button
-        key={kind}
-        mode="contained"
-        buttonColor={button.color}
-        style={styles.control}
-        onPress={() => void button.run()}
-      >
-        {button.label}
-      </Button>
+      <ActionButton key={kind} label={button.label} color={button.color} onPress={() => void button.run()} />
     );
   };
 
@@ -159,7 +147,6 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
-  control: { borderRadius: 20 },
   minutes: {
     borderWidth: 1,
     borderColor: '#9E9E9E',

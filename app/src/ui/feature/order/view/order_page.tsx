@@ -155,9 +155,9 @@ export function OrderPage() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={7}
+          initialNumToRender={4}
+          maxToRenderPerBatch={2}
+          windowSize={5}
           contentContainerStyle={styles.list}
           testID="order-list"
         />

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { Fonts, lightTheme } from '@/core/theme/theme';
+
+export interface ActionButtonProps {
+  label: string;
+  /** Background; the theme's primary colour when absent. */
+  color?: string;
+  icon?: string;
+  /** Absent: the button shows its label and does nothing when pressed. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+/**
+ * A filled button of an order card's action row, kept light because every
+ * card of a long list draws several of them.
+ */
+export function ActionButton({
+  label,
+  color = lightTheme.colors.primary,
+  icon,
+  onPress,
+  testID,
+}: ActionButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && onPress ? styles.pressed : null,
+      ]}
+      testID={testID}
+    >
+      {icon ? <Icon source={icon} size={18} color="white" /> : null}
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: 'white', fontFamily: Fonts.semiBold, fontSize: 14 },
+});
