@@ -181,6 +181,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 16,
     borderWidth: 0,
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
   },
   tabBar: {
     backgroundColor: 'white',
