@@ -186,11 +186,14 @@ try {
     },
     { step: SCROLL_STEP_PX, limit: SCROLL_LIMIT_MS },
   );
+  // the list draws the cells of the end a moment after the scroll position gets there
+  const lastCard = page.getByTestId(`order-${100000 - ORDERS + 1}`);
+  await lastCard.waitFor({ timeout: 5000 }).catch(() => undefined);
   const scrollScript = (await metric(cdp, 'ScriptDuration')) - scrollScriptBefore;
   const frameBudget = 1000 / 60;
   const dropped = scroll.frames.filter((f) => f > frameBudget * 1.5).length;
   const longest = Math.max(...scroll.frames);
-  const lastCardShown = await page.getByTestId(`order-${100000 - ORDERS + 1}`).count();
+  const lastCardShown = await lastCard.count();
 
   console.log(`orders list: ${ORDERS} orders, ${COUNTDOWNS} countdowns, ${visibleCards} cards drawn`);
   console.log(`cores: ${cpus().length} (available parallelism ${availableParallelism()})`);
