@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import type { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
@@ -94,7 +94,10 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
             >{`${Utils.formatPrice(variant.price ?? 0)} تومان(ناموجود)`}</Text>
           </View>
         )}
-        {control}
+        {/* The switch keeps its touches: moving it must not open the product. */}
+        <Pressable accessible={false} style={styles.control}>
+          {control}
+        </Pressable>
       </View>
       {(variant.addOns ?? []).map((addOn, i) => (
         <AddOnItem key={addOn.id ?? i} addOn={addOn} />
@@ -104,32 +107,24 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
 });
 
 /** The upper row of a product card: name and description, and the photo at the other end. */
-const ProductHeader = memo(function ProductHeader({
-  product,
-  onOpen,
-}: {
-  product: ProductModel;
-  onOpen?: (product: ProductModel) => void;
-}) {
+const ProductHeader = memo(function ProductHeader({ product }: { product: ProductModel }) {
   const theme = useTheme();
   return (
-    <Pressable onPress={onOpen ? () => onOpen(product) : undefined} disabled={!onOpen}>
-      <View style={styles.header}>
-        <View style={styles.flex}>
-          <Text style={[textStart, theme.fonts.titleMedium]}>{product.name ?? ''}</Text>
-          <Text
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            style={[textStart, theme.fonts.titleSmall, { color: grey }]}
-          >
-            {product.description ?? ''}
-          </Text>
-        </View>
-        <View style={styles.photo}>
-          <NullableImage photo={product.photo} width={100} height={100} iconSize={60} />
-        </View>
+    <View style={styles.header}>
+      <View style={styles.flex}>
+        <Text style={[textStart, theme.fonts.titleMedium]}>{product.name ?? ''}</Text>
+        <Text
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[textStart, theme.fonts.titleSmall, { color: grey }]}
+        >
+          {product.description ?? ''}
+        </Text>
       </View>
-    </Pressable>
+      <View style={styles.photo}>
+        <NullableImage photo={product.photo} width={100} height={100} iconSize={60} />
+      </View>
+    </View>
   );
 });
 
@@ -149,9 +144,14 @@ function ProductVariantItemView({
   onOpen?: (product: ProductModel) => void;
 }) {
   return (
-    <Card mode="elevated" elevation={5} style={styles.card}>
+    <Card
+      mode="elevated"
+      elevation={5}
+      style={styles.card}
+      onPress={onOpen ? () => onOpen(product) : undefined}
+    >
       <View testID={`product-${product.id ?? ''}`}>
-        <ProductHeader product={product} onOpen={onOpen} />
+        <ProductHeader product={product} />
         {(product.variants ?? []).map((variant, v) => (
           <View key={variant.id ?? v}>
             {v > 0 ? <Divider /> : null}
@@ -191,5 +191,6 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through', color: grey, fontSize: 12 },
   unavailable: { flex: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   spinner: { width: 52 },
+  control: { minWidth: 52, alignItems: 'center' },
   addOn: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
 });
