@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startStack } from '../harness.mjs';
+import { demoMobile, startStack } from '../harness.mjs';
+import { eventually } from '../wait.mjs';
 
 let stack;
 before(async () => {
@@ -37,4 +38,174 @@ test('every top-level path of the route table opens a screen', async () => {
     await page.waitForLoadState('networkidle');
     assert.equal(new URL(page.url()).pathname, path);
   }
+});
+
+// The walks below share one signed-in page (one-time codes are limited per
+// number), and the uncaught errors it collects: a crashed screen leaves a
+// blank page behind one.
+let session;
+const errors = [];
+function signedIn() {
+  session ??= stack.signedInPage(undefined, { permissions: ['notifications'] }).then((signed) => {
+    signed.page.on('pageerror', (error) =>
+      errors.push(`${new URL(signed.page.url()).pathname}: ${error.message}`),
+    );
+    return signed;
+  });
+  return session;
+}
+
+const location = (page) => new URL(page.url()).pathname;
+const text = (value) => (page) => page.getByText(value, { exact: true }).first();
+const testId = (value) => (page) => page.getByTestId(value);
+
+// Every route that opens without an extra value, with what its screen shows.
+const screens = [
+  ['/order', testId('order-search-toggle')],
+  ['/productV2', testId('product-list')],
+  ['/profile', testId('profile-page')],
+  ['/login', testId('login-phone')],
+  ['/register', text('ایجاد حساب کاربری')],
+  ['/forgetPassword', text('بازیابی رمز عبور')],
+  ['/vendor_contract-policy', text('قرارداد دورنیک')],
+  ['/rating', text('نظرات')],
+  ['/privacy-policy', text('سیاست حریم خصوصی دورنیک')],
+  ['/terms', text('قوانین و مقررات دورنیک')],
+  ['/activityRange', text('زمانبندی فعالیت فروشگاه')],
+  ['/enterVendorContract', text('اطلاعات قرارداد فروشگاه')],
+  ['/supplierContract', text('تایید قراردادها')],
+  ['/addProduct', text('افزودن محصول')],
+  ['/enterProfilePage', text('ثبت اطلاعات فروشگاه')],
+  ['/selectRegion', text('انتخاب منطقه')],
+  ['/selectCategory', text('انتخاب دسته بندی')],
+  ['/addProductCategory', text('افزودن دستهبندی')],
+  ['/addVariantAddon', text('ساخت افزودنی')],
+  ['/findLocation', text('انتخاب آدرس روی نقشه')],
+  ['/waitingToAccept', testId('waiting-to-accept')],
+];
+
+// Routes that need a value from the screen that opens them.
+const needingValue = ['/getVariantAddon', '/getProductCategory', '/invoice', '/orderStatus'];
+
+test('every path of the route table opens its screen', async () => {
+  const { page } = await signedIn();
+  await page.goto(`${stack.webUrl}/splash`);
+  await page.getByTestId('splash').waitFor();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.getByTestId('balance').waitFor();
+
+  for (const [path, shown] of screens) {
+    await page.goto(`${stack.webUrl}${path}`);
+    await shown(page).waitFor({ timeout: 15_000 });
+    assert.equal(location(page), path);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('a route opened without the value it needs, or an unknown path, shows the route error page', async () => {
+  const { page } = await signedIn();
+  for (const path of needingValue) {
+    await page.goto(`${stack.webUrl}${path}`);
+    await page.getByText('این صفحه بدون اطلاعات لازم باز نمی‌شود.').waitFor();
+    assert.equal(location(page), path);
+  }
+  await stack.screenshot(page, 'shell', 'route-error');
+  await page.goto(`${stack.webUrl}/noSuchPage`);
+  await page.getByText('صفحه‌ای با این نشانی وجود ندارد.').waitFor();
+  // The way out leads through the splash into the app.
+  await page.getByText('صفحه اصلی', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.getByTestId('balance').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('the routes that need a value open with the one their screens hand over', async () => {
+  const { page } = await signedIn();
+  // The code screen, with the mobile number from the login.
+  await page.goto(`${stack.webUrl}/login`);
+  await page.getByTestId('login-phone').fill(demoMobile);
+  await page.getByTestId('login-terms').click();
+  const code = stack.nextCode(demoMobile);
+  await page.getByTestId('login-enter').click();
+  await page.waitForURL('**/enterCode**');
+  await page.getByTestId('code-field').waitFor();
+  await code;
+
+  // The order detail and its receipt, from an order card.
+  const [order] = (await stack.gql(firstOrdersPage, (await signedIn()).token)).data.getOrders;
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.getByRole('tab', { name: /سفارش ها/ }).click();
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await page.getByTestId(`order-${order.storedId}`).click();
+  await page.waitForURL('**/orderStatus**');
+  await page.getByTestId('order-status-sentence').waitFor();
+  await page.getByText('مشاهده فاکتور').click();
+  await page.waitForURL('**/invoice**');
+  await page.getByText(/^فاکتور فروشگاه /).waitFor();
+
+  // The category and add-on pickers, from the product editor.
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'محصولات' }).click();
+  await page.getByLabel('افزودن محصول').click();
+  await page.waitForURL('**/addProduct**');
+  await page.getByTestId('product-category').click();
+  await page.waitForURL('**/getProductCategory**');
+  await page.getByText('انتخاب دسته بندی', { exact: true }).first().waitFor();
+  await page.goBack();
+  await page.waitForURL('**/addProduct**');
+  await page.getByTestId('variant-addons-1').click();
+  await page.waitForURL('**/getVariantAddon**');
+  await page.getByText('انتخاب افزودنی آیتم: 1').waitFor();
+
+  assert.deepEqual(errors, []);
+});
+
+const firstOrdersPage =
+  'query { getOrders (pagination: {search: null, page: 1, perPage: 20 }, status: null){ storedId, status } }';
+
+/** The number on the orders tab. */
+async function ordersBadge(page) {
+  const badge = page.getByRole('tab', { name: /سفارش ها/ }).getByText(/^\d+$/);
+  return Number(await badge.innerText());
+}
+
+test('the orders badge counts the waiting orders of the list the home tab loads', async () => {
+  const { page, token } = await signedIn();
+  const waitingOnServer = async () =>
+    (await stack.gql(firstOrdersPage, token)).data.getOrders.filter((o) => o.status === 'pending_1').length;
+
+  // Before the first order load (the home tab not opened yet) the badge shows 0.
+  await page.goto(`${stack.webUrl}/profile`);
+  await page.getByTestId('profile-page').waitFor();
+  assert.equal(await ordersBadge(page), 0);
+
+  await page.getByRole('tab', { name: 'خانه' }).click();
+  await page.getByTestId('balance').waitFor();
+  const waiting = await waitingOnServer();
+  assert.ok(waiting > 0, 'the demo store has waiting orders');
+  assert.equal(
+    await eventually(
+      () => ordersBadge(page),
+      (n) => n === waiting,
+      'the badge',
+    ),
+    waiting,
+  );
+  await stack.screenshot(page, 'shell', 'orders-badge');
+
+  // A new order is waiting too: the next load of the home tab counts it.
+  await stack.operator('new-order');
+  assert.equal(await waitingOnServer(), waiting + 1);
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  assert.equal(
+    await eventually(
+      () => ordersBadge(page),
+      (n) => n === waiting + 1,
+      'the badge',
+    ),
+    waiting + 1,
+  );
 });

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { rootNavigator } from '@/core/routes/navigation';
+import { RtlRoot } from '@/core/rtl/rtl_root';
 import { Fonts, lightTheme } from '@/core/theme/theme';
 import { OverlayHost, SnackHost } from '@/ui/shared/utils/hosts';
 
@@ -37,20 +38,22 @@ export function MyApp() {
 
   if (!ready || !fontsLoaded) return null;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={lightTheme}>
-        <SafeAreaView edges={['bottom']} style={styles.page}>
-          <StatusBar style="dark" />
-          <View style={styles.page}>
-            <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
-              <Stack.Screen name="(tabs)" options={{ animation: 'fade', animationDuration: 300 }} />
-            </Stack>
-          </View>
-          <OverlayHost />
-          <SnackHost />
-        </SafeAreaView>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <RtlRoot>
+      <SafeAreaProvider>
+        <PaperProvider theme={lightTheme}>
+          <SafeAreaView edges={['bottom']} style={styles.page}>
+            <StatusBar style="dark" />
+            <View style={styles.page}>
+              <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
+                <Stack.Screen name="(tabs)" options={{ animation: 'fade', animationDuration: 300 }} />
+              </Stack>
+            </View>
+            <OverlayHost />
+            <SnackHost />
+          </SafeAreaView>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </RtlRoot>
   );
 }
 

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { type ComponentType, useEffect, useMemo } from 'react';
 
+import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
+
 import { extraParam, routeClosed, routeExtra } from './navigation';
 
 /** How a route turns the value it was opened with into its screen's extra. */
@@ -16,17 +18,32 @@ export function recordExtra<R>(
   return (value: unknown): R => (value instanceof type ? value : type.fromJson(value));
 }
 
+type ReadExtra<E> = { ok: true; extra: E } | { ok: false };
+
+function readExtra<E>(read: ExtraReader<E>, value: unknown): ReadExtra<E> {
+  try {
+    return { ok: true, extra: read(value) };
+  } catch (error) {
+    // A route opened without the value it needs (an address typed by hand, or
+    // a navigation fault): its screen is not built.
+    console.error(error);
+    return { ok: false };
+  }
+}
+
 /**
  * Mounts a screen for a route: reads the extra value it was opened with and,
- * when the screen closes by any means, completes the push that opened it.
+ * when the screen closes by any means, completes the push that opened it. A
+ * value the route cannot read shows the route error page instead of the screen.
  */
 export function routeScreen<E>(Page: ComponentType<{ extra: E }>, read: ExtraReader<E>) {
   function RouteScreen() {
     const params = useLocalSearchParams<Record<string, string>>();
     const key = params[extraParam];
-    const extra = useMemo(() => read(routeExtra(key)), [key]);
+    const extra = useMemo(() => readExtra(read, routeExtra(key)), [key]);
     useEffect(() => () => routeClosed(key), [key]);
-    return <Page extra={extra} />;
+    if (!extra.ok) return <RouteErrorPage text={routeErrorTexts.missingValue} />;
+    return <Page extra={extra.extra} />;
   }
   RouteScreen.displayName = `Route(${Page.displayName ?? Page.name})`;
   return RouteScreen;

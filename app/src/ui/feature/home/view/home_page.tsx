@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Icon, Switch, Text } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
@@ -40,11 +32,6 @@ const periods = [
   { index: PeriodIndex.week, label: 'هفته جاری' },
   { index: PeriodIndex.month, label: 'ماه جاری' },
 ] as const;
-
-// The web's switch misplaces its thumb under right to left: it is drawn left
-// to right and mirrored, so "on" sits at the start as on Android.
-const switchFrame =
-  Platform.OS === 'web' ? { direction: 'ltr' as const, transform: [{ scaleX: -1 }] } : undefined;
 
 /** The star shares of the account's rating, 5 stars first. */
 export function ratingShares(account: AccountModel) {
@@ -118,9 +105,7 @@ function ActivationRow({
       {isLoading ? (
         <ActivityIndicator testID="activation-loading" />
       ) : (
-        <View style={switchFrame}>
-          <Switch value={account.isActive ?? false} onValueChange={onToggle} testID="activation-switch" />
-        </View>
+        <Switch value={account.isActive ?? false} onValueChange={onToggle} testID="activation-switch" />
       )}
     </View>
   );
