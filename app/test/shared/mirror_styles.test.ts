@@ -10,7 +10,9 @@ describe('mirrorForRtl', () => {
     // everything else stays
     { style: { textAlign: 'left', fontSize: 12 }, mirrored: { textAlign: 'left', fontSize: 12 } },
     { style: { textAlign: 'center' }, mirrored: { textAlign: 'center' } },
-    { style: { marginLeft: 12 }, mirrored: { marginLeft: 12 } },
+    // an app bar title's spacing
+    { style: { marginLeft: 12 }, mirrored: { marginRight: 12 } },
+    { style: { marginRight: 0 }, mirrored: { marginLeft: 0 } },
     {
       style: { marginLeft: 16, marginRight: 0, alignSelf: 'center' },
       mirrored: { marginLeft: 16, marginRight: 0, alignSelf: 'center' },

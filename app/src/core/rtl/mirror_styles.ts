@@ -4,9 +4,10 @@
  *
  * - a style made of `textAlign: 'left'` alone (Paper's Text default) starts
  *   lines on the right;
- * - a style made of exactly a left and a right margin (the spacing around
- *   Paper's button, chip, list and snack icons) has the two swapped, so an
- *   icon keeps its few points of space on the side of its label.
+ * - a style made of horizontal margins alone (the spacing around Paper's
+ *   button, chip, menu, list and snack icons, and before an app bar's title)
+ *   has left and right swapped, so an icon keeps its few points of space on
+ *   the side of its label and a title its distance from the edge.
  *
  * Any other style is returned as it is.
  */
@@ -15,9 +16,12 @@ export function mirrorForRtl(style: object): object {
   if (keys.length === 1 && (style as { textAlign?: unknown }).textAlign === 'left') {
     return { textAlign: 'right' };
   }
-  if (keys.length === 2 && 'marginLeft' in style && 'marginRight' in style) {
-    const { marginLeft, marginRight } = style as { marginLeft: unknown; marginRight: unknown };
-    return { marginLeft: marginRight, marginRight: marginLeft };
+  if (keys.length > 0 && keys.every((key) => key === 'marginLeft' || key === 'marginRight')) {
+    const { marginLeft, marginRight } = style as { marginLeft?: unknown; marginRight?: unknown };
+    return {
+      ...(marginRight !== undefined && { marginLeft: marginRight }),
+      ...(marginLeft !== undefined && { marginRight: marginLeft }),
+    };
   }
   return style;
 }
