@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import type { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
@@ -73,7 +73,13 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   const theme = useTheme();
   const { updating, isActive } = useVariantRow(index, variant);
   const control = updating ? (
-    <ActivityIndicator size="small" style={styles.spinner} testID="variant-updating" />
+    // The platform's spinner: at the switch's position in every product at once, it animates without JavaScript.
+    <ActivityIndicator
+      size="small"
+      color={theme.colors.primary}
+      style={styles.spinner}
+      testID="variant-updating"
+    />
   ) : (
     <Switch
       value={isActive}
