@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { overlays, type OverlayEntry } from './overlays';
@@ -37,6 +37,8 @@ export function SnackHost() {
  */
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   useEffect(() => {
+    // The system back button is Android's (the web has none, and warns on use).
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
       overlays.backPressOnSheet(entry.id),
     );
