@@ -42,7 +42,9 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={[textStart, styles.flex]}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} testID={testID} />
+      <View style={styles.switchBox}>
+        <Switch value={value} onValueChange={onChange} testID={testID} />
+      </View>
     </View>
   );
 }
@@ -219,6 +221,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   pair: { flexDirection: 'row', columnGap: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
+  switchBox: { minWidth: 52, alignItems: 'center' },
   dropDown: {
     minHeight: 56,
     borderWidth: 1,

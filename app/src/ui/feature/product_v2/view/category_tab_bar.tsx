@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutRectangle,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
@@ -22,13 +13,13 @@ const Tab = memo(function Tab({
   index,
   selected,
   onPress,
-  onLayout,
+  tabRef,
 }: {
   label: string;
   index: number;
   selected: boolean;
   onPress: (index: number) => void;
-  onLayout: (index: number, frame: LayoutRectangle) => void;
+  tabRef: (index: number, view: View | null) => void;
 }) {
   const theme = useTheme();
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -37,8 +28,8 @@ const Tab = memo(function Tab({
   }, [selected, shown]);
   return (
     <Pressable
+      ref={(view) => tabRef(index, view)}
       onPress={() => onPress(index)}
-      onLayout={(e) => onLayout(index, e.nativeEvent.layout)}
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
@@ -75,23 +66,34 @@ export const CategoryTabBar = memo(function CategoryTabBar({
   testID?: string;
 }) {
   const scroll = useRef<ScrollView>(null);
-  const frames = useRef<LayoutRectangle[]>([]);
-  const size = useRef({ content: 0, viewport: 0 });
+  const content = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  const viewport = useRef(0);
 
+  // The selected tab is measured only when the selection changes: a layout
+  // handler on every tab would measure them all on each draw.
   useEffect(() => {
-    const frame = frames.current[index];
-    const { content, viewport } = size.current;
-    if (!frame || content <= viewport) return;
-    // The physical left edge of the view that centres the tab.
-    const left = Math.min(Math.max(frame.x + frame.width / 2 - viewport / 2, 0), content - viewport);
-    // Right to left on the web, scroll offsets count from the right edge, leftwards negative.
-    const x = Platform.OS === 'web' ? left - (content - viewport) : left;
-    scroll.current?.scrollTo({ x, animated: true });
+    const tab = tabs.current[index];
+    const row = content.current;
+    if (!tab || !row) return;
+    tab.measureLayout(row, (x, _y, width) => {
+      row.measure((_rx, _ry, contentWidth) => {
+        const visible = viewport.current;
+        if (contentWidth <= visible) return;
+        // The physical left edge of the view that centres the tab.
+        const left = Math.min(Math.max(x + width / 2 - visible / 2, 0), contentWidth - visible);
+        // Right to left on the web, scroll offsets count from the right edge, leftwards negative.
+        scroll.current?.scrollTo({
+          x: Platform.OS === 'web' ? left - (contentWidth - visible) : left,
+          animated: true,
+        });
+      });
+    });
   }, [index, categories.length]);
 
   const onPress = useCallback((i: number) => onTabPress(i, categories[i]), [onTabPress, categories]);
-  const onLayout = useCallback((i: number, frame: LayoutRectangle) => {
-    frames.current[i] = frame;
+  const tabRef = useCallback((i: number, view: View | null) => {
+    tabs.current[i] = view;
   }, []);
 
   return (
@@ -100,20 +102,20 @@ export const CategoryTabBar = memo(function CategoryTabBar({
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
-        onLayout={(e) => (size.current.viewport = e.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => (size.current.content = width)}
-        contentContainerStyle={styles.row}
+        onLayout={(e) => (viewport.current = e.nativeEvent.layout.width)}
       >
-        {categories.map((category, i) => (
-          <Tab
-            key={`${i}:${category.id ?? ''}`}
-            label={category.name ?? 'Tab'}
-            index={i}
-            selected={i === index}
-            onPress={onPress}
-            onLayout={onLayout}
-          />
-        ))}
+        <View ref={content} style={styles.row}>
+          {categories.map((category, i) => (
+            <Tab
+              key={`${i}:${category.id ?? ''}`}
+              label={category.name ?? 'Tab'}
+              index={i}
+              selected={i === index}
+              onPress={onPress}
+              tabRef={tabRef}
+            />
+          ))}
+        </View>
       </ScrollView>
     </View>
   );

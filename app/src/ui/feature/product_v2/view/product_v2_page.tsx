@@ -127,6 +127,8 @@ const ProductSectionList = memo(function ProductSectionList({
       )}
       renderItem={renderItem}
       stickySectionHeadersEnabled={false}
+      // About a screenful of cards first; the rest follow in later frames.
+      initialNumToRender={4}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onViewableItemsChanged={onViewableItemsChanged}
