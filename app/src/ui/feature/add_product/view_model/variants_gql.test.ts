@@ -5,9 +5,10 @@ import type {
 } from '@/data/repositories/add_product_repo/add_product_repository';
 import type { PickedFile } from '@/data/services/remote/api_service';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 
 import { DiscountLocal, VariantFieldModel } from './add_product_models';
-import { AddProductViewModelCubit } from './add_product_view_model';
+import { AddProductLoadedState, AddProductViewModelCubit } from './add_product_view_model';
 import { TextFieldController } from './text_field_controller';
 
 function editor() {
@@ -275,5 +276,51 @@ describe('AddProductViewModelCubit saving', () => {
     const form = vm.state as { listVariant: VariantFieldModel[]; pickedImage?: PickedFile };
     expect(form.listVariant).toHaveLength(1);
     expect(form.listVariant[0].nameController.text).toBe('');
+  });
+});
+
+describe('AddProductViewModelCubit.iniStateProduct', () => {
+  it('fills the form from a product: whole numbers, switches read without a value count as on', () => {
+    const { vm } = editor();
+    const product = ProductModel.fromJson({
+      _id: 'p1',
+      productCategories: [{ _id: 'c1', name: 'پیتزا' }, { _id: 'c2' }],
+      variants: [
+        {
+          name: 'بزرگ',
+          price: 199999.9,
+          stock: 3,
+          discount: { method: 'FIXED_PRICE', value: 12.5 },
+          addOns: [{ _id: 'a1', name: 'سس', price: 5000, isOptional: false, method: 'M' }],
+        },
+        { price: 1000, isActive: false, visibility: false },
+      ],
+    });
+    vm.iniStateProduct(product);
+    const state = vm.state as AddProductLoadedState;
+    expect(state.productCategory?.id).toBe('c1');
+    const [first, second] = state.listVariant;
+    expect([first.nameController.text, first.priceController.text, first.stockController.text]).toEqual([
+      'بزرگ',
+      '199999',
+      '3',
+    ]);
+    expect([first.discount?.method, first.discount?.valueController.text]).toEqual(['FIXED_PRICE', '12']);
+    expect([first.isActive, first.visibility, second.isActive, second.visibility]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(first.listAddon.map((a) => [a.id, a.isSelected, a.isOptional])).toEqual([['a1', true, false]]);
+    expect([second.nameController.text, second.stockController.text, second.discount?.method]).toEqual([
+      '',
+      '',
+      undefined,
+    ]);
+    // Saved untouched, an unknown discount method and its amount go back as they were.
+    expect(vm.variantsToGql([first])).toContain(
+      'discount: {method: "FIXED_PRICE", value: 12.0},\n            stock: 3,\n            isActive: true,\n            visibility: true,',
+    );
   });
 });
