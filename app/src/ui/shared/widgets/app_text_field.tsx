@@ -226,6 +226,9 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', columnGap: GAP },
   input: {
     flex: 1,
+    // A row child may shrink below its content's width; without this a field
+    // in half a row overflows its box on the web.
+    minWidth: 0,
     padding: 0,
     fontFamily: Fonts.semiBold,
     fontSize: 16,
