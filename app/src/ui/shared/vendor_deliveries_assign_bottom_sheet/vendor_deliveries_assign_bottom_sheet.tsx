@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
@@ -8,6 +8,7 @@ import { Fonts } from '@/core/theme/theme';
 import type { DeliveryModel } from '@/domain/models/order/order_models';
 import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { rideIcon, rideType } from '@/ui/shared/utils/order_status';
 import { overlays } from '@/ui/shared/utils/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -19,6 +20,11 @@ import { VendorDeliveriesAssignBottomSheetCubit } from './vendor_deliveries_assi
 const closeDelayMs = 500;
 const riderOffline = 'پیک مورد نظر آنلاین نیست!';
 const teal = '#009688';
+const tileFadeMs = 200;
+const tileLooks = {
+  selected: { backgroundColor: 'rgba(0,150,136,0.1)', borderColor: teal },
+  idle: { backgroundColor: '#F5F5F5', borderColor: '#E0E0E0' },
+} as const;
 
 function RiderTile({
   rider,
@@ -30,30 +36,31 @@ function RiderTile({
   onPress(): void;
 }) {
   const active = rider.isActive === true;
+  // The tile changes its look over 200 ms when it is picked.
+  const look = selected ? tileLooks.selected : tileLooks.idle;
+  const backgroundColor = useAnimatedColor(look.backgroundColor, tileFadeMs);
+  const borderColor = useAnimatedColor(look.borderColor, tileFadeMs);
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
-      accessibilityRole="button"
-      testID={`rider-${rider.id ?? ''}`}
-    >
-      <View style={styles.photo}>
-        <NullableImage photo={rider.photo} width={56} height={56} iconSize={24} />
-      </View>
-      <View style={styles.details}>
-        <Text style={styles.name} testID="rider-name">
-          {`${rider.firstName ?? ''} ${rider.lastName ?? ''}`}
-        </Text>
-        <View style={styles.row}>
-          <Icon source={rideIcon(rider.vehicleType)} size={18} color="#616161" />
-          <Text style={styles.vehicle}>{rideType(rider.vehicleType)}</Text>
-          <View style={[styles.badge, active ? styles.badgeOn : styles.badgeOff]}>
-            <Text style={[styles.badgeText, { color: active ? '#1B5E20' : '#B71C1C' }]}>
-              {active ? 'فعال' : 'غیرفعال'}
-            </Text>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={`rider-${rider.id ?? ''}`}>
+      <Animated.View style={[styles.tile, { backgroundColor, borderColor }]}>
+        <View style={styles.photo}>
+          <NullableImage photo={rider.photo} width={56} height={56} iconSize={24} />
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.name} testID="rider-name">
+            {`${rider.firstName ?? ''} ${rider.lastName ?? ''}`}
+          </Text>
+          <View style={styles.row}>
+            <Icon source={rideIcon(rider.vehicleType)} size={18} color="#616161" />
+            <Text style={styles.vehicle}>{rideType(rider.vehicleType)}</Text>
+            <View style={[styles.badge, active ? styles.badgeOn : styles.badgeOff]}>
+              <Text style={[styles.badgeText, { color: active ? '#1B5E20' : '#B71C1C' }]}>
+                {active ? 'فعال' : 'غیرفعال'}
+              </Text>
+            </View>
           </View>
         </View>
-      </View>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -121,8 +128,6 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
   },
-  tileSelected: { backgroundColor: 'rgba(0,150,136,0.1)', borderColor: teal },
-  tileIdle: { backgroundColor: '#F5F5F5', borderColor: '#E0E0E0' },
   photo: { borderRadius: 12, overflow: 'hidden' },
   details: { flex: 1, marginStart: 12, gap: 4 },
   name: { ...textStart, fontSize: 16, fontFamily: Fonts.semiBold, fontWeight: '600' },

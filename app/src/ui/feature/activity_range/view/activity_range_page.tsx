@@ -13,7 +13,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
-import { useAnimatedColor } from './animated_color';
+import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import {
   type TimeOfDay,
   formatTimeOfDay,

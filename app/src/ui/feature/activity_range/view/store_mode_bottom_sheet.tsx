@@ -7,7 +7,7 @@ import { Fonts } from '@/core/theme/theme';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { overlays } from '@/ui/shared/utils/overlays';
 
-import { useAnimatedColor } from './animated_color';
+import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 
 const parts = [
   { mode: StoreMode.manual, label: 'دستی' },
