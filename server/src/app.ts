@@ -7,10 +7,12 @@ import { createContext, type Log, type ServerDeps } from './context.ts';
 import { openDatabase, type Db } from './db/index.ts';
 import { applyCors } from './http/cors.ts';
 import { serveMedia } from './http/media.ts';
+import { multipartProblem } from './http/multipart.ts';
 import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './http/respond.ts';
 import { servePushStream } from './http/push-stream.ts';
 import { serveSitePage } from './http/site.ts';
 import { serveTile } from './http/tiles.ts';
+import { JSON_BODY_LIMIT_BYTES, requestLimitsPlugin } from './limits.ts';
 import { modules as allModules } from './modules/index.ts';
 import type { ServerModule, Stop } from './modules/types.ts';
 import { drainOutbox, SsePushChannel } from './push.ts';
@@ -86,6 +88,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     landingPage: false,
     graphiql: config.mode === 'development',
     maskedErrors: true,
+    plugins: [requestLimitsPlugin()],
     logging: {
       debug: () => undefined,
       info: () => undefined,
@@ -97,11 +100,13 @@ export async function createServer(config: Config, options: ServerOptions = {}):
   });
 
   // Two images plus the form's text parts.
-  const bodyLimit = config.maxUploadBytes * 2 + 1024 * 1024;
+  const uploadLimit = config.maxUploadBytes * 2 + 1024 * 1024;
 
   async function handleGraphQL(request: IncomingMessage, response: ServerResponse, url: URL) {
     let body: Buffer | undefined;
     if (request.method !== 'GET' && request.method !== 'HEAD') {
+      const multipart = /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
+      const bodyLimit = multipart ? uploadLimit : JSON_BODY_LIMIT_BYTES;
       try {
         body = await readBody(request, bodyLimit);
       } catch (error) {
@@ -110,6 +115,11 @@ export async function createServer(config: Config, options: ServerOptions = {}):
           return;
         }
         throw error;
+      }
+      const problem = multipart ? await multipartProblem(url, requestHeaders(request), body) : null;
+      if (problem !== null) {
+        sendGraphQLError(response, 400, problem, 'BAD_REQUEST');
+        return;
       }
     }
     const answer = await yoga.fetch(url, { method: request.method, headers: requestHeaders(request), body });
