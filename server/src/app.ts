@@ -81,7 +81,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     throw error;
   }
 
-  const yoga = createYoga({
+  const yoga = createYoga<{ clientAddress: string }>({
     schema: buildSchema(modules),
     graphqlEndpoint: '/gql',
     cors: false,
@@ -95,15 +95,19 @@ export async function createServer(config: Config, options: ServerOptions = {}):
       warn: (...args: unknown[]) => log(`[gql] ${args.map(String).join(' ')}`),
       error: (...args: unknown[]) => log(`[gql] ${args.map(String).join(' ')}`),
     },
-    context: async ({ request }) =>
-      createContext(deps, await checkToken(keys, bearerToken(request.headers.get('authorization')), now())),
+    context: async ({ request, clientAddress }) =>
+      createContext(
+        deps,
+        await checkToken(keys, bearerToken(request.headers.get('authorization')), now()),
+        clientAddress,
+      ),
   });
 
   // Two images plus the form's text parts.
   const uploadLimit = config.maxUploadBytes * 2 + 1024 * 1024;
 
   async function handleGraphQL(request: IncomingMessage, response: ServerResponse, url: URL) {
-    let body: Buffer | undefined;
+    let body: Buffer<ArrayBuffer> | undefined;
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       const multipart = /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
       const bodyLimit = multipart ? uploadLimit : JSON_BODY_LIMIT_BYTES;
@@ -122,7 +126,11 @@ export async function createServer(config: Config, options: ServerOptions = {}):
         return;
       }
     }
-    const answer = await yoga.fetch(url, { method: request.method, headers: requestHeaders(request), body });
+    const answer = await yoga.fetch(
+      url,
+      { method: request.method, headers: requestHeaders(request), body },
+      { clientAddress: request.socket.remoteAddress ?? '' },
+    );
     const headers: Record<string, string> = {};
     answer.headers.forEach((value, name) => {
       headers[name] = value;

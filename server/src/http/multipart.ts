@@ -7,14 +7,14 @@
 export async function multipartProblem(
   url: URL,
   headers: [string, string][],
-  body: Buffer,
+  body: Buffer<ArrayBuffer>,
 ): Promise<string | null> {
   let form: FormData;
   try {
     form = await new Request(url, {
       method: 'POST',
       headers,
-      body: new Uint8Array(body.buffer, body.byteOffset, body.length),
+      body,
     }).formData();
   } catch {
     return 'The multipart body cannot be read';
