@@ -7,10 +7,12 @@ import { createContext, type Log, type ServerDeps } from './context.ts';
 import { openDatabase, type Db } from './db/index.ts';
 import { applyCors } from './http/cors.ts';
 import { serveMedia } from './http/media.ts';
+import { multipartProblem } from './http/multipart.ts';
 import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './http/respond.ts';
 import { servePushStream } from './http/push-stream.ts';
 import { serveSitePage } from './http/site.ts';
 import { serveTile } from './http/tiles.ts';
+import { JSON_BODY_LIMIT_BYTES, requestLimitsPlugin } from './limits.ts';
 import { modules as allModules } from './modules/index.ts';
 import type { ServerModule, Stop } from './modules/types.ts';
 import { drainOutbox, SsePushChannel } from './push.ts';
@@ -79,29 +81,36 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     throw error;
   }
 
-  const yoga = createYoga({
+  const yoga = createYoga<{ clientAddress: string }>({
     schema: buildSchema(modules),
     graphqlEndpoint: '/gql',
     cors: false,
     landingPage: false,
     graphiql: config.mode === 'development',
     maskedErrors: true,
+    plugins: [requestLimitsPlugin()],
     logging: {
       debug: () => undefined,
       info: () => undefined,
       warn: (...args: unknown[]) => log(`[gql] ${args.map(String).join(' ')}`),
       error: (...args: unknown[]) => log(`[gql] ${args.map(String).join(' ')}`),
     },
-    context: async ({ request }) =>
-      createContext(deps, await checkToken(keys, bearerToken(request.headers.get('authorization')), now())),
+    context: async ({ request, clientAddress }) =>
+      createContext(
+        deps,
+        await checkToken(keys, bearerToken(request.headers.get('authorization')), now()),
+        clientAddress,
+      ),
   });
 
   // Two images plus the form's text parts.
-  const bodyLimit = config.maxUploadBytes * 2 + 1024 * 1024;
+  const uploadLimit = config.maxUploadBytes * 2 + 1024 * 1024;
 
   async function handleGraphQL(request: IncomingMessage, response: ServerResponse, url: URL) {
-    let body: Buffer | undefined;
+    let body: Buffer<ArrayBuffer> | undefined;
     if (request.method !== 'GET' && request.method !== 'HEAD') {
+      const multipart = /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
+      const bodyLimit = multipart ? uploadLimit : JSON_BODY_LIMIT_BYTES;
       try {
         body = await readBody(request, bodyLimit);
       } catch (error) {
@@ -111,8 +120,17 @@ export async function createServer(config: Config, options: ServerOptions = {}):
         }
         throw error;
       }
+      const problem = multipart ? await multipartProblem(url, requestHeaders(request), body) : null;
+      if (problem !== null) {
+        sendGraphQLError(response, 400, problem, 'BAD_REQUEST');
+        return;
+      }
     }
-    const answer = await yoga.fetch(url, { method: request.method, headers: requestHeaders(request), body });
+    const answer = await yoga.fetch(
+      url,
+      { method: request.method, headers: requestHeaders(request), body },
+      { clientAddress: request.socket.remoteAddress ?? '' },
+    );
     const headers: Record<string, string> = {};
     answer.headers.forEach((value, name) => {
       headers[name] = value;

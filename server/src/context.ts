@@ -21,11 +21,13 @@ export interface ServerDeps {
 export interface Context extends ServerDeps {
   /** The signed-in store, or null without a valid token. */
   vendorId: string | null;
+  /** The address of the client that sent the request. */
+  clientAddress: string;
   /** The signed-in store's id; throws "Unauthorized" (no or bad token) or "JWT_EXPIRED". */
   requireVendor(): string;
 }
 
-export function createContext(deps: ServerDeps, token: TokenCheck): Context {
+export function createContext(deps: ServerDeps, token: TokenCheck, clientAddress: string): Context {
   const failure: GraphQLError | null =
     token.kind === 'valid' ? null : token.kind === 'invalid' ? token.error : markerError('Unauthorized');
   const vendorId =
@@ -36,6 +38,7 @@ export function createContext(deps: ServerDeps, token: TokenCheck): Context {
   return {
     ...deps,
     vendorId,
+    clientAddress,
     requireVendor() {
       if (vendorId !== null) return vendorId;
       throw failure ?? markerError('Unauthorized');

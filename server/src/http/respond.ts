@@ -22,7 +22,7 @@ export function sendGraphQLError(response: ServerResponse, status: number, messa
 export class BodyTooLarge extends Error {}
 
 /** Reads the whole request body, refusing more than `limit` bytes. */
-export function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+export function readBody(request: IncomingMessage, limit: number): Promise<Buffer<ArrayBuffer>> {
   return new Promise((resolve, reject) => {
     const declared = Number(request.headers['content-length'] ?? 0);
     if (declared > limit) {

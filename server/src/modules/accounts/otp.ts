@@ -1,13 +1,26 @@
 import { GraphQLError } from 'graphql';
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServerDeps } from '../../context.ts';
+import {
+  clearFailures,
+  recordFailure,
+  requireNotLocked,
+  throttled,
+  attemptPolicies,
+} from '../../attempts.ts';
+import { prepared } from '../../db/prepared.ts';
 import { markerError } from '../../errors.ts';
 
 export const CODE_TTL_MS = 2 * 60 * 1000;
 export const REQUEST_WINDOW_MS = 10 * 60 * 1000;
+/** Code requests allowed within the window: per number, per client address and in all. */
 export const MAX_REQUESTS_PER_WINDOW = 5;
+export const MAX_REQUESTS_PER_ADDRESS = 20;
+export const MAX_REQUESTS_OVERALL = 500;
 /** Wrong guesses after which a code is void and a new one must be requested. */
 export const MAX_FAILED_ATTEMPTS = 5;
+
+export const signInGuesses = attemptPolicies.otp;
 
 const DIGIT_FORMS: Record<string, string> = Object.fromEntries(
   [...'۰۱۲۳۴۵۶۷۸۹', ...'٠١٢٣٤٥٦٧٨٩'].map((digit, index) => [digit, String(index % 10)]),
@@ -46,19 +59,44 @@ function checkedMobile(phoneNumber: string, forCodeCheck: boolean): string {
 const codeHash = (secret: string, mobile: string, code: number): Buffer =>
   createHmac('sha256', secret).update(`${mobile}:${code}`).digest();
 
-/** Issues a new five-digit code for the number (at most five per number in ten minutes). */
-export function requestCode({ db, config, now, log }: ServerDeps, phoneNumber: string): void {
+/** Throws ThrottlerException when `count` requests (the one asked for included) pass `max`. */
+function requireUnder(count: number, max: number, oldest: string | undefined, at: number): void {
+  if (count < max) return;
+  const retry = oldest === undefined ? REQUEST_WINDOW_MS : Date.parse(oldest) + REQUEST_WINDOW_MS - at;
+  throw throttled('ThrottlerException', retry);
+}
+
+/**
+ * Issues a new five-digit code for the number. Within ten minutes at most five codes
+ * per number, twenty per client address and five hundred in all are sent; a number
+ * locked out for wrong guesses gets none.
+ */
+export function requestCode(
+  { db, config, now, log }: ServerDeps,
+  phoneNumber: string,
+  clientAddress: string,
+): void {
   const mobile = checkedMobile(phoneNumber, false);
   const at = now();
   const windowStart = new Date(at.getTime() - REQUEST_WINDOW_MS).toISOString();
   db.transaction(() => {
-    db.prepare('DELETE FROM otp_requests WHERE mobile = ? AND requested_at <= ?').run(mobile, windowStart);
-    const recent = db
-      .prepare('SELECT COUNT(*) FROM otp_requests WHERE mobile = ?')
-      .pluck()
-      .get(mobile) as number;
-    if (recent >= MAX_REQUESTS_PER_WINDOW) throw markerError('ThrottlerException');
-    db.prepare('INSERT INTO otp_requests (mobile, requested_at) VALUES (?, ?)').run(mobile, at.toISOString());
+    requireNotLocked(db, signInGuesses, mobile, at);
+    prepared(db, 'DELETE FROM otp_requests WHERE requested_at <= ?').run(windowStart);
+    const counted = (where: string, ...values: string[]) =>
+      prepared(db, `SELECT COUNT(*) AS count, MIN(requested_at) AS oldest FROM otp_requests ${where}`).get(
+        ...values,
+      ) as { count: number; oldest: string | undefined };
+    const perNumber = counted('WHERE mobile = ?', mobile);
+    requireUnder(perNumber.count, MAX_REQUESTS_PER_WINDOW, perNumber.oldest, at.getTime());
+    const perAddress = counted('WHERE client_address = ?', clientAddress);
+    requireUnder(perAddress.count, MAX_REQUESTS_PER_ADDRESS, perAddress.oldest, at.getTime());
+    const overall = counted('');
+    requireUnder(overall.count, MAX_REQUESTS_OVERALL, overall.oldest, at.getTime());
+    prepared(db, 'INSERT INTO otp_requests (mobile, client_address, requested_at) VALUES (?, ?, ?)').run(
+      mobile,
+      clientAddress,
+      at.toISOString(),
+    );
     const code = randomInt(10000, 100000);
     db.prepare(
       `INSERT INTO otp_codes (mobile, code_hash, expires_at, failed_attempts) VALUES (?, ?, ?, 0)
@@ -80,27 +118,36 @@ interface CodeRow {
   failed_attempts: number;
 }
 
-/** Checks and uses up the number's code; returns the normalised mobile number. */
+/**
+ * Checks and uses up the number's code; returns the normalised mobile number. Every
+ * wrong guess counts against the number, across its codes; too many lock it out for a
+ * while (the right code too is refused then).
+ */
 export function consumeCode({ db, config, now }: ServerDeps, phoneNumber: string, code: number): string {
   const mobile = checkedMobile(phoneNumber, true);
-  const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
-  if (!row) throw wrongCodeError();
-  if (now().getTime() > Date.parse(row.expires_at)) {
-    db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
-    throw codeCheckError('EXPIRED');
-  }
-  const matches = timingSafeEqual(
-    Buffer.from(row.code_hash, 'hex'),
-    codeHash(config.jwtSecret, mobile, code),
-  );
-  if (!matches) {
-    if (row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) {
+  const at = now();
+  // What is written here must stay written when the guess is refused, so the refusal is thrown afterwards.
+  const outcome = db.transaction((): 'used' | 'expired' | 'wrong' => {
+    requireNotLocked(db, signInGuesses, mobile, at);
+    const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
+    if (row && at.getTime() > Date.parse(row.expires_at)) {
       db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
-    } else {
+      return 'expired';
+    }
+    if (row && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), codeHash(config.jwtSecret, mobile, code))) {
+      db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+      clearFailures(db, signInGuesses, mobile);
+      return 'used';
+    }
+    const lockedOut = recordFailure(db, signInGuesses, mobile, at);
+    if (lockedOut || (row && row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS)) {
+      db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+    } else if (row) {
       db.prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?').run(mobile);
     }
-    throw wrongCodeError();
-  }
-  db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+    return 'wrong';
+  })();
+  if (outcome === 'expired') throw codeCheckError('EXPIRED');
+  if (outcome === 'wrong') throw wrongCodeError();
   return mobile;
 }

@@ -206,7 +206,7 @@ export const accountResolvers: Resolvers = {
   },
   Mutation: {
     otp: (_: unknown, args: { phoneNumber: string }, ctx: Context) => {
-      requestCode(ctx, args.phoneNumber);
+      requestCode(ctx, args.phoneNumber, ctx.clientAddress);
       return { success: true, message: 'کد ورود ارسال شد.', action: 'verify' };
     },
     verifyOtp: (_: unknown, args: { phoneNumber: string; code: number }, ctx: Context) =>

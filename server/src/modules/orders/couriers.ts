@@ -2,7 +2,7 @@ import type { Db } from '../../db/index.ts';
 import { onlineCouriers } from './people.ts';
 import type { Random } from './random.ts';
 import { changeStatus, type OrderRow } from './store.ts';
-import { prepared } from './sql.ts';
+import { prepared } from '../../db/prepared.ts';
 
 /**
  * What a courier does next with a ready courier order: a marketplace courier takes an order

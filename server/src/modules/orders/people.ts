@@ -1,7 +1,7 @@
 import type { Db } from '../../db/index.ts';
 import { newId } from '../../ids.ts';
 import { phoneHash } from '../accounts/store.ts';
-import { prepared } from './sql.ts';
+import { prepared } from '../../db/prepared.ts';
 
 export type VehicleType = 'walk' | 'scooter' | 'bicycle' | 'motorcycle' | 'car';
 

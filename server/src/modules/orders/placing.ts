@@ -5,7 +5,7 @@ import { cartLine, type CartChoice } from './pricing.ts';
 import type { Random } from './random.ts';
 import type { DeliveryMethod } from './statuses.ts';
 import { insertOrder, type OrderRow } from './store.ts';
-import { prepared } from './sql.ts';
+import { prepared } from '../../db/prepared.ts';
 
 /** Notes customers leave on their orders. */
 export const customerNotes = [

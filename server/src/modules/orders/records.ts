@@ -2,7 +2,7 @@ import type { Db } from '../../db/index.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
 import { customerRecord, customersByIds, deliveryRecords, ridersByIds } from './people.ts';
 import type { OrderRow } from './store.ts';
-import { prepared } from './sql.ts';
+import { prepared } from '../../db/prepared.ts';
 
 interface LineRow {
   id: string;

@@ -1,3 +1,4 @@
+import { attemptPolicies, clearFailures, recordFailure, requireNotLocked } from '../../attempts.ts';
 import type { Context } from '../../context.ts';
 import { badInput, markerError, notFound } from '../../errors.ts';
 import { isId } from '../../ids.ts';
@@ -81,20 +82,33 @@ function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
   return orderRecords(ctx.db, [changed])[0];
 }
 
-/** Hands a "byUser" order to the customer who showed its pick-up code. */
+export const pickupGuesses = attemptPolicies.pickup;
+
+/**
+ * Hands a "byUser" order to the customer who showed its pick-up code. A wrong code
+ * counts against the order; after a few, tries are refused for a while, the right code too.
+ */
 function deliverByCode(ctx: Context, orderId: string, code: number) {
-  const delivered = ctx.db
-    .transaction(() => {
+  const at = ctx.now();
+  // A wrong code must stay counted, so the refusal is thrown after the transaction.
+  const outcome = ctx.db
+    .transaction((): OrderRow | 'wrong' => {
       const order = ownOrder(ctx, orderId);
       if (order.delivery_method !== 'byUser') {
         throw badInput('این سفارش با پیک ارسال می‌شود و کد تحویل ندارد.', 'orderId');
       }
       if (order.status !== 'ready_3') throw badInput('سفارش هنوز آماده تحویل به مشتری نیست.', 'orderId');
-      if (String(code) !== order.pickup_code) throw markerError('INVALID_CODE');
-      return changeStatus(ctx.db, order.id, { status: 'delivered_6', at: ctx.now() });
+      requireNotLocked(ctx.db, pickupGuesses, order.id, at);
+      if (String(code) !== order.pickup_code) {
+        recordFailure(ctx.db, pickupGuesses, order.id, at);
+        return 'wrong';
+      }
+      clearFailures(ctx.db, pickupGuesses, order.id);
+      return changeStatus(ctx.db, order.id, { status: 'delivered_6', at });
     })
     .immediate();
-  return orderRecords(ctx.db, [delivered])[0];
+  if (outcome === 'wrong') throw markerError('INVALID_CODE');
+  return orderRecords(ctx.db, [outcome])[0];
 }
 
 interface AccountParent {

@@ -5,7 +5,7 @@ import type { Page } from '../../validation.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import { productsAmount, type CartLine } from './pricing.ts';
 import type { DeliveryMethod, OrderStatus } from './statuses.ts';
-import { prepared } from './sql.ts';
+import { prepared } from '../../db/prepared.ts';
 
 /** A row of the orders table. */
 export interface OrderRow {

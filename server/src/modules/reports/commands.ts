@@ -3,7 +3,7 @@ import { normaliseMobile } from '../accounts/otp.ts';
 import { accountByMobile } from '../accounts/store.ts';
 import type { OperatorCommand } from '../types.ts';
 import { clearableBalance } from './figures.ts';
-import { prepared } from '../orders/sql.ts';
+import { prepared } from '../../db/prepared.ts';
 
 const payoutCommand: OperatorCommand = {
   name: 'payout',

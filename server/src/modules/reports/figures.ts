@@ -1,7 +1,7 @@
 import type { Db } from '../../db/index.ts';
 import { inProgressStatuses } from '../orders/statuses.ts';
 import { periodStarts } from './calendar.ts';
-import { prepared } from '../orders/sql.ts';
+import { prepared } from '../../db/prepared.ts';
 
 interface FigureRow {
   netIncome: number;

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Db } from '../../db/index.ts';
+import type { Db } from './index.ts';
 
 type Statement = Database.Statement<unknown[]>;
 

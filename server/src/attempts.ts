@@ -1,0 +1,97 @@
+import { GraphQLError } from 'graphql';
+import type { Db } from './db/index.ts';
+import { prepared } from './db/prepared.ts';
+
+/** How many wrong guesses of a secret are allowed within a window, and how long a lock-out lasts. */
+export interface AttemptPolicy {
+  kind: 'otp' | 'pickup';
+  maxFailures: number;
+  windowMs: number;
+  lockMs: number;
+  /** The message of a refusal while locked out. */
+  lockedMessage: string;
+}
+
+const MINUTE = 60_000;
+
+/**
+ * "otp": wrong guesses of a number's sign-in codes, all its codes together;
+ * "pickup": wrong pick-up codes of one order.
+ */
+export const attemptPolicies: Record<AttemptPolicy['kind'], AttemptPolicy> = {
+  otp: {
+    kind: 'otp',
+    maxFailures: 10,
+    windowMs: 60 * MINUTE,
+    lockMs: 30 * MINUTE,
+    lockedMessage: 'ThrottlerException: too many wrong codes for this number; try again later',
+  },
+  pickup: {
+    kind: 'pickup',
+    maxFailures: 5,
+    windowMs: 60 * MINUTE,
+    lockMs: 15 * MINUTE,
+    lockedMessage: 'ThrottlerException: کد تحویل چند بار اشتباه وارد شد؛ چند دقیقه دیگر دوباره امتحان کنید.',
+  },
+};
+
+interface FailureRow {
+  failures: number;
+  first_failure_at: string;
+  locked_until: string | null;
+}
+
+/**
+ * Too many tries: the marker the app shows as "too many requests", with the seconds
+ * until the next try is allowed.
+ */
+export function throttled(message: string, retryAfterMs: number): GraphQLError {
+  return new GraphQLError(message, {
+    extensions: { code: 'ThrottlerException', retryAfterSeconds: Math.ceil(retryAfterMs / 1000) },
+  });
+}
+
+/** Throws while `key` is locked out; a lock-out that has run out is forgotten. */
+export function requireNotLocked(db: Db, policy: AttemptPolicy, key: string, now: Date): void {
+  const row = prepared(db, 'SELECT * FROM attempt_failures WHERE kind = ? AND key = ?').get(
+    policy.kind,
+    key,
+  ) as FailureRow | undefined;
+  if (row?.locked_until == null) return;
+  const left = Date.parse(row.locked_until) - now.getTime();
+  if (left > 0) throw throttled(policy.lockedMessage, left);
+  prepared(db, 'DELETE FROM attempt_failures WHERE kind = ? AND key = ?').run(policy.kind, key);
+}
+
+/**
+ * Counts a wrong guess of `key`. Guesses older than the window no longer count; the
+ * guess that reaches the maximum locks `key` for the lock-out time (returns true then).
+ */
+export function recordFailure(db: Db, policy: AttemptPolicy, key: string, now: Date): boolean {
+  const at = now.getTime();
+  const row = prepared(db, 'SELECT * FROM attempt_failures WHERE kind = ? AND key = ?').get(
+    policy.kind,
+    key,
+  ) as FailureRow | undefined;
+  const fresh = row === undefined || at - Date.parse(row.first_failure_at) >= policy.windowMs;
+  const failures = fresh ? 1 : row.failures + 1;
+  const locked = failures >= policy.maxFailures;
+  prepared(
+    db,
+    `INSERT INTO attempt_failures (kind, key, failures, first_failure_at, locked_until) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (kind, key) DO UPDATE SET failures = excluded.failures,
+       first_failure_at = excluded.first_failure_at, locked_until = excluded.locked_until`,
+  ).run(
+    policy.kind,
+    key,
+    locked ? 0 : failures,
+    fresh || locked ? now.toISOString() : (row?.first_failure_at ?? now.toISOString()),
+    locked ? new Date(at + policy.lockMs).toISOString() : null,
+  );
+  return locked;
+}
+
+/** A right guess: the count of wrong ones starts again. */
+export function clearFailures(db: Db, policy: AttemptPolicy, key: string): void {
+  prepared(db, 'DELETE FROM attempt_failures WHERE kind = ? AND key = ?').run(policy.kind, key);
+}
