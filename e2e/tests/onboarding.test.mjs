@@ -62,7 +62,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await page.getByText('شماره موبایل باید 11 رقم باشد!').waitFor();
   await typeInto(page, 'login-phone', mobile);
   await byTestId(page, 'login-enter').click();
-  await page.getByText('شما شرایط و ضوابط را قبول نکرده اید').waitFor();
+  await page.getByText('شما شرایط و ضوابط را قبول نکرده‌اید').waitFor();
   await byTestId(page, 'login-terms').click();
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, 'login-filled');
@@ -206,7 +206,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   assert.equal(await proceed.isEnabled(), true);
   await proceed.click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await page.getByText('سفارش ها').first().waitFor();
+  await page.getByText('سفارش‌ها').first().waitFor();
   await stack.screenshot(page, area, 'home-tab');
   assert.equal(path(page), '/');
 });

@@ -27,7 +27,7 @@ export function readProductExtra(value: unknown): ProductModel | undefined {
   return value instanceof ProductModel ? value : ProductModel.fromJson(value);
 }
 
-const chooseCategoryText = 'انتخاب دسته بندی';
+const chooseCategoryText = 'انتخاب دسته‌بندی';
 
 /** Stable list keys for objects that have no id of their own. */
 function useObjectKeys() {
@@ -130,7 +130,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
     }
     const category = chosen ?? productCategory;
     if (!category) {
-      Utils.showSnack('دسته بندی محصول را انتخاب کنید!');
+      Utils.showSnack('دسته‌بندی محصول را انتخاب کنید!');
       return;
     }
     const saved = await editor.createNewProduct({
@@ -191,7 +191,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
                 void rootNavigator.push('/getProductCategory', { isSelectingProduct: true, parentId: null })
               }
               accessibilityRole="button"
-              accessibilityLabel="دسته بندی محصول"
+              accessibilityLabel="دسته‌بندی محصول"
               testID="product-category"
             >
               <View pointerEvents="none">
@@ -216,7 +216,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
         </Card>
         <PhotoArea product={product} />
         <View style={styles.row}>
-          <Text style={[textStart, theme.fonts.titleMedium, styles.flex]}>آیتمها</Text>
+          <Text style={[textStart, theme.fonts.titleMedium, styles.flex]}>آیتم‌ها</Text>
           <Button mode="contained" icon="plus" onPress={() => editor.addVariant()} testID="add-variant">
             افزودن آیتم
           </Button>

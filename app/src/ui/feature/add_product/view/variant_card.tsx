@@ -194,7 +194,7 @@ export function VariantCard({
           />
         </View>
         <View style={styles.titleRow}>
-          <Text style={[textStart, sectionStyle, styles.flex]}>افزودنی ها</Text>
+          <Text style={[textStart, sectionStyle, styles.flex]}>افزودنی‌ها</Text>
           <Button
             mode="contained-tonal"
             icon="plus"

@@ -37,7 +37,7 @@ function SampleComment() {
             </Text>
           </View>
         }
-        text="رضایت شما خستگی مارو رفع میکنه."
+        text="رضایت شما خستگی مارو رفع می‌کنه."
       />
     </CommentFrame>
   );
