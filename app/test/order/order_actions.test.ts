@@ -93,7 +93,7 @@ describe('the accept checks', () => {
   });
 
   it('names the maximum in the message', () => {
-    expect(preparationTimeTooLong(30)).toMatch(/\((30|۳۰) دقیقه\)/);
+    expect(preparationTimeTooLong(30)).toContain('(۳۰ دقیقه)');
   });
 
   it('sends 0 unchecked while the account is not loaded', async () => {

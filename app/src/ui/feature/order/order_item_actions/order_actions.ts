@@ -2,7 +2,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
-import { formatPrice } from '@/ui/shared/utils/format';
+import { persianDigits } from '@/core/utils/digits';
 import { byUser } from '@/ui/shared/utils/order_status';
 
 /** The controls of an order's action row, in row order. */
@@ -56,7 +56,7 @@ export interface TextField {
 export const preparationTimeZero = 'زمان آماده‌سازی باید بیشتر از صفر باشد!';
 export const preparationTimeNoMaximum = 'حداکثر زمان آماده‌سازی فروشگاه تعیین نشده است!';
 export const preparationTimeTooLong = (maximum: number) =>
-  `زمان وارد شده بیشتر از حداکثر زمان آماده‌سازی (${formatPrice(maximum)} دقیقه) است!`;
+  `زمان وارد شده بیشتر از حداکثر زمان آماده‌سازی (${persianDigits(maximum)} دقیقه) است!`;
 
 /** Why a preparation time is refused, or undefined when it is accepted. */
 function preparationTimeRefusal(minutes: number, maximum: number): string | undefined {
