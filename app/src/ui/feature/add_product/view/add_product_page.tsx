@@ -19,6 +19,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
+import { productEditorTexts } from '../view_model/editor_texts';
 import { VariantCard } from './variant_card';
 
 /** The product to edit: the record, its JSON map, or nothing for a new product. */
@@ -122,6 +123,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
   const categoryText = (chosen ?? productCategory)?.name ?? chooseCategoryText;
 
   const loading = !(state instanceof AddProductLoadedState);
+  const texts = productEditorTexts(product?.id);
 
   const handleSubmit = async () => {
     if (name.trim() === '') {
@@ -141,10 +143,10 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
     });
     if (!open.current) return;
     if (saved) {
-      Utils.showSnack('محصول با موفقیت اضافه شد.');
+      Utils.showSnack(texts.saved);
       rootNavigator.pop();
     } else {
-      Utils.showSnack('خطا در افزودن محصول.');
+      Utils.showSnack(texts.failed);
     }
   };
 
@@ -161,7 +163,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
         <Appbar.BackAction onPress={() => rootNavigator.pop()} testID="app-bar-back" />
-        <Appbar.Content title="افزودن محصول" titleStyle={[textStart, styles.title]} />
+        <Appbar.Content title={texts.title} titleStyle={[textStart, styles.title]} />
         {product?.id ? (
           <Appbar.Action
             icon="delete"
