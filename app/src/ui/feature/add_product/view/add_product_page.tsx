@@ -17,6 +17,7 @@ import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { BackAction } from '@/ui/shared/widgets/app_bar';
 
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { productEditorTexts } from '../view_model/editor_texts';
@@ -162,7 +163,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <Appbar.BackAction onPress={() => rootNavigator.pop()} testID="app-bar-back" />
+        <BackAction testID="app-bar-back" />
         <Appbar.Content title={texts.title} titleStyle={[textStart, styles.title]} />
         {product?.id ? (
           <Appbar.Action
