@@ -66,11 +66,29 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await byTestId(page, 'login-terms').click();
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, 'login-filled');
-  const code = stack.nextCode(mobile);
   await byTestId(page, 'login-enter').click();
   await arrive(page, '/enterCode');
-  await page.getByText(/ارسال کد تا \d+/).waitFor();
+  await page.getByText(/ارسال مجدد کد تا [۰-۹]+ ثانیه/).waitFor();
+  assert.ok(await byTestId(page, 'resend-code').isDisabled());
+  await page.getByText(/به شماره‌ی [۰-۹]{11} پیامک شد/).waitFor();
   await stack.screenshot(page, area, 'enter-code');
+  // The number can be changed: back to the login, then on with the same number.
+  await byTestId(page, 'change-number').click();
+  await arrive(page, '/login');
+  await typeInto(page, 'login-phone', mobile);
+  const code = stack.nextCode(mobile);
+  await byTestId(page, 'login-enter').click();
+  const refused = page.getByText('شما شرایط و ضوابط را قبول نکرده‌اید');
+  if (
+    await refused.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await byTestId(page, 'login-terms').click();
+    await byTestId(page, 'login-enter').click();
+  }
+  await arrive(page, '/enterCode');
 
   // The fifth digit submits the code by itself; a wrong code is refused and can be corrected.
   const right = await code;
