@@ -38,7 +38,7 @@ async function ordersTab() {
   await page.goto(`${stack.webUrl}/`);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
   await page
-    .getByRole('tab', { name: /سفارش ها/ })
+    .getByRole('tab', { name: /سفارش‌ها/ })
     .first()
     .click();
   await page.getByRole('tab', { name: 'همه' }).click();
@@ -56,7 +56,7 @@ test('an order card opens its detail page, and the detail page its receipt', asy
   const text = await sentence.innerText();
   assert.match(
     text,
-    new RegExp(`^سفارش #${storedId} +در تاریخ .+ ثبت شده است و در حال حاضر در وضعیت +در حال بررسی +می باشد$`),
+    new RegExp(`^سفارش #${storedId} +در تاریخ .+ ثبت شده است و در حال حاضر در وضعیت +در حال بررسی +می‌باشد$`),
   );
   await page.getByText('مشخصات سفارش').waitFor();
   assert.ok((await page.getByTestId('order-status-block').count()) >= 1);

@@ -150,7 +150,7 @@ test('a reply is sent for review and shows once approved', async () => {
   await card.getByLabel('نظر خود را ثبت کنید.').fill(reply);
   await stack.screenshot(page, area, 'reply-typed');
   await card.getByText('ثبت نظر').click();
-  await page.getByText('نظر شما ثبت و پس از بررسی نمایش داده می شود.').waitFor();
+  await page.getByText('نظر شما ثبت و پس از بررسی نمایش داده می‌شود.').waitFor();
   await card.getByLabel('نظر خود را ثبت کنید.').waitFor({ state: 'detached' });
   const stored = (await comments()).find((c) => c._id === open._id);
   assert.deepEqual([stored.vendorReplay, stored.vendorReplayAccepted], [reply, false]);
@@ -181,7 +181,7 @@ async function pickTime(rowTitle, hours, minutes) {
     await page.keyboard.type(value);
     assert.equal(Number(await input.inputValue()), Number(value));
   }
-  await page.getByText('تایید', { exact: true }).click();
+  await page.getByText('تأیید', { exact: true }).click();
   await page.getByLabel('تغییر نوع ورود').waitFor({ state: 'detached' });
 }
 
@@ -226,7 +226,7 @@ test('the store mode is switched through its sheet', async () => {
   await page.getByTestId('store-mode-sheet').waitFor();
   await page.getByLabel(other).click();
   await stack.screenshot(page, area, 'store-mode');
-  await page.getByText('تایید', { exact: true }).click();
+  await page.getByText('تأیید', { exact: true }).click();
   const changed = await eventually(
     profile,
     (p) => p.modifyActivityRangeMode !== before.modifyActivityRangeMode,
@@ -251,7 +251,7 @@ test('logging out lands on the login and the next start asks to sign in again', 
   assert.equal(new URL(page.url()).pathname, '/profile');
   await stack.screenshot(page, area, 'profile');
   await page.getByText('خروج از حساب کاربری').click();
-  await page.getByText('آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟').waitFor();
+  await page.getByText('آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟').waitFor();
   await stack.screenshot(page, area, 'logout-dialog');
   await page.getByText('خروج', { exact: true }).click();
   await page.waitForURL('**/login');

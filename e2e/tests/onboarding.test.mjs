@@ -62,15 +62,33 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await page.getByText('شماره موبایل باید 11 رقم باشد!').waitFor();
   await typeInto(page, 'login-phone', mobile);
   await byTestId(page, 'login-enter').click();
-  await page.getByText('شما شرایط و ضوابط را قبول نکرده اید').waitFor();
+  await page.getByText('شما شرایط و ضوابط را قبول نکرده‌اید').waitFor();
   await byTestId(page, 'login-terms').click();
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, 'login-filled');
-  const code = stack.nextCode(mobile);
   await byTestId(page, 'login-enter').click();
   await arrive(page, '/enterCode');
-  await page.getByText(/ارسال کد تا \d+/).waitFor();
+  await page.getByText(/ارسال مجدد کد تا [۰-۹]+ ثانیه/).waitFor();
+  assert.ok(await byTestId(page, 'resend-code').isDisabled());
+  await page.getByText(/به شماره‌ی [۰-۹]{11} پیامک شد/).waitFor();
   await stack.screenshot(page, area, 'enter-code');
+  // The number can be changed: back to the login, then on with the same number.
+  await byTestId(page, 'change-number').click();
+  await arrive(page, '/login');
+  await typeInto(page, 'login-phone', mobile);
+  const code = stack.nextCode(mobile);
+  await byTestId(page, 'login-enter').click();
+  const refused = page.getByText('شما شرایط و ضوابط را قبول نکرده‌اید');
+  if (
+    await refused.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await byTestId(page, 'login-terms').click();
+    await byTestId(page, 'login-enter').click();
+  }
+  await arrive(page, '/enterCode');
 
   // The fifth digit submits the code by itself; a wrong code is refused and can be corrected.
   const right = await code;
@@ -206,7 +224,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   assert.equal(await proceed.isEnabled(), true);
   await proceed.click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await page.getByText('سفارش ها').first().waitFor();
+  await page.getByText('سفارش‌ها').first().waitFor();
   await stack.screenshot(page, area, 'home-tab');
   assert.equal(path(page), '/');
 });

@@ -18,7 +18,7 @@ before(async () => {
   await page.waitForURL('**/splash');
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
   await page
-    .getByRole('tab', { name: /سفارش ها/ })
+    .getByRole('tab', { name: /سفارش‌ها/ })
     .first()
     .click();
   // the home tab starts the first load; tapping a tab loads as well
@@ -101,11 +101,11 @@ test('accepting a pending courier order with a preparation time and one of the s
   assert.equal(`${after.delivery.firstName} ${after.delivery.lastName}`, riderName);
 
   // the countdown of a card starts when the card is created: show the list again
-  await page.getByRole('tab', { name: 'در حال آماده سازی' }).click();
+  await page.getByRole('tab', { name: 'در حال آماده‌سازی' }).click();
   const chip = card(order.storedId).getByTestId('countdown-chip');
   await chip.waitFor();
   const first = await chip.textContent();
-  assert.match(first, /زمان آماده سازی: (19|20):\d\d$/);
+  assert.match(first, /زمان آماده‌سازی: (19|20):\d\d$/);
   await page.waitForTimeout(2_100);
   assert.notEqual(await chip.textContent(), first);
   await stack.screenshot(page, area, 'preparing-countdown');

@@ -27,7 +27,7 @@ test('a signed-in store opens the home tab after the splash', async () => {
   await page.goto(`${stack.webUrl}/`);
   await page.waitForURL('**/splash');
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await page.getByText('سفارش ها').first().waitFor();
+  await page.getByText('سفارش‌ها').first().waitFor();
   await stack.screenshot(page, 'shell', 'home-tab');
 });
 
@@ -73,11 +73,11 @@ const screens = [
   ['/terms', text('قوانین و مقررات دورنیک')],
   ['/activityRange', text('زمانبندی فعالیت فروشگاه')],
   ['/enterVendorContract', text('اطلاعات قرارداد فروشگاه')],
-  ['/supplierContract', text('تایید قراردادها')],
+  ['/supplierContract', text('تأیید قراردادها')],
   ['/addProduct', text('افزودن محصول')],
   ['/enterProfilePage', text('ثبت اطلاعات فروشگاه')],
   ['/selectRegion', text('انتخاب منطقه')],
-  ['/selectCategory', text('انتخاب دسته بندی')],
+  ['/selectCategory', text('انتخاب دسته‌بندی')],
   ['/addProductCategory', text('افزودن دستهبندی')],
   ['/addVariantAddon', text('ساخت افزودنی')],
   ['/findLocation', text('انتخاب آدرس روی نقشه')],
@@ -135,7 +135,7 @@ test('the routes that need a value open with the one their screens hand over', a
   const [order] = (await stack.gql(firstOrdersPage, (await signedIn()).token)).data.getOrders;
   await page.goto(`${stack.webUrl}/`);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await page.getByRole('tab', { name: /سفارش ها/ }).click();
+  await page.getByRole('tab', { name: /سفارش‌ها/ }).click();
   await page.getByRole('tab', { name: 'همه' }).click();
   await page.getByTestId(`order-${order.storedId}`).click();
   await page.waitForURL('**/orderStatus**');
@@ -152,7 +152,7 @@ test('the routes that need a value open with the one their screens hand over', a
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('product-category').click();
   await page.waitForURL('**/getProductCategory**');
-  await page.getByText('انتخاب دسته بندی', { exact: true }).first().waitFor();
+  await page.getByText('انتخاب دسته‌بندی', { exact: true }).first().waitFor();
   await page.goBack();
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('variant-addons-1').click();
@@ -167,7 +167,7 @@ const firstOrdersPage =
 
 /** The number on the orders tab. */
 async function ordersBadge(page) {
-  const badge = page.getByRole('tab', { name: /سفارش ها/ }).getByText(/^\d+$/);
+  const badge = page.getByRole('tab', { name: /سفارش‌ها/ }).getByText(/^\d+$/);
   return Number(await badge.innerText());
 }
 

@@ -484,7 +484,14 @@ test('the demo stores come with a catalogue to work with', async () => {
     assert.deepEqual([...new Set(addOns.map((a) => a.isOptional))].sort(), [false, true]);
     assert.ok(variants.some((v) => !v.isActive));
 
-    const supermarket = await server.signIn('09120000001');
+    await server.gql('mutation { otp(phoneNumber: "09120000001") { success } }');
+    const verified = await server.gql(
+      `mutation { verifyOtp(phoneNumber: "09120000001", code: ${server.lastCode('09120000001')}) {
+        accessToken isNewUser isCompletedContractDetail } }`,
+    );
+    const { accessToken: supermarket, ...signedIn } = verified.data?.verifyOtp as Record<string, string>;
+    // Complete like the restaurant: signing in leads to its home page, not the contract form.
+    assert.deepEqual(signedIn, { isNewUser: false, isCompletedContractDetail: true });
     const account = (await server.gql('query { getMyProfile { status productsDisplayMethod } }', supermarket))
       .data?.getMyProfile;
     assert.deepEqual(account, { status: 'accepted', productsDisplayMethod: 'supermarket' });

@@ -75,7 +75,7 @@ describe('CommentCard', () => {
     fireEvent.press(screen.getByText('ثبت نظر'));
     await waitFor(() => expect(onReply).toHaveBeenCalledWith(0, 'o7', 'سپاس'));
     await waitFor(() =>
-      expect(show).toHaveBeenLastCalledWith('نظر شما ثبت و پس از بررسی نمایش داده می شود.'),
+      expect(show).toHaveBeenLastCalledWith('نظر شما ثبت و پس از بررسی نمایش داده می‌شود.'),
     );
     show.mockRestore();
   });

@@ -28,6 +28,13 @@ describe('map tiles and the Android map page', () => {
     expect(page.match(/<\/script>/g)).toHaveLength(2);
   });
 
+  it('replaces the English zoom buttons by Persian ones', () => {
+    const page = mapPage({ latitude: 35.5, longitude: 51.25 }, 13, 'http://t/{z}/{x}/{y}.png');
+    expect(page).toContain('zoomControl: false');
+    expect(page).toContain('L.control.zoom(options.zoomControl)');
+    expect(page).toContain('"zoomControl":{"zoomInTitle":"بزرگ‌نمایی","zoomOutTitle":"کوچک‌نمایی"}');
+  });
+
   it('embeds the installed Leaflet', () => {
     const dist = require.resolve('leaflet/dist/leaflet.js');
     expect(leafletVersion).toBe(

@@ -10,7 +10,9 @@ import {
   enterOrderCode,
   type OrderActionPorts,
   orderControls,
-  preparationTimeRefused,
+  preparationTimeNoMaximum,
+  preparationTimeTooLong,
+  preparationTimeZero,
   readyOrder,
   type RiderChoice,
 } from '@/ui/feature/order/order_item_actions/order_actions';
@@ -70,18 +72,28 @@ describe('the accept checks', () => {
   });
 
   it.each([
-    ['a time above the maximum', store(), '45'],
-    ['a time of 0', store(), '0'],
-    ['a store without a maximum', store({ maxPreparationTimeInMin: null }), '10'],
-    ['a store maximum of 0 and an empty field', store({ maxPreparationTimeInMin: 0 }), ''],
-  ])('refuses %s with the snack and sends nothing', async (_, account, text) => {
+    ['a time above the maximum', store(), '45', preparationTimeTooLong(30)],
+    ['a time of 0', store(), '0', preparationTimeZero],
+    ['a negative time', store(), '-5', preparationTimeZero],
+    ['a store without a maximum', store({ maxPreparationTimeInMin: null }), '10', preparationTimeNoMaximum],
+    [
+      'a store maximum of 0 and an empty field',
+      store({ maxPreparationTimeInMin: 0 }),
+      '',
+      preparationTimeNoMaximum,
+    ],
+  ])('refuses %s with the snack and sends nothing', async (_, account, text, message) => {
     const { p, sent, snacks, asked } = ports({ account });
     const f = field(text);
     await acceptOrder(order({ description: 'note' }), f, p);
-    expect(snacks).toEqual([preparationTimeRefused]);
+    expect(snacks).toEqual([message]);
     expect(sent).toEqual([]);
     expect(asked).toEqual([]);
     expect(f.get()).toBe(text === '' ? '0' : text);
+  });
+
+  it('names the maximum in the message', () => {
+    expect(preparationTimeTooLong(30)).toContain('(۳۰ دقیقه)');
   });
 
   it('sends 0 unchecked while the account is not loaded', async () => {

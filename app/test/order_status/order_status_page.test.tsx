@@ -71,7 +71,7 @@ describe('OrderStatusPage', () => {
     await show(OrderModel.fromJson(orderJson));
     const sentence = screen.getByTestId('order-status-sentence');
     expect(flatText(sentence)).toBe(
-      'سفارش #1024  در تاریخ 1 فروردین 1403 ثبت شده است و در حال حاضر در وضعیت آماده تحویل به مشتری می باشد',
+      'سفارش #1024  در تاریخ 1 فروردین 1403 ثبت شده است و در حال حاضر در وضعیت آماده تحویل به مشتری می‌باشد',
     );
     const title = screen.getByText(' آماده تحویل به مشتری ');
     expect(StyleSheet.flatten(title.props.style).color).toBe('#2196F3');
@@ -81,11 +81,11 @@ describe('OrderStatusPage', () => {
     await show(OrderModel.fromJson(orderJson));
     expect(screen.getAllByTestId('order-status-block')).toHaveLength(3);
     expect(screen.getByText('پیتزا / بزرگ')).toBeTruthy();
-    expect(screen.getByText(`${Utils.formatPrice(90000)} تومن`)).toBeTruthy();
+    expect(screen.getByText(`${Utils.formatPrice(90000)} تومان`)).toBeTruthy();
     expect(screen.getByText('پنیر')).toBeTruthy();
     expect(screen.getByText('تعداد: 3')).toBeTruthy();
-    expect(screen.getByText(`${Utils.formatPrice(5000)} تومن`)).toBeTruthy();
-    expect(screen.getByText(`${Utils.formatPrice(20000)} تومن`)).toBeTruthy();
+    expect(screen.getByText(`${Utils.formatPrice(5000)} تومان`)).toBeTruthy();
+    expect(screen.getByText(`${Utils.formatPrice(20000)} تومان`)).toBeTruthy();
     expect(screen.getAllByText('فروشنده: کافه نارنج')).toHaveLength(3);
     expect(screen.getByText(`${Utils.formatPrice(120000)} تومان`)).toBeTruthy();
     expect(screen.getByText(`${Utils.formatPrice(15000)} تومان`)).toBeTruthy();
@@ -122,7 +122,7 @@ describe('OrderStatusPage', () => {
     expect(screen.queryAllByTestId('order-status-block')).toHaveLength(0);
     expect(screen.getAllByText(`${Utils.formatPrice(0)} تومان`)).toHaveLength(3);
     expect(flatText(screen.getByTestId('order-status-sentence'))).toMatch(
-      /^سفارش #0 {2}در تاریخ .* لغو شده می باشد$/,
+      /^سفارش #0 {2}در تاریخ .* لغو شده می‌باشد$/,
     );
   });
 });

@@ -70,19 +70,52 @@ export function seedAccounts(db: Db, { config, now }: ServerDeps): void {
     },
     at,
   );
+  seedContract(
+    db,
+    id,
+    {
+      owner: 'سارا محمدی',
+      fatherName: 'علی',
+      bornDate: '1365/04/12',
+      zipCode: '1991611111',
+      nationalCode: '0012345679',
+      phone: '02188776655',
+      bankName: 'بانک ملت',
+      sheba: 'IR820540102680020817909002',
+    },
+    at,
+  );
+}
+
+/** The contract details of a demo store, so that signing in leads to its home page. */
+export function seedContract(
+  db: Db,
+  accountId: string,
+  c: {
+    owner: string;
+    fatherName: string;
+    bornDate: string;
+    zipCode: string;
+    nationalCode: string;
+    phone: string;
+    bankName: string;
+    sheba: string;
+  },
+  at: Date,
+): void {
   db.prepare(
     `INSERT INTO account_contracts (account_id, vendor_owner, father_name, born_date, zip_code, national_code,
      phone_number_sabet, bank_name, bank_sheba, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    id,
-    'سارا محمدی',
-    'علی',
-    '1365/04/12',
-    '1991611111',
-    '0012345679',
-    '02188776655',
-    'بانک ملت',
-    'IR820540102680020817909002',
+    accountId,
+    c.owner,
+    c.fatherName,
+    c.bornDate,
+    c.zipCode,
+    c.nationalCode,
+    c.phone,
+    c.bankName,
+    c.sheba,
     at.toISOString(),
   );
 }

@@ -3,7 +3,7 @@ import type { ServerDeps } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
 import { storeImage } from '../../media.ts';
 import { accountByMobile, createVendorAccount } from '../accounts/store.ts';
-import { DEMO_MOBILE } from '../accounts/seed.ts';
+import { DEMO_MOBILE, seedContract } from '../accounts/seed.ts';
 import { addCategory, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
 
 export const SUPERMARKET_MOBILE = '09120000001';
@@ -256,8 +256,8 @@ const SUPERMARKET_PRODUCTS: DemoProduct[] = [
 ];
 
 /**
- * The demo restaurant's catalogue, and the supermarket demo store (accepted, products shown
- * supermarket-style) with its own catalogue.
+ * The demo restaurant's catalogue, and the supermarket demo store (accepted, contract complete,
+ * products shown supermarket-style) with its own catalogue.
  */
 export function seedCatalogues(db: Db, deps: ServerDeps): void {
   const at = deps.now();
@@ -272,6 +272,7 @@ export function seedCatalogues(db: Db, deps: ServerDeps): void {
         status: 'accepted',
         name: 'سوپرمارکت دورنیک',
         description: 'لبنیات، خواربار و تنقلات',
+        email: 'market@dornik.example',
         address: restaurant.address,
         regionId: restaurant.region_id,
         latitude: restaurant.latitude,
@@ -282,6 +283,21 @@ export function seedCatalogues(db: Db, deps: ServerDeps): void {
         maxPreparationTimeInMin: 20,
         productsDisplayMethod: 'supermarket',
         profileCompletedAt: at.toISOString(),
+      },
+      at,
+    );
+    seedContract(
+      db,
+      supermarketId,
+      {
+        owner: 'رضا کریمی',
+        fatherName: 'حسن',
+        bornDate: '1370/09/21',
+        zipCode: '1991622222',
+        nationalCode: '0012345687',
+        phone: '02188776600',
+        bankName: 'بانک ملی',
+        sheba: 'IR550170000000101234567001',
       },
       at,
     );

@@ -46,7 +46,7 @@ export function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string;
   return (
     <View style={styles.sheet} testID="order-code-sheet">
       <SheetHandle width={40} height={4} />
-      <Text style={styles.title}>کد تایید را وارد کنید</Text>
+      <Text style={styles.title}>کد تأیید را وارد کنید</Text>
       <Text style={styles.help}>کد ۵ رقمی ارسالشده را وارد نمایید</Text>
       <CodeField value={code} onChangeText={setCode} length={codeLength} testID="order-code-input" />
       <View style={styles.action}>

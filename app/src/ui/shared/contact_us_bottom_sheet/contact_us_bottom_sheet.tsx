@@ -44,7 +44,7 @@ export function ContactUsBottomSheet({ close }: { close: () => void }) {
     <View style={styles.sheet} testID="contact-us-sheet">
       <View style={styles.grabLine} />
       <Text variant="bodyLarge" style={styles.title}>
-        راه های ارتباطی با ما
+        راه‌های ارتباطی با ما
       </Text>
       <View style={styles.entries}>
         <ContactEntry

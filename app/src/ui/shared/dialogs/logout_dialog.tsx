@@ -9,7 +9,7 @@ export function showLogoutDialog(): Promise<boolean | undefined> {
     <>
       <Dialog.Title style={textStart}>خروج از حساب</Dialog.Title>
       <Dialog.Content>
-        <Text style={textStart}>آیا مطمئن هستید که میخواهید از حساب کاربری خود خارج شوید؟</Text>
+        <Text style={textStart}>آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button mode="text" onPress={() => close(false)}>

@@ -28,7 +28,7 @@ function usePushSetup(): void {
 
 const destinations = [
   { name: 'index', label: () => tr('home'), icon: 'home-outline', selected: 'home' },
-  { name: 'order', label: () => 'سفارش ها', icon: 'clipboard-list-outline', selected: 'clipboard-list' },
+  { name: 'order', label: () => 'سفارش‌ها', icon: 'clipboard-list-outline', selected: 'clipboard-list' },
   { name: 'productV2', label: () => 'محصولات', icon: 'cart-outline', selected: 'cart' },
   { name: 'profile', label: () => 'پروفایل', icon: 'account-outline', selected: 'account' },
 ] as const;

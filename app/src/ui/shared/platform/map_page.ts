@@ -1,6 +1,7 @@
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 
 import { leafletCss, leafletJs } from './leaflet_source';
+import { zoomControlOptions } from './map_tiles';
 
 /** Text placed inside a script element: a closing tag cannot end it early. */
 function scriptText(code: string): string {
@@ -12,10 +13,16 @@ function scriptText(code: string): string {
  * (a Leaflet template), posting its centre to the app after every move.
  */
 export function mapPage(center: LatLng, zoom: number, tileUrl: string): string {
-  const options = JSON.stringify({ center: [center.latitude, center.longitude], zoom, tileUrl });
+  const options = JSON.stringify({
+    center: [center.latitude, center.longitude],
+    zoom,
+    tileUrl,
+    zoomControl: zoomControlOptions,
+  });
   const page = `
 var options = ${options};
-var map = L.map('map', { center: options.center, zoom: options.zoom, attributionControl: false });
+var map = L.map('map', { center: options.center, zoom: options.zoom, attributionControl: false, zoomControl: false });
+L.control.zoom(options.zoomControl).addTo(map);
 L.tileLayer(options.tileUrl, { tileSize: 256, maxZoom: 19 }).addTo(map);
 function post() {
   var c = map.getCenter();

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { zoomControlOptions } from './map_tiles';
 import type { MapViewProps } from './types';
 
 /** Web: a Leaflet map drawing the XYZ tiles; the controller reads its centre. */
@@ -20,7 +21,9 @@ export function MapView(props: MapViewProps) {
         center: [initialCenter.latitude, initialCenter.longitude],
         zoom: initialZoom,
         attributionControl: false,
+        zoomControl: false,
       });
+      L.control.zoom(zoomControlOptions).addTo(map);
       L.tileLayer(tileUrl, { tileSize: 256, maxZoom: 19 }).addTo(map);
       const ready = map;
       controllerRef.current = {

@@ -10,8 +10,8 @@ let channel: Promise<unknown> | undefined;
 /** The channel every local notification goes to, created on first use. */
 function notificationChannel(): Promise<unknown> {
   channel ??= Notifications.setNotificationChannelAsync(channelId, {
-    name: 'اعلانهای عمومی',
-    description: 'نمایش اعلانهای معمولی مانند پیامها یا بروزرسانیها.',
+    name: 'اعلان‌های عمومی',
+    description: 'نمایش اعلان‌های معمولی مانند پیام‌ها یا به‌روزرسانی‌ها.',
     importance: Notifications.AndroidImportance.MAX,
   }).catch((error: unknown) => {
     channel = undefined;

@@ -28,9 +28,13 @@ export function launchPhoneNumber(): Promise<void> {
   return openExternal(`tel:${settings.supportPhoneNumber}`);
 }
 
-/** Opens the chat with online support in the messenger. */
+/**
+ * Opens the chat with online support in the messenger. A web address always has a handler (the
+ * browser or the messenger's app), and asking first would open it after the tap's gesture has
+ * passed, which browsers block as a pop-up: it is opened at once.
+ */
 export function openBale(): Promise<void> {
-  return openExternal(settings.supportChatUrl);
+  return Linking.openURL(settings.supportChatUrl).then(() => undefined);
 }
 
 export const dashboardUtils = { calculateRatingPercentages, launchPhoneNumber, openBale };

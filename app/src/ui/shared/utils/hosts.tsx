@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 
 import { overlays, type OverlayEntry } from './overlays';
 import { snackQueue } from './snack';
@@ -49,7 +49,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={entry.dismissible ? () => entry.close() : undefined}
-        accessibilityLabel="close"
+        accessibilityLabel="بستن"
       />
       <KeyboardAvoidingView behavior="padding" style={styles.sheetArea}>
         <View
@@ -65,22 +65,29 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
 
 /** Renders the open dialogs and bottom sheets above every screen. */
 export function OverlayHost() {
+  const theme = useTheme();
   const [entries, setEntries] = useState(overlays.current());
   useEffect(() => overlays.subscribe(setEntries), []);
+  // Paper's Dialog frame, on a Modal whose scrim is named in Persian (Dialog keeps "Close modal").
+  const dialogFrame = {
+    borderRadius: 7 * theme.roundness,
+    backgroundColor: theme.colors.elevation.level3,
+  };
   return (
     <Portal>
       {entries.map((entry) =>
         entry.kind === 'dialog' ? (
-          <Dialog
+          <Modal
             key={entry.id}
             visible
-            style={entry.style}
+            contentContainerStyle={[dialogFrame, styles.dialog, entry.style]}
             dismissable={entry.dismissible}
             dismissableBackButton={entry.dismissible}
             onDismiss={() => entry.close()}
+            overlayAccessibilityLabel="بستن"
           >
             {entry.render(entry.close)}
-          </Dialog>
+          </Modal>
         ) : (
           <SheetFrame key={entry.id} entry={entry} />
         ),
@@ -92,6 +99,12 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   snack: { zIndex: 1000 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: {
+    marginHorizontal: 26,
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 3,
+    justifyContent: 'flex-start',
+  },
   // Lets taps beside the sheet reach the scrim.
   sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   sheet: { maxHeight: '90%' },

@@ -15,13 +15,22 @@ export interface CenteredAppBarProps {
   actions?: ReactNode;
 }
 
+/** The app bar's back action, named in Persian for screen readers (the library says "Back"). */
+export function BackAction({ onPress, testID }: { onPress?: () => void; testID?: string }) {
+  return (
+    <Appbar.BackAction
+      onPress={onPress ?? (() => rootNavigator.pop())}
+      accessibilityLabel="بازگشت"
+      testID={testID}
+    />
+  );
+}
+
 /** A screen's app bar with a centred title. */
 export function CenteredAppBar({ title, back = false, onBack, actions }: CenteredAppBarProps) {
   return (
     <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.bar}>
-      {back || onBack ? (
-        <Appbar.BackAction onPress={onBack ?? (() => rootNavigator.pop())} testID="app-bar-back" />
-      ) : null}
+      {back || onBack ? <BackAction onPress={onBack} testID="app-bar-back" /> : null}
       <Appbar.Content title={title} titleStyle={styles.title} />
       {actions}
     </Appbar.Header>

@@ -81,7 +81,7 @@ export function CodeField({ length, value, onChangeText, onCompleted, testID }: 
         textContentType="oneTimeCode"
         style={styles.hiddenInput}
         testID={testID}
-        accessibilityLabel="code"
+        accessibilityLabel="کد تأیید"
       />
     </Pressable>
   );

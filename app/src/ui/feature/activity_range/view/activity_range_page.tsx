@@ -4,7 +4,6 @@ import { Appbar, Button, FAB, Icon, IconButton, Text } from 'react-native-paper'
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
@@ -14,6 +13,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
+import { BackAction } from '@/ui/shared/widgets/app_bar';
 import {
   type TimeOfDay,
   formatTimeOfDay,
@@ -161,7 +161,7 @@ export function ActivityRangePage() {
   return (
     <View style={styles.page} testID="activity-range-page">
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.BackAction onPress={() => rootNavigator.pop()} />
+        <BackAction />
         <Appbar.Content title="زمانبندی فعالیت فروشگاه" titleStyle={styles.appBarTitle} />
         <Appbar.Action
           icon="cog-outline"

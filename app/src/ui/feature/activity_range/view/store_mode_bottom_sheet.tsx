@@ -40,7 +40,7 @@ function ModePart({ label, on, onPress }: { label: string; on: boolean; onPress:
   );
 }
 
-/** Chooses between manual and automatic opening hours; "تایید" hands back the chosen mode's name. */
+/** Chooses between manual and automatic opening hours; "تأیید" hands back the chosen mode's name. */
 export function StoreModeBottomSheet({
   initial,
   close,
@@ -64,7 +64,7 @@ export function StoreModeBottomSheet({
         contentStyle={styles.confirmContent}
         onPress={() => close(selected)}
       >
-        تایید
+        تأیید
       </Button>
     </View>
   );

@@ -68,7 +68,7 @@ function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close: (time?
         />
         <View style={styles.spacer} />
         <Button onPress={() => close()}>لغو</Button>
-        <Button onPress={() => close(time)}>تایید</Button>
+        <Button onPress={() => close(time)}>تأیید</Button>
       </Dialog.Actions>
     </>
   );

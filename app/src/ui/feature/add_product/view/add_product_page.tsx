@@ -17,8 +17,10 @@ import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { BackAction } from '@/ui/shared/widgets/app_bar';
 
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
+import { productEditorTexts } from '../view_model/editor_texts';
 import { VariantCard } from './variant_card';
 
 /** The product to edit: the record, its JSON map, or nothing for a new product. */
@@ -27,7 +29,7 @@ export function readProductExtra(value: unknown): ProductModel | undefined {
   return value instanceof ProductModel ? value : ProductModel.fromJson(value);
 }
 
-const chooseCategoryText = 'انتخاب دسته بندی';
+const chooseCategoryText = 'انتخاب دسته‌بندی';
 
 /** Stable list keys for objects that have no id of their own. */
 function useObjectKeys() {
@@ -122,6 +124,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
   const categoryText = (chosen ?? productCategory)?.name ?? chooseCategoryText;
 
   const loading = !(state instanceof AddProductLoadedState);
+  const texts = productEditorTexts(product?.id);
 
   const handleSubmit = async () => {
     if (name.trim() === '') {
@@ -130,7 +133,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
     }
     const category = chosen ?? productCategory;
     if (!category) {
-      Utils.showSnack('دسته بندی محصول را انتخاب کنید!');
+      Utils.showSnack('دسته‌بندی محصول را انتخاب کنید!');
       return;
     }
     const saved = await editor.createNewProduct({
@@ -141,10 +144,10 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
     });
     if (!open.current) return;
     if (saved) {
-      Utils.showSnack('محصول با موفقیت اضافه شد.');
+      Utils.showSnack(texts.saved);
       rootNavigator.pop();
     } else {
-      Utils.showSnack('خطا در افزودن محصول.');
+      Utils.showSnack(texts.failed);
     }
   };
 
@@ -160,8 +163,8 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <Appbar.BackAction onPress={() => rootNavigator.pop()} testID="app-bar-back" />
-        <Appbar.Content title="افزودن محصول" titleStyle={[textStart, styles.title]} />
+        <BackAction testID="app-bar-back" />
+        <Appbar.Content title={texts.title} titleStyle={[textStart, styles.title]} />
         {product?.id ? (
           <Appbar.Action
             icon="delete"
@@ -191,7 +194,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
                 void rootNavigator.push('/getProductCategory', { isSelectingProduct: true, parentId: null })
               }
               accessibilityRole="button"
-              accessibilityLabel="دسته بندی محصول"
+              accessibilityLabel="دسته‌بندی محصول"
               testID="product-category"
             >
               <View pointerEvents="none">
@@ -216,7 +219,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
         </Card>
         <PhotoArea product={product} />
         <View style={styles.row}>
-          <Text style={[textStart, theme.fonts.titleMedium, styles.flex]}>آیتمها</Text>
+          <Text style={[textStart, theme.fonts.titleMedium, styles.flex]}>آیتم‌ها</Text>
           <Button mode="contained" icon="plus" onPress={() => editor.addVariant()} testID="add-variant">
             افزودن آیتم
           </Button>

@@ -80,7 +80,7 @@ function DiscountMethodMenu({
   // Mounted only while open: a closed menu would take the focus (and scroll the page to it).
   if (!open) return anchor;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor}>
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} overlayAccessibilityLabel="بستن فهرست">
       {discountChoices.map((choice) => (
         <Menu.Item
           key={choice.label}
@@ -194,7 +194,7 @@ export function VariantCard({
           />
         </View>
         <View style={styles.titleRow}>
-          <Text style={[textStart, sectionStyle, styles.flex]}>افزودنی ها</Text>
+          <Text style={[textStart, sectionStyle, styles.flex]}>افزودنی‌ها</Text>
           <Button
             mode="contained-tonal"
             icon="plus"

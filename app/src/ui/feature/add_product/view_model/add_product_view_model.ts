@@ -15,7 +15,7 @@ import { DiscountLocal, VariantFieldModel } from './add_product_models';
 import { TextFieldController } from './text_field_controller';
 import { VariantCheckError, renderVariants } from './variants_gql';
 
-export const noVariantMessage = 'حداقل یک واریانت اضافه کنید!';
+export const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
 
 export abstract class AddProductViewModelState {}
 

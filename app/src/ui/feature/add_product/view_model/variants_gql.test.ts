@@ -156,13 +156,13 @@ describe('variantsToGql', () => {
   });
 
   it.each<[string, VariantSpec, string]>([
-    ['a blank name', { name: '  ' }, 'نام واریانت را وارد کنید!'],
-    ['a price of 0', { price: '0' }, 'قیمت واریانت معتبر نیست!'],
-    ['a negative price', { price: '-5' }, 'قیمت واریانت معتبر نیست!'],
-    ['a price with a fraction', { price: '12.5' }, 'قیمت واریانت معتبر نیست!'],
-    ['a price in Persian digits', { price: '۱۲۰' }, 'قیمت واریانت معتبر نیست!'],
-    ['an empty stock', { stock: '' }, 'موجودی واریانت معتبر نیست!'],
-    ['a negative stock', { stock: '-1' }, 'موجودی واریانت معتبر نیست!'],
+    ['a blank name', { name: '  ' }, 'نام آیتم را وارد کنید!'],
+    ['a price of 0', { price: '0' }, 'قیمت آیتم معتبر نیست!'],
+    ['a negative price', { price: '-5' }, 'قیمت آیتم معتبر نیست!'],
+    ['a price with a fraction', { price: '12.5' }, 'قیمت آیتم معتبر نیست!'],
+    ['a price in Persian digits', { price: '۱۲۰' }, 'قیمت آیتم معتبر نیست!'],
+    ['an empty stock', { stock: '' }, 'موجودی آیتم معتبر نیست!'],
+    ['a negative stock', { stock: '-1' }, 'موجودی آیتم معتبر نیست!'],
     ['a discount of -1', { discount: ['PERCENTAGE', '-1'] }, 'مقدار تخفیف معتبر نیست!'],
     ['a discount that is not a number', { discount: ['AMOUNT', 'ده'] }, 'مقدار تخفیف معتبر نیست!'],
     [
@@ -208,9 +208,9 @@ describe('variantsToGql', () => {
     }
     expect(() => vm.variantsToGql([v])).toThrow();
     expect(messages).toEqual([
-      'نام واریانت را وارد کنید!',
-      'قیمت واریانت معتبر نیست!',
-      'موجودی واریانت معتبر نیست!',
+      'نام آیتم را وارد کنید!',
+      'قیمت آیتم معتبر نیست!',
+      'موجودی آیتم معتبر نیست!',
       'مقدار تخفیف معتبر نیست!',
       'نام افزودنی را وارد کنید!',
       'قیمت افزودنی معتبر نیست!',
@@ -220,7 +220,7 @@ describe('variantsToGql', () => {
   it('an empty variant list shows its message and gives empty text', () => {
     const { vm, messages } = editor();
     expect(vm.variantsToGql([])).toBe('');
-    expect(messages).toEqual(['حداقل یک واریانت اضافه کنید!']);
+    expect(messages).toEqual(['حداقل یک آیتم اضافه کنید!']);
   });
 });
 

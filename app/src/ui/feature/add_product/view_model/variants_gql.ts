@@ -4,9 +4,9 @@ import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_
 import type { VariantFieldModel } from './add_product_models';
 
 export const VariantMessages = {
-  name: 'نام واریانت را وارد کنید!',
-  price: 'قیمت واریانت معتبر نیست!',
-  stock: 'موجودی واریانت معتبر نیست!',
+  name: 'نام آیتم را وارد کنید!',
+  price: 'قیمت آیتم معتبر نیست!',
+  stock: 'موجودی آیتم معتبر نیست!',
   discount: 'مقدار تخفیف معتبر نیست!',
   addonName: 'نام افزودنی را وارد کنید!',
   addonPrice: 'قیمت افزودنی معتبر نیست!',

@@ -22,36 +22,51 @@ import {
   NavigateToHomeState,
   ShowSnackBarState,
 } from '../view_model/enter_code_view_model';
+import { changeNumberText, codeSentTo, resendText, resendWaitText } from '../view_model/enter_code_texts';
 
 /** The countdown key of the resend button. */
 const resendTimerId = '0';
 const resendSeconds = 60;
 
 function ResendButton({ phoneNumber }: { phoneNumber: string }) {
-  const theme = useTheme();
   const timers = useViewModel(TimerViewModelBloc);
   const login = useViewModel(LoginViewModelCubit);
   const countdown = useCubitState(timers).timer(resendTimerId);
   if (!countdown) return null;
   const waiting = countdown.seconds > 0;
-  const color = waiting ? theme.colors.error : theme.colors.onSecondary;
   return (
     <Button
-      mode="outlined"
+      mode={waiting ? 'outlined' : 'contained-tonal'}
       icon="restart"
-      style={[styles.resend, { borderColor: theme.colors.error }]}
-      buttonColor={waiting ? 'transparent' : Colors.red500}
-      textColor={color}
+      disabled={waiting}
+      style={styles.resend}
       onPress={() => {
-        if (waiting) return;
         void login.sendPhoneNumber(phoneNumber);
         timers.add(new AddTimer(resendTimerId, resendSeconds));
         timers.add(new StartTimer(resendTimerId));
       }}
       testID="resend-code"
     >
-      {waiting ? `ارسال کد تا ${countdown.seconds}` : 'ارسال مجدد کد'}
+      {waiting ? resendWaitText(countdown.seconds) : resendText}
     </Button>
+  );
+}
+
+/** Where the code went, and the way back to the login to type another number. */
+function SentTo({ phoneNumber }: { phoneNumber: string }) {
+  const theme = useTheme();
+  const sentTo = codeSentTo(phoneNumber);
+  return (
+    <View style={styles.sentTo}>
+      {sentTo ? (
+        <Text style={[styles.sentToText, { color: theme.colors.onSurface }]} testID="code-sent-to">
+          {sentTo}
+        </Text>
+      ) : null}
+      <Button mode="text" icon="pencil" onPress={() => rootNavigator.go('/login')} testID="change-number">
+        {changeNumberText}
+      </Button>
+    </View>
   );
 }
 
@@ -86,6 +101,7 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
 
   return (
     <LogoScreen topSpace={0.2} logoWidth={300} logoHeight={160} titleSize="titleLarge">
+      <SentTo phoneNumber={phoneNumber} />
       <Text style={[styles.help, { color: theme.colors.onSurfaceVariant }]}>
         {tr(
           "Didn't receive a code? Please check your email or mobile number and if you don't receive one, you can request a resend of the code.",
@@ -122,4 +138,6 @@ const styles = StyleSheet.create({
   help: { fontFamily: Fonts.regular, textAlign: 'center', marginBottom: 20, lineHeight: 22 },
   gap: { height: 16 },
   resend: { borderRadius: 22 },
+  sentTo: { alignItems: 'center', marginBottom: 8 },
+  sentToText: { fontFamily: Fonts.semiBold, textAlign: 'center' },
 });

@@ -161,7 +161,7 @@ export function EnterProfilePage() {
         />
         <ChoiceTile
           icon="shape-outline"
-          label="دستهبندیها"
+          label="دسته‌بندی‌ها"
           value={count > 0 ? `${count} مورد انتخاب شده` : notChosen}
           onPress={() => void chooseCategories()}
           testID="profile-categories"

@@ -43,7 +43,7 @@ export function FindLocationPage({ extra: region }: { extra: Region | undefined 
           onPress={() => rootNavigator.pop(controller.current?.center() ?? start)}
           testID="map-confirm"
         >
-          تایید موقعیت و ثبت آدرس
+          تأیید موقعیت و ثبت آدرس
         </Button>
       </View>
     </View>

@@ -87,7 +87,7 @@ export function CommentCard({ comment, index, replyingIndex, onReply }: CommentC
     }
     if (await onReply(index, comment.id ?? '', reply)) {
       setDraft('');
-      Utils.showSnack('نظر شما ثبت و پس از بررسی نمایش داده می شود.');
+      Utils.showSnack('نظر شما ثبت و پس از بررسی نمایش داده می‌شود.');
     }
   };
 

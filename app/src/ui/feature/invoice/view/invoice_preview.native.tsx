@@ -38,7 +38,7 @@ export function InvoicePreview({ order }: { order: OrderModel }) {
           icon="share-variant"
           onPress={() => void Sharing.shareAsync(file.uri, { mimeType: 'application/pdf' })}
         >
-          اشتراک گذاری
+          اشتراک‌گذاری
         </Button>
       </View>
     </View>

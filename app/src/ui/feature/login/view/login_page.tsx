@@ -64,7 +64,7 @@ export function LoginPage() {
           <Text style={link} onPress={() => void rootNavigator.push('/privacy-policy')}>
             {'حریم خصوصی'}
           </Text>
-          {' را مطالعه کرده و میپذیرم'}
+          {' را مطالعه کرده و می‌پذیرم'}
         </Text>
       </View>
       {current.isLoading === true ? (

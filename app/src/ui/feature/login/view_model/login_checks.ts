@@ -6,6 +6,6 @@ export function loginMessage(
   const trimmed = phoneNumber.trim();
   if (trimmed.length === 0) return 'لطفا شماره موبایل خود را وارد نمایید.';
   if (trimmed.length !== 11) return 'شماره موبایل باید 11 رقم باشد!';
-  if (privacyPolicyChecked !== true) return 'شما شرایط و ضوابط را قبول نکرده اید';
+  if (privacyPolicyChecked !== true) return 'شما شرایط و ضوابط را قبول نکرده‌اید';
   return undefined;
 }

@@ -2,6 +2,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
+import { persianDigits } from '@/core/utils/digits';
 import { byUser } from '@/ui/shared/utils/order_status';
 
 /** The controls of an order's action row, in row order. */
@@ -52,7 +53,17 @@ export interface TextField {
   set(text: string): void;
 }
 
-export const preparationTimeRefused = 'زمان وارد شده بیشتز از مقدار تعیین شده است!';
+export const preparationTimeZero = 'زمان آماده‌سازی باید بیشتر از صفر باشد!';
+export const preparationTimeNoMaximum = 'حداکثر زمان آماده‌سازی فروشگاه تعیین نشده است!';
+export const preparationTimeTooLong = (maximum: number) =>
+  `زمان وارد شده بیشتر از حداکثر زمان آماده‌سازی (${persianDigits(maximum)} دقیقه) است!`;
+
+/** Why a preparation time is refused, or undefined when it is accepted. */
+function preparationTimeRefusal(minutes: number, maximum: number): string | undefined {
+  if (maximum === 0) return preparationTimeNoMaximum;
+  if (minutes <= 0) return preparationTimeZero;
+  return minutes > maximum ? preparationTimeTooLong(maximum) : undefined;
+}
 
 const methodOf = (order: OrderModel) => order.deliveryMethod ?? '';
 const readsAsInteger = (text: string) => /^[+-]?\d+$/.test(text);
@@ -64,8 +75,9 @@ function preparationTime(account: AccountModel | undefined, field: TextField, po
   if (field.get().trim() === '') field.set(String(maximum));
   const text = field.get().trim();
   const minutes = readsAsInteger(text) ? Number(text) : maximum;
-  if (minutes === 0 || maximum === 0 || minutes > maximum) {
-    ports.showSnack(preparationTimeRefused);
+  const refusal = preparationTimeRefusal(minutes, maximum);
+  if (refusal !== undefined) {
+    ports.showSnack(refusal);
     return undefined;
   }
   return minutes;

@@ -42,7 +42,7 @@ const methodOf = (order: OrderModel) => order.deliveryMethod ?? '';
 /** The words before the time on an order's countdown chip. */
 export function countdownPrefix(order: OrderModel, now: Date): string {
   if (order.deliveryMethod !== byUser && onTheWay(order, now)) return 'در مسیر ارسال: ';
-  return 'زمان آماده سازی: ';
+  return 'زمان آماده‌سازی: ';
 }
 
 /** The background of the countdown chip. */

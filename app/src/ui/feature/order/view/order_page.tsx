@@ -33,7 +33,7 @@ import { OrderErrorState, OrderLoadedState, OrderViewModelCubit } from '../view_
 export const orderTabs: readonly { label: string; status?: OrderStatusEnum }[] = [
   { label: 'همه' },
   { label: 'در حال بررسی', status: OrderStatusEnum.pending_1 },
-  { label: 'در حال آماده سازی', status: OrderStatusEnum.preparing_2 },
+  { label: 'در حال آماده‌سازی', status: OrderStatusEnum.preparing_2 },
   { label: 'نیاز به تماس', status: OrderStatusEnum.needCall_8 },
   { label: 'تحویل مشتری', status: OrderStatusEnum.delivered_6 },
   { label: 'لغو شده', status: OrderStatusEnum.canceled_7 },
@@ -136,7 +136,7 @@ export function OrderPage() {
             testID="order-search"
           />
         ) : (
-          <Appbar.Content title="سفارش ها" titleStyle={styles.title} />
+          <Appbar.Content title="سفارش‌ها" titleStyle={styles.title} />
         )}
         <Appbar.Action icon="magnify" onPress={() => vm.changeSearchMode()} testID="order-search-toggle" />
       </Appbar.Header>

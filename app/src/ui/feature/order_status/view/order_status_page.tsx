@@ -33,7 +33,7 @@ function ItemBlock({ photo, title, storeName, quantity, price }: BlockProps) {
           <Text style={textStart}>{title}</Text>
           <Text variant="bodySmall" style={textStart}>{`فروشنده: ${storeName}`}</Text>
           <Text style={textStart}>{`تعداد: ${quantity}`}</Text>
-          <Text style={textStart}>{`${price} تومن`}</Text>
+          <Text style={textStart}>{`${price} تومان`}</Text>
         </View>
       </View>
     </Card>
@@ -110,7 +110,7 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
           <Text style={styles.bold}>{date}</Text>
           {' ثبت شده است و در حال حاضر در وضعیت'}
           <Text style={[styles.bold, { color: status.color }]}>{` ${status.title} `}</Text>
-          {'می باشد'}
+          {'می‌باشد'}
         </Text>
         <Card style={styles.card} mode="elevated">
           <Card.Content>

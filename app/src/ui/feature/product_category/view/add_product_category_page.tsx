@@ -45,7 +45,7 @@ export function AddProductCategoryPage() {
   const save = async () => {
     const trimmed = name.trim();
     if (trimmed === '') {
-      Utils.showSnack('لطفا نام دسته بندی خود را وارد نمایید!');
+      Utils.showSnack('لطفا نام دسته‌بندی خود را وارد نمایید!');
       return;
     }
     if (await vm.addVendorProductCategory(trimmed, parent?.id)) {
@@ -62,7 +62,7 @@ export function AddProductCategoryPage() {
           value={name}
           onChangeText={setName}
           label="نام دستهبندی"
-          hint="مثلاً نوشیدنیها"
+          hint="مثلاً نوشیدنی‌ها"
           icon="shape-outline"
           radius={16}
           testID="category-name"

@@ -86,14 +86,14 @@ export function GetProductCategoryPage({ extra }: { extra: ProductCategoryExtra 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
       <CenteredAppBar
-        title="انتخاب دسته بندی"
+        title="انتخاب دسته‌بندی"
         back
         actions={
           isSelectingProduct ? (
             <Appbar.Action
               icon="plus-circle"
               onPress={() => void addCategory()}
-              accessibilityLabel="افزودن دسته بندی"
+              accessibilityLabel="افزودن دسته‌بندی"
             />
           ) : null
         }

@@ -1,7 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
-import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import {
   CommentFrame,
@@ -12,6 +11,7 @@ import {
   commentStyles,
 } from '@/ui/feature/home/view/comment_parts';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { BackAction } from '@/ui/shared/widgets/app_bar';
 
 const shares = [
   { star: 5, percent: 67 },
@@ -37,7 +37,7 @@ function SampleComment() {
             </Text>
           </View>
         }
-        text="رضایت شما خستگی مارو رفع میکنه."
+        text="رضایت شما خستگی مارو رفع می‌کنه."
       />
     </CommentFrame>
   );
@@ -48,7 +48,7 @@ export function RatingPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction onPress={() => rootNavigator.pop()} />
+        <BackAction />
         <Appbar.Content title="نظرات" titleStyle={[textStart, styles.bold]} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>

@@ -94,7 +94,7 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
   const isChosen = (category: CategoryModel) => chosen.some((c) => c.id === category.id);
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="انتخاب دسته بندی" onBack={back} />
+      <CenteredAppBar title="انتخاب دسته‌بندی" onBack={back} />
       <SearchField onChangeText={(text) => void viewModel.getCategories(firstPage(text, true), parentId)} />
       {chosen.length > 0 ? (
         <View style={styles.chips}>

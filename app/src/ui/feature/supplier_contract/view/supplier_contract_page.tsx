@@ -47,7 +47,7 @@ export function SupplierContractPage() {
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="تایید قراردادها" />
+      <CenteredAppBar title="تأیید قراردادها" />
       <View style={styles.cards}>
         {documents.map((title, index) => (
           <ContractCard

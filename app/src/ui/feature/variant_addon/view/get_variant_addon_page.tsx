@@ -11,6 +11,7 @@ import { addonGreen } from '@/ui/feature/add_product/view/addon_mini_view';
 import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BackAction } from '@/ui/shared/widgets/app_bar';
 
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
 
@@ -90,7 +91,7 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
   return (
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0} style={styles.appBar}>
-        <Appbar.BackAction onPress={() => rootNavigator.pop()} testID="app-bar-back" />
+        <BackAction testID="app-bar-back" />
         <Appbar.Content
           title={`انتخاب افزودنی آیتم: ${indexVariant + 1}`}
           titleStyle={[textStart, styles.title]}

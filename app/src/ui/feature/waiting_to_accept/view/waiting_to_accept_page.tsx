@@ -22,7 +22,7 @@ export function WaitingToAcceptPage() {
           { fontSize: theme.fonts.headlineSmall.fontSize, color: theme.colors.onSurface },
         ]}
       >
-        حساب شما در انتظار تایید است
+        حساب شما در انتظار تأیید است
       </Text>
       <View style={styles.gap16} />
       <Text style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
