@@ -3,6 +3,15 @@ const transformIgnorePatterns = [
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// jest-expo's platform presets drop the Babel options of its main preset (the Expo
+// Babel preset among them), so React Native's Flow sources fail to parse: the Android
+// project takes the main preset's options with Android as the platform.
+const scripts = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform[scripts];
+const androidTransform = {
+  [scripts]: [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform: 'android' } }],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Rendering tests are slow on a loaded machine; a limit of 5 s fails them spuriously.
@@ -14,7 +23,23 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       moduleNameMapper,
       transformIgnorePatterns,
-      testPathIgnorePatterns: ['/node_modules/', '/dist', '<rootDir>/test/integration/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/dist',
+        '<rootDir>/test/integration/',
+        '<rootDir>/test/android/',
+      ],
+    },
+    {
+      // The Android implementations of the platform facilities, with Platform.OS 'android'
+      // and the native modules replaced by the mocks their packages ship.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/test/android'],
+      setupFiles: ['<rootDir>/test/android/setup.ts'],
+      transform: androidTransform,
+      moduleNameMapper,
+      transformIgnorePatterns,
     },
     {
       // Against a real server process: plain Node, with its own fetch.

@@ -1,8 +1,7 @@
 import { Scheme, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme, configureFonts } from 'react-native-paper';
 
-/** The seed of the app's colour scheme: Material green 500. */
-export const seedColor = '#4CAF50';
+import { seedColor } from './seed_color';
 
 export const Fonts = {
   regular: 'YekanBakh-Regular',

@@ -10,7 +10,7 @@ function scriptText(code: string): string {
 
 /**
  * The page of the Android map: Leaflet drawing the tiles of `tileUrl`
- * (a Leaflet template), posting its centre to the app after every move.
+ * (a Leaflet template), posting its centre to the app as it moves.
  */
 export function mapPage(center: LatLng, zoom: number, tileUrl: string): string {
   const options = JSON.stringify({
@@ -24,12 +24,15 @@ var options = ${options};
 var map = L.map('map', { center: options.center, zoom: options.zoom, attributionControl: false, zoomControl: false });
 L.control.zoom(options.zoomControl).addTo(map);
 L.tileLayer(options.tileUrl, { tileSize: 256, maxZoom: 19 }).addTo(map);
-function post() {
-  var c = map.getCenter();
+function post(c) {
   window.ReactNativeWebView.postMessage(JSON.stringify({ latitude: c.lat, longitude: c.lng }));
 }
-map.on('moveend', post);
-post();
+// Every frame of a drag, fling or animated zoom moves the centre; the app holds the latest.
+map.on('move moveend', function () { post(map.getCenter()); });
+// A pinch or double-tap zoom is drawn by the browser and announces no move until it
+// ends; the map already answers the centre it is heading for, posted as it starts.
+map.on('zoomanim', function (e) { post(e.center); });
+post(map.getCenter());
 `;
   return `<!DOCTYPE html>
 <html><head>

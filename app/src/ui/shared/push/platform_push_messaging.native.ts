@@ -1,13 +1,23 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import type { PermissionAnswer, PushMessage, PushMessaging } from './push_messaging';
+import {
+  type PermissionAnswer,
+  type PushMessage,
+  type PushMessaging,
+  PushUnavailableError,
+} from './push_messaging';
 
 const channelId = 'general_notifications';
 
 let channel: Promise<unknown> | undefined;
 
-/** The channel every local notification goes to, created on first use. */
+/**
+ * The channel every notification goes to (push messages shown by the system
+ * too), created on first use: before the permission is asked, since Android 13
+ * shows its permission prompt only once the app has a channel.
+ */
 function notificationChannel(): Promise<unknown> {
   channel ??= Notifications.setNotificationChannelAsync(channelId, {
     name: 'اعلان‌های عمومی',
@@ -76,6 +86,8 @@ function pushMessageOf(notification: Notifications.Notification): PushMessage | 
 /** Android: Firebase Cloud Messaging and local notifications through expo-notifications. */
 export const pushMessaging: PushMessaging = {
   async requestPermission(): Promise<PermissionAnswer> {
+    // Without the channel the permission is still asked (a later notification retries it).
+    await notificationChannel().catch(() => undefined);
     const answer = await Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
@@ -85,8 +97,17 @@ export const pushMessaging: PushMessaging = {
   },
 
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
+    // The build's config says whether it carries a Firebase file; without one the
+    // native call can only fail.
+    if (Constants.expoConfig?.extra?.pushConfigured !== true) throw new PushUnavailableError('notConfigured');
+    let token: Notifications.DevicePushToken;
+    try {
+      token = await Notifications.getDevicePushTokenAsync();
+    } catch (error) {
+      throw new PushUnavailableError('failed', { cause: error });
+    }
+    if (typeof token.data !== 'string' || token.data === '') throw new PushUnavailableError('failed');
+    return token.data;
   },
 
   deleteToken: () => Notifications.unregisterForNotificationsAsync(),

@@ -7,9 +7,30 @@ export interface PushMessage {
 
 export type PermissionAnswer = 'granted' | 'denied' | 'notDetermined' | 'provisional';
 
+/**
+ * Why the device has no push token: the build has no push service set up
+ * (no Firebase file), or the push service refused or failed.
+ */
+export type PushUnavailableReason = 'notConfigured' | 'failed';
+
+/** The failure of `getToken`: new orders will not arrive as notifications. */
+export class PushUnavailableError extends Error {
+  constructor(
+    readonly reason: PushUnavailableReason,
+    options?: { cause?: unknown },
+  ) {
+    super(
+      reason === 'notConfigured' ? 'Push messages are not set up in this build' : 'No push token',
+      options,
+    );
+    this.name = 'PushUnavailableError';
+  }
+}
+
 /** The push-messaging facility: permission, device token, foreground messages, local notifications. */
 export interface PushMessaging {
   requestPermission(): Promise<PermissionAnswer>;
+  /** This device's token; on Android it rejects with a `PushUnavailableError` when there is none. */
   getToken(): Promise<string | undefined>;
   deleteToken(): Promise<void>;
   /** Subscribes to foreground messages; returns the function that unsubscribes. */
