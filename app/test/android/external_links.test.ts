@@ -8,13 +8,14 @@ const linking = Linking as jest.Mocked<typeof Linking>;
 beforeEach(() => jest.clearAllMocks());
 
 describe('the dialer and the support chat on Android', () => {
+  // A web address always has a handler, so the chat opens without asking first.
   it.each([
-    ['the dialer on the support number', launchPhoneNumber, `tel:${settings.supportPhoneNumber}`],
-    ['the support chat in the messenger', openBale, settings.supportChatUrl],
-  ])('opens %s', async (_name, open, url) => {
+    ['the dialer on the support number', launchPhoneNumber, `tel:${settings.supportPhoneNumber}`, true],
+    ['the support chat in the messenger', openBale, settings.supportChatUrl, false],
+  ])('opens %s', async (_name, open, url, asksFirst) => {
     linking.canOpenURL.mockResolvedValue(true);
     await open();
-    expect(linking.canOpenURL).toHaveBeenCalledWith(url);
+    expect(linking.canOpenURL.mock.calls).toEqual(asksFirst ? [[url]] : []);
     expect(linking.openURL).toHaveBeenCalledWith(url);
   });
 
