@@ -120,6 +120,15 @@ describe('push messages on Android', () => {
     });
   });
 
+  it('asks the push service again after a failure', async () => {
+    const app = load(withFirebase());
+    app.tokens.getDevicePushTokenAsync
+      .mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'))
+      .mockResolvedValueOnce('fcm-token-2');
+    await expect(app.push.getToken()).rejects.toMatchObject({ reason: 'failed' });
+    await expect(app.push.getToken()).resolves.toBe('fcm-token-2');
+  });
+
   it('creates the channel, once, before asking for the permission', async () => {
     const app = load(withoutFirebase());
     const order: string[] = [];
