@@ -120,6 +120,15 @@ describe('push messages on Android', () => {
     });
   });
 
+  it('asks the push service again after a failure', async () => {
+    const app = load(withFirebase());
+    app.tokens.getDevicePushTokenAsync
+      .mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'))
+      .mockResolvedValueOnce('fcm-token-2');
+    await expect(app.push.getToken()).rejects.toMatchObject({ reason: 'failed' });
+    await expect(app.push.getToken()).resolves.toBe('fcm-token-2');
+  });
+
   it('creates the channel, once, before asking for the permission', async () => {
     const app = load(withoutFirebase());
     const order: string[] = [];
@@ -234,9 +243,20 @@ describe('push messages on Android', () => {
     });
   });
 
-  it('drops the device token with the push service', async () => {
+  it('drops the device token with the push service at logout, with the stored login', async () => {
     const app = load(withFirebase());
-    await app.push.deleteToken();
+    const secureStore: NativeModule = jest.requireActual('expo-secure-store/build/ExpoSecureStore').default;
+    const secrets = new Map([['token', 'jwt']]);
+    secureStore.getValueWithKeyAsync.mockImplementation(async (key: string) => secrets.get(key) ?? null);
+    secureStore.deleteValueWithKeyAsync.mockImplementation(async (key: string) => void secrets.delete(key));
+    const { CacheManagerServiceImpl } = jest.requireActual('@/data/services/remote/cache_manager_service');
+    const { platformKeyValueStore } = jest.requireActual('@/data/services/local/platform_key_value_store');
+    const { AuthRepository } = jest.requireActual('@/data/repositories/auth_repo/auth_repository');
+
+    const cache = await CacheManagerServiceImpl.open(platformKeyValueStore);
+    await new AuthRepository(cache, app.push).logOut();
+
+    expect(secrets.has('token')).toBe(false);
     expect(app.tokens.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 });

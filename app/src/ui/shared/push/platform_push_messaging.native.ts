@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import PushTokenManager from 'expo-notifications/build/PushTokenManager';
 import { Linking } from 'react-native';
 
 import {
@@ -38,6 +39,23 @@ function pushTrigger(
   const push =
     typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
   return push ? (trigger as Notifications.PushNotificationTrigger) : undefined;
+}
+
+let pendingToken: Promise<string> | undefined;
+
+/**
+ * The device token from the native module, one request at a time. The
+ * library's getDevicePushTokenAsync keeps a failed request and answers every
+ * later call with that same failure until the app restarts, so a token that
+ * failed once (no network at the first start) would never come.
+ */
+function deviceToken(): Promise<string> {
+  const request = PushTokenManager.getDevicePushTokenAsync;
+  if (!request) return Promise.reject(new Error('The push token module is missing'));
+  pendingToken ??= request().finally(() => {
+    pendingToken = undefined;
+  });
+  return pendingToken;
 }
 
 let handlerSet = false;
@@ -100,14 +118,14 @@ export const pushMessaging: PushMessaging = {
     // The build's config says whether it carries a Firebase file; without one the
     // native call can only fail.
     if (Constants.expoConfig?.extra?.pushConfigured !== true) throw new PushUnavailableError('notConfigured');
-    let token: Notifications.DevicePushToken;
+    let token: unknown;
     try {
-      token = await Notifications.getDevicePushTokenAsync();
+      token = await deviceToken();
     } catch (error) {
       throw new PushUnavailableError('failed', { cause: error });
     }
-    if (typeof token.data !== 'string' || token.data === '') throw new PushUnavailableError('failed');
-    return token.data;
+    if (typeof token !== 'string' || token === '') throw new PushUnavailableError('failed');
+    return token;
   },
 
   deleteToken: () => Notifications.unregisterForNotificationsAsync(),

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -9,40 +10,55 @@ import type { OrderModel } from '@/domain/models/order/order_models';
 import { InvoiceStatus } from './invoice_status';
 import { invoiceFileName, useInvoiceDocument } from './use_invoice_document';
 
+/** The receipt as a PDF file in the app's cache. */
+export function writeReceiptFile(order: OrderModel, bytes: Uint8Array): File {
+  const pdf = new File(Paths.cache, invoiceFileName(order));
+  pdf.create({ overwrite: true });
+  pdf.write(bytes);
+  return pdf;
+}
+
+/** The system's print preview of the file; a second request while one is open is dropped. */
+function preview(file: File): void {
+  Print.printAsync({ uri: file.uri }).catch((error: unknown) => console.warn('print preview', error));
+}
+
 /**
- * Android: the receipt as a PDF file in the app's cache, printed through the
- * system print service (whose dialog previews the pages) or handed to the
- * share sheet.
+ * The receipt's file, previewed by the system print service as soon as it is
+ * ready (its pages as they will print, with printing and saving as PDF), and
+ * the buttons that preview it again or hand it to the share sheet.
  */
-export function InvoicePreview({ order }: { order: OrderModel }) {
-  const state = useInvoiceDocument(order, (bytes) => {
-    const pdf = new File(Paths.cache, invoiceFileName(order));
-    pdf.create({ overwrite: true });
-    pdf.write(bytes);
-    return pdf;
-  });
-
-  if (state.kind !== 'ready') return <InvoiceStatus failed={state.kind === 'failed'} />;
-  const file = state.document;
-
+export function ReceiptFile({ file }: { file: File }) {
+  useEffect(() => preview(file), [file]);
   return (
     <View style={styles.page}>
       <Icon source="file-pdf-box" size={96} />
       <Text style={styles.name}>{file.name}</Text>
       <View style={styles.actions}>
-        <Button mode="contained" icon="printer" onPress={() => void Print.printAsync({ uri: file.uri })}>
-          چاپ
+        <Button mode="contained" icon="printer" onPress={() => preview(file)}>
+          پیش‌نمایش و چاپ
         </Button>
         <Button
           mode="outlined"
           icon="share-variant"
-          onPress={() => void Sharing.shareAsync(file.uri, { mimeType: 'application/pdf' })}
+          onPress={() =>
+            void Sharing.shareAsync(file.uri, { mimeType: 'application/pdf' }).catch((error: unknown) =>
+              console.warn('share', error),
+            )
+          }
         >
           اشتراک‌گذاری
         </Button>
       </View>
     </View>
   );
+}
+
+/** Android: the receipt as a file, opened in the system print preview. */
+export function InvoicePreview({ order }: { order: OrderModel }) {
+  const state = useInvoiceDocument(order, (bytes) => writeReceiptFile(order, bytes));
+  if (state.kind !== 'ready') return <InvoiceStatus failed={state.kind === 'failed'} />;
+  return <ReceiptFile file={state.document} />;
 }
 
 const styles = StyleSheet.create({
