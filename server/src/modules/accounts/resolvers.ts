@@ -2,7 +2,7 @@ import { signToken } from '../../auth.ts';
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
 import { badInput, markerError } from '../../errors.ts';
-import { storeUpload } from '../../media.ts';
+import { checkedUpload, withStoredImages } from '../../media.ts';
 import { integerInRange, optionalText, requiredText } from '../../validation.ts';
 import type { Resolvers } from '../types.ts';
 import { checkedContract, CONTRACT_FIELDS, type ContractInput } from './contract.ts';
@@ -121,9 +121,14 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
   const fields = profileFields(db, input);
   const categories = checkedCategories(db, input.categories);
   const at = ctx.now();
-  if (input.photo) fields.photoId = (await storeUpload(db, config, input.photo, at, 'photo'))._id;
-  if (input.banners) fields.bannerId = (await storeUpload(db, config, input.banners, at, 'banners'))._id;
-  db.transaction(() => {
+  // Both images are checked before either is stored.
+  const images = [
+    input.photo ? await checkedUpload(config, input.photo, 'photo') : null,
+    input.banners ? await checkedUpload(config, input.banners, 'banners') : null,
+  ];
+  withStoredImages(db, config, images, at, ([photo, banner]) => {
+    if (photo) fields.photoId = photo._id;
+    if (banner) fields.bannerId = banner._id;
     updateAccount(db, vendorId, fields, at);
     if (categories) setAccountCategories(db, vendorId, categories);
     const row = accountById(db, vendorId);
@@ -131,7 +136,7 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
       updateAccount(db, vendorId, { profileCompletedAt: at.toISOString() }, at);
     }
     submitForReviewWhenComplete(db, vendorId, at);
-  })();
+  });
   return profile(db, vendorId);
 }
 
