@@ -192,7 +192,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
     nationalCode: '0012345679',
     zipCode: '1234567890',
     bankName: 'ملی',
-    bankSheba: 'IR120170000000123456789012',
+    bankSheba: 'IR050170000000123456789012',
   };
   for (const [field, value] of Object.entries(details)) await typeInto(page, `contract-${field}`, value);
   await byTestId(page, 'contract-bankSheba').click();

@@ -12,7 +12,7 @@ import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './
 import { servePushStream } from './http/push-stream.ts';
 import { serveSitePage } from './http/site.ts';
 import { serveTile } from './http/tiles.ts';
-import { JSON_BODY_LIMIT_BYTES, requestLimitsPlugin } from './limits.ts';
+import { JSON_BODY_LIMIT_BYTES, noIntrospectionPlugin, requestLimitsPlugin } from './limits.ts';
 import { modules as allModules } from './modules/index.ts';
 import type { ServerModule, Stop } from './modules/types.ts';
 import { drainOutbox, SsePushChannel } from './push.ts';
@@ -88,7 +88,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     landingPage: false,
     graphiql: config.mode === 'development',
     maskedErrors: true,
-    plugins: [requestLimitsPlugin()],
+    plugins: [requestLimitsPlugin(), ...(config.mode === 'production' ? [noIntrospectionPlugin] : [])],
     logging: {
       debug: () => undefined,
       info: () => undefined,

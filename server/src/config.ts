@@ -66,7 +66,7 @@ function jwtSecret(env: Env, serverMode: ServerMode, dataDir: string): string {
   if (serverMode === 'production') throw new Error('JWT_SECRET is required in production mode');
   const file = join(dataDir, 'jwt-secret');
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = randomBytes(48).toString('base64url');
   writeFileSync(file, secret, { mode: 0o600 });
   return secret;
@@ -91,6 +91,7 @@ export function loadConfig(env: Env = process.env): Config {
     simulator: onOff(env, 'SIMULATOR', false),
     simulatorPaceSeconds: integer(env, 'SIMULATOR_PACE_SECONDS', 45, 1),
     simulatorSeed: integer(env, 'SIMULATOR_SEED', 1, 0),
-    demoSeed: onOff(env, 'DEMO_SEED', true),
+    // Demo data only where it is asked for in production.
+    demoSeed: onOff(env, 'DEMO_SEED', serverMode === 'development'),
   };
 }

@@ -1,5 +1,5 @@
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
-import type { GraphQLError } from 'graphql';
+import { NoSchemaIntrospectionCustomRule, type GraphQLError } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 
 /**
@@ -43,3 +43,10 @@ export function requestLimitsPlugin(): Plugin {
     blockFieldSuggestion: { enabled: true },
   }) as Plugin;
 }
+
+/** Production servers do not describe their schema to clients. */
+export const noIntrospectionPlugin: Plugin = {
+  onValidate({ addValidationRule }) {
+    addValidationRule(NoSchemaIntrospectionCustomRule);
+  },
+};

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Config } from './config.ts';
 import type { Db } from './db/index.ts';
@@ -44,36 +44,71 @@ export const mediaDir = (config: Config): string => join(config.dataDir, 'media'
 
 export const photoUrl = (fileName: string): string => `/${fileName}`;
 
-/** Stores image bytes as a new media file and returns its photo. Refuses anything that is not an image. */
-export function storeImage(db: Db, config: Config, bytes: Uint8Array, now: Date, field = 'photo'): Photo {
+/** Image bytes that passed the checks, ready to be stored. */
+export interface CheckedImage {
+  bytes: Uint8Array;
+  kind: ImageKind;
+}
+
+/** Refuses anything that is not an image we accept or is larger than the upload limit. */
+export function checkedImage(config: Config, bytes: Uint8Array, field = 'photo'): CheckedImage {
   if (bytes.length > config.maxUploadBytes) {
     throw badInput(`The image is larger than ${config.maxUploadBytes} bytes`, field);
   }
   const kind = imageKindOf(bytes);
   if (kind === null) throw badInput('The file is not a PNG, JPEG, GIF or WebP image', field);
-  const id = newId();
-  const fileName = `${id}.${kind.extension}`;
-  const dir = mediaDir(config);
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, fileName), bytes);
-  db.prepare(
-    'INSERT INTO media (id, file_name, content_type, byte_size, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(id, fileName, kind.contentType, bytes.length, now.toISOString());
-  return { _id: id, url: photoUrl(fileName) };
+  return { bytes, kind };
 }
 
-/** Stores an uploaded file (a GraphQL multipart file part) as an image. */
-export async function storeUpload(
-  db: Db,
-  config: Config,
-  file: File,
-  now: Date,
-  field = 'photo',
-): Promise<Photo> {
+/** Reads and checks an uploaded file (a GraphQL multipart file part); nothing is stored yet. */
+export async function checkedUpload(config: Config, file: File, field = 'photo'): Promise<CheckedImage> {
   if (file.size > config.maxUploadBytes) {
     throw badInput(`The image is larger than ${config.maxUploadBytes} bytes`, field);
   }
-  return storeImage(db, config, new Uint8Array(await file.arrayBuffer()), now, field);
+  return checkedImage(config, new Uint8Array(await file.arrayBuffer()), field);
+}
+
+/**
+ * Stores the checked images (null stays null) and runs `write` with their photos, all in one
+ * transaction. When anything fails, no media row and no file is left behind. The files are
+ * readable by the server's user only.
+ */
+export function withStoredImages<T>(
+  db: Db,
+  config: Config,
+  images: (CheckedImage | null)[],
+  now: Date,
+  write: (photos: (Photo | null)[]) => T,
+): T {
+  const dir = mediaDir(config);
+  const written: string[] = [];
+  try {
+    return db.transaction(() => {
+      const photos = images.map((image) => {
+        if (image === null) return null;
+        const id = newId();
+        const fileName = `${id}.${image.kind.extension}`;
+        mkdirSync(dir, { recursive: true, mode: 0o700 });
+        writeFileSync(join(dir, fileName), image.bytes, { mode: 0o600 });
+        written.push(fileName);
+        db.prepare(
+          'INSERT INTO media (id, file_name, content_type, byte_size, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(id, fileName, image.kind.contentType, image.bytes.length, now.toISOString());
+        return { _id: id, url: photoUrl(fileName) };
+      });
+      return write(photos);
+    })();
+  } catch (error) {
+    for (const fileName of written) rmSync(join(dir, fileName), { force: true });
+    throw error;
+  }
+}
+
+/** Stores image bytes as a new media file and returns its photo. Refuses anything that is not an image. */
+export function storeImage(db: Db, config: Config, bytes: Uint8Array, now: Date, field = 'photo'): Photo {
+  const [photo] = withStoredImages(db, config, [checkedImage(config, bytes, field)], now, (photos) => photos);
+  if (!photo) throw new Error('the image was not stored');
+  return photo;
 }
 
 /** The photo of a media record, or null when there is none. */

@@ -16,15 +16,19 @@ export interface Page {
 }
 
 export const MAX_PER_PAGE = 100;
+/** The longest search text. */
+export const MAX_SEARCH_LENGTH = 100;
+/** The highest page number (far beyond any store's lists). */
+export const MAX_PAGE = 100_000;
 
 /** Pages count from 1 with 20 items by default; out-of-range values are refused. */
 export function readPagination(input: PaginationInput | null | undefined, defaultPerPage = 20): Page {
   const page = input?.page ?? 1;
   const perPage = input?.perPage ?? defaultPerPage;
-  if (page < 1) throw badInput('page must be 1 or more', 'page');
+  if (page < 1 || page > MAX_PAGE) throw badInput(`page must be from 1 to ${MAX_PAGE}`, 'page');
   if (perPage < 1 || perPage > MAX_PER_PAGE)
     throw badInput(`perPage must be between 1 and ${MAX_PER_PAGE}`, 'perPage');
-  const search = input?.search?.trim() ? input.search.trim() : null;
+  const search = optionalText(input?.search, 'search', MAX_SEARCH_LENGTH) || null;
   return { search, page, perPage, limit: perPage, offset: (page - 1) * perPage };
 }
 
@@ -53,9 +57,21 @@ export function requiredText(
   return text;
 }
 
-export function integerInRange(value: number, field: string, min: number, max: number): number {
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw badInput(`${field} must be a whole number from ${min} to ${max}`, field);
-  }
+/** The highest price, discount or delivery cost in Toman, and the highest stock. */
+export const MAX_TOMAN = 1_000_000_000;
+export const MAX_STOCK = 1_000_000;
+
+/** A whole number from `min` to `max`; otherwise the refusal `message`. */
+export function wholeInRange(
+  value: number,
+  field: string,
+  min: number,
+  max: number,
+  message: string,
+): number {
+  if (!Number.isInteger(value) || value < min || value > max) throw badInput(message, field);
   return value;
 }
+
+export const integerInRange = (value: number, field: string, min: number, max: number): number =>
+  wholeInRange(value, field, min, max, `${field} must be a whole number from ${min} to ${max}`);

@@ -29,10 +29,10 @@ const FULL_CONTRACT = {
   zipCode: '1234567890',
   fatherName: 'حسن',
   bornDate: '1370/01/01',
-  nationalCode: '0076543210',
+  nationalCode: '0076543218',
   phoneNumberSabet: '',
   bankName: 'ملت',
-  bankSheba: 'IR123456789012345678901234',
+  bankSheba: 'IR983456789012345678901234',
 };
 
 const png = () => new Canvas(8, 8, [200, 30, 30, 255]).toPng();
@@ -250,6 +250,59 @@ describe('onboarding', () => {
     } finally {
       await small.stop();
     }
+  });
+
+  test('contract details are checked for form; a refusal changes nothing', async () => {
+    const token = await server.signIn('09136666666');
+    const stored = () =>
+      server.server.deps.db
+        .prepare(
+          `SELECT national_code, zip_code, bank_sheba, phone_number_sabet FROM account_contracts
+           WHERE account_id = (SELECT id FROM accounts WHERE mobile = '09136666666')`,
+        )
+        .all();
+    assert.equal(errorCode(await server.gql(CONTRACT(FULL_CONTRACT), token)), undefined);
+    const before = stored();
+    const refusals: [string, Record<string, string>][] = [
+      ['national code with a wrong check digit', { nationalCode: '0076543219' }],
+      ['national code of nine digits', { nationalCode: '007654321' }],
+      ['national code of one digit repeated', { nationalCode: '1111111111' }],
+      ['IBAN with a wrong checksum', { bankSheba: 'IR993456789012345678901234' }],
+      ['IBAN of 23 digits', { bankSheba: 'IR98345678901234567890123' }],
+      ['IBAN of another country', { bankSheba: 'DE89370400440532013000' }],
+      ['postal code of nine digits', { zipCode: '123456789' }],
+      ['postal code with a letter', { zipCode: '123456789a' }],
+      ['phone number of ten digits', { phoneNumberSabet: '0218877665' }],
+      ['phone number without its leading zero', { phoneNumberSabet: '21887766551' }],
+      ['owner name too long', { vendorOwner: 'ن'.repeat(201) }],
+    ];
+    for (const [label, change] of refusals) {
+      const answer = await server.gql(CONTRACT({ ...FULL_CONTRACT, ...change }), token);
+      assert.equal(errorCode(answer), 'BAD_USER_INPUT', label);
+      assert.ok(answer.errors?.[0]?.message, label);
+      assert.deepEqual(stored(), before, label);
+    }
+    // Persian digits, blanks and a lower-case "ir" are read as the form people type them.
+    const typed = await server.gql(
+      CONTRACT({
+        ...FULL_CONTRACT,
+        nationalCode: '۰۰۷-۶۵۴۳۲۱۸',
+        bankSheba: 'ir98 3456 7890 1234 5678 9012 34',
+        zipCode: '۱۲۳۴۵ ۶۷۸۹۰',
+        phoneNumberSabet: '021 8877 6655',
+        vendorOwner: 'ن'.repeat(200),
+      }),
+      token,
+    );
+    assert.equal(errorCode(typed), undefined, JSON.stringify(typed.errors));
+    assert.deepEqual(stored(), [
+      {
+        national_code: '0076543218',
+        zip_code: '1234567890',
+        bank_sheba: 'IR983456789012345678901234',
+        phone_number_sabet: '02188776655',
+      },
+    ]);
   });
 
   test('each store sees and changes only its own account', async () => {

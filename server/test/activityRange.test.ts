@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { applySchedule } from '../src/modules/activityRange/ranges.ts';
+import { applySchedule, MAX_RANGES } from '../src/modules/activityRange/ranges.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
 
 type Range = { startDate: string | null; endDate: string | null };
@@ -145,5 +145,62 @@ describe('activity ranges', () => {
     assert.equal((await profile(server, auto)).isActive, true);
     await setRanges(server, auto, [later]);
     assert.equal((await profile(server, auto)).isActive, false);
+  });
+});
+
+describe('ranges as daily windows of the store clock', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.stop());
+
+  test('an auto-mode store opens and closes every day, also for a window past midnight in Tehran', async () => {
+    const db = server.server.deps.db;
+    const auto = await server.signIn('09122000011');
+    await updateProfile(server, auto, 'modifyActivityRangeMode: "auto", isActive: false');
+    // 09:00–12:00 and 23:00–01:00 Tehran time (UTC+03:30), added on 19 December.
+    await setRanges(server, auto, [
+      { startDate: '2026-12-19 05:30:00.000Z', endDate: '2026-12-19 08:30:00.000Z' },
+      { startDate: '2026-12-19 19:30:00.000Z', endDate: '2026-12-19 21:30:00.000Z' },
+    ]);
+    const steps: [string, boolean][] = [
+      ['2026-12-20T05:29:00.000Z', false],
+      ['2026-12-20T05:30:00.000Z', true],
+      ['2026-12-20T08:29:59.000Z', true],
+      ['2026-12-20T08:30:00.000Z', false],
+      ['2026-12-20T19:30:00.000Z', true],
+      // Midnight in Tehran passes with the window open.
+      ['2026-12-20T20:31:00.000Z', true],
+      ['2026-12-20T21:30:00.000Z', false],
+      ['2026-12-23T05:45:00.000Z', true],
+      ['2026-12-23T08:45:00.000Z', false],
+    ];
+    for (const [time, open] of steps) {
+      applySchedule(db, new Date(time));
+      assert.equal((await profile(server, auto)).isActive, open, time);
+    }
+  });
+
+  test('adding a range whose window is open now opens an auto-mode store', async () => {
+    const auto = await server.signIn('09122000012');
+    await updateProfile(server, auto, 'modifyActivityRangeMode: "auto", isActive: false');
+    // The server clock stands at 10:00 UTC (13:30 Tehran); the range is from another day.
+    await setRanges(server, auto, [
+      { startDate: '2026-12-01 09:00:00.000Z', endDate: '2026-12-01 11:00:00.000Z' },
+    ]);
+    assert.equal((await profile(server, auto)).isActive, true);
+  });
+
+  test(`up to ${MAX_RANGES} ranges are kept; one more is refused and changes nothing`, async () => {
+    const token = await server.signIn('09122000013');
+    const ranges = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        startDate: `2026-12-20 ${String(Math.floor(i / 4)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}:00.000Z`,
+        endDate: `2026-12-20 ${String(Math.floor(i / 4)).padStart(2, '0')}:${String((i % 4) * 15 + 10).padStart(2, '0')}:00.000Z`,
+      }));
+    assert.equal(errorCode(await setRanges(server, token, ranges(MAX_RANGES))), undefined);
+    assert.equal(errorCode(await setRanges(server, token, ranges(MAX_RANGES + 1))), 'BAD_USER_INPUT');
+    assert.equal((await profile(server, token)).activityRange.length, MAX_RANGES);
   });
 });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Canvas } from '../src/canvas.ts';
 import { orderableItems } from '../src/modules/catalogue/orderable.ts';
+import { MAX_ADD_ONS, MAX_VARIANTS } from '../src/modules/catalogue/store.ts';
+import { MAX_STOCK, MAX_TOMAN } from '../src/validation.ts';
 import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
 
 interface Variant {
@@ -357,6 +359,58 @@ describe('catalogue', () => {
       assert.ok(answer.errors?.[0]?.message.length, label);
       assert.deepEqual(await products(server, token, category), before, label);
       assert.deepEqual(await addOnsOf(server, token), libraryBefore, label);
+    }
+  });
+
+  test('prices, stock, discounts and counts: just inside a bound is saved, just outside is refused', async () => {
+    const category = await addCategory(server, token, 'مرزها', null);
+    const product = await createProduct(server, token, 'مرز', category, [
+      variantGql({ name: 'پایه', price: 1000 }),
+    ]);
+    const at = (extra: Partial<Parameters<typeof variantGql>[0]>) => [
+      variantGql({ name: 'پایه', price: 1000, ...extra }),
+    ];
+    const many = (count: number) =>
+      Array.from({ length: count }, (_, i) => variantGql({ name: `آیتم ${i}`, price: 1000 }));
+    const addOns = (count: number) =>
+      at({ addOns: Array.from({ length: count }, (_, i) => newAddOn(`افزودنی ${i}`, 0)) });
+    const discount = (method: string, value: number) =>
+      at({ discount: `{method: "${method}", value: ${value}}` });
+    const cases: [string, string[], string[][]][] = [
+      [
+        'price',
+        at({ price: MAX_TOMAN }),
+        [at({ price: MAX_TOMAN + 1 }), at({ price: 1.5 }), at({ price: 1e308 })],
+      ],
+      ['stock', at({ stock: MAX_STOCK }), [at({ stock: MAX_STOCK + 1 }), at({ stock: 2.5 })]],
+      [
+        'percentage',
+        discount('PERCENTAGE', 100),
+        [discount('PERCENTAGE', 101), discount('PERCENTAGE', 10.5)],
+      ],
+      ['amount off', discount('AMOUNT', 1000), [discount('AMOUNT', 1001), discount('AMOUNT', 0.5)]],
+      ['new price', discount('NEW_VALUE_WITH_DISCOUNT', 0), [discount('NEW_VALUE_WITH_DISCOUNT', 999.5)]],
+      [
+        'add-on price',
+        at({ addOns: [newAddOn('گران', MAX_TOMAN)] }),
+        [at({ addOns: [newAddOn('گران‌تر', MAX_TOMAN + 1)] }), at({ addOns: [newAddOn('نیم', 0.5)] })],
+      ],
+      ['variant count', many(MAX_VARIANTS), [many(MAX_VARIANTS + 1)]],
+      ['add-on count', addOns(MAX_ADD_ONS), [addOns(MAX_ADD_ONS + 1)]],
+    ];
+    const save = (variants: string[]) =>
+      server.gql(upsertDoc({ id: product._id, name: 'مرز', category, variants }), token);
+    for (const [label, inside, outsides] of cases) {
+      const saved = await save(inside);
+      assert.equal(errorCode(saved), undefined, `${label} inside: ${JSON.stringify(saved.errors)}`);
+      const before = await products(server, token, category);
+      const libraryBefore = await addOnsOf(server, token);
+      for (const outside of outsides) {
+        const refused = await save(outside);
+        assert.equal(errorCode(refused), 'BAD_USER_INPUT', `${label} outside: ${JSON.stringify(refused)}`);
+        assert.deepEqual(await products(server, token, category), before, label);
+        assert.deepEqual(await addOnsOf(server, token), libraryBefore, label);
+      }
     }
   });
 

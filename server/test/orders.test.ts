@@ -219,6 +219,43 @@ describe('orders of a store', () => {
     );
   });
 
+  test('a rider carrying an order is marked busy and refused with RIDER_BUSY until the order is delivered', async () => {
+    const rider = addRider(db(), store.vendorId, { online: true });
+    const riderState = async () =>
+      list(
+        await server.gql(
+          'query { vendorDeliveriesCanAssign { _id status isActive canTakeOrder } }',
+          store.token,
+        ),
+        'vendorDeliveriesCanAssign',
+      ).find((candidate) => candidate._id === rider);
+    assert.deepEqual(await riderState(), {
+      _id: rider,
+      status: 'online',
+      isActive: true,
+      canTakeOrder: true,
+    });
+    const first = addOrder(db(), store.vendorId);
+    assert.equal(
+      errorCode(await server.gql(UPDATE(first.id, 'preparing_2', '20', `"${rider}"`), store.token)),
+      undefined,
+    );
+    assert.deepEqual(await riderState(), { _id: rider, status: 'busy', isActive: true, canTakeOrder: false });
+
+    const second = addOrder(db(), store.vendorId);
+    const refused = await server.gql(UPDATE(second.id, 'preparing_2', '20', `"${rider}"`), store.token);
+    assert.equal(errorCode(refused), 'RIDER_BUSY');
+    assert.match(refused.errors?.[0]?.message ?? '', /سفارش دیگری/);
+    assert.deepEqual(orderById(db(), second.id), second);
+
+    changeStatus(db(), first.id, { status: 'delivered_6', at: server.clock.now() });
+    assert.equal((await riderState())?.canTakeOrder, true);
+    assert.equal(
+      errorCode(await server.gql(UPDATE(second.id, 'preparing_2', '20', `"${rider}"`), store.token)),
+      undefined,
+    );
+  });
+
   test('a pick-up order is delivered with its code; a wrong code answers INVALID_CODE', async () => {
     const order = addOrder(db(), store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
     assert.match(order.pickup_code ?? '', /^[1-9]\d{4}$/);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { insertComment } from '../src/modules/comments/store.ts';
+import { changeStatus } from '../src/modules/orders/store.ts';
 import { runOperator } from '../src/operator.ts';
 import { addOrder, storeWithToken } from './support/orders.ts';
 import { startServer, TestClock, type TestServer } from './support/server.ts';
@@ -34,29 +35,41 @@ describe('orders detail report', () => {
     store = await storeWithToken(server, '09120000001');
     const other = await storeWithToken(server, '09120000002');
     const db = server.server.deps.db;
-    const delivered = (createdAt: string, price: number, rate?: number) => {
-      const order = addOrder(db, store.vendorId, {
-        createdAt: new Date(createdAt),
-        price,
-        status: 'delivered_6',
-      });
+    /** An order placed at `placed`, delivered at `deliveredAt`, maybe rated by a comment at `commented`. */
+    const delivered = (placed: string, deliveredAt: string, price: number, rate?: [number, string]) => {
+      const order = addOrder(db, store.vendorId, { createdAt: new Date(placed), price });
+      changeStatus(db, order.id, { status: 'delivered_6', at: new Date(deliveredAt) });
       if (rate !== undefined) {
         insertComment(db, {
           orderId: order.id,
           vendorId: store.vendorId,
           userToVendor: null,
-          rateForVendor: rate,
+          rateForVendor: rate[0],
           userToDelivery: null,
           rateForDelivery: null,
-          at: clock.now(),
+          at: new Date(rate[1]),
         });
       }
     };
-    delivered('2026-12-19T09:00:00.000Z', 100_000, 5); // today
-    delivered('2026-12-18T20:30:00.000Z', 200_000); // Saturday 00:00: today and this week
-    delivered('2026-12-18T20:29:59.000Z', 400_000, 4); // Friday 23:59:59: last week, this month
-    delivered('2026-11-21T20:30:00.000Z', 800_000); // 1 Azar 00:00: this month
-    delivered('2026-11-21T20:29:59.000Z', 1_600_000, 1); // 30 Aban: earlier
+    // Delivered today, rated today.
+    delivered('2026-12-19T08:30:00.000Z', '2026-12-19T09:00:00.000Z', 100_000, [
+      5,
+      '2026-12-19T09:30:00.000Z',
+    ]);
+    // Placed last week (Friday 23:30), delivered on Saturday 00:00: today and this week.
+    delivered('2026-12-18T20:00:00.000Z', '2026-12-18T20:30:00.000Z', 200_000);
+    // Delivered on Friday 23:59:59 (last week, this month), rated today.
+    delivered('2026-12-18T20:00:00.000Z', '2026-12-18T20:29:59.000Z', 400_000, [
+      4,
+      '2026-12-19T09:00:00.000Z',
+    ]);
+    // Placed on 30 Aban, delivered on 1 Azar 00:00: this month.
+    delivered('2026-11-21T20:00:00.000Z', '2026-11-21T20:30:00.000Z', 800_000);
+    // Delivered on 30 Aban (earlier), rated on 1 Azar 00:30 (this month).
+    delivered('2026-11-21T19:00:00.000Z', '2026-11-21T20:29:59.000Z', 1_600_000, [
+      1,
+      '2026-11-21T21:00:00.000Z',
+    ]);
     addOrder(db, store.vendorId, { createdAt: new Date('2026-12-19T09:30:00.000Z'), status: 'preparing_2' });
     addOrder(db, store.vendorId, { createdAt: new Date('2026-12-19T09:40:00.000Z'), status: 'canceled_7' });
     addOrder(db, store.vendorId, { createdAt: new Date('2026-12-10T09:40:00.000Z'), status: 'needCall_8' });
@@ -64,13 +77,13 @@ describe('orders detail report', () => {
   });
   after(() => server.stop());
 
-  test('day, Iranian week, Jalali month and all time in Tehran, net of the 10 % margin', async () => {
+  test('day, Iranian week, Jalali month and all time in Tehran: sales by delivery, ratings by comment', async () => {
     const answer = await server.gql(REPORT, store.token);
     assert.deepEqual(answer.data?.ordersDetailReports, {
       clearableBalance: 2_790_000,
-      perDay: figures(270_000, 2, 1, [5]),
-      perWeek: figures(270_000, 2, 1, [5]),
-      perMonth: figures(1_350_000, 4, 2, [5, 4]),
+      perDay: figures(270_000, 2, 1, [5, 4]),
+      perWeek: figures(270_000, 2, 1, [5, 4]),
+      perMonth: figures(1_350_000, 4, 2, [5, 4, 1]),
       atAllTime: figures(2_790_000, 5, 2, [5, 4, 1]),
     });
   });

@@ -13,12 +13,17 @@ export function isAllowedOrigin(config: Config, origin: string): boolean {
   return config.mode === 'development' && LOCAL_ORIGIN.test(origin);
 }
 
-/** Adds the CORS headers; answers a preflight request itself (returns true when it did). */
+/**
+ * Adds the CORS headers; answers a preflight request itself (returns true when it did).
+ * An origin allowed only through "*" gets "*" and never credentials.
+ */
 export function applyCors(config: Config, request: IncomingMessage, response: ServerResponse): boolean {
   const origin = request.headers.origin;
   response.setHeader('Vary', 'Origin');
   const allowed = typeof origin === 'string' && isAllowedOrigin(config, origin);
-  if (allowed) {
+  if (allowed && !config.corsOrigins.includes(origin) && config.corsOrigins.includes('*')) {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+  } else if (allowed) {
     response.setHeader('Access-Control-Allow-Origin', origin);
     response.setHeader('Access-Control-Allow-Credentials', 'true');
   }

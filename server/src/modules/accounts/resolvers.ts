@@ -2,9 +2,10 @@ import { signToken } from '../../auth.ts';
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
 import { badInput, markerError } from '../../errors.ts';
-import { storeUpload } from '../../media.ts';
+import { checkedUpload, withStoredImages } from '../../media.ts';
 import { integerInRange, optionalText, requiredText } from '../../validation.ts';
 import type { Resolvers } from '../types.ts';
+import { checkedContract, CONTRACT_FIELDS, type ContractInput } from './contract.ts';
 import { requestCode, consumeCode } from './otp.ts';
 import {
   accountById,
@@ -35,22 +36,6 @@ interface UpdateProfileInput {
   userContributionFromDelivery?: number | null;
 }
 
-type ContractInput = Partial<
-  Record<(typeof CONTRACT_FIELDS)[number]['key'] | 'contractNumber', string | null>
->;
-
-/** The contract details in the order the form checks them, with the message for a missing one. */
-const CONTRACT_FIELDS = [
-  { key: 'vendorOwner', column: 'vendor_owner', missing: 'نام صاحب فروشگاه را وارد کنید.' },
-  { key: 'nationalCode', column: 'national_code', missing: 'کدملی را وارد کنید.' },
-  { key: 'fatherName', column: 'father_name', missing: 'نام پدر را وارد کنید.' },
-  { key: 'bornDate', column: 'born_date', missing: 'تاریخ تولد را وارد کنید.' },
-  { key: 'zipCode', column: 'zip_code', missing: 'کدپستی را وارد کنید.' },
-  { key: 'bankName', column: 'bank_name', missing: 'نام بانک را وارد کنید.' },
-  { key: 'bankSheba', column: 'bank_sheba', missing: 'شماره شبا را وارد کنید.' },
-  { key: 'phoneNumberSabet', column: 'phone_number_sabet', missing: null },
-] as const;
-
 function profile(db: Db, vendorId: string) {
   const row = accountById(db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
@@ -76,8 +61,14 @@ function checkedRegion(db: Db, region: string | null | undefined): AccountFields
   return { regionId: region };
 }
 
+/** The most business categories a store may choose. */
+const MAX_ACCOUNT_CATEGORIES = 20;
+
 function checkedCategories(db: Db, categories: string[] | null | undefined): string[] | null {
   if (categories === null || categories === undefined) return null;
+  if (categories.length > MAX_ACCOUNT_CATEGORIES) {
+    throw badInput(`حداکثر ${MAX_ACCOUNT_CATEGORIES} دسته‌بندی می‌توان انتخاب کرد.`, 'categories');
+  }
   const known = db.prepare('SELECT 1 FROM business_categories WHERE id = ?');
   for (const id of categories) {
     if (known.get(id) === undefined) throw badInput('دسته‌بندی انتخاب شده پیدا نشد.', 'categories');
@@ -130,9 +121,14 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
   const fields = profileFields(db, input);
   const categories = checkedCategories(db, input.categories);
   const at = ctx.now();
-  if (input.photo) fields.photoId = (await storeUpload(db, config, input.photo, at, 'photo'))._id;
-  if (input.banners) fields.bannerId = (await storeUpload(db, config, input.banners, at, 'banners'))._id;
-  db.transaction(() => {
+  // Both images are checked before either is stored.
+  const images = [
+    input.photo ? await checkedUpload(config, input.photo, 'photo') : null,
+    input.banners ? await checkedUpload(config, input.banners, 'banners') : null,
+  ];
+  withStoredImages(db, config, images, at, ([photo, banner]) => {
+    if (photo) fields.photoId = photo._id;
+    if (banner) fields.bannerId = banner._id;
     updateAccount(db, vendorId, fields, at);
     if (categories) setAccountCategories(db, vendorId, categories);
     const row = accountById(db, vendorId);
@@ -140,17 +136,13 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
       updateAccount(db, vendorId, { profileCompletedAt: at.toISOString() }, at);
     }
     submitForReviewWhenComplete(db, vendorId, at);
-  })();
+  });
   return profile(db, vendorId);
 }
 
 function updateContract(ctx: Context, input: ContractInput): boolean {
   const vendorId = ctx.requireVendor();
-  const values = CONTRACT_FIELDS.map((field) =>
-    field.missing === null
-      ? (optionalText(input[field.key], field.key, 100) ?? '')
-      : requiredText(input[field.key], field.key, field.missing, 200),
-  );
+  const values = checkedContract(input);
   const columns = CONTRACT_FIELDS.map((field) => field.column);
   const at = ctx.now();
   ctx.db.transaction(() => {

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
 import { updateAccount } from '../accounts/store.ts';
+import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 
 export interface RangeInput {
   startDate?: string | null;
@@ -58,8 +59,14 @@ function checkedInstant(
   return instant.toISOString();
 }
 
+/** The most opening-hour ranges a store may have. */
+export const MAX_RANGES = 50;
+
 /** Checks every range of the list; the first bad one stops everything. */
 export function checkedRanges(ranges: RangeInput[]): { startDate: string; endDate: string }[] {
+  if (ranges.length > MAX_RANGES) {
+    throw badInput(`یک فروشگاه حداکثر ${MAX_RANGES} بازه زمانی می‌تواند داشته باشد.`, 'ranges');
+  }
   return ranges.map((range, index) => {
     const startDate = checkedInstant(range.startDate, index, 'startDate');
     const endDate = checkedInstant(range.endDate, index, 'endDate');
@@ -74,62 +81,84 @@ interface RangeRow {
   vendor_id: string;
   start_date: string;
   end_date: string;
-  opened_at_start: number;
   is_processed: number;
 }
 
-const runningAt = (at: string) => (range: { startDate: string; endDate: string }) =>
-  range.startDate <= at && at < range.endDate;
+interface Instants {
+  startDate: string;
+  endDate: string;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * A range as a daily window of the store's clock (Asia/Tehran): it opens every day at the
+ * time of day of its start and lasts as long as the range (at most a day).
+ */
+function dailyWindow(range: Instants): { start: number; length: number } {
+  const start = new Date(range.startDate);
+  return {
+    start: start.getTime() - startOfStoreDay(start).getTime(),
+    length: Math.min(DAY_MS, Date.parse(range.endDate) - start.getTime()),
+  };
+}
+
+/** The range's window is open at `now` (today's, or yesterday's when it runs past midnight). */
+export function runsAt(range: Instants, now: Date): boolean {
+  const { start, length } = dailyWindow(range);
+  const sinceMidnight = now.getTime() - startOfStoreDay(now).getTime();
+  return (((sinceMidnight - start) % DAY_MS) + DAY_MS) % DAY_MS < length;
+}
+
+/** Some day's window of the range opened or closed after `from` and at or before `to`. */
+function changesBetween(range: Instants, from: Date, to: Date): boolean {
+  if (to.getTime() - from.getTime() >= DAY_MS) return true;
+  const { start, length } = dailyWindow(range);
+  for (let day = addStoreDays(startOfStoreDay(from), -1); day <= to; day = addStoreDays(day, 1)) {
+    for (const moment of [day.getTime() + start, day.getTime() + start + length]) {
+      if (moment > from.getTime() && moment <= to.getTime()) return true;
+    }
+  }
+  return false;
+}
+
+const keyOf = (range: Instants) => `${range.startDate}/${range.endDate}`;
 
 /**
  * Replaces the store's ranges by `ranges` (already checked), in their order. A range that was
- * already stored keeps what the schedule has done with it; a new range that has already ended
- * counts as done, so re-sending the list never closes or opens the store again. Removing the
- * range a store in "auto" mode was opened for counts as its end.
+ * already stored keeps what the schedule has done with it, so re-sending the list never closes
+ * or opens the store. For a store in "auto" mode, adding a range whose window is open now
+ * counts as its start (the store opens), and removing the one it is open for counts as its
+ * end (the store closes unless another window is open).
  */
-export function replaceRanges(
-  db: Db,
-  vendorId: string,
-  ranges: { startDate: string; endDate: string }[],
-  now: Date,
-): void {
-  const at = now.toISOString();
+export function replaceRanges(db: Db, vendorId: string, ranges: Instants[], now: Date): void {
   db.transaction(() => {
     const previous = new Map(
       db
         .prepare<[string], RangeRow>('SELECT * FROM activity_ranges WHERE vendor_id = ?')
         .all(vendorId)
-        .map((row) => [`${row.start_date}/${row.end_date}`, row]),
+        .map((row) => [keyOf({ startDate: row.start_date, endDate: row.end_date }), row]),
     );
     db.prepare('DELETE FROM activity_ranges WHERE vendor_id = ?').run(vendorId);
     const insert = db.prepare(
-      `INSERT INTO activity_ranges (vendor_id, position, start_date, end_date, opened_at_start, is_processed)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO activity_ranges (vendor_id, position, start_date, end_date, is_processed)
+       VALUES (?, ?, ?, ?, ?)`,
     );
     ranges.forEach((range, position) => {
-      const kept = previous.get(`${range.startDate}/${range.endDate}`);
-      const ended = range.endDate <= at;
-      insert.run(
-        vendorId,
-        position,
-        range.startDate,
-        range.endDate,
-        kept ? kept.opened_at_start : Number(ended),
-        kept ? kept.is_processed : Number(ended),
-      );
+      const kept = previous.get(keyOf(range));
+      insert.run(vendorId, position, range.startDate, range.endDate, kept ? kept.is_processed : 0);
     });
-    const sent = new Set(ranges.map((range) => `${range.startDate}/${range.endDate}`));
+    const account = db
+      .prepare('SELECT modify_activity_range_mode AS mode, is_active AS open FROM accounts WHERE id = ?')
+      .get(vendorId) as { mode: string; open: number } | undefined;
+    if (account?.mode !== 'auto') return;
+    const sent = new Set(ranges.map(keyOf));
+    const added = ranges.some((range) => !previous.has(keyOf(range)) && runsAt(range, now));
     const removedRunning = [...previous.entries()].some(
-      ([key, row]) =>
-        !sent.has(key) &&
-        row.opened_at_start === 1 &&
-        runningAt(at)({ startDate: row.start_date, endDate: row.end_date }),
+      ([key, row]) => !sent.has(key) && runsAt({ startDate: row.start_date, endDate: row.end_date }, now),
     );
-    const mode = db
-      .prepare('SELECT modify_activity_range_mode FROM accounts WHERE id = ?')
-      .pluck()
-      .get(vendorId);
-    if (removedRunning && mode === 'auto' && !ranges.some(runningAt(at))) {
+    if (added && account.open !== 1) updateAccount(db, vendorId, { isActive: true }, now);
+    else if (removedRunning && account.open === 1 && !ranges.some((range) => runsAt(range, now))) {
       updateAccount(db, vendorId, { isActive: false }, now);
     }
   })();
@@ -147,37 +176,46 @@ export function rangesOf(db: Db, vendorId: string): StoredRange[] {
 }
 
 /**
- * One pass of the opening-hours schedule at `now`. For every range whose start or end has
- * come and not been dealt with yet: a store in "auto" mode is opened when a range starts and
- * closed when a range ends unless another range is still running. A store in "manual" mode
- * is left alone; its passed starts and ends are only marked as dealt with, so switching to
- * "auto" acts from the next start or end on.
+ * One pass of the opening-hours schedule at `now`, looking at what happened since the last
+ * pass (also across a restart). Every range is a daily window; for every store with a window
+ * that opened or closed since then: a store in "auto" mode is opened when a window is open
+ * now and closed otherwise. A store in "manual" mode is left alone, so switching to "auto"
+ * acts from the next opening or closing on. `isProcessed` tells whether the range's latest
+ * change was its closing.
  */
 export function applySchedule(db: Db, now: Date): void {
-  const at = now.toISOString();
   db.transaction(() => {
-    const due = db
-      .prepare<[string], RangeRow & { mode: string }>(
-        `SELECT r.*, a.modify_activity_range_mode AS mode
-         FROM activity_ranges r JOIN accounts a ON a.id = r.vendor_id
-         WHERE r.is_processed = 0 AND r.start_date <= ?`,
-      )
-      .all(at);
-    const vendors = new Map<string, (RangeRow & { mode: string })[]>();
-    for (const row of due) vendors.set(row.vendor_id, [...(vendors.get(row.vendor_id) ?? []), row]);
-    for (const [vendorId, rows] of vendors) {
-      const running = rows.filter((row) => row.end_date > at);
-      const started = running.some((row) => row.opened_at_start === 0);
-      const ended = rows.some((row) => row.end_date <= at);
-      if (rows[0]?.mode === 'auto' && (started || (ended && running.length === 0))) {
-        updateAccount(db, vendorId, { isActive: started }, now);
-      }
-    }
+    const last = db.prepare('SELECT last_run_at FROM schedule_runs WHERE id = 1').pluck().get() as
+      string | undefined;
     db.prepare(
-      'UPDATE activity_ranges SET opened_at_start = 1 WHERE opened_at_start = 0 AND start_date <= ?',
-    ).run(at);
-    db.prepare('UPDATE activity_ranges SET is_processed = 1 WHERE is_processed = 0 AND end_date <= ?').run(
-      at,
+      `INSERT INTO schedule_runs (id, last_run_at) VALUES (1, ?)
+       ON CONFLICT (id) DO UPDATE SET last_run_at = excluded.last_run_at`,
+    ).run(now.toISOString());
+    if (last === undefined || Date.parse(last) >= now.getTime()) return;
+    const since = new Date(last);
+    const rows = db
+      .prepare<[], RangeRow & { position: number; mode: string }>(
+        `SELECT r.*, a.modify_activity_range_mode AS mode
+         FROM activity_ranges r JOIN accounts a ON a.id = r.vendor_id ORDER BY r.vendor_id`,
+      )
+      .all();
+    const mark = db.prepare(
+      'UPDATE activity_ranges SET is_processed = ? WHERE vendor_id = ? AND position = ?',
     );
+    const vendors = new Map<string, { auto: boolean; changed: boolean; open: boolean }>();
+    for (const row of rows) {
+      const range = { startDate: row.start_date, endDate: row.end_date };
+      const vendor = vendors.get(row.vendor_id) ?? { auto: row.mode === 'auto', changed: false, open: false };
+      const running = runsAt(range, now);
+      vendor.open ||= running;
+      if (changesBetween(range, since, now)) {
+        vendor.changed = true;
+        mark.run(Number(!running), row.vendor_id, row.position);
+      }
+      vendors.set(row.vendor_id, vendor);
+    }
+    for (const [vendorId, vendor] of vendors) {
+      if (vendor.auto && vendor.changed) updateAccount(db, vendorId, { isActive: vendor.open }, now);
+    }
   })();
 }

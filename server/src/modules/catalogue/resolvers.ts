@@ -1,6 +1,6 @@
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
-import { storeUpload } from '../../media.ts';
+import { checkedUpload, withStoredImages } from '../../media.ts';
 import { containsPattern, readPagination, type PaginationInput } from '../../validation.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
 import type { Resolvers } from '../types.ts';
@@ -84,11 +84,13 @@ function productsPage(db: Db, vendorId: string, parent: string | null, paginatio
 async function upsertProduct(ctx: Context, input: UpsertProductInput): Promise<ProductRecord | undefined> {
   const vendorId = ctx.requireVendor();
   const { db, config } = ctx;
-  // Checked before the photo is stored, and again with the save itself.
+  // Checked before the photo is read, and again with the save itself.
   checkedProduct(db, vendorId, input);
   const now = ctx.now();
-  const photoId = input.photo ? (await storeUpload(db, config, input.photo, now))._id : null;
-  const id = saveProduct(db, vendorId, { ...input, photoId }, now);
+  const image = input.photo ? await checkedUpload(config, input.photo) : null;
+  const id = withStoredImages(db, config, [image], now, ([photo]) =>
+    saveProduct(db, vendorId, { ...input, photoId: photo?._id ?? null }, now),
+  );
   return productRecords(db, [id], 'all')[0];
 }
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/index.ts';
 import { badInput, forbidden, notFound } from '../../errors.ts';
 import { newId } from '../../ids.ts';
-import { optionalText, requiredText } from '../../validation.ts';
+import { MAX_STOCK, MAX_TOMAN, optionalText, requiredText, wholeInRange } from '../../validation.ts';
 
 export interface DiscountInput {
   method: string;
@@ -40,6 +40,11 @@ export interface ProductWrite {
 }
 
 const DISCOUNT_METHODS = ['PERCENTAGE', 'AMOUNT', 'NEW_VALUE_WITH_DISCOUNT'];
+
+/** How many variants a product, add-ons a variant and categories a product may have. */
+export const MAX_VARIANTS = 50;
+export const MAX_ADD_ONS = 50;
+export const MAX_PRODUCT_CATEGORIES = 20;
 
 /** Throws unless the store may add and change products. */
 export function requireCanModifyProducts(db: Db, vendorId: string): void {
@@ -110,21 +115,17 @@ interface CheckedVariant {
 function checkedDiscount(discount: DiscountInput | null | undefined, price: number, variant: string) {
   if (!discount) return { discountMethod: null, discountValue: null };
   const { method } = discount;
-  const value = discount.value ?? 0;
   if (!DISCOUNT_METHODS.includes(method)) {
     throw badInput(`نوع تخفیف آیتم «${variant}» معتبر نیست: ${method}`, 'discount');
   }
-  if (value < 0) throw badInput(`مقدار تخفیف آیتم «${variant}» نمی‌تواند منفی باشد.`, 'discount');
-  if (method === 'PERCENTAGE' && value > 100) {
-    throw badInput(`تخفیف درصدی آیتم «${variant}» نمی‌تواند بیشتر از ۱۰۰ باشد.`, 'discount');
-  }
-  if (method === 'AMOUNT' && value > price) {
-    throw badInput(`مبلغ تخفیف آیتم «${variant}» نمی‌تواند بیشتر از قیمت آن باشد.`, 'discount');
-  }
-  if (method === 'NEW_VALUE_WITH_DISCOUNT' && value > price) {
-    throw badInput(`قیمت با تخفیف آیتم «${variant}» نمی‌تواند بیشتر از قیمت آن باشد.`, 'discount');
-  }
-  return { discountMethod: method, discountValue: value };
+  const value = discount.value ?? 0;
+  const [max, message] =
+    method === 'PERCENTAGE'
+      ? [100, `تخفیف درصدی آیتم «${variant}» باید عددی صحیح از ۰ تا ۱۰۰ باشد.`]
+      : method === 'AMOUNT'
+        ? [price, `مبلغ تخفیف آیتم «${variant}» باید به تومان، صحیح و از ۰ تا قیمت آن باشد.`]
+        : [price, `قیمت با تخفیف آیتم «${variant}» باید به تومان، صحیح و از ۰ تا قیمت آن باشد.`];
+  return { discountMethod: method, discountValue: wholeInRange(value, 'discount', 0, max, message) };
 }
 
 function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): CheckedAddOn {
@@ -136,8 +137,13 @@ function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): CheckedAddOn
     return { id: addOn._id };
   }
   const name = requiredText(addOn.name, 'addOns.name', 'نام افزودنی را وارد کنید.', 100);
-  const price = addOn.price ?? 0;
-  if (price < 0) throw badInput(`قیمت افزودنی «${name}» نمی‌تواند منفی باشد.`, 'addOns.price');
+  const price = wholeInRange(
+    addOn.price ?? 0,
+    'addOns.price',
+    0,
+    MAX_TOMAN,
+    `قیمت افزودنی «${name}» باید به تومان، صحیح و از ۰ تا ۱ میلیارد باشد.`,
+  );
   return {
     id: null,
     name,
@@ -150,17 +156,33 @@ function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): CheckedAddOn
 
 function checkedVariant(db: Db, vendorId: string, variant: VariantInput, index: number): CheckedVariant {
   const name = requiredText(variant.name, 'variants.name', `نام آیتم ${index + 1} را وارد کنید.`, 200);
-  if (variant.price < 1) throw badInput(`قیمت آیتم «${name}» باید دست‌کم ۱ تومان باشد.`, 'variants.price');
-  if (variant.stock < 0) throw badInput(`موجودی آیتم «${name}» نمی‌تواند منفی باشد.`, 'variants.stock');
+  const price = wholeInRange(
+    variant.price,
+    'variants.price',
+    1,
+    MAX_TOMAN,
+    `قیمت آیتم «${name}» باید به تومان، صحیح و از ۱ تا ۱ میلیارد باشد.`,
+  );
+  const stock = wholeInRange(
+    variant.stock,
+    'variants.stock',
+    0,
+    MAX_STOCK,
+    `موجودی آیتم «${name}» باید عددی صحیح از ۰ تا ۱ میلیون باشد.`,
+  );
+  const addOns = variant.addOns ?? [];
+  if (addOns.length > MAX_ADD_ONS) {
+    throw badInput(`آیتم «${name}» بیش از ${MAX_ADD_ONS} افزودنی دارد.`, 'variants.addOns');
+  }
   return {
     name,
     description: optionalText(variant.description, 'variants.description', 2000) ?? '',
-    price: variant.price,
-    ...checkedDiscount(variant.discount, variant.price, name),
-    stock: variant.stock,
+    price,
+    ...checkedDiscount(variant.discount, price, name),
+    stock,
     isActive: variant.isActive ?? true,
     visibility: variant.visibility ?? true,
-    addOns: (variant.addOns ?? []).map((addOn) => checkedAddOn(db, vendorId, addOn)),
+    addOns: addOns.map((addOn) => checkedAddOn(db, vendorId, addOn)),
   };
 }
 
@@ -171,8 +193,17 @@ export function checkedProduct(db: Db, vendorId: string, input: Omit<ProductWrit
   const name = requiredText(input.name, 'name', 'نام محصول را وارد کنید.', 200);
   const categories = [...new Set(input.productCategories)];
   if (categories.length === 0) throw badInput('دسته‌بندی محصول را انتخاب کنید.', 'productCategories');
+  if (categories.length > MAX_PRODUCT_CATEGORIES) {
+    throw badInput(
+      `محصول نمی‌تواند در بیش از ${MAX_PRODUCT_CATEGORIES} دسته‌بندی باشد.`,
+      'productCategories',
+    );
+  }
   for (const category of categories) requireOwnCategory(db, vendorId, category);
   if (input.variants.length === 0) throw badInput('حداقل یک آیتم برای محصول لازم است.', 'variants');
+  if (input.variants.length > MAX_VARIANTS) {
+    throw badInput(`محصول نمی‌تواند بیش از ${MAX_VARIANTS} آیتم داشته باشد.`, 'variants');
+  }
   return {
     name,
     description: optionalText(input.description, 'description', 2000) ?? '',

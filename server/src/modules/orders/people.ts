@@ -26,7 +26,10 @@ export interface CustomerRow {
 /** Statuses in which an order keeps its rider busy. */
 const ridingStatuses = "('preparing_2', 'ready_3', 'assigned_4', 'picked_up_5')";
 
-/** A rider as the `Delivery` type shows it; `status` is "offline", "busy" (carrying an order) or "online". */
+/**
+ * A rider as the `Delivery` type shows it; `status` is "offline", "busy" (carrying an order) or
+ * "online", and `canTakeOrder` is true for an online rider who carries no order.
+ */
 export function deliveryRecords(db: Db, riders: RiderRow[]) {
   const busy = new Set(
     prepared(
@@ -38,18 +41,22 @@ export function deliveryRecords(db: Db, riders: RiderRow[]) {
       .all(JSON.stringify(riders.map((rider) => rider.id)))
       .map(String),
   );
-  return riders.map((rider) => ({
-    _id: rider.id,
-    phoneHashed: phoneHash(rider.mobile),
-    phoneEncrypted: rider.mobile,
-    firstName: rider.first_name,
-    lastName: rider.last_name,
-    photo: null,
-    role: rider.vendor_id === null ? 'delivery' : 'vendorDelivery',
-    isActive: rider.is_online === 1,
-    vehicleType: rider.vehicle_type,
-    status: rider.is_online !== 1 ? 'offline' : busy.has(rider.id) ? 'busy' : 'online',
-  }));
+  return riders.map((rider) => {
+    const status = rider.is_online !== 1 ? 'offline' : busy.has(rider.id) ? 'busy' : 'online';
+    return {
+      _id: rider.id,
+      phoneHashed: phoneHash(rider.mobile),
+      phoneEncrypted: rider.mobile,
+      firstName: rider.first_name,
+      lastName: rider.last_name,
+      photo: null,
+      role: rider.vendor_id === null ? 'delivery' : 'vendorDelivery',
+      isActive: rider.is_online === 1,
+      vehicleType: rider.vehicle_type,
+      status,
+      canTakeOrder: status === 'online',
+    };
+  });
 }
 
 export type DeliveryRecord = ReturnType<typeof deliveryRecords>[number];

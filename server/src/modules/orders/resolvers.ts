@@ -1,4 +1,5 @@
 import { attemptPolicies, clearFailures, recordFailure, requireNotLocked } from '../../attempts.ts';
+import { GraphQLError } from 'graphql';
 import type { Context } from '../../context.ts';
 import { badInput, markerError, notFound } from '../../errors.ts';
 import { isId } from '../../ids.ts';
@@ -55,6 +56,11 @@ function acceptance(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput
     const rider = vendorRiders(ctx.db, order.vendor_id).find((candidate) => candidate.id === riderId);
     if (!rider) throw badInput('پیک انتخاب شده از پیک‌های فروشگاه نیست.', 'deliveryIdOfVendor');
     if (rider.is_online !== 1) throw badInput('پیک مورد نظر آنلاین نیست!', 'deliveryIdOfVendor');
+    if (!deliveryRecords(ctx.db, [rider])[0]?.canTakeOrder) {
+      throw new GraphQLError('پیک مورد نظر در حال رساندن سفارش دیگری است.', {
+        extensions: { code: 'RIDER_BUSY', field: 'deliveryIdOfVendor' },
+      });
+    }
   }
   return { maxPreparationTimeInMin: minutes, riderId };
 }

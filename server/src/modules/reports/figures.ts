@@ -19,20 +19,29 @@ interface FigureRow {
 const inProgress = inProgressStatuses.map((status) => `'${status}'`).join(', ');
 
 /** What a delivered order earns the store: its products amount less the marketplace's margin. */
-const netIncomeOf =
-  "CASE WHEN o.status = 'delivered_6' THEN o.total_products_amount * (1 - o.vendor_margin) END";
+const netIncomeOf = 'o.total_products_amount * (1 - o.vendor_margin)';
 
 /** Money to two decimals, so that sums of shares carry no floating-point dust. */
 const money = (amount: number): number => Math.round(amount * 100) / 100;
 
-/** A period's figures over the store's orders placed since `since` (every order when null). */
+/**
+ * A period's figures since `since` (all time when null): orders delivered and their income by
+ * the moment they were delivered, orders under way among those placed in the period, and
+ * ratings by the moment the customer commented.
+ */
 export function periodFigures(db: Db, vendorId: string, since: Date | null) {
   const row = prepared(
     db,
     `SELECT
-         COALESCE(SUM(${netIncomeOf}), 0) AS netIncome,
-         COUNT(CASE WHEN o.status IN (${inProgress}) THEN 1 END) AS ordersInProgressCount,
-         COUNT(CASE WHEN o.status = 'delivered_6' THEN 1 END) AS ordersCompletedCount,
+         (SELECT COALESCE(SUM(${netIncomeOf}), 0) FROM orders o
+            WHERE o.vendor_id = @vendorId AND o.status = 'delivered_6' AND o.date_status_delivered >= @since)
+           AS netIncome,
+         (SELECT COUNT(*) FROM orders o
+            WHERE o.vendor_id = @vendorId AND o.status = 'delivered_6' AND o.date_status_delivered >= @since)
+           AS ordersCompletedCount,
+         (SELECT COUNT(*) FROM orders o
+            WHERE o.vendor_id = @vendorId AND o.status IN (${inProgress}) AND o.created_at >= @since)
+           AS ordersInProgressCount,
          COALESCE(AVG(c.rate_for_vendor), 0) AS averageRate,
          COUNT(c.rate_for_vendor) AS totalRate,
          COUNT(CASE WHEN c.rate_for_vendor = 5 THEN 1 END) AS rateCount5,
@@ -40,9 +49,9 @@ export function periodFigures(db: Db, vendorId: string, since: Date | null) {
          COUNT(CASE WHEN c.rate_for_vendor = 3 THEN 1 END) AS rateCount3,
          COUNT(CASE WHEN c.rate_for_vendor = 2 THEN 1 END) AS rateCount2,
          COUNT(CASE WHEN c.rate_for_vendor = 1 THEN 1 END) AS rateCount1
-       FROM orders o LEFT JOIN order_comments c ON c.order_id = o.id
-       WHERE o.vendor_id = ? AND o.created_at >= ?`,
-  ).get(vendorId, since === null ? '' : since.toISOString()) as FigureRow;
+       FROM order_comments c
+       WHERE c.vendor_id = @vendorId AND c.created_at >= @since`,
+  ).get({ vendorId, since: since === null ? '' : since.toISOString() }) as FigureRow;
   return { ...row, netIncome: money(row.netIncome), vendorId, since };
 }
 
@@ -75,15 +84,20 @@ interface MemberRow {
   ordersCompletedCount: number;
 }
 
-/** Per-rider counts of the store's own riders over the same orders as a period's figures. */
+/** Per-rider counts of the store's own riders, counted as a period's figures are. */
 export function memberFigures(db: Db, figures: PeriodFigures): MemberRow[] {
   return prepared(
     db,
     `SELECT r.id AS rider_id,
-         COUNT(CASE WHEN o.status IN (${inProgress}) THEN 1 END) AS ordersInProgressCount,
-         COUNT(CASE WHEN o.status = 'delivered_6' THEN 1 END) AS ordersCompletedCount
-       FROM riders r LEFT JOIN orders o ON o.rider_id = r.id AND o.vendor_id = r.vendor_id AND o.created_at >= ?
-       WHERE r.vendor_id = ?
+         COUNT(CASE WHEN o.status IN (${inProgress}) AND o.created_at >= @since THEN 1 END)
+           AS ordersInProgressCount,
+         COUNT(CASE WHEN o.status = 'delivered_6' AND o.date_status_delivered >= @since THEN 1 END)
+           AS ordersCompletedCount
+       FROM riders r LEFT JOIN orders o ON o.rider_id = r.id AND o.vendor_id = r.vendor_id
+       WHERE r.vendor_id = @vendorId
        GROUP BY r.id ORDER BY r.created_at, r.id`,
-  ).all(figures.since === null ? '' : figures.since.toISOString(), figures.vendorId) as MemberRow[];
+  ).all({
+    since: figures.since === null ? '' : figures.since.toISOString(),
+    vendorId: figures.vendorId,
+  }) as MemberRow[];
 }
