@@ -111,6 +111,15 @@ test('the home tab shows the figures of the server', async () => {
   await showsNumber(income, toman(expected.perWeek.netIncome));
   await page.getByText('ماه جاری', { exact: true }).click();
   await showsNumber(income, toman(expected.perMonth.netIncome));
+  // The chosen period is the one drawn as selected.
+  const selected = await page.evaluate(() =>
+    ['period-0', 'period-1', 'period-2'].map(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ?? null,
+    ),
+  );
+  assert.deepEqual(selected, ['false', 'false', 'true']);
+  await page.getByTestId('period-2').scrollIntoViewIfNeeded();
+  await stack.screenshot(page, area, 'period-month');
 
   const shown = await comments();
   await page.getByText(`${shown.length} نظر`, { exact: true }).waitFor();
@@ -127,13 +136,25 @@ test('the home tab shows the figures of the server', async () => {
 
 test('the switch closes and opens the store', async () => {
   await openHome();
-  const before = (await profile()).isActive;
+  assert.equal((await profile()).isActive, true, 'the demo store starts open');
+  await page.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
+  // Closing asks first; declining keeps the store open.
   await page.getByTestId('activation-switch').click();
-  await eventually(profile, (p) => p.isActive === !before, 'the store switched');
+  await page.getByTestId('close-store-dialog').waitFor();
+  await stack.screenshot(page, area, 'close-store-dialog');
+  await page.getByTestId('close-store-cancel').click();
+  await page.getByTestId('close-store-dialog').waitFor({ state: 'detached' });
+  assert.equal((await profile()).isActive, true);
+  await page.getByTestId('activation-switch').click();
+  await page.getByTestId('close-store-confirm').click();
+  await eventually(profile, (p) => p.isActive === false, 'the store closed');
+  await page.getByTestId('activation-state').getByText('بسته', { exact: true }).waitFor();
   await page.getByTestId('activation-switch').waitFor();
   await stack.screenshot(page, area, 'switched');
+  // Opening does not ask.
   await page.getByTestId('activation-switch').click();
-  await eventually(profile, (p) => p.isActive === before, 'the store switched back');
+  await eventually(profile, (p) => p.isActive === true, 'the store opened again');
+  await page.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
 });
 
 test('a reply is sent for review and shows once approved', async () => {
@@ -152,6 +173,10 @@ test('a reply is sent for review and shows once approved', async () => {
   await card.getByText('ثبت نظر').click();
   await page.getByText('نظر شما ثبت و پس از بررسی نمایش داده می‌شود.').waitFor();
   await card.getByLabel('نظر خود را ثبت کنید.').waitFor({ state: 'detached' });
+  // The sent reply stays on its card, marked as waiting for approval.
+  await card.getByText(reply).waitFor();
+  await card.getByTestId('reply-status').getByText('در انتظار تأیید').waitFor();
+  await stack.screenshot(page, area, 'reply-pending');
   const stored = (await comments()).find((c) => c._id === open._id);
   assert.deepEqual([stored.vendorReplay, stored.vendorReplayAccepted], [reply, false]);
 
@@ -160,6 +185,7 @@ test('a reply is sent for review and shows once approved', async () => {
   const approved = page.getByTestId(`comment-${open._id}`);
   await approved.getByText(reply).waitFor();
   await approved.getByText('پاسخ شما').waitFor();
+  assert.equal(await approved.getByTestId('reply-status').count(), 0);
   await approved.getByText('پاسخ پشتیبانی').waitFor();
   await approved.scrollIntoViewIfNeeded();
   await stack.screenshot(page, area, 'reply-approved');
