@@ -162,7 +162,7 @@ export function ActivityRangePage() {
     <View style={styles.page} testID="activity-range-page">
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
         <BackAction />
-        <Appbar.Content title="زمانبندی فعالیت فروشگاه" titleStyle={styles.appBarTitle} />
+        <Appbar.Content title="زمان‌بندی فعالیت فروشگاه" titleStyle={styles.appBarTitle} />
         <Appbar.Action
           icon="cog-outline"
           onPress={() => void openStoreMode()}
@@ -172,7 +172,7 @@ export function ActivityRangePage() {
       {ranges.length === 0 ? (
         <View style={styles.empty}>
           <Icon source="clock-outline" size={64} color="#9E9E9E" />
-          <Text style={styles.emptyText}>هنوز بازهای ثبت نشده</Text>
+          <Text style={styles.emptyText}>هنوز بازه‌ای ثبت نشده است</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
