@@ -113,7 +113,7 @@ test('the home tab shows the figures of the server', async () => {
   await showsNumber(income, toman(expected.perMonth.netIncome));
   // The chosen period is the one drawn as selected.
   const selected = await page.evaluate(() =>
-    ['period-0', 'period-1', 'period-2'].map(
+    ['period-0-container', 'period-1-container', 'period-2-container'].map(
       (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ?? null,
     ),
   );
@@ -217,9 +217,27 @@ test('a range is added and deleted', async () => {
   await page.getByText('تعیین زمان فعالیت').click();
   await page.getByTestId('activity-range-page').waitFor();
   const before = (await profile()).activityRange;
+  await stack.screenshot(page, area, 'ranges');
   await page.getByText('افزودن بازه', { exact: true }).click();
-  await pickTime('ساعت شروع', '00', '00');
-  await pickTime('ساعت پایان', '23', '59');
+  // An end before the start keeps the sheet open with the times and says why.
+  await pickTime('ساعت شروع', '17', '00');
+  await pickTime('ساعت پایان', '16', '00');
+  await page.getByText('ثبت بازه', { exact: true }).click();
+  await page.getByTestId('range-refusal').getByText('ساعت پایان باید بعد از ساعت شروع باشد.').waitFor();
+  await page.getByTestId('add-range-sheet').getByText('۱۷:۰۰').waitFor();
+  await stack.screenshot(page, area, 'range-end-before-start');
+  // The demo store opens 09:00–15:00 and 18:00–23:30 today: 14:00–16:00 overlaps.
+  await pickTime('ساعت شروع', '14', '00');
+  await page.getByText('ثبت بازه', { exact: true }).click();
+  await page
+    .getByTestId('range-refusal')
+    .getByText(/هم‌پوشانی دارد/)
+    .waitFor();
+  await stack.screenshot(page, area, 'range-overlap');
+  assert.equal((await profile()).activityRange.length, before.length);
+  // 15:00–17:30 fits between them.
+  await pickTime('ساعت شروع', '15', '00');
+  await pickTime('ساعت پایان', '17', '30');
   await stack.screenshot(page, area, 'add-range');
   await page.getByText('ثبت بازه', { exact: true }).click();
   const added = await eventually(
@@ -227,17 +245,19 @@ test('a range is added and deleted', async () => {
     (p) => p.activityRange.length === before.length + 1,
     'the range was added',
   );
-  // Today's 00:00 to 23:59 in Tehran, sent in UTC.
-  const start = new Date(added.activityRange[0].startDate);
-  const end = new Date(added.activityRange[0].endDate);
-  assert.equal(end - start, (23 * 60 + 59) * 60_000);
-  assert.equal(start.toLocaleTimeString('en-GB', { timeZone: 'Asia/Tehran' }), '00:00:00');
+  // Today's 15:00 to 17:30 in Tehran, sent in UTC.
+  const ours = added.activityRange.find(
+    (r) => !before.some((b) => b.startDate === r.startDate && b.endDate === r.endDate),
+  );
+  const start = new Date(ours.startDate);
+  assert.equal(new Date(ours.endDate) - start, 150 * 60_000);
+  assert.equal(start.toLocaleTimeString('en-GB', { timeZone: 'Asia/Tehran' }), '15:00:00');
   const cards = page.getByTestId('range-card');
-  await cards.first().getByText('فعال', { exact: true }).waitFor();
+  await cards.getByText('از ۱۵:۰۰ تا ۱۷:۳۰', { exact: true }).waitFor();
   assert.equal(await cards.count(), before.length + 1);
   await stack.screenshot(page, area, 'range-added');
 
-  await cards.first().getByLabel('حذف بازه').click();
+  await cards.filter({ hasText: 'از ۱۵:۰۰ تا ۱۷:۳۰' }).getByLabel('حذف بازه').click();
   await page.getByText('تأیید حذف').waitFor();
   await page.getByText('حذف', { exact: true }).click();
   await eventually(profile, (p) => p.activityRange.length === before.length, 'the range was deleted');
@@ -264,7 +284,7 @@ test('the store mode is switched through its sheet', async () => {
   // Dismissing the sheet saves nothing.
   await page.getByLabel('حالت فروشگاه').click();
   await page.getByTestId('store-mode-sheet').waitFor();
-  await page.getByLabel('close').click();
+  await page.getByLabel('بستن', { exact: true }).click();
   await page.getByTestId('store-mode-sheet').waitFor({ state: 'detached' });
   assert.equal((await profile()).modifyActivityRangeMode, changed.modifyActivityRangeMode);
 });
