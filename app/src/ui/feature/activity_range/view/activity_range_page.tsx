@@ -14,6 +14,8 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { BackAction } from '@/ui/shared/widgets/app_bar';
+import { emptyRanges } from '@/ui/shared/utils/empty_texts';
+import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import {
   type TimeOfDay,
   checkedRange,
@@ -197,13 +199,7 @@ export function ActivityRangePage() {
         />
       </Appbar.Header>
       {ranges.length === 0 ? (
-        <View style={styles.empty}>
-          <Icon source="clock-outline" size={64} color="#9E9E9E" />
-          <Text style={styles.emptyTitle}>هنوز بازه‌ای ثبت نشده است</Text>
-          <Text style={styles.emptyText}>
-            با دکمه‌ی «افزودن بازه» ساعت‌هایی را که فروشگاه باز است ثبت کنید.
-          </Text>
-        </View>
+        <EmptyState icon="clock-outline" text={emptyRanges} />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {ranges.map((range, i) => (
@@ -231,9 +227,6 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: pageBackground },
   appBarTitle: { fontFamily: Fonts.bold, textAlign: 'center' },
   flex: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyTitle: { fontFamily: Fonts.bold, fontSize: 16 },
-  emptyText: { color: '#757575', textAlign: 'center', paddingHorizontal: 32 },
   list: { padding: 16, paddingBottom: 96 },
   card: {
     flexDirection: 'row',

@@ -15,7 +15,9 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import {
@@ -168,7 +170,7 @@ function Dashboard({
               mode={selected ? 'contained' : 'outlined'}
               icon={selected ? 'check' : undefined}
               style={styles.flex}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={selected ? undefined : () => void home.changeIndexButton(index)}
               testID={`period-${index}`}
             >
@@ -198,6 +200,9 @@ function Dashboard({
       />
       <Divider style={styles.divider} />
       <SectionHeading title="نظر مشتریان" />
+      {state.listOrdersComments.length === 0 ? (
+        <EmptyState icon="comment-text-outline" text={emptyComments} testID="comments-empty" />
+      ) : null}
       {state.listOrdersComments.map((comment, index) => (
         <CommentCard
           key={comment.id ?? index}
