@@ -111,6 +111,15 @@ test('the home tab shows the figures of the server', async () => {
   await showsNumber(income, toman(expected.perWeek.netIncome));
   await page.getByText('ماه جاری', { exact: true }).click();
   await showsNumber(income, toman(expected.perMonth.netIncome));
+  // The chosen period is the one drawn as selected.
+  const selected = await page.evaluate(() =>
+    ['period-0-container', 'period-1-container', 'period-2-container'].map(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ?? null,
+    ),
+  );
+  assert.deepEqual(selected, ['false', 'false', 'true']);
+  await page.getByTestId('period-2').scrollIntoViewIfNeeded();
+  await stack.screenshot(page, area, 'period-month');
 
   const shown = await comments();
   await page.getByText(`${shown.length} نظر`, { exact: true }).waitFor();
@@ -127,13 +136,25 @@ test('the home tab shows the figures of the server', async () => {
 
 test('the switch closes and opens the store', async () => {
   await openHome();
-  const before = (await profile()).isActive;
+  assert.equal((await profile()).isActive, true, 'the demo store starts open');
+  await page.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
+  // Closing asks first; declining keeps the store open.
   await page.getByTestId('activation-switch').click();
-  await eventually(profile, (p) => p.isActive === !before, 'the store switched');
+  await page.getByTestId('close-store-dialog').waitFor();
+  await stack.screenshot(page, area, 'close-store-dialog');
+  await page.getByTestId('close-store-cancel').click();
+  await page.getByTestId('close-store-dialog').waitFor({ state: 'detached' });
+  assert.equal((await profile()).isActive, true);
+  await page.getByTestId('activation-switch').click();
+  await page.getByTestId('close-store-confirm').click();
+  await eventually(profile, (p) => p.isActive === false, 'the store closed');
+  await page.getByTestId('activation-state').getByText('بسته', { exact: true }).waitFor();
   await page.getByTestId('activation-switch').waitFor();
   await stack.screenshot(page, area, 'switched');
+  // Opening does not ask.
   await page.getByTestId('activation-switch').click();
-  await eventually(profile, (p) => p.isActive === before, 'the store switched back');
+  await eventually(profile, (p) => p.isActive === true, 'the store opened again');
+  await page.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
 });
 
 test('a reply is sent for review and shows once approved', async () => {
@@ -152,6 +173,10 @@ test('a reply is sent for review and shows once approved', async () => {
   await card.getByText('ثبت نظر').click();
   await page.getByText('نظر شما ثبت و پس از بررسی نمایش داده می‌شود.').waitFor();
   await card.getByLabel('نظر خود را ثبت کنید.').waitFor({ state: 'detached' });
+  // The sent reply stays on its card, marked as waiting for approval.
+  await card.getByText(reply).waitFor();
+  await card.getByTestId('reply-status').getByText('در انتظار تأیید').waitFor();
+  await stack.screenshot(page, area, 'reply-pending');
   const stored = (await comments()).find((c) => c._id === open._id);
   assert.deepEqual([stored.vendorReplay, stored.vendorReplayAccepted], [reply, false]);
 
@@ -160,6 +185,7 @@ test('a reply is sent for review and shows once approved', async () => {
   const approved = page.getByTestId(`comment-${open._id}`);
   await approved.getByText(reply).waitFor();
   await approved.getByText('پاسخ شما').waitFor();
+  assert.equal(await approved.getByTestId('reply-status').count(), 0);
   await approved.getByText('پاسخ پشتیبانی').waitFor();
   await approved.scrollIntoViewIfNeeded();
   await stack.screenshot(page, area, 'reply-approved');
@@ -191,9 +217,27 @@ test('a range is added and deleted', async () => {
   await page.getByText('تعیین زمان فعالیت').click();
   await page.getByTestId('activity-range-page').waitFor();
   const before = (await profile()).activityRange;
+  await stack.screenshot(page, area, 'ranges');
   await page.getByText('افزودن بازه', { exact: true }).click();
-  await pickTime('ساعت شروع', '00', '00');
-  await pickTime('ساعت پایان', '23', '59');
+  // An end before the start keeps the sheet open with the times and says why.
+  await pickTime('ساعت شروع', '17', '00');
+  await pickTime('ساعت پایان', '16', '00');
+  await page.getByText('ثبت بازه', { exact: true }).click();
+  await page.getByTestId('range-refusal').getByText('ساعت پایان باید بعد از ساعت شروع باشد.').waitFor();
+  await page.getByTestId('add-range-sheet').getByText('۱۷:۰۰').waitFor();
+  await stack.screenshot(page, area, 'range-end-before-start');
+  // The demo store opens 09:00–15:00 and 18:00–23:30 today: 14:00–16:00 overlaps.
+  await pickTime('ساعت شروع', '14', '00');
+  await page.getByText('ثبت بازه', { exact: true }).click();
+  await page
+    .getByTestId('range-refusal')
+    .getByText(/هم‌پوشانی دارد/)
+    .waitFor();
+  await stack.screenshot(page, area, 'range-overlap');
+  assert.equal((await profile()).activityRange.length, before.length);
+  // 15:00–17:30 fits between them.
+  await pickTime('ساعت شروع', '15', '00');
+  await pickTime('ساعت پایان', '17', '30');
   await stack.screenshot(page, area, 'add-range');
   await page.getByText('ثبت بازه', { exact: true }).click();
   const added = await eventually(
@@ -201,17 +245,19 @@ test('a range is added and deleted', async () => {
     (p) => p.activityRange.length === before.length + 1,
     'the range was added',
   );
-  // Today's 00:00 to 23:59 in Tehran, sent in UTC.
-  const start = new Date(added.activityRange[0].startDate);
-  const end = new Date(added.activityRange[0].endDate);
-  assert.equal(end - start, (23 * 60 + 59) * 60_000);
-  assert.equal(start.toLocaleTimeString('en-GB', { timeZone: 'Asia/Tehran' }), '00:00:00');
+  // Today's 15:00 to 17:30 in Tehran, sent in UTC.
+  const ours = added.activityRange.find(
+    (r) => !before.some((b) => b.startDate === r.startDate && b.endDate === r.endDate),
+  );
+  const start = new Date(ours.startDate);
+  assert.equal(new Date(ours.endDate) - start, 150 * 60_000);
+  assert.equal(start.toLocaleTimeString('en-GB', { timeZone: 'Asia/Tehran' }), '15:00:00');
   const cards = page.getByTestId('range-card');
-  await cards.first().getByText('فعال', { exact: true }).waitFor();
+  await cards.getByText('از ۱۵:۰۰ تا ۱۷:۳۰', { exact: true }).waitFor();
   assert.equal(await cards.count(), before.length + 1);
   await stack.screenshot(page, area, 'range-added');
 
-  await cards.first().getByLabel('حذف بازه').click();
+  await cards.filter({ hasText: 'از ۱۵:۰۰ تا ۱۷:۳۰' }).getByLabel('حذف بازه').click();
   await page.getByText('تأیید حذف').waitFor();
   await page.getByText('حذف', { exact: true }).click();
   await eventually(profile, (p) => p.activityRange.length === before.length, 'the range was deleted');
@@ -238,7 +284,7 @@ test('the store mode is switched through its sheet', async () => {
   // Dismissing the sheet saves nothing.
   await page.getByLabel('حالت فروشگاه').click();
   await page.getByTestId('store-mode-sheet').waitFor();
-  await page.getByLabel('close').click();
+  await page.getByLabel('بستن', { exact: true }).click();
   await page.getByTestId('store-mode-sheet').waitFor({ state: 'detached' });
   assert.equal((await profile()).modifyActivityRangeMode, changed.modifyActivityRangeMode);
 });

@@ -93,8 +93,8 @@ test('accepting a pending courier order with a preparation time and one of the s
   const riderTile = sheet.getByRole('button').filter({ hasNotText: 'غیرفعال' }).first();
   const riderName = (await riderTile.getByTestId('rider-name').textContent())?.trim();
   await riderTile.click();
-  await confirmStep('در حال آمادهسازی');
-  await statusOf(order.storedId).getByText('در حال آمادهسازی').waitFor();
+  await confirmStep('در حال آماده‌سازی');
+  await statusOf(order.storedId).getByText('در حال آماده‌سازی').waitFor();
 
   const after = await serverOrder(order.storedId);
   assert.equal(after.status, 'preparing_2');
@@ -153,7 +153,7 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   const c = await pendingCard(id);
   await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
   if (pending.description?.trim()) await page.getByRole('button', { name: 'خواندم' }).click();
-  await confirmStep('در حال آمادهسازی');
+  await confirmStep('در حال آماده‌سازی');
   await c.getByRole('button', { name: 'آماده تحویل به مشتری' }).click();
   await confirmStep('آماده تحویل به مشتری');
   await statusOf(id).getByText('آماده تحویل به مشتری').waitFor();

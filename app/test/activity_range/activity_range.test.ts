@@ -6,7 +6,16 @@ import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { parseIsoDateTime } from '@/domain/models/record/fields';
 import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
-import { type RangeStatus, rangeFromTimes, rangeStatus } from '@/ui/feature/activity_range/view/range_time';
+import {
+  checkedRange,
+  rangeEndBeforeStart,
+  rangeFromTimes,
+  rangeLabel,
+  rangeOverlapping,
+  type RangeStatus,
+  rangeStatus,
+  rangeTimesMissing,
+} from '@/ui/feature/activity_range/view/range_time';
 
 const range = (start: string, end: string) =>
   new VendorActivityRangeModel({ startDate: new Date(start), endDate: new Date(end) });
@@ -60,6 +69,52 @@ describe('a range added at 08:00 to 17:00 in a zone at UTC+03:30', () => {
     expect(
       rangeFromTimes({ hour: start[0], minute: start[1] }, { hour: end[0], minute: end[1] }, today),
     ).toBeUndefined();
+  });
+});
+
+describe('the add sheet checks', () => {
+  const today = new Date(2024, 4, 1, 12, 0);
+  const at = (hour: number, minute = 0) => new Date(2024, 4, 1, hour, minute);
+  const lunch = new VendorActivityRangeModel({ startDate: at(9), endDate: at(15) });
+  const evening = new VendorActivityRangeModel({ startDate: at(18), endDate: at(23, 30) });
+  const yesterday = new VendorActivityRangeModel({
+    startDate: new Date(2024, 3, 30, 9),
+    endDate: new Date(2024, 3, 30, 15),
+  });
+  const t = (hour: number, minute = 0) => ({ hour, minute });
+
+  it.each([
+    ['no start', undefined, t(10), rangeTimesMissing],
+    ['no end', t(10), undefined, rangeTimesMissing],
+    ['an end before the start', t(17), t(16), rangeEndBeforeStart],
+    ['an end equal to the start', t(17), t(17), rangeEndBeforeStart],
+    ['a range inside another', t(10), t(11), rangeOverlapping(lunch)],
+    ['a range over the start of another', t(8), t(9, 1), rangeOverlapping(lunch)],
+    ['a range over the end of another', t(23), t(23, 45), rangeOverlapping(evening)],
+    ['a range around another', t(17), t(23, 59), rangeOverlapping(evening)],
+  ])('refuses %s', (_, start, end, refusal) => {
+    expect(checkedRange(start, end, [yesterday, lunch, evening], today)).toEqual({ refusal });
+  });
+
+  it.each([
+    ['between two ranges, touching both', t(15), t(18)],
+    ['before every range', t(6), t(9)],
+    ['after the last range, touching it', t(23, 30), t(23, 59)],
+  ])('accepts a range %s', (_, start, end) => {
+    const checked = checkedRange(start, end, [yesterday, lunch, evening], today);
+    expect(checked).toEqual({ range: rangeFromTimes(start, end, today) });
+  });
+
+  it("accepts the clock times of another day's range", () => {
+    const start = t(10);
+    const end = t(11);
+    const checked = checkedRange(start, end, [yesterday], today);
+    expect(checked).toEqual({ range: rangeFromTimes(start, end, today) });
+  });
+
+  it('names the range it overlaps, from start to end', () => {
+    expect(rangeLabel(lunch)).toBe('از ۰۹:۰۰ تا ۱۵:۰۰');
+    expect(rangeOverlapping(lunch)).toContain('از ۰۹:۰۰ تا ۱۵:۰۰');
   });
 });
 

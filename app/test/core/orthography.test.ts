@@ -28,6 +28,9 @@ describe('the non-joiner patterns', () => {
     ['ارسال دوباره ی کد', ['ezafe or verb ending after ه with a space']],
     ['زمان آماده سازی', ['compound after a space']],
     ['دسته بندی محصول', ['compound after a space']],
+    ['زمانبندی فعالیت', ['compound joined']],
+    ['در حال آمادهسازی', ['compound joined']],
+    ['تامینکننده', ['compound joined']],
     ['ورود | ثبت نام', ['ثبت‌نام with a space']],
   ])('finds the fault in "%s"', (text, faults) => {
     expect(zwnjFaults(text)).toEqual(faults);
@@ -46,6 +49,8 @@ describe('the non-joiner patterns', () => {
     'کارها',
     'میز و میزان و میلیون و میانگین',
     'نام کاربری',
+    `زمان${Z}بندی`,
+    'بازسازی',
   ])('accepts "%s"', (text) => {
     expect(zwnjFaults(text)).toEqual([]);
   });

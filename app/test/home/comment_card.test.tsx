@@ -19,9 +19,15 @@ describe('commentCardParts', () => {
       parts: { vendorReply: undefined, supportReply: undefined, replyField: true, send: 'button' },
     },
     {
-      name: 'reply waiting for approval: neither reply nor field',
+      name: 'reply waiting for approval: shown as waiting, without a field',
       json: { userToVendor: 'خوب', vendorReplay: 'ممنون', vendorReplayAccepted: false },
-      parts: { vendorReply: undefined, supportReply: undefined, replyField: false, send: 'none' },
+      parts: {
+        vendorReply: undefined,
+        pendingReply: 'ممنون',
+        supportReply: undefined,
+        replyField: false,
+        send: 'none',
+      },
     },
     {
       name: 'approved reply and a support reply',
@@ -78,6 +84,24 @@ describe('CommentCard', () => {
       expect(show).toHaveBeenLastCalledWith('نظر شما ثبت و پس از بررسی نمایش داده می‌شود.'),
     );
     show.mockRestore();
+  });
+
+  it.each([
+    ['a reply waiting for approval is marked so', false, 'در انتظار تأیید'],
+    ['an approved reply is not marked', true, undefined],
+  ])('%s, and no field asks for another', (_, accepted, status) => {
+    const c = comment({
+      _id: 'o9',
+      userToVendor: 'خوب بود',
+      vendorReplay: 'سپاس',
+      vendorReplayAccepted: accepted,
+    });
+    render(<CommentCard comment={c} index={0} onReply={jest.fn()} />);
+    expect(screen.getByText('سپاس')).toBeTruthy();
+    if (status) expect(screen.getByTestId('reply-status')).toHaveTextContent(status);
+    else expect(screen.queryByTestId('reply-status')).toBeNull();
+    expect(screen.queryByLabelText('نظر خود را ثبت کنید.')).toBeNull();
+    expect(screen.queryByText('ثبت نظر')).toBeNull();
   });
 
   it('keeps the typed reply when the card is drawn again', () => {

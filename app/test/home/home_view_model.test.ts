@@ -2,7 +2,12 @@ import type { HomeRepository } from '@/data/repositories/home_repo/home_reposito
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { OrderCommentModel } from '@/domain/models/order/order_models';
 import { VendorOrdersDetailReportsResponseModel } from '@/domain/models/report/report_models';
-import { type HomeLoadedState, HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
+import {
+  type HomeLoadedState,
+  HomeViewModelCubit,
+  storeStateLabel,
+  toggleStore,
+} from '@/ui/feature/home/view_model/home_view_model';
 
 const report = (income: number) =>
   VendorOrdersDetailReportsResponseModel.fromJson({ perDay: { netIncome: income } });
@@ -108,5 +113,31 @@ describe('HomeViewModelCubit replies', () => {
   it('answers false when the comment is no longer in the list', async () => {
     const { vm } = await loaded(jest.fn().mockResolvedValue(true));
     await expect(vm.replayOrderComment(0, 'gone', 'x')).resolves.toBe(false);
+  });
+});
+
+describe('the open/closed switch', () => {
+  it.each([
+    ['an open store closes once the owner confirms', true, true, ['asked', 'toggled'], true],
+    ['an open store stays open when the owner declines', true, false, ['asked'], false],
+    ['a closed store opens without asking', false, false, ['toggled'], true],
+  ])('%s', async (_, isActive, confirms, steps, changed) => {
+    const done: string[] = [];
+    const result = await toggleStore(
+      isActive,
+      async () => {
+        done.push('asked');
+        return confirms;
+      },
+      async () => {
+        done.push('toggled');
+      },
+    );
+    expect(done).toEqual(steps);
+    expect(result).toBe(changed);
+  });
+
+  it('says whether the store is open', () => {
+    expect([storeStateLabel(true), storeStateLabel(false)]).toEqual(['باز', 'بسته']);
   });
 });

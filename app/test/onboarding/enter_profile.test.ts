@@ -34,15 +34,15 @@ describe('profile form checks', () => {
   it.each<[Partial<ProfileFields>, EnterProfileViewModelState, string | undefined]>([
     [{ name: ' ', address: '' }, new EnterProfileLoadedState(), 'نام فروشگاه را وارد کنید!'],
     [{ address: '  ', preparationTime: '' }, complete, 'آدرس فروشگاه را وارد کنید!'],
-    [{ preparationTime: '', deliveryShare: '' }, complete, 'زمان آمادهسازی را وارد کنید!'],
+    [{ preparationTime: '', deliveryShare: '' }, complete, 'زمان آماده‌سازی را وارد کنید!'],
     [{ deliveryShare: ' ' }, new EnterProfileLoadedState(), 'لطفا سهم کاربر از پیک را وارد کنید!'],
     [{}, new EnterProfileLoadedState(), 'لطفاً منطقه را انتخاب کنید'],
     [{}, new EnterProfileLoadedState({ region }), 'لطفاً موقعیت مکانی را وارد کنید'],
-    [{}, new EnterProfileLoadedState({ region, location }), 'لطفاً حداقل یک دستهبندی انتخاب کنید'],
+    [{}, new EnterProfileLoadedState({ region, location }), 'لطفاً حداقل یک دسته‌بندی انتخاب کنید'],
     [
       {},
       new EnterProfileLoadedState({ region, location, categories: [] }),
-      'لطفاً حداقل یک دستهبندی انتخاب کنید',
+      'لطفاً حداقل یک دسته‌بندی انتخاب کنید',
     ],
   ])('%j in %p → %s', (fields, state, message) => {
     expect(profileSubmit({ ...filled, ...fields }, state)).toEqual({ kind: 'message', message });

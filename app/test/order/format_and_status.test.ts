@@ -82,7 +82,7 @@ describe('Jalali dates', () => {
 });
 
 describe('status tables', () => {
-  const preparing = 'در حال آمادهسازی';
+  const preparing = 'در حال آماده‌سازی';
   it.each([
     ['pending_1', '', 'در حال بررسی', OrderColors.grey],
     ['preparing_2', 'byUser', preparing, OrderColors.pinkAccent],

@@ -15,7 +15,7 @@ import {
   NavigationShellViewModelCubit,
 } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import type { PermissionAnswer, PushMessage, PushMessaging } from '@/ui/shared/push/push_messaging';
-import { PushSetup } from '@/ui/shared/push/push_setup';
+import { permissionStillRefused, PushSetup } from '@/ui/shared/push/push_setup';
 
 const now = new Date('2025-05-01T10:00:00.000Z');
 
@@ -278,7 +278,7 @@ describe('set-up', () => {
     expect(h.push.handlers).toHaveLength(1);
 
     await h.dialogs[0]();
-    expect(h.snacks).toEqual(['لطفا دوباره بررسی کنید.']);
+    expect(h.snacks).toEqual([permissionStillRefused]);
     expect(h.states).toEqual([]);
   });
 
@@ -293,6 +293,31 @@ describe('set-up', () => {
       NavigationShellPopBackState,
     ]);
     expect(h.snacks).toEqual([]);
+  });
+
+  it.each([['denied'], ['notDetermined']] as const)(
+    '%s: asked once in a run however often the shell opens; the dialog at most once',
+    async (answer) => {
+      const h = await harness();
+      h.push.permissions = [answer];
+      const asked = jest.spyOn(h.push, 'requestPermission');
+      await h.setup.start();
+      await h.setup.start();
+      await h.setup.start();
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(h.dialogs).toHaveLength(answer === 'denied' ? 1 : 0);
+      expect(h.push.handlers).toHaveLength(1);
+    },
+  );
+
+  it('granted by the re-check: later openings register the token again', async () => {
+    const h = await harness();
+    h.push.permissions = ['denied', 'granted'];
+    await h.setup.start();
+    await h.dialogs[0]();
+    await h.setup.start();
+    await settle();
+    expect(h.sent).toEqual([addFcmTokenDocument('device-1'), addFcmTokenDocument('device-1')]);
   });
 
   it('not decided yet: asks nothing more, but listens', async () => {

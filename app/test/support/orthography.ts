@@ -28,6 +28,10 @@ const patterns: readonly (readonly [string, RegExp])[] = [
   ],
   ['ezafe or verb ending after ه with a space', new RegExp(`ه (?:ای|ام|اید|ایم|ی)${end}`)],
   ['compound after a space', new RegExp(`[${letter}] (?:بندی|سازی|رسانی|گذاری|ریزی|کننده|ترین)${end}`)],
+  [
+    'compound joined',
+    new RegExp(`[${letter}]{2}(?<![${nonJoining}\u200c])(?:بندی|سازی|رسانی|گذاری|ریزی|کننده)${end}`),
+  ],
   ['ثبت‌نام with a space', new RegExp(`${start}ثبت نام`)],
 ];
 

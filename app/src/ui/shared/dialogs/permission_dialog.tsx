@@ -1,37 +1,75 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { overlays } from '@/ui/shared/utils/overlays';
+import { textStart } from '@/ui/shared/utils/text_align';
 
 export interface DialogWidgetProps {
   onOpenSettings: () => void;
   onRecheck: () => void;
 }
 
-/** The notification-permission dialog: to the system settings, or check again. */
-export function DialogWidget({ onOpenSettings, onRecheck }: DialogWidgetProps) {
+/** What the dialog explains: a phone has settings to open, a browser only its address bar. */
+export function permissionDialogText(web: boolean): { title: string; body: string } {
+  return web
+    ? {
+        title: 'اجازه‌ی نمایش اعلان',
+        body:
+          'برای این‌که از سفارش‌های تازه باخبر شوید، مرورگر باید اجازه‌ی نمایش اعلان بدهد: روی نماد قفل ' +
+          'کنار نشانی صفحه بزنید، «اعلان‌ها» را روی «اجازه دادن» بگذارید و سپس «بررسی دوباره» را بزنید.',
+      }
+    : {
+        title: 'اجازه‌ی نمایش اعلان',
+        body:
+          'برای این‌که از سفارش‌های تازه باخبر شوید، در تنظیمات گوشی اجازه‌ی نمایش اعلان را به برنامه ' +
+          'بدهید و سپس «بررسی دوباره» را بزنید.',
+      };
+}
+
+/**
+ * The notification-permission dialog: on a phone to the system settings, on the web how to allow
+ * notifications in the browser; then check again, or "not now" for the rest of this run.
+ */
+export function DialogWidget({
+  onOpenSettings,
+  onRecheck,
+  onNotNow,
+}: DialogWidgetProps & { onNotNow: () => void }) {
+  const web = Platform.OS === 'web';
+  const text = permissionDialogText(web);
   return (
-    <Dialog.Content style={styles.content}>
-      <Text style={styles.text}>لطفا برای ادامه دسترسی لازم برای نوتیفیکیشن از تنظیمات بدید!</Text>
-      <View style={styles.buttons}>
-        <Button mode="contained" onPress={onOpenSettings}>
-          رفتن به تنظیمات
-        </Button>
-        <Button mode="contained-tonal" onPress={onRecheck}>
-          بررسی دوباره
-        </Button>
-      </View>
-    </Dialog.Content>
+    <>
+      <Dialog.Title style={textStart}>{text.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={[textStart, styles.text]} testID="permission-dialog">
+          {text.body}
+        </Text>
+        <View style={styles.buttons}>
+          {web ? null : (
+            <Button mode="contained" onPress={onOpenSettings}>
+              رفتن به تنظیمات
+            </Button>
+          )}
+          <Button mode={web ? 'contained' : 'contained-tonal'} onPress={onRecheck}>
+            بررسی دوباره
+          </Button>
+          <Button mode="text" onPress={onNotNow} testID="permission-not-now">
+            فعلاً نه
+          </Button>
+        </View>
+      </Dialog.Content>
+    </>
   );
 }
 
-/** Opens the permission dialog; a tap outside or the back action closes it. */
+/** Opens the permission dialog; "فعلاً نه", a tap outside or the back action closes it. */
 export function showPermissionDialog(props: DialogWidgetProps): void {
-  void overlays.showDialog(() => <DialogWidget {...props} />, { dismissible: true });
+  void overlays.showDialog((close) => <DialogWidget {...props} onNotNow={() => close()} />, {
+    dismissible: true,
+  });
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24 },
-  text: { textAlign: 'center', marginBottom: 20 },
+  text: { marginBottom: 20, lineHeight: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, flexWrap: 'wrap' },
 });

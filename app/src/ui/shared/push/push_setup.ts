@@ -17,6 +17,8 @@ export interface PushSetupDeps {
   now: () => Date;
 }
 
+export const permissionStillRefused = 'هنوز اجازه‌ی نمایش اعلان داده نشده است.';
+
 /** Notification ids are all 0: a new notification replaces the one before. */
 const notificationId = 0;
 
@@ -28,14 +30,26 @@ const notificationId = 0;
  */
 export class PushSetup {
   private subscribed = false;
+  /**
+   * The permission was refused or left undecided in this run: it is not asked again (nor the
+   * dialog shown again) until the app starts anew, so a "not now" holds. The dialog's re-check
+   * still asks.
+   */
+  private refusedThisRun = false;
 
   constructor(private readonly deps: PushSetupDeps) {}
 
   /** Runs each time the bottom bar is shown. */
   async start(): Promise<void> {
-    const answer = await this.permission();
-    if (answer === 'granted') void this.deps.shell.addFcmToken(false);
-    else if (answer === 'denied') this.deps.showPermissionDialog(() => this.recheck());
+    if (!this.refusedThisRun) {
+      const answer = await this.permission();
+      if (answer === 'granted') {
+        void this.deps.shell.addFcmToken(false);
+      } else {
+        this.refusedThisRun = true;
+        if (answer === 'denied') this.deps.showPermissionDialog(() => this.recheck());
+      }
+    }
     if (this.subscribed) return;
     this.subscribed = true;
     this.deps.push.onMessage((message) => void this.handle(message));
@@ -43,8 +57,12 @@ export class PushSetup {
 
   /** The dialog's "بررسی دوباره": registers the token (closing the dialog) once permission is granted. */
   async recheck(): Promise<void> {
-    if ((await this.permission()) === 'granted') await this.deps.shell.addFcmToken(true);
-    else this.deps.showSnack('لطفا دوباره بررسی کنید.');
+    if ((await this.permission()) === 'granted') {
+      this.refusedThisRun = false;
+      await this.deps.shell.addFcmToken(true);
+    } else {
+      this.deps.showSnack(permissionStillRefused);
+    }
   }
 
   /** One foreground message: its data updates the order, then its notification part is shown. */

@@ -29,7 +29,7 @@ function knownStatus(status: string, deliveryMethod: string): StatusLabel | unde
     case 'pending_1':
       return { title: 'در حال بررسی', color: OrderColors.grey };
     case 'preparing_2':
-      return { title: 'در حال آمادهسازی', color: OrderColors.pinkAccent };
+      return { title: 'در حال آماده‌سازی', color: OrderColors.pinkAccent };
     case 'ready_3':
       return {
         title: deliveryMethod === byUser ? 'آماده تحویل به مشتری' : 'در جستجوی پیک',

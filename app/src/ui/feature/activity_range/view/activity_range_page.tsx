@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, Icon, IconButton, Text } from 'react-native-paper';
+import { Appbar, Button, FAB, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -14,11 +14,13 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { BackAction } from '@/ui/shared/widgets/app_bar';
+import { emptyRanges } from '@/ui/shared/utils/empty_texts';
+import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import {
   type TimeOfDay,
+  checkedRange,
   formatTimeOfDay,
   nextBoundary,
-  rangeFromTimes,
   rangeLabel,
   rangeStatus,
   statusColors,
@@ -97,25 +99,36 @@ function nowTimeOfDay(): TimeOfDay {
   return { hour: now.getHours(), minute: now.getMinutes() };
 }
 
-/** The add sheet: two clock times of today; the range is sent when the end is after the start. */
+/**
+ * The add sheet: two clock times of today. A refused range keeps the sheet open with the chosen
+ * times and says why under them.
+ */
 function AddRangeSheet({
   close,
+  existing,
   onAdd,
 }: {
   close: () => void;
+  existing: readonly VendorActivityRangeModel[];
   onAdd: (range: VendorActivityRangeModel) => void;
 }) {
+  const theme = useTheme();
   const [start, setStart] = useState<TimeOfDay>();
   const [end, setEnd] = useState<TimeOfDay>();
+  const [refusal, setRefusal] = useState<string>();
   const pick = async (set: (time: TimeOfDay) => void) => {
     const time = await showTimeOfDayPicker(nowTimeOfDay());
-    if (time) set(time);
+    if (!time) return;
+    set(time);
+    setRefusal(undefined);
   };
   const submit = () => {
-    if (!start || !end) return;
-    const range = rangeFromTimes(start, end, new Date());
-    if (range) onAdd(range);
-    else Utils.showSnack('ساعت پایان باید بعد از شروع باشد');
+    const checked = checkedRange(start, end, existing, new Date());
+    if ('refusal' in checked) {
+      setRefusal(checked.refusal);
+      return;
+    }
+    onAdd(checked.range);
     close();
   };
   return (
@@ -123,6 +136,15 @@ function AddRangeSheet({
       <Text style={[textStart, styles.sheetTitle]}>افزودن بازه زمانی</Text>
       <TimeRow title="ساعت شروع" icon="clock-outline" time={start} onPress={() => void pick(setStart)} />
       <TimeRow title="ساعت پایان" icon="clock" time={end} onPress={() => void pick(setEnd)} />
+      {refusal ? (
+        <Text
+          style={[textStart, { color: theme.colors.error }]}
+          accessibilityLiveRegion="polite"
+          testID="range-refusal"
+        >
+          {refusal}
+        </Text>
+      ) : null}
       <Button mode="contained" style={styles.submit} contentStyle={styles.submitContent} onPress={submit}>
         ثبت بازه
       </Button>
@@ -132,6 +154,7 @@ function AddRangeSheet({
 
 /** The store's opening-hour ranges: list, add, delete, and the store-mode sheet. */
 export function ActivityRangePage() {
+  const theme = useTheme();
   const gate = useViewModel(SplashScreenViewModelCubit);
   const vm = useViewModel(ActivityRangeViewModelCubit);
   const state = useCubitState(vm);
@@ -148,7 +171,13 @@ export function ActivityRangePage() {
 
   const openAddSheet = () =>
     void overlays.showBottomSheet(
-      (close) => <AddRangeSheet close={() => close()} onAdd={(range) => void vm.setActivityRange(range)} />,
+      (close) => (
+        <AddRangeSheet
+          close={() => close()}
+          existing={vm.state.activityRanges}
+          onAdd={(range) => void vm.setActivityRange(range)}
+        />
+      ),
       { frame: 'none' },
     );
 
@@ -162,7 +191,7 @@ export function ActivityRangePage() {
     <View style={styles.page} testID="activity-range-page">
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
         <BackAction />
-        <Appbar.Content title="زمانبندی فعالیت فروشگاه" titleStyle={styles.appBarTitle} />
+        <Appbar.Content title="زمان‌بندی فعالیت فروشگاه" titleStyle={styles.appBarTitle} />
         <Appbar.Action
           icon="cog-outline"
           onPress={() => void openStoreMode()}
@@ -170,10 +199,7 @@ export function ActivityRangePage() {
         />
       </Appbar.Header>
       {ranges.length === 0 ? (
-        <View style={styles.empty}>
-          <Icon source="clock-outline" size={64} color="#9E9E9E" />
-          <Text style={styles.emptyText}>هنوز بازهای ثبت نشده</Text>
-        </View>
+        <EmptyState icon="clock-outline" text={emptyRanges} />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {ranges.map((range, i) => (
@@ -185,7 +211,13 @@ export function ActivityRangePage() {
           ))}
         </ScrollView>
       )}
-      <FAB icon="plus" label="افزودن بازه" style={styles.fab} onPress={openAddSheet} />
+      <FAB
+        icon="plus"
+        label="افزودن بازه"
+        color={theme.colors.onPrimary}
+        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+        onPress={openAddSheet}
+      />
     </View>
   );
 }
@@ -195,8 +227,6 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: pageBackground },
   appBarTitle: { fontFamily: Fonts.bold, textAlign: 'center' },
   flex: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { color: '#757575' },
   list: { padding: 16, paddingBottom: 96 },
   card: {
     flexDirection: 'row',

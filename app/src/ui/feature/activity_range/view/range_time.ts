@@ -18,14 +18,43 @@ export function formatRangeTime(value: Date | undefined): string {
   return value ? formatTimeOfDay({ hour: value.getHours(), minute: value.getMinutes() }) : '';
 }
 
-/** "⟨start⟩ → ⟨end⟩" in local clock times. */
+/** "از ⟨start⟩ تا ⟨end⟩" in local clock times: read right to left like the rest of the card. */
 export function rangeLabel(range: VendorActivityRangeModel): string {
-  return `${formatRangeTime(range.startDate)} → ${formatRangeTime(range.endDate)}`;
+  return `از ${formatRangeTime(range.startDate)} تا ${formatRangeTime(range.endDate)}`;
 }
 
 /** The clock time on the day of `today`, local time, seconds zero. */
 export function timeOfDayToDateTime(time: TimeOfDay, today: Date): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate(), time.hour, time.minute, 0, 0);
+}
+
+export const rangeTimesMissing = 'ساعت شروع و ساعت پایان را انتخاب کنید.';
+export const rangeEndBeforeStart = 'ساعت پایان باید بعد از ساعت شروع باشد.';
+export const rangeOverlapping = (other: VendorActivityRangeModel) =>
+  `این بازه با بازه‌ی ${rangeLabel(other)} هم‌پوشانی دارد.`;
+
+/**
+ * The range the add sheet sends for two clock times of `today`, or why it is refused: a time not
+ * chosen, an end not after the start, or an overlap with one of the store's ranges (ranges that
+ * only touch, one ending as the next starts, are accepted).
+ */
+export function checkedRange(
+  start: TimeOfDay | undefined,
+  end: TimeOfDay | undefined,
+  existing: readonly VendorActivityRangeModel[],
+  today: Date,
+): { range: VendorActivityRangeModel } | { refusal: string } {
+  if (!start || !end) return { refusal: rangeTimesMissing };
+  const range = rangeFromTimes(start, end, today);
+  if (!range) return { refusal: rangeEndBeforeStart };
+  const from = range.startDate!.getTime();
+  const to = range.endDate!.getTime();
+  const other = existing.find((r) => {
+    const otherFrom = r.startDate?.getTime();
+    const otherTo = r.endDate?.getTime();
+    return otherFrom !== undefined && otherTo !== undefined && from < otherTo && otherFrom < to;
+  });
+  return other ? { refusal: rangeOverlapping(other) } : { range };
 }
 
 /** A range from two clock times on the same day, or undefined when the end is not after the start. */

@@ -167,7 +167,7 @@ export function EnterProfilePage() {
           testID="profile-categories"
         />
         <FormField
-          label="زمان آمادهسازی (دقیقه)"
+          label="زمان آماده‌سازی (دقیقه)"
           icon="timer-outline"
           {...digits}
           {...text('preparationTime')}

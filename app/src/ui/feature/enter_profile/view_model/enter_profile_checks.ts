@@ -32,13 +32,13 @@ export function profileSubmit(fields: ProfileFields, state: EnterProfileViewMode
   const message = (text: string): ProfileSubmit => ({ kind: 'message', message: text });
   if (fields.name.trim() === '') return message('نام فروشگاه را وارد کنید!');
   if (fields.address.trim() === '') return message('آدرس فروشگاه را وارد کنید!');
-  if (fields.preparationTime.trim() === '') return message('زمان آمادهسازی را وارد کنید!');
+  if (fields.preparationTime.trim() === '') return message('زمان آماده‌سازی را وارد کنید!');
   if (fields.deliveryShare.trim() === '') return message('لطفا سهم کاربر از پیک را وارد کنید!');
   if (!(state instanceof EnterProfileLoadedState)) return { kind: 'busy' };
   if (!state.region) return message('لطفاً منطقه را انتخاب کنید');
   if (!state.location) return message('لطفاً موقعیت مکانی را وارد کنید');
   if (!state.categories || state.categories.length === 0) {
-    return message('لطفاً حداقل یک دستهبندی انتخاب کنید');
+    return message('لطفاً حداقل یک دسته‌بندی انتخاب کنید');
   }
   return {
     kind: 'save',

@@ -13,6 +13,8 @@ import { CommentFrame, CommentHeader, ItemChips, ReplyCard, commentStyles } from
 export interface CommentCardParts {
   /** The approved reply of the store, shown under "پاسخ شما". */
   vendorReply?: string;
+  /** The store's reply while it waits for the operator's approval, marked "در انتظار تأیید". */
+  pendingReply?: string;
   /** The operator's reply, shown under "پاسخ ادمین". */
   supportReply?: string;
   /** Whether the reply field shows. */
@@ -23,8 +25,8 @@ export interface CommentCardParts {
 
 /**
  * The parts of a comment's card, or undefined when the customer wrote
- * nothing (the card is not drawn). A reply waiting for approval shows neither
- * itself nor a field.
+ * nothing (the card is not drawn). A reply waiting for approval shows as such,
+ * without a field.
  */
 export function commentCardParts(
   comment: OrderCommentModel,
@@ -39,6 +41,7 @@ export function commentCardParts(
   }
   return {
     vendorReply: comment.vendorReplayAccepted === true ? comment.vendorReplay : undefined,
+    pendingReply: comment.vendorReplayAccepted !== true ? comment.vendorReplay : undefined,
     supportReply: comment.supportReplay,
     replyField,
     send,
@@ -97,11 +100,20 @@ export function CommentCard({ comment, index, replyingIndex, onReply }: CommentC
       <Text style={commentStyles.text}>{comment.userToVendor}</Text>
       <ItemChips names={(comment.invoice?.products ?? []).map((line) => line.orderVariantId?.name ?? '')} />
       {parts.vendorReply !== undefined ? <ReplyCard header="پاسخ شما" text={parts.vendorReply} /> : null}
+      {parts.pendingReply !== undefined ? (
+        <ReplyCard header="پاسخ شما" status="در انتظار تأیید" text={parts.pendingReply} />
+      ) : null}
       {parts.supportReply !== undefined ? <ReplyCard header="پاسخ ادمین" text={parts.supportReply} /> : null}
       {parts.replyField ? (
         <>
           <Divider />
-          <AppTextField value={draft} onChangeText={setDraft} hint="نظر خود را ثبت کنید." radius={14} />
+          <AppTextField
+            value={draft}
+            onChangeText={setDraft}
+            hint="نظر خود را ثبت کنید."
+            radius={14}
+            lines={3}
+          />
         </>
       ) : null}
       {parts.send === 'spinner' ? <ActivityIndicator style={styles.spinner} testID="reply-sending" /> : null}

@@ -102,17 +102,24 @@ export function ItemChips({ names }: { names: readonly string[] }) {
 }
 
 /** An inner card holding a reply under its header. */
-export function ReplyCard({ header, text }: { header: ReactNode; text: string }) {
+export function ReplyCard({ header, text, status }: { header: ReactNode; text: string; status?: string }) {
   return (
     <Card mode="contained" style={styles.reply}>
       <Card.Content style={styles.replyContent}>
-        {typeof header === 'string' ? (
-          <Text variant="labelLarge" style={[textStart, styles.bold]}>
-            {header}
-          </Text>
-        ) : (
-          header
-        )}
+        <View style={styles.replyHeader}>
+          {typeof header === 'string' ? (
+            <Text variant="labelLarge" style={[textStart, styles.bold]}>
+              {header}
+            </Text>
+          ) : (
+            header
+          )}
+          {status ? (
+            <Text variant="labelMedium" style={styles.status} testID="reply-status">
+              {status}
+            </Text>
+          ) : null}
+        </View>
         <Text variant="bodyMedium" style={textStart}>
           {text}
         </Text>
@@ -153,6 +160,15 @@ const styles = StyleSheet.create({
   chipText: { color: '#616161' },
   reply: { marginTop: 4 },
   replyContent: { gap: 6, paddingVertical: 10 },
+  replyHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  status: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#FFF3E0',
+    color: '#E65100',
+  },
   comment: { marginHorizontal: 16, marginBottom: 12, backgroundColor: 'white' },
   commentContent: { gap: 10 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, Icon, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -15,7 +15,9 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import {
@@ -23,7 +25,10 @@ import {
   HomeViewModelCubit,
   PeriodIndex,
   selectedPeriod,
+  storeStateLabel,
+  toggleStore,
 } from '../view_model/home_view_model';
+import { showCloseStoreDialog } from './close_store_dialog';
 import { CommentCard } from './comment_card';
 import { RatingSummary, SectionHeading, grey } from './comment_parts';
 
@@ -96,16 +101,31 @@ function ActivationRow({
   isLoading: boolean;
   onToggle: () => void;
 }) {
+  const theme = useTheme();
+  const isActive = account.isActive ?? false;
+  const label = storeStateLabel(isActive);
   return (
     <View style={styles.tile}>
       <Icon source="storefront-outline" size={24} />
       <Text variant="titleMedium" style={[textStart, styles.bold, styles.flex]}>
-        فعالسازی فروشگاه
+        فعال‌سازی فروشگاه
+      </Text>
+      <Text
+        variant="titleSmall"
+        style={[styles.bold, { color: isActive ? theme.colors.primary : theme.colors.error }]}
+        testID="activation-state"
+      >
+        {label}
       </Text>
       {isLoading ? (
         <ActivityIndicator testID="activation-loading" />
       ) : (
-        <Switch value={account.isActive ?? false} onValueChange={onToggle} testID="activation-switch" />
+        <Switch
+          value={isActive}
+          onValueChange={onToggle}
+          accessibilityLabel={`فروشگاه ${label}`}
+          testID="activation-switch"
+        />
       )}
     </View>
   );
@@ -127,7 +147,13 @@ function Dashboard({
   const rating = account.rating;
   return (
     <>
-      <ActivationRow account={account} isLoading={isLoading} onToggle={() => void gate.updateActiveMode()} />
+      <ActivationRow
+        account={account}
+        isLoading={isLoading}
+        onToggle={() =>
+          void toggleStore(account.isActive ?? false, showCloseStoreDialog, () => gate.updateActiveMode())
+        }
+      />
       <Divider />
       <AmountTile
         icon="wallet-outline"
@@ -136,22 +162,22 @@ function Dashboard({
         testID="balance"
       />
       <View style={styles.periods}>
-        {periods.map(({ index, label }) =>
-          index === state.indexButton ? (
-            <Button key={index} mode="contained-tonal" style={styles.flex} onPress={() => undefined}>
-              {label}
-            </Button>
-          ) : (
+        {periods.map(({ index, label }) => {
+          const selected = index === state.indexButton;
+          return (
             <Button
               key={index}
-              mode="contained"
+              mode={selected ? 'contained' : 'outlined'}
+              icon={selected ? 'check' : undefined}
               style={styles.flex}
-              onPress={() => void home.changeIndexButton(index)}
+              aria-selected={selected}
+              onPress={selected ? undefined : () => void home.changeIndexButton(index)}
+              testID={`period-${index}`}
             >
               {label}
             </Button>
-          ),
-        )}
+          );
+        })}
       </View>
       <SectionHeading icon="cart-outline" title="گزارش سفارشات" />
       <View style={styles.counts}>
@@ -174,6 +200,9 @@ function Dashboard({
       />
       <Divider style={styles.divider} />
       <SectionHeading title="نظر مشتریان" />
+      {state.listOrdersComments.length === 0 ? (
+        <EmptyState icon="comment-text-outline" text={emptyComments} testID="comments-empty" />
+      ) : null}
       {state.listOrdersComments.map((comment, index) => (
         <CommentCard
           key={comment.id ?? index}

@@ -117,3 +117,20 @@ export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
     return true;
   }
 }
+
+/** What the open/closed switch says of the store. */
+export const storeStateLabel = (isActive: boolean) => (isActive ? 'باز' : 'بسته');
+
+/**
+ * The open/closed switch: opening is immediate, closing only once the owner has confirmed it
+ * (a closed store receives no orders). True when the switch was changed.
+ */
+export async function toggleStore(
+  isActive: boolean,
+  confirmClosing: () => Promise<boolean>,
+  toggle: () => Promise<void>,
+): Promise<boolean> {
+  if (isActive && !(await confirmClosing())) return false;
+  await toggle();
+  return true;
+}

@@ -23,7 +23,9 @@ import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 
 import { OrderItem } from '../order_item/order_item';
@@ -159,7 +161,13 @@ export function OrderPage() {
           initialNumToRender={4}
           maxToRenderPerBatch={2}
           windowSize={5}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, count === 0 && styles.emptyList]}
+          ListEmptyComponent={
+            <EmptyState
+              icon="receipt-text-outline"
+              text={emptyOrders(orderTabs[tab].label, searchMode ? search : undefined)}
+            />
+          }
           testID="order-list"
         />
       ) : (
@@ -173,6 +181,7 @@ export function OrderPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
+  emptyList: { flexGrow: 1 },
   bar: { backgroundColor: 'white' },
   title: { ...textStart, fontFamily: Fonts.bold },
   search: {

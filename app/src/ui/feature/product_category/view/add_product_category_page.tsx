@@ -56,12 +56,12 @@ export function AddProductCategoryPage() {
 
   return (
     <View style={styles.page}>
-      <CenteredAppBar title="افزودن دستهبندی" back />
+      <CenteredAppBar title="افزودن دسته‌بندی" back />
       <View style={styles.body}>
         <AppTextField
           value={name}
           onChangeText={setName}
-          label="نام دستهبندی"
+          label="نام دسته‌بندی"
           hint="مثلاً نوشیدنی‌ها"
           icon="shape-outline"
           radius={16}
@@ -69,7 +69,7 @@ export function AddProductCategoryPage() {
         />
         {supermarket ? (
           <>
-            <Text style={[textStart, styles.label]}>دستهبندی والد</Text>
+            <Text style={[textStart, styles.label]}>دسته‌بندی والد</Text>
             <Pressable
               onPress={() =>
                 void rootNavigator.push('/getProductCategory', { isSelectingProduct: false, parentId: null })
@@ -80,7 +80,7 @@ export function AddProductCategoryPage() {
             >
               <Icon source="file-tree-outline" size={22} color={theme.colors.primary} />
               <Text style={[textStart, styles.flex]}>
-                {parent ? (parent.name ?? '') : 'انتخاب دستهبندی والد(اختیاری)'}
+                {parent ? (parent.name ?? '') : 'انتخاب دسته‌بندی والد(اختیاری)'}
               </Text>
               <Icon source="chevron-left" size={22} />
             </Pressable>
@@ -98,7 +98,7 @@ export function AddProductCategoryPage() {
             contentStyle={styles.buttonContent}
             testID="save-category"
           >
-            ثبت دستهبندی
+            ثبت دسته‌بندی
           </Button>
         )}
       </View>

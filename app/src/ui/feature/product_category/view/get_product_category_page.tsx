@@ -101,7 +101,7 @@ export function GetProductCategoryPage({ extra }: { extra: ProductCategoryExtra 
       {state.listProductCategory.length === 0 ? (
         <View style={styles.empty} testID="no-categories">
           <Icon source="shape-outline" size={56} color={theme.colors.outline} />
-          <Text style={[styles.emptyText, { color: theme.colors.outline }]}>دستهبندیای وجود ندارد</Text>
+          <Text style={[styles.emptyText, { color: theme.colors.outline }]}>دسته‌بندیای وجود ندارد</Text>
         </View>
       ) : (
         <FlatList

@@ -23,7 +23,9 @@ import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
+import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { EmptyState } from '@/ui/shared/widgets/empty_state';
 
 import {
   ProductV2LoadedState,
@@ -290,6 +292,11 @@ export function ProductV2() {
         <View style={styles.center}>
           <ActivityIndicator size="large" testID="products-loading" />
         </View>
+      ) : sections.length === 0 ? (
+        <EmptyState
+          icon="package-variant"
+          text={emptyProducts(state.isSearching === true, state.listCategory.length > 0, canModifyProducts)}
+        />
       ) : (
         <VariantRowsContext.Provider value={variantRows}>
           <ProductSectionList

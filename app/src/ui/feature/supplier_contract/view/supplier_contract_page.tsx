@@ -9,7 +9,7 @@ import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splas
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
-const documents = ['قرارداد اصلی تامینکننده', 'پیوست اول قرارداد', 'پیوست دوم قرارداد'] as const;
+const documents = ['قرارداد اصلی تأمین‌کننده', 'پیوست اول قرارداد', 'پیوست دوم قرارداد'] as const;
 const green = '#4CAF50';
 
 function ContractCard(props: { title: string; number: number; checked: boolean; onToggle: () => void }) {

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { OrderColors } from '@/ui/shared/utils/order_status';
+import { overlays } from '@/ui/shared/utils/overlays';
+import { textStart } from '@/ui/shared/utils/text_align';
+
+/** Asks before closing the store: true only when the owner confirms. */
+export async function showCloseStoreDialog(): Promise<boolean> {
+  const result = await overlays.showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title style={styles.start}>بستن فروشگاه</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.start} testID="close-store-dialog">
+          تا وقتی فروشگاه بسته است سفارش تازه‌ای دریافت نمی‌کنید. فروشگاه بسته شود؟
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="text" onPress={() => close(false)} testID="close-store-cancel">
+          انصراف
+        </Button>
+        <Button
+          mode="text"
+          textColor={OrderColors.red}
+          onPress={() => close(true)}
+          testID="close-store-confirm"
+        >
+          بستن فروشگاه
+        </Button>
+      </Dialog.Actions>
+    </>
+  ));
+  return result === true;
+}
+
+const styles = StyleSheet.create({ start: textStart });
