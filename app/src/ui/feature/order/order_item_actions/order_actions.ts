@@ -1,4 +1,5 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { latinDigits } from '@/core/utils/digits';
 import type { OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
@@ -73,7 +74,7 @@ function preparationTime(account: AccountModel | undefined, field: TextField, po
   if (!account) return 0;
   const maximum = account.maxPreparationTimeInMin ?? 0;
   if (field.get().trim() === '') field.set(String(maximum));
-  const text = field.get().trim();
+  const text = latinDigits(field.get().trim());
   const minutes = readsAsInteger(text) ? Number(text) : maximum;
   const refusal = preparationTimeRefusal(minutes, maximum);
   if (refusal !== undefined) {
