@@ -57,6 +57,21 @@ async function pendingCard(storedId) {
   return card(storedId);
 }
 
+/** Every control of the card's action row lies inside the card and is at least 48 px high. */
+async function assertActionsInSight(c) {
+  const box = await c.boundingBox();
+  const controls = c.getByTestId('order-actions').locator('> *');
+  const n = await controls.count();
+  assert.ok(n >= 2, 'the action row has its controls');
+  for (let i = 0; i < n; i++) {
+    const b = await controls.nth(i).boundingBox();
+    const text = (await controls.nth(i).textContent()) || `control ${i}`;
+    assert.ok(b.x >= box.x && b.x + b.width <= box.x + box.width + 0.5, `${text} within the card width`);
+    assert.ok(b.y + b.height <= box.y + box.height + 0.5, `${text} within the card height`);
+    assert.ok(b.height >= 47.5, `${text} is ${b.height} px high`);
+  }
+}
+
 /** Confirms the step in the open confirmation dialog, checking how it names the step. */
 async function confirmStep(title) {
   const question = page.getByTestId('confirm-dialog');
@@ -70,7 +85,16 @@ test('accepting a pending courier order with a preparation time and one of the s
   const order = pending.find((o) => o.deliveryMethod !== 'byUser');
   assert.ok(order, 'a pending courier order');
   const c = await pendingCard(order.storedId);
-  await c.getByTestId('preparation-time').fill('20');
+  await assertActionsInSight(c);
+  // a tap on the field focuses it and stays on the list; Persian digits are read as minutes
+  const minutes = c.getByTestId('preparation-time');
+  const listUrl = page.url();
+  await minutes.click();
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), listUrl);
+  assert.ok(await minutes.evaluate((el) => el === document.activeElement), 'the field has the focus');
+  await page.keyboard.type('۲۰');
+  assert.equal(await minutes.inputValue(), '20');
   await stack.screenshot(page, area, 'pending-card');
   await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
   if (order.description?.trim()) {
