@@ -130,11 +130,14 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
             <Row label="قیمت نهایی:">
               <Text style={textEnd}>{toman(products + delivery)}</Text>
             </Row>
-            <Row label="قیمت نهایی:">
-              <Button mode="contained" onPress={() => void rootNavigator.push('/invoice', extra)}>
-                مشاهده فاکتور
-              </Button>
-            </Row>
+            <Divider style={styles.divider} />
+            <Button
+              mode="contained"
+              style={styles.receipt}
+              onPress={() => void rootNavigator.push('/invoice', extra)}
+            >
+              مشاهده فاکتور
+            </Button>
             <Divider style={styles.divider} />
             <Text style={[styles.note, textStart]}>{`توضیحات: ${order.description ?? 'خالی'}`}</Text>
           </Card.Content>
@@ -159,4 +162,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
   flex: { flex: 1 },
   note: { paddingVertical: 8 },
+  receipt: { alignSelf: 'flex-end' },
 });
