@@ -19,7 +19,7 @@ import type { PhotoModel } from '@/domain/models/account/account_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
-import { byUser, OrderColors, OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { byUser, deliveryMethodTitle, OrderColors, OrderStatusModel } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
@@ -96,7 +96,9 @@ function DeliveryLine({ order }: { order: OrderModel }) {
   if (order.deliveryMethod === byUser) {
     return (
       <View style={styles.line}>
-        <Text style={[styles.flex, textEnd, { color: OrderColors.green }]}>تحویل حضوری</Text>
+        <Text style={[styles.flex, textEnd, { color: OrderColors.green }]}>
+          {deliveryMethodTitle(order.deliveryMethod)}
+        </Text>
         <Icon source="moped-outline" size={18} color={OrderColors.green} />
       </View>
     );

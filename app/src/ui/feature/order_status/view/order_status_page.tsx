@@ -8,7 +8,7 @@ import type { PhotoModel } from '@/domain/models/account/account_models';
 import { OrderModel, type UserCartModel } from '@/domain/models/order/order_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
-import { OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { OrderStatusModel, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
@@ -125,7 +125,7 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
               <Text style={textEnd}>{toman(delivery)}</Text>
             </Row>
             <Row label="روش پرداخت:">
-              <Text style={textEnd}>انتقال مستقیم بانکی</Text>
+              <Text style={textEnd}>{paymentMethodTitle}</Text>
             </Row>
             <Row label="قیمت نهایی:">
               <Text style={textEnd}>{toman(products + delivery)}</Text>
