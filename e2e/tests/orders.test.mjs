@@ -72,6 +72,20 @@ async function assertActionsInSight(c) {
   }
 }
 
+/** The snack with this text is drawn on top of everything at its place; returns its box. */
+async function assertSnackOnTop(text) {
+  const snack = page.getByTestId('snack').filter({ hasText: text });
+  await snack.waitFor();
+  await page.waitForTimeout(300); // its rise
+  const onTop = await snack.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  assert.ok(onTop, `"${text}" is drawn above what is open`);
+  return snack.boundingBox();
+}
+
 /** Confirms the step in the open confirmation dialog, checking how it names the step. */
 async function confirmStep(title) {
   const question = page.getByTestId('confirm-dialog');
@@ -93,6 +107,15 @@ test('accepting a pending courier order with a preparation time and one of the s
   await page.waitForTimeout(300);
   assert.equal(page.url(), listUrl);
   assert.ok(await minutes.evaluate((el) => el === document.activeElement), 'the field has the focus');
+  // a time above the maximum is refused by a snack that leaves the tab labels in sight
+  await page.keyboard.type('۹۹۹');
+  await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
+  const refused = await assertSnackOnTop('زمان وارد شده');
+  const tab = await page.getByRole('tab', { name: /سفارش/ }).first().boundingBox();
+  assert.ok(refused.y + refused.height <= tab.y + 0.5, 'the snack sits above the tab bar');
+  await stack.screenshot(page, area, 'snack-above-tabs');
+  await minutes.fill('');
+  await minutes.click();
   await page.keyboard.type('۲۰');
   assert.equal(await minutes.inputValue(), '20');
   await stack.screenshot(page, area, 'pending-card');
@@ -112,7 +135,8 @@ test('accepting a pending courier order with a preparation time and one of the s
   // an offline rider cannot be chosen
   const offline = sheet.getByRole('button').filter({ hasText: 'غیرفعال' }).first();
   await offline.click();
-  await page.getByText('پیک مورد نظر آنلاین نیست!').waitFor();
+  await assertSnackOnTop('پیک مورد نظر آنلاین نیست!');
+  await stack.screenshot(page, area, 'snack-above-sheet');
 
   const riderTile = sheet.getByRole('button').filter({ hasNotText: 'غیرفعال' }).first();
   const riderName = (await riderTile.getByTestId('rider-name').textContent())?.trim();
@@ -189,7 +213,7 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   const sheet = page.getByTestId('order-code-sheet');
   await sheet.getByTestId('order-code-input').fill('1234');
   await sheet.getByRole('button', { name: 'تأیید' }).click();
-  await page.getByText('لطفا کد را کامل وارد نمایید!').waitFor();
+  await assertSnackOnTop('لطفا کد را کامل وارد نمایید!');
   await sheet.getByTestId('order-code-input').fill(wrong);
   await stack.screenshot(page, area, 'code-sheet');
   await sheet.getByRole('button', { name: 'تأیید' }).click();
