@@ -86,10 +86,23 @@ async function assertSnackOnTop(text) {
   return snack.boundingBox();
 }
 
+/** Each of the buttons is a touch target of at least 48 × 48 px. */
+async function assertTouchTargets(buttons) {
+  for (const button of buttons) {
+    const b = await button.boundingBox();
+    const text = await button.textContent();
+    assert.ok(b.width >= 47.5 && b.height >= 47.5, `"${text}" is ${b.width}×${b.height} px`);
+  }
+}
+
 /** Confirms the step in the open confirmation dialog, checking how it names the step. */
 async function confirmStep(title) {
   const question = page.getByTestId('confirm-dialog');
   await question.getByText(title).waitFor();
+  await assertTouchTargets([
+    page.getByRole('button', { name: 'بله' }),
+    page.getByRole('button', { name: 'خیر' }),
+  ]);
   await page.getByRole('button', { name: 'بله' }).click();
   await question.waitFor({ state: 'detached' });
 }
@@ -122,10 +135,12 @@ test('accepting a pending courier order with a preparation time and one of the s
   await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
   if (order.description?.trim()) {
     await page.getByTestId('order-info-dialog').getByText(order.description.trim()).waitFor();
+    await assertTouchTargets([page.getByRole('button', { name: 'خواندم' })]);
     await stack.screenshot(page, area, 'order-note');
     await page.getByRole('button', { name: 'خواندم' }).click();
   }
   await page.getByTestId('rider-type-sheet').waitFor();
+  await assertTouchTargets(await page.getByTestId('rider-type-sheet').getByRole('button').all());
   await stack.screenshot(page, area, 'rider-type-sheet');
   await page.getByRole('button', { name: 'انتخاب پیک فروشگاه' }).click();
   const sheet = page.getByTestId('rider-sheet');
@@ -215,6 +230,7 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   await sheet.getByRole('button', { name: 'تأیید' }).click();
   await assertSnackOnTop('لطفا کد را کامل وارد نمایید!');
   await sheet.getByTestId('order-code-input').fill(wrong);
+  await assertTouchTargets([sheet.getByRole('button', { name: 'تأیید' })]);
   await stack.screenshot(page, area, 'code-sheet');
   await sheet.getByRole('button', { name: 'تأیید' }).click();
   await page.getByText('کد وارد شده درست نیست!').waitFor();

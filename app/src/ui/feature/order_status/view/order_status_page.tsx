@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
@@ -12,6 +12,7 @@ import { OrderStatusModel, paymentMethodTitle } from '@/ui/shared/utils/order_st
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 interface BlockProps {
   photo?: PhotoModel;
@@ -131,13 +132,13 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
               <Text style={textEnd}>{toman(products + delivery)}</Text>
             </Row>
             <Divider style={styles.divider} />
-            <Button
+            <TouchButton
               mode="contained"
               style={styles.receipt}
               onPress={() => void rootNavigator.push('/invoice', extra)}
             >
               مشاهده فاکتور
-            </Button>
+            </TouchButton>
             <Divider style={styles.divider} />
             <Text style={[styles.note, textStart]}>{`توضیحات: ${order.description ?? 'خالی'}`}</Text>
           </Card.Content>
