@@ -1,9 +1,8 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
-import { latinDigits } from '@/core/utils/digits';
+import { latinDigits, persianDigits } from '@/core/utils/digits';
 import type { OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
-import { persianDigits } from '@/core/utils/digits';
 import { byUser } from '@/ui/shared/utils/order_status';
 
 /** The controls of an order's action row, in row order. */
