@@ -128,7 +128,7 @@ export async function startStack(options = {}) {
      */
     async newPage({ permissions = ['notifications'] } = {}) {
       const context = await browser.newContext({
-        viewport: { width: 412, height: 860 },
+        viewport: { width: 412, height: 915 },
         locale: 'fa-IR',
         timezoneId: 'Asia/Tehran',
         permissions,

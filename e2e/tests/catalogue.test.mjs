@@ -138,11 +138,23 @@ test('a product is added with a photo, two variants (one discounted) and a new a
   await page.getByTestId('picked-photo').waitFor();
 
   await page.getByTestId('variant-name-1').fill('کوچک');
-  await page.getByTestId('variant-price-1').fill('150000');
-  await page.getByTestId('variant-stock-1').fill('10');
-  await page.getByTestId('variant-discount-method-1').click();
-  await page.getByRole('menuitem', { name: 'درصد' }).click();
-  await page.getByTestId('variant-discount-value-1').fill('10');
+  // Persian and Arabic digits are read as their values (the saved product below has them)
+  await page.getByTestId('variant-price-1').fill('۱۵۰۰۰۰');
+  await page.getByTestId('variant-stock-1').fill('١٠');
+  const method = page.getByTestId('variant-discount-method-1');
+  await method.click();
+  const percent = page.getByRole('menuitem', { name: 'درصد' });
+  await percent.waitFor();
+  await page.waitForTimeout(300); // the menu's opening animation
+  // the menu opens under its own field, not over the value field beside it
+  const fieldBox = await method.boundingBox();
+  const itemBox = await percent.boundingBox();
+  assert.ok(Math.abs(itemBox.x - fieldBox.x) <= 2, `menu starts at ${itemBox.x}, field at ${fieldBox.x}`);
+  assert.ok(itemBox.x + itemBox.width <= fieldBox.x + fieldBox.width + 2, 'menu no wider than its field');
+  assert.ok(itemBox.y >= fieldBox.y + fieldBox.height - 2, 'menu under the field');
+  await shot('discount-menu');
+  await percent.click();
+  await page.getByTestId('variant-discount-value-1').fill('۱۰');
 
   await page.getByTestId('add-variant').click();
   await page.getByTestId('variant-name-2').fill('بزرگ');

@@ -57,10 +57,52 @@ async function pendingCard(storedId) {
   return card(storedId);
 }
 
+/** Every control of the card's action row lies inside the card and is at least 48 px high. */
+async function assertActionsInSight(c) {
+  const box = await c.boundingBox();
+  const controls = c.getByTestId('order-actions').locator('> *');
+  const n = await controls.count();
+  assert.ok(n >= 2, 'the action row has its controls');
+  for (let i = 0; i < n; i++) {
+    const b = await controls.nth(i).boundingBox();
+    const text = (await controls.nth(i).textContent()) || `control ${i}`;
+    assert.ok(b.x >= box.x && b.x + b.width <= box.x + box.width + 0.5, `${text} within the card width`);
+    assert.ok(b.y + b.height <= box.y + box.height + 0.5, `${text} within the card height`);
+    assert.ok(b.height >= 47.5, `${text} is ${b.height} px high`);
+  }
+}
+
+/** The snack with this text is drawn on top of everything at its place; returns its box. */
+async function assertSnackOnTop(text) {
+  const snack = page.getByTestId('snack').filter({ hasText: text });
+  await snack.waitFor();
+  await page.waitForTimeout(300); // its rise
+  const onTop = await snack.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  assert.ok(onTop, `"${text}" is drawn above what is open`);
+  return snack.boundingBox();
+}
+
+/** Each of the buttons is a touch target of at least 48 × 48 px. */
+async function assertTouchTargets(buttons) {
+  for (const button of buttons) {
+    const b = await button.boundingBox();
+    const text = await button.textContent();
+    assert.ok(b.width >= 47.5 && b.height >= 47.5, `"${text}" is ${b.width}×${b.height} px`);
+  }
+}
+
 /** Confirms the step in the open confirmation dialog, checking how it names the step. */
 async function confirmStep(title) {
   const question = page.getByTestId('confirm-dialog');
   await question.getByText(title).waitFor();
+  await assertTouchTargets([
+    page.getByRole('button', { name: 'بله' }),
+    page.getByRole('button', { name: 'خیر' }),
+  ]);
   await page.getByRole('button', { name: 'بله' }).click();
   await question.waitFor({ state: 'detached' });
 }
@@ -70,15 +112,35 @@ test('accepting a pending courier order with a preparation time and one of the s
   const order = pending.find((o) => o.deliveryMethod !== 'byUser');
   assert.ok(order, 'a pending courier order');
   const c = await pendingCard(order.storedId);
-  await c.getByTestId('preparation-time').fill('20');
+  await assertActionsInSight(c);
+  // a tap on the field focuses it and stays on the list; Persian digits are read as minutes
+  const minutes = c.getByTestId('preparation-time');
+  const listUrl = page.url();
+  await minutes.click();
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), listUrl);
+  assert.ok(await minutes.evaluate((el) => el === document.activeElement), 'the field has the focus');
+  // a time above the maximum is refused by a snack that leaves the tab labels in sight
+  await page.keyboard.type('۹۹۹');
+  await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
+  const refused = await assertSnackOnTop('زمان وارد شده');
+  const tab = await page.getByRole('tab', { name: /سفارش/ }).first().boundingBox();
+  assert.ok(refused.y + refused.height <= tab.y + 0.5, 'the snack sits above the tab bar');
+  await stack.screenshot(page, area, 'snack-above-tabs');
+  await minutes.fill('');
+  await minutes.click();
+  await page.keyboard.type('۲۰');
+  assert.equal(await minutes.inputValue(), '20');
   await stack.screenshot(page, area, 'pending-card');
   await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
   if (order.description?.trim()) {
     await page.getByTestId('order-info-dialog').getByText(order.description.trim()).waitFor();
+    await assertTouchTargets([page.getByRole('button', { name: 'خواندم' })]);
     await stack.screenshot(page, area, 'order-note');
     await page.getByRole('button', { name: 'خواندم' }).click();
   }
   await page.getByTestId('rider-type-sheet').waitFor();
+  await assertTouchTargets(await page.getByTestId('rider-type-sheet').getByRole('button').all());
   await stack.screenshot(page, area, 'rider-type-sheet');
   await page.getByRole('button', { name: 'انتخاب پیک فروشگاه' }).click();
   const sheet = page.getByTestId('rider-sheet');
@@ -88,7 +150,8 @@ test('accepting a pending courier order with a preparation time and one of the s
   // an offline rider cannot be chosen
   const offline = sheet.getByRole('button').filter({ hasText: 'غیرفعال' }).first();
   await offline.click();
-  await page.getByText('پیک مورد نظر آنلاین نیست!').waitFor();
+  await assertSnackOnTop('پیک مورد نظر آنلاین نیست!');
+  await stack.screenshot(page, area, 'snack-above-sheet');
 
   const riderTile = sheet.getByRole('button').filter({ hasNotText: 'غیرفعال' }).first();
   const riderName = (await riderTile.getByTestId('rider-name').textContent())?.trim();
@@ -165,8 +228,9 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   const sheet = page.getByTestId('order-code-sheet');
   await sheet.getByTestId('order-code-input').fill('1234');
   await sheet.getByRole('button', { name: 'تأیید' }).click();
-  await page.getByText('لطفا کد را کامل وارد نمایید!').waitFor();
+  await assertSnackOnTop('لطفا کد را کامل وارد نمایید!');
   await sheet.getByTestId('order-code-input').fill(wrong);
+  await assertTouchTargets([sheet.getByRole('button', { name: 'تأیید' })]);
   await stack.screenshot(page, area, 'code-sheet');
   await sheet.getByRole('button', { name: 'تأیید' }).click();
   await page.getByText('کد وارد شده درست نیست!').waitFor();

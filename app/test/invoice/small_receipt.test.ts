@@ -18,6 +18,7 @@ describe('generateInvoice', () => {
       createdAt: '2024-03-20T09:30:00.000Z', // 1 Farvardin 1403
       storedId: 1024.0,
       orderNumberPerDay: 7,
+      deliveryMethod: 'byUser',
       vendor: { name: 'کافه نارنج' },
       account: { name: 'سارا محمدی', phoneEncrypted: '0912-345-6789' },
       invoice: {
@@ -26,9 +27,9 @@ describe('generateInvoice', () => {
         products: [
           {
             quantity: 1,
-            productId: { name: 'پیتزا' },
+            productId: { name: 'چلوکباب کوبیده' },
             orderVariantId: {
-              name: 'پیتزا بزرگ',
+              name: 'یک سیخ',
               price: 250000,
               discount: { method: 'PERCENTAGE', value: 10 },
             },
@@ -60,9 +61,11 @@ describe('generateInvoice', () => {
     expect(receipt.table.map(looks)).toEqual(
       [
         tableHeader,
-        ['1', '250,000', '10% ', '225,000', 'پیتزا بزرگ'],
+        // the product with its variant, so the kitchen knows what to make
+        ['1', '250,000', '10% ', '225,000', 'چلوکباب کوبیده - یک سیخ'],
         ['2', '30,000', '0', '0', '- پنیر'],
         ['1', '15,000', '0', '0', '- قارچ'],
+        // a line whose product is not named shows its variant alone
         ['2', '20,000', '0', '0', 'نوشابه'],
       ].map(looks),
     );
@@ -71,8 +74,10 @@ describe('generateInvoice', () => {
         'جمع کل اقلام: 365,000 تومان',
         'هزینه ارسال: 25,000 تومان',
         'مبلغ نهایی: 390,000 تومان',
-        'روش پرداخت: آنلاین',
-        'نوع تحویل: پیک',
+        // as the order's detail page states it
+        'روش پرداخت: انتقال مستقیم بانکی',
+        // a pick-up order is handed over at the store
+        'نوع تحویل: تحویل حضوری',
       ]),
     );
   });

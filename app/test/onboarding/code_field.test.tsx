@@ -15,6 +15,9 @@ describe('CodeField', () => {
   it.each([
     ['a pasted longer text', '1234567', '12345'],
     ['digits among other characters', '1a2-3 4۵5', '12345'],
+    ['persian digits', '۱۲۳۴۵', '12345'],
+    ['arabic-indic digits', '١٢٣٤٥', '12345'],
+    ['mixed digits', '۱2٣4۵', '12345'],
   ])('keeps the first five ASCII digits of %s and reports them 300 ms later', (_, typed, code) => {
     const onCompleted = jest.fn();
     render(<Harness onCompleted={onCompleted} />);

@@ -72,6 +72,17 @@ describe('the accept checks', () => {
   });
 
   it.each([
+    ['persian', '۲۰', 20],
+    ['arabic-indic', '٢٥', 25],
+    ['mixed', '1۵', 15],
+    ['persian, padded', ' ۰۹ ', 9],
+  ])('reads a time typed in %s digits as its value', async (_, text, minutes) => {
+    const { p, sent } = ports({ account: store() });
+    await acceptOrder(order(), field(text), p);
+    expect(sent).toEqual([['o1', 'preparing_2', { maxPreparationTimeInMin: minutes }]]);
+  });
+
+  it.each([
     ['a time above the maximum', store(), '45', preparationTimeTooLong(30)],
     ['a time of 0', store(), '0', preparationTimeZero],
     ['a negative time', store(), '-5', preparationTimeZero],

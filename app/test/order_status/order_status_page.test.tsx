@@ -90,7 +90,8 @@ describe('OrderStatusPage', () => {
     expect(screen.getByText(`${Utils.formatPrice(120000)} تومان`)).toBeTruthy();
     expect(screen.getByText(`${Utils.formatPrice(15000)} تومان`)).toBeTruthy();
     expect(screen.getByText(`${Utils.formatPrice(135000)} تومان`)).toBeTruthy();
-    expect(screen.getAllByText('قیمت نهایی:')).toHaveLength(2);
+    // the final price is labelled once; the receipt button stands on its own
+    expect(screen.getAllByText('قیمت نهایی:')).toHaveLength(1);
     expect(screen.getByText('انتقال مستقیم بانکی')).toBeTruthy();
     expect(screen.getByText('توضیحات: خالی')).toBeTruthy();
   });

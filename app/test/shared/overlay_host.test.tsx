@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, Text as PlainText } from 'react-native';
 import { Dialog, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/ui/shared/utils/hosts';
 import { overlays, type OverlayOptions } from '@/ui/shared/utils/overlays';
+import { snackQueue } from '@/ui/shared/utils/snack';
 
 // Android's dispatch of the back button: the latest listener first, down to
 // the first one that takes it; false when none did (the router goes back).
@@ -27,6 +28,16 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The app's root: the overlay host draws the dialogs, the sheets and the snacks. */
+const renderHost = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+
 function sheet(text: string, options?: OverlayOptions) {
   let result: Promise<unknown> | undefined;
   act(() => {
@@ -46,13 +57,7 @@ describe('OverlayHost sheets', () => {
         },
       };
     });
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider>
-          <OverlayHost />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    renderHost();
   });
   afterEach(() => {
     act(() => overlays.closeAll());
@@ -105,5 +110,50 @@ describe('OverlayHost sheets', () => {
     sheet('برگه', frame && { frame });
     const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet-frame').props.style);
     expect(style.backgroundColor).toBe(background);
+  });
+});
+
+describe('OverlayHost snacks', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renderHost();
+    act(() => snackQueue.setBottomInset(80));
+  });
+  afterEach(async () => {
+    act(() => overlays.closeAll());
+    // Lets the snack showing run out, leaving the queue empty for the next test.
+    while (snackQueue.current() !== undefined) {
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+    }
+    act(() => snackQueue.setBottomInset(0));
+    jest.useRealTimers();
+  });
+
+  /** The distance of the snack's floating wrapper from the bottom of the screen. */
+  function bottomOf(): unknown {
+    let node = screen.getByTestId('snack', { includeHiddenElements: true }).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.bottom;
+  }
+
+  it('draws a snack above an open sheet, so its message is not hidden under it', async () => {
+    await act(async () => {
+      void overlays.showBottomSheet(() => <PlainText>برگه</PlainText>);
+      snackQueue.show('پیک مورد نظر آنلاین نیست!');
+    });
+    const tree = JSON.stringify(screen.toJSON());
+    // Later in the tree is drawn on top.
+    expect(tree.indexOf('"testID":"snack"')).toBeGreaterThan(tree.indexOf('"testID":"bottom-sheet"'));
+  });
+
+  it('leaves the tab bar in sight while no sheet or dialog covers it, and sits at the bottom over one', async () => {
+    act(() => snackQueue.show('ذخیره شد'));
+    expect(bottomOf()).toBe(80);
+    await act(async () => {
+      void overlays.showDialog(() => <PlainText>پرسش</PlainText>);
+    });
+    expect(bottomOf()).toBe(0);
   });
 });

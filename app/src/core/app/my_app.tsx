@@ -10,7 +10,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { rootNavigator } from '@/core/routes/navigation';
 import { RtlRoot } from '@/core/rtl/rtl_root';
 import { Fonts, lightTheme } from '@/core/theme/theme';
-import { OverlayHost, SnackHost } from '@/ui/shared/utils/hosts';
+import { OverlayHost } from '@/ui/shared/utils/hosts';
 
 import { main } from './main';
 
@@ -49,7 +49,6 @@ export function MyApp() {
               </Stack>
             </View>
             <OverlayHost />
-            <SnackHost />
           </SafeAreaView>
         </PaperProvider>
       </SafeAreaProvider>

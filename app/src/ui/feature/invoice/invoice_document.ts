@@ -2,6 +2,7 @@ import { type PDFImage, type PDFPage, PDFDocument, rgb } from './pdf_lib';
 
 import type { DiscountModel, OrderModel } from '@/domain/models/order/order_models';
 import { toJalaliDateTime } from '@/ui/shared/utils/jalali';
+import { deliveryMethodTitle, lineTitle, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import { embedRtlFont, type RtlFont } from './rtl_font';
@@ -150,7 +151,7 @@ function itemRows(order: OrderModel, regular: RtlFont): Cell[][] {
       cell(Utils.formatPrice(price)),
       cell(discount),
       cell(discounted),
-      cell(variant?.name ?? ''),
+      cell(lineTitle(line.productId?.name, variant?.name)),
     ]);
     for (const addOn of line.selectedAddOns ?? []) {
       rows.push([
@@ -213,9 +214,9 @@ export async function generateInvoice(
     text(`جمع کل اقلام: ${Utils.formatPrice(products)} تومان`),
     text(`هزینه ارسال: ${Utils.formatPrice(delivery)} تومان`),
     text(`مبلغ نهایی: ${Utils.formatPrice(delivery + products)} تومان`),
-    text('روش پرداخت: آنلاین'),
+    text(`روش پرداخت: ${paymentMethodTitle}`),
     gap(10),
-    text('نوع تحویل: پیک'),
+    text(`نوع تحویل: ${deliveryMethodTitle(order.deliveryMethod)}`),
   ];
 
   const contentHeight = blocks.reduce((sum, block) => sum + block.height, 0);

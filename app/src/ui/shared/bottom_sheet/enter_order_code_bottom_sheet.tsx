@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -14,6 +14,7 @@ import {
 import { overlays } from '@/ui/shared/utils/overlays';
 import { Utils } from '@/ui/shared/utils/utils';
 import { CodeField } from '@/ui/shared/widgets/code_field';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { SheetHandle } from './sheet_parts';
 
@@ -53,9 +54,9 @@ export function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string;
         {state instanceof OrderLoadingState ? (
           <ActivityIndicator />
         ) : (
-          <Button mode="contained" labelStyle={styles.button} onPress={submit}>
+          <TouchButton mode="contained" labelStyle={styles.button} onPress={submit}>
             تأیید
-          </Button>
+          </TouchButton>
         )}
       </View>
     </View>

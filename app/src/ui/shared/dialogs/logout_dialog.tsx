@@ -1,7 +1,8 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { overlays } from '@/ui/shared/utils/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** Asks before logging out: true to log out, false on cancel, undefined when dismissed otherwise. */
 export function showLogoutDialog(): Promise<boolean | undefined> {
@@ -12,12 +13,12 @@ export function showLogoutDialog(): Promise<boolean | undefined> {
         <Text style={textStart}>آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="text" onPress={() => close(false)}>
+        <TouchButton mode="text" onPress={() => close(false)}>
           لغو
-        </Button>
-        <Button mode="text" onPress={() => close(true)}>
+        </TouchButton>
+        <TouchButton mode="text" onPress={() => close(true)}>
           خروج
-        </Button>
+        </TouchButton>
       </Dialog.Actions>
     </>
   ));

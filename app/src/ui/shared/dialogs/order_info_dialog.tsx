@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { overlays } from '@/ui/shared/utils/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** Shows an order's note: true for "خواندم", false for "بستن", nothing when closed another way. */
 export function showOrderInfoDialog(text: string): Promise<boolean | undefined> {
@@ -15,12 +16,12 @@ export function showOrderInfoDialog(text: string): Promise<boolean | undefined> 
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="text" onPress={() => close(false)}>
+        <TouchButton mode="text" onPress={() => close(false)}>
           بستن
-        </Button>
-        <Button mode="text" onPress={() => close(true)}>
+        </TouchButton>
+        <TouchButton mode="text" onPress={() => close(true)}>
           خواندم
-        </Button>
+        </TouchButton>
       </Dialog.Actions>
     </>
   ));

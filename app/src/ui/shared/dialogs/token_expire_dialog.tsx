@@ -1,9 +1,10 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 import { overlays } from '@/ui/shared/utils/overlays';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 let open = false;
 
@@ -23,7 +24,7 @@ export function showTokenExpireDialog(): void {
             <Text>برای ادامه کار لطفاً دوباره وارد حساب کاربری شوید.</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
+            <TouchButton
               mode="contained"
               onPress={async () => {
                 await viewModels.get(ProfileViewModelCubit).logOut();
@@ -31,7 +32,7 @@ export function showTokenExpireDialog(): void {
               }}
             >
               باشه
-            </Button>
+            </TouchButton>
           </Dialog.Actions>
         </>
       ),

@@ -1,6 +1,7 @@
-import { Redirect, usePathname } from 'expo-router';
+import { Redirect, useFocusEffect, usePathname } from 'expo-router';
 import Tabs from 'expo-router/js-tabs';
-import { type ComponentProps, useEffect } from 'react';
+import { type ComponentProps, useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { BottomNavigation, useTheme } from 'react-native-paper';
 
 import { useCubitListener } from '@/core/bloc/hooks';
@@ -8,6 +9,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
 import { needsSplashFirst } from '@/core/routes/start_location';
+import { snackQueue } from '@/ui/shared/utils/snack';
 
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
 import { useOrdersBadge } from './orders_badge';
@@ -33,10 +35,23 @@ const destinations = [
   { name: 'profile', label: () => 'پروفایل', icon: 'account-outline', selected: 'account' },
 ] as const;
 
+/** Keeps snacks above the bar while the tabs are the screen on top. */
+function useSnacksAboveBar(): (height: number) => void {
+  const [height, setHeight] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      snackQueue.setBottomInset(height);
+      return () => snackQueue.setBottomInset(0);
+    }, [height]),
+  );
+  return setHeight;
+}
+
 /** The bottom bar of the four tabs, with the count of waiting orders on the orders tab. */
 export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const pending = useOrdersBadge();
+  const measured = useSnacksAboveBar();
   usePushSetup();
   const routes = state.routes.map((route) => {
     const d = destinations.find((x) => x.name === route.name)!;
@@ -50,20 +65,22 @@ export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps
     };
   });
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index: state.index, routes }}
-      safeAreaInsets={{ bottom: 0 }}
-      style={{ backgroundColor: theme.colors.onSecondary }}
-      getBadge={({ route }) => (route.name === 'order' ? String(pending) : undefined)}
-      onTabPress={({ route, preventDefault }) => {
-        const index = routes.findIndex((r) => r.key === route.key);
-        if (index === state.index) {
-          preventDefault();
-          return;
-        }
-        navigation.navigate(state.routes[index].name);
-      }}
-    />
+    <View onLayout={(event) => measured(event.nativeEvent.layout.height)}>
+      <BottomNavigation.Bar
+        navigationState={{ index: state.index, routes }}
+        safeAreaInsets={{ bottom: 0 }}
+        style={{ backgroundColor: theme.colors.onSecondary }}
+        getBadge={({ route }) => (route.name === 'order' ? String(pending) : undefined)}
+        onTabPress={({ route, preventDefault }) => {
+          const index = routes.findIndex((r) => r.key === route.key);
+          if (index === state.index) {
+            preventDefault();
+            return;
+          }
+          navigation.navigate(state.routes[index].name);
+        }}
+      />
+    </View>
   );
 }
 

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { Fonts, lightTheme } from '@/core/theme/theme';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { getActionLabelByStatus, OrderColors } from './order_status';
 import { overlays } from './overlays';
@@ -16,7 +17,7 @@ export async function showConfirmDialog(status: string, deliveryMethod: string):
   const result = await overlays.showDialog<boolean>(
     (close) => (
       <>
-        <Dialog.Content>
+        <Dialog.Content style={styles.questionBox}>
           <Text style={styles.question} testID="confirm-dialog">
             {'آیا از "'}
             <Text style={[styles.action, { color: action.color }]}>{action.title}</Text>
@@ -24,12 +25,12 @@ export async function showConfirmDialog(status: string, deliveryMethod: string):
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="text" onPress={() => close()}>
+          <TouchButton mode="text" onPress={() => close()}>
             خیر
-          </Button>
-          <Button mode="contained" onPress={() => close(true)}>
+          </TouchButton>
+          <TouchButton mode="contained" onPress={() => close(true)}>
             بله
-          </Button>
+          </TouchButton>
         </Dialog.Actions>
       </>
     ),
@@ -47,12 +48,12 @@ export async function showDeleteConfirmationDialog(name: string): Promise<boolea
         <Text style={styles.start}>{`آیا از حذف "${name}" مطمئن هستید؟`}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="text" onPress={() => close(false)}>
+        <TouchButton mode="text" onPress={() => close(false)}>
           لغو
-        </Button>
-        <Button mode="text" textColor={OrderColors.red} onPress={() => close(true)}>
+        </TouchButton>
+        <TouchButton mode="text" textColor={OrderColors.red} onPress={() => close(true)}>
           حذف
-        </Button>
+        </TouchButton>
       </Dialog.Actions>
     </>
   ));
@@ -61,6 +62,8 @@ export async function showDeleteConfirmationDialog(name: string): Promise<boolea
 
 const styles = StyleSheet.create({
   start: textStart,
+  // Without a title above it, the question keeps the dialog's top padding itself.
+  questionBox: { paddingTop: 24 },
   question: { ...textStart, color: OrderColors.black, fontFamily: Fonts.semiBold, fontSize: 16 },
   action: { fontFamily: Fonts.bold },
 });

@@ -5,9 +5,17 @@ import { Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { overlays, type OverlayEntry } from './overlays';
 import { snackQueue } from './snack';
 
-/** Shows the snack at the head of the queue, floating at the bottom of the screen. */
+/**
+ * Shows the snack at the head of the queue, floating at the bottom of the
+ * screen, above the tab bar while no dialog or sheet covers it. The overlay
+ * host draws it after the dialogs and sheets, so it shows above them too.
+ */
 export function SnackHost() {
   const [current, setCurrent] = useState(snackQueue.current());
+  const [inset, setInset] = useState(snackQueue.bottomInset());
+  const [covered, setCovered] = useState(overlays.current().length > 0);
+  useEffect(() => snackQueue.subscribeBottomInset(setInset), []);
+  useEffect(() => overlays.subscribe((entries) => setCovered(entries.length > 0)), []);
   // Each snack of the queue gets a Snackbar of its own, and so its own display time.
   const [shown, setShown] = useState(0);
   useEffect(
@@ -24,7 +32,8 @@ export function SnackHost() {
       visible={current !== undefined}
       onDismiss={() => snackQueue.dismissCurrent()}
       duration={4000}
-      wrapperStyle={styles.snack}
+      wrapperStyle={[styles.snack, { bottom: covered ? 0 : inset }]}
+      testID="snack"
     >
       {current ?? ''}
     </Snackbar>
@@ -63,7 +72,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Renders the open dialogs and bottom sheets above every screen. */
+/** Renders the open dialogs and bottom sheets above every screen, and the snacks above them. */
 export function OverlayHost() {
   const theme = useTheme();
   const [entries, setEntries] = useState(overlays.current());
@@ -92,6 +101,7 @@ export function OverlayHost() {
           <SheetFrame key={entry.id} entry={entry} />
         ),
       )}
+      <SnackHost />
     </Portal>
   );
 }

@@ -18,6 +18,17 @@ export const OrderColors = {
 /** The delivery method of an order the customer collects at the store. */
 export const byUser = 'byUser';
 
+/** How the order leaves the store, as the card and the receipt name it. */
+export const deliveryMethodTitle = (deliveryMethod: string | undefined): string =>
+  deliveryMethod === byUser ? 'تحویل حضوری' : 'پیک';
+
+/** How the customer paid, as the detail page and the receipt name it. */
+export const paymentMethodTitle = 'انتقال مستقیم بانکی';
+
+/** A cart line's name: the product, then its variant ("چلوکباب کوبیده - یک سیخ"); either alone when the other is absent. */
+export const lineTitle = (productName: string | undefined, variantName: string | undefined): string =>
+  [productName, variantName].filter((name) => name !== undefined && name.trim() !== '').join(' - ');
+
 export interface StatusLabel {
   readonly title: string;
   readonly color: string;

@@ -6,6 +6,8 @@ type Listener = (current: string | undefined) => void;
 
 const queue: string[] = [];
 const listeners = new Set<Listener>();
+let bottomInset = 0;
+const insetListeners = new Set<(inset: number) => void>();
 
 function notify(): void {
   for (const listener of [...listeners]) listener(queue[0]);
@@ -28,6 +30,23 @@ export const snackQueue = {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
+    };
+  },
+  /**
+   * The height of what a snack must leave in sight at the bottom of the
+   * screen: the tab bar while it shows, so that its labels stay readable.
+   */
+  setBottomInset(inset: number): void {
+    bottomInset = inset;
+    for (const listener of [...insetListeners]) listener(inset);
+  },
+  bottomInset(): number {
+    return bottomInset;
+  },
+  subscribeBottomInset(listener: (inset: number) => void): () => void {
+    insetListeners.add(listener);
+    return () => {
+      insetListeners.delete(listener);
     };
   },
 };

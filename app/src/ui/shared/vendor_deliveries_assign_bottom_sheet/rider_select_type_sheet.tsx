@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DeliveryModel } from '@/domain/models/order/order_models';
 import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
 import { overlays } from '@/ui/shared/utils/overlays';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { showAssignRiderBottomSheet } from './vendor_deliveries_assign_bottom_sheet';
 
@@ -19,17 +20,22 @@ export function RiderSelectTypeSheet({ close }: { close(choice?: true | Delivery
       <SheetHandle />
       <SheetTitle>انتخاب نوع پیک</SheetTitle>
       <View style={styles.buttons}>
-        <Button mode="contained" icon="storefront-outline" labelStyle={styles.label} onPress={pickStoreRider}>
+        <TouchButton
+          mode="contained"
+          icon="storefront-outline"
+          labelStyle={styles.label}
+          onPress={pickStoreRider}
+        >
           انتخاب پیک فروشگاه
-        </Button>
-        <Button
+        </TouchButton>
+        <TouchButton
           mode="contained-tonal"
           icon="truck-delivery-outline"
           labelStyle={styles.label}
           onPress={() => close(true)}
         >
           انتخاب پیک دورنیک
-        </Button>
+        </TouchButton>
       </View>
     </SafeAreaView>
   );

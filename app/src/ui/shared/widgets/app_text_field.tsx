@@ -14,6 +14,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -55,8 +56,20 @@ export interface AppTextFieldProps extends Omit<
 /** The light background of the forms' filled fields. */
 export const fieldFill = '#F6F7F5';
 
-/** Keeps ASCII digits only. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+/** Keeps the digits only, Persian and Arabic ones turned into ASCII. */
+export const digitsOnly = onlyLatinDigits;
+
+const numericKeyboards: ReadonlySet<string> = new Set(['numeric', 'number-pad', 'decimal-pad', 'phone-pad']);
+
+/**
+ * A field for a number, a phone number or a code: Persian and Arabic digits
+ * typed there are read as the ASCII digits the value is sent with.
+ */
+export const readsDigits = (props: Pick<TextInputProps, 'keyboardType' | 'inputMode'>): boolean =>
+  numericKeyboards.has(props.keyboardType ?? '') ||
+  props.inputMode === 'numeric' ||
+  props.inputMode === 'decimal' ||
+  props.inputMode === 'tel';
 
 const LINE_HEIGHT = 24;
 const PADDING_V = 16;
@@ -108,6 +121,7 @@ export function AppTextField({
   }, [floated, progress]);
 
   const multiline = lines > 1;
+  const read = readsDigits(inputProps) ? latinDigits : (text: string) => text;
   const borderWidth = outlined ? (focused ? 2 : 1) : 0;
   const borderColor = focused ? theme.colors.primary : (outlineColor ?? theme.colors.outline);
   const restingStart = PADDING_H + (icon ? ICON_SIZE + GAP : 0);
@@ -143,7 +157,7 @@ export function AppTextField({
           numberOfLines={multiline ? lines : undefined}
           placeholder={!label || focused ? hint : undefined}
           placeholderTextColor={theme.colors.onSurfaceVariant}
-          onChangeText={(text) => onChangeText(filter ? filter(text) : text)}
+          onChangeText={(text) => onChangeText(filter ? filter(read(text)) : read(text))}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);

@@ -6,6 +6,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { FieldMenu } from '@/ui/shared/widgets/field_menu';
 
 import { DiscountMethod, type VariantFieldModel } from '../view_model/add_product_models';
 import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
@@ -77,10 +78,13 @@ function DiscountMethodMenu({
       </View>
     </Pressable>
   );
-  // Mounted only while open: a closed menu would take the focus (and scroll the page to it).
-  if (!open) return anchor;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} overlayAccessibilityLabel="بستن فهرست">
+    <FieldMenu
+      field={anchor}
+      open={open}
+      onDismiss={() => setOpen(false)}
+      overlayAccessibilityLabel="بستن فهرست"
+    >
       {discountChoices.map((choice) => (
         <Menu.Item
           key={choice.label}
@@ -93,7 +97,7 @@ function DiscountMethodMenu({
           }}
         />
       ))}
-    </Menu>
+    </FieldMenu>
   );
 }
 

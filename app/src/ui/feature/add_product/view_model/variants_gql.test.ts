@@ -160,7 +160,6 @@ describe('variantsToGql', () => {
     ['a price of 0', { price: '0' }, 'قیمت آیتم معتبر نیست!'],
     ['a negative price', { price: '-5' }, 'قیمت آیتم معتبر نیست!'],
     ['a price with a fraction', { price: '12.5' }, 'قیمت آیتم معتبر نیست!'],
-    ['a price in Persian digits', { price: '۱۲۰' }, 'قیمت آیتم معتبر نیست!'],
     ['an empty stock', { stock: '' }, 'موجودی آیتم معتبر نیست!'],
     ['a negative stock', { stock: '-1' }, 'موجودی آیتم معتبر نیست!'],
     ['a discount of -1', { discount: ['PERCENTAGE', '-1'] }, 'مقدار تخفیف معتبر نیست!'],
@@ -184,6 +183,29 @@ describe('variantsToGql', () => {
     const { vm, messages } = editor();
     expect(() => vm.variantsToGql([variant(), variant(spec), variant({ name: '' })])).toThrow(message);
     expect(messages).toEqual([message]);
+  });
+
+  it.each<[string, VariantSpec, string[]]>([
+    [
+      'persian',
+      { price: '۳۲۰۰۰۰', stock: '۱۲', discount: ['PERCENTAGE', '۱۲٫۵'] },
+      ['price: 320000,', 'stock: 12,', 'value: 12.5}'],
+    ],
+    [
+      'arabic-indic',
+      { price: '٣٢٠٠٠٠', stock: '٧', discount: ['AMOUNT', '٥٠٠٠'] },
+      ['price: 320000,', 'stock: 7,', 'value: 5000.0}'],
+    ],
+    [
+      'mixed',
+      { price: ' ۳2٠000 ', stock: '1۰', discount: ['AMOUNT', '2۵.5'] },
+      ['price: 320000,', 'stock: 10,', 'value: 25.5}'],
+    ],
+  ])('reads price, stock and discount typed in %s digits as their values', (_, spec, lines) => {
+    const { vm, messages } = editor();
+    const text = vm.variantsToGql([variant(spec)]);
+    expect(messages).toEqual([]);
+    for (const line of lines) expect(text).toContain(line);
   });
 
   it('checks name, price, stock, discount and add-ons in that order', () => {

@@ -19,7 +19,7 @@ import type { PhotoModel } from '@/domain/models/account/account_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
-import { byUser, OrderColors, OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { byUser, deliveryMethodTitle, OrderColors, OrderStatusModel } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
@@ -39,11 +39,11 @@ function Text({ style, ...props }: TextProps) {
  * colour of the order's countdown. Only the frame follows the order's own
  * countdown; the content it wraps is not drawn again.
  */
-function CardFrame({ order, children }: { order: OrderModel; children: ReactNode }) {
+function CardFrame({ order, children, testID }: { order: OrderModel; children: ReactNode; testID: string }) {
   const timer = useCubitSelect(useViewModel(TimerViewModelBloc), (state) => state.timer(order.id ?? ''));
   const color = frameColor(order, timer);
   return (
-    <View style={[styles.card, { borderColor: color }]} testID="order-card-frame">
+    <View style={[styles.card, { borderColor: color }]} testID={testID}>
       <View style={[styles.stripe, { backgroundColor: color }]} />
       <View style={styles.content}>{children}</View>
     </View>
@@ -96,7 +96,9 @@ function DeliveryLine({ order }: { order: OrderModel }) {
   if (order.deliveryMethod === byUser) {
     return (
       <View style={styles.line}>
-        <Text style={[styles.flex, textEnd, { color: OrderColors.green }]}>تحویل حضوری</Text>
+        <Text style={[styles.flex, textEnd, { color: OrderColors.green }]}>
+          {deliveryMethodTitle(order.deliveryMethod)}
+        </Text>
         <Icon source="moped-outline" size={18} color={OrderColors.green} />
       </View>
     );
@@ -120,15 +122,23 @@ export interface OrderItemProps {
   listState: OrderViewModelState;
 }
 
-/** One order of the list as a card; a tap opens the order's detail page. */
+/**
+ * One order of the list as a card. A tap on its details opens the order's
+ * detail page; the action row sits outside that area, so a tap on the
+ * preparation-time field or a button stays with it.
+ */
 export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps) {
   const label = OrderStatusModel.fromSwitch(order.status ?? '', order.deliveryMethod ?? '');
   const date = toJalaliDateTime(order.createdAt ?? new Date());
   const storedId = Math.trunc(order.storedId ?? 0);
   const perDay = Math.trunc(order.orderNumberPerDay ?? 0);
   return (
-    <Pressable onPress={() => void rootNavigator.push('/orderStatus', order)} testID={`order-${storedId}`}>
-      <CardFrame order={order}>
+    <CardFrame order={order} testID={`order-${storedId}`}>
+      <Pressable
+        onPress={() => void rootNavigator.push('/orderStatus', order)}
+        style={styles.details}
+        testID={`order-${storedId}-details`}
+      >
         <View style={styles.line}>
           <Text style={[styles.flex, styles.small, textStart]}>
             {`سفارش: #${storedId} - تاریخ: ${jalaliLongDate(date)}`}
@@ -160,9 +170,9 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
           </View>
         </View>
         <LineStrip lines={order.invoice?.products ?? []} />
-        {busy ? <ActivityIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
-      </CardFrame>
-    </Pressable>
+      </Pressable>
+      {busy ? <ActivityIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
+    </CardFrame>
   );
 });
 
@@ -183,6 +193,7 @@ const styles = StyleSheet.create({
   },
   stripe: { width: 10 },
   content: { flex: 1, padding: 10, gap: 8 },
+  details: { gap: 8 },
   text: { fontFamily: Fonts.semiBold, fontSize: 14, color: lightTheme.colors.onSurface },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },

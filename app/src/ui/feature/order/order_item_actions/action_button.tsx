@@ -45,10 +45,13 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 8,
-    height: 40,
-    borderRadius: 20,
-    paddingHorizontal: 20,
+    // Grows into the rest of its line of the wrapping row; at least the 48 dp of a touch target.
+    flexGrow: 1,
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
   label: { color: 'white', fontFamily: Fonts.semiBold, fontSize: 14 },

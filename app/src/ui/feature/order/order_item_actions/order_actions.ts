@@ -1,8 +1,8 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { latinDigits, persianDigits } from '@/core/utils/digits';
 import type { OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
-import { persianDigits } from '@/core/utils/digits';
 import { byUser } from '@/ui/shared/utils/order_status';
 
 /** The controls of an order's action row, in row order. */
@@ -73,7 +73,7 @@ function preparationTime(account: AccountModel | undefined, field: TextField, po
   if (!account) return 0;
   const maximum = account.maxPreparationTimeInMin ?? 0;
   if (field.get().trim() === '') field.set(String(maximum));
-  const text = field.get().trim();
+  const text = latinDigits(field.get().trim());
   const minutes = readsAsInteger(text) ? Number(text) : maximum;
   const refusal = preparationTimeRefusal(minutes, maximum);
   if (refusal !== undefined) {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -139,20 +139,29 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
   const controls = orderControls(order);
   if (controls.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <View style={styles.row} testID="order-actions">
       {controls.map(control)}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
+  // The row wraps: every control of the card stays in sight on a narrow phone.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+  },
   minutes: {
     borderWidth: 1,
     borderColor: '#9E9E9E',
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 48,
     width: 96,
     color: '#757575',
     fontFamily: Fonts.semiBold,

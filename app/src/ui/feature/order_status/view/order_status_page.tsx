@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
@@ -8,10 +8,11 @@ import type { PhotoModel } from '@/domain/models/account/account_models';
 import { OrderModel, type UserCartModel } from '@/domain/models/order/order_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
-import { OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { OrderStatusModel, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 interface BlockProps {
   photo?: PhotoModel;
@@ -125,16 +126,19 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
               <Text style={textEnd}>{toman(delivery)}</Text>
             </Row>
             <Row label="روش پرداخت:">
-              <Text style={textEnd}>انتقال مستقیم بانکی</Text>
+              <Text style={textEnd}>{paymentMethodTitle}</Text>
             </Row>
             <Row label="قیمت نهایی:">
               <Text style={textEnd}>{toman(products + delivery)}</Text>
             </Row>
-            <Row label="قیمت نهایی:">
-              <Button mode="contained" onPress={() => void rootNavigator.push('/invoice', extra)}>
-                مشاهده فاکتور
-              </Button>
-            </Row>
+            <Divider style={styles.divider} />
+            <TouchButton
+              mode="contained"
+              style={styles.receipt}
+              onPress={() => void rootNavigator.push('/invoice', extra)}
+            >
+              مشاهده فاکتور
+            </TouchButton>
             <Divider style={styles.divider} />
             <Text style={[styles.note, textStart]}>{`توضیحات: ${order.description ?? 'خالی'}`}</Text>
           </Card.Content>
@@ -159,4 +163,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
   flex: { flex: 1 },
   note: { paddingVertical: 8 },
+  receipt: { alignSelf: 'flex-end' },
 });

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { viewModels } from '@/core/di/registry';
+import { rootNavigator } from '@/core/routes/navigation';
+import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import type { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { AccountModel } from '@/domain/models/account/account_models';
+import { OrderModel } from '@/domain/models/order/order_models';
+import { OrderItem } from '@/ui/feature/order/order_item/order_item';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { overlays } from '@/ui/shared/utils/overlays';
+
+import { FakeOrderRepository, flush } from './fakes';
+
+const push = jest.fn();
+let repo: FakeOrderRepository;
+
+beforeEach(async () => {
+  viewModels.reset();
+  push.mockReset();
+  repo = new FakeOrderRepository();
+  const account = AccountModel.fromJson({ status: 'accepted', maxPreparationTimeInMin: 30 });
+  const gate = new SplashScreenViewModelCubit(
+    { checkAccountStatus: async () => account } as unknown as ProfileRepository,
+    { getBool: () => true } as unknown as CacheManagerService,
+    {} as EnterProfileRepository,
+  );
+  await gate.checkAccountStatus();
+  viewModels.registerLazySingleton(SplashScreenViewModelCubit, () => gate);
+  viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
+  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
+  rootNavigator.attach({
+    replace: jest.fn(),
+    push,
+    back: jest.fn(),
+    dismissAll: jest.fn(),
+    canDismiss: () => false,
+  });
+});
+
+afterEach(() => overlays.closeAll());
+
+const pending = OrderModel.fromJson({
+  _id: 'o1',
+  storedId: 1024,
+  status: 'pending_1',
+  deliveryMethod: 'byUser',
+  createdAt: '2024-03-20T10:00:00Z',
+});
+
+function renderCard() {
+  const vm = viewModels.get(OrderViewModelCubit);
+  render(
+    <PaperProvider>
+      <OrderItem order={pending} busy={false} listState={vm.state} />
+    </PaperProvider>,
+  );
+}
+
+describe('an order card', () => {
+  it('a tap on the preparation-time field stays with the field; it does not open the detail page', () => {
+    renderCard();
+    const field = screen.getByTestId('preparation-time');
+    fireEvent.press(field);
+    fireEvent(field, 'focus');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a button of the action row does not open the detail page', () => {
+    renderCard();
+    fireEvent.press(screen.getByText('لغو سفارش'));
+    expect(push).not.toHaveBeenCalled();
+    expect(overlays.current()).toHaveLength(1);
+  });
+
+  it('a tap on the card details opens the detail page', () => {
+    renderCard();
+    fireEvent.press(screen.getByTestId('order-1024-details'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]).toContain('/orderStatus');
+  });
+
+  it.each([
+    ['persian', '۲۰', 20],
+    ['arabic-indic', '٢٥', 25],
+    ['mixed', '1۵', 15],
+  ])('accepts with a time typed in %s digits', async (_, typed, minutes) => {
+    renderCard();
+    fireEvent.changeText(screen.getByTestId('preparation-time'), typed);
+    expect(screen.getByTestId('preparation-time').props.value).toBe(String(minutes));
+    fireEvent.press(screen.getByText('قبول کردن سفارش'));
+    await act(flush);
+    await act(async () => overlays.current().at(-1)!.close(true));
+    expect(repo.updateCalls.map((c) => c.args)).toEqual([
+      ['o1', 'preparing_2', { maxPreparationTimeInMin: minutes }],
+    ]);
+  });
+});
