@@ -1,5 +1,7 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { useGraphQlJit as graphqlJitPlugin } from '@envelop/graphql-jit';
+import { Kind } from 'graphql';
 import { createYoga } from 'graphql-yoga';
 import { bearerToken, checkToken, type TokenKeys } from './auth.ts';
 import type { Config } from './config.ts';
@@ -88,7 +90,21 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     landingPage: false,
     graphiql: config.mode === 'development',
     maskedErrors: true,
-    plugins: [requestLimitsPlugin(), ...(config.mode === 'production' ? [noIntrospectionPlugin] : [])],
+    plugins: [
+      // A query document is compiled once into plain functions, so its answers skip the per-field
+      // machinery. Mutations carry their values in the text and are rarely sent twice: they run as they are.
+      graphqlJitPlugin(
+        {},
+        {
+          enableIf: ({ document }) =>
+            document.definitions.every(
+              (d) => d.kind !== Kind.OPERATION_DEFINITION || d.operation === 'query',
+            ),
+        },
+      ),
+      requestLimitsPlugin(),
+      ...(config.mode === 'production' ? [noIntrospectionPlugin] : []),
+    ],
     logging: {
       debug: () => undefined,
       info: () => undefined,

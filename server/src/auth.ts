@@ -31,17 +31,31 @@ export function bearerToken(header: string | null | undefined): string | null {
   return token && token !== 'null' && token !== 'undefined' ? token : null;
 }
 
+/** Tokens whose signature was checked, with their store and expiry, so a token is verified once. */
+const verified = new WeakMap<TokenKeys, Map<string, { accountId: string; expiresAt: number }>>();
+const MAX_VERIFIED = 10_000;
+
 export async function checkToken(keys: TokenKeys, token: string | null, now: Date): Promise<TokenCheck> {
   if (token === null) return { kind: 'none' };
+  let known = verified.get(keys);
+  if (!known) verified.set(keys, (known = new Map()));
+  const seen = known.get(token);
+  if (seen) {
+    return seen.expiresAt > now.getTime()
+      ? { kind: 'valid', accountId: seen.accountId }
+      : { kind: 'invalid', error: markerError('JWT_EXPIRED') };
+  }
   try {
     const { payload } = await jwtVerify(token, encoder.encode(keys.secret), {
       algorithms: [ALGORITHM],
       currentDate: now,
       requiredClaims: ['sub', 'exp'],
     });
-    return payload.sub
-      ? { kind: 'valid', accountId: payload.sub }
-      : { kind: 'invalid', error: markerError('Unauthorized') };
+    if (!payload.sub || payload.exp === undefined)
+      return { kind: 'invalid', error: markerError('Unauthorized') };
+    if (known.size >= MAX_VERIFIED) known.clear();
+    known.set(token, { accountId: payload.sub, expiresAt: payload.exp * 1000 });
+    return { kind: 'valid', accountId: payload.sub };
   } catch (error) {
     const marker = error instanceof errors.JWTExpired ? 'JWT_EXPIRED' : 'Unauthorized';
     return { kind: 'invalid', error: markerError(marker) };

@@ -1,4 +1,5 @@
 import type { GraphQLError } from 'graphql';
+import { prepared } from './db/prepared.ts';
 import type { TokenCheck } from './auth.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/index.ts';
@@ -32,7 +33,7 @@ export function createContext(deps: ServerDeps, token: TokenCheck, clientAddress
     token.kind === 'valid' ? null : token.kind === 'invalid' ? token.error : markerError('Unauthorized');
   const vendorId =
     token.kind === 'valid' &&
-    deps.db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(token.accountId) !== undefined
+    prepared(deps.db, 'SELECT 1 FROM accounts WHERE id = ?').get(token.accountId) !== undefined
       ? token.accountId
       : null;
   return {

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { prepared } from '../../db/prepared.ts';
 import type { Db } from '../../db/index.ts';
 import { newId } from '../../ids.ts';
 import { photoById, type Photo } from '../../media.ts';
@@ -78,7 +79,7 @@ function columnValues(fields: AccountFields): [string, unknown][] {
 export function updateAccount(db: Db, id: string, fields: AccountFields, now: Date): void {
   const pairs = columnValues(fields);
   const assignments = [...pairs.map(([column]) => `${column} = ?`), 'updated_at = ?'].join(', ');
-  db.prepare(`UPDATE accounts SET ${assignments} WHERE id = ?`).run(
+  prepared(db, `UPDATE accounts SET ${assignments} WHERE id = ?`).run(
     ...pairs.map(([, value]) => value),
     now.toISOString(),
     id,
@@ -94,7 +95,7 @@ export function createVendorAccount(
   const id = newId();
   const stamp = now.toISOString();
   db.transaction(() => {
-    db.prepare('INSERT INTO accounts (id, mobile, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
+    prepared(db, 'INSERT INTO accounts (id, mobile, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
       id,
       fields.mobile,
       stamp,
@@ -107,23 +108,24 @@ export function createVendorAccount(
 }
 
 export function setAccountCategories(db: Db, accountId: string, categoryIds: string[]): void {
-  db.prepare('DELETE FROM account_categories WHERE account_id = ?').run(accountId);
-  const insert = db.prepare(
+  prepared(db, 'DELETE FROM account_categories WHERE account_id = ?').run(accountId);
+  const insert = prepared(
+    db,
     'INSERT INTO account_categories (account_id, category_id, position) VALUES (?, ?, ?)',
   );
   [...new Set(categoryIds)].forEach((categoryId, position) => insert.run(accountId, categoryId, position));
 }
 
 export function accountById(db: Db, id: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+  return prepared(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
 }
 
 export function accountByMobile(db: Db, mobile: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE mobile = ?').get(mobile) as AccountRow | undefined;
+  return prepared(db, 'SELECT * FROM accounts WHERE mobile = ?').get(mobile) as AccountRow | undefined;
 }
 
 export function hasContractDetails(db: Db, accountId: string): boolean {
-  return db.prepare('SELECT 1 FROM account_contracts WHERE account_id = ?').get(accountId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM account_contracts WHERE account_id = ?').get(accountId) !== undefined;
 }
 
 /**
@@ -159,7 +161,7 @@ export const toRegion = (row: RegionRow) => ({
 
 export function regionById(db: Db, id: string | null) {
   const row = id
-    ? (db.prepare('SELECT * FROM regions WHERE id = ?').get(id) as RegionRow | undefined)
+    ? (prepared(db, 'SELECT * FROM regions WHERE id = ?').get(id) as RegionRow | undefined)
     : undefined;
   return row ? toRegion(row) : null;
 }

@@ -7,7 +7,7 @@ import { readPagination, type PaginationInput } from '../../validation.ts';
 import { normaliseMobile } from '../accounts/otp.ts';
 import { accountById } from '../accounts/store.ts';
 import type { Resolvers } from '../types.ts';
-import { deliveryRecords, vendorRiders } from './people.ts';
+import { deliveryRecords, vendorRiders, type RiderRow } from './people.ts';
 import { orderRecords } from './records.ts';
 import { storeMayChange, type OrderStatus } from './statuses.ts';
 import { changeStatus, listOrders, vendorOrder, type OrderRow } from './store.ts';
@@ -121,6 +121,16 @@ interface AccountParent {
   _id: string;
 }
 
+/** The store's riders, read once per request however many orders show the store. */
+const ridersOfRequest = new WeakMap<Context, Map<string, RiderRow[]>>();
+function storeRiders(ctx: Context, vendorId: string): RiderRow[] {
+  let byStore = ridersOfRequest.get(ctx);
+  if (!byStore) ridersOfRequest.set(ctx, (byStore = new Map()));
+  let riders = byStore.get(vendorId);
+  if (!riders) byStore.set(vendorId, (riders = vendorRiders(ctx.db, vendorId)));
+  return riders;
+}
+
 export const orderResolvers: Resolvers = {
   Query: {
     getOrders(
@@ -152,8 +162,8 @@ export const orderResolvers: Resolvers = {
   },
   Account: {
     deliveries: (account: AccountParent, _: unknown, ctx: Context) =>
-      vendorRiders(ctx.db, account._id).map((rider) => rider.id),
+      storeRiders(ctx, account._id).map((rider) => rider.id),
     deliveriesOfVendor: (account: AccountParent, _: unknown, ctx: Context) =>
-      deliveryRecords(ctx.db, vendorRiders(ctx.db, account._id)),
+      deliveryRecords(ctx.db, storeRiders(ctx, account._id)),
   },
 };

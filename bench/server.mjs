@@ -1,0 +1,290 @@
+// The server under load, over HTTP on loopback, with the server in its own process:
+// 1. getOrders' first page at 20,000 orders, one request at a time (median, p99);
+// 2. 50 clients mixing getOrders and updateOrderStatus with the simulator on, for a fixed
+//    time: requests per second, p99, /health p99 measured meanwhile, errors;
+// 3. the server's memory before and after.
+// Bounded in time and count; loopback only.
+import { spawn } from 'node:child_process';
+import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { Agent, request } from 'node:http';
+import { availableParallelism, cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { register } from 'tsx/esm/api';
+
+register();
+const { seedDemoData } = await import('../server/src/app.ts');
+const { loadConfig } = await import('../server/src/config.ts');
+const { signToken } = await import('../server/src/auth.ts');
+const { openDatabase } = await import('../server/src/db/index.ts');
+const { modules } = await import('../server/src/modules/index.ts');
+const { DEMO_MOBILE } = await import('../server/src/modules/accounts/seed.ts');
+const { accountByMobile } = await import('../server/src/modules/accounts/store.ts');
+const { insertCustomer } = await import('../server/src/modules/orders/people.ts');
+const { insertOrder } = await import('../server/src/modules/orders/store.ts');
+const { sampleLine } = await import('../server/test/support/orders.ts');
+
+const ORDERS = 20_000;
+/** The newest orders are left waiting, for the clients to accept and announce ready. */
+const WAITING = 6_000;
+const SINGLE_REQUESTS = 500;
+const CLIENTS = 50;
+const LOAD_SECONDS = 10;
+const MAX_LOAD_REQUESTS = 100_000;
+const SINGLE_LIMIT_MS = 30_000;
+
+const ORDER_FIELDS = `_id, deliveryMethod, dateStatusPreparing, dateStatusReady, maxPreparationTimeInMin, description,
+  invoice{ _id, products{ _id, quantity, productId{ _id, name, description, photo{ _id, url } }
+    orderVariantId{ discount{ method, value }, _id, name, description, price, stock, isActive, visibility },
+    selectedAddOns{ quantity, orderAddOnId{ _id, name, price } } },
+    totalProductsAmount, totalDeliveryAmount, vendorMargin, paymentStatus },
+  storedId, createdAt, orderNumberPerDay, vendor{ _id, name, deliveries, photo{ _id, url }, isActive, status },
+  delivery{ _id, firstName, lastName }, trxId, status, maxPreparationTimeInMin`;
+
+const GET_ORDERS = `query { getOrders (pagination: {search: null, page: 1, perPage: 20 }, status: null){ ${ORDER_FIELDS} } }`;
+const UPDATE = (orderId, status) =>
+  `mutation { updateOrderStatus(input: {orderId: "${orderId}", status: ${status}}) { _id status } }`;
+
+const line = (vendorId, index) =>
+  sampleLine(vendorId, index, 100_000 + (index % 7) * 10_000, {
+    discount: index % 3 === 0 ? { method: 'PERCENTAGE', value: 10 } : undefined,
+    addOn: index % 2 === 0,
+  });
+
+/** The demo store with 20,000 more orders, the newest of them waiting; returns their ids. */
+async function prepareData(dataDir) {
+  const config = loadConfig({ SERVER_DATA_DIR: dataDir, DEMO_SEED: 'on' });
+  const db = openDatabase(dataDir);
+  const log = () => undefined;
+  await seedDemoData(
+    { db, config, now: () => new Date(), push: { sendToVendor: async () => undefined }, log },
+    modules,
+  );
+  const vendorId = accountByMobile(db, DEMO_MOBILE).id;
+  const start = Date.now() - ORDERS * 60_000;
+  const waiting = [];
+  db.transaction(() => {
+    const customers = Array.from({ length: 200 }, (_, index) =>
+      insertCustomer(
+        db,
+        { mobile: `0939${String(index).padStart(7, '0')}`, name: `مشتری ${index}` },
+        new Date(start),
+      ),
+    );
+    for (let index = 0; index < ORDERS; index += 1) {
+      const order = insertOrder(db, {
+        vendorId,
+        customerId: customers[index % customers.length],
+        deliveryMethod: index % 3 === 0 ? 'byUser' : 'byDelivery',
+        description: null,
+        lines: [line(vendorId, index), line(vendorId, index + 1)],
+        createdAt: new Date(start + index * 60_000),
+      });
+      if (index >= ORDERS - WAITING) waiting.push(order.id);
+    }
+  })();
+  db.close();
+  return { config, vendorId, waiting };
+}
+
+function startServerProcess(dataDir, secret) {
+  // BENCH_NODE_ARGS adds flags to the server's node (for instance --cpu-prof to profile it).
+  const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      SERVER_DATA_DIR: dataDir,
+      SERVER_PORT: '0',
+      SERVER_HOST: '127.0.0.1',
+      JWT_SECRET: secret,
+      DEMO_SEED: 'off',
+      SIMULATOR: 'on',
+      SIMULATOR_PACE_SECONDS: '1',
+      SERVER_MODE: 'production',
+      ...(process.env.BENCH_SERVER_ENV ? JSON.parse(process.env.BENCH_SERVER_ENV) : {}),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    cwd: process.cwd(),
+  });
+  return new Promise((resolve, reject) => {
+    let text = '';
+    child.stdout.on('data', (chunk) => {
+      text += chunk;
+      const match = /listening on (http:\/\/[^\s]+)/.exec(text);
+      if (match) resolve({ child, url: match[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code}) before listening`)));
+  });
+}
+
+/** Resident memory of a process in MB (Linux). */
+function rssMb(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+function post(agent, url, token, query) {
+  const body = JSON.stringify({ query, variables: {} });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${url}/gql`,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          authorization: `Bearer ${token}`,
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => {
+          try {
+            resolve({ status: res.statusCode, answer: JSON.parse(Buffer.concat(chunks).toString()) });
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function get(agent, url) {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const percentile = (sorted, fraction) =>
+  sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))] ?? NaN;
+const ms = (value) => `${value.toFixed(2)} ms`;
+
+async function singleClient(url, token) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const times = [];
+  const deadline = performance.now() + SINGLE_LIMIT_MS;
+  for (let i = 0; i < 50; i++) await post(agent, url, token, GET_ORDERS); // warm-up
+  while (times.length < SINGLE_REQUESTS && performance.now() < deadline) {
+    const started = performance.now();
+    const { answer } = await post(agent, url, token, GET_ORDERS);
+    times.push(performance.now() - started);
+    if (answer.errors || answer.data.getOrders.length !== 20)
+      throw new Error(`unexpected answer: ${JSON.stringify(answer).slice(0, 300)}`);
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  return { count: times.length, median: percentile(times, 0.5), p99: percentile(times, 0.99) };
+}
+
+async function mixedLoad(url, token, waiting) {
+  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+  const healthAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const toAccept = [...waiting];
+  const toReady = [];
+  const times = [];
+  const healthTimes = [];
+  let errors = 0;
+  let firstError = null;
+  const started = performance.now();
+  const until = started + LOAD_SECONDS * 1000;
+  const fail = (what) => {
+    errors += 1;
+    firstError ??= what;
+  };
+
+  async function client(index) {
+    let turn = index;
+    while (performance.now() < until && times.length < MAX_LOAD_REQUESTS) {
+      turn += 1;
+      // One request in five changes an order's status: accept a waiting one, or announce an accepted one ready.
+      const change =
+        turn % 5 === 0
+          ? toReady.length > 0 && turn % 2
+            ? ['ready_3', toReady.shift()]
+            : ['preparing_2', toAccept.shift()]
+          : null;
+      const query = change && change[1] ? UPDATE(change[1], change[0]) : GET_ORDERS;
+      const begun = performance.now();
+      try {
+        const { status, answer } = await post(agent, url, token, query);
+        times.push(performance.now() - begun);
+        if (status !== 200 || answer.errors) fail(JSON.stringify(answer).slice(0, 200));
+        else if (change?.[0] === 'preparing_2') toReady.push(change[1]);
+      } catch (error) {
+        fail(String(error));
+      }
+    }
+  }
+
+  async function health() {
+    while (performance.now() < until) {
+      const begun = performance.now();
+      const status = await get(healthAgent, `${url}/health`);
+      healthTimes.push(performance.now() - begun);
+      if (status !== 200) fail(`/health answered ${status}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  await Promise.all([...Array.from({ length: CLIENTS }, (_, i) => client(i)), health()]);
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  healthAgent.destroy();
+  times.sort((a, b) => a - b);
+  healthTimes.sort((a, b) => a - b);
+  return {
+    requests: times.length,
+    perSecond: times.length / seconds,
+    p99: percentile(times, 0.99),
+    median: percentile(times, 0.5),
+    healthP99: percentile(healthTimes, 0.99),
+    healthCount: healthTimes.length,
+    errors,
+    firstError,
+  };
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
+let child;
+try {
+  const filling = performance.now();
+  const { vendorId, waiting } = await prepareData(dataDir);
+  console.log(`server: ${ORDERS} orders stored in ${((performance.now() - filling) / 1000).toFixed(1)} s`);
+  const secret = 'a benchmark secret that is long enough';
+  const started = await startServerProcess(dataDir, secret);
+  child = started.child;
+  const token = await signToken({ secret, ttlSeconds: 3600 }, vendorId, new Date());
+  const before = rssMb(child.pid);
+
+  const single = await singleClient(started.url, token);
+  console.log(
+    `server getOrders first page, 1 client: ${single.count} requests, median ${ms(single.median)}, p99 ${ms(single.p99)}`,
+  );
+  const load = await mixedLoad(started.url, token, waiting);
+  console.log(
+    `server ${CLIENTS} clients, getOrders + updateOrderStatus, simulator on, ${LOAD_SECONDS} s: ` +
+      `${load.requests} requests, ${load.perSecond.toFixed(0)} requests/s, median ${ms(load.median)}, p99 ${ms(load.p99)}, ` +
+      `/health p99 ${ms(load.healthP99)} (${load.healthCount} probes), errors ${load.errors}` +
+      (load.firstError ? ` (first: ${load.firstError})` : ''),
+  );
+  console.log(`server memory: ${before.toFixed(0)} MB before, ${rssMb(child.pid).toFixed(0)} MB after`);
+  console.log(
+    `machine: ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}`,
+  );
+} finally {
+  child?.kill('SIGTERM');
+  await new Promise((resolve) =>
+    child && child.exitCode === null ? child.once('exit', resolve) : resolve(),
+  );
+  rmSync(dataDir, { recursive: true, force: true });
+}
