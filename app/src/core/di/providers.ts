@@ -116,7 +116,11 @@ export function registerViewModels(): void {
   );
   viewModels.registerLazySingleton(
     ActivityRangeViewModelCubit,
-    () => new ActivityRangeViewModelCubit(sl.get(ActivityRangeRepository)),
+    () =>
+      new ActivityRangeViewModelCubit(
+        sl.get(ActivityRangeRepository),
+        viewModels.get(SplashScreenViewModelCubit),
+      ),
   );
   viewModels.registerLazySingleton(
     EnterVendorContractViewModelCubit,
