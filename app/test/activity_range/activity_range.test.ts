@@ -4,8 +4,9 @@ import {
 } from '@/data/repositories/activity_range_repo/activity_range_repository';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { parseIsoDateTime } from '@/domain/models/record/fields';
-import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import { AccountModel, VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
+import type { CurrentAccount } from '@/ui/feature/splash/view_model/splash_view_model';
 import {
   checkedRange,
   rangeEndBeforeStart,
@@ -138,6 +139,19 @@ describe('ActivityRangeViewModelCubit', () => {
   const b = range('2024-05-01T10:00:00Z', '2024-05-01T13:30:00Z');
   const fresh = range('2024-05-02T05:00:00Z', '2024-05-02T06:00:00Z');
 
+  /** A gate holding an account with ranges a and b. */
+  function gateHolding(): CurrentAccount & { changed: AccountModel[] } {
+    const gate = {
+      account: new AccountModel({ id: 'v', name: 'نانوایی', activityRange: [a, b] }),
+      changed: [] as AccountModel[],
+      accountChanged(account: AccountModel) {
+        gate.account = account;
+        gate.changed.push(account);
+      },
+    };
+    return gate;
+  }
+
   function setup(answer: unknown) {
     const sent: string[] = [];
     const graphql = {
@@ -147,13 +161,14 @@ describe('ActivityRangeViewModelCubit', () => {
         return answer;
       }),
     } as unknown as GraphQLService;
-    const vm = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql));
-    vm.getAllActivityRange([a, b]);
-    return { vm, sent };
+    const gate = gateHolding();
+    const vm = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql), gate);
+    vm.getAllActivityRange();
+    return { vm, sent, gate };
   }
 
-  it('sends the new range first and takes the server list back', async () => {
-    const { vm, sent } = setup({
+  it('sends the new range first, takes the server list back and gives it to the current account', async () => {
+    const { vm, sent, gate } = setup({
       setActivityRange: {
         _id: 'v',
         activityRange: [{ startDate: '2024-05-02T05:00:00.000Z', endDate: '2024-05-02T06:00:00.000Z' }],
@@ -166,19 +181,23 @@ describe('ActivityRangeViewModelCubit', () => {
         '{startDate: "2024-05-01 10:00:00.000Z", endDate: "2024-05-01 13:30:00.000Z"}]',
     );
     expect(vm.state.activityRanges.map((x) => x.equals(fresh))).toEqual([true]);
+    expect(gate.account?.activityRange?.map((x) => x.equals(fresh))).toEqual([true]);
+    expect(gate.account?.name).toBe('نانوایی');
   });
 
   it.each([
     { name: 'no account', answer: { setActivityRange: null } },
+    { name: 'an empty answer of a failed call', answer: {} },
     { name: 'a failure', answer: new Error('down') },
-  ])('keeps the list on $name', async ({ answer }) => {
-    const { vm } = setup(answer);
+  ])('keeps the list and the account on $name', async ({ answer }) => {
+    const { vm, gate } = setup(answer);
     await expect(vm.setActivityRange(fresh)).resolves.toBe(false);
     expect(vm.state.activityRanges).toEqual([a, b]);
+    expect(gate.changed).toEqual([]);
   });
 
-  it('an account without ranges empties the list', async () => {
-    const { vm } = setup({ setActivityRange: { _id: 'v' } });
+  it('an account with no ranges empties the list', async () => {
+    const { vm } = setup({ setActivityRange: { _id: 'v', activityRange: null } });
     await vm.setActivityRange();
     expect(vm.state.activityRanges).toEqual([]);
   });

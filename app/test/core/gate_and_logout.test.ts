@@ -176,11 +176,10 @@ describe('account-status gate', () => {
     );
     const { gate, states } = await loadedGate(undefined, update);
     await gate.updateActiveMode();
-    expect(update).toHaveBeenCalledWith({
-      isActive: true,
-      userContributionFromDelivery: 0,
-      modifyActivityRangeMode: undefined,
-    });
+    expect(update).toHaveBeenCalledWith(
+      { isActive: true, userContributionFromDelivery: 0, modifyActivityRangeMode: undefined },
+      account('accepted', undefined),
+    );
     expect(states.map((s) => (s as SplashScreenLoadedState).isLoading)).toEqual([true, undefined]);
     expect((states[1] as SplashScreenLoadedState).account.isActive).toBe(true);
   });
@@ -189,11 +188,10 @@ describe('account-status gate', () => {
     const update = jest.fn(async () => new AccountModel({ id: 'a1', isActive: true }));
     const { gate } = await loadedGate(true, update);
     await gate.updateModifyActivityRangeMode('manual');
-    expect(update).toHaveBeenCalledWith({
-      isActive: true,
-      userContributionFromDelivery: 0,
-      modifyActivityRangeMode: 'manual',
-    });
+    expect(update).toHaveBeenCalledWith(
+      { isActive: true, userContributionFromDelivery: 0, modifyActivityRangeMode: 'manual' },
+      account('accepted', true),
+    );
   });
 
   it('a failed switch shows the former account again', async () => {

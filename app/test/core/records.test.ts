@@ -2,6 +2,7 @@ import { parseOrderStatus } from '@/core/enum/order_status_enum';
 import {
   AccountModel,
   CategoryModel,
+  Region,
   VendorActivityRangeModel,
   VendorContractDetailModel,
   VendorModel,
@@ -98,6 +99,39 @@ describe('writing', () => {
   it('writes the contract details with a null contract number', () => {
     const detail = new VendorContractDetailModel({ vendorOwner: 'علی', bankSheba: 'IR12' });
     expect(detail.toJson()).toMatchObject({ vendorOwner: 'علی', bankSheba: 'IR12', contractNumber: null });
+  });
+});
+
+describe('reading a partial answer over a record', () => {
+  const current = AccountModel.fromJson({
+    _id: 'v1',
+    name: 'کبابی',
+    description: 'خوراک خانگی',
+    isActive: false,
+    activityRange: [{ startDate: '2030-01-01T05:00:00.000Z', endDate: '2030-01-01T06:00:00.000Z' }],
+    deliveriesOfVendor: [{ _id: 'r1', firstName: 'رضا' }],
+    region: { _id: 'g1', title: 'مرکز' },
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof AccountModel, unknown>>]>([
+    ['a field left out keeps its value', { _id: 'v1', isActive: true }, { isActive: true, name: 'کبابی' }],
+    ['a field carried takes the answer', { name: 'کبابی نو' }, { name: 'کبابی نو', isActive: false }],
+    ['a field carried as null is cleared', { description: null }, { description: undefined }],
+    [
+      'a nested record carried is read whole',
+      { region: { _id: 'g2' } },
+      { region: new Region({ id: 'g2' }) },
+    ],
+  ])('%s', (_, answer, expected) => {
+    const read = AccountModel.fromJsonOver(current, answer);
+    for (const [key, value] of Object.entries(expected))
+      expect(read[key as keyof AccountModel]).toEqual(value);
+    expect(read.activityRange).toEqual(current.activityRange);
+    expect(read.deliveriesOfVendor?.map((r) => r.firstName)).toEqual(['رضا']);
+  });
+
+  it('fails on a value of the wrong kind, as a full reading does', () => {
+    expect(() => AccountModel.fromJsonOver(current, { isActive: 'yes' })).toThrow(RecordReadError);
   });
 });
 

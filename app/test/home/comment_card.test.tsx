@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { viewModels } from '@/core/di/registry';
 import { OrderCommentModel } from '@/domain/models/order/order_models';
 import { CommentCard, commentCardParts, commentHeaderText } from '@/ui/feature/home/view/comment_card';
 import { snackQueue } from '@/ui/shared/utils/snack';
@@ -110,5 +111,14 @@ describe('CommentCard', () => {
     first.unmount();
     render(<CommentCard {...props(jest.fn(), 'o8')} />);
     expect(screen.getByLabelText('نظر خود را ثبت کنید.').props.value).toBe('در حال نوشتن');
+  });
+
+  it('forgets the typed reply when the session ends', () => {
+    const first = render(<CommentCard {...props(jest.fn(), 'o9')} />);
+    fireEvent.changeText(screen.getByLabelText('نظر خود را ثبت کنید.'), 'پیش‌نویس فروشگاه قبلی');
+    first.unmount();
+    viewModels.endSession();
+    render(<CommentCard {...props(jest.fn(), 'o9')} />);
+    expect(screen.getByLabelText('نظر خود را ثبت کنید.').props.value).toBe('');
   });
 });

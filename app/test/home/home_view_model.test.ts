@@ -72,10 +72,13 @@ describe('HomeViewModelCubit comments', () => {
     expect(vm.state.pagination).toMatchObject({ reachedToEnd: true, loadMore: false, isLoading: false });
   });
 
-  it('publishes nothing and passes the failure on when a load fails', async () => {
-    const { vm, states } = setup({ ordersComments: jest.fn().mockRejectedValue(new Error('down')) });
-    await expect(vm.ordersComments(new PaginationModel({ page: 1, perPage: 20 }))).rejects.toThrow('down');
-    expect(states).toHaveLength(0);
+  it('keeps the comments shown and ends the loading when a load fails', async () => {
+    const load = jest.fn().mockResolvedValueOnce(comments(20)).mockRejectedValue(new Error('down'));
+    const { vm } = setup({ ordersComments: load });
+    await vm.ordersComments(new PaginationModel({ page: 1, perPage: 20 }));
+    await vm.ordersComments(new PaginationModel({ page: 1, perPage: 20, isLoading: true }));
+    expect(vm.state.listOrdersComments).toHaveLength(20);
+    expect(vm.state.pagination.toJson()).toMatchObject({ page: 1, isLoading: false, reachedToEnd: false });
   });
 });
 
@@ -95,7 +98,7 @@ describe('HomeViewModelCubit replies', () => {
     const { vm, states } = await loaded(send);
     await expect(vm.replayOrderComment(1, 'o1', 'سپاس')).resolves.toBe(true);
     expect(send).toHaveBeenCalledWith('o1', 'سپاس');
-    expect(states.map((s) => s.replyingIndex)).toEqual([1, undefined]);
+    expect(states.map((s) => s.replyingIndices)).toEqual([[1], []]);
     const comment = vm.state.listOrdersComments[1];
     expect([comment.vendorReplay, comment.vendorReplayAccepted]).toEqual(['سپاس', false]);
   });
@@ -106,8 +109,23 @@ describe('HomeViewModelCubit replies', () => {
   ])('a $name reply leaves the comment unchanged and gives the button back', async ({ send }) => {
     const { vm, states } = await loaded(send);
     await expect(vm.replayOrderComment(0, 'o0', 'x')).resolves.toBe(false);
-    expect(states.map((s) => s.replyingIndex)).toEqual([0, undefined]);
+    expect(states.map((s) => s.replyingIndices)).toEqual([[0], []]);
     expect(vm.state.listOrdersComments[0].vendorReplay).toBeUndefined();
+  });
+
+  it('two replies in flight: each card spinner ends with its own answer', async () => {
+    const answers: ((stored: boolean) => void)[] = [];
+    const send = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const { vm } = await loaded(send);
+    const first = vm.replayOrderComment(0, 'o0', 'الف');
+    const second = vm.replayOrderComment(1, 'o1', 'ب');
+    expect(vm.state.replyingIndices).toEqual([0, 1]);
+    answers[0](true);
+    await first;
+    expect(vm.state.replyingIndices).toEqual([1]);
+    answers[1](true);
+    await second;
+    expect(vm.state.replyingIndices).toEqual([]);
   });
 
   it('answers false when the comment is no longer in the list', async () => {

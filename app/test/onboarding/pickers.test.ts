@@ -85,14 +85,15 @@ describe('SelectRegionViewModelCubit paging', () => {
     ['JWT_EXPIRED and unauthorized', [ExceptionEnum.JWT_EXPIRED, ExceptionEnum.Unauthorized]],
     ['Unauthorized', []],
     ['down', []],
-  ])('a failure %j emits %j; others leave the loading state', async (text, kinds) => {
+  ])('a failure %j emits %j; others leave the list usable, not loading', async (text, kinds) => {
     const { repo } = regionRepo(new AppException(text));
     const vm = new SelectRegionViewModelCubit(repo);
     const errors: ExceptionEnum[] = [];
     vm.subscribe((s) => s instanceof SelectRegionErrorState && errors.push(s.exception));
     await vm.getRegions(firstPage(undefined, true));
     expect(errors).toEqual(kinds);
-    if (kinds.length === 0) expect((vm.state as SelectRegionViewModelLoaded).pagination.isLoading).toBe(true);
+    if (kinds.length === 0)
+      expect((vm.state as SelectRegionViewModelLoaded).pagination.isLoading).toBe(false);
   });
 
   it('after the error state it asks for nothing until it recovers, then starts afresh', async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
-import type { OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
+import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
 import { AccountModel } from '@/domain/models/account/account_models';
 import { OrderModel } from '@/domain/models/order/order_models';
 import {
@@ -27,7 +27,7 @@ interface Script {
 }
 
 function ports(script: Script) {
-  const sent: [string, OrderStatusEnum, OrderStatusChange | undefined][] = [];
+  const sent: [string, OrderStatusEnum, OrderDecision | undefined][] = [];
   const snacks: string[] = [];
   const asked: string[] = [];
   const p: OrderActionPorts = {
@@ -141,11 +141,12 @@ describe('the order note before accepting', () => {
 
 describe('the rider choice of a courier order', () => {
   const withRiders = store({ deliveriesOfVendor: [{ _id: 'r1' }] });
-  it.each<[string, RiderChoice, OrderStatusChange[]]>([
+  const sara = rider({ _id: 'r7', firstName: 'سارا' });
+  it.each<[string, RiderChoice, OrderDecision[]]>([
     [
       'one of the store riders',
-      rider({ _id: 'r7', firstName: 'سارا' }),
-      [{ maxPreparationTimeInMin: 20, deliveryIdOfVendor: 'r7' }],
+      sara,
+      [{ maxPreparationTimeInMin: 20, deliveryIdOfVendor: 'r7', rider: sara }],
     ],
     ['the marketplace riders', true, [{ maxPreparationTimeInMin: 20 }]],
     ['a dismissed sheet', undefined, []],

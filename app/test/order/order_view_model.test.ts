@@ -11,6 +11,8 @@ import {
   OrderViewModelCubit,
 } from '@/ui/feature/order/view_model/order_view_model';
 
+import { countdownSeconds } from '@/ui/feature/order/order_item_actions/order_countdown';
+
 import { FakeOrderRepository, flush, operational, orders, rider } from './fakes';
 
 function setUp() {
@@ -56,12 +58,14 @@ describe('OrderViewModelCubit paging', () => {
     const setup = setUp();
     const { repo, vm } = setup;
     const list = loaded(vm).listOrder;
-    await loadFirstPage(setup, 20);
+    const first = vm.getOrders(firstPage(undefined, true), 'pending_1');
+    repo.getOrdersCalls[0].answer.resolve(orders(20));
+    await first;
     for (const [page, count] of [
       [2, 20],
       [3, 7],
     ]) {
-      expect(vm.checkLoadMore(atEnd, 'pending_1')).toBe(true);
+      expect(vm.checkLoadMore(atEnd)).toBe(true);
       const call = repo.getOrdersCalls.at(-1)!;
       expect(call.args[0].page).toBe(page);
       expect(call.args[1]).toBe('pending_1');
@@ -166,7 +170,7 @@ describe('OrderViewModelCubit paging', () => {
     expect(errors).toEqual(kinds);
     const after = loaded(vm);
     expect(after).not.toBe(prior);
-    expect(after.pagination).toBe(prior.pagination);
+    expect(after.pagination.toJson()).toEqual(prior.pagination.toJson());
     expect(after.searchMode).toBe(true);
     expect(after.listOrder.map((o) => o.id)).toEqual(['o0', 'o1', 'o2']);
   });
@@ -197,15 +201,16 @@ describe('OrderViewModelCubit status changes', () => {
     return setup;
   }
 
-  it('marks the order busy, writes only the answered status in place and leaves search mode', async () => {
+  it('marks the order busy, shows the accepted order with its countdown and rider, leaves search mode', async () => {
     const { repo, vm } = await withOrders();
     vm.changeSearchMode();
     const order = loaded(vm).listOrder[1];
-    const prepared = new Date('2026-01-01T10:00:00Z');
-    order.dateStatusPreparing = prepared;
+    const courier = rider({ _id: 'r1', firstName: 'رضا', lastName: 'کریمی' });
+    const before = Date.now();
     const done = vm.updateOrderStatus('o1', 'preparing_2', {
       maxPreparationTimeInMin: 25,
       deliveryIdOfVendor: 'r1',
+      rider: courier,
     });
     expect(loaded(vm).loadingOrderId).toBe('o1');
     expect(loaded(vm).searchMode).toBeUndefined();
@@ -218,9 +223,32 @@ describe('OrderViewModelCubit status changes', () => {
     await done;
     expect(loaded(vm).listOrder[1]).toBe(order);
     expect(order.status).toBe('preparing_2');
-    expect(order.dateStatusPreparing).toBe(prepared);
-    expect(order.maxPreparationTimeInMin).toBeUndefined();
+    expect(order.maxPreparationTimeInMin).toBe(25);
+    expect(order.delivery).toBe(courier);
+    const started = order.dateStatusPreparing!.getTime();
+    expect(started).toBeGreaterThanOrEqual(before);
+    expect(started).toBeLessThanOrEqual(Date.now());
+    expect(countdownSeconds(order, new Date(started + 60_000))).toBe(24 * 60);
     expect(loaded(vm).loadingOrderId).toBeUndefined();
+  });
+
+  it.each([
+    ['a refused change (no answer)', () => undefined],
+    ['another status than accepted', () => OrderModel.fromJson({ _id: 'o1', status: 'canceled_7' })],
+  ])('%s sets no countdown and no rider', async (_, answer) => {
+    const { repo, vm } = await withOrders();
+    const order = loaded(vm).listOrder[1];
+    const done = vm.updateOrderStatus('o1', 'preparing_2', {
+      maxPreparationTimeInMin: 25,
+      rider: rider({ _id: 'r1' }),
+    });
+    repo.updateCalls[0].answer.resolve(answer());
+    await done;
+    expect([order.dateStatusPreparing, order.maxPreparationTimeInMin, order.delivery]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('gives the card its actions back and keeps the status when the change fails', async () => {

@@ -42,7 +42,8 @@ import { sl, viewModels } from './registry';
 
 /**
  * The view models of the screen tree. Each is created on its first lookup
- * from any screen and then lives for the whole run.
+ * and then lives until the session ends (logout or token expiry), when the
+ * next lookup builds it afresh for the next store.
  */
 export function registerViewModels(): void {
   viewModels.registerLazySingleton(
@@ -84,7 +85,10 @@ export function registerViewModels(): void {
     OrderViewModelCubit,
     () => new OrderViewModelCubit(sl.get(OrderRepository)),
   );
-  viewModels.registerLazySingleton(AuthViewModelBloc, () => new AuthViewModelBloc(sl.get(AuthRepository)));
+  // The logout in progress outlives the session it ends.
+  viewModels.registerLazySingleton(AuthViewModelBloc, () => new AuthViewModelBloc(sl.get(AuthRepository)), {
+    keptAcrossSessions: true,
+  });
   viewModels.registerLazySingleton(
     ProfileViewModelCubit,
     () => new ProfileViewModelCubit(sl.get(AuthRepository)),
@@ -116,7 +120,11 @@ export function registerViewModels(): void {
   );
   viewModels.registerLazySingleton(
     ActivityRangeViewModelCubit,
-    () => new ActivityRangeViewModelCubit(sl.get(ActivityRangeRepository)),
+    () =>
+      new ActivityRangeViewModelCubit(
+        sl.get(ActivityRangeRepository),
+        viewModels.get(SplashScreenViewModelCubit),
+      ),
   );
   viewModels.registerLazySingleton(
     EnterVendorContractViewModelCubit,

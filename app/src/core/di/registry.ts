@@ -2,12 +2,50 @@
 // Any class, abstract ones included, can key an entry.
 export type Token<T> = abstract new (...args: any[]) => T;
 
+/** Something dropped at the end of a session that has work of its own to stop. */
+interface Closable {
+  close(): void;
+}
+
+const isClosable = (value: unknown): value is Closable =>
+  typeof (value as Partial<Closable> | null)?.close === 'function';
+
+export interface RegistrationOptions {
+  /** Kept when a session ends: holds nothing of a store (the logout in progress, for one). */
+  keptAcrossSessions?: boolean;
+}
+
 export class Registry {
   private readonly factories = new Map<Token<unknown>, () => unknown>();
   private readonly instances = new Map<Token<unknown>, unknown>();
+  private readonly kept = new Set<Token<unknown>>();
+  private readonly sessionEndListeners = new Set<() => void>();
 
-  registerLazySingleton<T>(token: Token<T>, factory: () => T): void {
+  registerLazySingleton<T>(token: Token<T>, factory: () => T, options: RegistrationOptions = {}): void {
     this.factories.set(token, factory);
+    if (options.keptAcrossSessions) this.kept.add(token);
+  }
+
+  /**
+   * Ends the signed-in store's session: every instance not kept across
+   * sessions is dropped (and closed), so the next lookup builds it afresh,
+   * and the session-end listeners forget what they hold.
+   */
+  endSession(): void {
+    for (const [token, instance] of [...this.instances]) {
+      if (this.kept.has(token)) continue;
+      this.instances.delete(token);
+      if (isClosable(instance)) instance.close();
+    }
+    for (const listener of this.sessionEndListeners) listener();
+  }
+
+  /** Calls `listener` at the end of every session; returns the function that removes it. */
+  onSessionEnd(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => {
+      this.sessionEndListeners.delete(listener);
+    };
   }
 
   /** Whether the type has an entry (built or not). */

@@ -48,7 +48,7 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   sl.registerLazySingleton(EnterCodeRepository, () => new EnterCodeRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepository(sl.get(CacheManagerService), pushMessaging),
+    () => new AuthRepository(sl.get(CacheManagerService), pushMessaging, () => viewModels.endSession()),
   );
   sl.registerLazySingleton(LoginRepository, () => new LoginRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository(sl.get(GraphQLService)));

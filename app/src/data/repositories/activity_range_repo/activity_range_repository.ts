@@ -30,10 +30,14 @@ export function setActivityRangeDocument(ranges: readonly VendorActivityRangeMod
 export class ActivityRangeRepository {
   constructor(private readonly graphql: GraphQLService) {}
 
-  async setActivityRange(ranges: readonly VendorActivityRangeModel[]): Promise<AccountModel | undefined> {
+  /** The account as stored after the change, read over `current` (the answer carries only the ranges). */
+  async setActivityRange(
+    ranges: readonly VendorActivityRangeModel[],
+    current?: AccountModel,
+  ): Promise<AccountModel | undefined> {
     const data = await this.graphql.mutation(setActivityRangeDocument(ranges));
     const account = data.setActivityRange;
     if (typeof account !== 'object' || account === null || Array.isArray(account)) return undefined;
-    return AccountModel.fromJson(account);
+    return current ? AccountModel.fromJsonOver(current, account) : AccountModel.fromJson(account);
   }
 }

@@ -15,7 +15,7 @@ class FakeApi extends ApiService {
   }
 }
 
-const args = { description: 'خوشمزه', name: 'پیتزا "ویژه"', categoryId: 'c1', variants: 'V' };
+const args = { description: 'خوشمزه', name: 'پیتزا "ویژه"', categoryIds: ['c1', 'c2'], variants: 'V' };
 
 describe('AddProductRepository.createNewProduct', () => {
   it('posts the upsert with the photo as file field "0" mapped to variables.photo', async () => {
@@ -41,7 +41,7 @@ describe('AddProductRepository.createNewProduct', () => {
     _id: "p9"
     name: "پیتزا \\"ویژه\\"", 
     description: "خوشمزه",
-    productCategories: "c1",
+    productCategories: ["c1", "c2"],
     photo: $photo,
     isVisible: true,
     variants: [V]

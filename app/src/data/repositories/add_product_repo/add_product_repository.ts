@@ -5,14 +5,15 @@ import {
   multipartHeaders,
 } from '@/data/services/remote/api_service';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
-import { gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
+import { gqlNullableVar, gqlString, gqlStringList } from '@/data/services/remote/gql_values';
 import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 
 export interface UpsertProductArgs {
   description: string;
   productId?: string;
   name: string;
-  categoryId: string;
+  /** Every category the product is listed under. */
+  categoryIds: readonly string[];
   /** The variants as rendered by the editor. */
   variants: string;
 }
@@ -23,7 +24,7 @@ export function upsertProductDocument(a: UpsertProductArgs): string {
     _id: ${gqlNullableVar(a.productId)}
     name: ${gqlString(a.name)}, 
     description: ${gqlNullableVar(a.description)},
-    productCategories: ${gqlString(a.categoryId)},
+    productCategories: ${gqlStringList(a.categoryIds)},
     photo: $photo,
     isVisible: true,
     variants: [${a.variants}]

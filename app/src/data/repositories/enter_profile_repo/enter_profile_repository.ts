@@ -102,8 +102,13 @@ function lastSegment(path: string): string {
 export class EnterProfileRepository {
   constructor(private readonly api: ApiService) {}
 
-  /** Writes the store's profile (with the optional logo and banner) and returns the account as stored. */
-  async updateProfile(args: UpdateProfileArgs): Promise<AccountModel> {
+  /**
+   * Writes the store's profile (with the optional logo and banner) and
+   * returns the account as stored. The answer selects fewer fields than the
+   * full profile: read over `current`, the fields it leaves out keep their
+   * values.
+   */
+  async updateProfile(args: UpdateProfileArgs, current?: AccountModel): Promise<AccountModel> {
     const files = [
       ...(args.photo
         ? [{ field: '0', variable: 'photo', file: args.photo, fileName: lastSegment(args.photo.path) }]
@@ -120,6 +125,6 @@ export class EnterProfileRepository {
     const data = answer.data as Record<string, unknown> | null | undefined;
     const account = data?.updateProfile;
     if (typeof account !== 'object' || account === null) throw new TypeError('updateProfile is missing');
-    return AccountModel.fromJson(account);
+    return current ? AccountModel.fromJsonOver(current, account) : AccountModel.fromJson(account);
   }
 }

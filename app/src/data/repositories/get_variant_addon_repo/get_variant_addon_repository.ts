@@ -1,3 +1,4 @@
+import { readList } from '@/data/repositories/answer_readers';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 
@@ -20,7 +21,6 @@ export class GetVariantAddonRepository {
 
   async getAddonsOfVendor(): Promise<GetAddOnLocalModel[]> {
     const data = await this.graphql.query(addonsOfVendorDocument);
-    const list = data.getAddonsOfVendor;
-    return Array.isArray(list) ? list.map((json) => GetAddOnLocalModel.readJson(json)) : [];
+    return readList(data, 'getAddonsOfVendor', (json) => GetAddOnLocalModel.readJson(json));
   }
 }

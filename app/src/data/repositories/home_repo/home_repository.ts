@@ -1,3 +1,4 @@
+import { readList } from '@/data/repositories/answer_readers';
 import { gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
@@ -119,10 +120,7 @@ export class HomeRepository {
 
   async ordersComments(pagination: PaginationModel): Promise<OrderCommentModel[]> {
     const data = await this.graphql.query(ordersCommentsDocument(pagination));
-    const list = data.ordersComments;
-    if (list === null || list === undefined) return [];
-    if (!Array.isArray(list)) throw new TypeError('ordersComments is not a list');
-    return list.map((json) => OrderCommentModel.fromJson(json));
+    return readList(data, 'ordersComments', (json) => OrderCommentModel.fromJson(json));
   }
 
   async replayOrderComment(orderId: string, replay: string): Promise<boolean> {

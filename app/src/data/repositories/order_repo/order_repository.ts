@@ -1,3 +1,4 @@
+import { readList } from '@/data/repositories/answer_readers';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { gqlEnum, gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
@@ -152,10 +153,7 @@ export class OrderRepository {
 
   async getOrders(pagination: PaginationModel, status?: OrderStatusEnum): Promise<OrderModel[]> {
     const data = await this.graphql.query(getOrdersDocument(pagination, status));
-    const list = data.getOrders;
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new RecordReadError('getOrders: expected an array');
-    return list.map((json) => OrderModel.fromJson(json));
+    return readList(data, 'getOrders', (json) => OrderModel.fromJson(json));
   }
 
   async updateOrderStatus(

@@ -1,3 +1,4 @@
+import { readList } from '@/data/repositories/answer_readers';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlBoolean, gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import {
@@ -145,12 +146,6 @@ export function updateProductVariantDocument(
     `;
 }
 
-/** Reads a list of records under `key`; a missing or null list is empty. */
-function listUnder<T>(data: Record<string, unknown>, key: string, read: (json: unknown) => T): T[] {
-  const list = data[key];
-  return Array.isArray(list) ? list.map(read) : [];
-}
-
 /** The store's catalogue as the products tab and the category screens read it. */
 export class ProductV2Repository {
   constructor(private readonly graphql: GraphQLService) {}
@@ -158,13 +153,13 @@ export class ProductV2Repository {
   /** One level of the store's categories: the top level without `parent`. */
   async getVendorProductsCategories(parent?: string): Promise<ProductCategoryModel[]> {
     const data = await this.graphql.query(vendorProductsCategoriesDocument(parent));
-    return listUnder(data, 'getVendorProductsCategories', (json) => ProductCategoryModel.fromJson(json));
+    return readList(data, 'getVendorProductsCategories', (json) => ProductCategoryModel.fromJson(json));
   }
 
   /** A page of the store's products, of one category (and those below it) when `parent` is given. */
   async getProductsV2(pagination: PaginationModel, parent?: string): Promise<ProductModel[]> {
     const data = await this.graphql.query(productsV2Document(pagination, parent));
-    return listUnder(data, 'getProductsV2', (json) => ProductModel.fromJson(json));
+    return readList(data, 'getProductsV2', (json) => ProductModel.fromJson(json));
   }
 
   /** Switches a variant on or off; the variant's `isActive` as the server now holds it. */

@@ -24,6 +24,12 @@ export interface RecordClass<T extends FieldTable, I> {
   readonly fields: T;
   /** Reads a record from a JSON object; a value of the wrong kind fails the whole reading. */
   fromJson<R>(this: new (values: RecordValues<T>) => R, json: unknown): R;
+  /**
+   * Reads an answer that selected only some of the fields over a record: the
+   * keys the JSON object carries (null included) take its values, every
+   * other field keeps the record's value.
+   */
+  fromJsonOver<R>(this: new (values: RecordValues<T>) => R, previous: R, json: unknown): R;
 }
 
 function recordBase<T extends FieldTable>(recordName: string, fields: T, immutable: boolean) {
@@ -33,6 +39,17 @@ function recordBase<T extends FieldTable>(recordName: string, fields: T, immutab
 
     static fromJson(this: new (values: RecordValues<T>) => unknown, json: unknown): unknown {
       return new this(readFields(recordName, fields, json));
+    }
+
+    static fromJsonOver(
+      this: new (values: RecordValues<T>) => unknown,
+      previous: object,
+      json: unknown,
+    ): unknown {
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        return new this(readFields(recordName, fields, json));
+      }
+      return new this(readFields(recordName, fields, { ...writeFields(fields, previous), ...json }));
     }
 
     constructor(values: RecordValues<T>) {

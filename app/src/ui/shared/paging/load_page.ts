@@ -1,7 +1,39 @@
 import type { ExceptionEnum } from '@/core/enum/exception_enum';
-import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { applyPage } from '@/domain/models/catalogue/paging';
 import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
+
+/**
+ * The requests of one paged list. A first page (a refresh, a new search, tab
+ * or category) supersedes every request before it: their answers and
+ * failures are dropped. A failed request leaves the list where its last
+ * answer put it, nothing loading and the end not reached, so the owner can
+ * pull to refresh or scroll on.
+ */
+export class PageRequests {
+  private latest = 0;
+
+  constructor(private shown: PaginationModel) {}
+
+  /** Starts a request; the function tells whether its answer still belongs to the list. */
+  begin(request: PaginationModel): () => boolean {
+    if (request.page <= 1) this.latest++;
+    const generation = this.latest;
+    return () => generation === this.latest;
+  }
+
+  /** Records the paging of the answer the list now shows. */
+  taken(pagination: PaginationModel): PaginationModel {
+    this.shown = pagination;
+    return pagination;
+  }
+
+  /** The paging the list goes back to after a failed request. */
+  restored(): PaginationModel {
+    const { search, page, perPage, reachedToEnd } = this.shown;
+    return new PaginationModel({ search, page, perPage, reachedToEnd, loadMore: false, isLoading: false });
+  }
+}
 
 /** What a paged list view model does around one page request. */
 export interface PageLoad<T> {
@@ -15,15 +47,24 @@ export interface PageLoad<T> {
 /**
  * One page request of a list kept in place: the request is published at once,
  * its answer fills the list (a first page replaces it), and an expired or
- * unauthorized failure becomes an error state; other failures leave the last
- * state as it is.
+ * unauthorized failure becomes an error state. A failure leaves the list as
+ * it was; an answer of a superseded request is dropped.
  */
-export async function loadPage<T>(list: T[], pagination: PaginationModel, load: PageLoad<T>): Promise<void> {
+export async function loadPage<T>(
+  list: T[],
+  pagination: PaginationModel,
+  requests: PageRequests,
+  load: PageLoad<T>,
+): Promise<void> {
+  const current = requests.begin(pagination);
   load.publish(pagination);
   try {
     const items = await load.fetch(pagination);
-    load.publish(applyPage(pagination, list, items));
+    if (!current()) return;
+    load.publish(requests.taken(applyPage(pagination, list, items)));
   } catch (error) {
+    if (!current()) return;
+    load.publish(requests.restored());
     for (const kind of commonErrorKinds(error)) load.fail(kind);
   }
 }

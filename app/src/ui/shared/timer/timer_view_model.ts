@@ -95,6 +95,11 @@ export class TimerViewModelBloc extends Bloc<TimerViewModelEvent, TimerViewModel
     this.running.clear();
   }
 
+  /** Dropped at the end of a session: its countdowns stop. */
+  close(): void {
+    this.dispose();
+  }
+
   private cancel(id: string): void {
     const handle = this.running.get(id);
     if (handle === undefined) return;

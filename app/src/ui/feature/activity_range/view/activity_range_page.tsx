@@ -160,9 +160,8 @@ export function ActivityRangePage() {
   const state = useCubitState(vm);
 
   useEffect(() => {
-    const account = gate.account;
-    if (account) vm.getAllActivityRange(account.activityRange ?? []);
-  }, [gate, vm]);
+    vm.getAllActivityRange();
+  }, [vm]);
 
   const openStoreMode = async () => {
     const mode = await showStoreModeBottomSheet(gate.account);

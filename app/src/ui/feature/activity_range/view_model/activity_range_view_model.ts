@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import type { CurrentAccount } from '@/ui/feature/splash/view_model/splash_view_model';
 
 export abstract class ActivityRangeViewModelState {}
 
@@ -12,22 +13,31 @@ export class ActivityRangeLoadedState extends ActivityRangeViewModelState {
 
 const sameInstant = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
 
-/** The store's opening-hour ranges; every change sends the whole list and takes the server's list back. */
+/**
+ * The store's opening-hour ranges. The list comes from the current account
+ * each time the page opens; every change sends the whole list and the
+ * server's answer becomes both the list and the current account's ranges.
+ */
 export class ActivityRangeViewModelCubit extends Cubit<ActivityRangeLoadedState> {
-  constructor(private readonly repository: ActivityRangeRepository) {
+  constructor(
+    private readonly repository: ActivityRangeRepository,
+    private readonly gate: CurrentAccount,
+  ) {
     super(new ActivityRangeLoadedState([]));
   }
 
-  getAllActivityRange(list: readonly VendorActivityRangeModel[]): void {
-    this.emit(new ActivityRangeLoadedState(list));
+  /** Shows the ranges of the current account (the page opening). */
+  getAllActivityRange(): void {
+    this.emit(new ActivityRangeLoadedState(this.gate.account?.activityRange ?? []));
   }
 
   /** Sends `range` (when given) followed by the current ranges; true when the server's list was taken. */
   async setActivityRange(range?: VendorActivityRangeModel): Promise<boolean> {
     const list = [...(range ? [range] : []), ...this.state.activityRanges];
     try {
-      const account = await this.repository.setActivityRange(list);
+      const account = await this.repository.setActivityRange(list, this.gate.account);
       if (!account) return false;
+      this.gate.accountChanged(account);
       this.emit(new ActivityRangeLoadedState(account.activityRange ?? []));
       return true;
     } catch {

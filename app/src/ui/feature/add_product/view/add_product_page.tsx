@@ -120,8 +120,10 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
   }, [editor, categories, product]);
 
   const chosen = chosenCategory(categoryState);
-  const productCategory = product?.productCategories?.[0];
-  const categoryText = (chosen ?? productCategory)?.name ?? chooseCategoryText;
+  // Unless the owner chooses another, the product keeps every category it is listed under.
+  const kept = product?.productCategories ?? [];
+  const categoryText =
+    chosen?.name ?? (kept.length > 0 ? kept.map((c) => c.name ?? '').join('، ') : chooseCategoryText);
 
   const loading = !(state instanceof AddProductLoadedState);
   const texts = productEditorTexts(product?.id);
@@ -131,8 +133,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
       Utils.showSnack('لطفا نام محصول را وارد نمایید!');
       return;
     }
-    const category = chosen ?? productCategory;
-    if (!category) {
+    if (!chosen && kept.length === 0) {
       Utils.showSnack('دسته‌بندی محصول را انتخاب کنید!');
       return;
     }
@@ -140,12 +141,12 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
       description: description.trim(),
       productId: product?.id,
       name: name.trim(),
-      categoryId: category.id ?? '',
+      category: chosen,
     });
     if (!open.current) return;
     if (saved) {
       Utils.showSnack(texts.saved);
-      rootNavigator.pop();
+      rootNavigator.pop(true);
     } else {
       Utils.showSnack(texts.failed);
     }

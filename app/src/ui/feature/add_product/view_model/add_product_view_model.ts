@@ -19,12 +19,15 @@ export const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
 
 export abstract class AddProductViewModelState {}
 
-/** The editor's form. The variant list is one object changed in place. */
+/**
+ * The editor's form. The variant list is one object changed in place; the
+ * categories are those of the product being edited.
+ */
 export class AddProductLoadedState extends AddProductViewModelState {
   constructor(
     readonly listVariant: VariantFieldModel[],
     readonly pickedImage?: PickedFile,
-    readonly productCategory?: ProductCategoryModel,
+    readonly productCategories: readonly ProductCategoryModel[] = [],
   ) {
     super();
   }
@@ -37,7 +40,8 @@ export interface CreateProductArgs {
   description: string;
   productId?: string;
   name: string;
-  categoryId: string;
+  /** The category the owner chose in this form; without one the product keeps all of its categories. */
+  category?: ProductCategoryModel;
 }
 
 const integerText = (value: number | undefined) => (value === undefined ? '' : String(Math.trunc(value)));
@@ -85,7 +89,7 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
 
   /** Publishes the form again after an in-place change. */
   private republish(state: AddProductLoadedState): void {
-    this.emit(new AddProductLoadedState(state.listVariant, state.pickedImage, state.productCategory));
+    this.emit(new AddProductLoadedState(state.listVariant, state.pickedImage, state.productCategories));
   }
 
   /** Runs `change` on the form and publishes it, only while the form is shown. */
@@ -103,7 +107,7 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
       new AddProductLoadedState(
         (product.variants ?? []).map(variantFields),
         undefined,
-        product.productCategories?.[0],
+        product.productCategories ?? [],
       ),
     );
   }
@@ -116,20 +120,19 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
     this.change((s) => s.listVariant.splice(index, 1));
   }
 
-  /** With a method the variant gets that discount; without one its discount is removed, unpublished. */
+  /**
+   * With a method the variant gets that discount (a new one starts with an
+   * empty amount); without one its discount is removed. Either way the form
+   * is published, so the amount field shows what the save sends.
+   */
   updateVariantDiscountMethod(index: number, method?: string): void {
-    const state = this.state;
-    if (!(state instanceof AddProductLoadedState)) return;
-    const variant = state.listVariant[index];
-    if (method === undefined) {
-      variant.discount = undefined;
-      return;
-    }
-    variant.discount = new DiscountLocal(
-      method,
-      variant.discount?.valueController ?? new TextFieldController(),
-    );
-    this.republish(state);
+    this.change((s) => {
+      const variant = s.listVariant[index];
+      variant.discount =
+        method === undefined
+          ? undefined
+          : new DiscountLocal(method, variant.discount?.valueController ?? new TextFieldController());
+    });
   }
 
   updateVariantActiveMode(index: number): void {
@@ -158,7 +161,7 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
     const image = await this.pickImage();
     const state = this.state;
     if (!image || !(state instanceof AddProductLoadedState)) return;
-    this.emit(new AddProductLoadedState(state.listVariant, image, state.productCategory));
+    this.emit(new AddProductLoadedState(state.listVariant, image, state.productCategories));
   }
 
   /**
@@ -188,8 +191,11 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
       const variants = this.variantsToGql(state.listVariant);
       if (variants !== '') {
         this.emit(new AddProductLoadingState());
+        const { category, ...texts } = args;
+        const categories = category ? [category] : state.productCategories;
         const product = await this.repository.createNewProduct({
-          ...args,
+          ...texts,
+          categoryIds: categories.map((c) => c.id ?? ''),
           photo: state.pickedImage,
           variants,
         });

@@ -5,7 +5,7 @@ import type {
 } from '@/data/repositories/add_product_repo/add_product_repository';
 import type { PickedFile } from '@/data/services/remote/api_service';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 
 import { DiscountLocal, VariantFieldModel } from './add_product_models';
 import { AddProductLoadedState, AddProductViewModelCubit } from './add_product_view_model';
@@ -246,6 +246,8 @@ describe('variantsToGql', () => {
   });
 });
 
+const pizza = new ProductCategoryModel({ id: 'c1', name: 'پیتزا' });
+
 describe('AddProductViewModelCubit saving', () => {
   function withRepository(answer: () => Promise<{ id?: string }>) {
     const calls: (UpsertProductArgs & { photo?: PickedFile })[] = [];
@@ -271,19 +273,35 @@ describe('AddProductViewModelCubit saving', () => {
     form.listVariant[0] = variant({ name: 'تک' });
     const seen: string[] = [];
     vm.subscribe((s) => seen.push(s.constructor.name));
-    const saved = await vm.createNewProduct({ description: 'd', name: 'پیتزا', categoryId: 'c1' });
+    const saved = await vm.createNewProduct({ description: 'd', name: 'پیتزا', category: pizza });
     expect(saved).toBe(true);
     expect(seen).toEqual(['AddProductLoadingState', 'AddProductLoadedState']);
     expect(calls[0].photo).toBe(photo);
     expect(calls[0].variants).toContain('name: "تک"');
-    expect(calls[0]).toMatchObject({ description: 'd', name: 'پیتزا', categoryId: 'c1' });
+    expect(calls[0]).toMatchObject({ description: 'd', name: 'پیتزا', categoryIds: ['c1'] });
+  });
+
+  it.each<[string, ProductCategoryModel | undefined, string[]]>([
+    ['an edit keeps every category of the product', undefined, ['c1', 'c2', 'c3']],
+    ['a category the owner chose replaces them', new ProductCategoryModel({ id: 'c9' }), ['c9']],
+  ])('%s', async (_, category, sent) => {
+    const { vm, calls } = withRepository(async () => ({ id: 'p1' }));
+    vm.iniStateProduct(
+      ProductModel.fromJson({
+        _id: 'p1',
+        productCategories: [{ _id: 'c1' }, { _id: 'c2' }, { _id: 'c3' }],
+        variants: [{ name: 'تک', price: 1000, stock: 1 }],
+      }),
+    );
+    expect(await vm.createNewProduct({ description: '', name: 'x', productId: 'p1', category })).toBe(true);
+    expect(calls[0].categoryIds).toEqual(sent);
   });
 
   it('a failed upload gives false and keeps the form', async () => {
     const { vm } = withRepository(() => Promise.reject(new Error('offline')));
     const before = vm.state as { listVariant: VariantFieldModel[] };
     before.listVariant[0] = variant();
-    expect(await vm.createNewProduct({ description: '', name: 'x', categoryId: 'c' })).toBe(false);
+    expect(await vm.createNewProduct({ description: '', name: 'x', category: pizza })).toBe(false);
     expect((vm.state as { listVariant: VariantFieldModel[] }).listVariant).toBe(before.listVariant);
   });
 
@@ -291,7 +309,7 @@ describe('AddProductViewModelCubit saving', () => {
     let finish!: (value: { id: string }) => void;
     const { vm } = withRepository(() => new Promise((resolve) => (finish = resolve)));
     (vm.state as { listVariant: VariantFieldModel[] }).listVariant[0] = variant({ name: 'old' });
-    const saving = vm.createNewProduct({ description: '', name: 'x', categoryId: 'c' });
+    const saving = vm.createNewProduct({ description: '', name: 'x', category: pizza });
     vm.dispose();
     finish({ id: 'p1' });
     expect(await saving).toBe(true);
@@ -320,7 +338,7 @@ describe('AddProductViewModelCubit.iniStateProduct', () => {
     });
     vm.iniStateProduct(product);
     const state = vm.state as AddProductLoadedState;
-    expect(state.productCategory?.id).toBe('c1');
+    expect(state.productCategories.map((c) => c.id)).toEqual(['c1', 'c2']);
     const [first, second] = state.listVariant;
     expect([first.nameController.text, first.priceController.text, first.stockController.text]).toEqual([
       'بزرگ',

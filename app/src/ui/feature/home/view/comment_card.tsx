@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { viewModels } from '@/core/di/registry';
 import type { OrderCommentModel } from '@/domain/models/order/order_models';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -59,6 +60,8 @@ export function commentHeaderText(comment: OrderCommentModel, now: Date): string
  * redraw of the home tab (a new period, a reload, a reply being sent) keeps them.
  */
 const replyDrafts = new Map<string, string>();
+// A reply typed for one store is never offered to the next.
+viewModels.onSessionEnd(() => replyDrafts.clear());
 
 function useReplyDraft(commentId: string): [string, (text: string) => void] {
   const [text, setText] = useState(() => replyDrafts.get(commentId) ?? '');

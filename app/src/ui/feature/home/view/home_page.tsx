@@ -208,7 +208,7 @@ function Dashboard({
           key={comment.id ?? index}
           comment={comment}
           index={index}
-          replyingIndex={state.replyingIndex}
+          replyingIndex={state.replyingIndices.includes(index) ? index : undefined}
           onReply={(i, id, reply) => home.replayOrderComment(i, id, reply)}
         />
       ))}
@@ -227,14 +227,14 @@ export function HomePage() {
 
   useEffect(() => {
     void home.ordersDetailReports();
-    home.ordersComments(firstPage()).catch(() => undefined);
+    void home.ordersComments(firstPage());
     void orders.getOrders(firstPage(undefined, true));
   }, [home, orders]);
 
   const refresh = async () => {
     setRefreshing(true);
     await home.ordersDetailReports();
-    await home.ordersComments(firstPage()).catch(() => undefined);
+    await home.ordersComments(firstPage());
     setRefreshing(false);
   };
 

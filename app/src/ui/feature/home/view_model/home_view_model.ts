@@ -1,12 +1,13 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { applyPage, firstPage } from '@/domain/models/catalogue/paging';
+import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderCommentModel } from '@/domain/models/order/order_models';
 import type {
   VendorOrdersDetailReportsResponseModel,
   VendorOrdersDetailResponsePerTimeModel,
 } from '@/domain/models/report/report_models';
+import { loadPage, PageRequests } from '@/ui/shared/paging/load_page';
 
 /** The report periods of the income tile, by the selector's index. */
 export const PeriodIndex = { day: 0, week: 1, month: 2 } as const;
@@ -27,7 +28,8 @@ interface HomeFields {
   readonly indexButton: number;
   readonly reports?: VendorOrdersDetailReportsResponseModel;
   readonly pagination: PaginationModel;
-  readonly replyingIndex?: number;
+  /** The comments whose reply is being sent, by position. */
+  readonly replyingIndices: readonly number[];
   readonly listOrdersComments: OrderCommentModel[];
 }
 
@@ -35,7 +37,7 @@ export class HomeLoadedState extends HomeViewModelState implements HomeFields {
   readonly indexButton: number;
   readonly reports?: VendorOrdersDetailReportsResponseModel;
   readonly pagination: PaginationModel;
-  readonly replyingIndex?: number;
+  readonly replyingIndices: readonly number[];
   /** One list for the view model's whole life, changed in place. */
   readonly listOrdersComments: OrderCommentModel[];
 
@@ -44,7 +46,7 @@ export class HomeLoadedState extends HomeViewModelState implements HomeFields {
     this.indexButton = fields.indexButton;
     this.reports = fields.reports;
     this.pagination = fields.pagination;
-    this.replyingIndex = fields.replyingIndex;
+    this.replyingIndices = fields.replyingIndices;
     this.listOrdersComments = fields.listOrdersComments;
   }
 
@@ -60,11 +62,14 @@ export class HomeLoadedState extends HomeViewModelState implements HomeFields {
  * starts several at once) never undo one another.
  */
 export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
+  private readonly comments = new PageRequests(firstPage());
+
   constructor(private readonly repository: HomeRepository) {
     super(
       new HomeLoadedState({
         indexButton: PeriodIndex.day,
         pagination: firstPage(),
+        replyingIndices: [],
         listOrdersComments: [],
       }),
     );
@@ -84,12 +89,13 @@ export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
     this.emit(this.state.copyWith({ indexButton: index }));
   }
 
-  /** Loads a page of comments into the shared list; a failure goes back to the caller. */
+  /** Loads a page of comments into the shared list; a failure keeps the comments shown. */
   async ordersComments(pagination: PaginationModel): Promise<void> {
-    const comments = await this.repository.ordersComments(pagination);
-    this.emit(this.state.copyWith({ pagination }));
-    const list = this.state.listOrdersComments;
-    this.emit(this.state.copyWith({ pagination: applyPage(pagination, list, comments) }));
+    await loadPage(this.state.listOrdersComments, pagination, this.comments, {
+      publish: (held) => this.emit(this.state.copyWith({ pagination: held })),
+      fail: () => undefined,
+      fetch: (request) => this.repository.ordersComments(request),
+    });
   }
 
   /**
@@ -97,10 +103,12 @@ export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
    * holds the reply as waiting for approval. Failures show nothing.
    */
   async replayOrderComment(index: number, orderId: string, reply: string): Promise<boolean> {
-    const before = this.state.replyingIndex;
-    this.emit(this.state.copyWith({ replyingIndex: index }));
+    this.emit(this.state.copyWith({ replyingIndices: [...this.state.replyingIndices, index] }));
     const stored = await this.sendReply(orderId, reply);
-    this.emit(this.state.copyWith({ replyingIndex: before }));
+    // Only this reply's spinner ends; a reply to another comment may still be in flight.
+    const replying = [...this.state.replyingIndices];
+    replying.splice(replying.indexOf(index), 1);
+    this.emit(this.state.copyWith({ replyingIndices: replying }));
     return stored;
   }
 

@@ -1,8 +1,8 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { latinDigits, persianDigits } from '@/core/utils/digits';
-import type { OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
+import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
 import { byUser } from '@/ui/shared/utils/order_status';
 
 /** The controls of an order's action row, in row order. */
@@ -44,7 +44,7 @@ export interface OrderActionPorts {
   showOrderInfoDialog(text: string): Promise<boolean | undefined>;
   showRiderSelectTypeSheet(): Promise<RiderChoice>;
   openCodeSheet(orderId: string): void;
-  updateOrderStatus(orderId: string, status: OrderStatusEnum, change?: OrderStatusChange): Promise<void>;
+  updateOrderStatus(orderId: string, status: OrderStatusEnum, decision?: OrderDecision): Promise<void>;
 }
 
 /** The preparation-time field of the row. */
@@ -97,17 +97,17 @@ export async function acceptOrder(
   const note = order.description?.trim();
   if (note && (await ports.showOrderInfoDialog(note)) !== true) return;
 
-  let deliveryIdOfVendor: string | undefined;
+  let rider: DeliveryModel | undefined;
   const ownRiders = account?.deliveriesOfVendor ?? [];
   if (account && order.deliveryMethod !== byUser && ownRiders.length > 0) {
     const choice = await ports.showRiderSelectTypeSheet();
     if (choice === undefined) return;
-    if (choice !== true) deliveryIdOfVendor = choice.id;
+    if (choice !== true) rider = choice;
   }
   if (!(await ports.confirm(OrderStatusEnum.preparing_2, methodOf(order)))) return;
   void ports.updateOrderStatus(orderId, OrderStatusEnum.preparing_2, {
     maxPreparationTimeInMin: minutes,
-    ...(deliveryIdOfVendor === undefined ? {} : { deliveryIdOfVendor }),
+    ...(rider === undefined ? {} : { deliveryIdOfVendor: rider.id, rider }),
   });
 }
 

@@ -29,7 +29,7 @@ import {
   orderControls,
   readyOrder,
 } from './order_actions';
-import { countdownChipColor, countdownPrefix, countdownSeconds } from './order_countdown';
+import { countdownChipColor, countdownEnd, countdownPrefix, countdownSeconds } from './order_countdown';
 
 interface ActionStep {
   label: string;
@@ -52,17 +52,21 @@ function CountdownChip({ order }: { order: OrderModel }) {
   );
 }
 
-/** Sets up the order's countdown once, right after the row is first drawn. */
+/**
+ * Sets up the order's countdown right after the row is first drawn, and again
+ * whenever its end moves (the order was just accepted, or a push message
+ * brought new times).
+ */
 function useCountdownSetUp(order: OrderModel) {
   const timers = useViewModel(TimerViewModelBloc);
-  const orderRef = useRef(order);
+  // The order is changed in place, so the end of its countdown tells when to set it up again.
+  const end = countdownEnd(order)?.getTime();
   useEffect(() => {
-    const o = orderRef.current;
-    const seconds = countdownSeconds(o, new Date());
-    if (o.id === undefined || seconds === undefined) return;
-    timers.add(new AddTimer(o.id, seconds));
-    timers.add(new StartTimer(o.id));
-  }, [timers]);
+    const seconds = countdownSeconds(order, new Date());
+    if (order.id === undefined || seconds === undefined) return;
+    timers.add(new AddTimer(order.id, seconds));
+    timers.add(new StartTimer(order.id));
+  }, [timers, order, end]);
 }
 
 /** The steps the store may take on the order in its current status, and its countdown. */

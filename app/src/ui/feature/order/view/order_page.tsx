@@ -109,12 +109,12 @@ export function OrderPage() {
 
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      vm.checkLoadMore(
-        { offset: e.contentOffset.y, maxExtent: e.contentSize.height - e.layoutMeasurement.height },
-        status,
-      );
+      vm.checkLoadMore({
+        offset: e.contentOffset.y,
+        maxExtent: e.contentSize.height - e.layoutMeasurement.height,
+      });
     },
-    [vm, status],
+    [vm],
   );
 
   const loaded = state instanceof OrderLoadedState ? state : undefined;

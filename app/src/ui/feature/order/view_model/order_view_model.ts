@@ -1,10 +1,11 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
-import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { applyPage, firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
+import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
+import { loadPage, PageRequests } from '@/ui/shared/paging/load_page';
 import { commonErrorKinds, isOperationalFailure } from '@/ui/shared/utils/error_mapping';
 
 export abstract class OrderViewModelState {}
@@ -31,6 +32,11 @@ export class OrderErrorState extends OrderViewModelState {
   }
 }
 
+/** A status change as the store decided it: what is sent, and the store's own rider when one was chosen. */
+export interface OrderDecision extends OrderStatusChange {
+  rider?: DeliveryModel;
+}
+
 /** The values of one push message about an order. */
 export interface OrderNotification {
   delivery?: DeliveryModel;
@@ -54,8 +60,9 @@ export interface ScrollPosition {
 export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   private readonly listOrder: OrderModel[];
   private readonly repository: OrderRepository;
-  /** Counts the loads that start a list afresh; an answer of an older one is dropped. */
-  private generation = 0;
+  private readonly requests = new PageRequests(firstPage());
+  /** The status of the list shown (all statuses when absent). */
+  private status?: OrderStatusEnum;
 
   constructor(repository: OrderRepository) {
     const listOrder: OrderModel[] = [];
@@ -68,37 +75,43 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     return this.state instanceof OrderLoadedState ? this.state : undefined;
   }
 
-  /** Loads one page; a first page replaces the list when it arrives. */
+  /**
+   * Loads one page; a first page replaces the list when it arrives and
+   * supersedes every load before it. Further pages keep the search and the
+   * status of the list shown.
+   */
   async getOrders(pagination: PaginationModel, status?: OrderStatusEnum): Promise<void> {
-    const prior = this.loaded();
-    if (!prior) return;
-    if (pagination.page <= 1) this.generation++;
-    const generation = this.generation;
-    this.emit(new OrderLoadedState(this.listOrder, pagination, undefined, prior.searchMode));
-    try {
-      const orders = await this.repository.getOrders(pagination, status);
-      if (generation !== this.generation) return;
-      applyPage(pagination, this.listOrder, orders);
-      this.emit(new OrderLoadedState(this.listOrder, pagination, undefined, prior.searchMode));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emitErrors(commonErrorKinds(error));
-      this.emit(new OrderLoadedState(this.listOrder, prior.pagination, undefined, prior.searchMode));
-    }
+    if (!this.loaded()) return;
+    if (pagination.page <= 1) this.status = status;
+    const shownStatus = this.status;
+    await loadPage(this.listOrder, pagination, this.requests, {
+      publish: (held) => this.publishList(held),
+      fail: (kind) => {
+        const searchMode = this.loaded()?.searchMode;
+        this.emit(new OrderErrorState(kind));
+        this.emit(new OrderLoadedState(this.listOrder, this.requests.restored(), undefined, searchMode));
+      },
+      fetch: (request) => this.repository.getOrders(request, shownStatus),
+    });
+  }
+
+  private publishList(pagination: PaginationModel): void {
+    const state = this.loaded();
+    if (state) this.emit(new OrderLoadedState(this.listOrder, pagination, undefined, state.searchMode));
   }
 
   /**
    * Called with every scroll notification of the list: starts the next page
-   * near the end of the list; true when it did. A search keeps its text on
-   * the next pages.
+   * near the end of the list; true when it did. The next page is of the
+   * search and status of the list shown.
    */
-  checkLoadMore(position: ScrollPosition, status?: OrderStatusEnum): boolean {
+  checkLoadMore(position: ScrollPosition): boolean {
     const state = this.loaded();
     if (!state || position.offset === undefined) return false;
     if (!isNearEnd(position.offset, position.maxExtent)) return false;
     const next = nextPage(state.pagination, state.pagination.search);
     if (!next) return false;
-    void this.getOrders(next, status);
+    void this.getOrders(next, this.status);
     return true;
   }
 
@@ -115,19 +128,33 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     );
   }
 
-  /** Sends a status change; the card of the order shows a spinner until the answer. */
+  /**
+   * Sends a status change; the card of the order shows a spinner until the
+   * answer. An accepted order shows at once what was decided: its
+   * preparation countdown from the moment it was sent and the chosen rider.
+   */
   async updateOrderStatus(
     orderId: string,
     status: OrderStatusEnum,
-    change: OrderStatusChange = {},
+    decision: OrderDecision = {},
   ): Promise<void> {
     const start = this.loaded();
     if (!start) return;
     this.emit(new OrderLoadedState(this.listOrder, start.pagination, orderId));
+    const { rider, ...change } = decision;
+    const sentAt = new Date();
     try {
       const answer = await this.repository.updateOrderStatus(orderId, status, change);
       const order = answer && this.listOrder.find((o) => o.id === orderId);
-      if (order) order.status = answer.status;
+      if (order) {
+        order.status = answer.status;
+        if (answer.status === OrderStatusEnum.preparing_2) {
+          order.dateStatusPreparing = sentAt;
+          if (change.maxPreparationTimeInMin !== undefined)
+            order.maxPreparationTimeInMin = change.maxPreparationTimeInMin;
+          if (rider) order.delivery = rider;
+        }
+      }
     } catch (error) {
       this.emitErrors(commonErrorKinds(error));
     }

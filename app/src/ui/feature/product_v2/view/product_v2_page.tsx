@@ -154,7 +154,6 @@ export function ProductV2() {
 
   const lastScrollOffset = useRef(0);
   const movingTowardStart = useRef(false);
-  const selectedCategoryId = useRef<string | undefined>(undefined);
   const [tabs, setTabs] = useState(() => rebuildTabs(atStart(0, 0), vm.state));
   const [variantRows] = useState(() => new VariantRowsWatch());
   useCubitListener(vm, (published) => {
@@ -175,12 +174,13 @@ export function ProductV2() {
     reload();
   }, [reload]);
 
+  // After a save or a delete the list shows what the server now holds.
   const openEditor = useCallback(
-    async (product: ProductModel) => {
-      const deleted = await rootNavigator.push<boolean>('/addProduct', product);
-      if (deleted === true) reload();
+    async (product?: ProductModel) => {
+      const changed = await rootNavigator.push<boolean>('/addProduct', product);
+      if (changed === true) void vm.reload();
     },
-    [reload],
+    [vm],
   );
 
   const onSwitch = useCallback(
@@ -196,10 +196,7 @@ export function ProductV2() {
       if (offset > lastScrollOffset.current) movingTowardStart.current = false;
       else if (offset < lastScrollOffset.current) movingTowardStart.current = true;
       lastScrollOffset.current = offset;
-      vm.checkLoadMore(
-        { offset, maxOffset: Math.max(contentSize.height - layoutMeasurement.height, 0) },
-        selectedCategoryId.current,
-      );
+      vm.checkLoadMore({ offset, maxOffset: Math.max(contentSize.height - layoutMeasurement.height, 0) });
     },
     [vm],
   );
@@ -208,7 +205,6 @@ export function ProductV2() {
   const tapHandler = useCallback(
     (bar: keyof TabControllers) => (i: number, category: ProductCategoryModel) => {
       setTabs((current) => withIndex(current, bar, i));
-      selectedCategoryId.current = category.id;
       void vm.getVendorProducts(firstPage(undefined, true), category.id);
     },
     [vm],
@@ -261,11 +257,7 @@ export function ProductV2() {
         )}
         <Appbar.Action icon="magnify" onPress={() => vm.changeSearchingMode()} accessibilityLabel="جستجو" />
         {canModifyProducts ? (
-          <Appbar.Action
-            icon="plus"
-            onPress={() => void rootNavigator.push('/addProduct')}
-            accessibilityLabel="افزودن محصول"
-          />
+          <Appbar.Action icon="plus" onPress={() => void openEditor()} accessibilityLabel="افزودن محصول" />
         ) : null}
       </Appbar.Header>
       <CategoryTabBar

@@ -124,11 +124,11 @@ describe('ProductV2ViewModelCubit', () => {
     expect(counts.subCategoryCount).toBe(2);
     expect((states[0] as ProductV2LoadedState).isLoadingSubCategory).toBe(true);
     expect(loaded(vm).isLoadingSubCategory).toBeUndefined();
-    // "x" is not a sub-category tab, so it comes first; within a section the later product stands first.
+    // "x" is not a sub-category tab, so it comes first; within a section the products keep the server's order.
     expect(sectionIds(vm)).toEqual([
       ['x', ['p2']],
-      ['b', ['p3', 'p1']],
-      ['c', ['p2', 'p1']],
+      ['b', ['p1', 'p3']],
+      ['c', ['p1', 'p2']],
     ]);
     expect(loaded(vm).listSubCategory.map((c) => c.id)).toEqual(['b', 'c']);
   });
@@ -140,12 +140,12 @@ describe('ProductV2ViewModelCubit', () => {
     repository.pages.set('top#1', page1);
     repository.pages.set('top#2', [product('n1', ['c', 'y'])]);
     await vm.getVendorProducts(firstPage(undefined, true), 'top');
-    vm.checkLoadMore(nearEnd, 'top');
+    vm.checkLoadMore(nearEnd);
     await new Promise((r) => setImmediate(r));
     const sections = loaded(vm).listProduct;
     expect(sections.map((s) => s.key.id)).toEqual(['y', 'b', 'c']);
     expect(sections[1].value).toHaveLength(10);
-    expect(sections[2].value.map((p) => p.id).slice(0, 2)).toEqual(['n1', 'p18']);
+    expect(sections[2].value.map((p) => p.id).slice(-2)).toEqual(['p18', 'n1']);
     expect(sections[2].value).toHaveLength(11);
   });
 

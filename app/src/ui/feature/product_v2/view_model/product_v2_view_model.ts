@@ -5,7 +5,8 @@ import {
   ProductCategoryModel,
   type ProductModel,
 } from '@/domain/models/catalogue/catalogue_models';
-import { isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
+import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
+import { PageRequests } from '@/ui/shared/paging/load_page';
 import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
 
 /** One section of the product list: a category and the products shown under it. */
@@ -68,10 +69,9 @@ export interface ScrollMetrics {
 }
 
 /**
- * Adds a page of a category view to its sections: each product goes under
- * every one of its categories, in front of the products already there.
- * Sections whose category is a sub-category tab follow the tab order; the
- * others come first.
+ * Adds a page of a category view to its sections: each product goes at the
+ * end of every one of its categories. Sections whose category is a
+ * sub-category tab follow the tab order; the others come first.
  */
 function addToSections(
   sections: ProductSection[],
@@ -82,15 +82,24 @@ function addToSections(
   for (const product of products) {
     for (const category of product.productCategories ?? []) {
       const at = sections.findIndex((s) => s.key.id === category.id);
-      if (at >= 0) sections[at] = { key: sections[at].key, value: [product, ...sections[at].value] };
+      if (at >= 0) sections[at] = { key: sections[at].key, value: [...sections[at].value, product] };
       else sections.push({ key: category, value: [product] });
-      if (subCategories.length > 0) sections.sort((a, b) => position(a) - position(b));
     }
   }
+  if (subCategories.length > 0) sections.sort((a, b) => position(a) - position(b));
+}
+
+/** What the list shows: one category (and those below it), or every product; and the search text. */
+interface ProductQuery {
+  parent?: string;
+  search?: string;
 }
 
 /** The products tab: categories, the sections of products, search, paging and the variant switch. */
 export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
+  private readonly requests = new PageRequests(firstPage());
+  private query: ProductQuery = {};
+
   constructor(private readonly repository: ProductV2Repository) {
     super(
       new ProductV2LoadedState({
@@ -102,23 +111,23 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
     );
   }
 
+  /** The state with the given fields changed. */
+  private publish(state: ProductV2LoadedState, changes: Partial<ProductV2Fields>): void {
+    this.emit(new ProductV2LoadedState({ ...state, updatingVariantIndex: undefined, ...changes }));
+  }
+
   /**
    * Loads a page of products: of every category without `parent`, else of
-   * that category, whose children become the sub-category tabs.
+   * that category, whose children become the sub-category tabs. A first page
+   * supersedes every load before it; a failed load keeps what is shown.
    */
   async getVendorProducts(pagination: PaginationModel, parent?: string): Promise<ProductCounts> {
     const start = this.state;
-    if (!(start instanceof ProductV2LoadedState)) return { categoryCount: 0, subCategoryCount: 0 };
-    this.emit(
-      new ProductV2LoadedState({
-        listProduct: start.listProduct,
-        listCategory: start.listCategory,
-        listSubCategory: start.listSubCategory,
-        isSearching: start.isSearching,
-        pagination,
-        isLoadingSubCategory: parent !== undefined,
-      }),
-    );
+    const none = { categoryCount: 0, subCategoryCount: 0 };
+    if (!(start instanceof ProductV2LoadedState)) return none;
+    if (pagination.page <= 1) this.query = { parent, search: pagination.search };
+    const current = this.requests.begin(pagination);
+    this.publish(start, { pagination, isLoadingSubCategory: parent !== undefined });
     try {
       let listCategory = start.listCategory;
       let listSubCategory = start.listSubCategory;
@@ -129,84 +138,81 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
         listSubCategory = await this.repository.getVendorProductsCategories(parent);
       }
       const products = await this.repository.getProductsV2(pagination, parent);
-      let current = start.listProduct;
-      if (pagination.page <= 1) {
-        pagination.reachedToEnd = false;
-        current = [];
-      }
-      if (products.length < PaginationModel.perPage) pagination.reachedToEnd = true;
+      const shown = this.state;
+      if (!current() || !(shown instanceof ProductV2LoadedState)) return none;
+      const first = pagination.page <= 1;
+      const kept = first ? [] : shown.listProduct;
+      pagination.reachedToEnd = products.length < PaginationModel.perPage;
+      pagination.loadMore = false;
+      pagination.isLoading = false;
 
       let sections: ProductSection[];
       if (parent === undefined) {
-        sections = [{ key: allCategory(), value: [...(current[0]?.value ?? []), ...products] }];
+        sections = [{ key: allCategory(), value: [...(kept[0]?.value ?? []), ...products] }];
       } else {
         // A further page adds to the sections already shown.
-        sections = [...current];
+        sections = [...kept];
         addToSections(sections, products, listSubCategory);
       }
-      pagination.loadMore = false;
-      pagination.isLoading = false;
-      this.emit(
-        new ProductV2LoadedState({
-          listProduct: sections,
-          listCategory,
-          listSubCategory,
-          pagination,
-          isSearching: start.isSearching,
-        }),
-      );
+      this.publish(shown, {
+        listProduct: sections,
+        listCategory,
+        listSubCategory,
+        pagination: this.requests.taken(pagination),
+        isLoadingSubCategory: undefined,
+      });
       return { categoryCount: listCategory.length, subCategoryCount: listSubCategory.length };
     } catch (error) {
+      const shown = this.state;
+      if (current() && shown instanceof ProductV2LoadedState) {
+        this.publish(shown, { pagination: this.requests.restored(), isLoadingSubCategory: undefined });
+      }
       commonErrorKinds(error).forEach(() => this.emit(new ProductV2ErrorState()));
-      return { categoryCount: 0, subCategoryCount: 0 };
+      return none;
     }
   }
 
-  /** Asks for the next page when the list is scrolled near its end; true when it did. */
-  checkLoadMore(metrics: ScrollMetrics, parent?: string): boolean {
+  /** The first page of what the list shows again: after a product was saved or deleted. */
+  reload(): Promise<ProductCounts> {
+    return this.getVendorProducts(firstPage(this.query.search, true), this.query.parent);
+  }
+
+  /**
+   * Asks for the next page when the list is scrolled near its end; true when
+   * it did. The next page is of the category and the search shown.
+   */
+  checkLoadMore(metrics: ScrollMetrics): boolean {
     const state = this.state;
     if (!(state instanceof ProductV2LoadedState) || metrics.offset === undefined) return false;
     if (!isNearEnd(metrics.offset, metrics.maxOffset)) return false;
-    // Further pages keep the search text of the list they extend.
-    const next = nextPage(state.pagination, state.pagination.search);
+    const next = nextPage(state.pagination, this.query.search);
     if (!next) return false;
-    void this.getVendorProducts(next, parent);
+    void this.getVendorProducts(next, this.query.parent);
     return true;
   }
 
   changeSearchingMode(): void {
     const state = this.state;
     if (!(state instanceof ProductV2LoadedState)) return;
-    this.emit(
-      new ProductV2LoadedState({
-        listProduct: state.listProduct,
-        listCategory: state.listCategory,
-        listSubCategory: state.listSubCategory,
-        pagination: state.pagination,
-        isSearching: !(state.isSearching ?? false),
-      }),
-    );
+    this.publish(state, { isSearching: !(state.isSearching ?? false) });
   }
 
   /** Switches variant `variant` of product `product` of section `section` on or off. */
   async updateProductVariantById(section: number, product: number, variant: number, isActive: boolean) {
     const state = this.state;
     if (!(state instanceof ProductV2LoadedState)) return;
-    const carried = {
-      listProduct: state.listProduct,
-      listCategory: state.listCategory,
-      listSubCategory: state.listSubCategory,
-      pagination: state.pagination,
-    };
-    this.emit(new ProductV2LoadedState({ ...carried, updatingVariantIndex: variant }));
+    // The switch ends a search, as before.
+    this.publish(state, { updatingVariantIndex: variant, isSearching: undefined });
     try {
       const target = state.listProduct[section].value[product];
       const model = target.variants![variant];
       const answer = await this.repository.updateProductVariantById(target, model, isActive);
       if (answer !== undefined) model.isActive = answer;
-      this.emit(new ProductV2LoadedState(carried));
     } catch {
       // A failed switch is dropped: the variant keeps its old state.
     }
+    // The list as it is now: a load may have ended meanwhile.
+    const now = this.state;
+    if (now instanceof ProductV2LoadedState) this.publish(now, { isSearching: undefined });
   }
 }

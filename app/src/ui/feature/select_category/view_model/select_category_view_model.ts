@@ -4,7 +4,7 @@ import type { SelectCategoriesRepository } from '@/data/repositories/select_cate
 import type { CategoryModel } from '@/domain/models/account/account_models';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
-import { loadPage, type ScrollPosition } from '@/ui/shared/paging/load_page';
+import { loadPage, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 
 export abstract class SelectCategoriesViewModelState {}
 
@@ -26,6 +26,8 @@ export class SelectCategoryErrorState extends SelectCategoriesViewModelState {
 }
 
 export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewModelState> {
+  private readonly requests = new PageRequests(firstPage());
+
   constructor(
     private readonly repository: SelectCategoriesRepository,
     private readonly selected: CategoryModel[] = [],
@@ -44,7 +46,7 @@ export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewMo
     const state = this.state;
     if (!(state instanceof SelectCategoryViewModelLoaded)) return;
     const list = state.listCategory;
-    await loadPage(list, pagination, {
+    await loadPage(list, pagination, this.requests, {
       publish: (held) => this.emit(new SelectCategoryViewModelLoaded(list, this.selected, held)),
       fail: (kind) => this.emit(new SelectCategoryErrorState(kind)),
       fetch: (request) => this.repository.getAllCategory(request, parentId),

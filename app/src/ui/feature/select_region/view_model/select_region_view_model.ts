@@ -4,7 +4,7 @@ import type { SelectRegionRepository } from '@/data/repositories/select_region_r
 import type { Region } from '@/domain/models/account/account_models';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
-import { loadPage, type ScrollPosition } from '@/ui/shared/paging/load_page';
+import { loadPage, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 
 export abstract class SelectRegionViewModelState {}
 
@@ -24,6 +24,8 @@ export class SelectRegionErrorState extends SelectRegionViewModelState {
 }
 
 export class SelectRegionViewModelCubit extends Cubit<SelectRegionViewModelState> {
+  private readonly requests = new PageRequests(firstPage());
+
   constructor(private readonly repository: SelectRegionRepository) {
     super(new SelectRegionViewModelLoaded([], firstPage()));
   }
@@ -38,7 +40,7 @@ export class SelectRegionViewModelCubit extends Cubit<SelectRegionViewModelState
     const state = this.state;
     if (!(state instanceof SelectRegionViewModelLoaded)) return;
     const list = state.listRegion;
-    await loadPage(list, pagination, {
+    await loadPage(list, pagination, this.requests, {
       publish: (held) => this.emit(new SelectRegionViewModelLoaded(list, held)),
       fail: (kind) => this.emit(new SelectRegionErrorState(kind)),
       fetch: (request) => this.repository.getAllRegions(request),

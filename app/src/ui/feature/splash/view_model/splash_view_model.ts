@@ -36,8 +36,15 @@ export class SplashScreenErrorState extends SplashScreenViewModelState {
   }
 }
 
+/** The app's current account, as the screens that change it see it. */
+export interface CurrentAccount {
+  readonly account: AccountModel | undefined;
+  /** Takes the account the server answered a change with as the current one. */
+  accountChanged(account: AccountModel): void;
+}
+
 /** The account-status gate: decides where the owner goes and keeps the current account. */
-export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState> {
+export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState> implements CurrentAccount {
   constructor(
     private readonly profile: ProfileRepository,
     private readonly cache: CacheManagerService,
@@ -93,6 +100,12 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     return state instanceof SplashScreenLoadedState ? state.account : undefined;
   }
 
+  accountChanged(account: AccountModel): void {
+    const state = this.state;
+    if (state instanceof SplashScreenLoadedState)
+      this.emit(new SplashScreenLoadedState(account, state.isLoading));
+  }
+
   private async updateProfile(options: {
     modifyActivityRangeMode?: string;
     keepActive?: boolean;
@@ -103,11 +116,15 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     this.emit(new SplashScreenLoadedState(previous, true));
     const isActive = previous.isActive ?? false;
     try {
-      const account = await this.enterProfile.updateProfile({
-        isActive: options.keepActive ? isActive : !isActive,
-        userContributionFromDelivery: previous.userContributionFromDelivery ?? 0,
-        modifyActivityRangeMode: options.modifyActivityRangeMode,
-      });
+      // The answer is read over the account as it is when it arrives (ranges may have changed meanwhile).
+      const account = await this.enterProfile.updateProfile(
+        {
+          isActive: options.keepActive ? isActive : !isActive,
+          userContributionFromDelivery: previous.userContributionFromDelivery ?? 0,
+          modifyActivityRangeMode: options.modifyActivityRangeMode,
+        },
+        this.account ?? previous,
+      );
       this.emit(new SplashScreenLoadedState(account));
     } catch {
       this.emit(new SplashScreenLoadedState(previous));

@@ -18,6 +18,9 @@ function tickedFirst(list: GetAddOnLocalModel[]): void {
 
 /** The add-on picker of a variant: its own add-ons, then the rest of the store's library. */
 export class GetVariantAddonViewModelCubit extends Cubit<GetVariantAddonLoadedState> {
+  /** Counts the picker's visits; the library answer of an earlier one is dropped. */
+  private visit = 0;
+
   constructor(private readonly repository: GetVariantAddonRepository) {
     super(new GetVariantAddonLoadedState([]));
   }
@@ -26,18 +29,26 @@ export class GetVariantAddonViewModelCubit extends Cubit<GetVariantAddonLoadedSt
     this.emit(new GetVariantAddonLoadedState(this.state.listAddon));
   }
 
-  /** Rebuilds the list from the variant's add-ons (the same objects) and the store's library. */
+  /**
+   * Rebuilds the list from the variant's add-ons (the same objects) at once,
+   * then adds the rest of the store's library when it arrives. Leaving the
+   * picker before that answer, or after it failed, hands the variant's own
+   * add-ons back unchanged; an answer that arrives after another variant's
+   * picker was opened is dropped.
+   */
   async getAddonsOfVendor(variantAddons: readonly GetAddOnLocalModel[]): Promise<void> {
+    const visit = ++this.visit;
+    const list = this.state.listAddon;
+    list.length = 0;
+    list.push(...variantAddons);
+    this.publish();
     let library: GetAddOnLocalModel[];
     try {
       library = await this.repository.getAddonsOfVendor();
     } catch {
-      library = [];
+      return;
     }
-    const own = [...variantAddons];
-    const list = this.state.listAddon;
-    list.length = 0;
-    list.push(...own);
+    if (visit !== this.visit) return;
     for (const addOn of library) {
       if (!list.some((a) => a.id === addOn.id)) list.push(addOn);
     }

@@ -1,0 +1,171 @@
+import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
+import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
+import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
+import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { ApiServiceDio } from '@/data/services/remote/api_service';
+import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { GraphQLService } from '@/data/services/remote/graphql_service';
+import { gqlString } from '@/data/services/remote/gql_values';
+import { type AccountModel, VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { VariantFieldModel } from '@/ui/feature/add_product/view_model/add_product_models';
+import {
+  AddProductLoadedState,
+  AddProductViewModelCubit,
+} from '@/ui/feature/add_product/view_model/add_product_view_model';
+import { renderVariants } from '@/ui/feature/add_product/view_model/variants_gql';
+import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
+import {
+  ProductV2LoadedState,
+  ProductV2ViewModelCubit,
+} from '@/ui/feature/product_v2/view_model/product_v2_view_model';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+
+import { memoryCache } from '../support/fakes';
+import { type ServerProcess, startServer } from '../support/server_process';
+
+jest.setTimeout(60_000);
+
+let server: ServerProcess;
+let cache: CacheManagerService;
+let graphql: GraphQLService;
+
+beforeAll(async () => {
+  server = await startServer();
+  cache = await memoryCache({ isLoggedIn: true, acceptedDeliveryContract: true });
+  graphql = new GraphQLService(cache, `${server.url}/gql`, {
+    showSnack: () => undefined,
+    onTokenExpired: () => undefined,
+  });
+  const mobile = '09120000000';
+  await graphql.mutation(`mutation { otp(phoneNumber: ${gqlString(mobile)}) { success } }`);
+  const code = await server.nextCode(mobile);
+  const answer = await graphql.mutation(
+    `mutation { verifyOtp(phoneNumber: ${gqlString(mobile)}, code: ${code}) { accessToken } }`,
+  );
+  await cache.setString(CacheKeys.token, (answer.verifyOtp as { accessToken: string }).accessToken);
+});
+afterAll(() => server.stop());
+
+const range = (hour: number) =>
+  new VendorActivityRangeModel({
+    startDate: new Date(Date.UTC(2030, 0, 1, hour)),
+    endDate: new Date(Date.UTC(2030, 0, 1, hour, 30)),
+  });
+const hours = (ranges: readonly VendorActivityRangeModel[] | undefined) =>
+  (ranges ?? []).map((r) => r.startDate!.getUTCHours()).sort((x, y) => x - y);
+const serverAccount = () => new ProfileRepository(graphql).checkAccountStatus();
+
+/** What the screens show of the current account. */
+const shown = (account: AccountModel | undefined) => ({
+  ranges: hours(account?.activityRange),
+  riders: account?.deliveriesOfVendor?.map((r) => r.id).sort(),
+  description: account?.description,
+  name: account?.name,
+});
+
+it('the home switch and the ranges page never lose what the server holds', async () => {
+  const gate = new SplashScreenViewModelCubit(
+    new ProfileRepository(graphql),
+    cache,
+    new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined)),
+  );
+  await gate.checkAccountStatus();
+  const ranges = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql), gate);
+  const before = await serverAccount();
+  const existing = hours(before.activityRange);
+  expect(before.deliveriesOfVendor?.length).toBeGreaterThan(0);
+  expect(before.description).toBeTruthy();
+
+  // Add A, leave, come back, add B.
+  ranges.getAllActivityRange();
+  expect(await ranges.setActivityRange(range(5))).toBe(true);
+  ranges.getAllActivityRange();
+  expect(await ranges.setActivityRange(range(7))).toBe(true);
+  expect(hours((await serverAccount()).activityRange)).toEqual([...existing, 5, 7].sort((x, y) => x - y));
+
+  // The home switch, then the ranges page again: add C.
+  const wasActive = gate.account?.isActive ?? false;
+  await gate.updateActiveMode();
+  expect(gate.account?.isActive).toBe(!wasActive);
+  expect(shown(gate.account)).toEqual(shown(await serverAccount()));
+  ranges.getAllActivityRange();
+  expect(hours(ranges.state.activityRanges)).toEqual([...existing, 5, 7].sort((x, y) => x - y));
+  expect(await ranges.setActivityRange(range(9))).toBe(true);
+
+  const after = await serverAccount();
+  expect(hours(after.activityRange)).toEqual([...existing, 5, 7, 9].sort((x, y) => x - y));
+  expect(shown(gate.account)).toEqual(shown(after));
+
+  // A change of store mode keeps the account whole too.
+  await gate.updateModifyActivityRangeMode('manual');
+  expect(shown(gate.account)).toEqual(shown(await serverAccount()));
+});
+
+describe('the catalogue after a save', () => {
+  const api = () => new ApiServiceDio(cache, server.url, () => undefined);
+
+  it('the products tab shows the saved price and the editor reopens with it', async () => {
+    const tab = new ProductV2ViewModelCubit(new ProductV2Repository(graphql));
+    const editor = new AddProductViewModelCubit(
+      new AddProductRepository(api(), graphql),
+      async () => undefined,
+    );
+    await tab.getVendorProducts(firstPage(undefined, true));
+    const listed = () => (tab.state as ProductV2LoadedState).listProduct[0].value;
+    const product = listed()[0];
+    const price = product.variants![0].price!;
+
+    editor.iniStateProduct(product);
+    (editor.state as AddProductLoadedState).listVariant[0].priceController.text = String(price + 1000);
+    expect(
+      await editor.createNewProduct({ description: '', name: product.name!, productId: product.id }),
+    ).toBe(true);
+    editor.dispose();
+
+    await tab.reload();
+    const saved = listed().find((p) => p.id === product.id)!;
+    expect(saved.variants![0].price).toBe(price + 1000);
+    editor.iniStateProduct(saved);
+    const reopened = (editor.state as AddProductLoadedState).listVariant[0];
+    expect(reopened.priceController.text).toBe(String(price + 1000));
+  });
+
+  it('an edit keeps every category the product is listed under', async () => {
+    const categories = await new ProductV2Repository(graphql).getVendorProductsCategories();
+    const ids = categories.slice(0, 2).map((c) => c.id!);
+    const repository = new AddProductRepository(api(), graphql);
+    const created = await repository.createNewProduct({
+      name: 'سالاد فصل',
+      description: '',
+      categoryIds: ids,
+      variants: renderVariants([filled(new VariantFieldModel())]),
+    });
+    const tab = new ProductV2ViewModelCubit(new ProductV2Repository(graphql));
+    await tab.getVendorProducts(firstPage('سالاد فصل', true));
+    const product = (tab.state as ProductV2LoadedState).listProduct[0].value.find(
+      (p) => p.id === created.id,
+    )!;
+    expect(product.productCategories?.map((c) => c.id).sort()).toEqual([...ids].sort());
+
+    const editor = new AddProductViewModelCubit(repository, async () => undefined);
+    editor.iniStateProduct(product);
+    expect(
+      await editor.createNewProduct({ description: 'تازه', name: 'سالاد فصل', productId: created.id }),
+    ).toBe(true);
+    await tab.reload();
+    const edited = (tab.state as ProductV2LoadedState).listProduct[0].value.find((p) => p.id === created.id)!;
+    expect(edited.description).toBe('تازه');
+    expect(edited.productCategories?.map((c) => c.id).sort()).toEqual([...ids].sort());
+  });
+});
+
+/** A variant the server accepts. */
+function filled(variant: VariantFieldModel): VariantFieldModel {
+  variant.nameController.text = 'معمولی';
+  variant.priceController.text = '90000';
+  variant.stockController.text = '4';
+  variant.discount = undefined;
+  return variant;
+}
