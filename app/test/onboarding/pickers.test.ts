@@ -143,13 +143,22 @@ describe('SelectCategoriesViewModelCubit', () => {
       Array.from({ length: p.page === 1 ? 20 : 4 }, (_, i) => category(`c${i}`)),
     );
     await vm.getCategories(firstPage('نان', true), 'p1');
-    expect(vm.checkLoadMore(nearEnd, 'p1')).toBe(true);
+    expect(vm.checkLoadMore(nearEnd)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls).toEqual([
       [1, 'نان', 'p1'],
       [2, 'نان', 'p1'],
     ]);
     expect((vm.state as SelectCategoryViewModelLoaded).listCategory).toHaveLength(24);
+  });
+
+  it('a next page is of the level shown, not of a level opened before it', async () => {
+    const { vm, calls } = categoryVm(() => Array.from({ length: 20 }, (_, i) => category(`c${i}`)));
+    await vm.getCategories(firstPage(undefined, true), 'top');
+    await vm.getCategories(firstPage(undefined, true), 'child');
+    expect(vm.checkLoadMore(nearEnd)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.at(-1)).toEqual([2, undefined, 'child']);
   });
 
   it('keeps one chosen list: added once, toggled off, removed by position, kept through reloads', async () => {

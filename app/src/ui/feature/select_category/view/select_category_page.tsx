@@ -86,8 +86,9 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
       viewModel.addCategorySelected(category);
       return;
     }
-    const result = await rootNavigator.push('/selectCategory', id);
-    if (result === true && mounted.current) void viewModel.getCategories(firstPage(), parentId);
+    // The sub-level used the shared list: this level loads its own again, however the sub-level closed.
+    await rootNavigator.push('/selectCategory', id);
+    if (mounted.current) void viewModel.getCategories(firstPage(), parentId);
   };
 
   const chosen = loaded?.listCategorySelected ?? [];
@@ -131,7 +132,7 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
             testID="category-row"
           />
         )}
-        onScroll={(position) => viewModel.checkLoadMore(position, parentId)}
+        onScroll={(position) => viewModel.checkLoadMore(position)}
         onRefresh={() => void viewModel.getCategories(firstPage(), parentId)}
       />
     </View>

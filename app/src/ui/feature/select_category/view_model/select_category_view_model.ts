@@ -27,6 +27,8 @@ export class SelectCategoryErrorState extends SelectCategoriesViewModelState {
 
 export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewModelState> {
   private readonly requests = new PageRequests(firstPage());
+  /** The level of the list shown: the parent category (the top level when absent). */
+  private parentId?: string;
 
   constructor(
     private readonly repository: SelectCategoriesRepository,
@@ -45,22 +47,27 @@ export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewMo
   async getCategories(pagination: PaginationModel, parentId?: string): Promise<void> {
     const state = this.state;
     if (!(state instanceof SelectCategoryViewModelLoaded)) return;
+    if (pagination.page <= 1) this.parentId = parentId;
+    const level = this.parentId;
     const list = state.listCategory;
     await loadPage(list, pagination, this.requests, {
       publish: (held) => this.emit(new SelectCategoryViewModelLoaded(list, this.selected, held)),
       fail: (kind) => this.emit(new SelectCategoryErrorState(kind)),
-      fetch: (request) => this.repository.getAllCategory(request, parentId),
+      fetch: (request) => this.repository.getAllCategory(request, level),
     });
   }
 
-  /** Asks for the next page of this picker's level near the end of the list; a search goes on with its text. */
-  checkLoadMore(position: ScrollPosition | undefined, parentId?: string): boolean {
+  /**
+   * Asks for the next page near the end of the list; true when it did. The
+   * next page is of the level and the search shown.
+   */
+  checkLoadMore(position: ScrollPosition | undefined): boolean {
     const state = this.state;
     if (!(state instanceof SelectCategoryViewModelLoaded) || !position) return false;
     if (!isNearEnd(position.offset, position.maxExtent)) return false;
     const next = nextPage(state.pagination, state.pagination.search);
     if (!next) return false;
-    void this.getCategories(next, parentId);
+    void this.getCategories(next, this.parentId);
     return true;
   }
 

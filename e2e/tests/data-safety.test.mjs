@@ -1,0 +1,147 @@
+// What the owner saved stays saved, against the real server: the home
+// switch keeps the store's opening hours in the app, so a range added after
+// it joins the stored ones; a product's new price shows in the list and in
+// the editor opened again.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startStack } from '../harness.mjs';
+import { eventually } from '../wait.mjs';
+
+const area = 'data-safety';
+let stack;
+let page;
+let token;
+
+async function serverData(query) {
+  const answer = await stack.gql(query, token);
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  return answer.data;
+}
+
+const profile = () =>
+  serverData('query { getMyProfile { isActive activityRange { startDate endDate } } }').then(
+    (d) => d.getMyProfile,
+  );
+
+const products = () =>
+  serverData(
+    'query { getProductsV2(pagination: {page: 1, perPage: 20}) { _id name variants { name price } } }',
+  ).then((d) => d.getProductsV2);
+
+/** The digits of a text in Latin, thousands separators dropped. */
+const latinNumbers = (text) =>
+  text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[٬,]/g, '');
+
+before(async () => {
+  stack = await startStack();
+  ({ page, token } = await stack.signedInPage());
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+async function openTab(name, ready) {
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+  await page.getByTestId('activation-switch').waitFor({ timeout: 15_000 });
+  if (name) await page.getByRole('tab', { name }).click();
+  await page.getByTestId(ready).waitFor({ timeout: 15_000 });
+}
+
+/** Picks a time in the picker's keyboard entry. */
+async function pickTime(rowTitle, hours, minutes) {
+  await page.getByLabel(rowTitle).click();
+  await page.getByLabel('تغییر نوع ورود').click();
+  const inputs = page.locator('input[placeholder="00"]');
+  for (const [input, value] of [
+    [inputs.nth(0), hours],
+    [inputs.nth(1), minutes],
+  ]) {
+    await input.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(value);
+  }
+  await page.getByText('تأیید', { exact: true }).click();
+  await page.getByLabel('تغییر نوع ورود').waitFor({ state: 'detached' });
+}
+
+test('after the home switch the ranges page lists every range and a new one joins them', async () => {
+  await openTab(undefined, 'activation-switch');
+  const before = await profile();
+  assert.ok(before.activityRange.length > 0, 'the demo store has opening hours');
+  await page.getByTestId('activation-switch').click();
+  await page.getByTestId('close-store-confirm').click();
+  await eventually(profile, (p) => p.isActive === false, 'the store closed');
+  await page.getByTestId('activation-state').getByText('بسته', { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByText('تعیین زمان فعالیت').click();
+  await page.getByTestId('activity-range-page').waitFor();
+  const cards = page.getByTestId('range-card');
+  await eventually(
+    () => cards.count(),
+    (n) => n === before.activityRange.length,
+    'the ranges the server holds are listed',
+  );
+  await stack.screenshot(page, area, 'ranges-after-switch');
+
+  // The demo store opens 09:00–15:00 and 18:00–23:30 today: 15:00–17:30 fits between them.
+  await page.getByText('افزودن بازه', { exact: true }).click();
+  await pickTime('ساعت شروع', '15', '00');
+  await pickTime('ساعت پایان', '17', '30');
+  await page.getByText('ثبت بازه', { exact: true }).click();
+  const added = await eventually(
+    profile,
+    (p) => p.activityRange.length === before.activityRange.length + 1,
+    'the range was added',
+  );
+  const key = (r) => `${new Date(r.startDate).getTime()}-${new Date(r.endDate).getTime()}`;
+  const stored = new Set(added.activityRange.map(key));
+  for (const range of before.activityRange) assert.ok(stored.has(key(range)), `${key(range)} is kept`);
+  await cards.getByText('از ۱۵:۰۰ تا ۱۷:۳۰', { exact: true }).waitFor();
+  assert.equal(await cards.count(), before.activityRange.length + 1);
+  await stack.screenshot(page, area, 'range-added-after-switch');
+
+  // Leaving and coming back lists them all again.
+  await page.getByLabel('بازگشت').first().click();
+  await page.getByText('تعیین زمان فعالیت').click();
+  await page.getByTestId('activity-range-page').waitFor();
+  await cards.getByText('از ۱۵:۰۰ تا ۱۷:۳۰', { exact: true }).waitFor();
+  assert.equal(await cards.count(), before.activityRange.length + 1);
+});
+
+test('a new price shows in the list and in the editor opened again', async () => {
+  await openTab('محصولات', 'product-list');
+  const [product] = await products();
+  const price = product.variants[0].price;
+  const newPrice = price + 1000;
+  const card = page.getByTestId(`product-${product._id}`);
+  await card.getByText(product.name, { exact: true }).first().click();
+  await page.waitForURL('**/addProduct**');
+  const priceField = page.getByTestId('variant-price-1');
+  assert.equal(await priceField.inputValue(), String(price));
+  await priceField.fill(String(newPrice));
+  await page.getByTestId('submit-product').click();
+  await page.getByText('تغییرات محصول ذخیره شد.').waitFor();
+  await page.waitForURL((url) => url.pathname === '/productV2');
+  await eventually(
+    products,
+    (list) => list.find((p) => p._id === product._id)?.variants[0].price === newPrice,
+    'the server holds the new price',
+  );
+
+  await eventually(
+    async () => latinNumbers(await card.innerText()),
+    (text) => text.includes(String(newPrice)),
+    'the list shows the new price',
+  );
+  await stack.screenshot(page, area, 'list-new-price');
+
+  await card.getByText(product.name, { exact: true }).first().click();
+  await page.waitForURL('**/addProduct**');
+  await page.getByTestId('variant-card-1').waitFor();
+  assert.equal(await page.getByTestId('variant-price-1').inputValue(), String(newPrice));
+  await stack.screenshot(page, area, 'editor-reopened');
+});
