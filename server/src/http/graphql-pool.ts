@@ -12,6 +12,7 @@ interface Slot {
   worker: Worker;
   pending: Map<number, Pending>;
   ready: boolean;
+  exited: boolean;
 }
 
 type WorkerMessage =
@@ -45,7 +46,7 @@ export class GraphQLWorkerPool {
       `import(${loader}).then(({ register }) => { register(); return import(${entry}); })`,
       { eval: true, workerData: this.config },
     );
-    const slot: Slot = { worker, pending: new Map(), ready: false };
+    const slot: Slot = { worker, pending: new Map(), ready: false, exited: false };
     worker.on('message', (message: WorkerMessage) => {
       if ('ready' in message) {
         slot.ready = true;
@@ -59,6 +60,7 @@ export class GraphQLWorkerPool {
     });
     worker.on('error', (error) => this.log(`[gql] a worker failed: ${String(error)}`));
     worker.on('exit', () => {
+      slot.exited = true;
       for (const pending of slot.pending.values()) pending.reject(new Error('the GraphQL worker stopped'));
       slot.pending.clear();
       const index = this.slots.indexOf(slot);
@@ -69,9 +71,13 @@ export class GraphQLWorkerPool {
   }
 
   run(request: GraphQLRequest): Promise<GraphQLResponse> {
-    const slot = this.slots.reduce((best, candidate) =>
-      candidate.pending.size < best.pending.size ? candidate : best,
+    const live = this.slots.filter((candidate) => !candidate.exited);
+    const slot = live.reduce<Slot | undefined>(
+      (best, candidate) =>
+        best === undefined || candidate.pending.size < best.pending.size ? candidate : best,
+      undefined,
     );
+    if (!slot) return Promise.reject(new Error('no GraphQL worker is running'));
     const id = (this.nextId += 1);
     return new Promise((resolve, reject) => {
       slot.pending.set(id, { resolve, reject });
