@@ -10,19 +10,22 @@ import { Buffer } from 'node:buffer';
 import { Agent, request } from 'node:http';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { register } from 'tsx/esm/api';
 
-register();
-const { seedDemoData } = await import('../server/src/app.ts');
-const { loadConfig } = await import('../server/src/config.ts');
-const { signToken } = await import('../server/src/auth.ts');
-const { openDatabase } = await import('../server/src/db/index.ts');
-const { modules } = await import('../server/src/modules/index.ts');
-const { DEMO_MOBILE } = await import('../server/src/modules/accounts/seed.ts');
-const { accountByMobile } = await import('../server/src/modules/accounts/store.ts');
-const { insertCustomer } = await import('../server/src/modules/orders/people.ts');
-const { insertOrder } = await import('../server/src/modules/orders/store.ts');
-const { sampleLine } = await import('../server/test/support/orders.ts');
+// The load threads need none of the server's code.
+if (isMainThread) register();
+const load = (path) => (isMainThread ? import(path) : {});
+const { seedDemoData } = await load('../server/src/app.ts');
+const { loadConfig } = await load('../server/src/config.ts');
+const { signToken } = await load('../server/src/auth.ts');
+const { openDatabase } = await load('../server/src/db/index.ts');
+const { modules } = await load('../server/src/modules/index.ts');
+const { DEMO_MOBILE } = await load('../server/src/modules/accounts/seed.ts');
+const { accountByMobile } = await load('../server/src/modules/accounts/store.ts');
+const { insertCustomer } = await load('../server/src/modules/orders/people.ts');
+const { insertOrder } = await load('../server/src/modules/orders/store.ts');
+const { sampleLine } = await load('../server/test/support/orders.ts');
 
 const ORDERS = 20_000;
 /** The newest orders are left waiting, for the clients to accept and announce ready. */
@@ -186,27 +189,21 @@ async function singleClient(url, token) {
   return { count: times.length, median: percentile(times, 0.5), p99: percentile(times, 0.99) };
 }
 
-async function mixedLoad(url, token, waiting) {
-  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
-  const healthAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+/** Clients per load thread: the clients run in threads of their own so they do not slow each other's timing. */
+const CLIENTS_PER_THREAD = 10;
+
+/** One load thread's clients: each loops until the time is up; one request in five changes an order. */
+async function loadClients({ url, token, waiting, clients, until }) {
+  const agent = new Agent({ keepAlive: true, maxSockets: clients });
   const toAccept = [...waiting];
   const toReady = [];
   const times = [];
-  const healthTimes = [];
-  let errors = 0;
-  let firstError = null;
-  const started = performance.now();
-  const until = started + LOAD_SECONDS * 1000;
-  const fail = (what) => {
-    errors += 1;
-    firstError ??= what;
-  };
-
+  const failures = [];
   async function client(index) {
     let turn = index;
-    while (performance.now() < until && times.length < MAX_LOAD_REQUESTS) {
+    while (Date.now() < until && times.length < MAX_LOAD_REQUESTS) {
       turn += 1;
-      // One request in five changes an order's status: accept a waiting one, or announce an accepted one ready.
+      // Accept a waiting order, or announce an accepted one ready.
       const change =
         turn % 5 === 0
           ? toReady.length > 0 && turn % 2
@@ -218,30 +215,64 @@ async function mixedLoad(url, token, waiting) {
       try {
         const { status, answer } = await post(agent, url, token, query);
         times.push(performance.now() - begun);
-        if (status !== 200 || answer.errors) fail(JSON.stringify(answer).slice(0, 200));
+        if (status !== 200 || answer.errors) failures.push(JSON.stringify(answer).slice(0, 200));
         else if (change?.[0] === 'preparing_2') toReady.push(change[1]);
       } catch (error) {
-        fail(String(error));
+        failures.push(String(error));
       }
     }
   }
-
-  async function health() {
-    while (performance.now() < until) {
-      const begun = performance.now();
-      const status = await get(healthAgent, `${url}/health`);
-      healthTimes.push(performance.now() - begun);
-      if (status !== 200) fail(`/health answered ${status}`);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-
-  await Promise.all([...Array.from({ length: CLIENTS }, (_, i) => client(i)), health()]);
-  const seconds = (performance.now() - started) / 1000;
+  await Promise.all(Array.from({ length: clients }, (_, i) => client(i)));
   agent.destroy();
-  healthAgent.destroy();
-  times.sort((a, b) => a - b);
-  healthTimes.sort((a, b) => a - b);
+  return { times, failures };
+}
+
+/** /health asked every 20 ms meanwhile, from a thread of its own. */
+async function healthProbe({ url, until }) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const times = [];
+  const failures = [];
+  while (Date.now() < until) {
+    const begun = performance.now();
+    const status = await get(agent, `${url}/health`);
+    times.push(performance.now() - begun);
+    if (status !== 200) failures.push(`/health answered ${status}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  agent.destroy();
+  return { times, failures };
+}
+
+function inThread(role, data) {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL(import.meta.url), { workerData: { role, ...data } });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+}
+
+async function mixedLoad(url, token, waiting) {
+  const started = performance.now();
+  const until = Date.now() + LOAD_SECONDS * 1000;
+  const threads = CLIENTS / CLIENTS_PER_THREAD;
+  const share = Math.ceil(waiting.length / threads);
+  const results = await Promise.all([
+    inThread('health', { url, until }),
+    ...Array.from({ length: threads }, (_, i) =>
+      inThread('load', {
+        url,
+        token,
+        until,
+        clients: CLIENTS_PER_THREAD,
+        waiting: waiting.slice(i * share, (i + 1) * share),
+      }),
+    ),
+  ]);
+  const seconds = (performance.now() - started) / 1000;
+  const [health, ...loads] = results;
+  const times = loads.flatMap((load) => load.times).sort((a, b) => a - b);
+  const healthTimes = health.times.sort((a, b) => a - b);
+  const failures = results.flatMap((result) => result.failures);
   return {
     requests: times.length,
     perSecond: times.length / seconds,
@@ -249,9 +280,15 @@ async function mixedLoad(url, token, waiting) {
     median: percentile(times, 0.5),
     healthP99: percentile(healthTimes, 0.99),
     healthCount: healthTimes.length,
-    errors,
-    firstError,
+    errors: failures.length,
+    firstError: failures[0] ?? null,
   };
+}
+
+if (!isMainThread) {
+  const work = workerData.role === 'health' ? healthProbe(workerData) : loadClients(workerData);
+  parentPort.postMessage(await work);
+  process.exit(0);
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));

@@ -1,11 +1,8 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { useGraphQlJit as graphqlJitPlugin } from '@envelop/graphql-jit';
-import { Kind } from 'graphql';
-import { createYoga } from 'graphql-yoga';
-import { bearerToken, checkToken, type TokenKeys } from './auth.ts';
+import type { TokenKeys } from './auth.ts';
 import type { Config } from './config.ts';
-import { createContext, type Log, type ServerDeps } from './context.ts';
+import type { Log, ServerDeps } from './context.ts';
 import { openDatabase, type Db } from './db/index.ts';
 import { applyCors } from './http/cors.ts';
 import { serveMedia } from './http/media.ts';
@@ -14,11 +11,12 @@ import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './
 import { servePushStream } from './http/push-stream.ts';
 import { serveSitePage } from './http/site.ts';
 import { serveTile } from './http/tiles.ts';
-import { JSON_BODY_LIMIT_BYTES, noIntrospectionPlugin, requestLimitsPlugin } from './limits.ts';
+import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
+import { GraphQLWorkerPool } from './http/graphql-pool.ts';
+import { JSON_BODY_LIMIT_BYTES } from './limits.ts';
 import { modules as allModules } from './modules/index.ts';
 import type { ServerModule, Stop } from './modules/types.ts';
 import { drainOutbox, SsePushChannel } from './push.ts';
-import { buildSchema } from './schema.ts';
 
 export interface ServerOptions {
   /** The clock (tests move it); the real time by default. */
@@ -83,41 +81,8 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     throw error;
   }
 
-  const yoga = createYoga<{ clientAddress: string }>({
-    schema: buildSchema(modules),
-    graphqlEndpoint: '/gql',
-    cors: false,
-    landingPage: false,
-    graphiql: config.mode === 'development',
-    maskedErrors: true,
-    plugins: [
-      // A query document is compiled once into plain functions, so its answers skip the per-field
-      // machinery. Mutations carry their values in the text and are rarely sent twice: they run as they are.
-      graphqlJitPlugin(
-        {},
-        {
-          enableIf: ({ document }) =>
-            document.definitions.every(
-              (d) => d.kind !== Kind.OPERATION_DEFINITION || d.operation === 'query',
-            ),
-        },
-      ),
-      requestLimitsPlugin(),
-      ...(config.mode === 'production' ? [noIntrospectionPlugin] : []),
-    ],
-    logging: {
-      debug: () => undefined,
-      info: () => undefined,
-      warn: (...args: unknown[]) => log(`[gql] ${args.map(String).join(' ')}`),
-      error: (...args: unknown[]) => log(`[gql] ${args.map(String).join(' ')}`),
-    },
-    context: async ({ request, clientAddress }) =>
-      createContext(
-        deps,
-        await checkToken(keys, bearerToken(request.headers.get('authorization')), now()),
-        clientAddress,
-      ),
-  });
+  const pool = config.graphqlWorkers > 0 ? new GraphQLWorkerPool(config, config.graphqlWorkers, log) : null;
+  const answerGraphQL = pool ? (request: GraphQLRequest) => pool.run(request) : graphqlHandler(deps, modules);
 
   // Two images plus the form's text parts.
   const uploadLimit = config.maxUploadBytes * 2 + 1024 * 1024;
@@ -142,17 +107,15 @@ export async function createServer(config: Config, options: ServerOptions = {}):
         return;
       }
     }
-    const answer = await yoga.fetch(
-      url,
-      { method: request.method, headers: requestHeaders(request), body },
-      { clientAddress: request.socket.remoteAddress ?? '' },
-    );
-    const headers: Record<string, string> = {};
-    answer.headers.forEach((value, name) => {
-      headers[name] = value;
+    const answer = await answerGraphQL({
+      url: url.href,
+      method: request.method ?? 'GET',
+      headers: requestHeaders(request),
+      body,
+      clientAddress: request.socket.remoteAddress ?? '',
     });
-    response.writeHead(answer.status, headers);
-    response.end(Buffer.from(await answer.arrayBuffer()));
+    response.writeHead(answer.status, answer.headers.flat());
+    response.end(answer.body);
   }
 
   async function route(request: IncomingMessage, response: ServerResponse) {
@@ -197,6 +160,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     deps,
     async close() {
       clearInterval(outbox);
+      await pool?.close();
       for (const stop of stops) await stop();
       channel.close();
       server.closeAllConnections();

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +20,8 @@ export interface Config {
   simulatorPaceSeconds: number;
   simulatorSeed: number;
   demoSeed: boolean;
+  /** Worker threads answering GraphQL; 0 answers it on the main thread. */
+  graphqlWorkers: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -93,5 +96,12 @@ export function loadConfig(env: Env = process.env): Config {
     simulatorSeed: integer(env, 'SIMULATOR_SEED', 1, 0),
     // Demo data only where it is asked for in production.
     demoSeed: onOff(env, 'DEMO_SEED', serverMode === 'development'),
+    // Development keeps everything on one thread (the tests move its clock); production uses the cores.
+    graphqlWorkers: integer(
+      env,
+      'GRAPHQL_WORKERS',
+      serverMode === 'production' ? Math.max(1, Math.min(8, availableParallelism() - 1)) : 0,
+      0,
+    ),
   };
 }

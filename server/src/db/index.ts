@@ -20,8 +20,12 @@ export function openDatabase(dataDir: string): Db {
   for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // With the write-ahead log a commit survives the process being killed without waiting for the
+  // disk at every commit; only a crash of the machine itself may lose the last commits.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  writeLockFirst(db);
   migrate(db);
   return db;
 }
@@ -48,4 +52,23 @@ export function migrate(db: Db): string[] {
     })();
   }
   return pending;
+}
+
+/**
+ * Makes every transaction take the write lock when it begins (BEGIN IMMEDIATE). Several
+ * connections share the file; a transaction that read first and wrote later could otherwise
+ * be refused at its first write when another connection wrote in between.
+ */
+function writeLockFirst(db: Db): void {
+  const transaction = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: never[]) => unknown) => {
+    const made = transaction(fn);
+    const { deferred, immediate, exclusive } = made;
+    return Object.assign((...args: never[]) => immediate(...args), {
+      deferred,
+      immediate,
+      exclusive,
+      default: immediate,
+    });
+  }) as Db['transaction'];
 }

@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { orderById } from '../src/modules/orders/store.ts';
+import { addOrder, storeWithToken } from './support/orders.ts';
+import { errorCode, startServer, type TestServer } from './support/server.ts';
+
+// GraphQL answered by two worker threads over their own connections to the database.
+let server: TestServer;
+before(async () => {
+  server = await startServer({ env: { GRAPHQL_WORKERS: '2' } });
+});
+after(() => server.stop());
+
+const ACCEPT = (orderId: string) =>
+  `mutation { updateOrderStatus(input: {orderId: "${orderId}", status: preparing_2, maxPreparationTimeInMin: 20}) { _id status } }`;
+
+test('sign-in codes logged by a worker reach the server log; writes made in parallel all land once', async () => {
+  const store = await storeWithToken(server, '09191111111');
+  const db = server.server.deps.db;
+  const orders = Array.from({ length: 30 }, () => addOrder(db, store.vendorId));
+  const answers = await Promise.all(orders.map((order) => server.gql(ACCEPT(order.id), store.token)));
+  assert.deepEqual(
+    answers.map((answer) => errorCode(answer)),
+    orders.map(() => undefined),
+  );
+  for (const order of orders) assert.equal(orderById(db, order.id)?.status, 'preparing_2');
+
+  // The same order accepted twice at once: one wins, the other is told it cannot move.
+  const contested = addOrder(db, store.vendorId);
+  const twice = await Promise.all([1, 2].map(() => server.gql(ACCEPT(contested.id), store.token)));
+  assert.deepEqual(twice.map((answer) => errorCode(answer)).sort(), ['BAD_USER_INPUT', undefined].sort());
+});
+
+test('a request limit and a bad token are answered by a worker as on the main thread', async () => {
+  const aliases = `{ ${Array.from({ length: 11 }, (_, i) => `a${i}: health`).join(' ')} }`;
+  assert.equal(errorCode(await server.gql(aliases)), 'REQUEST_LIMIT');
+  assert.equal(errorCode(await server.gql('{ getMyProfile { _id } }', 'not-a-token')), 'Unauthorized');
+});
