@@ -208,7 +208,7 @@ test('the new product shows in the list, with its discount and add-on', async ()
     .locator('[data-testid^="product-"]')
     .filter({ hasText: name });
   await card.waitFor();
-  await card.getByText('۱۰% تخفیف').waitFor();
+  await card.getByText('۱۰٪ تخفیف').waitFor();
   await card.getByText('قارچ اضافه').waitFor();
   await shot('list-new-product');
 });

@@ -14,6 +14,9 @@ after(async () => {
   await stack?.close();
 });
 
+/** A number as the app writes it, in Persian digits. */
+const persian = (n) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
 /** Places orders for the demo store until one is delivered the given way; returns its serial number. */
 async function newOrder(kind = 'courier') {
   for (;;) {
@@ -49,17 +52,22 @@ async function ordersTab() {
 test('an order card opens its detail page, and the detail page its receipt', async () => {
   const storedId = await newOrder('pick-up');
   const page = await ordersTab();
-  await page.getByTestId(`order-${storedId}`).click();
+  await page.getByTestId(`order-${storedId}-details`).click();
   await page.waitForURL('**/orderStatus**');
   const sentence = page.getByTestId('order-status-sentence');
   await sentence.waitFor();
   const text = await sentence.innerText();
   assert.match(
     text,
-    new RegExp(`^سفارش #${storedId} +در تاریخ .+ ثبت شده است و در حال حاضر در وضعیت +در حال بررسی +می‌باشد$`),
+    new RegExp(
+      `^سفارش #${persian(storedId)} +در تاریخ .+ ثبت شده است و در حال حاضر در وضعیت +در حال بررسی +می‌باشد$`,
+    ),
   );
   await page.getByText('مشخصات سفارش').waitFor();
   assert.ok((await page.getByTestId('order-status-block').count()) >= 1);
+  // the final price is labelled once; the payment line is the one the receipt prints
+  assert.equal(await page.getByText('قیمت نهایی:').count(), 1);
+  await page.getByText('انتقال مستقیم بانکی').waitFor();
   await stack.screenshot(page, 'detail-push', 'order-detail');
 
   await page.getByText('مشاهده فاکتور').click();
@@ -94,6 +102,11 @@ test('an order card opens its detail page, and the detail page its receipt', asy
   assert.match(info, /Pages:\s+1\n/);
   assert.match(info, /Page size:\s+226\.77\d* x/);
   execFileSync('pdftoppm', ['-png', '-r', '150', '-singlefile', saved, join(dir, `web-order-${storedId}`)]);
+  // a pick-up order's receipt states how it leaves the store, and pays as the detail page says
+  const lines = execFileSync('pdftotext', ['-layout', saved, '-']).toString();
+  assert.match(lines, /تحویل حضوری/);
+  assert.doesNotMatch(lines, /نوع تحویل: پیک/);
+  assert.match(lines, /انتقال مستقیم بانکی/);
 });
 
 test('an operator change and a courier step reach the open order list within a second, with a notification', async () => {

@@ -122,7 +122,8 @@ test('the home tab shows the figures of the server', async () => {
   await stack.screenshot(page, area, 'period-month');
 
   const shown = await comments();
-  await page.getByText(`${shown.length} نظر`, { exact: true }).waitFor();
+  const persian = String(shown.length).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  await page.getByText(`${persian} نظر`, { exact: true }).waitFor();
   // A comment with stars only is counted but draws no card.
   const drawn = await page.evaluate(
     (ids) => ids.map((id) => document.querySelector(`[data-testid="comment-${id}"]`) !== null),

@@ -168,7 +168,8 @@ test('accepting a pending courier order with a preparation time and one of the s
   const chip = card(order.storedId).getByTestId('countdown-chip');
   await chip.waitFor();
   const first = await chip.textContent();
-  assert.match(first, /زمان آماده‌سازی: (19|20):\d\d$/);
+  // the countdown in Persian digits
+  assert.match(first, /زمان آماده‌سازی: (۱۹|۲۰):[۰-۹]{2}$/);
   await page.waitForTimeout(2_100);
   assert.notEqual(await chip.textContent(), first);
   await stack.screenshot(page, area, 'preparing-countdown');

@@ -137,7 +137,7 @@ test('the routes that need a value open with the one their screens hand over', a
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
   await page.getByRole('tab', { name: /سفارش‌ها/ }).click();
   await page.getByRole('tab', { name: 'همه' }).click();
-  await page.getByTestId(`order-${order.storedId}`).click();
+  await page.getByTestId(`order-${order.storedId}-details`).click();
   await page.waitForURL('**/orderStatus**');
   await page.getByTestId('order-status-sentence').waitFor();
   await page.getByText('مشاهده فاکتور').click();
@@ -165,10 +165,11 @@ test('the routes that need a value open with the one their screens hand over', a
 const firstOrdersPage =
   'query { getOrders (pagination: {search: null, page: 1, perPage: 20 }, status: null){ storedId, status } }';
 
-/** The number on the orders tab. */
+/** The number on the orders tab, written in Persian digits. */
 async function ordersBadge(page) {
-  const badge = page.getByRole('tab', { name: /سفارش‌ها/ }).getByText(/^\d+$/);
-  return Number(await badge.innerText());
+  const badge = page.getByRole('tab', { name: /سفارش‌ها/ }).getByText(/^[۰-۹]+$/);
+  const text = await badge.innerText();
+  return Number(text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)));
 }
 
 test('the orders badge counts the waiting orders of the list the home tab loads', async () => {

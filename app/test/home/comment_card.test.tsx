@@ -59,7 +59,7 @@ describe('commentCardParts', () => {
 describe('commentHeaderText', () => {
   it('writes the Jalali delivery date and the customer', () => {
     const c = comment({ dateStatusDelivered: '2024-03-20T12:00:00.000Z', account: { name: 'سارا' } });
-    expect(commentHeaderText(c, new Date())).toBe('1 فروردین 1403 • مشتری سارا');
+    expect(commentHeaderText(c, new Date())).toBe('۱ فروردین ۱۴۰۳ • مشتری سارا');
   });
 });
 

@@ -4,11 +4,14 @@ import {
   calculateDiscount,
   displayDiscountInvoice,
   displayDiscountRedColor,
+  formatCount,
+  formatDecimal,
   formatDuration,
+  formatPercent,
   formatPrice,
   formatTime,
 } from '@/ui/shared/utils/format';
-import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
+import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import {
   getActionLabelByStatus,
   OrderColors,
@@ -34,51 +37,72 @@ describe('formatPrice on a Persian device', () => {
 describe('discounts', () => {
   const d = (method: string | undefined, value: number | undefined) => new DiscountModel({ method, value });
   it.each([
-    ['PERCENTAGE', 10, 200, 180, '۱۰% ', '۱۰% تخفیف'],
+    ['PERCENTAGE', 10, 200, 180, '۱۰% ', '۱۰٪ تخفیف'],
     ['AMOUNT', 50, 200, 150, '۵۰', '۵۰ تومان تخفیف'],
     ['AMOUNT', 250, 200, -50, '۲۵۰', '۲۵۰ تومان تخفیف'],
     ['NEW_VALUE_WITH_DISCOUNT', 99, 5000, 99, 'با تخفیف', 'با تخفیف'],
-    [undefined, 10, 200, 180, '۱۰% ', '۱۰% تخفیف'],
-    ['SOMETHING_ELSE', 25, 10, 7.5, '۲۵% ', '۲۵% تخفیف'],
-    ['PERCENTAGE', undefined, 200, 200, '۰% ', '۰% تخفیف'],
-    ['PERCENTAGE', 33.3333, 100, 66.6667, '۳۳٫۳۳۳% ', '۳۳٫۳۳۳% تخفیف'],
-  ])('%s of %p on %p', (method, value, price, after, invoice, badge) => {
-    expect(calculateDiscount(d(method, value), price)).toBe(formatPrice(after));
-    expect(displayDiscountInvoice(d(method, value))).toBe(invoice);
-    expect(displayDiscountRedColor(d(method, value))).toBe(badge);
-  });
+    [undefined, 10, 200, 180, '۱۰% ', '۱۰٪ تخفیف'],
+    ['SOMETHING_ELSE', 25, 10, 7.5, '۲۵% ', '۲۵٪ تخفیف'],
+    ['PERCENTAGE', undefined, 200, 200, '۰% ', '۰٪ تخفیف'],
+    ['PERCENTAGE', 33.3333, 100, 66.6667, '۳۳٫۳۳۳% ', '۳۳٫۳۳۳٪ تخفیف'],
+  ])(
+    '%s of %p on %p; the badge puts the Persian sign after the number',
+    (method, value, price, after, invoice, badge) => {
+      expect(calculateDiscount(d(method, value), price)).toBe(formatPrice(after));
+      expect(displayDiscountInvoice(d(method, value))).toBe(invoice);
+      expect(displayDiscountRedColor(d(method, value))).toBe(badge);
+    },
+  );
 });
 
 describe('time texts', () => {
   it.each([
-    [9, 5, '09:05'],
-    [7, 30, '07:30'],
-    [23, 59, '23:59'],
-    [0, 0, '00:00'],
+    [9, 5, '۰۹:۰۵'],
+    [7, 30, '۰۷:۳۰'],
+    [23, 59, '۲۳:۵۹'],
+    [0, 0, '۰۰:۰۰'],
   ])('formatTime(%i, %i) → %s', (h, m, text) => expect(formatTime(h, m)).toBe(text));
 
   it.each([
-    [605, '10:05'],
-    [59, '0:59'],
-    [0, '0:00'],
-    [3600, '60:00'],
-    [299, '4:59'],
+    [605, '۱۰:۰۵'],
+    [59, '۰:۵۹'],
+    [0, '۰:۰۰'],
+    [3600, '۶۰:۰۰'],
+    [299, '۴:۵۹'],
   ])('formatDuration(%i) → %s', (s, text) => expect(formatDuration(s)).toBe(text));
 });
 
 describe('Jalali dates', () => {
   it.each([
-    [new Date(2026, 2, 21, 9, 5), { year: 1405, month: 1, day: 1, hour: 9, minute: 5 }, '1 فروردین 1405'],
+    [new Date(2026, 2, 21, 9, 5), { year: 1405, month: 1, day: 1, hour: 9, minute: 5 }, '۱ فروردین ۱۴۰۵'],
     [
       new Date(2026, 2, 20, 23, 59),
       { year: 1404, month: 12, day: 29, hour: 23, minute: 59 },
-      '29 اسفند 1404',
+      '۲۹ اسفند ۱۴۰۴',
     ],
-    [new Date(2025, 9, 23, 12, 0), { year: 1404, month: 8, day: 1, hour: 12, minute: 0 }, '1 آبان 1404'],
+    [new Date(2025, 9, 23, 12, 0), { year: 1404, month: 8, day: 1, hour: 12, minute: 0 }, '۱ آبان ۱۴۰۴'],
   ])('%s', (date, parts, text) => {
     expect(toJalaliDateTime(date)).toEqual(parts);
     expect(jalaliLongDate(toJalaliDateTime(date))).toBe(text);
   });
+
+  it('writes the short date in Persian digits without leading zeros', () => {
+    expect(jalaliShortDate(toJalaliDateTime(new Date(2026, 2, 21, 9, 5)))).toBe('۱۴۰۵/۱/۱');
+  });
+});
+
+describe('numbers the owner reads', () => {
+  it.each<[string, string, string]>([
+    ['a count', formatCount(12), '۱۲'],
+    ['an order number carried as a real', formatCount(1024.0), '۱۰۲۴'],
+    ['a count cut to a whole number', formatCount(7.9), '۷'],
+    ['a rating with one decimal', formatDecimal(4.5, 1), '۴٫۵'],
+    ['a whole rating with one decimal', formatDecimal(4, 1), '۴٫۰'],
+    ['no rating', formatDecimal(0, 1), '۰٫۰'],
+    ['a share in percent', formatPercent(36), '۳۶٪'],
+    ['a share rounded', formatPercent(33.3333), '۳۳٪'],
+    ['no share', formatPercent(0), '۰٪'],
+  ])('%s', (_, text, expected) => expect(text).toBe(expected));
 });
 
 describe('status tables', () => {

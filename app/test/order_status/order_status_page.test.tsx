@@ -71,7 +71,7 @@ describe('OrderStatusPage', () => {
     await show(OrderModel.fromJson(orderJson));
     const sentence = screen.getByTestId('order-status-sentence');
     expect(flatText(sentence)).toBe(
-      'سفارش #1024  در تاریخ 1 فروردین 1403 ثبت شده است و در حال حاضر در وضعیت آماده تحویل به مشتری می‌باشد',
+      'سفارش #۱۰۲۴  در تاریخ ۱ فروردین ۱۴۰۳ ثبت شده است و در حال حاضر در وضعیت آماده تحویل به مشتری می‌باشد',
     );
     const title = screen.getByText(' آماده تحویل به مشتری ');
     expect(StyleSheet.flatten(title.props.style).color).toBe('#2196F3');
@@ -83,7 +83,7 @@ describe('OrderStatusPage', () => {
     expect(screen.getByText('پیتزا / بزرگ')).toBeTruthy();
     expect(screen.getByText(`${Utils.formatPrice(90000)} تومان`)).toBeTruthy();
     expect(screen.getByText('پنیر')).toBeTruthy();
-    expect(screen.getByText('تعداد: 3')).toBeTruthy();
+    expect(screen.getByText('تعداد: ۳')).toBeTruthy();
     expect(screen.getByText(`${Utils.formatPrice(5000)} تومان`)).toBeTruthy();
     expect(screen.getByText(`${Utils.formatPrice(20000)} تومان`)).toBeTruthy();
     expect(screen.getAllByText('فروشنده: کافه نارنج')).toHaveLength(3);
@@ -104,7 +104,7 @@ describe('OrderStatusPage', () => {
     order.invoice!.products![0].quantity = 9;
     rerender(page(order));
     expect(screen.getByText(' آماده تحویل به مشتری ')).toBeTruthy();
-    expect(screen.getByText('تعداد: 2')).toBeTruthy();
+    expect(screen.getByText('تعداد: ۲')).toBeTruthy();
     expect(screen.getByText('توضیحات: بدون پیاز')).toBeTruthy();
 
     fireEvent.press(screen.getByText('مشاهده فاکتور'));
@@ -114,7 +114,7 @@ describe('OrderStatusPage', () => {
 
   it('reads the same order from its JSON map as from the record', async () => {
     await show(recordExtra<OrderModel>(OrderModel)(orderJson));
-    expect(flatText(screen.getByTestId('order-status-sentence'))).toContain('#1024 ');
+    expect(flatText(screen.getByTestId('order-status-sentence'))).toContain('#۱۰۲۴ ');
     expect(screen.getAllByTestId('order-status-block')).toHaveLength(3);
   });
 
@@ -123,7 +123,7 @@ describe('OrderStatusPage', () => {
     expect(screen.queryAllByTestId('order-status-block')).toHaveLength(0);
     expect(screen.getAllByText(`${Utils.formatPrice(0)} تومان`)).toHaveLength(3);
     expect(flatText(screen.getByTestId('order-status-sentence'))).toMatch(
-      /^سفارش #0 {2}در تاریخ .* لغو شده می‌باشد$/,
+      /^سفارش #۰ {2}در تاریخ .* لغو شده می‌باشد$/,
     );
   });
 });

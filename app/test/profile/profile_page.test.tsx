@@ -19,10 +19,10 @@ import { overlays } from '@/ui/shared/utils/overlays';
 
 describe('ratingTexts', () => {
   it.each([
-    { rating: { average: 4, total: 12 }, texts: { average: '4.0', total: '(12)' } },
-    { rating: { average: 3.14159, total: 3 }, texts: { average: '3.1', total: '(3)' } },
-    { rating: undefined, texts: { average: '0.0', total: '(0)' } },
-    { rating: { total: 2 }, texts: { average: '0.0', total: '(2)' } },
+    { rating: { average: 4, total: 12 }, texts: { average: '۴٫۰', total: '(۱۲)' } },
+    { rating: { average: 3.14159, total: 3 }, texts: { average: '۳٫۱', total: '(۳)' } },
+    { rating: undefined, texts: { average: '۰٫۰', total: '(۰)' } },
+    { rating: { total: 2 }, texts: { average: '۰٫۰', total: '(۲)' } },
   ])('$rating reads $texts', ({ rating, texts }) => {
     expect(ratingTexts(AccountModel.fromJson({ rating }))).toEqual(texts);
   });
@@ -94,7 +94,7 @@ describe('ProfilePage logout', () => {
   it('shows the store card from the gate', () => {
     renderPage();
     expect(screen.getByTestId('store-name').props.children).toBe('رستوران');
-    expect(screen.getByTestId('rating-average').props.children).toBe('4.5');
+    expect(screen.getByTestId('rating-average').props.children).toBe('۴٫۵');
   });
 
   it.each([false, undefined])('stays logged in when the dialog closes with %s', async (value) => {

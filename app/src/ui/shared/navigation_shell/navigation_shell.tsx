@@ -10,6 +10,7 @@ import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
 import { needsSplashFirst } from '@/core/routes/start_location';
 import { snackQueue } from '@/ui/shared/utils/snack';
+import { Utils } from '@/ui/shared/utils/utils';
 
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
 import { useOrdersBadge } from './orders_badge';
@@ -70,7 +71,7 @@ export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={{ bottom: 0 }}
         style={{ backgroundColor: theme.colors.onSecondary }}
-        getBadge={({ route }) => (route.name === 'order' ? String(pending) : undefined)}
+        getBadge={({ route }) => (route.name === 'order' ? Utils.formatCount(pending) : undefined)}
         onTabPress={({ route, preventDefault }) => {
           const index = routes.findIndex((r) => r.key === route.key);
           if (index === state.index) {

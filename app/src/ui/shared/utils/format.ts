@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
 
+import { persianDigits } from '@/core/utils/digits';
 import type { DiscountModel } from '@/domain/models/order/order_models';
 
 /** The device's locale tag, for the number formatter. */
@@ -21,16 +22,31 @@ export function formatPrice(x: number): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "09:05" for 9 and 5. */
+/** "۰۹:۰۵" for 9 and 5. */
 export function formatTime(hour: number, minute: number): string {
-  return `${pad2(hour)}:${pad2(minute)}`;
+  return persianDigits(`${pad2(hour)}:${pad2(minute)}`);
 }
 
-/** Whole minutes, ":", then the seconds padded to two digits: 605 gives "10:05". */
+/** Whole minutes, ":", then the seconds padded to two digits: 605 gives "۱۰:۰۵". */
 export function formatDuration(seconds: number): string {
   const minutes = Math.trunc(seconds / 60);
   const rest = seconds - minutes * 60;
-  return `${minutes}:${pad2(rest)}`;
+  return persianDigits(`${minutes}:${pad2(rest)}`);
+}
+
+/** A whole number the owner reads (a count, an order number), in Persian digits. */
+export function formatCount(value: number): string {
+  return persianDigits(Math.trunc(value));
+}
+
+/** A number with a fixed count of decimals, in Persian digits and decimal separator: 4.5 gives "۴٫۵". */
+export function formatDecimal(value: number, fractionDigits: number): string {
+  return persianDigits(value.toFixed(fractionDigits).replace('.', '\u066b'));
+}
+
+/** A share in percent, in Persian digits with the Persian sign after the number: "۳۶٪". */
+export function formatPercent(value: number, fractionDigits = 0): string {
+  return `${persianDigits(Number(value.toFixed(fractionDigits)))}\u066a`;
 }
 
 const NEW_VALUE = 'NEW_VALUE_WITH_DISCOUNT';
@@ -57,5 +73,5 @@ export function displayDiscountRedColor(discount: DiscountModel): string {
   const value = discount.value ?? 0;
   if (discount.method === NEW_VALUE) return 'با تخفیف';
   if (discount.method === AMOUNT) return `${formatPrice(value)} تومان تخفیف`;
-  return `${formatPrice(value)}% تخفیف`;
+  return `${formatPrice(value)}\u066a تخفیف`;
 }

@@ -1,5 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 
+import { persianDigits } from '@/core/utils/digits';
+
 /** Jalali month names, month 1 first. */
 export const jalaliMonthNames = [
   'فروردین',
@@ -35,7 +37,12 @@ export function jalaliMonthName(month: number): string {
   return jalaliMonthNames[month - 1] ?? '';
 }
 
-/** "⟨day⟩ ⟨month name⟩ ⟨year⟩", plain digits without leading zeros. */
+/** "⟨day⟩ ⟨month name⟩ ⟨year⟩" in Persian digits without leading zeros: "۱ فروردین ۱۴۰۳". */
 export function jalaliLongDate(date: JalaliDateTime): string {
-  return `${date.day} ${jalaliMonthName(date.month)} ${date.year}`;
+  return persianDigits(`${date.day} ${jalaliMonthName(date.month)} ${date.year}`);
+}
+
+/** "⟨year⟩/⟨month⟩/⟨day⟩" in Persian digits without leading zeros: "۱۴۰۳/۱/۱". */
+export function jalaliShortDate(date: JalaliDateTime): string {
+  return persianDigits(`${date.year}/${date.month}/${date.day}`);
 }

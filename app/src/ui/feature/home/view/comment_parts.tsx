@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { persianDigits } from '@/core/utils/digits';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
 
 /** Pieces shared by the home tab's rating summary and comments and the sample rating page. */
 
@@ -59,12 +61,12 @@ export function RatingSummary({
         {shares.map(({ star, percent }) => (
           <View key={star} style={styles.starRow} testID={`star-row-${star}`}>
             <Text variant="bodySmall" style={[styles.greyText, styles.percent]}>
-              {`%${Math.trunc(percent)}`}
+              {Utils.formatPercent(Math.trunc(percent))}
             </Text>
             <View style={styles.flex}>
               <ProgressBar progress={percent / 100} style={styles.bar} />
             </View>
-            <Text variant="bodySmall">{String(star)}</Text>
+            <Text variant="bodySmall">{Utils.formatCount(star)}</Text>
             <Icon source="star" size={16} color={starColor} />
           </View>
         ))}
@@ -80,7 +82,7 @@ export function CommentHeader({ text, rate }: { text: string; rate: number }) {
       <Text variant="bodySmall" style={[styles.greyText, styles.flex]}>
         {text}
       </Text>
-      <Text variant="bodyMedium">{String(rate)}</Text>
+      <Text variant="bodyMedium">{persianDigits(rate)}</Text>
       <Icon source="star" size={18} color={starColor} />
     </View>
   );

@@ -82,7 +82,7 @@ function CountCard({ count, caption }: { count: number | undefined; caption: str
     <Card mode="elevated" style={styles.countCard}>
       <View style={styles.countInner}>
         <Text variant="headlineSmall" style={styles.bold} testID={`count-${caption}`}>
-          {String(Math.trunc(count ?? 0))}
+          {Utils.formatCount(count ?? 0)}
         </Text>
         <Text variant="bodySmall" style={{ color: grey }}>
           {caption}
@@ -194,8 +194,11 @@ function Dashboard({
       <Divider />
       <SectionHeading icon="shopping-outline" title="امتیاز فروشگاه" />
       <RatingSummary
-        average={(rating?.average ?? 0).toFixed(1)}
-        counts={[`${rating?.total ?? 0} امتیاز`, `${state.listOrdersComments.length} نظر`]}
+        average={Utils.formatDecimal(rating?.average ?? 0, 1)}
+        counts={[
+          `${Utils.formatCount(rating?.total ?? 0)} امتیاز`,
+          `${Utils.formatCount(state.listOrdersComments.length)} نظر`,
+        ]}
         shares={ratingShares(account)}
       />
       <Divider style={styles.divider} />

@@ -18,7 +18,7 @@ import type { OrderModel, UserCartModel } from '@/domain/models/order/order_mode
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
+import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { byUser, deliveryMethodTitle, OrderColors, OrderStatusModel } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -60,7 +60,7 @@ function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; q
         <Text numberOfLines={1} style={styles.tileTitle}>
           {title}
         </Text>
-        <Text style={styles.small}>{String(quantity)}</Text>
+        <Text style={styles.small}>{Utils.formatCount(quantity)}</Text>
       </View>
     </View>
   );
@@ -141,7 +141,7 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
       >
         <View style={styles.line}>
           <Text style={[styles.flex, styles.small, textStart]}>
-            {`سفارش: #${storedId} - تاریخ: ${jalaliLongDate(date)}`}
+            {`سفارش: #${Utils.formatCount(storedId)} - تاریخ: ${jalaliLongDate(date)}`}
           </Text>
           <Text style={[styles.status, { color: label.color }]} testID="order-status">
             {label.title}
@@ -156,13 +156,13 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
               <Text numberOfLines={1} style={[styles.flex, styles.storeName, textStart]}>
                 {order.vendor?.name ?? ''}
               </Text>
-              <Text style={styles.small}>{`${date.year}/${date.month}/${date.day}`}</Text>
+              <Text style={styles.small}>{jalaliShortDate(date)}</Text>
               <Icon source="calendar-month-outline" size={16} color={grey} />
             </View>
             <View style={styles.line}>
               <Text
                 style={[styles.flex, styles.small, styles.grey, textStart]}
-              >{`سفارش روز: ${perDay}`}</Text>
+              >{`سفارش روز: ${Utils.formatCount(perDay)}`}</Text>
               <Text style={styles.small}>{Utils.formatTime(date.hour, date.minute)}</Text>
               <Icon source="timer-outline" size={16} color={grey} />
             </View>

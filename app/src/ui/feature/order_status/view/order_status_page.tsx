@@ -33,7 +33,7 @@ function ItemBlock({ photo, title, storeName, quantity, price }: BlockProps) {
         <View style={styles.blockText}>
           <Text style={textStart}>{title}</Text>
           <Text variant="bodySmall" style={textStart}>{`فروشنده: ${storeName}`}</Text>
-          <Text style={textStart}>{`تعداد: ${quantity}`}</Text>
+          <Text style={textStart}>{`تعداد: ${Utils.formatCount(quantity)}`}</Text>
           <Text style={textStart}>{`${price} تومان`}</Text>
         </View>
       </View>
@@ -106,7 +106,7 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.sentence, textStart]} testID="order-status-sentence">
           {'سفارش '}
-          <Text style={styles.bold}>{`#${Math.trunc(order.storedId ?? 0)} `}</Text>
+          <Text style={styles.bold}>{`#${Utils.formatCount(order.storedId ?? 0)} `}</Text>
           {' در تاریخ '}
           <Text style={styles.bold}>{date}</Text>
           {' ثبت شده است و در حال حاضر در وضعیت'}

@@ -14,6 +14,7 @@ import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/co
 import { showLogoutDialog } from '@/ui/shared/dialogs/logout_dialog';
 import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
 
 import { ProfileViewModelCubit } from '../view_model/profile_view_model';
 
@@ -22,8 +23,8 @@ const grey = '#9E9E9E';
 /** The rating average with one decimal (0 without one) and the number of ratings. */
 export function ratingTexts(account: AccountModel): { average: string; total: string } {
   return {
-    average: (account.rating?.average ?? 0).toFixed(1),
-    total: `(${account.rating?.total ?? 0})`,
+    average: Utils.formatDecimal(account.rating?.average ?? 0, 1),
+    total: `(${Utils.formatCount(account.rating?.total ?? 0)})`,
   };
 }
 
