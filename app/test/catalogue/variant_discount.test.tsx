@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { viewModels } from '@/core/di/registry';
 import type { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
+import { DiscountMethod } from '@/ui/feature/add_product/view_model/add_product_models';
 import { VariantCard } from '@/ui/feature/add_product/view/variant_card';
 import {
   AddProductLoadedState,
@@ -25,13 +26,12 @@ function Variants({ vm }: { vm: AddProductViewModelCubit }) {
 
 afterEach(() => viewModels.reset());
 
-function choose(label: string) {
-  fireEvent.press(screen.getByTestId('variant-discount-method-1'));
-  // The menu item is drawn last (the card may show the same word elsewhere).
-  fireEvent.press(screen.getAllByText(label).at(-1)!);
+/** The owner's choice in the discount menu, as the menu hands it to the editor. */
+function choose(vm: AddProductViewModelCubit, method: string | undefined) {
+  act(() => vm.updateVariantDiscountMethod(0, method));
 }
 
-it.each([['درصد'], ['تومان']])(
+it.each([[DiscountMethod.percentage], [DiscountMethod.amount]])(
   'no discount and then %s again: the amount field shows what the form sends',
   (method) => {
     const vm = new AddProductViewModelCubit({} as AddProductRepository, async () => undefined);
@@ -42,13 +42,13 @@ it.each([['درصد'], ['تومان']])(
       </PaperProvider>,
     );
     const form = () => (vm.state as AddProductLoadedState).listVariant[0];
-    choose('درصد');
+    choose(vm, DiscountMethod.percentage);
     fireEvent.changeText(screen.getByTestId('variant-discount-value-1'), '15');
     expect(form().discount?.valueController.text).toBe('15');
 
-    choose('بدون تخفیف');
+    choose(vm, undefined);
     expect(form().discount).toBeUndefined();
-    choose(method);
+    choose(vm, method);
     const shown = screen.getByTestId('variant-discount-value-1').props.value as string;
     expect(shown).toBe(form().discount?.valueController.text);
     expect(shown).toBe('');

@@ -27,6 +27,7 @@ import {
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
+import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 
 /** Answers every GraphQL call as the server would for the given store. */
 function serverOf(store: string) {
@@ -115,12 +116,14 @@ describe.each<[string, () => Promise<void>]>([
   });
 });
 
-it('the logout in progress outlives the session it ends; the other view models start afresh', async () => {
+it('the logout in progress and the push set-up outlive the session; the others start afresh', async () => {
   const auth = viewModels.get(AuthViewModelBloc);
+  const shell = viewModels.get(NavigationShellViewModelCubit);
   const built: Token<unknown>[] = [HomeViewModelCubit, AddProductViewModelCubit, OrderViewModelCubit];
   const before = built.map((type) => viewModels.get(type));
   await sl.get(AuthRepository).logOut();
   expect(viewModels.get(AuthViewModelBloc)).toBe(auth);
+  expect(viewModels.get(NavigationShellViewModelCubit)).toBe(shell);
   built.forEach((type, i) => expect(viewModels.get(type)).not.toBe(before[i]));
 });
 

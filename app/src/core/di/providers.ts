@@ -77,9 +77,11 @@ export function registerViewModels(): void {
         sl.get(EnterProfileRepository),
       ),
   );
+  // The push set-up holds it for the whole run; it keeps only the device's token registration.
   viewModels.registerLazySingleton(
     NavigationShellViewModelCubit,
     () => new NavigationShellViewModelCubit(sl.get(NotificationRepository), pushMessaging),
+    { keptAcrossSessions: true },
   );
   viewModels.registerLazySingleton(
     OrderViewModelCubit,
