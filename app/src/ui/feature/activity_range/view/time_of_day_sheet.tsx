@@ -4,7 +4,6 @@ import { Button, Dialog, IconButton } from 'react-native-paper';
 import { TimePicker, registerTranslation } from 'react-native-paper-dates';
 
 import { textStart } from '@/ui/shared/utils/text_align';
-import { overlays } from '@/ui/shared/utils/overlays';
 
 import type { TimeOfDay } from './range_time';
 
@@ -32,7 +31,14 @@ registerTranslation(pickerLocale, {
 type Focus = 'hours' | 'minutes';
 type InputType = 'picker' | 'keyboard';
 
-function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close: (time?: TimeOfDay) => void }) {
+/** The picker's dialog body: a 24-hour clock face or keyboard entry. */
+export function TimeOfDaySheet({
+  initial,
+  close,
+}: {
+  initial: TimeOfDay;
+  close: (time?: TimeOfDay) => void;
+}) {
   const [time, setTime] = useState(initial);
   const [focused, setFocused] = useState<Focus>('hours');
   const [inputType, setInputType] = useState<InputType>('picker');
@@ -72,11 +78,6 @@ function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close: (time?
       </Dialog.Actions>
     </>
   );
-}
-
-/** A Material time-of-day picker (24-hour clock face or keyboard entry); undefined when cancelled. */
-export function showTimeOfDayPicker(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
-  return overlays.showDialog<TimeOfDay>((close) => <TimeOfDayPicker initial={initial} close={close} />);
 }
 
 const styles = StyleSheet.create({
