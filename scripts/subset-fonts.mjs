@@ -8,41 +8,17 @@
 // Needs fontTools with brotli (Debian: apt-get install python3-fonttools
 // python3-brotli). Run again after adding an icon: node scripts/subset-fonts.mjs
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { iconVendorDir, usedIconGlyphs } from './icon-names.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
-const require = createRequire(join(app, 'package.json'));
-const vendor = join(
-  dirname(require.resolve('@expo/vector-icons/package.json')),
-  'build/vendor/react-native-vector-icons',
-);
-const fullGlyphs = JSON.parse(readFileSync(join(vendor, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
 const python = process.env.PYTHON ?? 'python3';
 
-function sourceFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(path);
-    return /\.(tsx?|jsx?)$/.test(entry.name) ? [path] : [];
-  });
-}
-
-const scanned = [
-  join(app, 'src'),
-  join(dirname(require.resolve('react-native-paper/package.json')), 'src'),
-  join(dirname(require.resolve('react-native-paper-dates/package.json')), 'src'),
-];
-const used = new Set();
-for (const file of scanned.flatMap(sourceFiles)) {
-  for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g)) {
-    if (Object.hasOwn(fullGlyphs, name)) used.add(name);
-  }
-}
-const glyphs = Object.fromEntries([...used].sort().map((name) => [name, fullGlyphs[name]]));
+const glyphs = usedIconGlyphs();
 const iconsDir = join(app, 'src/ui/shared/icons');
 writeFileSync(join(iconsDir, 'icon_glyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
 
@@ -64,7 +40,7 @@ function subset(input, output, unicodes, flavor) {
 const iconCodes = Object.values(glyphs)
   .map((code) => `U+${code.toString(16).toUpperCase()}`)
   .join(',');
-const iconFont = join(vendor, 'Fonts/MaterialCommunityIcons.ttf');
+const iconFont = join(iconVendorDir, 'Fonts/MaterialCommunityIcons.ttf');
 subset(iconFont, join(fontsDir, 'AppIcons.ttf'), iconCodes);
 subset(iconFont, join(fontsDir, 'AppIcons.woff2'), iconCodes, 'woff2');
 
@@ -81,4 +57,4 @@ for (const weight of ['Regular', 'SemiBold', 'Bold']) {
     'woff2',
   );
 }
-console.log(`${used.size} icons kept of ${Object.keys(fullGlyphs).length}; fonts written to ${fontsDir}`);
+console.log(`${Object.keys(glyphs).length} icons kept; fonts written to ${fontsDir}`);
