@@ -1,6 +1,23 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { schemeColors } from '@/core/theme/scheme_colors';
+import { bootSplashGlobal } from '@/ui/shared/platform/boot_splash.web';
+
+// On the web an image module is its address and size.
+const logo = require('../../assets/images/dornik_logo.png') as { uri: string };
+
+// The splash drawn by the page itself, before any script has loaded: the
+// logo tinted with the primary colour on white, where the splash screen
+// draws it. The app paints over it as soon as it renders.
+const bootSplashCss = `
+#boot-splash{position:fixed;inset:0;z-index:0;display:flex;align-items:center;justify-content:center;background:#fff}
+#boot-splash>div{width:300px;height:160px;background-color:${schemeColors.primary};-webkit-mask:url("${logo.uri}") center/contain no-repeat;mask:url("${logo.uri}") center/contain no-repeat}
+#root{position:relative;z-index:1}
+`;
+
+const noteShown = `window.${bootSplashGlobal}=Date.now();`;
+
 export default function Root({ children }: PropsWithChildren) {
   return (
     <html lang="fa" dir="rtl">
@@ -8,10 +25,19 @@ export default function Root({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="theme-color" content="#ffffff" />
         <title>دورنیک فروشگاه</title>
+        <link rel="preload" href={logo.uri} as="image" />
         <ScrollViewStyleReset />
+        <style dangerouslySetInnerHTML={{ __html: bootSplashCss }} />
       </head>
-      <body>{children}</body>
+      <body>
+        <div id="boot-splash" aria-hidden="true">
+          <div />
+        </div>
+        <script dangerouslySetInnerHTML={{ __html: noteShown }} />
+        {children}
+      </body>
     </html>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -9,7 +8,9 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { RtlRoot } from '@/core/rtl/rtl_root';
-import { Fonts, lightTheme } from '@/core/theme/theme';
+import { textFonts } from '@/core/theme/text_fonts';
+import { lightTheme } from '@/core/theme/theme';
+import AppIcons from '@/ui/shared/icons/app_icons';
 import { OverlayHost } from '@/ui/shared/utils/hosts';
 
 import { main } from './main';
@@ -18,12 +19,7 @@ import { main } from './main';
 export function MyApp() {
   const router = useRouter();
   const [ready, setReady] = useState(false);
-  const [fontsLoaded] = useFonts({
-    ...MaterialCommunityIcons.font,
-    [Fonts.regular]: require('../../../assets/fonts/YekanBakh-Regular.ttf'),
-    [Fonts.semiBold]: require('../../../assets/fonts/YekanBakh-SemiBold.ttf'),
-    [Fonts.bold]: require('../../../assets/fonts/YekanBakh-Bold.ttf'),
-  });
+  const [fontsLoaded] = useFonts({ ...AppIcons.font, ...textFonts });
 
   useEffect(() => {
     rootNavigator.attach({

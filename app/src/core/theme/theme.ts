@@ -1,7 +1,6 @@
-import { Scheme, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme, configureFonts } from 'react-native-paper';
 
-import { seedColor } from './seed_color';
+import { schemeColors } from './scheme_colors';
 
 export const Fonts = {
   regular: 'YekanBakh-Regular',
@@ -26,42 +25,11 @@ function tinted(surface: string, primary: string, alpha: number): string {
   return `#${mixed.join('')}`;
 }
 
-function schemeColors(base: MD3Theme['colors']): MD3Theme['colors'] {
-  const s = Scheme.light(argbFromHex(seedColor));
-  const c = (argb: number) => hexFromArgb(argb);
-  const surface = c(s.surface);
-  const primary = c(s.primary);
+function themeColors(base: MD3Theme['colors']): MD3Theme['colors'] {
+  const { surface, primary } = schemeColors;
   return {
     ...base,
-    primary,
-    onPrimary: c(s.onPrimary),
-    primaryContainer: c(s.primaryContainer),
-    onPrimaryContainer: c(s.onPrimaryContainer),
-    secondary: c(s.secondary),
-    onSecondary: c(s.onSecondary),
-    secondaryContainer: c(s.secondaryContainer),
-    onSecondaryContainer: c(s.onSecondaryContainer),
-    tertiary: c(s.tertiary),
-    onTertiary: c(s.onTertiary),
-    tertiaryContainer: c(s.tertiaryContainer),
-    onTertiaryContainer: c(s.onTertiaryContainer),
-    error: c(s.error),
-    onError: c(s.onError),
-    errorContainer: c(s.errorContainer),
-    onErrorContainer: c(s.onErrorContainer),
-    background: c(s.background),
-    onBackground: c(s.onBackground),
-    surface,
-    onSurface: c(s.onSurface),
-    surfaceVariant: c(s.surfaceVariant),
-    onSurfaceVariant: c(s.onSurfaceVariant),
-    outline: c(s.outline),
-    outlineVariant: c(s.outlineVariant),
-    shadow: c(s.shadow),
-    scrim: c(s.scrim),
-    inverseSurface: c(s.inverseSurface),
-    inverseOnSurface: c(s.inverseOnSurface),
-    inversePrimary: c(s.inversePrimary),
+    ...schemeColors,
     elevation: {
       level0: 'transparent',
       level1: tinted(surface, primary, 0.05),
@@ -75,10 +43,10 @@ function schemeColors(base: MD3Theme['colors']): MD3Theme['colors'] {
 
 const fonts = configureFonts({ config: { fontFamily: Fonts.semiBold } });
 
-/** The app's light theme: Material 3, generated from the seed colour, one font family for all text. */
+/** The app's light theme: Material 3, the scheme of the seed colour, one font family for all text. */
 export const lightTheme: MD3Theme = {
   ...MD3LightTheme,
-  colors: schemeColors(MD3LightTheme.colors),
+  colors: themeColors(MD3LightTheme.colors),
   fonts,
   animation: { ...MD3LightTheme.animation, scale: 1 },
 };

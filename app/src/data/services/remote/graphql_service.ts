@@ -1,4 +1,6 @@
-import { parse, print } from 'graphql';
+// The parser and printer alone: the package's root pulls in all of GraphQL.
+import { parse } from 'graphql/language/parser';
+import { print } from 'graphql/language/printer';
 
 import { exceptionKinds } from '@/core/enum/exception_enum';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useEffect, useState } from 'react';
 import {
   Animated,
@@ -16,7 +16,7 @@ import { useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof AppIcons>['name'];
 
 export interface AppTextFieldProps extends Omit<
   TextInputProps,
@@ -28,7 +28,7 @@ export interface AppTextFieldProps extends Omit<
   label?: string;
   /** Hint text shown while the field is empty (with a label: only while focused). */
   hint?: string;
-  /** Leading icon (a MaterialCommunityIcons name). */
+  /** Leading icon (a AppIcons name). */
   icon?: IconName;
   /** Icon at the end of the field. */
   trailingIcon?: IconName;
@@ -146,7 +146,7 @@ export function AppTextField({
           },
         ]}
       >
-        {icon ? <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={iconColor} /> : null}
+        {icon ? <AppIcons name={icon} size={ICON_SIZE} color={iconColor} /> : null}
         <TextInput
           {...inputProps}
           {...(Platform.OS === 'web' ? { dir } : null)}
@@ -173,9 +173,7 @@ export function AppTextField({
           ]}
           accessibilityLabel={inputProps.accessibilityLabel ?? label ?? hint}
         />
-        {trailingIcon ? (
-          <MaterialCommunityIcons name={trailingIcon} size={ICON_SIZE} color={iconColor} />
-        ) : null}
+        {trailingIcon ? <AppIcons name={trailingIcon} size={ICON_SIZE} color={iconColor} /> : null}
         {label ? (
           <Animated.View
             pointerEvents="none"

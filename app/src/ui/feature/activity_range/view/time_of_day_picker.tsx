@@ -1,86 +1,24 @@
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton } from 'react-native-paper';
-import { TimePicker, registerTranslation } from 'react-native-paper-dates';
-
-import { textStart } from '@/ui/shared/utils/text_align';
 import { overlays } from '@/ui/shared/utils/overlays';
+import { Utils } from '@/ui/shared/utils/utils';
 
 import type { TimeOfDay } from './range_time';
 
-const pickerLocale = 'fa';
-
-registerTranslation(pickerLocale, {
-  save: 'ذخیره',
-  selectSingle: 'انتخاب تاریخ',
-  selectMultiple: 'انتخاب تاریخ‌ها',
-  selectRange: 'انتخاب بازه',
-  notAccordingToDateFormat: (inputFormat) => `قالب تاریخ باید ${inputFormat} باشد`,
-  mustBeHigherThan: (date) => `باید بعد از ${date} باشد`,
-  mustBeLowerThan: (date) => `باید پیش از ${date} باشد`,
-  mustBeBetween: (startDate, endDate) => `باید بین ${startDate} و ${endDate} باشد`,
-  dateIsDisabled: 'این روز مجاز نیست',
-  previous: 'قبلی',
-  next: 'بعدی',
-  typeInDate: 'وارد کردن تاریخ',
-  pickDateFromCalendar: 'انتخاب از تقویم',
-  close: 'بستن',
-  hour: 'ساعت',
-  minute: 'دقیقه',
-});
-
-type Focus = 'hours' | 'minutes';
-type InputType = 'picker' | 'keyboard';
-
-function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close: (time?: TimeOfDay) => void }) {
-  const [time, setTime] = useState(initial);
-  const [focused, setFocused] = useState<Focus>('hours');
-  const [inputType, setInputType] = useState<InputType>('picker');
-  return (
-    <>
-      <Dialog.Title style={[textStart, styles.title]}>انتخاب ساعت</Dialog.Title>
-      <Dialog.Content>
-        {/* The clock face places its numbers by absolute left offsets: it is laid out left to right. */}
-        <View style={styles.picker}>
-          <TimePicker
-            locale={pickerLocale}
-            use24HourClock
-            inputType={inputType}
-            focused={focused}
-            hours={time.hour}
-            minutes={time.minute}
-            onFocusInput={(type: Focus) => setFocused(type)}
-            onChange={({ hours, minutes, focused: next }) => {
-              if (next) setFocused(next);
-              setTime({ hour: hours, minute: minutes });
-            }}
-          />
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <IconButton
-          icon={inputType === 'picker' ? 'keyboard-outline' : 'clock-outline'}
-          accessibilityLabel="تغییر نوع ورود"
-          onPress={() => {
-            Keyboard.dismiss();
-            setInputType(inputType === 'picker' ? 'keyboard' : 'picker');
-          }}
-        />
-        <View style={styles.spacer} />
-        <Button onPress={() => close()}>لغو</Button>
-        <Button onPress={() => close(time)}>تأیید</Button>
-      </Dialog.Actions>
-    </>
-  );
+/**
+ * A Material time-of-day picker (24-hour clock face or keyboard entry);
+ * undefined when cancelled. The picker's code is fetched the first time it
+ * opens; when that fails the owner is told and nothing is picked.
+ */
+export async function showTimeOfDayPicker(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+  let sheet: typeof import('./time_of_day_sheet');
+  try {
+    sheet = await import('./time_of_day_sheet');
+  } catch (error) {
+    console.warn('the time picker could not be loaded', error);
+    Utils.showSnack(pickerUnavailable);
+    return undefined;
+  }
+  const { TimeOfDaySheet } = sheet;
+  return overlays.showDialog<TimeOfDay>((close) => <TimeOfDaySheet initial={initial} close={close} />);
 }
 
-/** A Material time-of-day picker (24-hour clock face or keyboard entry); undefined when cancelled. */
-export function showTimeOfDayPicker(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
-  return overlays.showDialog<TimeOfDay>((close) => <TimeOfDayPicker initial={initial} close={close} />);
-}
-
-const styles = StyleSheet.create({
-  title: { fontSize: 16 },
-  picker: { direction: 'ltr', alignItems: 'center' },
-  spacer: { flex: 1 },
-});
+export const pickerUnavailable = 'انتخاب ساعت باز نشد؛ اتصال را بررسی کنید و دوباره امتحان کنید.';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Icon, List, useTheme } from 'react-native-paper';
@@ -28,7 +28,7 @@ import {
   EnterProfileViewModelCubit,
 } from '../view_model/enter_profile_view_model';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof AppIcons>['name'];
 
 const bannerPlaceholder = require('../../../../../assets/images/banner.jpg');
 const logoPlaceholder = require('../../../../../assets/images/profile_place_holder.png');

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';
@@ -21,7 +21,7 @@ import { EnterVendorContractViewModelCubit } from '../view_model/enter_vendor_co
 interface FieldSpec {
   field: ContractField;
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: ComponentProps<typeof AppIcons>['name'];
   keyboardType?: KeyboardTypeOptions;
   hint?: string;
   filter?: (text: string) => string;

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import type { OrderModel } from '@/domain/models/order/order_models';
 
 import { invoiceAssets } from '../invoice_assets';
-import { generateInvoice } from '../invoice_document';
 
 export type InvoiceDocumentState<T> =
   | { readonly kind: 'building' }
@@ -13,7 +12,8 @@ export type InvoiceDocumentState<T> =
 /**
  * Builds the order's receipt once for the screen that shows it and hands the
  * bytes to `open` (which makes them a file or an address); `close` releases
- * what `open` made when the screen goes.
+ * what `open` made when the screen goes. The PDF stack is large and only
+ * this screen needs it, so its code is fetched when the screen opens.
  */
 export function useInvoiceDocument<T>(
   order: OrderModel,
@@ -24,7 +24,8 @@ export function useInvoiceDocument<T>(
   useEffect(() => {
     let current = true;
     let opened: { document: T } | undefined;
-    generateInvoice(order, invoiceAssets)
+    import('../invoice_document')
+      .then(({ generateInvoice }) => generateInvoice(order, invoiceAssets))
       .then((bytes) => {
         if (!current) return;
         opened = { document: open(bytes) };

@@ -184,9 +184,11 @@ export function ProductV2() {
   );
 
   const onSwitch = useCallback(
-    (section: number, product: number, variant: number, isActive: boolean) =>
-      void vm.updateProductVariantById(section, product, variant, isActive),
-    [vm],
+    (section: number, product: number, variant: number, isActive: boolean) => {
+      variantRows.moved(section, product);
+      void vm.updateProductVariantById(section, product, variant, isActive);
+    },
+    [vm, variantRows],
   );
 
   const onScroll = useCallback(

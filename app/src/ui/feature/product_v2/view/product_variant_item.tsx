@@ -71,9 +71,9 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   onSwitch: VariantSwitchHandler;
 }) {
   const theme = useTheme();
-  const { updating, isActive } = useVariantRow(index, variant);
+  const { updating, isActive } = useVariantRow(section, product, index, variant);
   const control = updating ? (
-    // The platform's spinner: at the switch's position in every product at once, it animates without JavaScript.
+    // The platform's spinner: it animates without JavaScript.
     <ActivityIndicator
       size="small"
       color={theme.colors.primary}

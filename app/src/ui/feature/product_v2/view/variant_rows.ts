@@ -4,12 +4,20 @@ import type { VariantModel } from '@/domain/models/catalogue/catalogue_models';
 
 /**
  * Tells the variant rows about every state the products tab publishes: which
- * variant position is being saved. A row redraws only when its own spinner or
- * switch changes, so a switch redraws a few rows and nothing else of the list.
+ * variant position is being saved, and of which product the owner moved the
+ * switch. Only that product's row shows the spinner, and a row redraws only
+ * when its own spinner or switch changes, so a switch redraws its own row and
+ * nothing else of the list.
  */
 export class VariantRowsWatch {
   private updatingIndex?: number;
+  private movedProduct?: string;
   private readonly listeners = new Set<() => void>();
+
+  /** The owner moved a switch of this product (section and position in it). */
+  moved(section: number, product: number): void {
+    this.movedProduct = productKey(section, product);
+  }
 
   /** A state was published with this variant position being saved (or none). */
   published(updatingIndex: number | undefined): void {
@@ -24,28 +32,34 @@ export class VariantRowsWatch {
     };
   };
 
-  isUpdating(index: number): boolean {
-    return this.updatingIndex === index;
+  isUpdating(section: number, product: number, index: number): boolean {
+    return this.updatingIndex === index && this.movedProduct === productKey(section, product);
   }
+}
+
+function productKey(section: number, product: number): string {
+  return `${section}:${product}`;
 }
 
 export const VariantRowsContext = createContext(new VariantRowsWatch());
 
 /**
- * The row state of the variant at position `index` of its product: whether
- * its switch shows the spinner (at that position in every product) and
+ * The row state of the variant at position `index` of product `product` of
+ * section `section`: whether its switch shows the spinner and
  * whether it is on (a variant read without its switch counts as on). The
  * variant is read afresh for each published state, since the view model
  * writes a switch's answer into it in place.
  */
 export function useVariantRow(
+  section: number,
+  product: number,
   index: number,
   variant: VariantModel,
 ): { updating: boolean; isActive: boolean } {
   const watch = useContext(VariantRowsContext);
   const snapshot = useSyncExternalStore(
     watch.subscribe,
-    () => `${watch.isUpdating(index)}:${variant.isActive ?? true}`,
+    () => `${watch.isUpdating(section, product, index)}:${variant.isActive ?? true}`,
   );
   return { updating: snapshot.startsWith('true:'), isActive: snapshot.endsWith(':true') };
 }

@@ -8,6 +8,7 @@ import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { markStarted } from '@/core/routes/start_location';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash';
 
 import {
   type SplashDestination,
@@ -18,6 +19,14 @@ import {
 
 export const splashDelayMs = 2000;
 
+/**
+ * What is left of the splash's wait at `now` when it was first shown at
+ * `shownAt`: a slow load uses up the wait instead of adding to it.
+ */
+export function remainingSplashWait(shownAt: number, now: number): number {
+  return Math.min(splashDelayMs, Math.max(0, splashDelayMs - (now - shownAt)));
+}
+
 const destinations: Record<SplashDestination, string> = {
   accepted: '/',
   needAcceptDeliveryContract: '/supplierContract',
@@ -25,7 +34,7 @@ const destinations: Record<SplashDestination, string> = {
   login: '/login',
 };
 
-/** The logo, then the account-status check two seconds later. */
+/** The logo, then the account-status check two seconds after the splash was first shown. */
 export function SplashScreenPage() {
   const theme = useTheme();
   const gate = useViewModel(SplashScreenViewModelCubit);
@@ -39,7 +48,9 @@ export function SplashScreenPage() {
 
   useEffect(() => {
     markStarted();
-    const timer = setTimeout(() => void gate.checkAccountStatus(), splashDelayMs);
+    const now = Date.now();
+    const wait = remainingSplashWait(takeBootSplashShownAt() ?? now, now);
+    const timer = setTimeout(() => void gate.checkAccountStatus(), wait);
     return () => clearTimeout(timer);
   }, [gate]);
 

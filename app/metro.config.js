@@ -1,0 +1,28 @@
+// Metro settings of the app: the defaults of Expo, plus
+// - WOFF2 fonts as assets (the web build's text and icon fonts);
+// - the full Material Design icon set, which the UI library loads for its own
+//   icons, replaced by the app's cut-down set (src/ui/shared/icons), so no
+//   build carries the 7,000-icon font and glyph map.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const appIcons = path.join(__dirname, 'src/ui/shared/icons/app_icons.ts');
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+const resolveRequest = config.resolver.resolveRequest;
+// The names under which the UI library asks for the icon set, in turn.
+const fullIconSet = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (fullIconSet.has(moduleName)) {
+    return { type: 'sourceFile', filePath: appIcons };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
