@@ -110,7 +110,7 @@ export class WaitingOrdersWatch {
     const missing = waiting.filter((order) => !listed.has(order.id) && !this.offered.has(order.id));
     if (missing.length === 0) return;
     for (const order of missing) this.offered.add(order.id);
-    await this.deps.orders.reload();
+    void this.deps.orders.reload();
   }
 
   private follow(list: readonly OrderModel[]): void {

@@ -14,6 +14,7 @@ import {
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -258,6 +259,7 @@ export function HomePage() {
           accessibilityLabel="تماس با پشتیبانی"
         />
       </Appbar.Header>
+      <SilenceAlarmButton />
       {loaded ? (
         <ScrollView
           contentContainerStyle={styles.content}

@@ -22,6 +22,7 @@ import { Fonts } from '@/core/theme/theme';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
+import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -142,6 +143,7 @@ export function OrderPage() {
         )}
         <Appbar.Action icon="magnify" onPress={() => vm.changeSearchMode()} testID="order-search-toggle" />
       </Appbar.Header>
+      <SilenceAlarmButton />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
         <FlatList
