@@ -52,7 +52,7 @@ async function waitForSound(playing, timeout) {
 }
 
 const persianDigits = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-const ordersTab = () => page.getByRole('tab', { name: /سفارش ها/ }).first();
+const ordersTab = () => page.getByRole('tab', { name: /سفارش‌ها/ }).first();
 /** The numbers the orders tab shows: its badge. */
 const badge = async () => (await ordersTab().innerText()).split(/\s+/).filter((w) => /^\d+$/.test(w));
 
@@ -139,4 +139,21 @@ test('offline shows the banner within 5 seconds; back online it goes and the ord
   await reload;
   await page.getByTestId(`order-${storedId}`).waitFor({ timeout: 5_000 });
   await waitForSound(true, 5_000);
+});
+
+test('pulling the order list down from its top reloads it', async () => {
+  const list = page.getByTestId('order-list');
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  const box = await list.boundingBox();
+  const reload = page.waitForRequest(
+    (request) => request.url().endsWith('/gql') && (request.postData() ?? '').includes('invoice'),
+    { timeout: 5_000 },
+  );
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step++) await page.mouse.move(x, box.y + 20 + step * 30);
+  await page.mouse.up();
+  await reload;
+  await page.getByTestId('order-status').first().waitFor();
 });

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Appbar, Button, Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
@@ -20,6 +28,7 @@ import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { Utils } from '@/ui/shared/utils/utils';
+import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 
 import {
   type HomeLoadedState,
@@ -239,6 +248,8 @@ export function HomePage() {
     setRefreshing(false);
   };
 
+  const pullRef = usePullToRefresh(() => void refresh());
+
   const loaded = gateState instanceof SplashScreenLoadedState ? gateState : undefined;
   return (
     <View style={styles.page} testID="home-page">
@@ -262,9 +273,13 @@ export function HomePage() {
       <SilenceAlarmButton />
       {loaded ? (
         <ScrollView
+          ref={pullRef}
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         >
+          {refreshing && Platform.OS === 'web' ? (
+            <ActivityIndicator style={styles.refreshing} testID="home-refreshing" />
+          ) : null}
           <Dashboard
             account={loaded.account}
             isLoading={loaded.isLoading ?? false}
@@ -289,6 +304,7 @@ const styles = StyleSheet.create({
   photo: { width: 50, height: 50 },
   content: { paddingBottom: 24 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  refreshing: { marginVertical: 12 },
   flex: { flex: 1 },
   bold: { fontFamily: Fonts.bold },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },

@@ -27,6 +27,7 @@ import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 
 import { OrderItem } from '../order_item/order_item';
@@ -108,6 +109,8 @@ export function OrderPage() {
     setRefreshing(false);
   };
 
+  const pullRef = usePullToRefresh(() => void refresh());
+
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
       vm.checkLoadMore({
@@ -147,6 +150,7 @@ export function OrderPage() {
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
         <FlatList
+          ref={pullRef}
           data={loaded.listOrder}
           extraData={state}
           keyExtractor={keyOf}
