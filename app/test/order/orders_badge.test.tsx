@@ -17,7 +17,10 @@ describe('the orders badge', () => {
   it("counts the store's waiting orders, not only those a search happened to load", async () => {
     const repo = new FakeOrderRepository();
     const vm = new OrderViewModelCubit(repo.asRepository());
-    const alarm = new OrderAlarmViewModel({ load: () => defaultAlarmSettings, save: async () => undefined });
+    const alarm = new OrderAlarmViewModel(
+      { load: () => defaultAlarmSettings, save: async () => undefined },
+      { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => undefined },
+    );
     const waiting = [...orders(3, 0, 'pending_1')].map((o) => ({ id: o.id!, createdAt: o.createdAt }));
     const watch = new WaitingOrdersWatch({
       source: { waitingOrders: async () => waiting },

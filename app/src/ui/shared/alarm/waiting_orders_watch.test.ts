@@ -4,7 +4,7 @@ import type { OrderRepository } from '@/data/repositories/order_repo/order_repos
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { OrderRepository as RealOrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { OrderModel } from '@/domain/models/order/order_models';
-import { firstPage } from '@/domain/models/catalogue/paging';
+import { firstPage, nextPage } from '@/domain/models/catalogue/paging';
 
 import { ConnectionViewModel, failuresBeforeOffline } from './connection_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from './order_alarm_view_model';
@@ -28,6 +28,8 @@ class FakeIntervals {
   }
 }
 
+/** The reminder is not under test here: its timers never run. */
+const stillClock = { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => undefined };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const order = (id: string, status: string) => OrderModel.fromJson({ _id: id, status });
 
@@ -42,7 +44,10 @@ function setup(answers: (() => Promise<unknown>)[] = []) {
     },
   } as unknown as OrderRepository;
   const orders = new OrderViewModelCubit(repository);
-  const alarm = new OrderAlarmViewModel({ load: () => defaultAlarmSettings, save: async () => undefined });
+  const alarm = new OrderAlarmViewModel(
+    { load: () => defaultAlarmSettings, save: async () => undefined },
+    stillClock,
+  );
   const timers = new FakeIntervals();
   const source = {
     waitingOrders: async () => {
@@ -125,6 +130,29 @@ describe('WaitingOrdersWatch', () => {
     expect(h.timers.periods).toEqual([]);
     expect(h.alarm.state.ringing).toBe(false);
     expect(h.alarm.state.count).toBe(0);
+  });
+
+  it('without push, every check loads the list again while it shows its first page only', async () => {
+    const h = setup();
+    await h.orders.getOrders(firstPage(), 'preparing_2');
+    h.watch.start();
+    await settle();
+    const before = h.loads.length;
+    h.timers.tick();
+    await settle();
+    expect(h.loads.length).toBe(before);
+    h.watch.setPushAvailable(false);
+    h.timers.tick();
+    await settle();
+    expect(h.loads.slice(before)).toEqual([[1, 'preparing_2']]);
+    // Paged further down: the owner's place in the list is kept.
+    h.setListed(Array.from({ length: 20 }, (_, i) => order(`p${i}`, 'preparing_2')));
+    await h.orders.reload();
+    await h.orders.getOrders(nextPage(firstPage())!, 'preparing_2');
+    const paged = h.loads.length;
+    h.timers.tick();
+    await settle();
+    expect(h.loads.length).toBe(paged);
   });
 
   it('an answer that arrives after a newer one, or after stopping, is dropped', async () => {

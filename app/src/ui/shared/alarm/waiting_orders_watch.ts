@@ -36,7 +36,8 @@ export interface WaitingOrdersWatchDeps {
  * while the shell is shown: it reads them from the server at start, on every
  * order message, on a steady interval and when asked; it follows the shared
  * order list (an accepted order stops the alarm at once); and it loads the
- * order list again when a waiting order is not in it yet.
+ * order list again when a waiting order is not in it yet, and on every check
+ * while push messages do not reach the device.
  */
 export class WaitingOrdersWatch {
   private readonly timers: IntervalTimer;
@@ -124,8 +125,20 @@ export class WaitingOrdersWatch {
     }
   }
 
+  /**
+   * The steady check. Without push messages the order list is loaded again
+   * too (other orders' changes come no other way), unless the owner has paged
+   * further down it than its first page.
+   */
+  private tick(): void {
+    void this.refresh();
+    if (this.periodMs !== refreshWithoutPushMs) return;
+    const state = this.deps.orders.state;
+    if (state instanceof OrderLoadedState && state.pagination.page <= 1) void this.deps.orders.reload();
+  }
+
   private schedule(): void {
     if (this.interval !== undefined) this.timers.clearInterval(this.interval);
-    this.interval = this.timers.setInterval(() => void this.refresh(), this.periodMs);
+    this.interval = this.timers.setInterval(() => this.tick(), this.periodMs);
   }
 }
