@@ -58,6 +58,16 @@ const badge = async () => (await ordersTab().innerText()).split(/\s+/).filter((w
 
 test('a new order rings until it is accepted, and shows in the title, the badge and the list', async () => {
   ({ page } = await stack.signedInPage());
+  await page.addInitScript(() => {
+    window.shownNotifications = [];
+    window.Notification = new Proxy(window.Notification, {
+      construct(target, args) {
+        const shown = Reflect.construct(target, args);
+        window.shownNotifications.push({ title: args[0], options: args[1], shown });
+        return shown;
+      },
+    });
+  });
   const stream = page.waitForRequest(/\/push\/stream/, { timeout: 20_000 });
   await page.goto(`${stack.webUrl}/`);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
@@ -77,6 +87,11 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
   assert.deepEqual(await badge(), ['1']);
   await page.getByTestId('alarm-silence').waitFor();
   await stack.screenshot(page, area, 'home-ringing');
+  // The browser notification of a new order stays until it is clicked.
+  const notes = await page.evaluate(() =>
+    window.shownNotifications.map((n) => ({ title: n.title, stays: n.options?.requireInteraction })),
+  );
+  assert.deepEqual(notes, [{ title: `سفارش #${storedId}`, stays: true }]);
 
   // The order list has it without a tap on refresh: the orders tab shows it at once.
   await ordersTab().click();
@@ -114,7 +129,9 @@ test('silencing stops the sound; the next new order rings again and counts both'
     timeout: 2_000,
   });
   assert.deepEqual(await badge(), ['2']);
-  await ordersTab().click();
+  // Clicking the notification brings the orders tab forward.
+  await page.evaluate(() => window.shownNotifications.at(-1).shown.onclick());
+  await page.waitForURL((url) => url.pathname === '/order', { timeout: 5_000 });
   await page.getByTestId(`order-${first}`).waitFor({ timeout: 2_000 });
   await page.getByTestId(`order-${second}`).waitFor({ timeout: 2_000 });
   // Answered elsewhere (the operator): both leave, and the alarm stops.
