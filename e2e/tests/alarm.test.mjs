@@ -97,6 +97,8 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
   await ordersTab().click();
   const card = page.getByTestId(`order-${storedId}`);
   await card.waitFor({ timeout: 2_000 });
+  // The screen's own title does not push the count out.
+  assert.equal(await page.title(), '(۱) سفارش جدید');
   await stack.screenshot(page, area, 'orders-ringing');
 
   await card.getByRole('button', { name: 'قبول کردن سفارش' }).click();

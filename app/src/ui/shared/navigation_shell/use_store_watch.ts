@@ -60,7 +60,11 @@ export function useStoreWatch(): void {
     const stopBack = connection.onBack(reloadAll);
     let appState = AppState.currentState;
     const foreground = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && appState !== 'active') reloadAll();
+      if (next === 'active' && appState !== 'active') {
+        reloadAll();
+        // The system may have paused the sound while the app was in the background.
+        if (alarm.state.ringing) sound.play();
+      }
       appState = next;
     });
     return () => {
@@ -72,7 +76,7 @@ export function useStoreWatch(): void {
       keepAwake.release();
       showWaitingCount(0);
     };
-  }, [watch, connection, orders, home]);
+  }, [watch, alarm, connection, orders, home]);
 
   useEffect(() => {
     const { sound } = platformPieces();
