@@ -107,6 +107,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           icon: './assets/images/notification_icon.png',
           color: seedColor,
           defaultChannel: 'general_notifications',
+          // The new-order alarm, the sound of the "new_orders" channel.
+          sounds: ['./assets/sounds/new_order_alarm.wav'],
         },
       ],
       [

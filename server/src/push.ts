@@ -6,6 +6,12 @@ export interface PushMessage {
   data: Record<string, string>;
   title: string;
   body: string;
+  /**
+   * The Android notification channel the message is shown on while the app
+   * is in the background (Firebase's android.notification.channel_id); the
+   * app's default channel when absent.
+   */
+  androidChannelId?: string;
 }
 
 /**

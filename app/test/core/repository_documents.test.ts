@@ -258,6 +258,7 @@ const table: RepositoryCases<unknown>[] = [
       ],
       vendorOrderDeliveryByUserViaCode: [(r) => r.vendorOrderDeliveryByUserViaCode('o1', '4821')],
       vendorDeliveriesCanAssign: [(r) => r.vendorDeliveriesCanAssign()],
+      waitingOrders: [(r) => r.waitingOrders()],
     },
   }),
   cases({

@@ -11,6 +11,7 @@ import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { overlays } from '@/ui/shared/utils/overlays';
 
@@ -33,6 +34,14 @@ beforeEach(async () => {
   viewModels.registerLazySingleton(SplashScreenViewModelCubit, () => gate);
   viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
   viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
+  viewModels.registerLazySingleton(
+    OrderAlarmViewModel,
+    () =>
+      new OrderAlarmViewModel(
+        { load: () => defaultAlarmSettings, save: async () => undefined },
+        { now: () => Date.parse('2024-03-20T10:05:00Z'), setTimeout: () => 0, clearTimeout: () => undefined },
+      ),
+  );
   rootNavigator.attach({
     replace: jest.fn(),
     push,
@@ -98,5 +107,18 @@ describe('an order card', () => {
     expect(repo.updateCalls.map((c) => c.args)).toEqual([
       ['o1', 'preparing_2', { maxPreparationTimeInMin: minutes }],
     ]);
+  });
+});
+
+describe('the reminder mark', () => {
+  it('shows on a card once its order has waited past the reminder time, and goes when it is answered', async () => {
+    renderCard();
+    expect(screen.queryByTestId('order-overdue')).toBeNull();
+    const alarm = viewModels.get(OrderAlarmViewModel);
+    // Placed at 10:00, the clock reads 10:05: past the 3 minutes.
+    await act(async () => alarm.setWaiting([{ id: 'o1', createdAt: pending.createdAt }]));
+    expect(screen.getByTestId('order-overdue')).toHaveTextContent(/بیش از 3 دقیقه در انتظار پاسخ$/);
+    await act(async () => alarm.orderLeft('o1'));
+    expect(screen.queryByTestId('order-overdue')).toBeNull();
   });
 });

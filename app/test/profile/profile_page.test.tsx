@@ -15,6 +15,8 @@ import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
+import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
+import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { overlays } from '@/ui/shared/utils/overlays';
 
 describe('ratingTexts', () => {
@@ -54,6 +56,7 @@ const renderPage = () =>
 describe('ProfilePage logout', () => {
   const replace = jest.fn();
   let logOut: jest.Mock;
+  let saved: Map<string, unknown>;
 
   beforeEach(async () => {
     viewModels.reset();
@@ -72,6 +75,17 @@ describe('ProfilePage logout', () => {
     await gate.checkAccountStatus();
     expect(gate.state).toBeInstanceOf(SplashScreenLoadedState);
     viewModels.registerLazySingleton(SplashScreenViewModelCubit, () => gate);
+    saved = new Map();
+    const cache = {
+      getBool: (key: string) => saved.get(key),
+      getString: (key: string) => saved.get(key),
+      setBool: async (key: string, value: boolean) => void saved.set(key, value),
+      setString: async (key: string, value: string) => void saved.set(key, value),
+    } as unknown as CacheManagerService;
+    viewModels.registerLazySingleton(
+      OrderAlarmViewModel,
+      () => new OrderAlarmViewModel(cachedAlarmSettings(cache)),
+    );
     viewModels.registerLazySingleton(
       ProfileViewModelCubit,
       () => ({ logOut }) as unknown as ProfileViewModelCubit,
@@ -109,5 +123,28 @@ describe('ProfilePage logout', () => {
     await answerDialog(true);
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('turns the alarm off and picks the reminder time, kept under their own keys', async () => {
+    renderPage();
+    const alarm = viewModels.get(OrderAlarmViewModel);
+    expect(screen.getByTestId('alarm-enabled').props.value).toBe(true);
+    await act(async () => {
+      fireEvent(screen.getByTestId('alarm-enabled'), 'valueChange', false);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('alarm-reminder-5'));
+    });
+    expect(alarm.state.settings).toEqual({ enabled: false, reminderMinutes: 5 });
+    expect(saved.get('alarmEnabled')).toBe(false);
+    expect(saved.get('alarmReminderMinutes')).toBe('5');
+    expect(screen.getByTestId('alarm-enabled').props.value).toBe(false);
+    // The next start reads them back.
+    expect(
+      cachedAlarmSettings({
+        getBool: (key: string) => saved.get(key),
+        getString: (key: string) => saved.get(key),
+      } as unknown as CacheManagerService).load(),
+    ).toEqual({ enabled: false, reminderMinutes: 5 });
   });
 });

@@ -14,8 +14,13 @@ import {
   type NavigationShellViewModelState,
   NavigationShellViewModelCubit,
 } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
-import type { PermissionAnswer, PushMessage, PushMessaging } from '@/ui/shared/push/push_messaging';
-import { permissionStillRefused, PushSetup } from '@/ui/shared/push/push_setup';
+import type {
+  NotificationOptions,
+  PermissionAnswer,
+  PushMessage,
+  PushMessaging,
+} from '@/ui/shared/push/push_messaging';
+import { permissionStillRefused, PushSetup, pushUnavailableNotice } from '@/ui/shared/push/push_setup';
 
 const now = new Date('2025-05-01T10:00:00.000Z');
 
@@ -24,7 +29,7 @@ class FakePush implements PushMessaging {
   permissions: PermissionAnswer[] = ['granted'];
   token: string | Error | undefined = 'device-1';
   handlers: ((message: PushMessage) => void)[] = [];
-  shown: { id: number; title: string; body?: string }[] = [];
+  shown: { id: number; title: string; body?: string; options?: NotificationOptions }[] = [];
 
   async requestPermission() {
     return this.permissions.length > 1 ? this.permissions.shift()! : this.permissions[0];
@@ -38,8 +43,8 @@ class FakePush implements PushMessaging {
     this.handlers.push(handler);
     return () => undefined;
   }
-  async showNotification(id: number, title: string, body: string | undefined) {
-    this.shown.push({ id, title, body });
+  async showNotification(id: number, title: string, body: string | undefined, options?: NotificationOptions) {
+    this.shown.push(options ? { id, title, body, options } : { id, title, body });
   }
   async openSettings() {}
 }
@@ -83,6 +88,9 @@ interface Harness {
   setup: PushSetup;
   orders: OrderModel[];
   screenUp: { value: boolean };
+  available: boolean[];
+  messages: [string, string][];
+  opened: number[];
 }
 
 async function harness(answer?: unknown): Promise<Harness> {
@@ -95,6 +103,9 @@ async function harness(answer?: unknown): Promise<Harness> {
   const dialogs: (() => Promise<void>)[] = [];
   const snacks: string[] = [];
   const screenUp = { value: true };
+  const available: boolean[] = [];
+  const messages: [string, string][] = [];
+  const opened: number[] = [];
   const setup = new PushSetup({
     push,
     shell,
@@ -103,8 +114,11 @@ async function harness(answer?: unknown): Promise<Harness> {
     showSnack: (text) => snacks.push(text),
     screenUp: () => screenUp.value,
     now: () => now,
+    onPushAvailable: (ok) => available.push(ok),
+    onOrderMessage: (id, status) => messages.push([id, status]),
+    openOrders: () => opened.push(1),
   });
-  return { push, shell, states, sent, dialogs, snacks, setup, orders, screenUp };
+  return { push, shell, states, sent, dialogs, snacks, setup, orders, screenUp, available, messages, opened };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -278,7 +292,7 @@ describe('set-up', () => {
     expect(h.push.handlers).toHaveLength(1);
 
     await h.dialogs[0]();
-    expect(h.snacks).toEqual([permissionStillRefused]);
+    expect(h.snacks).toEqual([pushUnavailableNotice, permissionStillRefused]);
     expect(h.states).toEqual([]);
   });
 
@@ -292,7 +306,8 @@ describe('set-up', () => {
       NavigationShellLoadingState,
       NavigationShellPopBackState,
     ]);
-    expect(h.snacks).toEqual([]);
+    expect(h.snacks).toEqual([pushUnavailableNotice]);
+    expect(h.available).toEqual([false, true]);
   });
 
   it.each([['denied'], ['notDetermined']] as const)(
@@ -346,5 +361,57 @@ describe('NavigationShellViewModelCubit.addFcmToken', () => {
     expect(addFcmTokenDocument('a"b\\c')).toBe(
       '    mutation {\n      addFcmToken(input:{token: "a\\"b\\\\c", deviceType: "android"})\n    }\n    ',
     );
+  });
+});
+
+describe('when push messages cannot reach this device', () => {
+  it.each([
+    ['the permission is refused', 'denied' as const, 'device-1'],
+    ['there is no token', 'granted' as const, undefined],
+    ['the token cannot be had', 'granted' as const, new Error('SERVICE_NOT_AVAILABLE')],
+    ['the browser has no notifications', 'notDetermined' as const, 'device-1'],
+  ])('tells the owner once and reports it, when %s', async (_, permission, token) => {
+    const h = await harness();
+    h.push.permissions = [permission];
+    h.push.token = token;
+    await h.setup.start();
+    await settle();
+    await h.setup.start();
+    await settle();
+    expect(h.snacks).toEqual([pushUnavailableNotice]);
+    expect(h.available.length).toBeGreaterThan(0);
+    expect(h.available.every((ok) => !ok)).toBe(true);
+  });
+
+  it('reports push as working, and tells nothing, once the token is registered', async () => {
+    const h = await harness();
+    await h.setup.start();
+    await settle();
+    expect(h.available).toEqual([true]);
+    expect(h.snacks).toEqual([]);
+  });
+});
+
+describe('order messages and the alarm', () => {
+  const title = { title: 'سفارش #7', body: 'سفارش جدید ثبت شد و منتظر بررسی شماست.' };
+
+  it('passes every order update on; a new order is shown on the alarm channel and opens the orders', async () => {
+    const h = await harness();
+    await h.setup.handle({ data: { id: 'new', orderStatus: 'pending_1' }, notification: title });
+    await h.setup.handle({ data: { id: 'o1', orderStatus: 'preparing_2' }, notification: title });
+    expect(h.messages).toEqual([
+      ['new', OrderStatusEnum.pending_1],
+      ['o1', OrderStatusEnum.preparing_2],
+    ]);
+    expect(h.push.shown[0].options?.newOrder).toBe(true);
+    h.push.shown[0].options?.onPress?.();
+    expect(h.opened).toHaveLength(1);
+    expect(h.push.shown[1].options).toBeUndefined();
+  });
+
+  it('passes on nothing from a message that does not read', async () => {
+    const h = await harness();
+    await h.setup.handle({ data: { id: 'x' }, notification: title });
+    expect(h.messages).toEqual([]);
   });
 });

@@ -31,6 +31,10 @@ import { EnterVendorContractViewModelCubit } from '@/ui/feature/enter_vendor_con
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
 import { SelectCategoriesViewModelCubit } from '@/ui/feature/select_category/view_model/select_category_view_model';
 import { SelectRegionViewModelCubit } from '@/ui/feature/select_region/view_model/select_region_view_model';
+import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
+import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
+import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
@@ -86,6 +90,20 @@ export function registerViewModels(): void {
   viewModels.registerLazySingleton(
     OrderViewModelCubit,
     () => new OrderViewModelCubit(sl.get(OrderRepository)),
+  );
+  viewModels.registerLazySingleton(
+    OrderAlarmViewModel,
+    () => new OrderAlarmViewModel(cachedAlarmSettings(sl.get(CacheManagerService))),
+  );
+  viewModels.registerLazySingleton(ConnectionViewModel, () => new ConnectionViewModel());
+  viewModels.registerLazySingleton(
+    WaitingOrdersWatch,
+    () =>
+      new WaitingOrdersWatch({
+        source: sl.get(OrderRepository),
+        alarm: viewModels.get(OrderAlarmViewModel),
+        orders: viewModels.get(OrderViewModelCubit),
+      }),
   );
   // The logout in progress outlives the session it ends.
   viewModels.registerLazySingleton(AuthViewModelBloc, () => new AuthViewModelBloc(sl.get(AuthRepository)), {

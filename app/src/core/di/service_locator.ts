@@ -20,6 +20,7 @@ import { ApiService, ApiServiceDio } from '@/data/services/remote/api_service';
 import { CacheManagerService, CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
 import { appendFile } from '@/data/services/remote/file_parts';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
+import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { snackQueue } from '@/ui/shared/utils/snack';
@@ -39,6 +40,7 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
       new GraphQLService(sl.get(CacheManagerService), graphqlEndpoint, {
         showSnack: (text) => snackQueue.show(text),
         onTokenExpired: () => viewModels.get(AuthViewModelBloc).add(new AuthExpiredEvent()),
+        onReachability: (reached) => viewModels.get(ConnectionViewModel).requestEnded(reached),
       }),
   );
   sl.registerLazySingleton(

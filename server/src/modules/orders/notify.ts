@@ -1,7 +1,11 @@
 import type { ServerDeps } from '../../context.ts';
+import type { PushMessage } from '../../push.ts';
 import { deliveryRecords, ridersByIds } from './people.ts';
 import type { OrderStatus } from './statuses.ts';
 import type { OrderRow } from './store.ts';
+
+/** The app's Android channel for orders waiting for the store, which sounds the alarm. */
+export const NEW_ORDERS_CHANNEL = 'new_orders';
 
 /** Who changed an order outside the store's app; sent as "fromAdmin". */
 export type Actor = 'admin' | 'delivery' | 'user';
@@ -40,5 +44,8 @@ export async function pushOrderChange(
   if (order.max_preparation_time_in_min !== null) {
     data.maxPreparationTimeInMin = String(order.max_preparation_time_in_min);
   }
-  await deps.push.sendToVendor(order.vendor_id, { data, title: `سفارش #${order.stored_id}`, body });
+  const message: PushMessage = { data, title: `سفارش #${order.stored_id}`, body };
+  // A new order rings on the app's alarm channel, with its own sound.
+  if (order.status === 'pending_1') message.androidChannelId = NEW_ORDERS_CHANNEL;
+  await deps.push.sendToVendor(order.vendor_id, message);
 }

@@ -87,6 +87,19 @@ export function getOrdersDocument(pagination: PaginationModel, status?: OrderSta
     `;
 }
 
+/** Most waiting orders the store is told of at once. */
+export const waitingOrdersLimit = 100;
+
+/** The store's orders waiting for its answer: only what the alarm and the badge need. */
+export const waitingOrdersDocument = `query {
+  getOrders (pagination: {search: null, page: 1, perPage: ${waitingOrdersLimit} }, status: pending_1){
+    _id,
+    status,
+    createdAt
+  }
+}
+    `;
+
 export interface OrderStatusChange {
   maxPreparationTimeInMin?: number;
   deliveryIdOfVendor?: string;
@@ -154,6 +167,17 @@ export class OrderRepository {
   async getOrders(pagination: PaginationModel, status?: OrderStatusEnum): Promise<OrderModel[]> {
     const data = await this.graphql.query(getOrdersDocument(pagination, status));
     return readList(data, 'getOrders', (json) => OrderModel.fromJson(json));
+  }
+
+  /** The waiting orders; an answer without the list (a failure the service reported) throws. */
+  async waitingOrders(): Promise<{ id: string; createdAt?: Date }[]> {
+    const data = await this.graphql.query(waitingOrdersDocument);
+    const list = data.getOrders;
+    if (!Array.isArray(list)) throw new RecordReadError('getOrders: no list of waiting orders');
+    return list.flatMap((json) => {
+      const order = OrderModel.fromJson(json);
+      return order.id === undefined ? [] : [{ id: order.id, createdAt: order.createdAt }];
+    });
   }
 
   async updateOrderStatus(

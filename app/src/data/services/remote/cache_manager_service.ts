@@ -7,6 +7,8 @@ export const CacheKeys = {
   acceptedDeliveryContract: 'acceptedDeliveryContract',
   account: 'account',
   address: 'address',
+  alarmEnabled: 'alarmEnabled',
+  alarmReminderMinutes: 'alarmReminderMinutes',
 } as const;
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
 

@@ -20,6 +20,8 @@ export interface GraphQLErrorJson {
 export interface GraphQLServiceHooks {
   showSnack(text: string): void;
   onTokenExpired(): void;
+  /** Every call ends here: true when the server answered (in any way), false when it could not be reached. */
+  onReachability?(reached: boolean): void;
 }
 
 export const requestTimeoutMs = 30_000;
@@ -129,6 +131,8 @@ export class GraphQLService {
     });
     const result = await Promise.race([client.send(query), timeout]);
     clearTimeout(timer);
+    const reached = result !== 'timeout' && !result.failure?.transport?.startsWith('ServerException');
+    this.hooks.onReachability?.(reached);
     if (result === 'timeout') {
       this.hooks.showSnack(Messages.timeoutSnack);
       throw new AppException(Messages.timeoutFailure);

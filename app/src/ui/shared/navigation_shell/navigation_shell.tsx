@@ -9,12 +9,14 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
 import { needsSplashFirst } from '@/core/routes/start_location';
+import { ConnectionBanner } from '@/ui/shared/alarm/alarm_controls';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
 import { useOrdersBadge } from './orders_badge';
 import { appPushSetup } from './push_start';
+import { useStoreWatch } from './use_store_watch';
 
 type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
@@ -54,6 +56,7 @@ export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps
   const pending = useOrdersBadge();
   const measured = useSnacksAboveBar();
   usePushSetup();
+  useStoreWatch();
   const routes = state.routes.map((route) => {
     const d = destinations.find((x) => x.name === route.name)!;
     return {
@@ -67,6 +70,7 @@ export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps
   });
   return (
     <View onLayout={(event) => measured(event.nativeEvent.layout.height)}>
+      <ConnectionBanner />
       <BottomNavigation.Bar
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={{ bottom: 0 }}

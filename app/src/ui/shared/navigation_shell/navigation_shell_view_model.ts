@@ -18,16 +18,20 @@ export class NavigationShellViewModelCubit extends Cubit<NavigationShellViewMode
     super(new NavigationShellViewModelInitial());
   }
 
-  /** Registers the token; with popBack, then closes the permission dialog. A failure shows nothing. */
-  async addFcmToken(popBack: boolean): Promise<void> {
+  /**
+   * Registers the token; with popBack, then closes the permission dialog. A
+   * failure shows nothing here; the answer says whether the token was registered.
+   */
+  async addFcmToken(popBack: boolean): Promise<boolean> {
     this.emit(new NavigationShellLoadingState());
     const token = await this.push.getToken().catch(() => undefined);
-    if (!token) return;
+    if (!token) return false;
     try {
       await this.repository.addFcmToken(token);
     } catch {
-      return;
+      return false;
     }
     if (popBack) this.emit(new NavigationShellPopBackState());
+    return true;
   }
 }

@@ -1,6 +1,7 @@
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { PushSetup } from '@/ui/shared/push/push_setup';
@@ -24,6 +25,9 @@ export function appPushSetup(): PushSetup {
     showSnack: (text) => Utils.showSnack(text),
     screenUp: () => rootNavigator.isReady,
     now: () => new Date(),
+    onOrderMessage: (id, status) => viewModels.get(WaitingOrdersWatch).orderMessage(id, status),
+    onPushAvailable: (available) => viewModels.get(WaitingOrdersWatch).setPushAvailable(available),
+    openOrders: () => rootNavigator.go('/order'),
   });
   return setup;
 }

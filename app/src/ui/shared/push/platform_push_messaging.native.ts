@@ -4,6 +4,7 @@ import PushTokenManager from 'expo-notifications/build/PushTokenManager';
 import { Linking } from 'react-native';
 
 import {
+  type NotificationOptions,
   type PermissionAnswer,
   type PushMessage,
   type PushMessaging,
@@ -11,23 +12,42 @@ import {
 } from './push_messaging';
 
 const channelId = 'general_notifications';
+/** New orders ring with the alarm; the server sends their pushes to this channel too. */
+export const newOrdersChannelId = 'new_orders';
 
-let channel: Promise<unknown> | undefined;
-
-/**
- * The channel every notification goes to (push messages shown by the system
- * too), created on first use: before the permission is asked, since Android 13
- * shows its permission prompt only once the app has a channel.
- */
-function notificationChannel(): Promise<unknown> {
-  channel ??= Notifications.setNotificationChannelAsync(channelId, {
+const channelSettings: Record<string, Notifications.NotificationChannelInput> = {
+  [channelId]: {
     name: 'اعلان‌های عمومی',
     description: 'نمایش اعلان‌های معمولی مانند پیام‌ها یا به‌روزرسانی‌ها.',
     importance: Notifications.AndroidImportance.MAX,
-  }).catch((error: unknown) => {
-    channel = undefined;
-    throw error;
-  });
+  },
+  [newOrdersChannelId]: {
+    name: 'سفارش‌های جدید',
+    description: 'هشدار سفارش جدیدی که منتظر پاسخ فروشگاه است.',
+    importance: Notifications.AndroidImportance.MAX,
+    // The file bundled through the notifications plugin's "sounds".
+    sound: 'new_order_alarm.wav',
+    vibrationPattern: [0, 600, 300, 600],
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+  },
+};
+
+const channels = new Map<string, Promise<unknown>>();
+
+/**
+ * A channel notifications go to (push messages shown by the system too),
+ * created on first use: before the permission is asked, since Android 13
+ * shows its permission prompt only once the app has a channel.
+ */
+function notificationChannel(id = channelId): Promise<unknown> {
+  let channel = channels.get(id);
+  if (!channel) {
+    channel = Notifications.setNotificationChannelAsync(id, channelSettings[id]).catch((error: unknown) => {
+      channels.delete(id);
+      throw error;
+    });
+    channels.set(id, channel);
+  }
   return channel;
 }
 
@@ -132,6 +152,8 @@ export const pushMessaging: PushMessaging = {
 
   onMessage(handler) {
     showOnlyLocalNotifications();
+    // Pushes of new orders that arrive in the background need their channel to exist already.
+    void notificationChannel(newOrdersChannelId).catch(() => undefined);
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
       const message = pushMessageOf(notification);
       if (message) handler(message);
@@ -139,13 +161,14 @@ export const pushMessaging: PushMessaging = {
     return () => subscription.remove();
   },
 
-  async showNotification(id, title, body) {
+  async showNotification(id, title, body, options: NotificationOptions = {}) {
     showOnlyLocalNotifications();
-    await notificationChannel();
+    const channel = options.newOrder ? newOrdersChannelId : channelId;
+    await notificationChannel(channel);
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
       content: { title, body, priority: Notifications.AndroidNotificationPriority.HIGH },
-      trigger: { channelId },
+      trigger: { channelId: channel },
     });
   },
 

@@ -2,7 +2,7 @@ import { settings } from '@/core/config/settings';
 import { sl } from '@/core/di/registry';
 import { CacheKeys, CacheManagerService } from '@/data/services/remote/cache_manager_service';
 
-import type { PermissionAnswer, PushMessage, PushMessaging } from './push_messaging';
+import type { NotificationOptions, PermissionAnswer, PushMessage, PushMessaging } from './push_messaging';
 
 /** Where this browser keeps its device token. */
 const deviceTokenKey = 'dornik.pushDeviceToken';
@@ -91,11 +91,23 @@ class WebPushMessaging implements PushMessaging {
     };
   }
 
-  async showNotification(id: number, title: string, body: string | undefined): Promise<void> {
+  async showNotification(
+    id: number,
+    title: string,
+    body: string | undefined,
+    options: NotificationOptions = {},
+  ): Promise<void> {
     const api = notifications();
     if (api?.permission !== 'granted') return;
-    // The same tag replaces the notification shown before.
-    new api(title, { body, tag: String(id) });
+    // The same tag replaces the notification shown before; a new order's stays until it is clicked.
+    const shown = new api(title, { body, tag: String(id), requireInteraction: options.newOrder === true });
+    const onPress = options.onPress;
+    if (!onPress) return;
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      onPress();
+    };
   }
 
   async openSettings(): Promise<void> {

@@ -5,6 +5,14 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
+/** How a notification is shown. */
+export interface NotificationOptions {
+  /** A new order waiting for the store: the alarm channel, kept on screen until tapped. */
+  newOrder?: boolean;
+  /** Runs when the owner taps the notification. */
+  onPress?: () => void;
+}
+
 export type PermissionAnswer = 'granted' | 'denied' | 'notDetermined' | 'provisional';
 
 /**
@@ -35,7 +43,12 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
   /** Subscribes to foreground messages; returns the function that unsubscribes. */
   onMessage(handler: (message: PushMessage) => void): () => void;
-  showNotification(id: number, title: string, body: string | undefined): Promise<void>;
+  showNotification(
+    id: number,
+    title: string,
+    body: string | undefined,
+    options?: NotificationOptions,
+  ): Promise<void>;
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void>;
 }

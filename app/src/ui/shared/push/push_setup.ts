@@ -1,3 +1,4 @@
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import type { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 
@@ -15,9 +16,19 @@ export interface PushSetupDeps {
   /** Whether a screen is up to take an order update. */
   screenUp: () => boolean;
   now: () => Date;
+  /** Told of every order update a message carries (the alarm and the badge follow them). */
+  onOrderMessage?: (id: string, status: OrderStatusEnum) => void;
+  /** Told whether this device gets push messages, after each attempt to register. */
+  onPushAvailable?: (available: boolean) => void;
+  /** Brings the orders tab forward (a tapped new-order notification). */
+  openOrders?: () => void;
 }
 
 export const permissionStillRefused = 'هنوز اجازه‌ی نمایش اعلان داده نشده است.';
+
+/** Told once when this device cannot get push messages. */
+export const pushUnavailableNotice =
+  'اعلان‌ها روی این دستگاه در دسترس نیستند و سفارش‌های جدید به‌صورت اعلان نمی‌رسند؛ فهرست سفارش‌ها هر ۱۵ ثانیه خودکار به‌روز می‌شود.';
 
 /** Notification ids are all 0: a new notification replaces the one before. */
 const notificationId = 0;
@@ -36,6 +47,7 @@ export class PushSetup {
    * still asks.
    */
   private refusedThisRun = false;
+  private toldUnavailable = false;
 
   constructor(private readonly deps: PushSetupDeps) {}
 
@@ -44,10 +56,11 @@ export class PushSetup {
     if (!this.refusedThisRun) {
       const answer = await this.permission();
       if (answer === 'granted') {
-        void this.deps.shell.addFcmToken(false);
+        void this.deps.shell.addFcmToken(false).then((ok) => this.available(ok));
       } else {
         this.refusedThisRun = true;
         if (answer === 'denied') this.deps.showPermissionDialog(() => this.recheck());
+        this.available(false);
       }
     }
     if (this.subscribed) return;
@@ -59,7 +72,7 @@ export class PushSetup {
   async recheck(): Promise<void> {
     if ((await this.permission()) === 'granted') {
       this.refusedThisRun = false;
-      await this.deps.shell.addFcmToken(true);
+      this.available(await this.deps.shell.addFcmToken(true));
     } else {
       this.deps.showSnack(permissionStillRefused);
     }
@@ -68,6 +81,7 @@ export class PushSetup {
   /** One foreground message: its data updates the order, then its notification part is shown. */
   async handle(message: PushMessage): Promise<void> {
     const data = message.data;
+    let newOrder = false;
     if (data && Object.keys(data).length > 0 && this.deps.screenUp()) {
       let update: OrderMessage;
       try {
@@ -76,12 +90,23 @@ export class PushSetup {
         return;
       }
       void this.deps.orders().updateOrderStatusFromNotification(update.id, update.status, update.values);
+      this.deps.onOrderMessage?.(update.id, update.status);
+      newOrder = update.status === OrderStatusEnum.pending_1;
     }
     const title = message.notification?.title;
     if (!title) return;
+    const options = newOrder ? { newOrder, onPress: this.deps.openOrders } : undefined;
     await this.deps.push
-      .showNotification(notificationId, title, message.notification?.body)
+      .showNotification(notificationId, title, message.notification?.body, options)
       .catch(() => undefined);
+  }
+
+  /** Passes on whether push works; the first time it does not, the owner is told once. */
+  private available(ok: boolean): void {
+    this.deps.onPushAvailable?.(ok);
+    if (ok || this.toldUnavailable) return;
+    this.toldUnavailable = true;
+    this.deps.showSnack(pushUnavailableNotice);
   }
 
   private permission(): Promise<PermissionAnswer> {

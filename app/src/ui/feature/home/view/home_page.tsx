@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Appbar, Button, Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
@@ -14,11 +22,13 @@ import {
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { Utils } from '@/ui/shared/utils/utils';
+import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 
 import {
   type HomeLoadedState,
@@ -241,6 +251,8 @@ export function HomePage() {
     setRefreshing(false);
   };
 
+  const pullRef = usePullToRefresh(() => void refresh());
+
   const loaded = gateState instanceof SplashScreenLoadedState ? gateState : undefined;
   return (
     <View style={styles.page} testID="home-page">
@@ -261,11 +273,16 @@ export function HomePage() {
           accessibilityLabel="تماس با پشتیبانی"
         />
       </Appbar.Header>
+      <SilenceAlarmButton />
       {loaded ? (
         <ScrollView
+          ref={pullRef}
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         >
+          {refreshing && Platform.OS === 'web' ? (
+            <ActivityIndicator style={styles.refreshing} testID="home-refreshing" />
+          ) : null}
           <Dashboard
             account={loaded.account}
             isLoading={loaded.isLoading ?? false}
@@ -290,6 +307,7 @@ const styles = StyleSheet.create({
   photo: { width: 50, height: 50 },
   content: { paddingBottom: 24 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  refreshing: { marginVertical: 12 },
   flex: { flex: 1 },
   bold: { fontFamily: Fonts.bold },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },

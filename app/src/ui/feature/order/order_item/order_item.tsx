@@ -16,6 +16,7 @@ import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts, lightTheme } from '@/core/theme/theme';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import type { PhotoModel } from '@/domain/models/account/account_models';
+import { OverdueChip } from '@/ui/shared/alarm/alarm_controls';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
@@ -147,6 +148,7 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
             {label.title}
           </Text>
         </View>
+        <OverdueChip orderId={order.id} />
         <View style={styles.store}>
           <View style={styles.storePhoto}>
             <NullableImage photo={order.vendor?.photo} />

@@ -22,10 +22,12 @@ import { Fonts } from '@/core/theme/theme';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
+import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 
 import { OrderItem } from '../order_item/order_item';
@@ -107,6 +109,8 @@ export function OrderPage() {
     setRefreshing(false);
   };
 
+  const pullRef = usePullToRefresh(() => void refresh());
+
   const onScroll = useCallback(
     ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
       vm.checkLoadMore({
@@ -142,9 +146,11 @@ export function OrderPage() {
         )}
         <Appbar.Action icon="magnify" onPress={() => vm.changeSearchMode()} testID="order-search-toggle" />
       </Appbar.Header>
+      <SilenceAlarmButton />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
         <FlatList
+          ref={pullRef}
           data={loaded.listOrder}
           extraData={state}
           keyExtractor={keyOf}

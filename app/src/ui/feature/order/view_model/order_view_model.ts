@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
-import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import { loadPage, PageRequests } from '@/ui/shared/paging/load_page';
@@ -98,6 +98,15 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   private publishList(pagination: PaginationModel): void {
     const state = this.loaded();
     if (state) this.emit(new OrderLoadedState(this.listOrder, pagination, undefined, state.searchMode));
+  }
+
+  /** Loads the first page again with the list's filter and search, keeping the list on screen meanwhile. */
+  async reload(): Promise<void> {
+    const state = this.loaded();
+    if (!state) return;
+    const search = state.pagination.search;
+    const page = new PaginationModel({ page: 1, perPage: PaginationModel.perPage, search, isLoading: false });
+    await this.getOrders(page, this.status);
   }
 
   /**

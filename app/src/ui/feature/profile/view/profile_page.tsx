@@ -10,6 +10,7 @@ import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
+import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { showLogoutDialog } from '@/ui/shared/dialogs/logout_dialog';
 import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_image';
@@ -116,6 +117,7 @@ export function ProfilePage() {
             title="تعیین زمان فعالیت"
             onPress={() => void rootNavigator.push('/activityRange')}
           />
+          <AlarmSettingsSection />
           <Entry icon="face-agent" title="پشتیبانی" onPress={() => void showContactUsBottomSheet()} />
           <Entry icon="logout" title="خروج از حساب کاربری" onPress={() => void logOut()} />
         </View>

@@ -1,0 +1,92 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { useCubitSelect } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { Fonts } from '@/core/theme/theme';
+import { textStart } from '@/ui/shared/utils/text_align';
+
+import { ConnectionViewModel } from './connection_view_model';
+import { OrderAlarmViewModel } from './order_alarm_view_model';
+
+export const silenceLabel = 'بی‌صدا کردن هشدار';
+export const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';
+
+/** The owner's control that silences a ringing alarm; shown only while it rings. */
+export function SilenceAlarmButton() {
+  const alarm = useViewModel(OrderAlarmViewModel);
+  const ringing = useCubitSelect(alarm, (state) => state.ringing);
+  if (!ringing) return null;
+  return (
+    <View style={styles.silenceRow}>
+      <Button
+        mode="contained"
+        icon="bell-off-outline"
+        buttonColor="#C62828"
+        onPress={() => alarm.silence()}
+        labelStyle={styles.bold}
+        contentStyle={styles.silenceContent}
+        testID="alarm-silence"
+      >
+        {silenceLabel}
+      </Button>
+    </View>
+  );
+}
+
+/** The mark of an order left waiting past the reminder time. */
+export function OverdueChip({ orderId }: { orderId?: string }) {
+  const alarm = useViewModel(OrderAlarmViewModel);
+  const overdue = useCubitSelect(alarm, (state) => orderId !== undefined && state.overdue.has(orderId));
+  const minutes = useCubitSelect(alarm, (state) => state.settings.reminderMinutes);
+  if (!overdue) return null;
+  return (
+    <View style={styles.chip} testID="order-overdue">
+      <Icon source="alarm" size={16} color="white" />
+      <Text style={styles.chipText}>{`بیش از ${minutes} دقیقه در انتظار پاسخ`}</Text>
+    </View>
+  );
+}
+
+/** The banner across the shell while the server cannot be reached. */
+export function ConnectionBanner() {
+  const online = useCubitSelect(useViewModel(ConnectionViewModel), (state) => state.online);
+  if (online) return null;
+  return (
+    <View
+      style={styles.banner}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="offline-banner"
+    >
+      <Icon source="wifi-off" size={20} color="white" />
+      <Text style={[textStart, styles.bannerText]}>{offlineText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontFamily: Fonts.bold },
+  silenceRow: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FFEBEE' },
+  silenceContent: { minHeight: 48 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#424242',
+  },
+  chip: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: '#C62828',
+  },
+  chipText: { color: 'white', fontFamily: Fonts.bold, fontSize: 12 },
+  bannerText: { flex: 1, color: 'white', fontFamily: Fonts.semiBold },
+});

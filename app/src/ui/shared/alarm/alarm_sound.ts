@@ -1,0 +1,1 @@
+export { createAlarmSound } from './alarm_sound.native';

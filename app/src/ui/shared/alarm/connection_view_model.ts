@@ -1,0 +1,56 @@
+import { Cubit } from '@/core/bloc/cubit';
+
+export class ConnectionState {
+  constructor(
+    /** Whether the server can be reached, as far as the app can tell. */
+    readonly online: boolean,
+  ) {}
+}
+
+/** Requests that fail to reach the server in a row before the app counts as offline. */
+export const failuresBeforeOffline = 3;
+
+/**
+ * The connection as the shell shows it: offline when the system reports no
+ * connection or several requests in a row could not reach the server, online
+ * again with the system's connection and the next request that gets an answer.
+ * `onBack` runs on every return to online: the shell reloads what it shows.
+ */
+export class ConnectionViewModel extends Cubit<ConnectionState> {
+  private system = true;
+  private failures = 0;
+  private readonly backListeners = new Set<() => void>();
+
+  constructor() {
+    super(new ConnectionState(true));
+  }
+
+  /** The system's connection state changed. */
+  systemChanged(connected: boolean): void {
+    this.system = connected;
+    // A connection that comes back gives the requests a fresh chance.
+    if (connected) this.failures = 0;
+    this.update();
+  }
+
+  /** A request ended: it got an answer from the server (of any kind), or could not reach it. */
+  requestEnded(reached: boolean): void {
+    this.failures = reached ? 0 : this.failures + 1;
+    this.update();
+  }
+
+  /** Subscribes to the returns to online; returns the function that unsubscribes. */
+  onBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => {
+      this.backListeners.delete(listener);
+    };
+  }
+
+  private update(): void {
+    const online = this.system && this.failures < failuresBeforeOffline;
+    if (online === this.state.online) return;
+    this.emit(new ConnectionState(online));
+    if (online) for (const listener of [...this.backListeners]) listener();
+  }
+}

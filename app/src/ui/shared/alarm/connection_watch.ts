@@ -1,0 +1,1 @@
+export { createConnectionWatch } from './connection_watch.native';

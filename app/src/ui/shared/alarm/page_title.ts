@@ -1,0 +1,1 @@
+export { showWaitingCount } from './page_title.native';

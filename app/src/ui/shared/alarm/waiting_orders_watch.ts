@@ -1,0 +1,144 @@
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import type { OrderModel } from '@/domain/models/order/order_models';
+import { OrderLoadedState, type OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+
+import type { OrderAlarmViewModel, WaitingOrder } from './order_alarm_view_model';
+
+/** Reads the store's waiting orders from the server. */
+export interface WaitingOrdersSource {
+  waitingOrders(): Promise<WaitingOrder[]>;
+}
+
+export interface IntervalTimer {
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const systemIntervals: IntervalTimer = {
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** With push messages, a check now and then catches one that went astray. */
+export const refreshWithPushMs = 60_000;
+/** Without push messages, the list is all there is: it is checked often. */
+export const refreshWithoutPushMs = 15_000;
+
+export interface WaitingOrdersWatchDeps {
+  source: WaitingOrdersSource;
+  alarm: OrderAlarmViewModel;
+  orders: OrderViewModelCubit;
+  timers?: IntervalTimer;
+}
+
+/**
+ * Keeps the alarm and the orders badge on the store's real waiting orders
+ * while the shell is shown: it reads them from the server at start, on every
+ * order message, on a steady interval and when asked; it follows the shared
+ * order list (an accepted order stops the alarm at once); and it loads the
+ * order list again when a waiting order is not in it yet, and on every check
+ * while push messages do not reach the device.
+ */
+export class WaitingOrdersWatch {
+  private readonly timers: IntervalTimer;
+  private unsubscribe: (() => void) | undefined;
+  private interval: unknown;
+  private periodMs = refreshWithPushMs;
+  private generation = 0;
+  /** Orders the list was reloaded for: a filter that hides them does not cause reload after reload. */
+  private readonly offered = new Set<string>();
+
+  constructor(private readonly deps: WaitingOrdersWatchDeps) {
+    this.timers = deps.timers ?? systemIntervals;
+  }
+
+  get running(): boolean {
+    return this.unsubscribe !== undefined;
+  }
+
+  start(): void {
+    if (this.running) return;
+    const { orders } = this.deps;
+    this.unsubscribe = orders.subscribe((state) => {
+      if (state instanceof OrderLoadedState) this.follow(state.listOrder);
+    });
+    if (orders.state instanceof OrderLoadedState) this.follow(orders.state.listOrder);
+    this.schedule();
+    void this.refresh();
+  }
+
+  /** Stops watching and forgets the orders (the shell closed: logout). */
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    if (this.interval !== undefined) this.timers.clearInterval(this.interval);
+    this.interval = undefined;
+    this.generation++;
+    this.offered.clear();
+    this.deps.alarm.reset();
+  }
+
+  /** Whether push messages reach this device; without them the check runs often. */
+  setPushAvailable(available: boolean): void {
+    const period = available ? refreshWithPushMs : refreshWithoutPushMs;
+    if (period === this.periodMs) return;
+    this.periodMs = period;
+    if (this.running) this.schedule();
+  }
+
+  /** A push message told of an order's new status. */
+  orderMessage(id: string, status: OrderStatusEnum): void {
+    if (!this.running) return;
+    if (status === OrderStatusEnum.pending_1) this.deps.alarm.orderWaiting({ id });
+    else this.deps.alarm.orderLeft(id);
+    void this.refresh();
+  }
+
+  /** Reads the waiting orders from the server; a failed read changes nothing. */
+  async refresh(): Promise<void> {
+    if (!this.running) return;
+    const generation = ++this.generation;
+    let waiting: WaitingOrder[];
+    try {
+      waiting = await this.deps.source.waitingOrders();
+    } catch {
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.deps.alarm.setWaiting(waiting);
+    const state = this.deps.orders.state;
+    const listed = new Set(state instanceof OrderLoadedState ? state.listOrder.map((o) => o.id) : []);
+    const missing = waiting.filter((order) => !listed.has(order.id) && !this.offered.has(order.id));
+    if (missing.length === 0) return;
+    for (const order of missing) this.offered.add(order.id);
+    void this.deps.orders.reload();
+  }
+
+  private follow(list: readonly OrderModel[]): void {
+    for (const order of list) {
+      if (order.id === undefined) continue;
+      if (order.status === OrderStatusEnum.pending_1) {
+        this.deps.alarm.orderWaiting({ id: order.id, createdAt: order.createdAt });
+      } else if (order.status !== undefined) {
+        this.deps.alarm.orderLeft(order.id);
+      }
+    }
+  }
+
+  /**
+   * The steady check. Without push messages the order list is loaded again
+   * too (other orders' changes come no other way), unless the owner has paged
+   * further down it than its first page.
+   */
+  private tick(): void {
+    void this.refresh();
+    if (this.periodMs !== refreshWithoutPushMs) return;
+    const state = this.deps.orders.state;
+    if (state instanceof OrderLoadedState && state.pagination.page <= 1) void this.deps.orders.reload();
+  }
+
+  private schedule(): void {
+    if (this.interval !== undefined) this.timers.clearInterval(this.interval);
+    this.interval = this.timers.setInterval(() => this.tick(), this.periodMs);
+  }
+}

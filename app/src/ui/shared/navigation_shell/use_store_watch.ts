@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import {
+  SplashScreenLoadedState,
+  SplashScreenViewModelCubit,
+} from '@/ui/feature/splash/view_model/splash_view_model';
+import type { AlarmSound, ConnectionWatch, KeepAwake } from '@/ui/shared/alarm/alarm_platform';
+import { createAlarmSound } from '@/ui/shared/alarm/alarm_sound';
+import { createConnectionWatch } from '@/ui/shared/alarm/connection_watch';
+import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
+import { createKeepAwake } from '@/ui/shared/alarm/keep_awake';
+import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { showWaitingCount } from '@/ui/shared/alarm/page_title';
+import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
+
+let platform: { sound: AlarmSound; keepAwake: KeepAwake; connection: ConnectionWatch } | undefined;
+
+/** The process's sound, keep-awake and connection adapters, made on first use. */
+function platformPieces() {
+  platform ??= {
+    sound: createAlarmSound(),
+    keepAwake: createKeepAwake(),
+    connection: createConnectionWatch(),
+  };
+  return platform;
+}
+
+/**
+ * While the shell is shown: the waiting orders are watched, the alarm sounds
+ * as its view model says, the page title shows the waiting count, the screen
+ * stays on while the store is open, and the orders, the badge and the home
+ * figures are reloaded when the connection comes back or the app returns to
+ * the foreground. All of it ends when the shell closes (logout).
+ */
+export function useStoreWatch(): void {
+  const watch = useViewModel(WaitingOrdersWatch);
+  const alarm = useViewModel(OrderAlarmViewModel);
+  const connection = useViewModel(ConnectionViewModel);
+  const orders = useViewModel(OrderViewModelCubit);
+  const home = useViewModel(HomeViewModelCubit);
+  const gate = useCubitState(useViewModel(SplashScreenViewModelCubit));
+  const ringing = useCubitSelect(alarm, (state) => state.ringing);
+  const count = useCubitSelect(alarm, (state) => state.count);
+  const storeOpen = gate instanceof SplashScreenLoadedState && gate.account.isActive === true;
+
+  useEffect(() => {
+    const { sound, keepAwake, connection: system } = platformPieces();
+    const reloadAll = () => {
+      void watch.refresh();
+      void orders.reload();
+      void home.ordersDetailReports();
+    };
+    watch.start();
+    const stopSystem = system.subscribe((online) => connection.systemChanged(online));
+    const stopBack = connection.onBack(reloadAll);
+    let appState = AppState.currentState;
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && appState !== 'active') {
+        reloadAll();
+        // The system may have paused the sound while the app was in the background.
+        if (alarm.state.ringing) sound.play();
+      }
+      appState = next;
+    });
+    return () => {
+      foreground.remove();
+      stopBack();
+      stopSystem();
+      watch.stop();
+      sound.stop();
+      keepAwake.release();
+      showWaitingCount(0);
+    };
+  }, [watch, alarm, connection, orders, home]);
+
+  useEffect(() => {
+    const { sound } = platformPieces();
+    if (ringing) sound.play();
+    else sound.stop();
+  }, [ringing]);
+
+  useEffect(() => showWaitingCount(count), [count]);
+
+  useEffect(() => {
+    const { keepAwake } = platformPieces();
+    if (storeOpen) keepAwake.activate();
+    else keepAwake.release();
+  }, [storeOpen]);
+}
