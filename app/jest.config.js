@@ -21,6 +21,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
+      setupFiles: ['<rootDir>/test/setup/icon_fonts.ts'],
       moduleNameMapper,
       transformIgnorePatterns,
       testPathIgnorePatterns: [
@@ -36,7 +37,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/test/android'],
-      setupFiles: ['<rootDir>/test/android/setup.ts'],
+      setupFiles: ['<rootDir>/test/setup/icon_fonts.ts', '<rootDir>/test/android/setup.ts'],
       transform: androidTransform,
       moduleNameMapper,
       transformIgnorePatterns,
