@@ -16,6 +16,7 @@ const androidTransform = {
 module.exports = {
   // Rendering tests are slow on a loaded machine; a limit of 5 s fails them spuriously.
   testTimeout: 30_000,
+  globalSetup: '<rootDir>/test/setup/time_zone.js',
   projects: [
     {
       displayName: 'app',
