@@ -16,11 +16,13 @@ const androidTransform = {
 module.exports = {
   // Rendering tests are slow on a loaded machine; a limit of 5 s fails them spuriously.
   testTimeout: 30_000,
+  globalSetup: '<rootDir>/test/setup/time_zone.js',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
+      setupFiles: ['<rootDir>/test/setup/icon_fonts.ts'],
       moduleNameMapper,
       transformIgnorePatterns,
       testPathIgnorePatterns: [
@@ -36,7 +38,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/test/android'],
-      setupFiles: ['<rootDir>/test/android/setup.ts'],
+      setupFiles: ['<rootDir>/test/setup/icon_fonts.ts', '<rootDir>/test/android/setup.ts'],
       transform: androidTransform,
       moduleNameMapper,
       transformIgnorePatterns,

@@ -40,9 +40,9 @@ describe('a range added at 08:00 to 17:00 in a zone at UTC+03:30', () => {
     expect(setActivityRangeDocument([added])).toBe(expectedDocument);
   });
 
-  // The whole path from the picked clock times; run with TZ=Asia/Tehran.
-  const inTehran = new Date(2024, 4, 1).getTimezoneOffset() === -210;
-  (inTehran ? it : it.skip)('is built from the clock times on the device in that zone', () => {
+  // The whole path from the picked clock times; the tests run in Asia/Tehran (test/setup).
+  it('is built from the clock times on the device in that zone', () => {
+    expect(new Date(2024, 4, 1).getTimezoneOffset()).toBe(-210);
     const today = new Date(2024, 4, 1, 12, 34, 56, 789);
     const added = rangeFromTimes({ hour: 8, minute: 0 }, { hour: 17, minute: 0 }, today);
     expect(setActivityRangeDocument([added!])).toBe(expectedDocument);

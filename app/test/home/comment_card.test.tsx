@@ -5,6 +5,8 @@ import { OrderCommentModel } from '@/domain/models/order/order_models';
 import { CommentCard, commentCardParts, commentHeaderText } from '@/ui/feature/home/view/comment_card';
 import { snackQueue } from '@/ui/shared/utils/snack';
 
+import { fakeTimersPerTest } from '../support/timers';
+
 const comment = (json: Record<string, unknown>) => OrderCommentModel.fromJson({ _id: 'o1', ...json });
 
 describe('commentCardParts', () => {
@@ -64,6 +66,7 @@ describe('commentHeaderText', () => {
 });
 
 describe('CommentCard', () => {
+  fakeTimersPerTest();
   const props = (onReply: jest.Mock, id = 'o7') => ({
     comment: comment({ _id: id, userToVendor: 'خوب بود' }),
     index: 0,

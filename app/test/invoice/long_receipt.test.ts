@@ -25,7 +25,7 @@ describe('generateInvoice', () => {
     }));
     const order = OrderModel.fromJson({
       _id: 'o2',
-      createdAt: '2025-03-20T20:30:00.000Z', // 30 Esfand 1403 in UTC
+      createdAt: '2025-03-20T18:30:00.000Z', // 22:00 on 30 Esfand 1403 in Tehran, the last day of the year
       invoice: { totalProductsAmount: 2548500, products },
     });
 

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTextField, digitsOnly } from '@/ui/shared/widgets/app_text_field';
+
+import { fakeTimersPerTest } from '../support/timers';
 
 function Field(props: { keyboardType?: KeyboardTypeOptions; filter?: (text: string) => string }) {
   const [text, setText] = useState('');
@@ -25,12 +27,7 @@ const typed = (
 };
 
 describe('a numeric field reads every digit system', () => {
-  // The label's animation runs on timers: let it finish inside the test.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
+  fakeTimersPerTest();
 
   it.each<[string, KeyboardTypeOptions, string, string]>([
     ['a phone number in persian', 'numeric', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
