@@ -22,24 +22,27 @@ export async function simulateRound(deps: ServerDeps, random: Random): Promise<v
   const at = deps.now();
   const changed: [OrderRow, 'delivery' | 'user', string?][] = [];
 
-  for (const order of courierOrders(db, store.id)) {
-    if (!random.chance(0.6)) continue;
-    const moved = courierStep(db, order, random, at);
-    if (moved) changed.push([moved, 'delivery']);
-  }
-  const delivered = random.chance(0.35) ? uncommentedDeliveredOrder(db, store.id) : undefined;
-  if (delivered) {
-    insertComment(db, {
-      ...randomComment(random, delivered.rider_id !== null),
-      orderId: delivered.id,
-      vendorId: store.id,
-      at,
-    });
-    changed.push([orderById(db, delivered.id) as OrderRow, 'user', COMMENT_PUSH_BODY]);
-  }
-  // Customers order only while the store is open.
-  const placed = store.is_active === 1 ? placeOrder(db, store.id, random, at) : null;
-  if (placed) changed.push([placed, 'user']);
+  // One transaction for the whole round: the write lock is taken once, not once per change.
+  db.transaction(() => {
+    for (const order of courierOrders(db, store.id)) {
+      if (!random.chance(0.6)) continue;
+      const moved = courierStep(db, order, random, at);
+      if (moved) changed.push([moved, 'delivery']);
+    }
+    const delivered = random.chance(0.35) ? uncommentedDeliveredOrder(db, store.id) : undefined;
+    if (delivered) {
+      insertComment(db, {
+        ...randomComment(random, delivered.rider_id !== null),
+        orderId: delivered.id,
+        vendorId: store.id,
+        at,
+      });
+      changed.push([orderById(db, delivered.id) as OrderRow, 'user', COMMENT_PUSH_BODY]);
+    }
+    // Customers order only while the store is open.
+    const placed = store.is_active === 1 ? placeOrder(db, store.id, random, at) : null;
+    if (placed) changed.push([placed, 'user']);
+  })();
 
   for (const [order, actor, body] of changed) {
     deps.log(`[simulator] order #${order.stored_id} ${body === undefined ? order.status : 'commented'}`);
