@@ -27,14 +27,15 @@ let cache: CacheManagerService;
 let graphql: GraphQLService;
 const snacks: string[] = [];
 let expiries = 0;
+const hooks = {
+  showSnack: (t: string) => snacks.push(t),
+  onTokenExpired: () => (expiries += 1),
+};
 
 beforeAll(async () => {
   server = await startServer({ TOKEN_TTL_SECONDS: '3' });
   cache = await memoryCache();
-  graphql = new GraphQLService(cache, `${server.url}/gql`, {
-    showSnack: (t) => snacks.push(t),
-    onTokenExpired: () => (expiries += 1),
-  });
+  graphql = new GraphQLService(cache, `${server.url}/gql`, hooks);
 });
 afterAll(() => server.stop());
 
@@ -72,7 +73,7 @@ it('answers the error markers the app relies on', async () => {
 
 it('uploads a logo through the multipart client and serves it under /media', async () => {
   await signIn('09120000000');
-  const api = new ApiServiceDio(cache, server.url, appendBlob);
+  const api = new ApiServiceDio(cache, server.url, appendBlob, hooks);
   const account = await new EnterProfileRepository(api).updateProfile({
     isActive: true,
     userContributionFromDelivery: 0,
