@@ -41,6 +41,7 @@ import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { VendorDeliveriesAssignBottomSheetCubit } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 import { pickImage } from '@/ui/shared/platform/image_picker';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 
 import { sl, viewModels } from './registry';
 
@@ -106,9 +107,11 @@ export function registerViewModels(): void {
       }),
   );
   // The logout in progress outlives the session it ends.
-  viewModels.registerLazySingleton(AuthViewModelBloc, () => new AuthViewModelBloc(sl.get(AuthRepository)), {
-    keptAcrossSessions: true,
-  });
+  viewModels.registerLazySingleton(
+    AuthViewModelBloc,
+    () => new AuthViewModelBloc(sl.get(AuthRepository), openTokenExpireDialog),
+    { keptAcrossSessions: true },
+  );
   viewModels.registerLazySingleton(
     ProfileViewModelCubit,
     () => new ProfileViewModelCubit(sl.get(AuthRepository)),
