@@ -67,8 +67,11 @@ it('answers the error markers the app relies on', async () => {
     graphql.mutation('mutation { verifyOtp(phoneNumber: "09120000000", code: 11111) { success } }'),
   ).rejects.toThrow(AppException);
   snacks.length = 0;
-  await expect(graphql.mutation('mutation { otp(phoneNumber: "0912") { success } }')).resolves.toEqual({});
-  expect(snacks).toEqual(['خطا در ارتباط']);
+  // A refused number is the login's to explain, not a connection failure.
+  await expect(graphql.mutation('mutation { otp(phoneNumber: "0912") { success } }')).rejects.toThrow(
+    'INVALID_PHONE_NUMBER',
+  );
+  expect(snacks).toEqual([]);
 });
 
 it('uploads a logo through the multipart client and serves it under /media', async () => {

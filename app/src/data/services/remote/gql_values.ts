@@ -47,6 +47,14 @@ export function gqlInt(value: number | null | undefined): string {
   return String(Math.trunc(value));
 }
 
+/**
+ * Whether digits can be written bare as a GraphQL Int literal, which never
+ * starts with 0 (the sign-in and pick-up codes are sent this way).
+ */
+export function isIntLiteral(digits: string): boolean {
+  return /^(0|[1-9][0-9]*)$/.test(digits);
+}
+
 /** The shortest decimal text that reads back as the number, always with a fraction part. */
 export function gqlReal(value: number | null | undefined): string {
   if (value === undefined || value === null) return 'null';

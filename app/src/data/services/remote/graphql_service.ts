@@ -26,6 +26,12 @@ export interface GraphQLServiceHooks {
 
 export const requestTimeoutMs = 30_000;
 
+/**
+ * Markers of failures the caller reports itself (no snack here): the error
+ * kinds, and a mobile number the server refuses, which the login names.
+ */
+const callerMarkers: readonly string[] = [...exceptionKinds, 'INVALID_PHONE_NUMBER'];
+
 export const Messages = {
   timeoutSnack: 'خطا در برقراری ارتباط با سرور',
   timeoutFailure: '⏱️ درخواست بیش از حد زمان برد.',
@@ -166,7 +172,7 @@ export class GraphQLService {
       this.hooks.showSnack(Messages.throttled);
       return {};
     }
-    if (exceptionKinds.some((kind) => text.includes(kind))) {
+    if (callerMarkers.some((kind) => text.includes(kind))) {
       const first = result.failure.errors[0];
       throw new AppException(first ? String(first.message) : Messages.unknownGraphQLError);
     }

@@ -2,6 +2,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
+import { isIntLiteral } from '@/data/services/remote/gql_values';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
@@ -197,6 +198,12 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     if (!before) return false;
     const restore = () =>
       this.emit(new OrderLoadedState(this.listOrder, before.pagination, undefined, before.searchMode));
+    if (!isIntLiteral(code)) {
+      // Pick-up codes never start with 0: the code is wrong, and nothing is sent.
+      this.emit(new OrderErrorState(ExceptionEnum.INVALID_CODE));
+      restore();
+      return false;
+    }
     this.emit(new OrderLoadingState());
     try {
       const answer = await this.repository.vendorOrderDeliveryByUserViaCode(orderId, code);
