@@ -200,7 +200,7 @@ describe('account-status gate', () => {
     fetched: () => Promise<AccountModel>,
     update?: jest.Mock,
   ) {
-    const cache = await memoryCache(flags);
+    const cache = await memoryCache({ token: 't', ...flags });
     const profile = { checkAccountStatus: jest.fn(fetched) } as unknown as ProfileRepository;
     const enterProfile = { updateProfile: update ?? jest.fn() } as unknown as EnterProfileRepository;
     const gate = new SplashScreenViewModelCubit(profile, cache, enterProfile);
@@ -237,6 +237,7 @@ describe('account-status gate', () => {
     await gate.checkAccountStatus();
     expect(nav(states)).toEqual(expected);
     expect(profile.checkAccountStatus).toHaveBeenCalledTimes(flags.isLoggedIn ? 1 : 0);
+    expect(splashDestinations[nav(states)[0] as SplashDestination]).toBeDefined();
     const loaded = states.at(-1);
     if (expected[0] === 'accepted') expect((loaded as SplashScreenLoadedState).account.id).toBe('a1');
   });
@@ -260,6 +261,15 @@ describe('account-status gate', () => {
       expect(nav(states)).toEqual(['needContractDetails']);
       expect(splashDestinations[(states[0] as SplashScreenNavigateState).type]).toBe('/enterVendorContract');
     }
+  });
+
+  it('logged in without a token goes to the login, asking the server nothing', async () => {
+    const cache = await memoryCache({ isLoggedIn: true });
+    const profile = { checkAccountStatus: jest.fn() } as unknown as ProfileRepository;
+    const gate = new SplashScreenViewModelCubit(profile, cache, {} as EnterProfileRepository);
+    await gate.checkAccountStatus();
+    expect((gate.state as SplashScreenNavigateState).type).toBe('login');
+    expect(profile.checkAccountStatus).not.toHaveBeenCalled();
   });
 
   it('every destination has a route', () => {

@@ -82,7 +82,9 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     try {
       const isLoggedIn = this.cache.getBool(CacheKeys.isLoggedIn) ?? false;
       const accepted = this.cache.getBool(CacheKeys.acceptedDeliveryContract) ?? false;
-      if (!isLoggedIn) {
+      // Without a token (an unreadable one counts as absent) there is no session to check.
+      const hasToken = this.cache.getString(CacheKeys.token) !== undefined;
+      if (!isLoggedIn || !hasToken) {
         this.emit(new SplashScreenNavigateState('login'));
         return;
       }
