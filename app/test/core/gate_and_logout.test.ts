@@ -1,5 +1,4 @@
 import { Registry } from '@/core/di/registry';
-import { rootNavigator } from '@/core/routes/navigation';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import type {
   EnterProfileRepository,
@@ -25,18 +24,9 @@ import {
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import type { PushMessaging } from '@/ui/shared/push/push_messaging';
 
-import { answering, memoryCache } from '../support/fakes';
+import { answering, memoryCache, recordNavigations } from '../support/fakes';
 
-const navigations: string[] = [];
-beforeAll(() => {
-  rootNavigator.attach({
-    replace: (href) => navigations.push(href),
-    push: () => undefined,
-    back: () => undefined,
-    dismissAll: () => undefined,
-    canDismiss: () => false,
-  });
-});
+const navigations = recordNavigations();
 beforeEach(() => {
   navigations.length = 0;
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { viewModels } from '@/core/di/registry';
-import { rootNavigator } from '@/core/routes/navigation';
 import type { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
@@ -15,16 +14,9 @@ import {
   waitingPollMs,
 } from '@/ui/feature/waiting_to_accept/view_model/waiting_to_accept_view_model';
 
-import { memoryCache } from '../support/fakes';
+import { memoryCache, recordNavigations } from '../support/fakes';
 
-const navigations: string[] = [];
-rootNavigator.attach({
-  replace: (href) => navigations.push(href),
-  push: () => undefined,
-  back: () => undefined,
-  dismissAll: () => undefined,
-  canDismiss: () => false,
-});
+const navigations = recordNavigations();
 
 /** A profile repository over a server whose answers are read from `answers` in turn. */
 async function profileAnswering(answers: unknown[]) {
