@@ -34,3 +34,14 @@ export function recordNavigations(): string[] {
   });
   return navigations;
 }
+
+/** A fetch that answers the given JSON bodies in turn (the last one again after that), counting the calls. */
+export function answeringInTurn(answers: unknown[]) {
+  let calls = 0;
+  const fetchFn = (async () => {
+    const body = answers[Math.min(calls, answers.length - 1)];
+    calls += 1;
+    return new Response(JSON.stringify(body), { status: 200 });
+  }) as unknown as typeof fetch;
+  return { fetchFn, calls: () => calls };
+}

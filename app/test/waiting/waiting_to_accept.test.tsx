@@ -14,25 +14,20 @@ import {
   waitingPollMs,
 } from '@/ui/feature/waiting_to_accept/view_model/waiting_to_accept_view_model';
 
-import { memoryCache, recordNavigations } from '../support/fakes';
+import { answeringInTurn, memoryCache, recordNavigations } from '../support/fakes';
 
 const navigations = recordNavigations();
 
 /** A profile repository over a server whose answers are read from `answers` in turn. */
 async function profileAnswering(answers: unknown[]) {
-  let calls = 0;
-  const fetchFn = (async () => {
-    const body = answers[Math.min(calls, answers.length - 1)];
-    calls += 1;
-    return new Response(JSON.stringify(body), { status: 200 });
-  }) as unknown as typeof fetch;
+  const { fetchFn, calls } = answeringInTurn(answers);
   const service = new GraphQLService(
     await memoryCache({ token: 't' }),
     'http://server/gql',
     { showSnack: () => undefined, onTokenExpired: () => undefined },
     fetchFn,
   );
-  return { repository: new ProfileRepository(service), calls: () => calls };
+  return { repository: new ProfileRepository(service), calls };
 }
 
 const profile = (status: string) => ({ data: { getMyProfile: { _id: 'a1', status } } });

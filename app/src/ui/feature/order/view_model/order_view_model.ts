@@ -72,6 +72,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     this.repository = repository;
   }
 
+  /** Whether a list was ever asked for; the orders tab opened directly loads its own. */
+  get hasLoaded(): boolean {
+    return this.generation > 0;
+  }
+
   private loaded(): OrderLoadedState | undefined {
     return this.state instanceof OrderLoadedState ? this.state : undefined;
   }
