@@ -1,4 +1,4 @@
-import { signedInScreen } from '@/core/routes/route_screen';
+import { plainScreen } from '@/core/routes/route_screen';
 import { RatingPage } from '@/ui/feature/rating/view/rating_page';
 
-export default signedInScreen(RatingPage);
+export default plainScreen(RatingPage);
