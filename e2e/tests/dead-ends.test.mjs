@@ -103,3 +103,24 @@ test('a reload on "/order" and "/profile" shows the orders and the store', async
   await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
   assert.deepEqual(errors, []);
 });
+
+test('a tap on a sub-category keeps the sub-category row and underlines that tab', async () => {
+  const { page } = await stack.signedInPage();
+  await page.goto(`${stack.webUrl}/productV2`);
+  await page.getByTestId('category-tabs').getByRole('tab', { name: 'غذای اصلی' }).click();
+  const subTabs = page.getByTestId('subCategory-tabs');
+  await subTabs.getByRole('tab', { name: 'خورش' }).click();
+  await page.waitForTimeout(1000);
+  await subTabs.getByRole('tab', { name: 'کباب' }).waitFor();
+  assert.equal(await subTabs.getByRole('tab', { name: 'خورش' }).getAttribute('aria-selected'), 'true');
+  // The list shows the tapped sub-category's section at its top.
+  const title = page.getByTestId('product-list').getByText('خورش', { exact: true }).first();
+  const listTop = (await page.getByTestId('product-list').boundingBox()).y;
+  const titleTop = (await title.boundingBox()).y;
+  assert.ok(titleTop - listTop < 120, `the section title is ${titleTop - listTop} px below the list's top`);
+  await stack.screenshot(page, 'dead-ends', 'sub-category-tapped');
+  // And back to the first one.
+  await subTabs.getByRole('tab', { name: 'کباب' }).click();
+  await page.waitForTimeout(1000);
+  assert.equal(await subTabs.getByRole('tab', { name: 'کباب' }).getAttribute('aria-selected'), 'true');
+});
