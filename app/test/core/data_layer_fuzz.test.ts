@@ -174,7 +174,7 @@ const operations: [string, string, (s: Services) => Promise<unknown>][] = [
       new AddProductRepository(s.api, s.graphql).createNewProduct({
         name: 'پیتزا',
         description: '',
-        categoryId: 'c1',
+        categoryIds: ['c1'],
         variants: '',
         photo: { path: 'p.png', name: 'p.png', blob: new Blob(['PNG']) },
       }),

@@ -72,9 +72,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     this.repository = repository;
   }
 
+  private asked = false;
+
   /** Whether a list was ever asked for; the orders tab opened directly loads its own. */
   get hasLoaded(): boolean {
-    return this.generation > 0;
+    return this.asked;
   }
 
   private loaded(): OrderLoadedState | undefined {
@@ -88,6 +90,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
    */
   async getOrders(pagination: PaginationModel, status?: OrderStatusEnum): Promise<void> {
     if (!this.loaded()) return;
+    this.asked = true;
     if (pagination.page <= 1) this.status = status;
     const shownStatus = this.status;
     await loadPage(this.listOrder, pagination, this.requests, {
