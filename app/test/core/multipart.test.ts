@@ -11,6 +11,7 @@ import {
 } from '@/data/services/remote/api_service';
 import { AppException } from '@/data/services/remote/app_exception';
 import { appendFile } from '@/data/services/remote/file_parts.web';
+import { RefusalTexts } from '@/data/services/remote/refusal_text';
 import { CategoryModel, Region } from '@/domain/models/account/account_models';
 
 import { answering, memoryCache } from '../support/fakes';
@@ -183,7 +184,7 @@ describe('multipart client failures', () => {
     const failure = await api.post('gql', [], {}).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServerRefusal);
     expect((failure as ServerRefusal).field).toBe('maxPreparationTimeInMin');
-    expect((failure as ServerRefusal).message).toContain('1440');
+    expect((failure as ServerRefusal).message).toBe(RefusalTexts.preparationTime);
     expect(snacks).toEqual([]);
   });
 

@@ -1,9 +1,11 @@
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
+import { refusalText } from './refusal_text';
 import {
   errorRecord,
   failureText,
   type GraphQLServiceHooks,
+  inputRefusal,
   isObject,
   Messages,
   refusesToken,
@@ -17,6 +19,8 @@ export interface PickedFile {
   mimeType?: string;
   /** The file's bytes where the platform hands them over (web). */
   blob?: Blob;
+  /** Its size in bytes, where known. */
+  size?: number;
 }
 
 /** One form field of a multipart post: text, or a file. */
@@ -43,8 +47,8 @@ export class FileReadError extends AppException {
 }
 
 /**
- * A save the server refused with a reason: the first GraphQL error's message,
- * and the input field it names when it names one.
+ * A save the server refused with a reason, written for the owner, and the
+ * input field it names when it names one.
  */
 export class ServerRefusal extends AppException {
   constructor(
@@ -139,12 +143,12 @@ export class ApiServiceDio extends ApiService {
     }
     const first = errors[0];
     if (first) {
-      const field = isObject(first.extensions) ? first.extensions.field : undefined;
+      const refusal = inputRefusal(errors);
+      if (refusal) throw new ServerRefusal(refusalText(refusal.message, refusal.field), refusal.field);
       throw new ServerRefusal(
         typeof first.message === 'string' && first.message !== ''
           ? first.message
           : Messages.unknownGraphQLError,
-        typeof field === 'string' ? field : undefined,
       );
     }
     return answer;

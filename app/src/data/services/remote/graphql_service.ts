@@ -6,6 +6,7 @@ import { ExceptionEnum, exceptionKinds } from '@/core/enum/exception_enum';
 
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
+import { refusalText } from './refusal_text';
 
 export type GraphQLData = Record<string, unknown>;
 
@@ -110,6 +111,19 @@ export function failureText(failure: { transport?: string; errors: readonly unkn
   return `OperationException(linkException: ${failure.transport ?? 'null'}, graphqlErrors: [${errors.join(', ')}])`;
 }
 
+/** The first error that refuses an input value (code BAD_USER_INPUT), with its message and field. */
+export function inputRefusal(errors: readonly unknown[]): { message: string; field?: string } | undefined {
+  for (const error of errors.map(errorRecord)) {
+    const extensions = isObject(error.extensions) ? error.extensions : {};
+    if (extensions.code !== 'BAD_USER_INPUT') continue;
+    return {
+      message: typeof error.message === 'string' ? error.message : '',
+      field: typeof extensions.field === 'string' ? extensions.field : undefined,
+    };
+  }
+  return undefined;
+}
+
 /**
  * Whether a failure says the server no longer accepts the sent token: an
  * expiry, or an "Unauthorized" answer to a request that carried a token (bad
@@ -170,6 +184,12 @@ export class GraphQLService {
     }
     if (text.includes('ThrottlerException')) {
       this.hooks.showSnack(Messages.throttled);
+      return {};
+    }
+    const refusal = inputRefusal(result.failure.errors);
+    if (refusal) {
+      // The server refused a value: the owner reads why, not a connection failure.
+      this.hooks.showSnack(refusalText(refusal.message, refusal.field));
       return {};
     }
     if (callerMarkers.some((kind) => text.includes(kind))) {
