@@ -1,4 +1,4 @@
-import { errors, jwtVerify, SignJWT } from 'jose';
+import { jwtVerify, SignJWT } from 'jose';
 import type { GraphQLError } from 'graphql';
 import { markerError } from './errors.ts';
 
@@ -31,6 +31,14 @@ export function bearerToken(header: string | null | undefined): string | null {
   return token && token !== 'null' && token !== 'undefined' ? token : null;
 }
 
+/**
+ * The answer to a token that can no longer sign in (expired, bad signature,
+ * malformed, or its account is gone): the app then ends its session.
+ */
+export function refusedToken(): GraphQLError {
+  return markerError('JWT_EXPIRED');
+}
+
 /** Tokens whose signature was checked, with their store and expiry, so a token is verified once. */
 const verified = new WeakMap<TokenKeys, Map<string, { accountId: string; expiresAt: number }>>();
 const MAX_VERIFIED = 10_000;
@@ -43,7 +51,7 @@ export async function checkToken(keys: TokenKeys, token: string | null, now: Dat
   if (seen) {
     return seen.expiresAt > now.getTime()
       ? { kind: 'valid', accountId: seen.accountId }
-      : { kind: 'invalid', error: markerError('JWT_EXPIRED') };
+      : { kind: 'invalid', error: refusedToken() };
   }
   try {
     const { payload } = await jwtVerify(token, encoder.encode(keys.secret), {
@@ -51,13 +59,11 @@ export async function checkToken(keys: TokenKeys, token: string | null, now: Dat
       currentDate: now,
       requiredClaims: ['sub', 'exp'],
     });
-    if (!payload.sub || payload.exp === undefined)
-      return { kind: 'invalid', error: markerError('Unauthorized') };
+    if (!payload.sub || payload.exp === undefined) return { kind: 'invalid', error: refusedToken() };
     if (known.size >= MAX_VERIFIED) known.clear();
     known.set(token, { accountId: payload.sub, expiresAt: payload.exp * 1000 });
     return { kind: 'valid', accountId: payload.sub };
-  } catch (error) {
-    const marker = error instanceof errors.JWTExpired ? 'JWT_EXPIRED' : 'Unauthorized';
-    return { kind: 'invalid', error: markerError(marker) };
+  } catch {
+    return { kind: 'invalid', error: refusedToken() };
   }
 }

@@ -1,6 +1,6 @@
 import type { GraphQLError } from 'graphql';
 import { prepared } from './db/prepared.ts';
-import type { TokenCheck } from './auth.ts';
+import { refusedToken, type TokenCheck } from './auth.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/index.ts';
 import { markerError } from './errors.ts';
@@ -24,25 +24,29 @@ export interface Context extends ServerDeps {
   vendorId: string | null;
   /** The address of the client that sent the request. */
   clientAddress: string;
-  /** The signed-in store's id; throws "Unauthorized" (no or bad token) or "JWT_EXPIRED". */
+  /** The signed-in store's id; throws "Unauthorized" without a token, "JWT_EXPIRED" for one that cannot sign in. */
   requireVendor(): string;
 }
 
 export function createContext(deps: ServerDeps, token: TokenCheck, clientAddress: string): Context {
-  const failure: GraphQLError | null =
-    token.kind === 'valid' ? null : token.kind === 'invalid' ? token.error : markerError('Unauthorized');
   const vendorId =
     token.kind === 'valid' &&
     prepared(deps.db, 'SELECT 1 FROM accounts WHERE id = ?').get(token.accountId) !== undefined
       ? token.accountId
       : null;
+  const failure: GraphQLError =
+    token.kind === 'none'
+      ? markerError('Unauthorized')
+      : token.kind === 'invalid'
+        ? token.error
+        : refusedToken();
   return {
     ...deps,
     vendorId,
     clientAddress,
     requireVendor() {
       if (vendorId !== null) return vendorId;
-      throw failure ?? markerError('Unauthorized');
+      throw failure;
     },
   };
 }

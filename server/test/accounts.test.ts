@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { signToken } from '../src/auth.ts';
 import { Canvas } from '../src/canvas.ts';
 import { insertCategory, insertRegion } from '../src/modules/directory/seed.ts';
 import { runOperator } from '../src/operator.ts';
@@ -113,13 +114,20 @@ describe('sign-in', () => {
     assert.equal(errorCode(await request()), undefined);
   });
 
-  test('a missing, foreign or expired token is refused', async () => {
+  test('a missing token is unauthorized; every token that cannot sign in is JWT_EXPIRED', async () => {
     const token = await server.signIn('09126666666');
     const [header, payload] = token.split('.');
+    const { config, now } = server.server.deps;
+    const removed = await signToken(
+      { secret: config.jwtSecret, ttlSeconds: 3600 },
+      'ffffffffffffffffffffffff',
+      now(),
+    );
     const cases: [string | null, string][] = [
       [null, 'Unauthorized'],
-      ['not-a-token', 'Unauthorized'],
-      [`${header}.${payload}.${'A'.repeat(43)}`, 'Unauthorized'],
+      ['not-a-token', 'JWT_EXPIRED'],
+      [`${header}.${payload}.${'A'.repeat(43)}`, 'JWT_EXPIRED'],
+      [removed, 'JWT_EXPIRED'],
     ];
     for (const [candidate, marker] of cases) {
       assert.equal(errorCode(await server.gql('query { getMyProfile { _id } }', candidate)), marker);

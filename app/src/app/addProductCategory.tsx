@@ -1,4 +1,4 @@
-import { plainScreen } from '@/core/routes/route_screen';
+import { signedInScreen } from '@/core/routes/route_screen';
 import { AddProductCategoryPage } from '@/ui/feature/product_category/view/add_product_category_page';
 
-export default plainScreen(AddProductCategoryPage);
+export default signedInScreen(AddProductCategoryPage);

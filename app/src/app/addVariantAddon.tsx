@@ -1,4 +1,4 @@
-import { plainScreen } from '@/core/routes/route_screen';
+import { signedInScreen } from '@/core/routes/route_screen';
 import { AddVariantAddonPage } from '@/ui/feature/variant_addon/view/add_variant_addon_page';
 
-export default plainScreen(AddVariantAddonPage);
+export default signedInScreen(AddVariantAddonPage);

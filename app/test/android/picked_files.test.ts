@@ -6,6 +6,34 @@ const nativePicker: Record<string, jest.Mock> = jest.requireActual(
   'expo-image-picker/src/ExponentImagePicker',
 ).default;
 
+// The image tools: a render of the picked photo, resized and saved as JPEG in the cache.
+const manipulated = { resized: [] as object[], saved: [] as object[] };
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      const context = {
+        resize: (size: object) => {
+          manipulated.resized.push(size);
+          return context;
+        },
+        renderAsync: async () => ({
+          saveAsync: async (options: object) => {
+            manipulated.saved.push(options);
+            return { uri: `${uri}.manipulated.jpg`, width: 1600, height: 2133 };
+          },
+        }),
+      };
+      return context;
+    },
+  },
+}));
+jest.mock('expo-file-system', () => ({
+  File: class {
+    size = 412_000;
+  },
+}));
+
 const asset = {
   uri: 'file:///data/user/0/ir.dornik.store/cache/ImagePicker/4f1c.jpeg',
   width: 3000,
@@ -14,20 +42,27 @@ const asset = {
   mimeType: 'image/jpeg',
 };
 
-beforeEach(() => nativePicker.launchImageLibraryAsync.mockReset());
+beforeEach(() => {
+  nativePicker.launchImageLibraryAsync.mockReset();
+  manipulated.resized.length = 0;
+  manipulated.saved.length = 0;
+});
 
 describe('picking a photo on Android', () => {
-  it('opens the gallery for images and hands back the file', async () => {
+  it('opens the gallery for images and hands back the photo resized and compressed to fit the upload', async () => {
     nativePicker.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
       assets: [{ ...asset, fileName: 'IMG_0012.jpg' }],
     });
 
     await expect(pickImage()).resolves.toEqual({
-      path: asset.uri,
+      path: `${asset.uri}.manipulated.jpg`,
       name: 'IMG_0012.jpg',
       mimeType: 'image/jpeg',
+      size: 412_000,
     });
+    expect(manipulated.resized).toEqual([{ width: 1600 }]);
+    expect(manipulated.saved).toEqual([{ compress: 0.7, format: 'jpeg' }]);
     expect(nativePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'] }),
     );
@@ -38,7 +73,16 @@ describe('picking a photo on Android', () => {
       canceled: false,
       assets: [{ ...asset, fileName: null }],
     });
-    await expect(pickImage()).resolves.toMatchObject({ name: '4f1c.jpeg' });
+    await expect(pickImage()).resolves.toMatchObject({ name: '4f1c.jpg' });
+  });
+
+  it('a photo narrower than the upload width keeps its size', async () => {
+    nativePicker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...asset, width: 1200, fileName: 'small.png' }],
+    });
+    await expect(pickImage()).resolves.toMatchObject({ name: 'small.jpg', mimeType: 'image/jpeg' });
+    expect(manipulated.resized).toEqual([]);
   });
 
   it('gives nothing when the owner leaves the gallery', async () => {

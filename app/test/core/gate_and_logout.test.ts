@@ -1,17 +1,21 @@
 import { Registry } from '@/core/di/registry';
-import { rootNavigator } from '@/core/routes/navigation';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import type {
   EnterProfileRepository,
   UpdateProfileArgs,
 } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { AppException } from '@/data/services/remote/app_exception';
-import { CacheKeys } from '@/data/services/remote/cache_manager_service';
+import { CacheKeys, CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
-import { AccountModel } from '@/domain/models/account/account_models';
+import { AccountModel, Region } from '@/domain/models/account/account_models';
+import { MemoryKeyValueStore } from '@/data/services/local/key_value_store';
+import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { RecordReadError } from '@/domain/models/record/fields';
+import { splashDestinations } from '@/ui/feature/splash/view/splash_page';
 import {
+  type SplashDestination,
   SplashScreenErrorState,
+  SplashScreenFailedState,
   SplashScreenLoadedState,
   SplashScreenNavigateState,
   type SplashScreenViewModelState,
@@ -20,18 +24,9 @@ import {
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import type { PushMessaging } from '@/ui/shared/push/push_messaging';
 
-import { answering, memoryCache } from '../support/fakes';
+import { answering, memoryCache, recordNavigations } from '../support/fakes';
 
-const navigations: string[] = [];
-beforeAll(() => {
-  rootNavigator.attach({
-    replace: (href) => navigations.push(href),
-    push: () => undefined,
-    back: () => undefined,
-    dismissAll: () => undefined,
-    canDismiss: () => false,
-  });
-});
+const navigations = recordNavigations();
 beforeEach(() => {
   navigations.length = 0;
 });
@@ -67,8 +62,8 @@ describe('registry', () => {
   });
 });
 
-describe('automatic logout', () => {
-  it('three JWT_EXPIRED answers at once give one logout and one navigation', async () => {
+describe('a refused token ends the session', () => {
+  async function session() {
     const cache = await memoryCache({
       token: 't',
       isLoggedIn: true,
@@ -76,25 +71,114 @@ describe('automatic logout', () => {
       other: 'kept',
     });
     const push = fakePush();
-    const bloc = new AuthViewModelBloc(new AuthRepository(cache, push));
-    const removed = jest.spyOn(cache, 'remove');
-    const { fetchFn } = answering({ errors: [{ message: 'JWT_EXPIRED' }] });
-    const service = new GraphQLService(
-      cache,
-      'http://server/gql',
-      { showSnack: () => undefined, onTokenExpired: () => bloc.add(new AuthExpiredEvent()) },
-      fetchFn,
-    );
-    const answers = await Promise.all([1, 2, 3].map(() => service.query('{ getMyProfile { _id } }')));
+    let dialogs = 0;
+    let closeDialog = () => undefined as void;
+    const announce = () =>
+      new Promise<void>((resolve) => {
+        dialogs += 1;
+        closeDialog = resolve;
+      });
+    const repository = new AuthRepository(cache, push);
+    const logOut = jest.spyOn(repository, 'logOut');
+    const bloc = new AuthViewModelBloc(repository, announce);
+    const service = (body: unknown) =>
+      new GraphQLService(
+        cache,
+        'http://server/gql',
+        { showSnack: () => undefined, onTokenExpired: () => bloc.add(new AuthExpiredEvent()) },
+        answering(body).fetchFn,
+      );
+    return { cache, push, bloc, service, logOut, dialogs: () => dialogs, close: () => closeDialog() };
+  }
+
+  // The answers a server gives for a token it no longer accepts.
+  const refused: [string, unknown][] = [
+    ['expired', { errors: [{ message: 'JWT_EXPIRED', extensions: { code: 'JWT_EXPIRED' } }], data: null }],
+    [
+      'bad signature',
+      { errors: [{ message: 'Unauthorized', extensions: { code: 'Unauthorized' } }], data: null },
+    ],
+    ['unknown or removed account', { errors: [{ message: 'Unauthorized' }] }],
+    [
+      'expiry named only in the extensions',
+      { errors: [{ message: 'token rejected', extensions: { code: 'JWT_EXPIRED' } }] },
+    ],
+  ];
+
+  it.each(refused)('%s: three answers at once give one dialog, one logout and "/login"', async (_, body) => {
+    const { cache, push, service, logOut, dialogs } = await session();
+    const graphql = service(body);
+    const answers = await Promise.all([1, 2, 3].map(() => graphql.query('{ getMyProfile { _id } }')));
     expect(answers).toEqual([{}, {}, {}]);
     await new Promise((r) => setTimeout(r, 20));
     expect(navigations).toEqual(['/login']);
-    expect(removed).toHaveBeenCalledTimes(5);
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toBe(1);
     expect(push.deleted).toBe(1);
     for (const key of Object.values(CacheKeys)) {
       expect(cache.getString(key) ?? cache.getBool(key)).toBeUndefined();
     }
     expect(cache.getString('other' as never)).toBe('kept');
+  });
+
+  it('a screen asking for the dialog while it shows changes nothing', async () => {
+    const { bloc, logOut, dialogs, close } = await session();
+    bloc.add(new AuthExpiredEvent());
+    await new Promise((r) => setTimeout(r, 10));
+    bloc.add(new AuthExpiredEvent());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(dialogs()).toBe(1);
+    close();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(navigations).toEqual(['/login']);
+  });
+
+  it('a refusal on the splash leads from the logo to "/login" with one dialog', async () => {
+    const { cache, service, dialogs } = await session();
+    const gate = new SplashScreenViewModelCubit(
+      new ProfileRepository(service(refused[1][1])),
+      cache,
+      {} as EnterProfileRepository,
+    );
+    await gate.checkAccountStatus();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigations).toEqual(['/login']);
+    expect(dialogs()).toBe(1);
+  });
+});
+
+describe('logout always completes', () => {
+  it.each<[string, Partial<PushMessaging>, (store: MemoryKeyValueStore) => void]>([
+    [
+      'the device store cannot delete',
+      {},
+      (store) => void (store.remove = () => Promise.reject(new Error('keystore'))),
+    ],
+    [
+      'the push token cannot be deleted',
+      { deleteToken: () => Promise.reject(new Error('offline')) },
+      () => undefined,
+    ],
+    [
+      'the push service fails at once',
+      {
+        deleteToken: () => {
+          throw new Error('no service');
+        },
+      },
+      () => undefined,
+    ],
+  ])('%s: the session is gone from memory', async (_, pushChange, breakStore) => {
+    const store = new MemoryKeyValueStore();
+    const cache = await CacheManagerServiceImpl.open(store);
+    await cache.setString(CacheKeys.token, 't');
+    await cache.setBool(CacheKeys.isLoggedIn, true);
+    breakStore(store);
+    const repository = new AuthRepository(cache, { ...fakePush(), ...pushChange });
+    await expect(repository.logOut()).resolves.toBeUndefined();
+    expect(cache.getString(CacheKeys.token)).toBeUndefined();
+    expect(cache.getBool(CacheKeys.isLoggedIn)).toBeUndefined();
   });
 });
 
@@ -106,7 +190,7 @@ describe('account-status gate', () => {
     fetched: () => Promise<AccountModel>,
     update?: jest.Mock,
   ) {
-    const cache = await memoryCache(flags);
+    const cache = await memoryCache({ token: 't', ...flags });
     const profile = { checkAccountStatus: jest.fn(fetched) } as unknown as ProfileRepository;
     const enterProfile = { updateProfile: update ?? jest.fn() } as unknown as EnterProfileRepository;
     const gate = new SplashScreenViewModelCubit(profile, cache, enterProfile);
@@ -135,15 +219,67 @@ describe('account-status gate', () => {
       'pending',
       ['pending'],
     ],
-    ['another status', { isLoggedIn: true }, 'rejected', []],
-    ['no status', { isLoggedIn: true }, undefined, []],
+    ['new without a profile', { isLoggedIn: true }, 'new', ['needProfile']],
+    ['a status this app does not know', { isLoggedIn: true }, 'rejected', ['pending']],
+    ['no status', { isLoggedIn: true }, undefined, ['pending']],
   ])('%s', async (_, flags, status, expected) => {
     const { gate, states, profile } = await gateWith(flags, async () => account(status));
     await gate.checkAccountStatus();
     expect(nav(states)).toEqual(expected);
     expect(profile.checkAccountStatus).toHaveBeenCalledTimes(flags.isLoggedIn ? 1 : 0);
+    expect(splashDestinations[nav(states)[0] as SplashDestination]).toBeDefined();
     const loaded = states.at(-1);
     if (expected[0] === 'accepted') expect((loaded as SplashScreenLoadedState).account.id).toBe('a1');
+  });
+
+  it('a new store with its profile saved goes on to the contract details, at every start', async () => {
+    const saved = new AccountModel({
+      id: 'a1',
+      status: 'new',
+      name: 'کافه',
+      region: new Region({ id: 'r1' }),
+      latitude: 35.7,
+      longitude: 51.4,
+    });
+    const starts: Record<string, boolean>[] = [
+      { isLoggedIn: true },
+      { isLoggedIn: true, acceptedDeliveryContract: true },
+    ];
+    for (const flags of starts) {
+      const { gate, states } = await gateWith(flags, async () => saved);
+      await gate.checkAccountStatus();
+      expect(nav(states)).toEqual(['needContractDetails']);
+      expect(splashDestinations[(states[0] as SplashScreenNavigateState).type]).toBe('/enterVendorContract');
+    }
+  });
+
+  it('logged in without a token goes to the login, asking the server nothing', async () => {
+    const cache = await memoryCache({ isLoggedIn: true });
+    const profile = { checkAccountStatus: jest.fn() } as unknown as ProfileRepository;
+    const gate = new SplashScreenViewModelCubit(profile, cache, {} as EnterProfileRepository);
+    await gate.checkAccountStatus();
+    expect((gate.state as SplashScreenNavigateState).type).toBe('login');
+    expect(profile.checkAccountStatus).not.toHaveBeenCalled();
+  });
+
+  it('every destination has a route', () => {
+    const types: SplashDestination[] = [
+      'accepted',
+      'pending',
+      'needAcceptDeliveryContract',
+      'needProfile',
+      'needContractDetails',
+      'login',
+    ];
+    for (const type of types) expect(splashDestinations[type]).toMatch(/^\//);
+  });
+
+  it('an account that cannot be read offers a retry', async () => {
+    const { gate, states } = await gateWith({ isLoggedIn: true }, async () => {
+      throw new RecordReadError('getMyProfile: required');
+    });
+    await gate.checkAccountStatus();
+    expect(states.map((s) => s.constructor)).toEqual([SplashScreenFailedState]);
   });
 
   it.each<[string, string, string[]]>([
@@ -156,7 +292,9 @@ describe('account-status gate', () => {
       throw new AppException(text);
     });
     await gate.checkAccountStatus();
-    expect(states.map((s) => (s as SplashScreenErrorState).exception)).toEqual(kinds);
+    const errors = states.filter((s) => s instanceof SplashScreenErrorState);
+    expect(errors.map((s) => s.exception)).toEqual(kinds);
+    expect(states.some((s) => s instanceof SplashScreenFailedState)).toBe(kinds.length === 0);
   });
 
   async function loadedGate(isActive: boolean | undefined, update: jest.Mock) {

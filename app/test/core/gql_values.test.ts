@@ -1,6 +1,7 @@
 import { parse } from 'graphql';
 
 import {
+  GqlValueError,
   gqlBoolean,
   gqlEnum,
   gqlInt,
@@ -71,5 +72,22 @@ describe('value writers', () => {
       expect(Number(gqlReal(x))).toBe(x);
       expect(gqlReal(x)).toMatch(/[.eE]/);
     }
+  });
+});
+
+describe('numbers no GraphQL value can carry', () => {
+  it.each([NaN, Infinity, -Infinity, 2 ** 31, -(2 ** 31) - 1, Number.MAX_SAFE_INTEGER])(
+    '%p is refused before a document is built',
+    (value) => {
+      expect(() => gqlInt(value)).toThrow(GqlValueError);
+    },
+  );
+
+  it.each([NaN, Infinity])('%p is refused as a real number', (value) => {
+    expect(() => gqlReal(value)).toThrow(GqlValueError);
+  });
+
+  it('the largest Int still goes through', () => {
+    expect(gqlInt(2 ** 31 - 1)).toBe('2147483647');
   });
 });

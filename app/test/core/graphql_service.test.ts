@@ -154,3 +154,41 @@ describe('GraphQLService time limit', () => {
     expect(snacks).toEqual([Messages.timeoutSnack]);
   });
 });
+
+describe('GraphQLService and a token the server refuses', () => {
+  const refusals: [string, object][] = [
+    ['an expired token', { errors: [{ message: 'JWT_EXPIRED', extensions: { code: 'JWT_EXPIRED' } }] }],
+    ['a bad signature', { errors: [{ message: 'Unauthorized', extensions: { code: 'Unauthorized' } }] }],
+    ['a removed account', { errors: [{ message: 'not allowed', extensions: { code: 'Unauthorized' } }] }],
+  ];
+  it.each(refusals)('%s with a stored token ends the session once, without a snack', async (_, body) => {
+    const { service, snacks, expired } = await serviceWith(answering(body).fetchFn, 'tok');
+    await expect(service.query(document)).resolves.toEqual({});
+    expect(expired).toHaveLength(1);
+    expect(snacks).toEqual([]);
+  });
+
+  it('"Unauthorized" without a stored token is the caller\'s failure, not a logout', async () => {
+    const { service, expired } = await serviceWith(answering(refusals[1][1]).fetchFn);
+    await expect(service.query(document)).rejects.toThrow(new AppException('Unauthorized'));
+    expect(expired).toHaveLength(0);
+  });
+});
+
+describe('GraphQLService and malformed error lists', () => {
+  it.each<[string, unknown]>([
+    ['a null error', { errors: [null] }],
+    ['a number and a text', { errors: [1, 'boom'] }],
+    ['an error list that is not a list', { errors: 'boom' }],
+    ['a body that is a list', [{ message: 'x' }]],
+  ])('%s ends in the connection snack, never a program error', async (_, body) => {
+    const { service, snacks } = await serviceWith(answering(body).fetchFn, 'tok');
+    const outcome = await service.query(document).then(
+      (value) => value,
+      (error: unknown) => error,
+    );
+    expect(outcome instanceof TypeError).toBe(false);
+    expect(outcome === undefined).toBe(false);
+    expect(snacks.length + (outcome instanceof AppException ? 1 : 0)).toBeGreaterThan(0);
+  });
+});

@@ -2,8 +2,16 @@ import {
   EnterProfileRepository,
   updateProfileDocument,
 } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import { ApiServiceDio, type AppendFile, type PickedFile } from '@/data/services/remote/api_service';
+import {
+  ApiServiceDio,
+  type AppendFile,
+  FileReadError,
+  type PickedFile,
+  ServerRefusal,
+} from '@/data/services/remote/api_service';
 import { AppException } from '@/data/services/remote/app_exception';
+import { appendFile } from '@/data/services/remote/file_parts.web';
+import { RefusalTexts } from '@/data/services/remote/refusal_text';
 import { CategoryModel, Region } from '@/domain/models/account/account_models';
 
 import { answering, memoryCache } from '../support/fakes';
@@ -12,13 +20,15 @@ import { answering, memoryCache } from '../support/fakes';
 const appendBlob: AppendFile = (form, name, file, fileName) =>
   form.append(name, new Blob([file.blob!], { type: 'application/octet-stream' }), fileName);
 
+const quiet = { showSnack: () => undefined, onTokenExpired: () => undefined };
+
 const file = (path: string, name: string): PickedFile => ({ path, name, blob: new Blob(['PNGDATA']) });
 
 async function setup(token = 'tok') {
   const cache = await memoryCache({ token });
   const answer = { data: { updateProfile: { _id: 'a1', name: 'رستوران', isActive: true } } };
   const fake = answering(answer);
-  const api = new ApiServiceDio(cache, 'http://server', appendBlob, fake.fetchFn);
+  const api = new ApiServiceDio(cache, 'http://server', appendBlob, quiet, fake.fetchFn);
   return { repository: new EnterProfileRepository(api), calls: fake.calls };
 }
 
@@ -69,9 +79,15 @@ describe('profile update as a multipart request', () => {
 
   it('fails with an operational failure on a status outside 200..299, and on a refused connection', async () => {
     const cache = await memoryCache();
-    const bad = new ApiServiceDio(cache, 'http://server', appendBlob, answering({ errors: [] }, 413).fetchFn);
+    const bad = new ApiServiceDio(
+      cache,
+      'http://server',
+      appendBlob,
+      quiet,
+      answering({ errors: [] }, 413).fetchFn,
+    );
     await expect(bad.post('gql', [], {})).rejects.toBeInstanceOf(AppException);
-    const refused = new ApiServiceDio(cache, 'http://server', appendBlob, (async () => {
+    const refused = new ApiServiceDio(cache, 'http://server', appendBlob, quiet, (async () => {
       throw new TypeError('connection refused');
     }) as unknown as typeof fetch);
     await expect(refused.post('gql', [], {})).rejects.toBeInstanceOf(AppException);
@@ -79,7 +95,13 @@ describe('profile update as a multipart request', () => {
 
   it('fails when the answer has no updateProfile object', async () => {
     const cache = await memoryCache();
-    const api = new ApiServiceDio(cache, 'http://server', appendBlob, answering({ data: null }).fetchFn);
+    const api = new ApiServiceDio(
+      cache,
+      'http://server',
+      appendBlob,
+      quiet,
+      answering({ data: null }).fetchFn,
+    );
     await expect(
       new EnterProfileRepository(api).updateProfile({ isActive: true, userContributionFromDelivery: 0 }),
     ).rejects.toThrow(TypeError);
@@ -120,5 +142,69 @@ describe('updateProfile document', () => {
     expect(
       updateProfileDocument({ isActive: true, userContributionFromDelivery: 0, categories: [] }),
     ).toContain('categories: []');
+  });
+});
+
+describe('multipart client failures', () => {
+  async function client(body: string, status = 200, token: string | undefined = 'tok') {
+    const cache = await memoryCache(token ? { token } : {});
+    const snacks: string[] = [];
+    let expired = 0;
+    const calls: unknown[] = [];
+    const fetchFn = (async (...args: unknown[]) => {
+      calls.push(args);
+      return new Response(body, { status });
+    }) as unknown as typeof fetch;
+    const hooks = { showSnack: (t: string) => snacks.push(t), onTokenExpired: () => (expired += 1) };
+    const api = new ApiServiceDio(cache, 'http://server', appendFile, hooks, fetchFn);
+    return { api, snacks, calls, expired: () => expired };
+  }
+
+  it.each(['', 'not json', 'null', '[1]'])(
+    'an answer body %j fails typed, with the connection snack',
+    async (body) => {
+      const { api, snacks } = await client(body);
+      await expect(api.post('gql', [], {})).rejects.toBeInstanceOf(AppException);
+      expect(snacks).toEqual(['خطا در ارتباط']);
+    },
+  );
+
+  it("a refused save fails with the server's reason and the field it names", async () => {
+    const { api, snacks } = await client(
+      JSON.stringify({
+        errors: [
+          {
+            message: 'maxPreparationTimeInMin must be a whole number from 1 to 1440',
+            extensions: { code: 'BAD_USER_INPUT', field: 'maxPreparationTimeInMin' },
+          },
+        ],
+        data: null,
+      }),
+    );
+    const failure = await api.post('gql', [], {}).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServerRefusal);
+    expect((failure as ServerRefusal).field).toBe('maxPreparationTimeInMin');
+    expect((failure as ServerRefusal).message).toBe(RefusalTexts.preparationTime);
+    expect(snacks).toEqual([]);
+  });
+
+  it.each<[string, string, number]>([
+    ['an expiry', JSON.stringify({ errors: [{ message: 'JWT_EXPIRED' }] }), 200],
+    ['an "Unauthorized" to a sent token', JSON.stringify({ errors: [{ message: 'Unauthorized' }] }), 200],
+  ])('%s ends the session', async (_, body, status) => {
+    const { api, expired } = await client(body, status);
+    await expect(api.post('gql', [], {})).rejects.toBeInstanceOf(AppException);
+    expect(expired()).toBe(1);
+  });
+
+  it('a file that cannot be read fails before anything is sent', async () => {
+    const { api, calls } = await client('{}');
+    const unreadable: PickedFile = { path: 'gone.png', name: 'gone.png' };
+    const failure = await api
+      .post('gql', [{ name: '0', file: unreadable, fileName: 'gone.png' }], {})
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileReadError);
+    expect((failure as FileReadError).message).toContain('gone.png');
+    expect(calls).toHaveLength(0);
   });
 });

@@ -295,7 +295,7 @@ const table: RepositoryCases<unknown>[] = [
           r.createNewProduct({
             name: 'پیتزا',
             description: '',
-            categoryId: 'c1',
+            categoryIds: ['c1'],
             variants: renderVariants([editedVariant()]),
           }),
         (r) =>
@@ -303,7 +303,7 @@ const table: RepositoryCases<unknown>[] = [
             productId: 'p1',
             name: 'پیتزا',
             description: 'خوشمزه',
-            categoryId: 'c1',
+            categoryIds: ['c1'],
             variants: renderVariants([editedVariant(), editedVariant()]),
             photo,
           }),

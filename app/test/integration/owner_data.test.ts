@@ -30,14 +30,12 @@ jest.setTimeout(60_000);
 let server: ServerProcess;
 let cache: CacheManagerService;
 let graphql: GraphQLService;
+const quietHooks = { showSnack: () => undefined, onTokenExpired: () => undefined };
 
 beforeAll(async () => {
   server = await startServer();
   cache = await memoryCache({ isLoggedIn: true, acceptedDeliveryContract: true });
-  graphql = new GraphQLService(cache, `${server.url}/gql`, {
-    showSnack: () => undefined,
-    onTokenExpired: () => undefined,
-  });
+  graphql = new GraphQLService(cache, `${server.url}/gql`, quietHooks);
   const mobile = '09120000000';
   await graphql.mutation(`mutation { otp(phoneNumber: ${gqlString(mobile)}) { success } }`);
   const code = await server.nextCode(mobile);
@@ -69,7 +67,7 @@ it('the home switch and the ranges page never lose what the server holds', async
   const gate = new SplashScreenViewModelCubit(
     new ProfileRepository(graphql),
     cache,
-    new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined)),
+    new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined, quietHooks)),
   );
   await gate.checkAccountStatus();
   const ranges = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql), gate);
@@ -104,7 +102,7 @@ it('the home switch and the ranges page never lose what the server holds', async
 });
 
 describe('the catalogue after a save', () => {
-  const api = () => new ApiServiceDio(cache, server.url, () => undefined);
+  const api = () => new ApiServiceDio(cache, server.url, () => undefined, quietHooks);
 
   it('the products tab shows the saved price and the editor reopens with it', async () => {
     const tab = new ProductV2ViewModelCubit(new ProductV2Repository(graphql));

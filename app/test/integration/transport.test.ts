@@ -27,14 +27,15 @@ let cache: CacheManagerService;
 let graphql: GraphQLService;
 const snacks: string[] = [];
 let expiries = 0;
+const hooks = {
+  showSnack: (t: string) => snacks.push(t),
+  onTokenExpired: () => (expiries += 1),
+};
 
 beforeAll(async () => {
   server = await startServer({ TOKEN_TTL_SECONDS: '3' });
   cache = await memoryCache();
-  graphql = new GraphQLService(cache, `${server.url}/gql`, {
-    showSnack: (t) => snacks.push(t),
-    onTokenExpired: () => (expiries += 1),
-  });
+  graphql = new GraphQLService(cache, `${server.url}/gql`, hooks);
 });
 afterAll(() => server.stop());
 
@@ -66,13 +67,16 @@ it('answers the error markers the app relies on', async () => {
     graphql.mutation('mutation { verifyOtp(phoneNumber: "09120000000", code: 11111) { success } }'),
   ).rejects.toThrow(AppException);
   snacks.length = 0;
-  await expect(graphql.mutation('mutation { otp(phoneNumber: "0912") { success } }')).resolves.toEqual({});
-  expect(snacks).toEqual(['خطا در ارتباط']);
+  // A refused number is the login's to explain, not a connection failure.
+  await expect(graphql.mutation('mutation { otp(phoneNumber: "0912") { success } }')).rejects.toThrow(
+    'INVALID_PHONE_NUMBER',
+  );
+  expect(snacks).toEqual([]);
 });
 
 it('uploads a logo through the multipart client and serves it under /media', async () => {
   await signIn('09120000000');
-  const api = new ApiServiceDio(cache, server.url, appendBlob);
+  const api = new ApiServiceDio(cache, server.url, appendBlob, hooks);
   const account = await new EnterProfileRepository(api).updateProfile({
     isActive: true,
     userContributionFromDelivery: 0,

@@ -1,5 +1,12 @@
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import type { ApiService, FormPart, PickedFile } from '@/data/services/remote/api_service';
+import {
+  type ApiService,
+  ApiServiceDio,
+  type FormPart,
+  type PickedFile,
+} from '@/data/services/remote/api_service';
+import { appendFile } from '@/data/services/remote/file_parts.web';
+import { maxImageBytes, RefusalTexts } from '@/data/services/remote/refusal_text';
 import { CacheKeys } from '@/data/services/remote/cache_manager_service';
 import { CategoryModel, Region } from '@/domain/models/account/account_models';
 import {
@@ -8,6 +15,7 @@ import {
   readInteger,
 } from '@/ui/feature/enter_profile/view_model/enter_profile_checks';
 import {
+  EnterProfileFailedState,
   EnterProfileLoadedState,
   EnterProfileLoadingState,
   EnterProfileNavigateState,
@@ -15,7 +23,7 @@ import {
   type EnterProfileViewModelState,
 } from '@/ui/feature/enter_profile/view_model/enter_profile_view_model';
 
-import { memoryCache } from '../support/fakes';
+import { answering, memoryCache } from '../support/fakes';
 
 const region = new Region({ id: 'r1', title: 'مرکز', latitude: 38.1, longitude: 44 });
 const categories = [new CategoryModel({ id: 'c1', name: 'الف' }), new CategoryModel({ id: 'c2', name: 'ب' })];
@@ -55,10 +63,31 @@ describe('profile form checks', () => {
     });
   });
 
+  // The server's ranges are checked before anything is sent.
+  it.each<[Partial<ProfileFields>, string]>([
+    [{ preparationTime: '0' }, RefusalTexts.preparationTime],
+    [{ preparationTime: '1441' }, RefusalTexts.preparationTime],
+    [{ preparationTime: 'x' }, RefusalTexts.preparationTime],
+    [{ preparationTime: '99999999999999999999' }, RefusalTexts.preparationTime],
+    [{ deliveryShare: '-1' }, RefusalTexts.deliveryShare],
+    [{ deliveryShare: '100000001' }, RefusalTexts.deliveryShare],
+    [{ deliveryShare: 'y' }, RefusalTexts.deliveryShare],
+  ])('%j is refused: %s', (fields, message) => {
+    expect(profileSubmit({ ...filled, ...fields }, complete)).toEqual({ kind: 'message', message });
+  });
+
+  it('a photo larger than the upload limit is refused before sending', () => {
+    const big = { path: 'big.jpg', name: 'big.jpg', size: maxImageBytes + 1 };
+    expect(profileSubmit(filled, complete.copyWith({ photo: big }))).toEqual({
+      kind: 'message',
+      message: RefusalTexts.imageTooLarge,
+    });
+  });
+
   it.each([
     ['20', '5000', 20, 5000],
-    ['x', 'y', undefined, 0],
-    ['99999999999999999999', '99999999999999999999', undefined, 0],
+    ['1', '0', 1, 0],
+    ['۱۴۴۰', '100000000', 1440, 100_000_000],
   ])('preparation %j and share %j are sent as %s and %s', (prep, share, minutes, contribution) => {
     const result = profileSubmit(
       { ...filled, name: ' نام ', preparationTime: prep, deliveryShare: share },
@@ -211,16 +240,75 @@ describe('EnterProfileViewModelCubit', () => {
   it.each([
     ['an answer without updateProfile', { errors: [{ message: 'bad' }] }],
     ['a save without a point', saved],
-  ])('%s returns to the kept state and writes nothing', async (name, answer) => {
+  ])('%s says so, returns to the kept state and writes nothing', async (name, answer) => {
     const { vm, cache, states } = await setup(answer);
     vm.changeRegion(region);
     if (name.startsWith('an answer')) vm.changeLocation(location);
     const kept = vm.state;
     states.length = 0;
     await vm.updateProfile(texts);
-    expect(states.map((s) => s.constructor)).toEqual([EnterProfileLoadingState, EnterProfileLoadedState]);
-    expect(states[1]).toBe(kept);
+    expect(states.map((s) => s.constructor)).toEqual([
+      EnterProfileLoadingState,
+      EnterProfileFailedState,
+      EnterProfileLoadedState,
+    ]);
+    expect((states[1] as EnterProfileFailedState).message).not.toBe('');
+    expect(states[2]).toBe(kept);
     expect(cache.getBool(CacheKeys.isLoggedIn)).toBeUndefined();
+  });
+
+  it.each<[string, object, string]>([
+    [
+      'a preparation time the server refuses',
+      {
+        errors: [
+          {
+            message: 'maxPreparationTimeInMin must be a whole number from 1 to 1440',
+            extensions: { code: 'BAD_USER_INPUT', field: 'maxPreparationTimeInMin' },
+          },
+        ],
+        data: null,
+      },
+      RefusalTexts.preparationTime,
+    ],
+    [
+      'an image the server refuses as too large',
+      {
+        errors: [
+          {
+            message: 'The image is larger than 5242880 bytes',
+            extensions: { code: 'BAD_USER_INPUT', field: 'photo' },
+          },
+        ],
+        data: null,
+      },
+      RefusalTexts.imageTooLarge,
+    ],
+    [
+      'a reason the server writes in Persian',
+      {
+        errors: [
+          { message: 'منطقه انتخاب شده پیدا نشد.', extensions: { code: 'BAD_USER_INPUT', field: 'region' } },
+        ],
+        data: null,
+      },
+      'منطقه انتخاب شده پیدا نشد.',
+    ],
+  ])('%s is shown to the owner', async (_, answer, message) => {
+    // Through the real multipart client, as the server answers.
+    const cache = await memoryCache({ token: 't' });
+    const hooks = { showSnack: () => undefined, onTokenExpired: () => undefined };
+    const api = new ApiServiceDio(cache, 'http://server', appendFile, hooks, answering(answer).fetchFn);
+    const vm = new EnterProfileViewModelCubit(new EnterProfileRepository(api), cache, jest.fn());
+    const states: EnterProfileViewModelState[] = [];
+    vm.subscribe((s) => states.push(s));
+    vm.changeRegion(region);
+    vm.changeLocation(location);
+    states.length = 0;
+    await vm.updateProfile(texts);
+    expect(states.filter((s) => s instanceof EnterProfileFailedState).map((s) => s.message)).toEqual([
+      message,
+    ]);
   });
 
   it('ignores changes and saves while a save runs', async () => {

@@ -1,11 +1,14 @@
-import type { LoginRepository } from '@/data/repositories/login_repo/login_repository';
-import { otpDocument } from '@/data/repositories/login_repo/login_repository';
+import { LoginRepository, otpDocument } from '@/data/repositories/login_repo/login_repository';
 import { AppException } from '@/data/services/remote/app_exception';
+import { GraphQLService, Messages } from '@/data/services/remote/graphql_service';
 import { loginMessage } from '@/ui/feature/login/view_model/login_checks';
 import {
+  invalidMobileMessage,
   LoginViewModelCubit,
   type LoginViewModelInitial,
 } from '@/ui/feature/login/view_model/login_view_model';
+
+import { answering, memoryCache } from '../support/fakes';
 
 function setup(login: jest.Mock) {
   const vm = new LoginViewModelCubit({ login } as unknown as LoginRepository);
@@ -68,5 +71,28 @@ describe('LoginViewModelCubit', () => {
     await vm.sendPhoneNumber(' 0912"345678');
     expect(login).toHaveBeenCalledWith(' 0912"345678');
     expect(otpDocument(' 0912"345678')).toContain('otp(phoneNumber: " 0912\\"345678")');
+  });
+});
+
+describe('a refused code request says why', () => {
+  const marker = (code: string) => ({ errors: [{ message: code, extensions: { code } }], data: null });
+  it.each<[string, unknown, number, string | undefined, string[]]>([
+    ['a number the server refuses', marker('INVALID_PHONE_NUMBER'), 200, invalidMobileMessage, []],
+    ['too many requests', marker('ThrottlerException'), 200, undefined, [Messages.throttled]],
+    ['a server failure', { errors: [{ message: 'boom' }] }, 500, undefined, [Messages.generic]],
+  ])('%s', async (_, body, status, message, snacks) => {
+    const shown: string[] = [];
+    const service = new GraphQLService(
+      await memoryCache(),
+      'http://server/gql',
+      { showSnack: (t) => shown.push(t), onTokenExpired: () => undefined },
+      answering(body, status).fetchFn,
+    );
+    const vm = new LoginViewModelCubit(new LoginRepository(service));
+    const messages: (string | undefined)[] = [];
+    vm.subscribe((s) => messages.push((s as LoginViewModelInitial).failureMessage));
+    expect(await vm.sendPhoneNumber('09123')).toBeUndefined();
+    expect(messages.at(-1)).toBe(message);
+    expect(shown).toEqual(snacks);
   });
 });

@@ -27,7 +27,7 @@ beforeEach(async () => {
   const account = AccountModel.fromJson({ status: 'accepted', maxPreparationTimeInMin: 30 });
   const gate = new SplashScreenViewModelCubit(
     { checkAccountStatus: async () => account } as unknown as ProfileRepository,
-    { getBool: () => true } as unknown as CacheManagerService,
+    { getBool: () => true, getString: () => 'token' } as unknown as CacheManagerService,
     {} as EnterProfileRepository,
   );
   await gate.checkAccountStatus();

@@ -352,4 +352,19 @@ describe('OrderViewModelCubit delivery by code', () => {
     expect(after.pagination).toBe(before.pagination);
     expect(after.searchMode).toBe(true);
   });
+
+  it.each(['01234', '00000'])(
+    'a code starting with 0 (%s) is the wrong code, and nothing is sent',
+    async (code) => {
+      const setup = setUp();
+      await loadFirstPage(setup, 3);
+      setup.states.length = 0;
+      expect(await setup.vm.vendorOrderDeliveryByUserViaCode('o1', code)).toBe(false);
+      expect(setup.repo.codeCalls).toHaveLength(0);
+      expect(setup.states.filter((s) => s instanceof OrderErrorState).map((s) => s.exception)).toEqual([
+        'INVALID_CODE',
+      ]);
+      expect(setup.vm.state).toBeInstanceOf(OrderLoadedState);
+    },
+  );
 });

@@ -69,7 +69,7 @@ describe('ProfilePage logout', () => {
     });
     const gate = new SplashScreenViewModelCubit(
       { checkAccountStatus: async () => account } as unknown as ProfileRepository,
-      { getBool: () => true } as unknown as CacheManagerService,
+      { getBool: () => true, getString: () => 'token' } as unknown as CacheManagerService,
       {} as EnterProfileRepository,
     );
     await gate.checkAccountStatus();

@@ -1,3 +1,4 @@
+import { rootNavigator } from '@/core/routes/navigation';
 import { MemoryKeyValueStore } from '@/data/services/local/key_value_store';
 import { CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
 
@@ -19,4 +20,28 @@ export function answering(body: unknown, status = 200) {
     return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
   }) as unknown as typeof fetch;
   return { fetchFn, calls };
+}
+
+/** Attaches a router that records the locations it is sent to (replaced), and returns that record. */
+export function recordNavigations(): string[] {
+  const navigations: string[] = [];
+  rootNavigator.attach({
+    replace: (href) => navigations.push(href),
+    push: () => undefined,
+    back: () => undefined,
+    dismissAll: () => undefined,
+    canDismiss: () => false,
+  });
+  return navigations;
+}
+
+/** A fetch that answers the given JSON bodies in turn (the last one again after that), counting the calls. */
+export function answeringInTurn(answers: unknown[]) {
+  let calls = 0;
+  const fetchFn = (async () => {
+    const body = answers[Math.min(calls, answers.length - 1)];
+    calls += 1;
+    return new Response(JSON.stringify(body), { status: 200 });
+  }) as unknown as typeof fetch;
+  return { fetchFn, calls: () => calls };
 }

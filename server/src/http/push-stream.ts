@@ -22,7 +22,8 @@ export async function servePushStream(
     check.kind !== 'valid' ||
     db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(check.accountId) === undefined
   ) {
-    const marker = check.kind === 'invalid' ? check.error.message : 'Unauthorized';
+    const marker =
+      check.kind === 'none' ? 'Unauthorized' : check.kind === 'invalid' ? check.error.message : 'JWT_EXPIRED';
     return sendJson(response, 401, { error: marker });
   }
   if (!deviceToken || !channel.isRegistered(check.accountId, deviceToken)) {

@@ -4,22 +4,27 @@ import { Platform } from 'react-native';
 import { registerViewModels } from '@/core/di/providers';
 import { setupSL } from '@/core/di/service_locator';
 import { initLocalisation } from '@/core/i18n/i18n';
+import type { KeyValueStore } from '@/data/services/local/key_value_store';
 import { platformKeyValueStore } from '@/data/services/local/platform_key_value_store';
 
 let started: Promise<void> | undefined;
 
 /**
  * Runs the start-up steps once per process: localisation, the service
- * registry, the view-model list and the portrait lock.
+ * registry, the view-model list and the portrait lock. A failed start can be
+ * run again; a portrait lock the device refuses does not stop the app.
  */
-export function main(): Promise<void> {
+export function main(store: KeyValueStore = platformKeyValueStore): Promise<void> {
   started ??= (async () => {
     await initLocalisation();
-    await setupSL(platformKeyValueStore);
+    await setupSL(store);
     registerViewModels();
     if (Platform.OS !== 'web') {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
     }
-  })();
+  })().catch((error: unknown) => {
+    started = undefined;
+    throw error;
+  });
   return started;
 }

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -14,12 +14,13 @@ import AppIcons from '@/ui/shared/icons/app_icons';
 import { OverlayHost } from '@/ui/shared/utils/hosts';
 
 import { main } from './main';
+import { StartGate } from './start_gate';
 
 /** The application root: start-up, fonts, theme, router, snacks and overlays. */
 export function MyApp() {
   const router = useRouter();
-  const [ready, setReady] = useState(false);
-  const [fontsLoaded] = useFonts({ ...AppIcons.font, ...textFonts });
+  // A font that fails to load leaves the system font in its place, never a blank app.
+  const [fontsLoaded, fontError] = useFonts({ ...AppIcons.font, ...textFonts });
 
   useEffect(() => {
     rootNavigator.attach({
@@ -29,23 +30,24 @@ export function MyApp() {
       dismissAll: () => router.dismissAll(),
       canDismiss: () => router.canDismiss(),
     });
-    void main().then(() => setReady(true));
   }, [router]);
 
-  if (!ready || !fontsLoaded) return null;
+  if (!fontsLoaded && !fontError) return null;
   return (
     <RtlRoot>
       <SafeAreaProvider>
         <PaperProvider theme={lightTheme}>
-          <SafeAreaView edges={['bottom']} style={styles.page}>
-            <StatusBar style="dark" />
-            <View style={styles.page}>
-              <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
-                <Stack.Screen name="(tabs)" options={{ animation: 'fade', animationDuration: 300 }} />
-              </Stack>
-            </View>
-            <OverlayHost />
-          </SafeAreaView>
+          <StartGate start={main}>
+            <SafeAreaView edges={['bottom']} style={styles.page}>
+              <StatusBar style="dark" />
+              <View style={styles.page}>
+                <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
+                  <Stack.Screen name="(tabs)" options={{ animation: 'fade', animationDuration: 300 }} />
+                </Stack>
+              </View>
+              <OverlayHost />
+            </SafeAreaView>
+          </StartGate>
         </PaperProvider>
       </SafeAreaProvider>
     </RtlRoot>

@@ -41,6 +41,8 @@ import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { VendorDeliveriesAssignBottomSheetCubit } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 import { pickImage } from '@/ui/shared/platform/image_picker';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { WaitingToAcceptViewModelCubit } from '@/ui/feature/waiting_to_accept/view_model/waiting_to_accept_view_model';
+import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 
 import { sl, viewModels } from './registry';
 
@@ -83,6 +85,10 @@ export function registerViewModels(): void {
   );
   // The push set-up holds it for the whole run; it keeps only the device's token registration.
   viewModels.registerLazySingleton(
+    WaitingToAcceptViewModelCubit,
+    () => new WaitingToAcceptViewModelCubit(sl.get(ProfileRepository)),
+  );
+  viewModels.registerLazySingleton(
     NavigationShellViewModelCubit,
     () => new NavigationShellViewModelCubit(sl.get(NotificationRepository), pushMessaging),
     { keptAcrossSessions: true },
@@ -106,9 +112,11 @@ export function registerViewModels(): void {
       }),
   );
   // The logout in progress outlives the session it ends.
-  viewModels.registerLazySingleton(AuthViewModelBloc, () => new AuthViewModelBloc(sl.get(AuthRepository)), {
-    keptAcrossSessions: true,
-  });
+  viewModels.registerLazySingleton(
+    AuthViewModelBloc,
+    () => new AuthViewModelBloc(sl.get(AuthRepository), openTokenExpireDialog),
+    { keptAcrossSessions: true },
+  );
   viewModels.registerLazySingleton(
     ProfileViewModelCubit,
     () => new ProfileViewModelCubit(sl.get(AuthRepository)),

@@ -34,18 +34,21 @@ import { sl, viewModels } from './registry';
 export async function setupSL(store: KeyValueStore): Promise<void> {
   const cache = await CacheManagerServiceImpl.open(store);
   sl.registerLazySingleton(CacheManagerService, () => cache);
+  const hooks = {
+    showSnack: (text: string) => snackQueue.show(text),
+    onTokenExpired: () => viewModels.get(AuthViewModelBloc).add(new AuthExpiredEvent()),
+  };
   sl.registerLazySingleton(
     GraphQLService,
     () =>
       new GraphQLService(sl.get(CacheManagerService), graphqlEndpoint, {
-        showSnack: (text) => snackQueue.show(text),
-        onTokenExpired: () => viewModels.get(AuthViewModelBloc).add(new AuthExpiredEvent()),
+        ...hooks,
         onReachability: (reached) => viewModels.get(ConnectionViewModel).requestEnded(reached),
       }),
   );
   sl.registerLazySingleton(
     ApiService,
-    () => new ApiServiceDio(sl.get(CacheManagerService), settings.apiBaseUrl, appendFile),
+    () => new ApiServiceDio(sl.get(CacheManagerService), settings.apiBaseUrl, appendFile, hooks),
   );
   sl.registerLazySingleton(EnterCodeRepository, () => new EnterCodeRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(

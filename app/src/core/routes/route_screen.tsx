@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { type ComponentType, useEffect, useMemo } from 'react';
 
+import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
 
 import { extraParam, routeClosed, routeExtra } from './navigation';
@@ -55,4 +56,13 @@ export function plainScreen(Page: ComponentType) {
     () => <Page />,
     () => undefined,
   );
+}
+
+/** Mounts a screen of a signed-in store that takes no extra value; opened directly, it loads the account first. */
+export function signedInScreen(Page: ComponentType) {
+  return plainScreen(() => (
+    <SessionGate>
+      <Page />
+    </SessionGate>
+  ));
 }

@@ -8,14 +8,28 @@ import { Fonts } from '@/core/theme/theme';
 export const routeErrorTexts = {
   notFound: 'صفحه‌ای با این نشانی وجود ندارد.',
   missingValue: 'این صفحه بدون اطلاعات لازم باز نمی‌شود.',
+  renderFailed: 'مشکلی پیش آمد و این صفحه نمایش داده نشد.',
+  startFailed: 'برنامه اجرا نشد. لطفاً دوباره تلاش کنید.',
 } as const;
+
+export const retryLabel = 'تلاش دوباره';
 
 /**
  * The page of a location that cannot be opened: no route matches it, or its
  * route was opened without the value it needs. It leads back to the start,
  * where the account's state decides the next screen.
  */
-export function RouteErrorPage({ text }: { text: string }) {
+export function RouteErrorPage({
+  text,
+  onRetry,
+  onHome = () => rootNavigator.go('/splash'),
+}: {
+  text: string;
+  /** Offers a retry where trying again can help. */
+  onRetry?: () => void;
+  /** Where "صفحه اصلی" leads; null leaves the button out. */
+  onHome?: (() => void) | null;
+}) {
   const theme = useTheme();
   return (
     <View style={styles.page} testID="route-error">
@@ -23,10 +37,35 @@ export function RouteErrorPage({ text }: { text: string }) {
       <Text variant="titleMedium" style={styles.text}>
         {text}
       </Text>
-      <Button mode="contained" icon="home-outline" onPress={() => rootNavigator.go('/splash')}>
-        صفحه اصلی
-      </Button>
+      {onRetry ? (
+        <Button mode="contained" icon="refresh" onPress={onRetry} testID="error-retry">
+          {retryLabel}
+        </Button>
+      ) : null}
+      {onHome ? (
+        <Button mode={onRetry ? 'outlined' : 'contained'} icon="home-outline" onPress={onHome}>
+          صفحه اصلی
+        </Button>
+      ) : null}
     </View>
+  );
+}
+
+/**
+ * The screen of a render error anywhere below the root layout: the owner can
+ * try the screen again or go back to the start.
+ */
+export function RenderErrorPage({ error, retry }: { error: Error; retry: () => Promise<void> }) {
+  console.error(error);
+  return (
+    <RouteErrorPage
+      text={routeErrorTexts.renderFailed}
+      onRetry={() => void retry()}
+      onHome={() => {
+        rootNavigator.go('/splash');
+        void retry();
+      }}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { RecordReadError } from '@/domain/models/record/fields';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
@@ -19,7 +20,7 @@ export class AddProductCategoryRepository {
     const data = await this.graphql.mutation(addVendorProductCategoryDocument(name, parent));
     const created = data.addVendorProductCategory;
     if (typeof created !== 'object' || created === null) {
-      throw new TypeError('addVendorProductCategory is missing');
+      throw new RecordReadError('addVendorProductCategory is missing');
     }
     return ProductCategoryModel.fromJson(created);
   }

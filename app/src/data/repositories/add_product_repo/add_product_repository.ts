@@ -1,3 +1,4 @@
+import { RecordReadError } from '@/domain/models/record/fields';
 import {
   type ApiService,
   type PickedFile,
@@ -64,7 +65,8 @@ export class AddProductRepository {
     );
     const data = answer.data as Record<string, unknown> | null | undefined;
     const product = data?.upsertProduct;
-    if (typeof product !== 'object' || product === null) throw new TypeError('upsertProduct is missing');
+    if (typeof product !== 'object' || product === null)
+      throw new RecordReadError('upsertProduct is missing');
     return ProductModel.fromJson(product);
   }
 

@@ -1,6 +1,15 @@
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import type { PushMessaging } from '@/ui/shared/push/push_messaging';
 
+/** The stored values of a login, all forgotten at logout. */
+const loginKeys = [
+  CacheKeys.acceptedDeliveryContract,
+  CacheKeys.isLoggedIn,
+  CacheKeys.account,
+  CacheKeys.address,
+  CacheKeys.token,
+] as const;
+
 export class AuthRepository {
   constructor(
     private readonly cache: CacheManagerService,
@@ -11,22 +20,20 @@ export class AuthRepository {
 
   /**
    * Forgets the stored login and everything held of the store, and drops
-   * this device's push token (not awaited).
+   * this device's push token (not awaited). It never fails: the cache forgets
+   * each value in memory at once, so a device store that cannot delete
+   * leaves the session gone all the same.
    */
   async logOut(): Promise<void> {
     try {
-      await Promise.all(
-        [
-          CacheKeys.acceptedDeliveryContract,
-          CacheKeys.isLoggedIn,
-          CacheKeys.account,
-          CacheKeys.address,
-          CacheKeys.token,
-        ].map((key) => this.cache.remove(key)),
-      );
+      await Promise.allSettled(loginKeys.map(async (key) => this.cache.remove(key)));
     } finally {
       this.endSession();
     }
-    this.push.deleteToken().catch(() => undefined);
+    try {
+      this.push.deleteToken().catch(() => undefined);
+    } catch {
+      // A push service that fails at once changes nothing for the owner.
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { RecordReadError } from '@/domain/models/record/fields';
 import {
   type ApiService,
   type PickedFile,
@@ -124,7 +125,8 @@ export class EnterProfileRepository {
     );
     const data = answer.data as Record<string, unknown> | null | undefined;
     const account = data?.updateProfile;
-    if (typeof account !== 'object' || account === null) throw new TypeError('updateProfile is missing');
+    if (typeof account !== 'object' || account === null)
+      throw new RecordReadError('updateProfile is missing');
     return current ? AccountModel.fromJsonOver(current, account) : AccountModel.fromJson(account);
   }
 }

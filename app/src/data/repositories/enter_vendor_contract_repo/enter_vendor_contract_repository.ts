@@ -1,3 +1,4 @@
+import { RecordReadError } from '@/domain/models/record/fields';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlString } from '@/data/services/remote/gql_values';
 import type { VendorContractDetailModel } from '@/domain/models/account/account_models';
@@ -17,7 +18,8 @@ export class EnterVendorContractRepository {
     const data = await this.graphql.mutation(vendorUpdateAccountContractDocument(details));
     const result = data.vendorUpdateAccountContract;
     if (result === undefined || result === null) return false;
-    if (typeof result !== 'boolean') throw new TypeError('vendorUpdateAccountContract is not a boolean');
+    if (typeof result !== 'boolean')
+      throw new RecordReadError('vendorUpdateAccountContract is not a boolean');
     return result;
   }
 }

@@ -1,4 +1,5 @@
 import { readList } from '@/data/repositories/answer_readers';
+import { RecordReadError } from '@/domain/models/record/fields';
 import { gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
@@ -113,7 +114,7 @@ export class HomeRepository {
     const data = await this.graphql.query(ordersDetailReportsDocument);
     const report = data.ordersDetailReports;
     if (typeof report !== 'object' || report === null || Array.isArray(report)) {
-      throw new TypeError('ordersDetailReports is missing');
+      throw new RecordReadError('ordersDetailReports is missing');
     }
     return VendorOrdersDetailReportsResponseModel.fromJson(report);
   }

@@ -1,3 +1,4 @@
+import { RecordReadError } from '@/domain/models/record/fields';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { AccountModel } from '@/domain/models/account/account_models';
 
@@ -68,7 +69,7 @@ export class ProfileRepository {
   async checkAccountStatus(): Promise<AccountModel> {
     const data = await this.graphql.query(getMyProfileDocument);
     const profile = data.getMyProfile;
-    if (typeof profile !== 'object' || profile === null) throw new TypeError('getMyProfile is missing');
+    if (typeof profile !== 'object' || profile === null) throw new RecordReadError('getMyProfile is missing');
     return AccountModel.fromJson(profile);
   }
 }

@@ -1,5 +1,15 @@
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
+import { refusalText } from './refusal_text';
+import {
+  errorRecord,
+  failureText,
+  type GraphQLServiceHooks,
+  inputRefusal,
+  isObject,
+  Messages,
+  refusesToken,
+} from './graphql_service';
 
 /** A picked file: where it lives, its name and (on the web) its bytes. */
 export interface PickedFile {
@@ -9,6 +19,8 @@ export interface PickedFile {
   mimeType?: string;
   /** The file's bytes where the platform hands them over (web). */
   blob?: Blob;
+  /** Its size in bytes, where known. */
+  size?: number;
 }
 
 /** One form field of a multipart post: text, or a file. */
@@ -20,8 +32,33 @@ export abstract class ApiService {
   abstract post(path: string, form: FormPart[], headers: Record<string, string>): Promise<JsonMap>;
 }
 
-/** How a file part is appended: Blobs on the web, {uri, name, type} parts on Android. */
+/**
+ * How a file part is appended: Blobs on the web, {uri, name, type} parts on
+ * Android. It fails when the file cannot be read, before anything is sent.
+ */
 export type AppendFile = (form: FormData, name: string, file: PickedFile, fileName: string) => void;
+
+/** A picked file that cannot be read; the upload is not sent. */
+export class FileReadError extends AppException {
+  constructor(readonly fileName: string) {
+    super(`فایل «${fileName}» خوانده نشد. لطفاً دوباره انتخاب کنید.`);
+    this.name = 'FileReadError';
+  }
+}
+
+/**
+ * A save the server refused with a reason, written for the owner, and the
+ * input field it names when it names one.
+ */
+export class ServerRefusal extends AppException {
+  constructor(
+    message: string,
+    readonly field?: string,
+  ) {
+    super(message);
+    this.name = 'ServerRefusal';
+  }
+}
 
 /** Headers of every GraphQL multipart upload; the boundary is added by the HTTP layer. */
 export const multipartHeaders = {
@@ -56,17 +93,25 @@ export class ApiServiceDio extends ApiService {
     private readonly cache: CacheManagerService,
     private readonly baseUrl: string,
     private readonly appendFile: AppendFile,
+    private readonly hooks: GraphQLServiceHooks,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
   ) {
     super();
   }
 
   async post(path: string, form: FormPart[], headers: Record<string, string>): Promise<JsonMap> {
-    this.defaultHeaders.authorization = `Bearer ${this.cache.getString(CacheKeys.token) ?? 'null'}`;
+    const token = this.cache.getString(CacheKeys.token);
+    this.defaultHeaders.authorization = `Bearer ${token ?? 'null'}`;
     const body = new FormData();
     for (const part of form) {
       if ('text' in part) body.append(part.name, part.text);
-      else this.appendFile(body, part.name, part.file, part.fileName);
+      else {
+        try {
+          this.appendFile(body, part.name, part.file, part.fileName);
+        } catch {
+          throw new FileReadError(part.file.name);
+        }
+      }
     }
     // fetch writes the multipart content type with its boundary itself.
     const sent = Object.fromEntries(
@@ -75,16 +120,46 @@ export class ApiServiceDio extends ApiService {
       ),
     );
     let response: Response;
+    let text: string;
     try {
       response = await this.fetchFn(`${this.baseUrl}/${path}`, { method: 'POST', headers: sent, body });
+      text = await response.text();
     } catch (error) {
       throw new AppException(`DioException [connection error]: ${String(error)}`);
     }
+    const answer = parseObject(text);
+    const errors = Array.isArray(answer?.errors) ? answer.errors.map(errorRecord) : [];
+    const failure = failureText({ errors });
+    if (refusesToken(`${failure} ${response.ok ? '' : text}`, token !== undefined)) {
+      this.hooks.onTokenExpired();
+      throw new AppException(`DioException [token refused]: ${failure}`);
+    }
     if (response.status < 200 || response.status > 299) {
-      throw new AppException(
-        `DioException [bad response]: status ${response.status} ${await response.text()}`,
+      throw new AppException(`DioException [bad response]: status ${response.status} ${text}`);
+    }
+    if (!answer) {
+      this.hooks.showSnack(Messages.generic);
+      throw new AppException(`FormatException: the answer is not a JSON object: ${text.slice(0, 200)}`);
+    }
+    const first = errors[0];
+    if (first) {
+      const refusal = inputRefusal(errors);
+      if (refusal) throw new ServerRefusal(refusalText(refusal.message, refusal.field), refusal.field);
+      throw new ServerRefusal(
+        typeof first.message === 'string' && first.message !== ''
+          ? first.message
+          : Messages.unknownGraphQLError,
       );
     }
-    return (await response.json()) as JsonMap;
+    return answer;
+  }
+}
+
+function parseObject(text: string): JsonMap | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -4,6 +4,19 @@
  * meaning of the document.
  */
 
+import { AppException } from './app_exception';
+
+/** The largest whole number a GraphQL Int holds (32-bit signed). */
+export const gqlIntMax = 2_147_483_647;
+
+/** A number that no GraphQL value can carry (NaN, Infinity, or too large for an Int); nothing is sent. */
+export class GqlValueError extends AppException {
+  constructor(readonly value: number) {
+    super('عدد وارد شده معتبر نیست.');
+    this.name = 'GqlValueError';
+  }
+}
+
 /** A GraphQL string value: the text between double quotes with GraphQL escapes. */
 export function gqlString(value: string): string {
   let out = '"';
@@ -29,14 +42,25 @@ export function gqlBoolean(value: boolean | null | undefined): string {
 }
 
 export function gqlInt(value: number | null | undefined): string {
-  return value === undefined || value === null ? 'null' : String(Math.trunc(value));
+  if (value === undefined || value === null) return 'null';
+  if (!Number.isFinite(value) || Math.abs(Math.trunc(value)) > gqlIntMax) throw new GqlValueError(value);
+  return String(Math.trunc(value));
+}
+
+/**
+ * Whether digits can be written bare as a GraphQL Int literal, which never
+ * starts with 0 (the sign-in and pick-up codes are sent this way).
+ */
+export function isIntLiteral(digits: string): boolean {
+  return /^(0|[1-9][0-9]*)$/.test(digits);
 }
 
 /** The shortest decimal text that reads back as the number, always with a fraction part. */
 export function gqlReal(value: number | null | undefined): string {
   if (value === undefined || value === null) return 'null';
+  if (!Number.isFinite(value)) throw new GqlValueError(value);
   const text = String(value);
-  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+  return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
 /** An enumeration member written bare, by name. */

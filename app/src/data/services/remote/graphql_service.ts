@@ -2,10 +2,11 @@
 import { parse } from 'graphql/language/parser';
 import { print } from 'graphql/language/printer';
 
-import { exceptionKinds } from '@/core/enum/exception_enum';
+import { ExceptionEnum, exceptionKinds } from '@/core/enum/exception_enum';
 
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
+import { refusalText } from './refusal_text';
 
 export type GraphQLData = Record<string, unknown>;
 
@@ -25,6 +26,12 @@ export interface GraphQLServiceHooks {
 }
 
 export const requestTimeoutMs = 30_000;
+
+/**
+ * Markers of failures the caller reports itself (no snack here): the error
+ * kinds, and a mobile number the server refuses, which the login names.
+ */
+const callerMarkers: readonly string[] = [...exceptionKinds, 'INVALID_PHONE_NUMBER'];
 
 export const Messages = {
   timeoutSnack: 'خطا در برقراری ارتباط با سرور',
@@ -63,37 +70,68 @@ class GraphQLClient {
     } catch (error) {
       return { failure: { transport: `ServerException: ${String(error)}`, errors: [] } };
     }
-    let body: { data?: unknown; errors?: unknown } | undefined;
+    let body: unknown;
     try {
-      body = (await response.json()) as typeof body;
+      body = await response.json();
     } catch {
       body = undefined;
     }
-    const errors = Array.isArray(body?.errors) ? (body.errors as GraphQLErrorJson[]) : [];
+    const errors: GraphQLErrorJson[] =
+      isObject(body) && Array.isArray(body.errors) ? body.errors.map(errorRecord) : [];
     const transport = response.ok ? undefined : `HttpException: ${response.status} ${response.statusText}`;
     const result: CallResult =
       errors.length > 0 || transport || !body
         ? {
             failure: { transport: transport ?? (body ? undefined : 'FormatException: no JSON body'), errors },
           }
-        : { data: isObject(body.data) ? body.data : undefined };
+        : { data: isObject(body) && isObject(body.data) ? body.data : undefined };
     this.answerCache.set(query, result);
     return result;
   }
 }
 
-function isObject(value: unknown): value is GraphQLData {
+export function isObject(value: unknown): value is GraphQLData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An element of an answer's "errors" as an error record; anything but an object becomes its message. */
+export function errorRecord(value: unknown): GraphQLErrorJson {
+  return isObject(value) ? value : { message: value };
+}
+
 /** The full text of a failure, searched for error markers. */
-export function failureText(failure: NonNullable<CallResult['failure']>): string {
-  const errors = failure.errors.map(
-    (e) =>
-      `GraphQLError(message: ${String(e.message)}, locations: ${JSON.stringify(e.locations ?? null)}, ` +
-      `path: ${JSON.stringify(e.path ?? null)}, extensions: ${JSON.stringify(e.extensions ?? null)})`,
-  );
+export function failureText(failure: { transport?: string; errors: readonly unknown[] }): string {
+  const errors = failure.errors
+    .map(errorRecord)
+    .map(
+      (e) =>
+        `GraphQLError(message: ${String(e.message)}, locations: ${JSON.stringify(e.locations ?? null)}, ` +
+        `path: ${JSON.stringify(e.path ?? null)}, extensions: ${JSON.stringify(e.extensions ?? null)})`,
+    );
   return `OperationException(linkException: ${failure.transport ?? 'null'}, graphqlErrors: [${errors.join(', ')}])`;
+}
+
+/** The first error that refuses an input value (code BAD_USER_INPUT), with its message and field. */
+export function inputRefusal(errors: readonly unknown[]): { message: string; field?: string } | undefined {
+  for (const error of errors.map(errorRecord)) {
+    const extensions = isObject(error.extensions) ? error.extensions : {};
+    if (extensions.code !== 'BAD_USER_INPUT') continue;
+    return {
+      message: typeof error.message === 'string' ? error.message : '',
+      field: typeof extensions.field === 'string' ? extensions.field : undefined,
+    };
+  }
+  return undefined;
+}
+
+/**
+ * Whether a failure says the server no longer accepts the sent token: an
+ * expiry, or an "Unauthorized" answer to a request that carried a token (bad
+ * signature, unknown or removed account). Without a token, "Unauthorized" is
+ * the caller's to handle.
+ */
+export function refusesToken(text: string, tokenSent: boolean): boolean {
+  return text.includes(ExceptionEnum.JWT_EXPIRED) || (tokenSent && text.includes(ExceptionEnum.Unauthorized));
 }
 
 /**
@@ -118,11 +156,8 @@ export class GraphQLService {
   }
 
   private async call(document: string): Promise<GraphQLData> {
-    const client = new GraphQLClient(
-      this.endpoint,
-      () => `Bearer ${this.cache.getString(CacheKeys.token) ?? 'null'}`,
-      this.fetchFn,
-    );
+    const token = this.cache.getString(CacheKeys.token);
+    const client = new GraphQLClient(this.endpoint, () => `Bearer ${token ?? 'null'}`, this.fetchFn);
     const query = print(parse(document));
 
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -143,7 +178,7 @@ export class GraphQLService {
       throw new AppException(Messages.emptyResponse);
     }
     const text = failureText(result.failure);
-    if (text.includes('JWT_EXPIRED')) {
+    if (refusesToken(text, token !== undefined)) {
       this.hooks.onTokenExpired();
       return {};
     }
@@ -151,7 +186,13 @@ export class GraphQLService {
       this.hooks.showSnack(Messages.throttled);
       return {};
     }
-    if (exceptionKinds.some((kind) => text.includes(kind))) {
+    const refusal = inputRefusal(result.failure.errors);
+    if (refusal) {
+      // The server refused a value: the owner reads why, not a connection failure.
+      this.hooks.showSnack(refusalText(refusal.message, refusal.field));
+      return {};
+    }
+    if (callerMarkers.some((kind) => text.includes(kind))) {
       const first = result.failure.errors[0];
       throw new AppException(first ? String(first.message) : Messages.unknownGraphQLError);
     }

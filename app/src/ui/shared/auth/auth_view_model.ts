@@ -8,11 +8,21 @@ export class AuthExpiredEvent extends AuthViewModelEvent {}
 export class AuthViewModelState {}
 export class AuthViewModelInitial extends AuthViewModelState {}
 
-/** Logs out once when the server says the token has expired, then goes to the login. */
+/** Tells the owner the session has ended; completes when they have read it. */
+export type AnnounceExpiry = () => Promise<void>;
+
+/**
+ * Ends the session once when the server refuses the token: logs out, goes to
+ * the login and tells the owner why. Further refusals that arrive meanwhile
+ * (other requests in flight, a screen's own error state) change nothing.
+ */
 export class AuthViewModelBloc extends Bloc<AuthViewModelEvent, AuthViewModelState> {
   isLoggingOut = false;
 
-  constructor(private readonly repository: AuthRepository) {
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly announce: AnnounceExpiry,
+  ) {
     super(new AuthViewModelInitial());
     this.on(AuthExpiredEvent, () => this.expired());
   }
@@ -22,9 +32,10 @@ export class AuthViewModelBloc extends Bloc<AuthViewModelEvent, AuthViewModelSta
     this.isLoggingOut = true;
     try {
       await this.repository.logOut();
+      rootNavigator.go('/login');
+      await this.announce();
     } finally {
       this.isLoggingOut = false;
     }
-    rootNavigator.go('/login');
   }
 }

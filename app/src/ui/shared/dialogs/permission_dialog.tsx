@@ -62,11 +62,28 @@ export function DialogWidget({
   );
 }
 
-/** Opens the permission dialog; "فعلاً نه", a tap outside or the back action closes it. */
+let closeOpen: (() => void) | undefined;
+
+/** Opens the permission dialog (once); "فعلاً نه", a tap outside or the back action closes it. */
 export function showPermissionDialog(props: DialogWidgetProps): void {
-  void overlays.showDialog((close) => <DialogWidget {...props} onNotNow={() => close()} />, {
+  closePermissionDialog();
+  const shown = overlays.showDialog((close) => <DialogWidget {...props} onNotNow={() => close()} />, {
     dismissible: true,
   });
+  const entry = overlays.current().at(-1);
+  const close = () => entry?.close();
+  closeOpen = close;
+  void shown.finally(() => {
+    if (closeOpen === close) closeOpen = undefined;
+  });
+}
+
+/**
+ * Closes the permission dialog if it is still open, and nothing else: not a
+ * dialog above it, nor the screen beneath when the owner already closed it.
+ */
+export function closePermissionDialog(): void {
+  closeOpen?.();
 }
 
 const styles = StyleSheet.create({

@@ -1,44 +1,37 @@
 import { Dialog, Text } from 'react-native-paper';
 
 import { viewModels } from '@/core/di/registry';
-import { rootNavigator } from '@/core/routes/navigation';
-import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
+import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { overlays } from '@/ui/shared/utils/overlays';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
-let open = false;
+/**
+ * The token-expiry dialog, shown over the login once the session has ended:
+ * not dismissible, back blocked; its only button closes it.
+ */
+export async function openTokenExpireDialog(): Promise<void> {
+  await overlays.showDialog(
+    (close) => (
+      <>
+        <Dialog.Title>توکن شما منقضی شده</Dialog.Title>
+        <Dialog.Content>
+          <Text>برای ادامه کار لطفاً دوباره وارد حساب کاربری شوید.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <TouchButton mode="contained" onPress={() => close()} testID="token-expire-ok">
+            باشه
+          </TouchButton>
+        </Dialog.Actions>
+      </>
+    ),
+    { dismissible: false },
+  );
+}
 
 /**
- * The token-expiry dialog: not dismissible, back blocked; its only button logs
- * out and goes to the login. Several screens may ask for it at once; it shows once.
+ * A screen whose view model saw the token refused: the session ends through
+ * the one expiry path, so the dialog shows once however many screens ask.
  */
 export function showTokenExpireDialog(): void {
-  if (open) return;
-  open = true;
-  void overlays
-    .showDialog(
-      () => (
-        <>
-          <Dialog.Title>توکن شما منقضی شده</Dialog.Title>
-          <Dialog.Content>
-            <Text>برای ادامه کار لطفاً دوباره وارد حساب کاربری شوید.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <TouchButton
-              mode="contained"
-              onPress={async () => {
-                await viewModels.get(ProfileViewModelCubit).logOut();
-                rootNavigator.go('/login');
-              }}
-            >
-              باشه
-            </TouchButton>
-          </Dialog.Actions>
-        </>
-      ),
-      { dismissible: false },
-    )
-    .finally(() => {
-      open = false;
-    });
+  viewModels.get(AuthViewModelBloc).add(new AuthExpiredEvent());
 }

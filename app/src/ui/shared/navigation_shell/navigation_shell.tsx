@@ -7,10 +7,11 @@ import { BottomNavigation, useTheme } from 'react-native-paper';
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
-import { rootNavigator } from '@/core/routes/navigation';
 import { needsSplashFirst } from '@/core/routes/start_location';
+import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { ConnectionBanner } from '@/ui/shared/alarm/alarm_controls';
 import { snackQueue } from '@/ui/shared/utils/snack';
+import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
@@ -24,7 +25,7 @@ type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tab
 function usePushSetup(): void {
   const shell = useViewModel(NavigationShellViewModelCubit);
   useCubitListener(shell, (state) => {
-    if (state instanceof NavigationShellPopBackState) rootNavigator.pop();
+    if (state instanceof NavigationShellPopBackState) closePermissionDialog();
   });
   useEffect(() => {
     void appPushSetup().start();
@@ -94,14 +95,16 @@ export function NavigationShell() {
   const pathname = usePathname();
   if (pathname === '/' && needsSplashFirst()) return <Redirect href="/splash" />;
   return (
-    <Tabs
-      backBehavior="none"
-      screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
-      tabBar={(props) => <HomeButtonNavigationBar {...props} />}
-    >
-      {destinations.map((d) => (
-        <Tabs.Screen key={d.name} name={d.name} />
-      ))}
-    </Tabs>
+    <SessionGate>
+      <Tabs
+        backBehavior="none"
+        screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+        tabBar={(props) => <HomeButtonNavigationBar {...props} />}
+      >
+        {destinations.map((d) => (
+          <Tabs.Screen key={d.name} name={d.name} />
+        ))}
+      </Tabs>
+    </SessionGate>
   );
 }

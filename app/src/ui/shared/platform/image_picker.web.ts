@@ -10,7 +10,15 @@ export const pickImage: PickImage = () =>
     const finish = (file: File | undefined) => {
       input.remove();
       resolve(
-        file ? { path: file.name, name: file.name, mimeType: file.type || undefined, blob: file } : undefined,
+        file
+          ? {
+              path: file.name,
+              name: file.name,
+              mimeType: file.type || undefined,
+              blob: file,
+              size: file.size,
+            }
+          : undefined,
       );
     };
     input.addEventListener('change', () => finish(input.files?.[0]), { once: true });

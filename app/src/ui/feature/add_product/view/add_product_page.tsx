@@ -148,7 +148,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
       Utils.showSnack(texts.saved);
       rootNavigator.pop(true);
     } else {
-      Utils.showSnack(texts.failed);
+      Utils.showSnack(editor.failureReason ? `${texts.failed} ${editor.failureReason}` : texts.failed);
     }
   };
 

@@ -14,6 +14,7 @@ import { snackQueue } from '@/ui/shared/utils/snack';
 import { DiscountLocal, VariantFieldModel } from './add_product_models';
 import { TextFieldController } from './text_field_controller';
 import { VariantCheckError, renderVariants } from './variants_gql';
+import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 
 export const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
 
@@ -181,12 +182,16 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
     }
   }
 
+  /** Why the last save failed, when the server or the connection said why. */
+  failureReason?: string;
+
   /** Saves the form; true when the server answered with the product's id. */
   async createNewProduct(args: CreateProductArgs): Promise<boolean> {
     const state = this.state;
     if (!(state instanceof AddProductLoadedState)) return false;
     const form = this.form;
     let saved = false;
+    this.failureReason = undefined;
     try {
       const variants = this.variantsToGql(state.listVariant);
       if (variants !== '') {
@@ -201,8 +206,9 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
         });
         saved = product.id !== undefined;
       }
-    } catch {
+    } catch (error) {
       // A failed check has shown its message; any failure leaves the form as it was.
+      this.failureReason = saveFailureReason(error);
     }
     // A save that ends after its form was left must not bring that form back.
     if (form === this.form) this.republish(state);

@@ -120,7 +120,8 @@ describe('variantsToGql', () => {
     ['1e21', '1e+21'],
   ])('writes the discount amount %j as %s', (typed, written) => {
     const { vm } = editor();
-    expect(vm.variantsToGql([variant({ discount: ['AMOUNT', typed] })])).toContain(
+    const price = `1${'0'.repeat(22)}`;
+    expect(vm.variantsToGql([variant({ price, discount: ['AMOUNT', typed] })])).toContain(
       `discount: {method: "AMOUNT", value: ${written}},`,
     );
   });
@@ -164,6 +165,16 @@ describe('variantsToGql', () => {
     ['a negative stock', { stock: '-1' }, 'موجودی آیتم معتبر نیست!'],
     ['a discount of -1', { discount: ['PERCENTAGE', '-1'] }, 'مقدار تخفیف معتبر نیست!'],
     ['a discount that is not a number', { discount: ['AMOUNT', 'ده'] }, 'مقدار تخفیف معتبر نیست!'],
+    [
+      'a percentage above 100',
+      { discount: ['PERCENTAGE', '150'] },
+      'تخفیف درصدی نمی‌تواند بیشتر از ۱۰۰ باشد!',
+    ],
+    [
+      'an amount above the price',
+      { price: '1000', discount: ['AMOUNT', '1500'] },
+      'مبلغ تخفیف نمی‌تواند بیشتر از قیمت آیتم باشد!',
+    ],
     [
       'an add-on without a name',
       { addOns: [new GetAddOnLocalModel({ price: 1 })] },

@@ -2,7 +2,7 @@ import { latinDigits } from '@/core/utils/digits';
 import { gqlBoolean, gqlNullableVar, gqlReal } from '@/data/services/remote/gql_values';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 
-import type { VariantFieldModel } from './add_product_models';
+import { DiscountMethod, type VariantFieldModel } from './add_product_models';
 
 export const VariantMessages = {
   name: 'نام آیتم را وارد کنید!',
@@ -11,6 +11,8 @@ export const VariantMessages = {
   discount: 'مقدار تخفیف معتبر نیست!',
   addonName: 'نام افزودنی را وارد کنید!',
   addonPrice: 'قیمت افزودنی معتبر نیست!',
+  percentAbove100: 'تخفیف درصدی نمی‌تواند بیشتر از ۱۰۰ باشد!',
+  amountAbovePrice: 'مبلغ تخفیف نمی‌تواند بیشتر از قیمت آیتم باشد!',
 } as const;
 
 /** A variant check that failed; its message is for the user. */
@@ -79,6 +81,13 @@ function variantToGql(variant: VariantFieldModel): string {
       (v) => v >= 0,
       VariantMessages.discount,
     );
+    // The server refuses these; the editor says so before anything is sent.
+    if (variant.discount.method === DiscountMethod.percentage && value > 100) {
+      throw new VariantCheckError(VariantMessages.percentAbove100);
+    }
+    if (variant.discount.method === DiscountMethod.amount && value > Number(price)) {
+      throw new VariantCheckError(VariantMessages.amountAbovePrice);
+    }
     discount = `{method: ${gqlNullableVar(variant.discount.method)}, value: ${gqlReal(value)}}`;
   }
   const addOns = variant.listAddon.map(addOnToGql);

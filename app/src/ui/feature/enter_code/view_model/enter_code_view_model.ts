@@ -3,6 +3,8 @@ import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/en
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { isOperationalFailure } from '@/ui/shared/utils/error_mapping';
 
+import { wrongCodeMessage } from './enter_code_checks';
+
 export abstract class EnterCodeViewModelEvent {}
 
 export class EnterCode extends EnterCodeViewModelEvent {
@@ -65,7 +67,7 @@ export function homeDestination(state: NavigateToHomeState): string {
 const failureMessages: readonly [marker: string, message: string][] = [
   ['INVALID_PHONE_NUMBER', 'شماره مویایل وارد شده نامعتبر است.'],
   ['THIS_VENDOR_IS_NOT_FOUND', 'اطلاعات این فروشگاه پیدا نشد.'],
-  ['EXPIRED', 'کد ارسال شده اشتباه است!'],
+  ['EXPIRED', wrongCodeMessage],
 ];
 
 function optionalBoolean(value: unknown, name: string): boolean | undefined {

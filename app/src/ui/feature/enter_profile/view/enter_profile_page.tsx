@@ -22,6 +22,7 @@ import {
 
 import { type ProfileFields, profileSubmit } from '../view_model/enter_profile_checks';
 import {
+  EnterProfileFailedState,
   EnterProfileLoadedState,
   EnterProfileLoadingState,
   EnterProfileNavigateState,
@@ -86,6 +87,7 @@ export function EnterProfilePage() {
 
   useCubitListener(viewModel, (s) => {
     if (s instanceof EnterProfileNavigateState) rootNavigator.go('/enterVendorContract');
+    else if (s instanceof EnterProfileFailedState) Utils.showSnack(s.message);
   });
 
   const text = (key: keyof ProfileFields) => ({

@@ -1,3 +1,11 @@
+import { latinDigits } from '@/core/utils/digits';
+import {
+  deliveryShareToman,
+  maxImageBytes,
+  preparationMinutes,
+  RefusalTexts,
+} from '@/data/services/remote/refusal_text';
+
 import {
   EnterProfileLoadedState,
   type EnterProfileViewModelState,
@@ -27,14 +35,24 @@ export function readInteger(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** The form's checks in their order, then the texts to save. */
+const inRange = (value: number | undefined, range: { min: number; max: number }) =>
+  value !== undefined && value >= range.min && value <= range.max;
+
+/** The form's checks in their order (the server's ranges among them), then the texts to save. */
 export function profileSubmit(fields: ProfileFields, state: EnterProfileViewModelState): ProfileSubmit {
   const message = (text: string): ProfileSubmit => ({ kind: 'message', message: text });
   if (fields.name.trim() === '') return message('نام فروشگاه را وارد کنید!');
   if (fields.address.trim() === '') return message('آدرس فروشگاه را وارد کنید!');
   if (fields.preparationTime.trim() === '') return message('زمان آماده‌سازی را وارد کنید!');
   if (fields.deliveryShare.trim() === '') return message('لطفا سهم کاربر از پیک را وارد کنید!');
+  const minutes = readInteger(latinDigits(fields.preparationTime.trim()));
+  if (!inRange(minutes, preparationMinutes)) return message(RefusalTexts.preparationTime);
+  const share = readInteger(latinDigits(fields.deliveryShare.trim()));
+  if (!inRange(share, deliveryShareToman)) return message(RefusalTexts.deliveryShare);
   if (!(state instanceof EnterProfileLoadedState)) return { kind: 'busy' };
+  if ([state.photo, state.banner].some((file) => (file?.size ?? 0) > maxImageBytes)) {
+    return message(RefusalTexts.imageTooLarge);
+  }
   if (!state.region) return message('لطفاً منطقه را انتخاب کنید');
   if (!state.location) return message('لطفاً موقعیت مکانی را وارد کنید');
   if (!state.categories || state.categories.length === 0) {
@@ -47,8 +65,8 @@ export function profileSubmit(fields: ProfileFields, state: EnterProfileViewMode
       description: fields.description,
       email: fields.email,
       name: fields.name,
-      maxPreparationTimeInMin: readInteger(fields.preparationTime),
-      userContributionFromDelivery: readInteger(fields.deliveryShare) ?? 0,
+      maxPreparationTimeInMin: minutes,
+      userContributionFromDelivery: share ?? 0,
     },
   };
 }

@@ -7,6 +7,7 @@ import type { PickedFile } from '@/data/services/remote/api_service';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import type { CategoryModel, Region } from '@/domain/models/account/account_models';
 import type { PickImage } from '@/ui/shared/platform/types';
+import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 
 export abstract class EnterProfileViewModelState {}
 
@@ -38,6 +39,14 @@ export class EnterProfileLoadedState extends EnterProfileViewModelState implemen
 
 export class EnterProfileLoadingState extends EnterProfileViewModelState {}
 export class EnterProfileNavigateState extends EnterProfileViewModelState {}
+/** The save failed; `message` says why. */
+export class EnterProfileFailedState extends EnterProfileViewModelState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const profileSaveFailedText = 'ذخیره اطلاعات فروشگاه انجام نشد.';
 
 /** What the owner typed into the form's text fields. */
 export interface ProfileTexts {
@@ -102,7 +111,8 @@ export class EnterProfileViewModelCubit extends Cubit<EnterProfileViewModelState
       await this.cache.setBool(CacheKeys.isLoggedIn, true);
       this.emit(new EnterProfileNavigateState());
       this.emit(kept);
-    } catch {
+    } catch (error) {
+      this.emit(new EnterProfileFailedState(saveFailureReason(error) ?? profileSaveFailedText));
       this.emit(kept);
     }
   }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, useTheme } from 'react-native-paper';
 
-import { useCubitState } from '@/core/bloc/hooks';
+import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -22,6 +22,10 @@ export function LoginPage() {
   const state = useCubitState(viewModel);
   const [phoneNumber, setPhoneNumber] = useState('');
   const current = state instanceof LoginViewModelInitial ? state : new LoginViewModelInitial();
+
+  useCubitListener(viewModel, (s) => {
+    if (s instanceof LoginViewModelInitial && s.failureMessage) Utils.showSnack(s.failureMessage);
+  });
 
   const enter = async () => {
     const message = loginMessage(phoneNumber, current.privacyPolicyChecked);

@@ -1,16 +1,31 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { RecordReadError } from '@/domain/models/record/fields';
+import { isOperationalFailure } from '@/ui/shared/utils/error_mapping';
 
 export abstract class LoginViewModelState {}
 
-/** Each state carries only the field its operation sets; an absent field reads as false. */
+/**
+ * Each state carries only the field its operation sets; an absent field reads
+ * as false. `failureMessage` says why a sent number was refused.
+ */
 export class LoginViewModelInitial extends LoginViewModelState {
   constructor(
     readonly isLoading?: boolean,
     readonly privacyPolicyChecked?: boolean,
+    readonly failureMessage?: string,
   ) {
     super();
   }
+}
+
+export const invalidMobileMessage = 'شماره موبایل وارد شده نامعتبر است.';
+
+/** Why a failed code request failed, when the owner can do something about it. */
+function failureMessage(error: unknown): string | undefined {
+  return isOperationalFailure(error) && error.message.includes('INVALID_PHONE_NUMBER')
+    ? invalidMobileMessage
+    : undefined;
 }
 
 export class LoginViewModelCubit extends Cubit<LoginViewModelState> {
@@ -24,12 +39,12 @@ export class LoginViewModelCubit extends Cubit<LoginViewModelState> {
     try {
       const answer = await this.repository.login(phoneNumber);
       const otp = answer.otp;
-      if (typeof otp !== 'object' || otp === null) throw new TypeError('otp is missing');
+      if (typeof otp !== 'object' || otp === null) throw new RecordReadError('otp is missing');
       const success = (otp as Record<string, unknown>).success === true;
       this.emit(new LoginViewModelInitial(false));
       return success;
-    } catch {
-      this.emit(new LoginViewModelInitial());
+    } catch (error) {
+      this.emit(new LoginViewModelInitial(undefined, undefined, failureMessage(error)));
       return undefined;
     }
   }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -88,6 +88,11 @@ export function OrderPage() {
   useCubitListener(vm, (s) => {
     if (s instanceof OrderErrorState && s.exception === ExceptionEnum.JWT_EXPIRED) showTokenExpireDialog();
   });
+
+  // Opened before the home tab (a reload or a link on this tab): the first page is loaded here.
+  useEffect(() => {
+    if (!vm.hasLoaded) void vm.getOrders(firstPage(undefined, true));
+  }, [vm]);
 
   const selectTab = (index: number) => {
     setTab(index);

@@ -2,6 +2,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
+import { isIntLiteral } from '@/data/services/remote/gql_values';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
@@ -71,6 +72,13 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     this.repository = repository;
   }
 
+  private asked = false;
+
+  /** Whether a list was ever asked for; the orders tab opened directly loads its own. */
+  get hasLoaded(): boolean {
+    return this.asked;
+  }
+
   private loaded(): OrderLoadedState | undefined {
     return this.state instanceof OrderLoadedState ? this.state : undefined;
   }
@@ -82,6 +90,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
    */
   async getOrders(pagination: PaginationModel, status?: OrderStatusEnum): Promise<void> {
     if (!this.loaded()) return;
+    this.asked = true;
     if (pagination.page <= 1) this.status = status;
     const shownStatus = this.status;
     await loadPage(this.listOrder, pagination, this.requests, {
@@ -197,6 +206,12 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     if (!before) return false;
     const restore = () =>
       this.emit(new OrderLoadedState(this.listOrder, before.pagination, undefined, before.searchMode));
+    if (!isIntLiteral(code)) {
+      // Pick-up codes never start with 0: the code is wrong, and nothing is sent.
+      this.emit(new OrderErrorState(ExceptionEnum.INVALID_CODE));
+      restore();
+      return false;
+    }
     this.emit(new OrderLoadingState());
     try {
       const answer = await this.repository.vendorOrderDeliveryByUserViaCode(orderId, code);

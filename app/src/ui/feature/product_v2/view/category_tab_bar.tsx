@@ -31,8 +31,8 @@ const Tab = memo(function Tab({
       ref={(view) => tabRef(index, view)}
       onPress={() => onPress(index)}
       style={styles.tab}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
     >
       <Text
         style={[styles.label, { color: selected ? theme.colors.primary : theme.colors.onSurfaceVariant }]}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   type NativeScrollEvent,
@@ -26,6 +26,7 @@ import {
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { Utils } from '@/ui/shared/utils/utils';
 
 import {
   ProductV2LoadedState,
@@ -78,12 +79,40 @@ function withIndex(controllers: TabControllers, bar: keyof TabControllers, index
 interface ListSection {
   key: string;
   title: string;
+  categoryId?: string;
   data: ProductModel[];
 }
 
 function toListSections(sections: readonly ProductSection[]): ListSection[] {
-  return sections.map((s, i) => ({ key: String(i), title: s.key.name ?? '', data: s.value }));
+  return sections.map((s, i) => ({
+    key: String(i),
+    title: s.key.name ?? '',
+    categoryId: s.key.id,
+    data: s.value,
+  }));
 }
+
+/** The index of the section of a sub-category, or -1 when none of its products is loaded. */
+export function sectionOf(
+  sections: readonly { categoryId?: string }[],
+  categoryId: string | undefined,
+): number {
+  return categoryId === undefined ? -1 : sections.findIndex((s) => s.categoryId === categoryId);
+}
+
+/** The sub-category tab of a section, or -1 when its category has no tab. */
+export function subCategoryTabOf(
+  section: { categoryId?: string } | undefined,
+  subCategories: readonly ProductCategoryModel[],
+): number {
+  const id = section?.categoryId;
+  return id === undefined ? -1 : subCategories.findIndex((c) => c.id === id);
+}
+
+/** How long the scroll to a tapped tab's section takes; meanwhile the underline stays on that tab. */
+const tabScrollMs = 700;
+
+export const emptySubCategoryText = 'محصولی در این دسته‌بندی نیست.';
 
 const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
@@ -99,13 +128,17 @@ const ProductSectionList = memo(function ProductSectionList({
   onScroll,
   onViewableItemsChanged,
   onRefresh,
+  onScrollToIndexFailed,
+  listRef,
 }: {
   sections: ListSection[];
   onSwitch: VariantSwitchHandler;
   onOpen?: (product: ProductModel) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onViewableItemsChanged: (info: { changed: ViewToken[] }) => void;
+  onViewableItemsChanged: (info: { viewableItems: ViewToken[] }) => void;
   onRefresh: () => void;
+  onScrollToIndexFailed: (info: { index: number; averageItemLength: number }) => void;
+  listRef: RefObject<SectionList<ProductModel, ListSection> | null>;
 }) {
   const theme = useTheme();
   const renderItem = useCallback(
@@ -122,6 +155,8 @@ const ProductSectionList = memo(function ProductSectionList({
   );
   return (
     <SectionList
+      ref={listRef}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       sections={sections}
       keyExtractor={(product, i) => `${product.id ?? ''}:${i}`}
       renderSectionHeader={({ section }) => (
@@ -152,8 +187,13 @@ export function ProductV2() {
   const canModifyProducts =
     gate instanceof SplashScreenLoadedState && gate.account.canModifyProducts === true;
 
-  const lastScrollOffset = useRef(0);
-  const movingTowardStart = useRef(false);
+  const list = useRef<SectionList<ProductModel, ListSection>>(null);
+  // The sub-category tapped whose section has not been loaded yet.
+  const wantedSubCategory = useRef<string | undefined>(undefined);
+  // Whether the list scrolls because a tab was tapped: the underline then stays on that tab.
+  const scrollingToTab = useRef(false);
+  const tabScrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pendingScroll = useRef<{ sectionIndex: number; tries: number } | undefined>(undefined);
   const [tabs, setTabs] = useState(() => rebuildTabs(atStart(0, 0), vm.state));
   const [variantRows] = useState(() => new VariantRowsWatch());
   useCubitListener(vm, (published) => {
@@ -195,9 +235,6 @@ export function ProductV2() {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const offset = contentOffset.y;
-      if (offset > lastScrollOffset.current) movingTowardStart.current = false;
-      else if (offset < lastScrollOffset.current) movingTowardStart.current = true;
-      lastScrollOffset.current = offset;
       vm.checkLoadMore({ offset, maxOffset: Math.max(contentSize.height - layoutMeasurement.height, 0) });
     },
     [vm],
@@ -212,24 +249,86 @@ export function ProductV2() {
     [vm],
   );
   const onCategoryTab = useMemo(() => tapHandler('category'), [tapHandler]);
-  const onSubCategoryTab = useMemo(() => tapHandler('subCategory'), [tapHandler]);
 
-  // The sub-category tabs follow the sections coming into view in the direction of the scroll.
-  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken[] }) => {
-    const towardStart = movingTowardStart.current;
-    setTabs((current) => {
-      let next = current;
-      for (const token of changed) {
-        const key = (token.section as ListSection | undefined)?.key ?? '';
-        const sectionIndex = Number.parseInt(key, 10) || 0;
-        const sub = next.subCategory;
-        if (sectionIndex >= sub.length) continue;
-        if (towardStart ? sectionIndex < sub.index : sub.index < sectionIndex) {
-          next = withIndex(next, 'subCategory', sectionIndex);
-        }
+  /**
+   * Scrolls to a section. A section beyond the cards drawn so far cannot be
+   * found at once: the list jumps to where it should be and tries again.
+   */
+  const scrollToSection = useCallback((sectionIndex: number) => {
+    scrollingToTab.current = true;
+    clearTimeout(tabScrollTimer.current);
+    tabScrollTimer.current = setTimeout(() => (scrollingToTab.current = false), tabScrollMs);
+    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewPosition: 0, viewOffset: 48 });
+  }, []);
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      const pending = pendingScroll.current;
+      list.current
+        ?.getScrollResponder()
+        ?.scrollTo({ y: info.index * info.averageItemLength, animated: false });
+      if (!pending || pending.tries <= 0) return;
+      pendingScroll.current = { ...pending, tries: pending.tries - 1 };
+      setTimeout(() => scrollToSection(pending.sectionIndex), 50);
+    },
+    [scrollToSection],
+  );
+
+  /** Scrolls to the section of a sub-category; false when none of its products is loaded yet. */
+  const scrollToSubCategory = useCallback(
+    (categoryId: string | undefined) => {
+      const at = sectionOf(sections, categoryId);
+      if (at < 0) return false;
+      pendingScroll.current = { sectionIndex: at, tries: 3 };
+      scrollToSection(at);
+      return true;
+    },
+    [sections, scrollToSection],
+  );
+
+  // A tap on a sub-category keeps the row: the list scrolls to its section,
+  // loading further pages of the category until that section arrives.
+  const onSubCategoryTab = useCallback(
+    (i: number, category: ProductCategoryModel) => {
+      setTabs((current) => withIndex(current, 'subCategory', i));
+      wantedSubCategory.current = undefined;
+      if (scrollToSubCategory(category.id)) return;
+      const current = vm.state;
+      if (current instanceof ProductV2LoadedState && current.pagination.reachedToEnd) {
+        Utils.showSnack(emptySubCategoryText);
+        return;
       }
-      return next;
-    });
+      wantedSubCategory.current = category.id;
+      vm.checkLoadMore({ offset: 0, maxOffset: 0 });
+    },
+    [vm, scrollToSubCategory],
+  );
+
+  useEffect(() => {
+    const wanted = wantedSubCategory.current;
+    if (wanted === undefined) return;
+    if (scrollToSubCategory(wanted)) wantedSubCategory.current = undefined;
+    else if (state instanceof ProductV2LoadedState && !state.pagination.isLoading) {
+      if (state.pagination.reachedToEnd) {
+        wantedSubCategory.current = undefined;
+        Utils.showSnack(emptySubCategoryText);
+      } else vm.checkLoadMore({ offset: 0, maxOffset: 0 });
+    }
+  }, [sections, state, vm, scrollToSubCategory]);
+
+  // The underlined sub-category follows the section shown at the top of the list.
+  const subCategories = state instanceof ProductV2LoadedState ? state.listSubCategory : undefined;
+  const subCategoriesNow = useRef(subCategories ?? []);
+  useEffect(() => {
+    subCategoriesNow.current = subCategories ?? [];
+  }, [subCategories]);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    if (scrollingToTab.current) return;
+    const top = viewableItems[0]?.section as ListSection | undefined;
+    const tab = subCategoryTabOf(top, subCategoriesNow.current);
+    if (tab >= 0)
+      setTabs((current) =>
+        current.subCategory.index === tab ? current : withIndex(current, 'subCategory', tab),
+      );
   }, []);
 
   if (!(state instanceof ProductV2LoadedState)) {
@@ -300,6 +399,8 @@ export function ProductV2() {
             onScroll={onScroll}
             onViewableItemsChanged={onViewableItemsChanged}
             onRefresh={reload}
+            listRef={list}
+            onScrollToIndexFailed={onScrollToIndexFailed}
           />
         </VariantRowsContext.Provider>
       )}

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -13,6 +13,7 @@ import { takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash';
 import {
   type SplashDestination,
   SplashScreenErrorState,
+  SplashScreenFailedState,
   SplashScreenNavigateState,
   SplashScreenViewModelCubit,
 } from '../view_model/splash_view_model';
@@ -27,20 +28,27 @@ export function remainingSplashWait(shownAt: number, now: number): number {
   return Math.min(splashDelayMs, Math.max(0, splashDelayMs - (now - shownAt)));
 }
 
-const destinations: Record<SplashDestination, string> = {
+export const splashDestinations: Record<SplashDestination, string> = {
   accepted: '/',
   needAcceptDeliveryContract: '/supplierContract',
+  needProfile: '/enterProfilePage',
+  needContractDetails: '/enterVendorContract',
   pending: '/waitingToAccept',
   login: '/login',
 };
+
+export const splashFailureText =
+  'اطلاعات حساب شما دریافت نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
 /** The logo, then the account-status check two seconds after the splash was first shown. */
 export function SplashScreenPage() {
   const theme = useTheme();
   const gate = useViewModel(SplashScreenViewModelCubit);
+  const [failed, setFailed] = useState(false);
 
   useCubitListener(gate, (state) => {
-    if (state instanceof SplashScreenNavigateState) rootNavigator.go(destinations[state.type]);
+    setFailed(state instanceof SplashScreenFailedState);
+    if (state instanceof SplashScreenNavigateState) rootNavigator.go(splashDestinations[state.type]);
     else if (state instanceof SplashScreenErrorState && state.exception === ExceptionEnum.JWT_EXPIRED) {
       showTokenExpireDialog();
     }
@@ -62,6 +70,21 @@ export function SplashScreenPage() {
         resizeMode="contain"
         accessibilityLabel="دورنیک"
       />
+      {failed ? (
+        <View style={styles.failure} testID="splash-failed">
+          <Text variant="bodyLarge" style={styles.failureText}>
+            {splashFailureText}
+          </Text>
+          <Button
+            mode="contained"
+            icon="refresh"
+            onPress={() => void gate.checkAccountStatus()}
+            testID="splash-retry"
+          >
+            تلاش دوباره
+          </Button>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -69,4 +92,6 @@ export function SplashScreenPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   logo: { width: 300, height: 160 },
+  failure: { alignItems: 'center', gap: 16, paddingHorizontal: 24, marginTop: 24 },
+  failureText: { textAlign: 'center' },
 });

@@ -9,7 +9,8 @@ import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
 export abstract class SplashScreenViewModelState {}
 export class SplashScreenViewModelInitial extends SplashScreenViewModelState {}
 
-export type SplashDestination = 'accepted' | 'pending' | 'needAcceptDeliveryContract' | 'login';
+export type SplashDestination =
+  'accepted' | 'pending' | 'needAcceptDeliveryContract' | 'needProfile' | 'needContractDetails' | 'login';
 
 export class SplashScreenNavigateState extends SplashScreenViewModelState {
   constructor(
@@ -43,6 +44,30 @@ export interface CurrentAccount {
   accountChanged(account: AccountModel): void;
 }
 
+/** The account could not be read (no network, server error, unreadable answer); the splash offers a retry. */
+export class SplashScreenFailedState extends SplashScreenViewModelState {}
+
+/** Whether the store's profile has what the server needs to review it: a name, a region and a location. */
+export function hasCompleteProfile(account: AccountModel): boolean {
+  return Boolean(account.name) && Boolean(account.region?.id) && account.latitude !== undefined;
+}
+
+/**
+ * Where an account of a signed-in store goes by its status. A new store is
+ * sent to the onboarding step it still has to do; a status this app does not
+ * know waits like one under review, where the owner can refresh or log out.
+ */
+export function statusDestination(account: AccountModel, acceptedContract: boolean): SplashDestination {
+  switch (account.status) {
+    case 'accepted':
+      return acceptedContract ? 'accepted' : 'needAcceptDeliveryContract';
+    case 'new':
+      return hasCompleteProfile(account) ? 'needContractDetails' : 'needProfile';
+    default:
+      return 'pending';
+  }
+}
+
 /** The account-status gate: decides where the owner goes and keeps the current account. */
 export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState> implements CurrentAccount {
   constructor(
@@ -57,23 +82,24 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     try {
       const isLoggedIn = this.cache.getBool(CacheKeys.isLoggedIn) ?? false;
       const accepted = this.cache.getBool(CacheKeys.acceptedDeliveryContract) ?? false;
-      if (!isLoggedIn) {
+      // Without a token (an unreadable one counts as absent) there is no session to check.
+      const hasToken = this.cache.getString(CacheKeys.token) !== undefined;
+      if (!isLoggedIn || !hasToken) {
         this.emit(new SplashScreenNavigateState('login'));
         return;
       }
       const account = await this.profile.checkAccountStatus();
-      if (account.status === 'accepted') {
-        if (!accepted) {
-          this.emit(new SplashScreenNavigateState('needAcceptDeliveryContract', account));
-          return;
-        }
+      const destination = statusDestination(account, accepted);
+      if (destination === 'accepted') {
         this.emit(new SplashScreenNavigateState('accepted'));
         this.emit(new SplashScreenLoadedState(account));
-      } else if (account.status === 'pending') {
-        this.emit(new SplashScreenNavigateState('pending'));
+      } else {
+        this.emit(new SplashScreenNavigateState(destination, account));
       }
     } catch (error) {
-      for (const kind of commonErrorKinds(error)) this.emit(new SplashScreenErrorState(kind));
+      const kinds = commonErrorKinds(error);
+      for (const kind of kinds) this.emit(new SplashScreenErrorState(kind));
+      if (kinds.length === 0) this.emit(new SplashScreenFailedState());
     }
   }
 

@@ -1,17 +1,44 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, useTheme } from 'react-native-paper';
 
+import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 
+import {
+  ReviewEndedState,
+  WaitingState,
+  WaitingToAcceptViewModelCubit,
+  waitingPollMs,
+} from '../view_model/waiting_to_accept_view_model';
+
 const orangeAccent = '#FFAB40';
 
-/** Shown while the marketplace's operator has not yet approved the store. */
+/**
+ * Shown while the marketplace's operator has not yet approved the store. It
+ * asks for the account's status now and then (and on a tap of refresh) and
+ * moves on by itself once the review is over.
+ */
 export function WaitingToAcceptPage() {
   const theme = useTheme();
   const profile = useViewModel(ProfileViewModelCubit);
+  const waiting = useViewModel(WaitingToAcceptViewModelCubit);
+  const state = useCubitState(waiting);
+
+  useCubitListener(waiting, (s) => {
+    if (s instanceof ReviewEndedState) {
+      waiting.reset();
+      rootNavigator.go('/splash');
+    }
+  });
+
+  useEffect(() => {
+    const timer = setInterval(() => void waiting.check(), waitingPollMs);
+    return () => clearInterval(timer);
+  }, [waiting]);
   return (
     <View style={styles.page} testID="waiting-to-accept">
       <Icon source="timer-sand" size={80} color={orangeAccent} />
@@ -29,6 +56,16 @@ export function WaitingToAcceptPage() {
         اطلاعات شما با موفقیت ارسال شد. لطفاً منتظر بمانید تا تیم ما حساب شما را بررسی و تأیید کند.
       </Text>
       <View style={styles.gap32} />
+      <Button
+        mode="contained-tonal"
+        icon="refresh"
+        loading={state instanceof WaitingState && state.isChecking}
+        onPress={() => void waiting.check()}
+        testID="waiting-refresh"
+      >
+        بررسی دوباره
+      </Button>
+      <View style={styles.gap16} />
       <Button
         mode="contained"
         onPress={() => {

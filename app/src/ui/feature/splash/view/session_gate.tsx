@@ -1,0 +1,72 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useCubitListener } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { rootNavigator } from '@/core/routes/navigation';
+import { markStarted } from '@/core/routes/start_location';
+import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { RouteErrorPage } from '@/ui/shared/route_error_page';
+
+import {
+  SplashScreenErrorState,
+  SplashScreenFailedState,
+  SplashScreenLoadedState,
+  SplashScreenNavigateState,
+  SplashScreenViewModelCubit,
+} from '../view_model/splash_view_model';
+import { splashDestinations, splashFailureText } from './splash_page';
+
+type Phase = 'checking' | 'ready' | 'failed';
+
+/**
+ * A screen of a signed-in store opened directly (a reload on the web, a link
+ * on Android) before the start has loaded the account: the account is loaded
+ * first, and a store that belongs elsewhere (logged out, under review, not yet
+ * onboarded) is sent there.
+ */
+export function SessionGate({ children }: { children: ReactNode }) {
+  const gate = useViewModel(SplashScreenViewModelCubit);
+  const [phase, setPhase] = useState<Phase>(gate.account ? 'ready' : 'checking');
+
+  useCubitListener(gate, (state) => {
+    if (state instanceof SplashScreenLoadedState) setPhase('ready');
+    else if (state instanceof SplashScreenFailedState) setPhase('failed');
+    else if (state instanceof SplashScreenNavigateState && state.type !== 'accepted') {
+      rootNavigator.go(splashDestinations[state.type]);
+    } else if (state instanceof SplashScreenErrorState && state.exception === ExceptionEnum.JWT_EXPIRED) {
+      showTokenExpireDialog();
+    }
+  });
+
+  useEffect(() => {
+    if (gate.account) return;
+    markStarted();
+    void gate.checkAccountStatus();
+  }, [gate]);
+
+  if (phase === 'failed') {
+    return (
+      <RouteErrorPage
+        text={splashFailureText}
+        onRetry={() => {
+          setPhase('checking');
+          void gate.checkAccountStatus();
+        }}
+      />
+    );
+  }
+  if (phase === 'checking') {
+    return (
+      <View style={styles.page} testID="session-checking">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return children;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

@@ -1,0 +1,54 @@
+import { rootNavigator } from '@/core/routes/navigation';
+import { closePermissionDialog, showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
+import { overlays } from '@/ui/shared/utils/overlays';
+
+const backs: number[] = [];
+rootNavigator.attach({
+  replace: () => undefined,
+  push: () => undefined,
+  back: () => backs.push(1),
+  dismissAll: () => undefined,
+  canDismiss: () => false,
+});
+
+const props = { onOpenSettings: () => undefined, onRecheck: () => undefined };
+
+beforeEach(() => {
+  overlays.closeAll();
+  backs.length = 0;
+});
+
+describe('closing the permission dialog after the token is registered', () => {
+  it('closes the dialog when it is open', () => {
+    showPermissionDialog(props);
+    expect(overlays.current()).toHaveLength(1);
+    closePermissionDialog();
+    expect(overlays.current()).toHaveLength(0);
+    expect(backs).toHaveLength(0);
+  });
+
+  it('leaves the screen beneath alone when the owner already closed the dialog', async () => {
+    void rootNavigator.push('/addProduct');
+    showPermissionDialog(props);
+    overlays.popTop();
+    await Promise.resolve();
+    closePermissionDialog();
+    expect(backs).toHaveLength(0);
+  });
+
+  it('leaves a dialog opened above it alone', () => {
+    showPermissionDialog(props);
+    void overlays.showDialog(() => null);
+    closePermissionDialog();
+    expect(overlays.current()).toHaveLength(1);
+    expect(overlays.current()[0].kind).toBe('dialog');
+    closePermissionDialog();
+    expect(overlays.current()).toHaveLength(1);
+  });
+
+  it('shows one dialog however often permission is refused', () => {
+    showPermissionDialog(props);
+    showPermissionDialog(props);
+    expect(overlays.current()).toHaveLength(1);
+  });
+});
