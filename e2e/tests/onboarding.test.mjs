@@ -60,9 +60,20 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await typeInto(page, 'login-phone', '0935');
   await byTestId(page, 'login-enter').click();
   await page.getByText('شماره موبایل باید 11 رقم باشد!').waitFor();
-  await typeInto(page, 'login-phone', mobile);
+  // the number typed on a Persian keyboard is read as the same number
+  await typeInto(
+    page,
+    'login-phone',
+    mobile.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
+  );
+  assert.equal(await byTestId(page, 'login-phone').inputValue(), mobile);
   await byTestId(page, 'login-enter').click();
   await page.getByText('شما شرایط و ضوابط را قبول نکرده‌اید').waitFor();
+  const terms = await byTestId(page, 'login-terms').boundingBox();
+  assert.ok(
+    terms.width >= 47.5 && terms.height >= 47.5,
+    `the terms check box is ${terms.width}×${terms.height} px`,
+  );
   await byTestId(page, 'login-terms').click();
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, 'login-filled');

@@ -247,3 +247,18 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   assert.equal((await serverOrder(id)).status, 'delivered_6');
   await stack.screenshot(page, area, 'delivered-by-code');
 });
+
+test('the order search reads a number typed in Persian digits', async () => {
+  const [order] = await serverOrders('null');
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await page.getByTestId('order-search-toggle').click();
+  const search = page.getByTestId('order-search');
+  await search.click();
+  await page.keyboard.type(
+    String(order.storedId).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
+  );
+  assert.equal(await search.inputValue(), String(order.storedId));
+  await card(order.storedId).waitFor();
+  await stack.screenshot(page, area, 'search-persian-digits');
+  await page.getByTestId('order-search-toggle').click();
+});

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 export interface FieldBox {
@@ -27,6 +27,8 @@ export function menuAnchor(
   };
 }
 
+const origin = { x: 0, y: 0 };
+
 export interface FieldMenuProps {
   /** The field the menu belongs to; it stays drawn while the menu is open. */
   field: ReactNode;
@@ -51,13 +53,15 @@ export function FieldMenu({ field, open, onDismiss, overlayAccessibilityLabel, c
       <View ref={box} collapsable={false}>
         {field}
       </View>
-      {/* Mounted only while open: a closed menu would take the focus (and scroll the page to it). */}
-      {open && place ? (
+      {/* Mounted only while open: a closed menu would take the focus (and scroll the page to it).
+          Until the field is measured the menu waits unseen; it opens anew in its place. */}
+      {open ? (
         <Menu
+          key={place ? 'placed' : 'measuring'}
           visible
           onDismiss={onDismiss}
-          anchor={menuAnchor(place, Dimensions.get('window').width, Platform.OS !== 'web')}
-          contentStyle={{ width: place.width }}
+          anchor={place ? menuAnchor(place, Dimensions.get('window').width, Platform.OS !== 'web') : origin}
+          contentStyle={place ? { width: place.width } : styles.measuring}
           overlayAccessibilityLabel={overlayAccessibilityLabel}
         >
           {children}
@@ -66,3 +70,5 @@ export function FieldMenu({ field, open, onDismiss, overlayAccessibilityLabel, c
     </>
   );
 }
+
+const styles = StyleSheet.create({ measuring: { opacity: 0 } });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -11,6 +11,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 import { loginMessage } from '../view_model/login_checks';
 import { LoginViewModelCubit, LoginViewModelInitial } from '../view_model/login_view_model';
@@ -54,7 +55,7 @@ export function LoginPage() {
         testID="login-phone"
       />
       <View style={styles.termsRow}>
-        <Checkbox.Android
+        <TouchCheckbox
           status={current.privacyPolicyChecked === true ? 'checked' : 'unchecked'}
           onPress={() => viewModel.checkPrivacyPolicy(current.privacyPolicyChecked !== true)}
           testID="login-terms"

@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, List } from 'react-native-paper';
+import { Button, List } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -13,6 +13,7 @@ import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 import {
   SelectCategoriesViewModelCubit,
@@ -123,7 +124,7 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
             titleStyle={textStart}
             onPress={() => void open(category)}
             left={() => (
-              <Checkbox.Android
+              <TouchCheckbox
                 status={isChosen(category) ? 'checked' : 'unchecked'}
                 onPress={() => viewModel.toggleCategory(category)}
                 testID="category-check"

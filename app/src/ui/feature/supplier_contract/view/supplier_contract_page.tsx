@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Icon, useTheme } from 'react-native-paper';
+import { Button, Icon, useTheme } from 'react-native-paper';
 
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -8,6 +8,7 @@ import { Fonts } from '@/core/theme/theme';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 const documents = ['قرارداد اصلی تأمین‌کننده', 'پیوست اول قرارداد', 'پیوست دوم قرارداد'] as const;
 const green = '#4CAF50';
@@ -19,7 +20,7 @@ function ContractCard(props: { title: string; number: number; checked: boolean; 
       style={[styles.card, props.checked ? styles.checkedCard : styles.uncheckedCard]}
       testID={`contract-card-${props.number}`}
     >
-      <Checkbox.Android
+      <TouchCheckbox
         status={props.checked ? 'checked' : 'unchecked'}
         onPress={props.onToggle}
         testID={`contract-check-${props.number}`}

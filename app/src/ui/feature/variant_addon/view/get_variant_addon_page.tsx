@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -12,6 +12,7 @@ import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/ad
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { BackAction } from '@/ui/shared/widgets/app_bar';
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
 
@@ -53,7 +54,7 @@ function AddonCard({
   return (
     <View style={styles.card} testID={`addon-card-${addon.name ?? ''}`}>
       <View style={styles.checkbox}>
-        <Checkbox.Android
+        <TouchCheckbox
           status={addon.isSelected === true ? 'checked' : 'unchecked'}
           onPress={() => onToggle(index)}
           testID={`addon-check-${addon.name ?? ''}`}

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
+
+function Harness({ initial }: { initial: boolean }) {
+  const [checked, setChecked] = useState(initial);
+  return (
+    <PaperProvider>
+      <TouchCheckbox
+        status={checked ? 'checked' : 'unchecked'}
+        onPress={() => setChecked(!checked)}
+        testID="box"
+      />
+    </PaperProvider>
+  );
+}
+
+describe('TouchCheckbox', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a tap on its 48 dp square turns %p into %p', (initial, after) => {
+    render(<Harness initial={initial} />);
+    const box = screen.getByTestId('box');
+    const style = StyleSheet.flatten(box.props.style);
+    expect(style.width).toBeGreaterThanOrEqual(48);
+    expect(style.height).toBeGreaterThanOrEqual(48);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: initial });
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: after });
+  });
+});
