@@ -164,6 +164,8 @@ test('the routes that need a value open with the one their screens hand over', a
 
 const firstOrdersPage =
   'query { getOrders (pagination: {search: null, page: 1, perPage: 20 }, status: null){ storedId, status } }';
+const waitingOrders =
+  'query { getOrders (pagination: {search: null, page: 1, perPage: 100 }, status: pending_1){ storedId, status } }';
 
 /** The number on the orders tab, written in Persian digits. */
 async function ordersBadge(page) {
@@ -172,18 +174,14 @@ async function ordersBadge(page) {
   return Number(text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)));
 }
 
-test('the orders badge counts the waiting orders of the list the home tab loads', async () => {
+test("the orders badge counts the store's waiting orders on every tab, and a new one by itself", async () => {
   const { page, token } = await signedIn();
   const waitingOnServer = async () =>
-    (await stack.gql(firstOrdersPage, token)).data.getOrders.filter((o) => o.status === 'pending_1').length;
+    (await stack.gql(waitingOrders, token)).data.getOrders.filter((o) => o.status === 'pending_1').length;
 
-  // Before the first order load (the home tab not opened yet) the badge shows 0.
+  // The count is the store's, read by the shell itself: the home tab need not have loaded a list.
   await page.goto(`${stack.webUrl}/profile`);
   await page.getByTestId('profile-page').waitFor();
-  assert.equal(await ordersBadge(page), 0);
-
-  await page.getByRole('tab', { name: 'خانه' }).click();
-  await page.getByTestId('balance').waitFor();
   const waiting = await waitingOnServer();
   assert.ok(waiting > 0, 'the demo store has waiting orders');
   assert.equal(
@@ -196,11 +194,9 @@ test('the orders badge counts the waiting orders of the list the home tab loads'
   );
   await stack.screenshot(page, 'shell', 'orders-badge');
 
-  // A new order is waiting too: the next load of the home tab counts it.
+  // A new order is counted without opening or reloading anything.
   await stack.operator('new-order');
   assert.equal(await waitingOnServer(), waiting + 1);
-  await page.goto(`${stack.webUrl}/`);
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
   assert.equal(
     await eventually(
       () => ordersBadge(page),
