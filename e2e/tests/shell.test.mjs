@@ -84,12 +84,12 @@ const screens = [
   ['/waitingToAccept', testId('waiting-to-accept')],
 ];
 
-/** The accessibility names and tooltips of the page written in Latin letters (the libraries' English ones). */
+/** The accessibility names and tooltips of the page with no Persian in them (the libraries' English ones). */
 const englishLabels = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[aria-label], [title]')]
       .map((node) => node.getAttribute('aria-label') ?? node.getAttribute('title') ?? '')
-      .filter((label) => /[A-Za-z]/.test(label) && !/^[A-Z]{2}\d/.test(label)),
+      .filter((label) => /[A-Za-z]/.test(label) && !/[\u0600-\u06ff]/.test(label)),
   );
 
 // Routes that need a value from the screen that opens them.
