@@ -28,10 +28,13 @@ const productsNamed = (search) =>
     variants { _id name price stock isActive visibility discount { method value }
       addOns { _id name price isOptional } } } }`).then((d) => d.getProductsV2);
 
-/** Saves the editor's form and returns the one product of the server whose name contains `search`. */
-async function submitAndFind(search) {
+/**
+ * Saves the editor's form, waits for the message that says so, and returns the one product of the
+ * server whose name contains `search`.
+ */
+async function submitAndFind(search, message = 'محصول با موفقیت اضافه شد.') {
   await page.getByTestId('submit-product').click();
-  await page.getByText('محصول با موفقیت اضافه شد.').waitFor();
+  await page.getByText(message).waitFor();
   await page.waitForURL((url) => url.pathname === '/productV2');
   const [product] = await eventually(
     () => productsNamed(search),
@@ -224,10 +227,13 @@ test('the product is changed in the editor', async () => {
   await page.getByTestId('variant-card-2').waitFor();
   assert.equal(await nameField.inputValue(), name);
   assert.equal(await page.getByTestId('variant-price-2').inputValue(), '210000');
+  // An existing product is edited, not added.
+  await page.getByText('ویرایش محصول', { exact: true }).waitFor();
+  assert.equal(await page.getByText('افزودن محصول', { exact: true }).count(), 0);
   await shot('editor-existing');
   await nameField.fill('پیتزا ویژه آزمایشی');
   await page.getByTestId('variant-price-2').fill('220000');
-  const changed = await submitAndFind('ویژه آزمایشی');
+  const changed = await submitAndFind('ویژه آزمایشی', 'تغییرات محصول ذخیره شد.');
   assert.deepEqual(
     changed.variants.map((v) => [v.name, v.price]),
     [

@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -110,14 +111,32 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await byTestId(page, 'code-field').fill(right);
   await arrive(page, '/enterProfilePage', 'profile-empty');
 
+  // A file that is not a photo is refused at its place; a photo then takes it.
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    byTestId(page, 'profile-logo').click(),
+  ]);
+  await chooser.setFiles({ name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await byTestId(page, 'profile-logo-error')
+    .getByText(/این فایل عکس نیست/)
+    .waitFor();
+  await stack.screenshot(page, area, 'profile-logo-refused');
   await pickImage(page, 'profile-banner', 'banner.jpg');
   await pickImage(page, 'profile-logo', 'profile_place_holder.png');
+  await byTestId(page, 'profile-logo-error').waitFor({ state: 'detached' });
   await typeInto(page, 'profile-name', 'نان سنگک "برکت"');
   await typeInto(page, 'profile-description', 'نان تازه هر روز');
   await typeInto(page, 'profile-preparationTime', '25');
   await typeInto(page, 'profile-deliveryShare', '10000');
   await typeInto(page, 'profile-address', 'تهران، خیابان آزادی، پلاک ۱۲');
+  await typeInto(page, 'profile-email', 'barakat@example');
+  await byTestId(page, 'profile-save').click();
+  await byTestId(page, 'profile-email-error')
+    .getByText(/نشانی ایمیل درست نیست/)
+    .waitFor();
+  await stack.screenshot(page, area, 'profile-email-refused');
   await typeInto(page, 'profile-email', 'barakat@example.com');
+  await byTestId(page, 'profile-email-error').waitFor({ state: 'detached' });
   await byTestId(page, 'profile-email').click();
   await stack.screenshot(page, area, 'profile-typing');
   await byTestId(page, 'profile-save').click();
@@ -196,16 +215,30 @@ test('a new number walks from the login to the waiting screen, and after accepta
 
   await byTestId(page, 'contract-save').click();
   await page.getByText('نام صاحب فروشگاه را وارد کنید.').waitFor();
+  // Mistyped codes are refused, each at its field.
   const details = {
     vendorOwner: ' علی برکتی ',
     fatherName: 'رضا',
     bornDate: '1365/04/12',
-    nationalCode: '0012345679',
-    zipCode: '1234567890',
+    nationalCode: '0012345678',
+    zipCode: '123456789',
     bankName: 'ملی',
     bankSheba: 'IR050170000000123456789012',
   };
   for (const [field, value] of Object.entries(details)) await typeInto(page, `contract-${field}`, value);
+  await byTestId(page, 'contract-save').click();
+  await byTestId(page, 'contract-nationalCode-error')
+    .getByText('کد ملی درست نیست؛ آن را دوباره بررسی کنید.')
+    .waitFor();
+  await byTestId(page, 'contract-zipCode-error').getByText('کد پستی باید ۱۰ رقم باشد.').waitFor();
+  await byTestId(page, 'contract-bankSheba-error')
+    .getByText(/شماره شبا درست نیست/)
+    .waitFor();
+  await stack.screenshot(page, area, 'contract-refused');
+  assert.equal(path(page), '/enterVendorContract');
+  await typeInto(page, 'contract-nationalCode', '0012345679');
+  await typeInto(page, 'contract-zipCode', '1234567890');
+  await typeInto(page, 'contract-bankSheba', 'IR050170000000123456789012');
   await byTestId(page, 'contract-bankSheba').click();
   await stack.screenshot(page, area, 'contract-filled');
   await byTestId(page, 'contract-save').click();

@@ -84,6 +84,14 @@ const screens = [
   ['/waitingToAccept', testId('waiting-to-accept')],
 ];
 
+/** The accessibility names and tooltips of the page with no Persian in them (the libraries' English ones). */
+const englishLabels = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label], [title]')]
+      .map((node) => node.getAttribute('aria-label') ?? node.getAttribute('title') ?? '')
+      .filter((label) => /[A-Za-z]/.test(label) && !/[\u0600-\u06ff]/.test(label)),
+  );
+
 // Routes that need a value from the screen that opens them.
 const needingValue = ['/getVariantAddon', '/getProductCategory', '/invoice', '/orderStatus'];
 
@@ -94,11 +102,16 @@ test('every path of the route table opens its screen', async () => {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
   await page.getByTestId('balance').waitFor();
 
+  const english = [];
   for (const [path, shown] of screens) {
     await page.goto(`${stack.webUrl}${path}`);
     await shown(page).waitFor({ timeout: 15_000 });
     assert.equal(location(page), path);
+    // Screen readers and tooltips read Persian names, and the tab says the app's name.
+    assert.equal(await page.title(), 'دورنیک فروشگاه', path);
+    english.push(...(await englishLabels(page)).map((label) => `${path}: ${label}`));
   }
+  assert.deepEqual(english, []);
   assert.deepEqual(errors, []);
 });
 

@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { appName } from '@/core/app/app_name';
 import { schemeColors } from '@/core/theme/scheme_colors';
 import { bootSplashGlobal } from '@/ui/shared/platform/boot_splash.web';
 
@@ -26,7 +27,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content="#ffffff" />
-        <title>دورنیک فروشگاه</title>
+        <title>{appName}</title>
         <link rel="preload" href={logo.uri} as="image" />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: bootSplashCss }} />

@@ -11,6 +11,7 @@ import { CacheKeys } from '@/data/services/remote/cache_manager_service';
 import { CategoryModel, Region } from '@/domain/models/account/account_models';
 import {
   type ProfileFields,
+  profileFieldErrors,
   profileSubmit,
   readInteger,
 } from '@/ui/feature/enter_profile/view_model/enter_profile_checks';
@@ -157,7 +158,37 @@ function operations(form: FormPart[]) {
   return JSON.parse((part as { text: string }).text) as { query: string; variables: unknown };
 }
 
+describe('profile field errors', () => {
+  it.each([
+    ['', {}],
+    ['shop@dornik.example', {}],
+    ['shop@dornik', { email: 'نشانی ایمیل درست نیست؛ مانند name@example.com بنویسید.' }],
+  ])('an e-mail of %p', (email, errors) => {
+    expect(profileFieldErrors({ ...filled, email })).toEqual(errors);
+  });
+});
+
 describe('EnterProfileViewModelCubit', () => {
+  it('refuses a file that is not a photo at its place, keeping the photo chosen before', async () => {
+    const logo = { path: 'l.png', name: 'l.png', mimeType: 'image/png' };
+    const pdf = { path: 'menu.pdf', name: 'menu.pdf', mimeType: 'application/pdf' };
+    const banner = { path: 'b.jpg', name: 'b.jpg' };
+    const { vm } = await setup(saved, [logo, pdf, pdf, banner]);
+    await vm.changeProfileImage();
+    await vm.changeProfileImage();
+    let state = vm.state as EnterProfileLoadedState;
+    expect([state.photo, state.photoError]).toEqual([
+      logo,
+      'این فایل عکس نیست؛ یک عکس JPG، PNG یا WebP انتخاب کنید.',
+    ]);
+    await vm.changeBanner();
+    state = vm.state as EnterProfileLoadedState;
+    expect([state.banner, state.bannerError]).toEqual([undefined, state.photoError]);
+    await vm.changeBanner();
+    state = vm.state as EnterProfileLoadedState;
+    expect([state.banner, state.bannerError, state.photo]).toEqual([banner, undefined, logo]);
+  });
+
   it('keeps each choice when another changes', async () => {
     const banner = { path: 'b.jpg', name: 'b.jpg' };
     const { vm, pickImage } = await setup(saved, [banner, undefined]);

@@ -19,11 +19,11 @@ const filled: ContractTexts = {
   vendorOwner: ' علی ',
   fatherName: 'رضا',
   bornDate: '1375/02/10 ',
-  nationalCode: '0012345678',
+  nationalCode: '0012345679',
   phoneNumberSabet: '',
   zipCode: '1234567890',
   bankName: 'ملی',
-  bankSheba: ' IR120000000000000000000001',
+  bankSheba: ' IR220000000000000000000001',
 };
 const empty = Object.fromEntries(Object.keys(filled).map((k) => [k, ''])) as ContractTexts;
 
@@ -40,20 +40,63 @@ describe('contract form checks', () => {
     expect(contractSubmit({ ...empty, ...texts })).toEqual({ message });
   });
 
+  it.each<[string, Partial<ContractTexts>, Record<string, string>]>([
+    [
+      'a national code with a wrong check digit',
+      { nationalCode: '0012345678' },
+      {
+        nationalCode: 'کد ملی درست نیست؛ آن را دوباره بررسی کنید.',
+      },
+    ],
+    [
+      'a short postal code and a foreign IBAN',
+      { zipCode: '12345', bankSheba: 'DE89370400440532013000' },
+      {
+        zipCode: 'کد پستی باید ۱۰ رقم باشد.',
+        bankSheba: 'شماره شبا باید IR و ۲۴ رقم باشد.',
+      },
+    ],
+    [
+      'an IBAN with wrong check digits',
+      { bankSheba: 'IR120000000000000000000001' },
+      {
+        bankSheba: 'شماره شبا درست نیست؛ آن را دوباره بررسی کنید.',
+      },
+    ],
+  ])('refuses %s at its fields', (_, texts, errors) => {
+    expect(contractSubmit({ ...filled, ...texts })).toEqual({ errors });
+  });
+
+  it('sends Persian digits and a spaced IBAN as ASCII digits after IR', () => {
+    const result = contractSubmit({
+      ...filled,
+      nationalCode: '۰۰۱۲۳۴۵۶۷۹',
+      zipCode: '۱۲۳۴۵-۶۷۸۹۰',
+      phoneNumberSabet: '۰۲۱۸۸۷۷۶۶۵۵',
+      bankSheba: '22 0000 0000 0000 0000 0000 01',
+    }) as { details: VendorContractDetailModel };
+    expect(result.details.toJson()).toMatchObject({
+      nationalCode: '0012345679',
+      zipCode: '1234567890',
+      phoneNumberSabet: '02188776655',
+      bankSheba: 'IR220000000000000000000001',
+    });
+  });
+
   it('sends every text trimmed, an empty landline as an empty string value', () => {
     const result = contractSubmit(filled) as { details: VendorContractDetailModel };
     expect(result.details.toJson()).toMatchObject({
       vendorOwner: 'علی',
       fatherName: 'رضا',
       bornDate: '1375/02/10',
-      nationalCode: '0012345678',
+      nationalCode: '0012345679',
       phoneNumberSabet: '',
       zipCode: '1234567890',
       bankName: 'ملی',
-      bankSheba: 'IR120000000000000000000001',
+      bankSheba: 'IR220000000000000000000001',
     });
     expect(vendorUpdateAccountContractDocument(result.details)).toContain(
-      'input: {vendorOwner: "علی", zipCode: "1234567890", fatherName: "رضا", bornDate: "1375/02/10", nationalCode: "0012345678", phoneNumberSabet: "", bankName: "ملی", bankSheba: "IR120000000000000000000001" })',
+      'input: {vendorOwner: "علی", zipCode: "1234567890", fatherName: "رضا", bornDate: "1375/02/10", nationalCode: "0012345679", phoneNumberSabet: "", bankName: "ملی", bankSheba: "IR220000000000000000000001" })',
     );
   });
 });

@@ -1,11 +1,13 @@
 import { useFonts } from 'expo-font';
 import { Stack, useRouter } from 'expo-router';
+import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { appName } from '@/core/app/app_name';
 import { rootNavigator } from '@/core/routes/navigation';
 import { RtlRoot } from '@/core/rtl/rtl_root';
 import { textFonts } from '@/core/theme/text_fonts';
@@ -35,6 +37,10 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <RtlRoot>
+      {/* The router's head manager adds a title of its own on the web: it carries the app's name. */}
+      <Head>
+        <title>{appName}</title>
+      </Head>
       <SafeAreaProvider>
         <PaperProvider theme={lightTheme}>
           <StartGate start={main}>

@@ -7,6 +7,8 @@ export type PickImage = () => Promise<PickedFile | undefined>;
 /** A page of the web loaded into the screen, with JavaScript enabled. */
 export interface WebViewProps {
   url: string;
+  /** What the page is, for screen readers (the web frame's title). */
+  title: string;
   /** Transparent background instead of the page's own white. */
   transparent?: boolean;
   testID?: string;

@@ -4,12 +4,13 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewProps } from './types';
 
 /** Android: the platform web view, JavaScript enabled. */
-export function WebView({ url, transparent, testID }: WebViewProps) {
+export function WebView({ url, title, transparent, testID }: WebViewProps) {
   return (
     <NativeWebView
       source={{ uri: url }}
       javaScriptEnabled
       style={[styles.view, transparent && styles.transparent]}
+      accessibilityLabel={title}
       testID={testID}
     />
   );

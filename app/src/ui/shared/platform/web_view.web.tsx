@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
 
 /** Web: the page in an iframe filling the view. */
-export function WebView({ url, transparent, testID }: WebViewProps) {
+export function WebView({ url, title, transparent, testID }: WebViewProps) {
   return (
     <View style={styles.view} testID={testID}>
       <iframe
         src={url}
-        title={url}
+        title={title}
         style={{
           border: 0,
           width: '100%',

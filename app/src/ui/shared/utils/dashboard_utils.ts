@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { settings } from '@/core/config/settings';
+import { openWebLink } from '@/ui/shared/platform/open_link';
 
 export type Star = 1 | 2 | 3 | 4 | 5;
 
@@ -31,10 +32,10 @@ export function launchPhoneNumber(): Promise<void> {
 /**
  * Opens the chat with online support in the messenger. A web address always has a handler (the
  * browser or the messenger's app), and asking first would open it after the tap's gesture has
- * passed, which browsers block as a pop-up: it is opened at once.
+ * passed, which browsers block as a pop-up: it is opened at once, on the web in a new tab.
  */
 export function openBale(): Promise<void> {
-  return Linking.openURL(settings.supportChatUrl).then(() => undefined);
+  return openWebLink(settings.supportChatUrl);
 }
 
 export const dashboardUtils = { calculateRatingPercentages, launchPhoneNumber, openBale };

@@ -15,6 +15,7 @@ import { useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
+import { textStart } from '@/ui/shared/utils/text_align';
 
 type IconName = ComponentProps<typeof AppIcons>['name'];
 
@@ -45,6 +46,8 @@ export interface AppTextFieldProps extends Omit<
   radius?: number;
   /** Visible lines of a multi-line field. */
   lines?: number;
+  /** A message under the field saying what is wrong with its value; the outline turns red. */
+  error?: string;
   /**
    * Writing direction of the input on the web: right to left unless the field
    * asks otherwise. (Android lays the input out by the app's direction itself.)
@@ -99,6 +102,7 @@ export function AppTextField({
   outlineColor,
   radius = 14,
   lines = 1,
+  error,
   style,
   maxLength,
   onFocus,
@@ -123,7 +127,8 @@ export function AppTextField({
   const multiline = lines > 1;
   const read = readsDigits(inputProps) ? latinDigits : (text: string) => text;
   const borderWidth = outlined ? (focused ? 2 : 1) : 0;
-  const borderColor = focused ? theme.colors.primary : (outlineColor ?? theme.colors.outline);
+  const restingColor = outlineColor ?? theme.colors.outline;
+  const borderColor = error ? theme.colors.error : focused ? theme.colors.primary : restingColor;
   const restingStart = PADDING_H + (icon ? ICON_SIZE + GAP : 0);
   const restingTop = PADDING_V - borderWidth;
   const labelColor = focused ? theme.colors.primary : theme.colors.onSurfaceVariant;
@@ -223,6 +228,15 @@ export function AppTextField({
           </Animated.View>
         ) : null}
       </View>
+      {error ? (
+        <Text
+          style={[styles.error, { color: theme.colors.error }]}
+          accessibilityLiveRegion="polite"
+          testID={inputProps.testID ? `${inputProps.testID}-error` : undefined}
+        >
+          {error}
+        </Text>
+      ) : null}
       {showCounter && maxLength !== undefined ? (
         <View style={styles.counterRow}>
           <Text style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
@@ -248,6 +262,7 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { textAlign: 'right', outlineStyle: 'none' } as object, default: {} }),
   },
   multiline: { textAlignVertical: 'top' },
+  error: { ...textStart, fontFamily: Fonts.regular, fontSize: 13, marginTop: 4, marginHorizontal: PADDING_H },
   labelRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
   labelPatch: { paddingHorizontal: 4, maxWidth: '80%' },
   half: { flex: 1 },

@@ -20,7 +20,7 @@ import {
   fieldFill,
 } from '@/ui/shared/widgets/app_text_field';
 
-import { type ProfileFields, profileSubmit } from '../view_model/enter_profile_checks';
+import { type ProfileFields, profileFieldErrors, profileSubmit } from '../view_model/enter_profile_checks';
 import {
   EnterProfileFailedState,
   EnterProfileLoadedState,
@@ -82,6 +82,7 @@ export function EnterProfilePage() {
     preparationTime: '',
     deliveryShare: '',
   });
+  const [errors, setErrors] = useState<Partial<Record<keyof ProfileFields, string>>>({});
   const bannerUri = usePickedImageUri(choices.banner);
   const photoUri = usePickedImageUri(choices.photo);
 
@@ -92,7 +93,11 @@ export function EnterProfilePage() {
 
   const text = (key: keyof ProfileFields) => ({
     value: fields[key],
-    onChangeText: (value: string) => setFields((current) => ({ ...current, [key]: value })),
+    onChangeText: (value: string) => {
+      setFields((current) => ({ ...current, [key]: value }));
+      setErrors((current) => ({ ...current, [key]: undefined }));
+    },
+    error: errors[key],
     testID: `profile-${key}`,
   });
 
@@ -110,6 +115,9 @@ export function EnterProfilePage() {
     if (isLatLng(point)) viewModel.changeLocation(point);
   };
   const save = () => {
+    const problems = profileFieldErrors(fields);
+    setErrors(problems);
+    if (Object.keys(problems).length > 0) return;
     const result = profileSubmit(fields, viewModel.state);
     if (result.kind === 'message') Utils.showSnack(result.message);
     else if (result.kind === 'save') void viewModel.updateProfile(result.texts);
@@ -148,6 +156,16 @@ export function EnterProfilePage() {
           </Pressable>
         </View>
         <View style={styles.afterHeader} />
+        {[
+          ['بنر', choices.bannerError, 'profile-banner-error'],
+          ['لوگو', choices.photoError, 'profile-logo-error'],
+        ].map(([which, message, testID]) =>
+          message ? (
+            <Text key={testID} style={[styles.imageError, { color: theme.colors.error }]} testID={testID}>
+              {`${which}: ${message}`}
+            </Text>
+          ) : null,
+        )}
         <View style={styles.section}>
           <Icon source="storefront-outline" size={22} color={theme.colors.onSurface} />
           <Text style={[styles.sectionTitle, { color: theme.colors.onSurface }]}>اطلاعات فروشگاه</Text>
@@ -229,6 +247,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   logoImage: { width: 96, height: 96, borderRadius: 48 },
+  imageError: { ...textStart, fontSize: 13, marginBottom: 8 },
   editBadge: {
     position: 'absolute',
     right: 0,

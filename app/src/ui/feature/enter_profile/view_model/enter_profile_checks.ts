@@ -5,6 +5,7 @@ import {
   preparationMinutes,
   RefusalTexts,
 } from '@/data/services/remote/refusal_text';
+import { emailProblem } from '@/ui/shared/utils/field_checks';
 
 import {
   EnterProfileLoadedState,
@@ -69,4 +70,10 @@ export function profileSubmit(fields: ProfileFields, state: EnterProfileViewMode
       userContributionFromDelivery: share ?? 0,
     },
   };
+}
+
+/** Messages shown at the fields whose form is wrong; none when every filled field reads right. */
+export function profileFieldErrors(fields: ProfileFields): Partial<Record<keyof ProfileFields, string>> {
+  const email = emailProblem(fields.email);
+  return email ? { email } : {};
 }

@@ -8,12 +8,16 @@ import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cach
 import type { CategoryModel, Region } from '@/domain/models/account/account_models';
 import type { PickImage } from '@/ui/shared/platform/types';
 import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
+import { imageFileProblem } from '@/ui/shared/utils/field_checks';
 
 export abstract class EnterProfileViewModelState {}
 
 interface ProfileChoices {
   banner?: PickedFile;
   photo?: PickedFile;
+  /** Why the last file picked for the banner or the logo was refused. */
+  bannerError?: string;
+  photoError?: string;
   region?: Region;
   categories?: readonly CategoryModel[];
   location?: LatLng;
@@ -23,6 +27,8 @@ interface ProfileChoices {
 export class EnterProfileLoadedState extends EnterProfileViewModelState implements ProfileChoices {
   readonly banner?: PickedFile;
   readonly photo?: PickedFile;
+  readonly bannerError?: string;
+  readonly photoError?: string;
   readonly region?: Region;
   readonly categories?: readonly CategoryModel[];
   readonly location?: LatLng;
@@ -120,7 +126,11 @@ export class EnterProfileViewModelCubit extends Cubit<EnterProfileViewModelState
   private async pick(field: 'photo' | 'banner'): Promise<void> {
     if (!(this.state instanceof EnterProfileLoadedState)) return;
     const file = await this.pickImage();
-    if (file) this.change({ [field]: file });
+    if (!file) return;
+    // A file that is not a photo keeps the one chosen before and says why at its place.
+    const problem = imageFileProblem(file);
+    if (problem) this.change({ [`${field}Error`]: problem });
+    else this.change({ [field]: file, [`${field}Error`]: undefined });
   }
 
   private change(changes: ProfileChoices): void {

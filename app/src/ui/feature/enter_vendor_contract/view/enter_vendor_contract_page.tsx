@@ -12,6 +12,7 @@ import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 import { AppTextField, digitsOnly, fieldFill } from '@/ui/shared/widgets/app_text_field';
 
 import {
+  type ContractErrors,
   type ContractField,
   type ContractTexts,
   contractSubmit,
@@ -23,28 +24,43 @@ interface FieldSpec {
   label: string;
   icon: ComponentProps<typeof AppIcons>['name'];
   keyboardType?: KeyboardTypeOptions;
-  hint?: string;
+  hint: string;
   filter?: (text: string) => string;
+  dir?: 'ltr';
 }
 
+// Each field's hint says what goes in it: an empty field is not an error until the form is sent.
 const personal: readonly FieldSpec[] = [
-  { field: 'vendorOwner', label: 'نام صاحب فروشگاه:', icon: 'account-outline' },
-  { field: 'fatherName', label: 'نام پدر:', icon: 'human-male-female-child' },
+  { field: 'vendorOwner', label: 'نام صاحب فروشگاه:', icon: 'account-outline', hint: 'نام و نام خانوادگی' },
+  { field: 'fatherName', label: 'نام پدر:', icon: 'human-male-female-child', hint: 'نام پدر صاحب فروشگاه' },
   { field: 'bornDate', label: 'تاریخ تولد:', icon: 'calendar-month-outline', hint: 'مثال: 1375/02/10' },
   {
     field: 'nationalCode',
     label: 'کدملی:',
     icon: 'card-account-details-outline',
     keyboardType: 'numeric',
+    hint: '۱۰ رقم',
     filter: digitsOnly,
   },
-  { field: 'phoneNumberSabet', label: 'شماره تلفن ثابت:', icon: 'phone-outline', keyboardType: 'phone-pad' },
-  { field: 'zipCode', label: 'کدپستی:', icon: 'mailbox-outline', keyboardType: 'numeric' },
+  {
+    field: 'phoneNumberSabet',
+    label: 'شماره تلفن ثابت:',
+    icon: 'phone-outline',
+    keyboardType: 'phone-pad',
+    hint: 'اختیاری؛ با پیش‌شماره',
+  },
+  {
+    field: 'zipCode',
+    label: 'کدپستی:',
+    icon: 'mailbox-outline',
+    keyboardType: 'numeric',
+    hint: '۱۰ رقم، بدون خط تیره',
+  },
 ];
 
 const bank: readonly FieldSpec[] = [
-  { field: 'bankName', label: 'نام بانک:', icon: 'bank-outline' },
-  { field: 'bankSheba', label: 'شماره شبا:', icon: 'credit-card-outline' },
+  { field: 'bankName', label: 'نام بانک:', icon: 'bank-outline', hint: 'مثال: بانک ملت' },
+  { field: 'bankSheba', label: 'شماره شبا:', icon: 'credit-card-outline', hint: 'IR و ۲۴ رقم', dir: 'ltr' },
 ];
 
 const emptyTexts: ContractTexts = {
@@ -63,11 +79,16 @@ export function EnterVendorContractPage() {
   const theme = useTheme();
   const viewModel = useViewModel(EnterVendorContractViewModelCubit);
   const [texts, setTexts] = useState(emptyTexts);
+  const [errors, setErrors] = useState<ContractErrors>({});
 
   const submit = async () => {
     const result = contractSubmit(texts);
     if ('message' in result) {
       Utils.showSnack(result.message);
+      return;
+    }
+    if ('errors' in result) {
+      setErrors(result.errors);
       return;
     }
     if (await viewModel.vendorUpdateAccountContract(result.details)) rootNavigator.go('/splash');
@@ -86,8 +107,13 @@ export function EnterVendorContractPage() {
       </Text>
       <AppTextField
         value={texts[spec.field]}
-        onChangeText={(value) => setTexts((current) => ({ ...current, [spec.field]: value }))}
-        hint={spec.hint ?? 'مشخص نشده!'}
+        onChangeText={(value) => {
+          setTexts((current) => ({ ...current, [spec.field]: value }));
+          setErrors((current) => ({ ...current, [spec.field]: undefined }));
+        }}
+        hint={spec.hint}
+        error={errors[spec.field]}
+        dir={spec.dir}
         icon={spec.icon}
         keyboardType={spec.keyboardType}
         filter={spec.filter}

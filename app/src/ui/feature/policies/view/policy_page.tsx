@@ -12,7 +12,7 @@ function PolicyPage({ title, path }: { title: string; path: string }) {
     <View style={styles.page}>
       <CenteredAppBar title={title} back />
       <View style={styles.body}>
-        <WebView url={`${settings.siteBaseUrl}${path}`} transparent testID="policy-web-view" />
+        <WebView url={`${settings.siteBaseUrl}${path}`} title={title} transparent testID="policy-web-view" />
       </View>
       <Button
         mode="outlined"

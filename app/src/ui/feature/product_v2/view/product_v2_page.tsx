@@ -385,7 +385,7 @@ export function ProductV2() {
         <View style={styles.center}>
           <ActivityIndicator size="large" testID="products-loading" />
         </View>
-      ) : sections.length === 0 ? (
+      ) : sections.every((section) => section.data.length === 0) ? (
         <EmptyState
           icon="package-variant"
           text={emptyProducts(state.isSearching === true, state.listCategory.length > 0, canModifyProducts)}

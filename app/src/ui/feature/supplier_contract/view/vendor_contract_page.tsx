@@ -30,7 +30,9 @@ export function VendorContractPage({ extra: contractNumber }: { extra: number })
   return (
     <View style={styles.page}>
       <CenteredAppBar title="قرارداد دورنیک" back />
-      <View style={styles.body}>{url ? <WebView url={url} testID="contract-web-view" /> : null}</View>
+      <View style={styles.body}>
+        {url ? <WebView url={url} title="قرارداد دورنیک" testID="contract-web-view" /> : null}
+      </View>
     </View>
   );
 }

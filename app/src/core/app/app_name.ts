@@ -1,0 +1,2 @@
+/** The app's name: the launcher's label and the web page's title. */
+export const appName = 'دورنیک فروشگاه';

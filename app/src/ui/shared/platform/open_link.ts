@@ -1,0 +1,1 @@
+export { openWebLink } from './open_link.native';
