@@ -55,5 +55,5 @@ it('the card of a just-accepted order shows its countdown without a reload', asy
     await accepting;
     await flush();
   });
-  expect(screen.getByTestId('countdown-chip')).toHaveTextContent(/29:5\d|30:00/);
+  expect(screen.getByTestId('countdown-chip')).toHaveTextContent(/۲۹:۵[۰-۹]|۳۰:۰۰/);
 });
