@@ -22,7 +22,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFiles: ['<rootDir>/test/setup/icon_fonts.ts'],
+      setupFiles: ['<rootDir>/test/setup/icon_fonts.ts', '<rootDir>/test/setup/own_build.ts'],
       moduleNameMapper,
       transformIgnorePatterns,
       testPathIgnorePatterns: [
@@ -38,7 +38,11 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/test/android'],
-      setupFiles: ['<rootDir>/test/setup/icon_fonts.ts', '<rootDir>/test/android/setup.ts'],
+      setupFiles: [
+        '<rootDir>/test/setup/icon_fonts.ts',
+        '<rootDir>/test/setup/own_build.ts',
+        '<rootDir>/test/android/setup.ts',
+      ],
       transform: androidTransform,
       moduleNameMapper,
       transformIgnorePatterns,

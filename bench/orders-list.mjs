@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
 import { freePort } from '../e2e/ports.mjs';
-import { appDir, buildWeb } from '../e2e/web-build.mjs';
+import { appDir, buildWeb } from '../scripts/web-build.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
 const ORDERS = 1000;

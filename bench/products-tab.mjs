@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
-import { appDir, buildWeb } from '../e2e/web-build.mjs';
+import { appDir, buildWeb } from '../scripts/web-build.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
 const PRODUCTS = 2000;

@@ -15,7 +15,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
-import { buildWeb } from '../e2e/web-build.mjs';
+import { buildWeb } from '../scripts/web-build.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
 const LOADS = 5;

@@ -10,8 +10,8 @@ import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../scripts/static-server.mjs';
+import { repoRoot } from '../scripts/web-build.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { repoRoot } from './web-build.mjs';
 
 const run = promisify(execFile);
 const serverDir = join(repoRoot, 'server');

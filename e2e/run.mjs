@@ -4,9 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { appDir, buildWeb, repoRoot } from '../scripts/web-build.mjs';
 import { findChromium, missingChromiumHelp } from './chromium.mjs';
 import { freePort } from './ports.mjs';
-import { appDir, buildWeb, repoRoot } from './web-build.mjs';
 
 if (!findChromium()) {
   console.error(missingChromiumHelp);

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appDir, buildWeb, repoRoot } from '../e2e/web-build.mjs';
+import { appDir, buildWeb, repoRoot } from './web-build.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const serverPort = Number(process.env.SERVER_PORT || 4000);

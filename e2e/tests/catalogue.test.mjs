@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { demoMobile, startStack } from '../harness.mjs';
 import { eventually } from '../wait.mjs';
-import { appDir } from '../web-build.mjs';
+import { appDir } from '../../scripts/web-build.mjs';
 
 const area = 'catalogue';
 let stack;

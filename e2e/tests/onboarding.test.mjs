@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { startStack } from '../harness.mjs';
-import { repoRoot } from '../web-build.mjs';
+import { repoRoot } from '../../scripts/web-build.mjs';
 
 const area = 'onboarding';
 const mobile = '09351234567';

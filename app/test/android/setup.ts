@@ -1,5 +1,3 @@
-import { NativeModules } from 'react-native';
-
 import { installAndroidOnlyModules } from './android_only_modules';
 
 // AsyncStorage's native module, replaced by the in-memory mock the package ships.
@@ -17,11 +15,5 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
-
-// jest-expo's native modules include Expo Go's, as if the app ran inside Expo Go;
-// the app runs as its own build, where that module does not exist.
-const proxy = NativeModules.NativeUnimoduleProxy;
-delete proxy.modulesConstants.ExpoGo;
-delete proxy.exportedMethods.ExpoGo;
 
 installAndroidOnlyModules();

@@ -11,6 +11,8 @@ import {
   AddProductViewModelCubit,
 } from '@/ui/feature/add_product/view_model/add_product_view_model';
 
+import { fakeTimersPerTest } from '../support/timers';
+
 /** The editor's variant cards, drawn again with every state of the form, as the editor page does. */
 function Variants({ vm }: { vm: AddProductViewModelCubit }) {
   const state = useCubitState(vm);
@@ -25,6 +27,7 @@ function Variants({ vm }: { vm: AddProductViewModelCubit }) {
 }
 
 afterEach(() => viewModels.reset());
+fakeTimersPerTest();
 
 /** The owner's choice in the discount menu, as the menu hands it to the editor. */
 function choose(vm: AddProductViewModelCubit, method: string | undefined) {

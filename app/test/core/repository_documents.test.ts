@@ -303,7 +303,7 @@ const table: RepositoryCases<unknown>[] = [
             productId: 'p1',
             name: 'پیتزا',
             description: 'خوشمزه',
-            categoryIds: ['c1'],
+            categoryIds: ['c1', 'c2'],
             variants: renderVariants([editedVariant(), editedVariant()]),
             photo,
           }),

@@ -55,6 +55,6 @@ describe('the orders badge', () => {
       watch.orderMessage('o0', 'canceled_7');
     });
     expect(result.current).toBe(2);
-    watch.stop();
+    act(() => watch.stop());
   });
 });

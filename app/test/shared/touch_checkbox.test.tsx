@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
+import { fakeTimersPerTest } from '../support/timers';
+
 function Harness({ initial }: { initial: boolean }) {
   const [checked, setChecked] = useState(initial);
   return (
@@ -19,6 +21,7 @@ function Harness({ initial }: { initial: boolean }) {
 }
 
 describe('TouchCheckbox', () => {
+  fakeTimersPerTest();
   it.each([
     [false, true],
     [true, false],

@@ -27,6 +27,15 @@ interface Pending {
   reply: Deferred<Reply>;
 }
 
+const open = new Set<ScriptedServer>();
+
+// A request a test leaves waiting would keep the service's 30-second timeout alive after the
+// test, and its worker with it: at the end of each test the network goes down for them.
+afterEach(() => {
+  for (const server of open) server.hangUp();
+  open.clear();
+});
+
 /**
  * A fetch for the real GraphQL service whose requests wait until the test
  * answers them; requests whose query names a field of `immediate` are
@@ -36,7 +45,9 @@ export class ScriptedServer {
   readonly pending: Pending[] = [];
   readonly queries: string[] = [];
 
-  constructor(private readonly immediate: Record<string, unknown> = {}) {}
+  constructor(private readonly immediate: Record<string, unknown> = {}) {
+    open.add(this);
+  }
 
   readonly fetchFn = (async (_url: string, init: RequestInit) => {
     const { query } = JSON.parse(String(init.body)) as { query: string };
@@ -62,6 +73,11 @@ export class ScriptedServer {
     if (at < 0) throw new Error(`no request waits with ${part}`);
     const [pending] = this.pending.splice(at, 1);
     pending.reply.resolve(reply);
+  }
+
+  /** Fails every request still waiting as if the network were down. */
+  hangUp(): void {
+    for (const pending of this.pending.splice(0)) pending.reply.resolve({ down: true });
   }
 
   /** The real GraphQL service over this server; its snacks are collected. */

@@ -1,4 +1,5 @@
-// Builds the web export of the app against a given server address.
+// Builds the web export of the app against a given server address (used by
+// npm start, the browser tests and the benchmarks).
 import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
