@@ -4,9 +4,8 @@ import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/e
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { ApiServiceDio } from '@/data/services/remote/api_service';
-import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
-import { GraphQLService } from '@/data/services/remote/graphql_service';
-import { gqlString } from '@/data/services/remote/gql_values';
+import type { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { type AccountModel, VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { VariantFieldModel } from '@/ui/feature/add_product/view_model/add_product_models';
@@ -23,7 +22,7 @@ import {
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 
 import { memoryCache } from '../support/fakes';
-import { type ServerProcess, startServer } from '../support/server_process';
+import { type ServerProcess, signedInService, startServer } from '../support/server_process';
 
 jest.setTimeout(60_000);
 
@@ -35,14 +34,7 @@ const quietHooks = { showSnack: () => undefined, onTokenExpired: () => undefined
 beforeAll(async () => {
   server = await startServer();
   cache = await memoryCache({ isLoggedIn: true, acceptedDeliveryContract: true });
-  graphql = new GraphQLService(cache, `${server.url}/gql`, quietHooks);
-  const mobile = '09120000000';
-  await graphql.mutation(`mutation { otp(phoneNumber: ${gqlString(mobile)}) { success } }`);
-  const code = await server.nextCode(mobile);
-  const answer = await graphql.mutation(
-    `mutation { verifyOtp(phoneNumber: ${gqlString(mobile)}, code: ${code}) { accessToken } }`,
-  );
-  await cache.setString(CacheKeys.token, (answer.verifyOtp as { accessToken: string }).accessToken);
+  graphql = await signedInService(server, cache, quietHooks);
 });
 afterAll(() => server.stop());
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ExceptionEnum } from '@/core/enum/exception_enum';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
 import { AccountModel } from '@/domain/models/account/account_models';
@@ -17,6 +18,8 @@ import {
   type RiderChoice,
 } from '@/ui/feature/order/order_item_actions/order_actions';
 
+import { riderBusyText } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
+
 import { rider } from './fakes';
 
 interface Script {
@@ -24,6 +27,7 @@ interface Script {
   confirm?: boolean;
   note?: boolean | undefined;
   riderChoice?: RiderChoice;
+  failure?: readonly ExceptionEnum[];
 }
 
 function ports(script: Script) {
@@ -48,6 +52,7 @@ function ports(script: Script) {
     openCodeSheet: (id) => asked.push(`code ${id}`),
     updateOrderStatus: async (id, status, change) => {
       sent.push([id, status, change]);
+      return script.failure ?? [];
     },
   };
   return { p, sent, snacks, asked };
@@ -164,6 +169,17 @@ describe('the rider choice of a courier order', () => {
     const { p, asked } = ports({ account });
     await acceptOrder(order({ deliveryMethod }), field('20'), p);
     expect(asked).toEqual(['confirm preparing_2']);
+  });
+
+  it.each<[string, ExceptionEnum[], string[]]>([
+    ['names a rider the server finds busy', [ExceptionEnum.RIDER_BUSY], [riderBusyText]],
+    ['leaves other failures to their own handling', [ExceptionEnum.JWT_EXPIRED], []],
+    ['says nothing when the change went through', [], []],
+  ])('%s', async (_, failure, expected) => {
+    const { p, snacks } = ports({ account: withRiders, riderChoice: sara, failure });
+    await acceptOrder(order({ deliveryMethod: 'courier' }), field('20'), p);
+    await new Promise((r) => setImmediate(r));
+    expect(snacks).toEqual(expected);
   });
 
   it('sends nothing when the preparing confirmation is refused', async () => {

@@ -4,6 +4,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { GraphQLService, type GraphQLServiceHooks } from '@/data/services/remote/graphql_service';
+import { gqlString } from '@/data/services/remote/gql_values';
+
 const serverDir = resolve(__dirname, '../../../server');
 
 function freePort(): Promise<number> {
@@ -80,4 +84,21 @@ export async function startServer(env: Record<string, string> = {}): Promise<Ser
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A GraphQL service of the app signed in to the server as the store of this mobile number. */
+export async function signedInService(
+  server: ServerProcess,
+  cache: CacheManagerService,
+  hooks: GraphQLServiceHooks,
+  mobile = '09120000000',
+): Promise<GraphQLService> {
+  const graphql = new GraphQLService(cache, `${server.url}/gql`, hooks);
+  await graphql.mutation(`mutation { otp(phoneNumber: ${gqlString(mobile)}) { success } }`);
+  const code = await server.nextCode(mobile);
+  const answer = await graphql.mutation(
+    `mutation { verifyOtp(phoneNumber: ${gqlString(mobile)}, code: ${code}) { accessToken } }`,
+  );
+  await cache.setString(CacheKeys.token, (answer.verifyOtp as { accessToken: string }).accessToken);
+  return graphql;
 }

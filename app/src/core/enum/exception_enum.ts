@@ -4,6 +4,8 @@ export const ExceptionEnum = {
   Unauthorized: 'Unauthorized',
   USER_NOT_FOUND: 'USER_NOT_FOUND',
   INVALID_CODE: 'INVALID_CODE',
+  /** The chosen store rider is carrying another order. */
+  RIDER_BUSY: 'RIDER_BUSY',
 } as const;
 export type ExceptionEnum = (typeof ExceptionEnum)[keyof typeof ExceptionEnum];
 

@@ -150,7 +150,8 @@ export const vendorDeliveriesCanAssignDocument = `query {
     phoneEncrypted,
     vehicleType,
     status,
-    isActive
+    isActive,
+    canTakeOrder
   }
 }
     `;

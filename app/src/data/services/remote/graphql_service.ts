@@ -111,6 +111,12 @@ export function failureText(failure: { transport?: string; errors: readonly unkn
   return `OperationException(linkException: ${failure.transport ?? 'null'}, graphqlErrors: [${errors.join(', ')}])`;
 }
 
+/** The error's `extensions.code`, when it is a text. */
+function errorCode(error: GraphQLErrorJson | undefined): string | undefined {
+  const extensions = isObject(error?.extensions) ? error.extensions : {};
+  return typeof extensions.code === 'string' ? extensions.code : undefined;
+}
+
 /** The first error that refuses an input value (code BAD_USER_INPUT), with its message and field. */
 export function inputRefusal(errors: readonly unknown[]): { message: string; field?: string } | undefined {
   for (const error of errors.map(errorRecord)) {
@@ -194,7 +200,7 @@ export class GraphQLService {
     }
     if (callerMarkers.some((kind) => text.includes(kind))) {
       const first = result.failure.errors[0];
-      throw new AppException(first ? String(first.message) : Messages.unknownGraphQLError);
+      throw new AppException(first ? String(first.message) : Messages.unknownGraphQLError, errorCode(first));
     }
     this.hooks.showSnack(Messages.generic);
     return {};

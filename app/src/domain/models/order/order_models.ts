@@ -30,6 +30,7 @@ export class DeliveryModel extends immutableRecord('DeliveryModel', {
   isActive: field('isActive', boolean),
   vehicleType: field('vehicleType', deliveryVehicleTypeField),
   status: field('status', text),
+  canTakeOrder: field('canTakeOrder', boolean),
 }) {}
 
 export class SelectedAddOns extends mutableRecord('SelectedAddOns', {

@@ -14,17 +14,26 @@ import { overlays } from '@/ui/shared/utils/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
-import { VendorDeliveriesAssignBottomSheetCubit } from './vendor_deliveries_assign_bottom_sheet_view_model';
+import {
+  riderAvailability,
+  type RiderAvailability,
+  VendorDeliveriesAssignBottomSheetCubit,
+} from './vendor_deliveries_assign_bottom_sheet_view_model';
 
 /** How long a picked rider stays lit before the sheet closes with it. */
 const closeDelayMs = 500;
-const riderOffline = 'پیک مورد نظر آنلاین نیست!';
 const teal = '#009688';
 const tileFadeMs = 200;
 const tileLooks = {
   selected: { backgroundColor: 'rgba(0,150,136,0.1)', borderColor: teal },
   idle: { backgroundColor: '#F5F5F5', borderColor: '#E0E0E0' },
 } as const;
+/** The badge of each availability: its text, background and text colour. */
+const badges: Record<RiderAvailability, { label: string; background: string; color: string }> = {
+  online: { label: 'فعال', background: '#C8E6C9', color: '#1B5E20' },
+  busy: { label: 'مشغول', background: '#FFE0B2', color: '#E65100' },
+  offline: { label: 'غیرفعال', background: '#FFCDD2', color: '#B71C1C' },
+};
 
 function RiderTile({
   rider,
@@ -35,7 +44,7 @@ function RiderTile({
   selected: boolean;
   onPress(): void;
 }) {
-  const active = rider.isActive === true;
+  const badge = badges[riderAvailability(rider)];
   // The tile changes its look over 200 ms when it is picked.
   const look = selected ? tileLooks.selected : tileLooks.idle;
   const backgroundColor = useAnimatedColor(look.backgroundColor, tileFadeMs);
@@ -53,10 +62,8 @@ function RiderTile({
           <View style={styles.row}>
             <Icon source={rideIcon(rider.vehicleType)} size={18} color="#616161" />
             <Text style={styles.vehicle}>{rideType(rider.vehicleType)}</Text>
-            <View style={[styles.badge, active ? styles.badgeOn : styles.badgeOff]}>
-              <Text style={[styles.badgeText, { color: active ? '#1B5E20' : '#B71C1C' }]}>
-                {active ? 'فعال' : 'غیرفعال'}
-              </Text>
+            <View style={[styles.badge, { backgroundColor: badge.background }]} testID="rider-availability">
+              <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
             </View>
           </View>
         </View>
@@ -65,7 +72,7 @@ function RiderTile({
   );
 }
 
-/** The store's riders who can take an order now; a tap on an online rider closes the sheet with them. */
+/** The store's riders and whether each can take an order now; a tap on a free rider closes the sheet with them. */
 export function VendorDeliveriesAssignBottomSheet({ close }: { close(rider?: DeliveryModel): void }) {
   const vm = useViewModel(VendorDeliveriesAssignBottomSheetCubit);
   const state = useCubitState(vm);
@@ -76,11 +83,11 @@ export function VendorDeliveriesAssignBottomSheet({ close }: { close(rider?: Del
   }, [vm]);
 
   const choose = (rider: DeliveryModel) => {
-    if (rider.isActive === false) {
-      Utils.showSnack(riderOffline);
+    const refusal = vm.chooseDelivery(rider);
+    if (refusal !== undefined) {
+      Utils.showSnack(refusal);
       return;
     }
-    vm.selectDelivery(rider);
     clearTimeout(closing.current);
     closing.current = setTimeout(() => close(rider), closeDelayMs);
   };
@@ -134,7 +141,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   vehicle: { color: '#616161' },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeOn: { backgroundColor: '#C8E6C9' },
-  badgeOff: { backgroundColor: '#FFCDD2' },
   badgeText: { fontSize: 12 },
 });

@@ -2,6 +2,30 @@ import { Cubit } from '@/core/bloc/cubit';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import type { DeliveryModel } from '@/domain/models/order/order_models';
 
+export const riderOfflineText = 'پیک مورد نظر آنلاین نیست!';
+export const riderBusyText = 'این پیک الان سفارش دیگری را می‌برد!';
+
+/** Whether a store rider can be given an order now: offline, carrying another order, or free. */
+export type RiderAvailability = 'offline' | 'busy' | 'online';
+
+export function riderAvailability(rider: DeliveryModel): RiderAvailability {
+  if (rider.isActive === false || rider.status === 'offline') return 'offline';
+  if (rider.canTakeOrder === false || rider.status === 'busy') return 'busy';
+  return 'online';
+}
+
+/** Why a rider cannot be chosen, or undefined when they can. */
+export function riderRefusal(rider: DeliveryModel): string | undefined {
+  switch (riderAvailability(rider)) {
+    case 'offline':
+      return riderOfflineText;
+    case 'busy':
+      return riderBusyText;
+    default:
+      return undefined;
+  }
+}
+
 export abstract class VendorDeliveriesAssignBottomSheetState {}
 
 export class VendorDeliveriesAssignBottomSheetLoadedState extends VendorDeliveriesAssignBottomSheetState {
@@ -14,7 +38,7 @@ export class VendorDeliveriesAssignBottomSheetLoadedState extends VendorDeliveri
   }
 }
 
-/** The store's own riders that can take an order now, and the one picked in the sheet. */
+/** The store's own riders, whether each can take an order now, and the one picked in the sheet. */
 export class VendorDeliveriesAssignBottomSheetCubit extends Cubit<VendorDeliveriesAssignBottomSheetLoadedState> {
   constructor(private readonly repository: OrderRepository) {
     super(new VendorDeliveriesAssignBottomSheetLoadedState([], false));
@@ -32,9 +56,14 @@ export class VendorDeliveriesAssignBottomSheetCubit extends Cubit<VendorDeliveri
     }
   }
 
-  selectDelivery(rider: DeliveryModel): void {
-    this.emit(
-      new VendorDeliveriesAssignBottomSheetLoadedState(this.state.riders, this.state.isLoading, rider),
-    );
+  /** Picks the rider when they can take an order now; otherwise leaves the pick and says why. */
+  chooseDelivery(rider: DeliveryModel): string | undefined {
+    const refusal = riderRefusal(rider);
+    if (refusal === undefined) {
+      this.emit(
+        new VendorDeliveriesAssignBottomSheetLoadedState(this.state.riders, this.state.isLoading, rider),
+      );
+    }
+    return refusal;
   }
 }

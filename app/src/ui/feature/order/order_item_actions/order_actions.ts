@@ -1,9 +1,11 @@
+import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { latinDigits, persianDigits } from '@/core/utils/digits';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
 import { byUser } from '@/ui/shared/utils/order_status';
+import { riderBusyText } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 
 /** The controls of an order's action row, in row order. */
 export type OrderControl =
@@ -44,7 +46,12 @@ export interface OrderActionPorts {
   showOrderInfoDialog(text: string): Promise<boolean | undefined>;
   showRiderSelectTypeSheet(): Promise<RiderChoice>;
   openCodeSheet(orderId: string): void;
-  updateOrderStatus(orderId: string, status: OrderStatusEnum, decision?: OrderDecision): Promise<void>;
+  /** Sends the change; resolves to the kinds of its failure, none when it went through. */
+  updateOrderStatus(
+    orderId: string,
+    status: OrderStatusEnum,
+    decision?: OrderDecision,
+  ): Promise<readonly ExceptionEnum[]>;
 }
 
 /** The preparation-time field of the row. */
@@ -105,9 +112,13 @@ export async function acceptOrder(
     if (choice !== true) rider = choice;
   }
   if (!(await ports.confirm(OrderStatusEnum.preparing_2, methodOf(order)))) return;
-  void ports.updateOrderStatus(orderId, OrderStatusEnum.preparing_2, {
+  const sent = ports.updateOrderStatus(orderId, OrderStatusEnum.preparing_2, {
     maxPreparationTimeInMin: minutes,
     ...(rider === undefined ? {} : { deliveryIdOfVendor: rider.id, rider }),
+  });
+  // The row does not wait for the answer; a rider who took another order meanwhile is named when it comes.
+  void sent.then((failure) => {
+    if (failure.includes(ExceptionEnum.RIDER_BUSY)) ports.showSnack(riderBusyText);
   });
 }
 

@@ -2,12 +2,21 @@ import { Cubit } from '@/core/bloc/cubit';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
+import { AppException } from '@/data/services/remote/app_exception';
 import { isIntLiteral } from '@/data/services/remote/gql_values';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import { loadPage, PageRequests } from '@/ui/shared/paging/load_page';
 import { commonErrorKinds, isOperationalFailure } from '@/ui/shared/utils/error_mapping';
+
+/** The kinds of a failed status change: the common ones, and a store rider the server finds busy. */
+function statusChangeErrorKinds(error: unknown): ExceptionEnum[] {
+  const kinds = commonErrorKinds(error);
+  if (error instanceof AppException && error.code === ExceptionEnum.RIDER_BUSY)
+    kinds.push(ExceptionEnum.RIDER_BUSY);
+  return kinds;
+}
 
 export abstract class OrderViewModelState {}
 
@@ -150,17 +159,20 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
    * Sends a status change; the card of the order shows a spinner until the
    * answer. An accepted order shows at once what was decided: its
    * preparation countdown from the moment it was sent and the chosen rider.
+   * Resolves to the kinds of the failure (none when the change went through),
+   * which are also published as error states.
    */
   async updateOrderStatus(
     orderId: string,
     status: OrderStatusEnum,
     decision: OrderDecision = {},
-  ): Promise<void> {
+  ): Promise<readonly ExceptionEnum[]> {
     const start = this.loaded();
-    if (!start) return;
+    if (!start) return [];
     this.emit(new OrderLoadedState(this.listOrder, start.pagination, orderId));
     const { rider, ...change } = decision;
     const sentAt = new Date();
+    let failure: ExceptionEnum[] = [];
     try {
       const answer = await this.repository.updateOrderStatus(orderId, status, change);
       const order = answer && this.listOrder.find((o) => o.id === orderId);
@@ -174,9 +186,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
         }
       }
     } catch (error) {
-      this.emitErrors(commonErrorKinds(error));
+      failure = statusChangeErrorKinds(error);
+      this.emitErrors(failure);
     }
     this.emit(new OrderLoadedState(this.listOrder, this.currentPagination(start)));
+    return failure;
   }
 
   /** Writes the values of a push message into the order in place; the list is never reloaded here. */
