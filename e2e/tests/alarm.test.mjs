@@ -54,7 +54,12 @@ async function waitForSound(playing, timeout) {
 const persianDigits = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const ordersTab = () => page.getByRole('tab', { name: /سفارش‌ها/ }).first();
 /** The numbers the orders tab shows: its badge. */
-const badge = async () => (await ordersTab().innerText()).split(/\s+/).filter((w) => /^\d+$/.test(w));
+const badge = async () =>
+  (
+    await ordersTab()
+      .getByText(/^[\d۰-۹]+$/)
+      .allInnerTexts()
+  ).map((text) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
 
 test('a new order rings until it is accepted, and shows in the title, the badge and the list', async () => {
   ({ page } = await stack.signedInPage());
