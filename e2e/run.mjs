@@ -1,10 +1,10 @@
 // Runs the browser tests: builds the web export against a server port, then
 // runs every file of e2e/tests one after another, each with its own server.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appDir, buildWeb, repoRoot } from '../scripts/web-build.mjs';
+import { appDir, buildWeb, builtFor, repoRoot } from '../scripts/web-build.mjs';
 import { findChromium, missingChromiumHelp } from './chromium.mjs';
 import { freePort } from './ports.mjs';
 
@@ -13,11 +13,14 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-const port = Number(process.env.E2E_SERVER_PORT) || (await freePort());
 const webDir = join(appDir, 'dist-e2e');
+// A reused export talks to the server port it was built against: the servers start on that port.
+const reused = process.env.E2E_SKIP_BUILD === '1' ? builtFor(webDir) : undefined;
+const reusedPort = reused && Number(new URL(reused).port);
+const port = Number(process.env.E2E_SERVER_PORT) || reusedPort || (await freePort());
 const serverUrl = `http://127.0.0.1:${port}`;
-if (process.env.E2E_SKIP_BUILD === '1' && existsSync(webDir)) {
-  console.log(`browser tests: reusing the web export in ${webDir}`);
+if (reused === serverUrl) {
+  console.log(`browser tests: reusing the web export in ${webDir} (built for ${serverUrl})`);
 } else {
   console.log(`browser tests: building the web export against ${serverUrl} ...`);
   await buildWeb(serverUrl, webDir);

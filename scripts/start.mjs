@@ -1,24 +1,22 @@
 // Starts the marketplace server (with demo data and the order simulator) and
 // serves the web build of the app against it, both on 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appDir, buildWeb, repoRoot } from './web-build.mjs';
+import { appDir, buildWeb, builtFor, repoRoot } from './web-build.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const serverPort = Number(process.env.SERVER_PORT || 4000);
 const webPort = Number(process.env.WEB_PORT || 8081);
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 const webDir = join(appDir, 'dist-web');
-const stamp = join(webDir, '.built-for');
 
 if (process.env.SKIP_WEB_BUILD !== '1' || !existsSync(webDir)) {
-  const fresh = existsSync(stamp) && readFileSync(stamp, 'utf8') === serverUrl && process.env.REBUILD !== '1';
+  const fresh = builtFor(webDir) === serverUrl && process.env.REBUILD !== '1';
   if (!fresh) {
     console.log(`Building the web app against ${serverUrl} (about half a minute) ...`);
     await buildWeb(serverUrl, webDir);
-    writeFileSync(stamp, serverUrl);
   }
 }
 

@@ -1,6 +1,7 @@
 // Builds the web export of the app against a given server address (used by
 // npm start, the browser tests and the benchmarks).
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +18,16 @@ export function settingsFor(serverUrl) {
   };
 }
 
+/** The file in an export that names the server address it was built against. */
+const stampOf = (outputDir) => join(outputDir, '.built-for');
+
+/** The server address the export in `outputDir` was built against, if it was built by buildWeb. */
+export function builtFor(outputDir) {
+  const stamp = stampOf(outputDir);
+  return existsSync(stamp) ? readFileSync(stamp, 'utf8') : undefined;
+}
+
+/** Builds the web export into `outputDir` against `serverUrl` and records that address in it. */
 export function buildWeb(serverUrl, outputDir) {
   return new Promise((resolveBuild, reject) => {
     const child = spawn(
@@ -31,8 +42,10 @@ export function buildWeb(serverUrl, outputDir) {
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
-    child.on('exit', (code) =>
-      code === 0 ? resolveBuild() : reject(new Error(`web export failed (${code}):\n${output.slice(-4000)}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web export failed (${code}):\n${output.slice(-4000)}`));
+      writeFileSync(stampOf(outputDir), serverUrl);
+      resolveBuild();
+    });
   });
 }
