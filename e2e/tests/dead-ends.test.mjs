@@ -82,10 +82,10 @@ test('a reload on "/order" and "/profile" shows the orders and the store', async
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto(`${stack.webUrl}/order`);
-  await page.getByTestId('order-card-frame').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('order-status').first().waitFor({ timeout: 15_000 });
   assert.equal(location(page), '/order');
   await page.reload();
-  await page.getByTestId('order-card-frame').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('order-status').first().waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('order-list-loading').count(), 0);
   await stack.screenshot(page, 'dead-ends', 'reload-order');
 
