@@ -15,7 +15,6 @@ interface PushedEntry {
 }
 
 const pushed = new Map<string, PushedEntry>();
-const goExtras = new Map<string, unknown>();
 let nextKey = 1;
 let adapter: RouterAdapter | undefined;
 const openKeys: string[] = [];
@@ -41,18 +40,12 @@ export const rootNavigator = {
   },
 
   /** Replaces the whole location by the path; every open screen, dialog and sheet closes. */
-  go(path: string, extra?: unknown): void {
+  go(path: string): void {
     if (!adapter) return;
     overlays.closeAll();
     for (const key of openKeys.splice(0)) pushed.get(key)?.resolve(undefined);
     if (adapter.canDismiss()) adapter.dismissAll();
-    if (extra === undefined) {
-      adapter.replace(path);
-      return;
-    }
-    const key = String(nextKey++);
-    goExtras.set(key, extra);
-    adapter.replace(withKey(path, key));
+    adapter.replace(path);
   },
 
   /** Opens the path above the current screen; completes with the value it hands back. */
@@ -88,7 +81,7 @@ function settle(key: string, value: unknown): void {
 /** The extra value a route was opened with. */
 export function routeExtra(key: string | undefined): unknown {
   if (key === undefined) return undefined;
-  return pushed.get(key)?.extra ?? goExtras.get(key);
+  return pushed.get(key)?.extra;
 }
 
 /** Called when a pushed screen closes by any means: its push completes, without a value if none was handed back. */

@@ -9,9 +9,6 @@ import { extraParam, routeClosed, routeExtra } from './navigation';
 /** How a route turns the value it was opened with into its screen's extra. */
 export type ExtraReader<E> = (value: unknown) => E;
 
-/** A route's extra used as it is. */
-export const anyExtra: ExtraReader<unknown> = (value) => value;
-
 /** A route that takes a record: the record itself, or its JSON map read by the record's reader. */
 export function recordExtra<R>(
   type: { fromJson(json: unknown): R } & (abstract new (...args: never[]) => R),
