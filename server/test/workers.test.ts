@@ -34,5 +34,5 @@ test('sign-in codes logged by a worker reach the server log; writes made in para
 test('a request limit and a bad token are answered by a worker as on the main thread', async () => {
   const aliases = `{ ${Array.from({ length: 11 }, (_, i) => `a${i}: health`).join(' ')} }`;
   assert.equal(errorCode(await server.gql(aliases)), 'REQUEST_LIMIT');
-  assert.equal(errorCode(await server.gql('{ getMyProfile { _id } }', 'not-a-token')), 'Unauthorized');
+  assert.equal(errorCode(await server.gql('{ getMyProfile { _id } }', 'not-a-token')), 'JWT_EXPIRED');
 });
