@@ -1,5 +1,6 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Worker } from 'node:worker_threads';
 import type { TokenKeys } from './auth.ts';
 import type { Config } from './config.ts';
 import type { Log, ServerDeps } from './context.ts';
@@ -17,6 +18,7 @@ import { JSON_BODY_LIMIT_BYTES } from './limits.ts';
 import { modules as allModules } from './modules/index.ts';
 import type { ServerModule, Stop } from './modules/types.ts';
 import { drainOutbox, SsePushChannel } from './push.ts';
+import { startTsWorker } from './ts-worker.ts';
 
 export interface ServerOptions {
   /** The clock (tests move it); the real time by default. */
@@ -62,6 +64,37 @@ function requestHeaders(request: IncomingMessage): [string, string][] {
   return Object.entries(request.headers).flatMap(([name, value]) =>
     value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value] as [string, string]],
   );
+}
+
+/**
+ * Runs the modules' background jobs on a worker thread; one that dies after it got going is
+ * started again. Returns the stop that ends it.
+ */
+function startJobsWorker(config: Config, log: Log): Stop {
+  let closing = false;
+  let worker: Worker;
+  let exited: Promise<void>;
+  const start = () => {
+    let ready = false;
+    worker = startTsWorker(new URL('./jobs-worker.ts', import.meta.url), config);
+    worker.on('message', (message: { log?: string; ready?: boolean }) => {
+      if (message.ready) ready = true;
+      if (message.log !== undefined) log(message.log);
+    });
+    worker.on('error', (error) => log(`[jobs] the jobs worker failed: ${String(error)}`));
+    exited = new Promise((resolve) =>
+      worker.once('exit', () => {
+        if (!closing && ready) start();
+        resolve();
+      }),
+    );
+  };
+  start();
+  return async () => {
+    closing = true;
+    worker.postMessage('close');
+    await exited;
+  };
 }
 
 /** Starts the server (port 0 picks a free port) and resolves once it listens. */
@@ -141,7 +174,11 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     });
   });
 
-  const stops: Stop[] = modules.flatMap((module) => (module.start ? [module.start(deps)] : []));
+  // With GraphQL on workers, the background jobs get a worker of their own as well: the thread
+  // that answers HTTP and /health then never waits on a write.
+  const stops: Stop[] = pool
+    ? [startJobsWorker(config, log)]
+    : modules.flatMap((module) => (module.start ? [module.start(deps)] : []));
   const outbox = setInterval(() => {
     drainOutbox(db, channel).catch((error: unknown) =>
       log(`[push] outbox delivery failed: ${String(error)}`),

@@ -34,7 +34,8 @@ export function createContext(deps: ServerDeps, token: TokenCheck, clientAddress
     prepared(deps.db, 'SELECT 1 FROM accounts WHERE id = ?').get(token.accountId) !== undefined
       ? token.accountId
       : null;
-  const failure: GraphQLError =
+  // Built only when asked for: an error captures a stack, which most requests never need.
+  const failure = (): GraphQLError =>
     token.kind === 'none'
       ? markerError('Unauthorized')
       : token.kind === 'invalid'
@@ -46,7 +47,7 @@ export function createContext(deps: ServerDeps, token: TokenCheck, clientAddress
     clientAddress,
     requireVendor() {
       if (vendorId !== null) return vendorId;
-      throw failure;
+      throw failure();
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { Db } from './db/index.ts';
+import { prepared } from './db/prepared.ts';
 
 /** A push message: `data` values are all texts, as the push service delivers them. */
 export interface PushMessage {
@@ -108,22 +109,26 @@ export class OutboxPushSender implements PushSender {
   ) {}
 
   async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
-    this.db
-      .prepare('INSERT INTO push_outbox (vendor_id, message, created_at) VALUES (?, ?, ?)')
-      .run(vendorId, JSON.stringify(message), this.now().toISOString());
+    prepared(this.db, 'INSERT INTO push_outbox (vendor_id, message, created_at) VALUES (?, ?, ?)').run(
+      vendorId,
+      JSON.stringify(message),
+      this.now().toISOString(),
+    );
   }
 }
 
 /** Delivers the queued messages through `sender` and removes them from the queue. */
 export async function drainOutbox(db: Db, sender: PushSender): Promise<number> {
-  const rows = db.prepare('SELECT id, vendor_id, message FROM push_outbox ORDER BY id').all() as {
+  const rows = prepared(db, 'SELECT id, vendor_id, message FROM push_outbox ORDER BY id').all() as {
     id: number;
     vendor_id: string;
     message: string;
   }[];
-  const remove = db.prepare('DELETE FROM push_outbox WHERE id = ?');
+  const last = rows.at(-1);
+  if (!last) return 0;
+  // One write for the batch: the lock is shared with every GraphQL worker.
+  prepared(db, 'DELETE FROM push_outbox WHERE id <= ?').run(last.id);
   for (const row of rows) {
-    remove.run(row.id);
     await sender.sendToVendor(row.vendor_id, JSON.parse(row.message) as PushMessage);
   }
   return rows.length;

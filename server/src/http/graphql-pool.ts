@@ -1,7 +1,8 @@
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import type { Config } from '../config.ts';
 import type { Log } from '../context.ts';
 import type { GraphQLRequest, GraphQLResponse } from '../graphql.ts';
+import { startTsWorker } from '../ts-worker.ts';
 
 interface Pending {
   resolve(response: GraphQLResponse): void;
@@ -39,13 +40,7 @@ export class GraphQLWorkerPool {
   }
 
   private start(): Slot {
-    // The worker's module is TypeScript, as the server's: it loads through the same loader.
-    const entry = JSON.stringify(new URL('../graphql-worker.ts', import.meta.url).href);
-    const loader = JSON.stringify(import.meta.resolve('tsx/esm/api'));
-    const worker = new Worker(
-      `import(${loader}).then(({ register }) => { register(); return import(${entry}); })`,
-      { eval: true, workerData: this.config },
-    );
+    const worker = startTsWorker(new URL('../graphql-worker.ts', import.meta.url), this.config);
     const slot: Slot = { worker, pending: new Map(), ready: false, exited: false };
     worker.on('message', (message: WorkerMessage) => {
       if ('ready' in message) {

@@ -143,7 +143,19 @@ export function submitForReviewWhenComplete(db: Db, accountId: string, now: Date
   }
 }
 
-export const phoneHash = (mobile: string): string => createHash('sha256').update(mobile).digest('hex');
+/** Hashes already computed: every order of a page shows its customer's. */
+const phoneHashes = new Map<string, string>();
+const MAX_PHONE_HASHES = 10_000;
+
+export function phoneHash(mobile: string): string {
+  let hash = phoneHashes.get(mobile);
+  if (hash === undefined) {
+    if (phoneHashes.size >= MAX_PHONE_HASHES) phoneHashes.clear();
+    hash = createHash('sha256').update(mobile).digest('hex');
+    phoneHashes.set(mobile, hash);
+  }
+  return hash;
+}
 
 interface RegionRow {
   id: string;

@@ -34,7 +34,8 @@ function byKey<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
   return groups;
 }
 
-function cartLines(db: Db, orderIds: string[]) {
+/** The lines of these orders as the `Order` type shows them, by order. */
+function readCartLines(db: Db, orderIds: string[]) {
   const lines = prepared(
     db,
     `SELECT id, order_id, product, variant, quantity, order_price, order_price_with_discount,
@@ -83,6 +84,29 @@ function cartLines(db: Db, orderIds: string[]) {
     }),
     (line) => line.orderId,
   );
+}
+
+type CartLineRecord = ReturnType<typeof readCartLines> extends Map<string, (infer L)[]> ? L : never;
+
+/**
+ * An order's lines never change once it is placed, so each order's are read once: a page of
+ * orders then costs two small queries only for orders not seen before.
+ */
+const linesSeen = new WeakMap<Db, Map<string, CartLineRecord[]>>();
+const MAX_ORDERS_SEEN = 2_000;
+
+function cartLines(db: Db, orderIds: string[]): Map<string, CartLineRecord[]> {
+  let seen = linesSeen.get(db);
+  if (!seen) linesSeen.set(db, (seen = new Map()));
+  let missing = orderIds.filter((id) => !seen.has(id));
+  if (missing.length > 0 && seen.size + missing.length > MAX_ORDERS_SEEN) {
+    seen.clear();
+    missing = orderIds;
+  }
+  if (missing.length > 0) {
+    for (const [orderId, lines] of readCartLines(db, missing)) seen.set(orderId, lines);
+  }
+  return seen;
 }
 
 /** Orders as the `Order` type shows them, with bill, cart lines, store, customer and rider, in the rows' order. */
