@@ -153,7 +153,12 @@ test('accepting a pending courier order with a preparation time and one of the s
   await assertSnackOnTop('پیک مورد نظر آنلاین نیست!');
   await stack.screenshot(page, area, 'snack-above-sheet');
 
-  const riderTile = sheet.getByRole('button').filter({ hasNotText: 'غیرفعال' }).first();
+  // a rider who is online and not carrying another order
+  const riderTile = sheet
+    .getByRole('button')
+    .filter({ hasNotText: 'غیرفعال' })
+    .filter({ hasNotText: 'مشغول' })
+    .first();
   const riderName = (await riderTile.getByTestId('rider-name').textContent())?.trim();
   await riderTile.click();
   await confirmStep('در حال آماده‌سازی');
