@@ -61,7 +61,8 @@ async function search(text) {
   const field = page.getByTestId('product-search');
   if (!(await field.isVisible())) await page.getByLabel('جستجو', { exact: true }).click();
   await field.fill(text);
-  await page.getByTestId('product-list').waitFor();
+  // the list, or the empty state when nothing matches
+  await page.getByTestId('product-list').or(page.getByTestId('empty-state')).waitFor();
 }
 
 before(async () => {
@@ -265,6 +266,7 @@ test('the product is deleted from the editor and leaves the list', async () => {
     'the product is gone',
   );
   await search('آزمایشی');
-  await page.getByTestId('product-list').getByText('پیتزا ویژه آزمایشی').waitFor({ state: 'detached' });
+  await page.getByTestId('empty-state').waitFor();
+  assert.equal(await page.getByText('پیتزا ویژه آزمایشی').count(), 0);
   await shot('list-after-delete');
 });

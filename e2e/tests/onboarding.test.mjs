@@ -223,7 +223,8 @@ test('a new number walks from the login to the waiting screen, and after accepta
     nationalCode: '0012345678',
     zipCode: '123456789',
     bankName: 'ملی',
-    bankSheba: 'IR050170000000123456789012',
+    // the checksum of this IBAN is wrong: it is refused at its field
+    bankSheba: 'IR120170000000123456789012',
   };
   for (const [field, value] of Object.entries(details)) await typeInto(page, `contract-${field}`, value);
   await byTestId(page, 'contract-save').click();

@@ -107,8 +107,9 @@ test('every path of the route table opens its screen', async () => {
     await page.goto(`${stack.webUrl}${path}`);
     await shown(page).waitFor({ timeout: 15_000 });
     assert.equal(location(page), path);
-    // Screen readers and tooltips read Persian names, and the tab says the app's name.
-    assert.equal(await page.title(), 'دورنیک فروشگاه', path);
+    // Screen readers and tooltips read Persian names, and the tab says the app's name, or
+    // the count of orders waiting while any wait.
+    assert.match(await page.title(), /^(دورنیک فروشگاه|\([۰-۹]+\) سفارش جدید)$/, path);
     english.push(...(await englishLabels(page)).map((label) => `${path}: ${label}`));
   }
   assert.deepEqual(english, []);
