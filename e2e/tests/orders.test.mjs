@@ -153,6 +153,10 @@ test('accepting a pending courier order with a preparation time and one of the s
   await assertSnackOnTop('پیک مورد نظر آنلاین نیست!');
   await stack.screenshot(page, area, 'snack-above-sheet');
 
+  // nor one who is carrying another order
+  await sheet.getByRole('button').filter({ hasText: 'مشغول' }).first().click();
+  await assertSnackOnTop('این پیک الان سفارش دیگری را می‌برد!');
+
   // a rider who is online and not carrying another order
   const riderTile = sheet
     .getByRole('button')

@@ -96,11 +96,12 @@ export function loadConfig(env: Env = process.env): Config {
     simulatorSeed: integer(env, 'SIMULATOR_SEED', 1, 0),
     // Demo data only where it is asked for in production.
     demoSeed: onOff(env, 'DEMO_SEED', serverMode === 'development'),
-    // Development keeps everything on one thread (the tests move its clock); production uses the cores.
+    // Development keeps everything on one thread (the tests move its clock); production uses the
+    // cores, with at most four workers, as each holds 100 to 150 MB under load.
     graphqlWorkers: integer(
       env,
       'GRAPHQL_WORKERS',
-      serverMode === 'production' ? Math.max(1, Math.min(8, availableParallelism() - 1)) : 0,
+      serverMode === 'production' ? Math.max(1, Math.min(4, availableParallelism() - 1)) : 0,
       0,
     ),
   };

@@ -36,3 +36,23 @@ test('a request limit and a bad token are answered by a worker as on the main th
   assert.equal(errorCode(await server.gql(aliases)), 'REQUEST_LIMIT');
   assert.equal(errorCode(await server.gql('{ getMyProfile { _id } }', 'not-a-token')), 'JWT_EXPIRED');
 });
+
+test('with GraphQL on workers the simulator still runs, on a worker of its own, and stops with the server', async () => {
+  const busy = await startServer({
+    env: { GRAPHQL_WORKERS: '1', DEMO_SEED: 'on', SIMULATOR: 'on', SIMULATOR_PACE_SECONDS: '1' },
+  });
+  try {
+    const moved = /^\[simulator\] order #(\d+) /;
+    const deadline = Date.now() + 20_000;
+    while (!busy.log.some((line) => moved.test(line)) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const line = busy.log.find((entry) => moved.test(entry));
+    assert.ok(line, `a round was logged: ${busy.log.join('\n')}`);
+    const storedId = Number(moved.exec(line)?.[1]);
+    const seen = busy.server.deps.db.prepare('SELECT 1 FROM orders WHERE stored_id = ?').get(storedId);
+    assert.ok(seen, 'the round was written to the database the main thread reads');
+  } finally {
+    await busy.stop();
+  }
+});

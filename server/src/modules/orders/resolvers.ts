@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import type { Context } from '../../context.ts';
 import { badInput, markerError, notFound } from '../../errors.ts';
 import { isId } from '../../ids.ts';
+import { whileUnchanged } from '../../db/unchanged.ts';
 import { readPagination, type PaginationInput } from '../../validation.ts';
 import { normaliseMobile } from '../accounts/otp.ts';
 import { accountById } from '../accounts/store.ts';
@@ -140,12 +141,11 @@ export const orderResolvers: Resolvers = {
     ) {
       const vendorId = ctx.requireVendor();
       const page = readPagination(args.pagination);
-      const rows = listOrders(ctx.db, vendorId, {
-        status: args.status ?? null,
-        digits: searchDigits(page.search),
-        page,
-      });
-      return orderRecords(ctx.db, rows);
+      const query = { status: args.status ?? null, digits: searchDigits(page.search), page };
+      // The order list is asked for again and again; between changes it is the same list.
+      return whileUnchanged(ctx.db, `getOrders ${vendorId} ${JSON.stringify(query)}`, () =>
+        orderRecords(ctx.db, listOrders(ctx.db, vendorId, query)),
+      );
     },
     vendorDeliveriesCanAssign(_: unknown, __: unknown, ctx: Context) {
       return deliveryRecords(ctx.db, vendorRiders(ctx.db, ctx.requireVendor()));
