@@ -160,6 +160,13 @@ export async function startStack(options = {}) {
       return response.json();
     },
 
+    /** The data of an answer that must carry no errors. */
+    async data(query, token) {
+      const answer = await stack.gql(query, token);
+      if (answer.errors !== undefined) throw new Error(JSON.stringify(answer.errors));
+      return answer.data;
+    },
+
     /** Signs in through the server and returns the bearer token. */
     async tokenFor(mobile = demoMobile) {
       const code = await stack.requestCode(mobile);

@@ -15,11 +15,7 @@ let stack;
 let page;
 let token;
 
-async function serverData(query) {
-  const answer = await stack.gql(query, token);
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return answer.data;
-}
+const serverData = (query) => stack.data(query, token);
 
 /** The store's products whose name contains `search`, as the server holds them. */
 const productsNamed = (search) =>

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startStack } from '../harness.mjs';
+import { pickTime } from '../time_picker.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'data-safety';
@@ -13,11 +14,7 @@ let stack;
 let page;
 let token;
 
-async function serverData(query) {
-  const answer = await stack.gql(query, token);
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return answer.data;
-}
+const serverData = (query) => stack.data(query, token);
 
 const profile = () =>
   serverData('query { getMyProfile { isActive activityRange { startDate endDate } } }').then(
@@ -50,23 +47,6 @@ async function openTab(name, ready) {
   await page.getByTestId(ready).waitFor({ timeout: 15_000 });
 }
 
-/** Picks a time in the picker's keyboard entry. */
-async function pickTime(rowTitle, hours, minutes) {
-  await page.getByLabel(rowTitle).click();
-  await page.getByLabel('تغییر نوع ورود').click();
-  const inputs = page.locator('input[placeholder="00"]');
-  for (const [input, value] of [
-    [inputs.nth(0), hours],
-    [inputs.nth(1), minutes],
-  ]) {
-    await input.click();
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type(value);
-  }
-  await page.getByText('تأیید', { exact: true }).click();
-  await page.getByLabel('تغییر نوع ورود').waitFor({ state: 'detached' });
-}
-
 test('after the home switch the ranges page lists every range and a new one joins them', async () => {
   await openTab(undefined, 'activation-switch');
   const before = await profile();
@@ -89,8 +69,8 @@ test('after the home switch the ranges page lists every range and a new one join
 
   // The demo store opens 09:00–15:00 and 18:00–23:30 today: 15:00–17:30 fits between them.
   await page.getByText('افزودن بازه', { exact: true }).click();
-  await pickTime('ساعت شروع', '15', '00');
-  await pickTime('ساعت پایان', '17', '30');
+  await pickTime(page, 'ساعت شروع', '15', '00');
+  await pickTime(page, 'ساعت پایان', '17', '30');
   await page.getByText('ثبت بازه', { exact: true }).click();
   const added = await eventually(
     profile,

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { demoMobile, startStack } from '../harness.mjs';
+import { pickTime } from '../time_picker.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'home';
@@ -22,11 +23,7 @@ function numberIn(text) {
   return Number(match[0]);
 }
 
-async function serverData(query) {
-  const answer = await stack.gql(query, token);
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return answer.data;
-}
+const serverData = (query) => stack.data(query, token);
 
 const profile = () =>
   serverData(
@@ -192,26 +189,6 @@ test('a reply is sent for review and shows once approved', async () => {
   await stack.screenshot(page, area, 'reply-approved');
 });
 
-/** Picks a time in the picker's keyboard entry. */
-async function pickTime(rowTitle, hours, minutes) {
-  await page.getByLabel(rowTitle).click();
-  await page.getByLabel('تغییر نوع ورود').click();
-  const inputs = page.locator('input[placeholder="00"]');
-  // Typed as an owner would, over the whole field: the picker's inputs keep a
-  // leading digit that a plain fill would append to.
-  for (const [input, value] of [
-    [inputs.nth(0), hours],
-    [inputs.nth(1), minutes],
-  ]) {
-    await input.click();
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type(value);
-    assert.equal(Number(await input.inputValue()), Number(value));
-  }
-  await page.getByText('تأیید', { exact: true }).click();
-  await page.getByLabel('تغییر نوع ورود').waitFor({ state: 'detached' });
-}
-
 test('a range is added and deleted', async () => {
   await openHome();
   await page.getByRole('tab', { name: 'پروفایل' }).click();
@@ -221,14 +198,14 @@ test('a range is added and deleted', async () => {
   await stack.screenshot(page, area, 'ranges');
   await page.getByText('افزودن بازه', { exact: true }).click();
   // An end before the start keeps the sheet open with the times and says why.
-  await pickTime('ساعت شروع', '17', '00');
-  await pickTime('ساعت پایان', '16', '00');
+  await pickTime(page, 'ساعت شروع', '17', '00');
+  await pickTime(page, 'ساعت پایان', '16', '00');
   await page.getByText('ثبت بازه', { exact: true }).click();
   await page.getByTestId('range-refusal').getByText('ساعت پایان باید بعد از ساعت شروع باشد.').waitFor();
   await page.getByTestId('add-range-sheet').getByText('۱۷:۰۰').waitFor();
   await stack.screenshot(page, area, 'range-end-before-start');
   // The demo store opens 09:00–15:00 and 18:00–23:30 today: 14:00–16:00 overlaps.
-  await pickTime('ساعت شروع', '14', '00');
+  await pickTime(page, 'ساعت شروع', '14', '00');
   await page.getByText('ثبت بازه', { exact: true }).click();
   await page
     .getByTestId('range-refusal')
@@ -237,8 +214,8 @@ test('a range is added and deleted', async () => {
   await stack.screenshot(page, area, 'range-overlap');
   assert.equal((await profile()).activityRange.length, before.length);
   // 15:00–17:30 fits between them.
-  await pickTime('ساعت شروع', '15', '00');
-  await pickTime('ساعت پایان', '17', '30');
+  await pickTime(page, 'ساعت شروع', '15', '00');
+  await pickTime(page, 'ساعت پایان', '17', '30');
   await stack.screenshot(page, area, 'add-range');
   await page.getByText('ثبت بازه', { exact: true }).click();
   const added = await eventually(
