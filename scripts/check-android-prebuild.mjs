@@ -22,13 +22,17 @@ const seedColor = JSON.parse(readFileSync(path.join(appDir, 'src/core/theme/seed
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /**
- * What the app uses: the network (and its state, which the image loader
- * watches), notifications (their vibration, and their re-showing after a
- * restart) and the gallery before Android 13.
+ * What the app uses: the network (and its state, which the image loader and
+ * the connection banner watch; the connection library reads the Wi-Fi state
+ * too), notifications (their vibration, and their re-showing after a
+ * restart), the new-order alarm's audio settings and the gallery before
+ * Android 13.
  */
 const expectedPermissions = [
   'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
