@@ -8,6 +8,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 
 import { ConnectionViewModel } from './connection_view_model';
 import { OrderAlarmViewModel } from './order_alarm_view_model';
+import { Palette } from '@/core/theme/tokens';
 
 export const silenceLabel = 'بی‌صدا کردن هشدار';
 export const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';
@@ -22,7 +23,7 @@ export function SilenceAlarmButton() {
       <Button
         mode="contained"
         icon="bell-off-outline"
-        buttonColor="#C62828"
+        buttonColor={Palette.red800}
         onPress={() => alarm.silence()}
         labelStyle={styles.bold}
         contentStyle={styles.silenceContent}
@@ -42,7 +43,7 @@ export function OverdueChip({ orderId }: { orderId?: string }) {
   if (!overdue) return null;
   return (
     <View style={styles.chip} testID="order-overdue">
-      <Icon source="alarm" size={16} color="white" />
+      <Icon source="alarm" size={16} color={Palette.white} />
       <Text style={styles.chipText}>{`بیش از ${minutes} دقیقه در انتظار پاسخ`}</Text>
     </View>
   );
@@ -59,7 +60,7 @@ export function ConnectionBanner() {
       accessibilityLiveRegion="polite"
       testID="offline-banner"
     >
-      <Icon source="wifi-off" size={20} color="white" />
+      <Icon source="wifi-off" size={20} color={Palette.white} />
       <Text style={[textStart, styles.bannerText]}>{offlineText}</Text>
     </View>
   );
@@ -67,7 +68,7 @@ export function ConnectionBanner() {
 
 const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold },
-  silenceRow: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FFEBEE' },
+  silenceRow: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Palette.red50 },
   silenceContent: { minHeight: 48 },
   banner: {
     flexDirection: 'row',
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#424242',
+    backgroundColor: Palette.grey800,
   },
   chip: {
     flexDirection: 'row',
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 14,
-    backgroundColor: '#C62828',
+    backgroundColor: Palette.red800,
   },
-  chipText: { color: 'white', fontFamily: Fonts.bold, fontSize: 12 },
-  bannerText: { flex: 1, color: 'white', fontFamily: Fonts.semiBold },
+  chipText: { color: Palette.white, fontFamily: Fonts.bold, fontSize: 12 },
+  bannerText: { flex: 1, color: Palette.white, fontFamily: Fonts.semiBold },
 });

@@ -17,6 +17,7 @@ import { CodeField } from '@/ui/shared/widgets/code_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { SheetHandle } from './sheet_parts';
+import { Palette } from '@/core/theme/tokens';
 
 export const codeLength = 5;
 
@@ -73,7 +74,7 @@ export function showEnterOrderCodeBottomSheet(orderId: string): Promise<undefine
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   title: { fontSize: 20, fontFamily: Fonts.bold, fontWeight: '700', textAlign: 'center' },
-  help: { fontSize: 14, color: '#9E9E9E', textAlign: 'center' },
+  help: { fontSize: 14, color: Palette.grey500, textAlign: 'center' },
   action: { marginTop: 8, minHeight: 44, justifyContent: 'center' },
   button: { fontSize: 16 },
 });

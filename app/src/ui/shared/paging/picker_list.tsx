@@ -14,6 +14,7 @@ import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
 import type { ScrollPosition } from './load_page';
+import { Surfaces } from '@/core/theme/tokens';
 
 /** The pickers' search field: filled, no outline line, rounded by 16, a search icon at its end. */
 export function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
@@ -28,7 +29,7 @@ export function SearchField({ onChangeText }: { onChangeText: (text: string) => 
       hint="جستجو"
       trailingIcon="magnify"
       outlined={false}
-      fillColor="#EEF0EC"
+      fillColor={Surfaces.pickerField}
       radius={16}
       style={styles.search}
       testID="picker-search"

@@ -6,6 +6,7 @@ import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profil
 
 import { mapPage } from './map_page';
 import type { MapViewProps } from './types';
+import { Surfaces } from '@/core/theme/tokens';
 
 /** Android: a web view running Leaflet over the XYZ tiles; it reports its centre after every move. */
 export function MapView({ initialCenter, initialZoom, tileUrl, controllerRef, testID }: MapViewProps) {
@@ -35,5 +36,5 @@ export function MapView({ initialCenter, initialZoom, tileUrl, controllerRef, te
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#E0E0E0' },
+  map: { flex: 1, backgroundColor: Surfaces.placeholder },
 });

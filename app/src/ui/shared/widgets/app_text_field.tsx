@@ -16,6 +16,7 @@ import { useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 
 type IconName = ComponentProps<typeof AppIcons>['name'];
 
@@ -57,7 +58,7 @@ export interface AppTextFieldProps extends Omit<
 }
 
 /** The light background of the forms' filled fields. */
-export const fieldFill = '#F6F7F5';
+export const fieldFill = Surfaces.field;
 
 /** Keeps the digits only, Persian and Arabic ones turned into ASCII. */
 export const digitsOnly = onlyLatinDigits;
@@ -81,7 +82,7 @@ const ICON_SIZE = 24;
 const GAP = 12;
 const FLOATED_SIZE = 12;
 const FLOATED_LINE = 16;
-const PAGE_BACKGROUND = 'white';
+const PAGE_BACKGROUND = Palette.white;
 
 /**
  * The app's text field. Its floating label is laid out by flex rows only, so

@@ -3,14 +3,15 @@ import { Icon, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import type { EmptyText } from '@/ui/shared/utils/empty_texts';
+import { Palette } from '@/core/theme/tokens';
 
-const grey = '#757575';
+const grey = Palette.grey600;
 
 /** In place of a list with nothing in it: an icon, what is missing and what to do about it. */
 export function EmptyState({ icon, text, testID }: { icon: string; text: EmptyText; testID?: string }) {
   return (
     <View style={styles.box} testID={testID ?? 'empty-state'}>
-      <Icon source={icon} size={56} color="#9E9E9E" />
+      <Icon source={icon} size={56} color={Palette.grey500} />
       <Text style={styles.title}>{text.title}</Text>
       {text.hint ? <Text style={styles.hint}>{text.hint}</Text> : null}
     </View>

@@ -13,6 +13,7 @@ import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { TextFieldController } from '../view_model/text_field_controller';
 import { AddonMiniView } from './addon_mini_view';
 import { ControllerTextField } from './controller_text_field';
+import { Palette } from '@/core/theme/tokens';
 
 const noDiscountLabel = 'بدون تخفیف';
 
@@ -131,7 +132,7 @@ export function VariantCard({
           <Text style={[textStart, titleStyle, styles.flex]}>{`آیتم ${number}`}</Text>
           <IconButton
             icon="delete"
-            iconColor="#F44336"
+            iconColor={Palette.red500}
             onPress={() => void remove()}
             accessibilityLabel={`حذف آیتم ${number}`}
           />
@@ -220,7 +221,7 @@ export function VariantCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  card: { borderRadius: 18, backgroundColor: 'white', marginVertical: 8 },
+  card: { borderRadius: 18, backgroundColor: Palette.white, marginVertical: 8 },
   inner: { padding: 14, rowGap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   pair: { flexDirection: 'row', columnGap: 10 },
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 8,
   },
-  dropDownLabel: { paddingHorizontal: 4, backgroundColor: 'white', fontSize: 12, lineHeight: 16 },
+  dropDownLabel: { paddingHorizontal: 4, backgroundColor: Palette.white, fontSize: 12, lineHeight: 16 },
   suffix: {
     position: 'absolute',
     top: 0,

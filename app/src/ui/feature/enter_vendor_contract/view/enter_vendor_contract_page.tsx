@@ -18,6 +18,7 @@ import {
   contractSubmit,
 } from '../view_model/enter_vendor_contract_checks';
 import { EnterVendorContractViewModelCubit } from '../view_model/enter_vendor_contract_view_model';
+import { Palette } from '@/core/theme/tokens';
 
 interface FieldSpec {
   field: ContractField;
@@ -118,7 +119,7 @@ export function EnterVendorContractPage() {
         keyboardType={spec.keyboardType}
         filter={spec.filter}
         fillColor={fieldFill}
-        outlineColor="#424242"
+        outlineColor={Palette.grey800}
         radius={14}
         testID={`contract-${spec.field}`}
       />
@@ -157,7 +158,7 @@ export function EnterVendorContractPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { paddingHorizontal: 14, paddingVertical: 16 },
   fieldBlock: { marginBottom: 16 },
   label: { fontFamily: Fonts.semiBold, marginBottom: 6 },

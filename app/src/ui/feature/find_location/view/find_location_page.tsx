@@ -11,6 +11,7 @@ import type { MapController } from '@/ui/shared/platform/types';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
 import { initialCenter, initialZoom } from './map_start';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 
 const pinSize = 30;
 
@@ -51,8 +52,8 @@ export function FindLocationPage({ extra: region }: { extra: Region | undefined 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, backgroundColor: '#E0E0E0' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1, backgroundColor: Surfaces.placeholder },
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   pin: { marginBottom: pinSize },
   confirm: { position: 'absolute', left: 14, right: 14, bottom: 30, zIndex: 1000 },

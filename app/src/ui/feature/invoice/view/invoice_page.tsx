@@ -4,6 +4,7 @@ import type { OrderModel } from '@/domain/models/order/order_models';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
 import { InvoicePreview } from './invoice_preview';
+import { Palette } from '@/core/theme/tokens';
 
 /** The order's printable receipt, previewed with print and share. */
 export function InvoicePage({ extra }: { extra: OrderModel }) {
@@ -16,5 +17,5 @@ export function InvoicePage({ extra }: { extra: OrderModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

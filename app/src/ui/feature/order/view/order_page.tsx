@@ -32,6 +32,7 @@ import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 
 import { OrderItem } from '../order_item/order_item';
 import { OrderErrorState, OrderLoadedState, OrderViewModelCubit } from '../view_model/order_view_model';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 
 /** The status tabs: label and the status they filter by (none = all statuses). */
 export const orderTabs: readonly { label: string; status?: OrderStatusEnum }[] = [
@@ -191,9 +192,9 @@ export function OrderPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Surfaces.pageMuted },
   emptyList: { flexGrow: 1 },
-  bar: { backgroundColor: 'white' },
+  bar: { backgroundColor: Palette.white },
   title: { ...textStart, fontFamily: Fonts.bold },
   search: {
     ...textStart,
@@ -205,9 +206,9 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
   },
   tabBar: {
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Palette.grey300,
   },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabLabel: { fontFamily: Fonts.semiBold, fontSize: 14 },

@@ -13,6 +13,7 @@ import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import { Palette } from '@/core/theme/tokens';
 
 interface BlockProps {
   photo?: PhotoModel;
@@ -149,13 +150,13 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   content: { padding: 16, paddingBottom: 100, gap: 16 },
   sentence: { fontSize: 16, lineHeight: 30 },
   bold: { fontFamily: Fonts.bold, fontWeight: '900' },
-  card: { backgroundColor: 'white' },
+  card: { backgroundColor: Palette.white },
   heading: { marginBottom: 12 },
-  block: { marginBottom: 8, backgroundColor: 'white' },
+  block: { marginBottom: 8, backgroundColor: Palette.white },
   blockRow: { flexDirection: 'row', gap: 12, padding: 8, alignItems: 'center' },
   photo: { borderRadius: 14, overflow: 'hidden' },
   blockText: { flex: 1, gap: 2 },

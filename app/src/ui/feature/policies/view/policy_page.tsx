@@ -5,6 +5,7 @@ import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
 import { WebView } from '@/ui/shared/platform/web_view';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { Palette } from '@/core/theme/tokens';
 
 /** A public page of the site in a web view, with a button back. */
 function PolicyPage({ title, path }: { title: string; path: string }) {
@@ -36,7 +37,7 @@ export function PrivacyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   back: { marginHorizontal: 16, marginVertical: 12 },
 });

@@ -23,6 +23,7 @@ import {
   GetProductCategoryViewModelCubit,
   chosenCategory,
 } from '../view_model/get_product_category_view_model';
+import { Palette } from '@/core/theme/tokens';
 
 /** Creates a product category; a supermarket may put it under a parent category. */
 export function AddProductCategoryPage() {
@@ -107,7 +108,7 @@ export function AddProductCategoryPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   flex: { flex: 1 },
   body: { flex: 1, padding: 16, rowGap: 12 },
   label: { fontFamily: Fonts.semiBold, fontSize: 14, marginTop: 8 },

@@ -11,6 +11,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
 import { GetProductCategoryViewModelCubit } from '../view_model/get_product_category_view_model';
+import { Palette } from '@/core/theme/tokens';
 
 export interface ProductCategoryExtra {
   /** The category whose children are listed; the top level when absent. */
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 8 },
   emptyText: { fontSize: 15 },
   list: { padding: 16, rowGap: 12 },
-  tile: { borderRadius: 16, backgroundColor: 'white' },
+  tile: { borderRadius: 16, backgroundColor: Palette.white },
   tileInner: { flexDirection: 'row', alignItems: 'center', columnGap: 12, padding: 12 },
   folder: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, fontSize: 15.5, fontFamily: Fonts.semiBold },

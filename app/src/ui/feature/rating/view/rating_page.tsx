@@ -12,6 +12,7 @@ import {
 } from '@/ui/feature/home/view/comment_parts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { BackAction } from '@/ui/shared/widgets/app_bar';
+import { Palette } from '@/core/theme/tokens';
 
 const shares = [
   { star: 5, percent: 67 },
@@ -71,8 +72,8 @@ export function RatingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  appBar: { backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  appBar: { backgroundColor: Palette.white },
   content: { paddingVertical: 12 },
   bold: { fontFamily: Fonts.bold },
   flex: { flex: 1 },

@@ -20,6 +20,7 @@ import {
   SelectCategoryErrorState,
   SelectCategoryViewModelLoaded,
 } from '../view_model/select_category_view_model';
+import { Palette } from '@/core/theme/tokens';
 
 /**
  * Closes the screen with `result()` on every back action (the app bar's, the
@@ -141,6 +142,6 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
 });

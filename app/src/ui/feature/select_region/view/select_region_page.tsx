@@ -17,6 +17,7 @@ import {
   SelectRegionViewModelCubit,
   SelectRegionViewModelLoaded,
 } from '../view_model/select_region_view_model';
+import { Palette } from '@/core/theme/tokens';
 
 /** The searchable, paged list of regions; a tapped region is handed back. */
 export function SelectRegionPage() {
@@ -58,5 +59,5 @@ export function SelectRegionPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

@@ -17,6 +17,7 @@ import {
   SplashScreenViewModelCubit,
 } from '../view_model/splash_view_model';
 import { splashDestinations, splashFailureText } from './splash_page';
+import { Palette } from '@/core/theme/tokens';
 
 type Phase = 'checking' | 'ready' | 'failed';
 
@@ -68,5 +69,5 @@ export function SessionGate({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
 });

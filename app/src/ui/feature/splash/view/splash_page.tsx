@@ -17,6 +17,7 @@ import {
   SplashScreenNavigateState,
   SplashScreenViewModelCubit,
 } from '../view_model/splash_view_model';
+import { Palette } from '@/core/theme/tokens';
 
 export const splashDelayMs = 2000;
 
@@ -90,7 +91,7 @@ export function SplashScreenPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   logo: { width: 300, height: 160 },
   failure: { alignItems: 'center', gap: 16, paddingHorizontal: 24, marginTop: 24 },
   failureText: { textAlign: 'center' },

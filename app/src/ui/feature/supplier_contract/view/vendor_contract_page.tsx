@@ -9,6 +9,7 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { WebView } from '@/ui/shared/platform/web_view';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { Palette } from '@/core/theme/tokens';
 
 /** The address of one contract document of the store. */
 export function vendorContractUrl(accountId: string | undefined, contractNumber: number): string {
@@ -38,6 +39,6 @@ export function VendorContractPage({ extra: contractNumber }: { extra: number })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -9,6 +9,7 @@ import { parseInteger } from '@/ui/feature/add_product/view_model/variants_gql';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { Palette } from '@/core/theme/tokens';
 
 /** The messages of the two fields; none when the field is valid. */
 export function addonFieldErrors(name: string, price: string): { name?: string; price?: string } {
@@ -84,7 +85,7 @@ export function AddVariantAddonPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { padding: 16, rowGap: 6 },
   label: { fontFamily: Fonts.semiBold, fontSize: 14 },
   buttonContent: { height: 50 },

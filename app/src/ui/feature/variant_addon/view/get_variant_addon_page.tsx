@@ -15,6 +15,7 @@ import { BackAction } from '@/ui/shared/widgets/app_bar';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 
 export interface VariantAddonExtra {
   /** The variant's position in the editor. */
@@ -38,7 +39,7 @@ export function readVariantAddonExtra(value: unknown): VariantAddonExtra {
   return { indexVariant, listAddon: (listAddon as GetAddOnLocalModel[] | null | undefined) ?? [] };
 }
 
-const red = '#D32F2F';
+const red = Palette.red700;
 
 function AddonCard({
   addon,
@@ -121,21 +122,21 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Surfaces.pageMuted },
   flex: { flex: 1 },
-  appBar: { backgroundColor: 'white' },
+  appBar: { backgroundColor: Palette.white },
   title: { fontSize: 16, fontFamily: Fonts.semiBold },
   list: { paddingTop: 10, paddingBottom: 50 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 10,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 16,
     marginHorizontal: 16,
     marginVertical: 6,
     padding: 12,
-    shadowColor: 'black',
+    shadowColor: Palette.black,
     shadowOpacity: 0.05,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 5 },
