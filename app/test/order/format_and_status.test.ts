@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { StatusColors } from '@/core/theme/tokens';
 import { DiscountModel } from '@/domain/models/order/order_models';
 import {
   calculateDiscount,
@@ -12,7 +13,6 @@ import {
   formatTime,
 } from '@/ui/shared/utils/format';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
-import { StatusColors } from '@/core/theme/tokens';
 import {
   getActionLabelByStatus,
   OrderStatusModel,

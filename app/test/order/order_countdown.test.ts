@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { StatusColors } from '@/core/theme/tokens';
 import { OrderModel } from '@/domain/models/order/order_models';
 import {
   countdownChipColor,
@@ -7,7 +8,6 @@ import {
   frameColor,
 } from '@/ui/feature/order/order_item_actions/order_countdown';
 import { TimerModel } from '@/ui/shared/models/timer_model';
-import { StatusColors } from '@/core/theme/tokens';
 
 const at = (time: string) => new Date(`2026-02-01T${time}:00`);
 

@@ -4,11 +4,11 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 import { ConnectionViewModel } from './connection_view_model';
 import { OrderAlarmViewModel } from './order_alarm_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 export const silenceLabel = 'بی‌صدا کردن هشدار';
 export const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';

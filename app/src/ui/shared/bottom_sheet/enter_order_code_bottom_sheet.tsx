@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import {
   OrderErrorState,
   OrderLoadingState,
@@ -17,7 +18,6 @@ import { CodeField } from '@/ui/shared/widgets/code_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { SheetHandle } from './sheet_parts';
-import { Palette } from '@/core/theme/tokens';
 
 export const codeLength = 5;
 

@@ -4,8 +4,8 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ViewStyle
 import { Icon } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
-import type { PhotoModel } from '@/domain/models/account/account_models';
 import { Palette } from '@/core/theme/tokens';
+import type { PhotoModel } from '@/domain/models/account/account_models';
 
 const noPhotoIcon = 'camera-off';
 const fallbackGrey = Palette.grey500;

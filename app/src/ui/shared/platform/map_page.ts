@@ -1,5 +1,5 @@
-import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { Surfaces } from '@/core/theme/tokens';
+import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 
 import { leafletCss, leafletJs } from './leaflet_source';
 import { zoomControlOptions } from './map_tiles';

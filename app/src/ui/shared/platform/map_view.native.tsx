@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { Surfaces } from '@/core/theme/tokens';
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 
 import { mapPage } from './map_page';
 import type { MapViewProps } from './types';
-import { Surfaces } from '@/core/theme/tokens';
 
 /** Android: a web view running Leaflet over the XYZ tiles; it reports its centre after every move. */
 export function MapView({ initialCenter, initialZoom, tileUrl, controllerRef, testID }: MapViewProps) {

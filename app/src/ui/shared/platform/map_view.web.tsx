@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { zoomControlOptions } from './map_tiles';
 import type { MapViewProps } from './types';
+
 import { Surfaces } from '@/core/theme/tokens';
 
 /** Web: a Leaflet map drawing the XYZ tiles; the controller reads its centre. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
+
 import { Palette } from '@/core/theme/tokens';
 
 /** Web: the page in an iframe filling the view. */

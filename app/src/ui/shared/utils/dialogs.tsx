@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { Fonts, lightTheme } from '@/core/theme/theme';
+import { StatusColors } from '@/core/theme/tokens';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { getActionLabelByStatus } from './order_status';
-import { StatusColors } from '@/core/theme/tokens';
 import { overlays } from './overlays';
 import { textStart } from './text_align';
 

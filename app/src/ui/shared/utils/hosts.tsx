@@ -4,6 +4,7 @@ import { Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 
 import { overlays, type OverlayEntry } from './overlays';
 import { snackQueue } from './snack';
+
 import { Palette, Surfaces } from '@/core/theme/tokens';
 
 /**

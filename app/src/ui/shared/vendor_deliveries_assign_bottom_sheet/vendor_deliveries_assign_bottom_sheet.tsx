@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { DeliveryModel } from '@/domain/models/order/order_models';
 import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
@@ -19,7 +20,6 @@ import {
   type RiderAvailability,
   VendorDeliveriesAssignBottomSheetCubit,
 } from './vendor_deliveries_assign_bottom_sheet_view_model';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 /** How long a picked rider stays lit before the sheet closes with it. */
 const closeDelayMs = 500;

@@ -1,3 +1,4 @@
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useEffect, useState } from 'react';
 import {
@@ -16,7 +17,6 @@ import { useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 type IconName = ComponentProps<typeof AppIcons>['name'];
 

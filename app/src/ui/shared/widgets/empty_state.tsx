@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
-import type { EmptyText } from '@/ui/shared/utils/empty_texts';
 import { Palette } from '@/core/theme/tokens';
+import type { EmptyText } from '@/ui/shared/utils/empty_texts';
 
 const grey = Palette.grey600;
 

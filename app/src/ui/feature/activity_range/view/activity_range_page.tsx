@@ -5,6 +5,7 @@ import { Appbar, Button, FAB, Icon, IconButton, Text, useTheme } from 'react-nat
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { overlays } from '@/ui/shared/utils/overlays';
@@ -27,7 +28,6 @@ import {
 } from './range_time';
 import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
 import { showTimeOfDayPicker } from './time_of_day_picker';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 const pageBackground = Surfaces.pageCool;
 

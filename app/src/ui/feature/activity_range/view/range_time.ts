@@ -1,5 +1,5 @@
-import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { Palette } from '@/core/theme/tokens';
+import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 
 /** A clock time of the day. */
 export interface TimeOfDay {

@@ -4,11 +4,11 @@ import { Button, Text } from 'react-native-paper';
 
 import { StoreMode, storeModeOf } from '@/core/enum/store_mode';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { overlays } from '@/ui/shared/utils/overlays';
 
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 const parts = [
   { mode: StoreMode.manual, label: 'دستی' },

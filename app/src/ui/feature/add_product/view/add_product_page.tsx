@@ -7,6 +7,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { PickedFile } from '@/data/services/remote/api_service';
 import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import {
@@ -22,7 +23,6 @@ import { BackAction } from '@/ui/shared/widgets/app_bar';
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { productEditorTexts } from '../view_model/editor_texts';
 import { VariantCard } from './variant_card';
-import { Palette } from '@/core/theme/tokens';
 
 /** The product to edit: the record, its JSON map, or nothing for a new product. */
 export function readProductExtra(value: unknown): ProductModel | undefined {

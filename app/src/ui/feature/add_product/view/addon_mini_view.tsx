@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { Palette } from '@/core/theme/tokens';
 
 export const addonGreen = Palette.green800;
 

@@ -4,6 +4,7 @@ import { Button, Card, Divider, Icon, IconButton, Menu, Switch, Text, useTheme }
 
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { FieldMenu } from '@/ui/shared/widgets/field_menu';
@@ -13,7 +14,6 @@ import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { TextFieldController } from '../view_model/text_field_controller';
 import { AddonMiniView } from './addon_mini_view';
 import { ControllerTextField } from './controller_text_field';
-import { Palette } from '@/core/theme/tokens';
 
 const noDiscountLabel = 'بدون تخفیف';
 

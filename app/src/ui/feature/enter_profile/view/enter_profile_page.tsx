@@ -1,3 +1,4 @@
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -28,7 +29,6 @@ import {
   EnterProfileNavigateState,
   EnterProfileViewModelCubit,
 } from '../view_model/enter_profile_view_model';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 type IconName = ComponentProps<typeof AppIcons>['name'];
 

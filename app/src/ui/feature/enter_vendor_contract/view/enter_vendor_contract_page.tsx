@@ -1,3 +1,4 @@
+import { Palette } from '@/core/theme/tokens';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,7 +19,6 @@ import {
   contractSubmit,
 } from '../view_model/enter_vendor_contract_checks';
 import { EnterVendorContractViewModelCubit } from '../view_model/enter_vendor_contract_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 interface FieldSpec {
   field: ContractField;

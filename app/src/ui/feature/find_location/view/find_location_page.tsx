@@ -4,6 +4,7 @@ import { Button, Icon, useTheme } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { Region } from '@/domain/models/account/account_models';
 import { MapView } from '@/ui/shared/platform/map_view';
 import { tileUrl } from '@/ui/shared/platform/map_tiles';
@@ -11,7 +12,6 @@ import type { MapController } from '@/ui/shared/platform/types';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
 import { initialCenter, initialZoom } from './map_start';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 const pinSize = 30;
 

@@ -14,6 +14,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
@@ -41,7 +42,6 @@ import {
 import { showCloseStoreDialog } from './close_store_dialog';
 import { CommentCard } from './comment_card';
 import { RatingSummary, SectionHeading, grey } from './comment_parts';
-import { Palette } from '@/core/theme/tokens';
 
 const periods = [
   { index: PeriodIndex.day, label: 'روز جاری' },

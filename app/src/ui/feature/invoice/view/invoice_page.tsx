@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
 import { InvoicePreview } from './invoice_preview';
-import { Palette } from '@/core/theme/tokens';
 
 /** The order's printable receipt, previewed with print and share. */
 export function InvoicePage({ extra }: { extra: OrderModel }) {

@@ -1,7 +1,7 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { StatusColors } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import type { TimerModel } from '@/ui/shared/models/timer_model';
-import { StatusColors } from '@/core/theme/tokens';
 import { byUser, orderStatus } from '@/ui/shared/utils/order_status';
 
 /** How long a ready order may take to reach the customer. */

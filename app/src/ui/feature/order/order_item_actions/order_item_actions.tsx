@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import {
   SplashScreenLoadedState,
@@ -12,7 +13,6 @@ import {
 import { showEnterOrderCodeBottomSheet } from '@/ui/shared/bottom_sheet/enter_order_code_bottom_sheet';
 import { showOrderInfoDialog } from '@/ui/shared/dialogs/order_info_dialog';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { StatusColors, Palette } from '@/core/theme/tokens';
 import { Utils } from '@/ui/shared/utils/utils';
 import { showRiderSelectTypeSheet } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/rider_select_type_sheet';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';

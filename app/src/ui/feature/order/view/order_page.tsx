@@ -19,6 +19,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
@@ -32,7 +33,6 @@ import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 
 import { OrderItem } from '../order_item/order_item';
 import { OrderErrorState, OrderLoadedState, OrderViewModelCubit } from '../view_model/order_view_model';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 /** The status tabs: label and the status they filter by (none = all statuses). */
 export const orderTabs: readonly { label: string; status?: OrderStatusEnum }[] = [

@@ -4,6 +4,7 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import { OrderModel, type UserCartModel } from '@/domain/models/order/order_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
@@ -13,7 +14,6 @@ import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-import { Palette } from '@/core/theme/tokens';
 
 interface BlockProps {
   photo?: PhotoModel;

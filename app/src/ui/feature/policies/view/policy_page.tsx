@@ -3,9 +3,9 @@ import { Button } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { WebView } from '@/ui/shared/platform/web_view';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
-import { Palette } from '@/core/theme/tokens';
 
 /** A public page of the site in a web view, with a button back. */
 function PolicyPage({ title, path }: { title: string; path: string }) {

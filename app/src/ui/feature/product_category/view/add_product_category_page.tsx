@@ -6,6 +6,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
@@ -23,7 +24,6 @@ import {
   GetProductCategoryViewModelCubit,
   chosenCategory,
 } from '../view_model/get_product_category_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 /** Creates a product category; a supermarket may put it under a parent category. */
 export function AddProductCategoryPage() {

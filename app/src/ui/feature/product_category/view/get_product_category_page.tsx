@@ -6,12 +6,12 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
 import { GetProductCategoryViewModelCubit } from '../view_model/get_product_category_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 export interface ProductCategoryExtra {
   /** The category whose children are listed; the top level when absent. */

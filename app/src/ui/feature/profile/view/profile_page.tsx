@@ -5,6 +5,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import {
   SplashScreenLoadedState,
@@ -18,7 +19,6 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import { ProfileViewModelCubit } from '../view_model/profile_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 const grey = Palette.grey500;
 

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import {
   CommentFrame,
   CommentHeader,
@@ -12,7 +13,6 @@ import {
 } from '@/ui/feature/home/view/comment_parts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { BackAction } from '@/ui/shared/widgets/app_bar';
-import { Palette } from '@/core/theme/tokens';
 
 const shares = [
   { star: 5, percent: 67 },

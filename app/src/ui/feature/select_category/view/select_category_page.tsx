@@ -7,6 +7,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette } from '@/core/theme/tokens';
 import type { CategoryModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
@@ -20,7 +21,6 @@ import {
   SelectCategoryErrorState,
   SelectCategoryViewModelLoaded,
 } from '../view_model/select_category_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 /**
  * Closes the screen with `result()` on every back action (the app bar's, the

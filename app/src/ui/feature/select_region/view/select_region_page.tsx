@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
@@ -17,7 +18,6 @@ import {
   SelectRegionViewModelCubit,
   SelectRegionViewModelLoaded,
 } from '../view_model/select_region_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 /** The searchable, paged list of regions; a tapped region is handed back. */
 export function SelectRegionPage() {

@@ -6,6 +6,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { markStarted } from '@/core/routes/start_location';
+import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { RouteErrorPage } from '@/ui/shared/route_error_page';
 
@@ -17,7 +18,6 @@ import {
   SplashScreenViewModelCubit,
 } from '../view_model/splash_view_model';
 import { splashDestinations, splashFailureText } from './splash_page';
-import { Palette } from '@/core/theme/tokens';
 
 type Phase = 'checking' | 'ready' | 'failed';
 

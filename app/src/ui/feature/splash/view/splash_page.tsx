@@ -7,6 +7,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { markStarted } from '@/core/routes/start_location';
+import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash';
 
@@ -17,7 +18,6 @@ import {
   SplashScreenNavigateState,
   SplashScreenViewModelCubit,
 } from '../view_model/splash_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 export const splashDelayMs = 2000;
 

@@ -5,11 +5,11 @@ import { Button, Icon, useTheme } from 'react-native-paper';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 const documents = ['قرارداد اصلی تأمین‌کننده', 'پیوست اول قرارداد', 'پیوست دوم قرارداد'] as const;
 const green = Palette.green500;

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { useViewModel } from '@/core/di/use_view_model';
+import { Palette } from '@/core/theme/tokens';
 import {
   SplashScreenNavigateState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { WebView } from '@/ui/shared/platform/web_view';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
-import { Palette } from '@/core/theme/tokens';
 
 /** The address of one contract document of the store. */
 export function vendorContractUrl(accountId: string | undefined, contractNumber: number): string {

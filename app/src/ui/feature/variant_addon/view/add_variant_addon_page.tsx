@@ -4,12 +4,12 @@ import { Button, HelperText, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { parseInteger } from '@/ui/feature/add_product/view_model/variants_gql';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
-import { Palette } from '@/core/theme/tokens';
 
 /** The messages of the two fields; none when the field is valid. */
 export function addonFieldErrors(name: string, price: string): { name?: string; price?: string } {

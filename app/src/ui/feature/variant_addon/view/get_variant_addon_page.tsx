@@ -6,6 +6,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { addonGreen } from '@/ui/feature/add_product/view/addon_mini_view';
 import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
@@ -15,7 +16,6 @@ import { BackAction } from '@/ui/shared/widgets/app_bar';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
-import { Palette, Surfaces } from '@/core/theme/tokens';
 
 export interface VariantAddonExtra {
   /** The variant's position in the editor. */

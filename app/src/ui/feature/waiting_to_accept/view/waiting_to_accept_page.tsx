@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 
 import {
@@ -14,7 +15,6 @@ import {
   WaitingToAcceptViewModelCubit,
   waitingPollMs,
 } from '../view_model/waiting_to_accept_view_model';
-import { Palette } from '@/core/theme/tokens';
 
 const orangeAccent = Palette.orangeA200;
 
