@@ -4,7 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
-import { Palette } from '@/core/theme/tokens';
+import { Palette, Spacing, TypeSizes } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 import { ConnectionViewModel } from './connection_view_model';
@@ -68,13 +68,13 @@ export function ConnectionBanner() {
 
 const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold },
-  silenceRow: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Palette.red50 },
+  silenceRow: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, backgroundColor: Palette.red50 },
   silenceContent: { minHeight: 48 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 10,
     backgroundColor: Palette.grey800,
   },
@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'flex-start',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xs,
     borderRadius: 14,
     backgroundColor: Palette.red800,
   },
-  chipText: { color: Palette.white, fontFamily: Fonts.bold, fontSize: 12 },
+  chipText: { color: Palette.white, fontFamily: Fonts.bold, fontSize: TypeSizes.small },
   bannerText: { flex: 1, color: Palette.white, fontFamily: Fonts.semiBold },
 });

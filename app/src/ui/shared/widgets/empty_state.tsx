@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
-import { Palette } from '@/core/theme/tokens';
+import { Palette, TypeSizes } from '@/core/theme/tokens';
 import type { EmptyText } from '@/ui/shared/utils/empty_texts';
 
 const grey = Palette.grey600;
@@ -20,6 +20,6 @@ export function EmptyState({ icon, text, testID }: { icon: string; text: EmptyTe
 
 const styles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32 },
-  title: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
+  title: { fontFamily: Fonts.bold, fontSize: TypeSizes.title, textAlign: 'center' },
   hint: { color: grey, textAlign: 'center', lineHeight: 22 },
 });

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { StoreMode, storeModeOf } from '@/core/enum/store_mode';
 import { Fonts } from '@/core/theme/theme';
-import { Palette, Surfaces } from '@/core/theme/tokens';
+import { Palette, Radii, Spacing, Surfaces } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { overlays } from '@/ui/shared/utils/overlays';
 
@@ -80,7 +80,12 @@ export function showStoreModeBottomSheet(account: AccountModel | undefined): Pro
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: Palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20 },
+  panel: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: Radii.xxl,
+    borderTopRightRadius: Radii.xxl,
+    padding: Spacing.xl,
+  },
   handle: {
     alignSelf: 'center',
     width: 40,
