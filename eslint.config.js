@@ -28,4 +28,22 @@ module.exports = defineConfig([
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // Screens take colours from the tokens module or the theme, never as literals.
+    files: ['app/src/ui/**/*.{ts,tsx}'],
+    ignores: ['app/src/ui/shared/platform/leaflet_source.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/i]',
+          message: 'Use a colour from @/core/theme/tokens or the theme.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b/]',
+          message: 'Use a colour from @/core/theme/tokens or the theme.',
+        },
+      ],
+    },
+  },
 ]);

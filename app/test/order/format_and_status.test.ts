@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { StatusColors } from '@/core/theme/tokens';
 import { DiscountModel } from '@/domain/models/order/order_models';
 import {
   calculateDiscount,
@@ -14,7 +15,6 @@ import {
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import {
   getActionLabelByStatus,
-  OrderColors,
   OrderStatusModel,
   orderStatus,
   rideIcon,
@@ -108,15 +108,15 @@ describe('numbers the owner reads', () => {
 describe('status tables', () => {
   const preparing = 'در حال آماده‌سازی';
   it.each([
-    ['pending_1', '', 'در حال بررسی', OrderColors.grey],
-    ['preparing_2', 'byUser', preparing, OrderColors.pinkAccent],
-    ['ready_3', 'byUser', 'آماده تحویل به مشتری', OrderColors.blue],
-    ['ready_3', 'courier', 'در جستجوی پیک', OrderColors.blue],
-    ['ready_3', '', 'در جستجوی پیک', OrderColors.blue],
-    ['assigned_4', '', 'ارجاع به پیک', OrderColors.blueAccent],
-    ['picked_up_5', '', 'تحویل گرفته شده توسط پیک', OrderColors.indigo],
-    ['delivered_6', '', 'تحویل مشتری', OrderColors.green],
-    ['needCall_8', '', 'نیاز به تماس', OrderColors.orange],
+    ['pending_1', '', 'در حال بررسی', StatusColors.grey],
+    ['preparing_2', 'byUser', preparing, StatusColors.pinkAccent],
+    ['ready_3', 'byUser', 'آماده تحویل به مشتری', StatusColors.blue],
+    ['ready_3', 'courier', 'در جستجوی پیک', StatusColors.blue],
+    ['ready_3', '', 'در جستجوی پیک', StatusColors.blue],
+    ['assigned_4', '', 'ارجاع به پیک', StatusColors.blueAccent],
+    ['picked_up_5', '', 'تحویل گرفته شده توسط پیک', StatusColors.indigo],
+    ['delivered_6', '', 'تحویل مشتری', StatusColors.green],
+    ['needCall_8', '', 'نیاز به تماس', StatusColors.orange],
   ])('%s with %j', (status, method, title, color) => {
     expect(OrderStatusModel.fromSwitch(status, method)).toEqual({ title, color });
     expect(orderStatus(status, method)).toEqual({ title, color });
@@ -126,17 +126,17 @@ describe('status tables', () => {
   it('names cancelling differently on the card and in the confirmation', () => {
     expect(OrderStatusModel.fromSwitch('canceled_7', '')).toEqual({
       title: 'لغو شده',
-      color: OrderColors.red,
+      color: StatusColors.red,
     });
-    expect(getActionLabelByStatus('canceled_7', '')).toEqual({ title: 'لغو کردن', color: OrderColors.red });
+    expect(getActionLabelByStatus('canceled_7', '')).toEqual({ title: 'لغو کردن', color: StatusColors.red });
   });
 
   it.each(['', 'pending', 'Ready_3'])(
     'reads the unknown status %j as cancelled on the card, unknown elsewhere',
     (s) => {
-      expect(OrderStatusModel.fromSwitch(s, '')).toEqual({ title: 'لغو شده', color: OrderColors.red });
-      expect(orderStatus(s, '')).toEqual({ title: 'نامشخص', color: OrderColors.black });
-      expect(getActionLabelByStatus(s, '')).toEqual({ title: 'نامشخص', color: OrderColors.black });
+      expect(OrderStatusModel.fromSwitch(s, '')).toEqual({ title: 'لغو شده', color: StatusColors.red });
+      expect(orderStatus(s, '')).toEqual({ title: 'نامشخص', color: StatusColors.black });
+      expect(getActionLabelByStatus(s, '')).toEqual({ title: 'نامشخص', color: StatusColors.black });
     },
   );
 

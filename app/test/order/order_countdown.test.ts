@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { StatusColors } from '@/core/theme/tokens';
 import { OrderModel } from '@/domain/models/order/order_models';
 import {
   countdownChipColor,
@@ -7,7 +8,6 @@ import {
   frameColor,
 } from '@/ui/feature/order/order_item_actions/order_countdown';
 import { TimerModel } from '@/ui/shared/models/timer_model';
-import { OrderColors } from '@/ui/shared/utils/order_status';
 
 const at = (time: string) => new Date(`2026-02-01T${time}:00`);
 
@@ -97,30 +97,30 @@ describe('the countdown chip', () => {
       { ...onTheWay, status: 'assigned_4' },
       900,
       'در مسیر ارسال: ',
-      OrderColors.blueAccent,
+      StatusColors.blueAccent,
     ],
     [
       'a courier order on its way near the end',
       { ...onTheWay, status: 'assigned_4' },
       100,
       'در مسیر ارسال: ',
-      OrderColors.blueAccent,
+      StatusColors.blueAccent,
     ],
-    ['a courier order being prepared', preparing, 300, 'زمان آماده‌سازی: ', OrderColors.pinkAccent],
-    ['a courier order being prepared near the end', preparing, 299, 'زمان آماده‌سازی: ', OrderColors.purple],
+    ['a courier order being prepared', preparing, 300, 'زمان آماده‌سازی: ', StatusColors.pinkAccent],
+    ['a courier order being prepared near the end', preparing, 299, 'زمان آماده‌سازی: ', StatusColors.purple],
     [
       'a pick-up order after its ready time',
       { ...onTheWay, deliveryMethod: 'byUser' },
       900,
       'زمان آماده‌سازی: ',
-      OrderColors.blueAccent,
+      StatusColors.blueAccent,
     ],
     [
       'an order ready before now with no preparation time',
       { dateStatusReady: '2026-02-01T11:00:00' },
       900,
       'زمان آماده‌سازی: ',
-      OrderColors.pinkAccent,
+      StatusColors.pinkAccent,
     ],
   ])('%s', (_, json, seconds, prefix, color) => {
     const o = order(json);
@@ -131,12 +131,12 @@ describe('the countdown chip', () => {
 
 describe('the card frame', () => {
   it.each([
-    ['no countdown', 'preparing_2', undefined, OrderColors.pinkAccent],
-    ['300 seconds left', 'preparing_2', 300, OrderColors.pinkAccent],
-    ['299 seconds left', 'preparing_2', 299, OrderColors.purple],
-    ['a countdown stopped at 0', 'assigned_4', 0, OrderColors.purple],
-    ['a delivered order at 0', 'delivered_6', 0, OrderColors.green],
-    ['no status and no countdown', undefined, undefined, OrderColors.black],
+    ['no countdown', 'preparing_2', undefined, StatusColors.pinkAccent],
+    ['300 seconds left', 'preparing_2', 300, StatusColors.pinkAccent],
+    ['299 seconds left', 'preparing_2', 299, StatusColors.purple],
+    ['a countdown stopped at 0', 'assigned_4', 0, StatusColors.purple],
+    ['a delivered order at 0', 'delivered_6', 0, StatusColors.green],
+    ['no status and no countdown', undefined, undefined, StatusColors.black],
   ])('%s', (_, status, seconds, color) => {
     const o = order({ status });
     expect(frameColor(o, seconds === undefined ? undefined : new TimerModel('o1', seconds))).toBe(color);

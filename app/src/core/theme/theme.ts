@@ -8,12 +8,6 @@ export const Fonts = {
   bold: 'YekanBakh-Bold',
 } as const;
 
-export const Colors = {
-  green500: '#4CAF50',
-  red500: '#F44336',
-  grey200: '#EEEEEE',
-} as const;
-
 /** The surface tinted with the primary colour at the given opacity, as an opaque colour. */
 function tinted(surface: string, primary: string, alpha: number): string {
   const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);

@@ -3,6 +3,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 
 /** Why a location shows no screen. */
 export const routeErrorTexts = {
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 24,
     padding: 24,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
   },
   text: { fontFamily: Fonts.bold, textAlign: 'center' },
 });

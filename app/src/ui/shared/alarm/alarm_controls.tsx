@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Spacing, TypeSizes } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 import { ConnectionViewModel } from './connection_view_model';
@@ -22,7 +23,7 @@ export function SilenceAlarmButton() {
       <Button
         mode="contained"
         icon="bell-off-outline"
-        buttonColor="#C62828"
+        buttonColor={Palette.red800}
         onPress={() => alarm.silence()}
         labelStyle={styles.bold}
         contentStyle={styles.silenceContent}
@@ -42,7 +43,7 @@ export function OverdueChip({ orderId }: { orderId?: string }) {
   if (!overdue) return null;
   return (
     <View style={styles.chip} testID="order-overdue">
-      <Icon source="alarm" size={16} color="white" />
+      <Icon source="alarm" size={16} color={Palette.white} />
       <Text style={styles.chipText}>{`بیش از ${minutes} دقیقه در انتظار پاسخ`}</Text>
     </View>
   );
@@ -59,7 +60,7 @@ export function ConnectionBanner() {
       accessibilityLiveRegion="polite"
       testID="offline-banner"
     >
-      <Icon source="wifi-off" size={20} color="white" />
+      <Icon source="wifi-off" size={20} color={Palette.white} />
       <Text style={[textStart, styles.bannerText]}>{offlineText}</Text>
     </View>
   );
@@ -67,26 +68,26 @@ export function ConnectionBanner() {
 
 const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold },
-  silenceRow: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FFEBEE' },
+  silenceRow: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, backgroundColor: Palette.red50 },
   silenceContent: { minHeight: 48 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 10,
-    backgroundColor: '#424242',
+    backgroundColor: Palette.grey800,
   },
   chip: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xs,
     borderRadius: 14,
-    backgroundColor: '#C62828',
+    backgroundColor: Palette.red800,
   },
-  chipText: { color: 'white', fontFamily: Fonts.bold, fontSize: 12 },
-  bannerText: { flex: 1, color: 'white', fontFamily: Fonts.semiBold },
+  chipText: { color: Palette.white, fontFamily: Fonts.bold, fontSize: TypeSizes.small },
+  bannerText: { flex: 1, color: Palette.white, fontFamily: Fonts.semiBold },
 });

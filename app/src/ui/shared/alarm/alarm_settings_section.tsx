@@ -4,6 +4,7 @@ import { Chip, Divider, Icon, Switch, Text } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 import { OrderAlarmViewModel, reminderChoices } from './order_alarm_view_model';
@@ -59,7 +60,7 @@ export function AlarmSettingsSection() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10, paddingVertical: 10 },
   flex: { flex: 1, gap: 2 },
-  grey: { color: '#757575' },
+  grey: { color: Palette.grey600 },
   bold: { fontFamily: Fonts.semiBold },
   reminder: { paddingHorizontal: 10, paddingBottom: 12, gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

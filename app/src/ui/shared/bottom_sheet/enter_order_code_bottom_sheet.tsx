@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import {
   OrderErrorState,
   OrderLoadingState,
@@ -73,7 +74,7 @@ export function showEnterOrderCodeBottomSheet(orderId: string): Promise<undefine
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   title: { fontSize: 20, fontFamily: Fonts.bold, fontWeight: '700', textAlign: 'center' },
-  help: { fontSize: 14, color: '#9E9E9E', textAlign: 'center' },
+  help: { fontSize: 14, color: Palette.grey500, textAlign: 'center' },
   action: { marginTop: 8, minHeight: 44, justifyContent: 'center' },
   button: { fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Spacing } from '@/core/theme/tokens';
 
 /** The grab handle at the top of a bottom sheet. */
 export function SheetHandle({ width = 48, height = 5 }: { width?: number; height?: number }) {
@@ -21,6 +22,6 @@ export function SheetTitle({ children }: { children: string }) {
 export const riderSheetStyle = { borderTopLeftRadius: 24, borderTopRightRadius: 24 };
 
 const styles = StyleSheet.create({
-  handle: { alignSelf: 'center', backgroundColor: '#E0E0E0', marginBottom: 12 },
-  title: { fontFamily: Fonts.bold, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
+  handle: { alignSelf: 'center', backgroundColor: Palette.grey300, marginBottom: Spacing.md },
+  title: { fontFamily: Fonts.bold, fontWeight: '700', textAlign: 'center', marginBottom: Spacing.lg },
 });

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { overlays } from '@/ui/shared/utils/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
-const grey = '#9E9E9E';
+const grey = Palette.grey500;
 
 function ContactEntry({
   title,
@@ -80,7 +81,7 @@ export async function showContactUsBottomSheet(): Promise<void> {
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: 320, marginHorizontal: 12, paddingTop: 10, paddingBottom: 12 },
-  grabLine: { alignSelf: 'center', width: 30, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD' },
+  grabLine: { alignSelf: 'center', width: 30, height: 4, borderRadius: 2, backgroundColor: Palette.grey400 },
   title: { textAlign: 'center', marginTop: 20, fontFamily: Fonts.bold },
   entries: { marginTop: 20, gap: 10 },
   entry: {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { Surfaces } from '@/core/theme/tokens';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
@@ -28,7 +29,7 @@ export function SearchField({ onChangeText }: { onChangeText: (text: string) => 
       hint="جستجو"
       trailingIcon="magnify"
       outlined={false}
-      fillColor="#EEF0EC"
+      fillColor={Surfaces.pickerField}
       radius={16}
       style={styles.search}
       testID="picker-search"

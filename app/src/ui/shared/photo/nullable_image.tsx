@@ -4,11 +4,11 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ViewStyle
 import { Icon } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
-import { Colors } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 
 const noPhotoIcon = 'camera-off';
-const fallbackGrey = '#9E9E9E';
+const fallbackGrey = Palette.grey500;
 
 /** The address of a photo on the media server: the base followed directly by the photo's url. */
 export function mediaUrl(url: string): string {
@@ -135,6 +135,6 @@ export function NullableBannerImage({ photo }: { photo?: PhotoModel }) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  banner: { width: '100%', backgroundColor: Colors.grey200 },
+  banner: { width: '100%', backgroundColor: Palette.grey200 },
   bannerPicture: { width: '100%', height: 160 },
 });

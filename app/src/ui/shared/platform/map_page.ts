@@ -1,3 +1,4 @@
+import { Surfaces } from '@/core/theme/tokens';
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 
 import { leafletCss, leafletJs } from './leaflet_source';
@@ -38,7 +39,7 @@ post(map.getCenter());
 <html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>${leafletCss}
-html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: #E0E0E0; }</style>
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: ${Surfaces.placeholder}; }</style>
 <script>${scriptText(leafletJs)}</script>
 </head><body><div id="map"></div>
 <script>${scriptText(page)}</script>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { Surfaces } from '@/core/theme/tokens';
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 
 import { mapPage } from './map_page';
@@ -35,5 +36,5 @@ export function MapView({ initialCenter, initialZoom, tileUrl, controllerRef, te
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#E0E0E0' },
+  map: { flex: 1, backgroundColor: Surfaces.placeholder },
 });

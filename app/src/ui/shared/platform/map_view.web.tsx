@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { zoomControlOptions } from './map_tiles';
 import type { MapViewProps } from './types';
 
+import { Surfaces } from '@/core/theme/tokens';
+
 /** Web: a Leaflet map drawing the XYZ tiles; the controller reads its centre. */
 export function MapView(props: MapViewProps) {
   const { initialCenter, initialZoom, tileUrl, controllerRef } = props;
@@ -46,5 +48,5 @@ export function MapView(props: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#E0E0E0' },
+  map: { flex: 1, backgroundColor: Surfaces.placeholder },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
 
+import { Palette } from '@/core/theme/tokens';
+
 /** Web: the page in an iframe filling the view. */
 export function WebView({ url, title, transparent, testID }: WebViewProps) {
   return (
@@ -13,7 +15,7 @@ export function WebView({ url, title, transparent, testID }: WebViewProps) {
           border: 0,
           width: '100%',
           height: '100%',
-          background: transparent ? 'transparent' : 'white',
+          background: transparent ? 'transparent' : Palette.white,
         }}
       />
     </View>

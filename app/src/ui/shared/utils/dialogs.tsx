@@ -2,9 +2,10 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { Fonts, lightTheme } from '@/core/theme/theme';
+import { StatusColors } from '@/core/theme/tokens';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
-import { getActionLabelByStatus, OrderColors } from './order_status';
+import { getActionLabelByStatus } from './order_status';
 import { overlays } from './overlays';
 import { textStart } from './text_align';
 
@@ -51,7 +52,7 @@ export async function showDeleteConfirmationDialog(name: string): Promise<boolea
         <TouchButton mode="text" onPress={() => close(false)}>
           لغو
         </TouchButton>
-        <TouchButton mode="text" textColor={OrderColors.red} onPress={() => close(true)}>
+        <TouchButton mode="text" textColor={StatusColors.red} onPress={() => close(true)}>
           حذف
         </TouchButton>
       </Dialog.Actions>
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   start: textStart,
   // Without a title above it, the question keeps the dialog's top padding itself.
   questionBox: { paddingTop: 24 },
-  question: { ...textStart, color: OrderColors.black, fontFamily: Fonts.semiBold, fontSize: 16 },
+  question: { ...textStart, color: StatusColors.black, fontFamily: Fonts.semiBold, fontSize: 16 },
   action: { fontFamily: Fonts.bold },
 });
 

@@ -5,6 +5,8 @@ import { Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { overlays, type OverlayEntry } from './overlays';
 import { snackQueue } from './snack';
 
+import { Palette, Surfaces } from '@/core/theme/tokens';
+
 /**
  * Shows the snack at the head of the queue, floating at the bottom of the
  * screen, above the tab bar while no dialog or sheet covers it. The overlay
@@ -108,7 +110,7 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   snack: { zIndex: 1000 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { backgroundColor: Surfaces.scrim },
   dialog: {
     marginHorizontal: 26,
     marginVertical: Platform.OS === 'android' ? 44 : 0,
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
   sheetArea: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   sheet: { maxHeight: '90%' },
   surface: {
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingTop: 12,

@@ -1,19 +1,5 @@
 import { DeliveryVehicleTypeEnum } from '@/core/enum/delivery_vehicle_type_enum';
-
-/** Colours of the Material palette used by the order screens. */
-export const OrderColors = {
-  grey: '#9E9E9E',
-  pinkAccent: '#FF4081',
-  blue: '#2196F3',
-  blueAccent: '#448AFF',
-  indigo: '#3F51B5',
-  green: '#4CAF50',
-  red: '#F44336',
-  orange: '#FF9800',
-  purple: '#9C27B0',
-  teal: '#009688',
-  black: '#000000',
-} as const;
+import { StatusColors } from '@/core/theme/tokens';
 
 /** The delivery method of an order the customer collects at the store. */
 export const byUser = 'byUser';
@@ -38,30 +24,30 @@ export interface StatusLabel {
 function knownStatus(status: string, deliveryMethod: string): StatusLabel | undefined {
   switch (status) {
     case 'pending_1':
-      return { title: 'در حال بررسی', color: OrderColors.grey };
+      return { title: 'در حال بررسی', color: StatusColors.grey };
     case 'preparing_2':
-      return { title: 'در حال آماده‌سازی', color: OrderColors.pinkAccent };
+      return { title: 'در حال آماده‌سازی', color: StatusColors.pinkAccent };
     case 'ready_3':
       return {
         title: deliveryMethod === byUser ? 'آماده تحویل به مشتری' : 'در جستجوی پیک',
-        color: OrderColors.blue,
+        color: StatusColors.blue,
       };
     case 'assigned_4':
-      return { title: 'ارجاع به پیک', color: OrderColors.blueAccent };
+      return { title: 'ارجاع به پیک', color: StatusColors.blueAccent };
     case 'picked_up_5':
-      return { title: 'تحویل گرفته شده توسط پیک', color: OrderColors.indigo };
+      return { title: 'تحویل گرفته شده توسط پیک', color: StatusColors.indigo };
     case 'delivered_6':
-      return { title: 'تحویل مشتری', color: OrderColors.green };
+      return { title: 'تحویل مشتری', color: StatusColors.green };
     case 'canceled_7':
-      return { title: 'لغو شده', color: OrderColors.red };
+      return { title: 'لغو شده', color: StatusColors.red };
     case 'needCall_8':
-      return { title: 'نیاز به تماس', color: OrderColors.orange };
+      return { title: 'نیاز به تماس', color: StatusColors.orange };
     default:
       return undefined;
   }
 }
 
-const unknownStatus: StatusLabel = { title: 'نامشخص', color: OrderColors.black };
+const unknownStatus: StatusLabel = { title: 'نامشخص', color: StatusColors.black };
 
 /** The status label of an order card and detail page. */
 export class OrderStatusModel implements StatusLabel {
@@ -84,7 +70,7 @@ export function orderStatus(status: string, deliveryMethod: string): StatusLabel
 
 /** How a confirmation dialog names the step that moves an order into the status. */
 export function getActionLabelByStatus(status: string, deliveryMethod: string): StatusLabel {
-  if (status === 'canceled_7') return { title: 'لغو کردن', color: OrderColors.red };
+  if (status === 'canceled_7') return { title: 'لغو کردن', color: StatusColors.red };
   return orderStatus(status, deliveryMethod);
 }
 

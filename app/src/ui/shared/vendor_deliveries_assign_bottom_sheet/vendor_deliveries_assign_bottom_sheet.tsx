@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { DeliveryModel } from '@/domain/models/order/order_models';
 import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
@@ -22,17 +23,17 @@ import {
 
 /** How long a picked rider stays lit before the sheet closes with it. */
 const closeDelayMs = 500;
-const teal = '#009688';
+const teal = Palette.teal500;
 const tileFadeMs = 200;
 const tileLooks = {
-  selected: { backgroundColor: 'rgba(0,150,136,0.1)', borderColor: teal },
-  idle: { backgroundColor: '#F5F5F5', borderColor: '#E0E0E0' },
+  selected: { backgroundColor: Surfaces.tealWash, borderColor: teal },
+  idle: { backgroundColor: Palette.grey100, borderColor: Palette.grey300 },
 } as const;
 /** The badge of each availability: its text, background and text colour. */
 const badges: Record<RiderAvailability, { label: string; background: string; color: string }> = {
-  online: { label: 'فعال', background: '#C8E6C9', color: '#1B5E20' },
-  busy: { label: 'مشغول', background: '#FFE0B2', color: '#E65100' },
-  offline: { label: 'غیرفعال', background: '#FFCDD2', color: '#B71C1C' },
+  online: { label: 'فعال', background: Palette.green100, color: Palette.green900 },
+  busy: { label: 'مشغول', background: Palette.orange100, color: Palette.orange900 },
+  offline: { label: 'غیرفعال', background: Palette.red100, color: Palette.red900 },
 };
 
 function RiderTile({
@@ -60,7 +61,7 @@ function RiderTile({
             {`${rider.firstName ?? ''} ${rider.lastName ?? ''}`}
           </Text>
           <View style={styles.row}>
-            <Icon source={rideIcon(rider.vehicleType)} size={18} color="#616161" />
+            <Icon source={rideIcon(rider.vehicleType)} size={18} color={Palette.grey700} />
             <Text style={styles.vehicle}>{rideType(rider.vehicleType)}</Text>
             <View style={[styles.badge, { backgroundColor: badge.background }]} testID="rider-availability">
               <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginStart: 12, gap: 4 },
   name: { ...textStart, fontSize: 16, fontFamily: Fonts.semiBold, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  vehicle: { color: '#616161' },
+  vehicle: { color: Palette.grey700 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 12 },
 });

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 
 export interface CenteredAppBarProps {
   title: string;
@@ -38,6 +39,6 @@ export function CenteredAppBar({ title, back = false, onBack, actions }: Centere
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white' },
+  bar: { backgroundColor: Palette.white },
   title: { fontFamily: Fonts.bold, textAlign: 'center' },
 });

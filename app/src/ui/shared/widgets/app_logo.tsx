@@ -12,6 +12,7 @@ import { useTheme } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/i18n';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 
 const logo = require('../../../../assets/images/dornik_logo.png');
 
@@ -62,7 +63,7 @@ export function LogoScreen({ topSpace, logoWidth, logoHeight, titleSize, childre
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, backgroundColor: 'white', flexGrow: 1 },
+  column: { padding: 16, backgroundColor: Palette.white, flexGrow: 1 },
   title: { fontFamily: Fonts.bold, textAlign: 'center', marginVertical: 16 },
   logo: { alignSelf: 'center' },
   progress: { width: 40, height: 40, alignSelf: 'center' },

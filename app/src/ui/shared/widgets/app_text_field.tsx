@@ -1,3 +1,4 @@
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useEffect, useState } from 'react';
 import {
@@ -57,7 +58,7 @@ export interface AppTextFieldProps extends Omit<
 }
 
 /** The light background of the forms' filled fields. */
-export const fieldFill = '#F6F7F5';
+export const fieldFill = Surfaces.field;
 
 /** Keeps the digits only, Persian and Arabic ones turned into ASCII. */
 export const digitsOnly = onlyLatinDigits;
@@ -81,7 +82,7 @@ const ICON_SIZE = 24;
 const GAP = 12;
 const FLOATED_SIZE = 12;
 const FLOATED_LINE = 16;
-const PAGE_BACKGROUND = 'white';
+const PAGE_BACKGROUND = Palette.white;
 
 /**
  * The app's text field. Its floating label is laid out by flex rows only, so

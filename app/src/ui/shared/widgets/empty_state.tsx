@@ -2,15 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Palette, TypeSizes } from '@/core/theme/tokens';
 import type { EmptyText } from '@/ui/shared/utils/empty_texts';
 
-const grey = '#757575';
+const grey = Palette.grey600;
 
 /** In place of a list with nothing in it: an icon, what is missing and what to do about it. */
 export function EmptyState({ icon, text, testID }: { icon: string; text: EmptyText; testID?: string }) {
   return (
     <View style={styles.box} testID={testID ?? 'empty-state'}>
-      <Icon source={icon} size={56} color="#9E9E9E" />
+      <Icon source={icon} size={56} color={Palette.grey500} />
       <Text style={styles.title}>{text.title}</Text>
       {text.hint ? <Text style={styles.hint}>{text.hint}</Text> : null}
     </View>
@@ -19,6 +20,6 @@ export function EmptyState({ icon, text, testID }: { icon: string; text: EmptyTe
 
 const styles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32 },
-  title: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
+  title: { fontFamily: Fonts.bold, fontSize: TypeSizes.title, textAlign: 'center' },
   hint: { color: grey, textAlign: 'center', lineHeight: 22 },
 });

@@ -5,6 +5,7 @@ import { Appbar, Button, FAB, Icon, IconButton, Text, useTheme } from 'react-nat
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { overlays } from '@/ui/shared/utils/overlays';
@@ -28,7 +29,7 @@ import {
 import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
 import { showTimeOfDayPicker } from './time_of_day_picker';
 
-const pageBackground = '#F5F6FA';
+const pageBackground = Surfaces.pageCool;
 
 // The card's status border runs along its right edge. The web lays out
 // start and end left to right, so there the edge is named by its side.
@@ -230,12 +231,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 18,
     [statusEdge.width]: 5,
     padding: 16,
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 12, fontFamily: Fonts.bold },
   fab: { position: 'absolute', bottom: 16, ...Platform.select({ web: { left: 16 }, default: { end: 16 } }) },
   sheet: {
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 20, fontFamily: Fonts.bold, marginBottom: 8 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
   timeTitle: { fontSize: 16 },
-  timeValue: { color: '#757575' },
+  timeValue: { color: Palette.grey600 },
   submit: { marginTop: 12 },
   submitContent: { height: 52 },
 });

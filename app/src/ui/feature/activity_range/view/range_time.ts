@@ -1,3 +1,4 @@
+import { Palette } from '@/core/theme/tokens';
 import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 
 /** A clock time of the day. */
@@ -90,7 +91,7 @@ export function nextBoundary(ranges: readonly VendorActivityRangeModel[], now: n
 }
 
 export const statusColors: Record<RangeStatus, string> = {
-  active: '#4CAF50',
-  ended: '#9E9E9E',
-  upcoming: '#2196F3',
+  active: Palette.green500,
+  ended: Palette.grey500,
+  upcoming: Palette.blue500,
 };

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { StoreMode, storeModeOf } from '@/core/enum/store_mode';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Radii, Spacing, Surfaces } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { overlays } from '@/ui/shared/utils/overlays';
 
@@ -19,12 +20,12 @@ export function initialStoreMode(account: AccountModel | undefined): StoreMode {
   return account ? storeModeOf(account.modifyActivityRangeMode) : StoreMode.manual;
 }
 
-const offBackground = 'rgba(224,224,224,0)';
+const offBackground = Surfaces.clearGrey;
 
 /** One half of the switch; its look changes over 200 ms. */
 function ModePart({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  const background = useAnimatedColor(on ? '#E0E0E0' : offBackground, 200);
-  const color = useAnimatedColor(on ? '#000000' : '#9E9E9E', 200);
+  const background = useAnimatedColor(on ? Palette.grey300 : offBackground, 200);
+  const color = useAnimatedColor(on ? Palette.black : Palette.grey500, 200);
   return (
     <Pressable
       style={styles.part}
@@ -79,17 +80,22 @@ export function showStoreModeBottomSheet(account: AccountModel | undefined): Pro
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'white', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20 },
+  panel: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: Radii.xxl,
+    borderTopRightRadius: Radii.xxl,
+    padding: Spacing.xl,
+  },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 5,
     borderRadius: 10,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Palette.grey300,
     marginBottom: 16,
   },
   title: { fontSize: 18, fontFamily: Fonts.bold, textAlign: 'center', marginBottom: 20 },
-  switch: { flexDirection: 'row', backgroundColor: '#F5F5F5', borderRadius: 14, padding: 4 },
+  switch: { flexDirection: 'row', backgroundColor: Palette.grey100, borderRadius: 14, padding: 4 },
   part: { flex: 1 },
   partFill: { alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
   partText: { fontFamily: Fonts.bold, fontSize: 15 },

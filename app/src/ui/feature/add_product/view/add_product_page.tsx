@@ -7,6 +7,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { PickedFile } from '@/data/services/remote/api_service';
 import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import {
@@ -256,7 +257,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
           labelStyle={styles.submitLabel}
           testID="submit-product"
         >
-          {loading ? <ActivityIndicator size={22} color="white" /> : 'ثبت محصول'}
+          {loading ? <ActivityIndicator size={22} color={Palette.white} /> : 'ثبت محصول'}
         </Button>
       </View>
     </View>
@@ -264,12 +265,12 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   flex: { flex: 1 },
-  appBar: { backgroundColor: 'white' },
+  appBar: { backgroundColor: Palette.white },
   title: { fontFamily: Fonts.bold },
   content: { padding: 16, rowGap: 16, paddingBottom: 32 },
-  infoCard: { borderRadius: 20, backgroundColor: 'white' },
+  infoCard: { borderRadius: 20, backgroundColor: Palette.white },
   infoInner: { padding: 16, rowGap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   photoArea: { alignSelf: 'flex-start' },
@@ -279,7 +280,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: 'black',
+    borderColor: Palette.black,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
@@ -289,8 +290,8 @@ const styles = StyleSheet.create({
   bottomBar: {
     padding: 16,
     rowGap: 10,
-    backgroundColor: 'white',
-    shadowColor: 'black',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -3 },

@@ -4,6 +4,7 @@ import { Button, Card, Divider, Icon, IconButton, Menu, Switch, Text, useTheme }
 
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { FieldMenu } from '@/ui/shared/widgets/field_menu';
@@ -131,7 +132,7 @@ export function VariantCard({
           <Text style={[textStart, titleStyle, styles.flex]}>{`آیتم ${number}`}</Text>
           <IconButton
             icon="delete"
-            iconColor="#F44336"
+            iconColor={Palette.red500}
             onPress={() => void remove()}
             accessibilityLabel={`حذف آیتم ${number}`}
           />
@@ -220,7 +221,7 @@ export function VariantCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  card: { borderRadius: 18, backgroundColor: 'white', marginVertical: 8 },
+  card: { borderRadius: 18, backgroundColor: Palette.white, marginVertical: 8 },
   inner: { padding: 14, rowGap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   pair: { flexDirection: 'row', columnGap: 10 },
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 8,
   },
-  dropDownLabel: { paddingHorizontal: 4, backgroundColor: 'white', fontSize: 12, lineHeight: 16 },
+  dropDownLabel: { paddingHorizontal: 4, backgroundColor: Palette.white, fontSize: 12, lineHeight: 16 },
   suffix: {
     position: 'absolute',
     top: 0,

@@ -6,7 +6,8 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
-import { Colors, Fonts } from '@/core/theme/theme';
+import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -121,7 +122,7 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
         <Button
           mode="contained"
           icon="account"
-          buttonColor={Colors.green500}
+          buttonColor={Palette.green500}
           onPress={enter}
           testID="code-enter"
         >

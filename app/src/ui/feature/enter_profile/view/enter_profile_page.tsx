@@ -1,3 +1,4 @@
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -151,7 +152,7 @@ export function EnterProfilePage() {
           >
             <Image source={photoUri ? { uri: photoUri } : logoPlaceholder} style={styles.logoImage} />
             <View style={[styles.editBadge, { backgroundColor: theme.colors.primary }]}>
-              <Icon source="pencil" size={18} color="white" />
+              <Icon source="pencil" size={18} color={Palette.white} />
             </View>
           </Pressable>
         </View>
@@ -220,18 +221,18 @@ export function EnterProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { padding: 16 },
   header: { height: 160 },
   banner: { height: 140, borderRadius: 16, overflow: 'hidden' },
   cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Surfaces.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  veilText: { color: 'rgba(255,255,255,0.7)', fontFamily: Fonts.semiBold, fontSize: 15 },
+  veilText: { color: Surfaces.veilText, fontFamily: Fonts.semiBold, fontSize: 15 },
   logo: {
     position: 'absolute',
     top: 104,
@@ -239,8 +240,8 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: 'white',
-    shadowColor: '#000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 16 },
   sectionTitle: { fontFamily: Fonts.bold, fontSize: 16 },
   field: { marginBottom: 16 },
-  tile: { borderRadius: 14, marginBottom: 16, backgroundColor: 'white' },
+  tile: { borderRadius: 14, marginBottom: 16, backgroundColor: Palette.white },
   tileTitle: { fontFamily: Fonts.semiBold },
   tileValue: { fontFamily: Fonts.semiBold, fontWeight: '500' },
   beforeSave: { height: 30 },

@@ -1,3 +1,4 @@
+import { Palette } from '@/core/theme/tokens';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -118,7 +119,7 @@ export function EnterVendorContractPage() {
         keyboardType={spec.keyboardType}
         filter={spec.filter}
         fillColor={fieldFill}
-        outlineColor="#424242"
+        outlineColor={Palette.grey800}
         radius={14}
         testID={`contract-${spec.field}`}
       />
@@ -157,7 +158,7 @@ export function EnterVendorContractPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { paddingHorizontal: 14, paddingVertical: 16 },
   fieldBlock: { marginBottom: 16 },
   label: { fontFamily: Fonts.semiBold, marginBottom: 6 },

@@ -4,6 +4,7 @@ import { Button, Icon, useTheme } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { Region } from '@/domain/models/account/account_models';
 import { MapView } from '@/ui/shared/platform/map_view';
 import { tileUrl } from '@/ui/shared/platform/map_tiles';
@@ -51,8 +52,8 @@ export function FindLocationPage({ extra: region }: { extra: Region | undefined 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, backgroundColor: '#E0E0E0' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1, backgroundColor: Surfaces.placeholder },
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   pin: { marginBottom: pinSize },
   confirm: { position: 'absolute', left: 14, right: 14, bottom: 30, zIndex: 1000 },

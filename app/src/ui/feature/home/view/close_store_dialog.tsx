@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { OrderColors } from '@/ui/shared/utils/order_status';
+import { StatusColors } from '@/core/theme/tokens';
 import { overlays } from '@/ui/shared/utils/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 
@@ -21,7 +21,7 @@ export async function showCloseStoreDialog(): Promise<boolean> {
         </Button>
         <Button
           mode="text"
-          textColor={OrderColors.red}
+          textColor={StatusColors.red}
           onPress={() => close(true)}
           testID="close-store-confirm"
         >

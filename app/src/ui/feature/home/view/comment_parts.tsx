@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { persianDigits } from '@/core/utils/digits';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
 /** Pieces shared by the home tab's rating summary and comments and the sample rating page. */
 
-export const grey = '#9E9E9E';
-const chipGrey = '#EEEEEE';
-const starColor = '#FFC107';
+export const grey = Palette.grey500;
+const chipGrey = Palette.grey200;
+const starColor = Palette.amber500;
 
 /** One bar of the rating summary: the star's share of the ratings. */
 export interface StarShare {
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   commentHeader: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { backgroundColor: chipGrey, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { color: '#616161' },
+  chipText: { color: Palette.grey700 },
   reply: { marginTop: 4 },
   replyContent: { gap: 6, paddingVertical: 10 },
   replyHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
@@ -168,9 +169,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#FFF3E0',
-    color: '#E65100',
+    backgroundColor: Palette.orange50,
+    color: Palette.orange900,
   },
-  comment: { marginHorizontal: 16, marginBottom: 12, backgroundColor: 'white' },
+  comment: { marginHorizontal: 16, marginBottom: 12, backgroundColor: Palette.white },
   commentContent: { gap: 10 },
 });

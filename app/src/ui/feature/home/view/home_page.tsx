@@ -14,6 +14,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
@@ -300,8 +301,8 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  appBar: { backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  appBar: { backgroundColor: Palette.white },
   title: { fontFamily: Fonts.bold, textAlign: 'center' },
   photoCard: { borderRadius: 12, overflow: 'hidden', marginHorizontal: 8 },
   photo: { width: 50, height: 50 },
@@ -313,7 +314,7 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   periods: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   counts: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
-  countCard: { flex: 1, backgroundColor: 'white' },
+  countCard: { flex: 1, backgroundColor: Palette.white },
   countInner: { alignItems: 'center', paddingVertical: 14 },
   divider: { marginTop: 12 },
 });

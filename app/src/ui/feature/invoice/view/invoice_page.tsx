@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
@@ -16,5 +17,5 @@ export function InvoicePage({ extra }: { extra: OrderModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

@@ -14,13 +14,14 @@ import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts, lightTheme } from '@/core/theme/theme';
+import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import { OverdueChip } from '@/ui/shared/alarm/alarm_controls';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
-import { byUser, deliveryMethodTitle, OrderColors, OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 
@@ -28,7 +29,7 @@ import { frameColor } from '../order_item_actions/order_countdown';
 import { OrderItemActions } from '../order_item_actions/order_item_actions';
 import type { OrderViewModelState } from '../view_model/order_view_model';
 
-const grey = '#757575';
+const grey = Palette.grey600;
 
 /** Plain text in the app's font: a card draws many, so without the theme lookups of Paper's text. */
 function Text({ style, ...props }: TextProps) {
@@ -97,10 +98,10 @@ function DeliveryLine({ order }: { order: OrderModel }) {
   if (order.deliveryMethod === byUser) {
     return (
       <View style={styles.line}>
-        <Text style={[styles.flex, textEnd, { color: OrderColors.green }]}>
+        <Text style={[styles.flex, textEnd, { color: StatusColors.green }]}>
           {deliveryMethodTitle(order.deliveryMethod)}
         </Text>
-        <Icon source="moped-outline" size={18} color={OrderColors.green} />
+        <Icon source="moped-outline" size={18} color={StatusColors.green} />
       </View>
     );
   }
@@ -184,11 +185,11 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     marginHorizontal: 12,
     marginVertical: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { Fonts, lightTheme } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 
 export interface ActionButtonProps {
   label: string;
@@ -35,7 +36,7 @@ export function ActionButton({
       ]}
       testID={testID}
     >
-      {icon ? <Icon source={icon} size={18} color="white" /> : null}
+      {icon ? <Icon source={icon} size={18} color={Palette.white} /> : null}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  label: { color: 'white', fontFamily: Fonts.semiBold, fontSize: 14 },
+  label: { color: Palette.white, fontFamily: Fonts.semiBold, fontSize: 14 },
 });

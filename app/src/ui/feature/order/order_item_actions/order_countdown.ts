@@ -1,7 +1,8 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { StatusColors } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import type { TimerModel } from '@/ui/shared/models/timer_model';
-import { byUser, OrderColors, orderStatus } from '@/ui/shared/utils/order_status';
+import { byUser, orderStatus } from '@/ui/shared/utils/order_status';
 
 /** How long a ready order may take to reach the customer. */
 export const deliveryWindowSeconds = 20 * 60;
@@ -47,14 +48,14 @@ export function countdownPrefix(order: OrderModel, now: Date): string {
 
 /** The background of the countdown chip. */
 export function countdownChipColor(order: OrderModel, seconds: number, now: Date): string {
-  if (onTheWay(order, now)) return OrderColors.blueAccent;
+  if (onTheWay(order, now)) return StatusColors.blueAccent;
   if (seconds > warningSeconds) return orderStatus(statusName(order), methodOf(order)).color;
-  return OrderColors.purple;
+  return StatusColors.purple;
 }
 
 /** The colour of a card's frame: the status colour, purple once its countdown nears the end. */
 export function frameColor(order: OrderModel, timer: TimerModel | undefined): string {
   const status = orderStatus(statusName(order), methodOf(order)).color;
   if (!timer || timer.seconds > warningSeconds || order.status === OrderStatusEnum.delivered_6) return status;
-  return OrderColors.purple;
+  return StatusColors.purple;
 }

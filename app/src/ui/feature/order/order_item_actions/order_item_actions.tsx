@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
+import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import {
   SplashScreenLoadedState,
@@ -12,7 +13,6 @@ import {
 import { showEnterOrderCodeBottomSheet } from '@/ui/shared/bottom_sheet/enter_order_code_bottom_sheet';
 import { showOrderInfoDialog } from '@/ui/shared/dialogs/order_info_dialog';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { OrderColors } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
 import { showRiderSelectTypeSheet } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/rider_select_type_sheet';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
@@ -103,16 +103,16 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
 
   const buttons: Record<Exclude<OrderControl, 'preparationTime' | 'countdown'>, ActionStep> = {
     accept: { label: 'قبول کردن سفارش', run: () => acceptOrder(order, field, ports) },
-    cancel: { label: 'لغو سفارش', color: OrderColors.red, run: () => cancelOrder(order, ports) },
-    call: { label: 'نیاز به تماس', color: OrderColors.orange, run: () => callOrder(order, ports) },
+    cancel: { label: 'لغو سفارش', color: StatusColors.red, run: () => cancelOrder(order, ports) },
+    call: { label: 'نیاز به تماس', color: StatusColors.orange, run: () => callOrder(order, ports) },
     readyForCourier: {
       label: 'در جستجوی پیک',
-      color: OrderColors.indigo,
+      color: StatusColors.indigo,
       run: () => readyOrder(order, ports),
     },
     readyForCustomer: {
       label: 'آماده تحویل به مشتری',
-      color: OrderColors.indigo,
+      color: StatusColors.indigo,
       run: () => readyOrder(order, ports),
     },
     code: { label: 'وارد کردن کد سفارش', run: () => enterOrderCode(order, ports) },
@@ -161,13 +161,13 @@ const styles = StyleSheet.create({
   },
   minutes: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: Palette.grey500,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: 48,
     width: 96,
-    color: '#757575',
+    color: Palette.grey600,
     fontFamily: Fonts.semiBold,
     fontSize: 14,
     textAlign: 'center',

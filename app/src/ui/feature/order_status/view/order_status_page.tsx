@@ -4,6 +4,7 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import { OrderModel, type UserCartModel } from '@/domain/models/order/order_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
@@ -149,13 +150,13 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   content: { padding: 16, paddingBottom: 100, gap: 16 },
   sentence: { fontSize: 16, lineHeight: 30 },
   bold: { fontFamily: Fonts.bold, fontWeight: '900' },
-  card: { backgroundColor: 'white' },
+  card: { backgroundColor: Palette.white },
   heading: { marginBottom: 12 },
-  block: { marginBottom: 8, backgroundColor: 'white' },
+  block: { marginBottom: 8, backgroundColor: Palette.white },
   blockRow: { flexDirection: 'row', gap: 12, padding: 8, alignItems: 'center' },
   photo: { borderRadius: 14, overflow: 'hidden' },
   blockText: { flex: 1, gap: 2 },

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { WebView } from '@/ui/shared/platform/web_view';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 
@@ -36,7 +37,7 @@ export function PrivacyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   back: { marginHorizontal: 16, marginVertical: 12 },
 });

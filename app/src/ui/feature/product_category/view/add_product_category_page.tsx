@@ -6,6 +6,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
@@ -107,7 +108,7 @@ export function AddProductCategoryPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   flex: { flex: 1 },
   body: { flex: 1, padding: 16, rowGap: 12 },
   label: { fontFamily: Fonts.semiBold, fontSize: 14, marginTop: 8 },

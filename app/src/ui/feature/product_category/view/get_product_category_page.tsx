@@ -6,6 +6,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Radii } from '@/core/theme/tokens';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 8 },
   emptyText: { fontSize: 15 },
   list: { padding: 16, rowGap: 12 },
-  tile: { borderRadius: 16, backgroundColor: 'white' },
+  tile: { borderRadius: Radii.lg, backgroundColor: Palette.white },
   tileInner: { flexDirection: 'row', alignItems: 'center', columnGap: 12, padding: 12 },
   folder: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, fontSize: 15.5, fontFamily: Fonts.semiBold },

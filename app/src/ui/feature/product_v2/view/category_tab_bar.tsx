@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } f
 import { Text, useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 
 /** Tab changes animate over half a second with the ease curve. */
@@ -121,7 +122,7 @@ export const CategoryTabBar = memo(function CategoryTabBar({
   );
 });
 
-const shimmerColors = ['#E0E0E0', '#F5F5F5'];
+const shimmerColors = [Palette.grey300, Palette.grey100];
 
 /** Five placeholder tabs shimmering while a category's sub-categories load. */
 export function SubCategoryShimmer() {

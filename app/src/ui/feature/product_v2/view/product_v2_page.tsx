@@ -17,6 +17,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import {
@@ -409,9 +410,9 @@ export function ProductV2() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  appBar: { backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  appBar: { backgroundColor: Palette.white },
   title: { fontFamily: Fonts.bold },
   search: {
     ...textStart,

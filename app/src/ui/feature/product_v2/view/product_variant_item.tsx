@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -10,7 +11,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 
 import { useVariantRow } from './variant_rows';
 
-const grey = '#9E9E9E';
+const grey = Palette.grey500;
 
 /** Moving the switch of variant `variant` of product `product` of section `section`. */
 export type VariantSwitchHandler = (
@@ -94,7 +95,7 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
         {isActive ? (
           <PriceBlock variant={variant} />
         ) : (
-          <View style={[styles.unavailable, { backgroundColor: '#EEEEEE' }]}>
+          <View style={[styles.unavailable, { backgroundColor: Palette.grey200 }]}>
             <Text
               style={[textStart, { color: grey }]}
             >{`${Utils.formatPrice(variant.price ?? 0)} تومان(ناموجود)`}</Text>
@@ -179,7 +180,7 @@ export const ProductVariantItem = memo(ProductVariantItemView);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  card: { marginVertical: 6, backgroundColor: 'white' },
+  card: { marginVertical: 6, backgroundColor: Palette.white },
   header: { flexDirection: 'row', padding: 12, columnGap: 12 },
   photo: { width: 100, height: 100, borderRadius: 12, overflow: 'hidden' },
   variant: { paddingHorizontal: 12, paddingVertical: 8, rowGap: 6 },

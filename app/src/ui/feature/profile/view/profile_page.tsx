@@ -5,6 +5,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import {
   SplashScreenLoadedState,
@@ -19,7 +20,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 
 import { ProfileViewModelCubit } from '../view_model/profile_view_model';
 
-const grey = '#9E9E9E';
+const grey = Palette.grey500;
 
 /** The rating average with one decimal (0 without one) and the number of ratings. */
 export function ratingTexts(account: AccountModel): { average: string; total: string } {
@@ -60,7 +61,7 @@ function StoreCard({ account }: { account: AccountModel }) {
           {account.description ?? ''}
         </Text>
         <View style={[styles.row, styles.rating]}>
-          <Icon source="star" size={20} color="#FFC107" />
+          <Icon source="star" size={20} color={Palette.amber500} />
           <Text style={styles.bold} testID="rating-average">
             {rating.average}
           </Text>
@@ -127,7 +128,7 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   content: { flexGrow: 1, paddingBottom: 24 },
   empty: { height: 100 },
   bold: { fontFamily: Fonts.bold },

@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
+import { Palette } from '@/core/theme/tokens';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
@@ -58,5 +59,5 @@ export function SelectRegionPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

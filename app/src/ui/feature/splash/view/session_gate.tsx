@@ -6,6 +6,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { markStarted } from '@/core/routes/start_location';
+import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { RouteErrorPage } from '@/ui/shared/route_error_page';
 
@@ -68,5 +69,5 @@ export function SessionGate({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
 });

@@ -7,6 +7,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { markStarted } from '@/core/routes/start_location';
+import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash';
 
@@ -90,7 +91,7 @@ export function SplashScreenPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   logo: { width: 300, height: 160 },
   failure: { alignItems: 'center', gap: 16, paddingHorizontal: 24, marginTop: 24 },
   failureText: { textAlign: 'center' },

@@ -5,13 +5,14 @@ import { Button, Icon, useTheme } from 'react-native-paper';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 const documents = ['قرارداد اصلی تأمین‌کننده', 'پیوست اول قرارداد', 'پیوست دوم قرارداد'] as const;
-const green = '#4CAF50';
+const green = Palette.green500;
 
 function ContractCard(props: { title: string; number: number; checked: boolean; onToggle: () => void }) {
   const theme = useTheme();
@@ -79,14 +80,14 @@ export function SupplierContractPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   cards: { flex: 1, paddingHorizontal: 16, paddingTop: 12, rowGap: 16 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12, columnGap: 8 },
-  checkedCard: { borderWidth: 1.5, borderColor: green, backgroundColor: 'rgba(76,175,80,0.05)' },
-  uncheckedCard: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: 'white' },
+  checkedCard: { borderWidth: 1.5, borderColor: green, backgroundColor: Surfaces.greenWash },
+  uncheckedCard: { borderWidth: 1, borderColor: Palette.grey300, backgroundColor: Palette.white },
   cardText: { flex: 1, rowGap: 4 },
   cardTitle: { fontSize: 15, fontFamily: Fonts.bold },
-  link: { fontSize: 13, color: '#2196F3', fontFamily: Fonts.semiBold },
+  link: { fontSize: 13, color: Palette.blue500, fontFamily: Fonts.semiBold },
   bottom: { padding: 16 },
   buttonContent: { height: 52 },
 });

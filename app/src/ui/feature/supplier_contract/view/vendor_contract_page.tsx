@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { useViewModel } from '@/core/di/use_view_model';
+import { Palette } from '@/core/theme/tokens';
 import {
   SplashScreenNavigateState,
   SplashScreenViewModelCubit,
@@ -38,6 +39,6 @@ export function VendorContractPage({ extra: contractNumber }: { extra: number })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
 });

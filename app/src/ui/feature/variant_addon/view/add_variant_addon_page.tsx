@@ -4,6 +4,7 @@ import { Button, HelperText, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { parseInteger } from '@/ui/feature/add_product/view_model/variants_gql';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -84,7 +85,7 @@ export function AddVariantAddonPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { padding: 16, rowGap: 6 },
   label: { fontFamily: Fonts.semiBold, fontSize: 14 },
   buttonContent: { height: 50 },

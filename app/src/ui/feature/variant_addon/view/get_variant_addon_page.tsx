@@ -6,6 +6,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette, Surfaces } from '@/core/theme/tokens';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { addonGreen } from '@/ui/feature/add_product/view/addon_mini_view';
 import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
@@ -38,7 +39,7 @@ export function readVariantAddonExtra(value: unknown): VariantAddonExtra {
   return { indexVariant, listAddon: (listAddon as GetAddOnLocalModel[] | null | undefined) ?? [] };
 }
 
-const red = '#D32F2F';
+const red = Palette.red700;
 
 function AddonCard({
   addon,
@@ -121,21 +122,21 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: Surfaces.pageMuted },
   flex: { flex: 1 },
-  appBar: { backgroundColor: 'white' },
+  appBar: { backgroundColor: Palette.white },
   title: { fontSize: 16, fontFamily: Fonts.semiBold },
   list: { paddingTop: 10, paddingBottom: 50 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 10,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: 16,
     marginHorizontal: 16,
     marginVertical: 6,
     padding: 12,
-    shadowColor: 'black',
+    shadowColor: Palette.black,
     shadowOpacity: 0.05,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 5 },

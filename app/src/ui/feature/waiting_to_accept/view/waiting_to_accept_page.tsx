@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 
 import {
@@ -15,7 +16,7 @@ import {
   waitingPollMs,
 } from '../view_model/waiting_to_accept_view_model';
 
-const orangeAccent = '#FFAB40';
+const orangeAccent = Palette.orangeA200;
 
 /**
  * Shown while the marketplace's operator has not yet approved the store. It
@@ -81,7 +82,13 @@ export function WaitingToAcceptPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Palette.white,
+  },
   title: { fontFamily: Fonts.bold, textAlign: 'center' },
   text: { fontFamily: Fonts.regular, textAlign: 'center', fontSize: 15, lineHeight: 26 },
   gap16: { height: 16 },
