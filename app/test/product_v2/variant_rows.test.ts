@@ -4,7 +4,7 @@ test('only the row whose switch was moved shows the spinner while it saves', () 
   const watch = new VariantRowsWatch();
   const heard = jest.fn();
   watch.subscribe(heard);
-  watch.moved(0, 2);
+  expect(watch.moved(0, 2, 1)).toBe(true);
   watch.published(1);
   expect(heard).toHaveBeenCalledTimes(1);
   const rows: [number, number, number, boolean][] = [
@@ -22,10 +22,26 @@ test('only the row whose switch was moved shows the spinner while it saves', () 
 
 test('a later move takes the spinner to the new row', () => {
   const watch = new VariantRowsWatch();
-  watch.moved(0, 2);
+  watch.moved(0, 2, 0);
   watch.published(0);
-  watch.moved(3, 1);
+  watch.moved(3, 1, 0);
   watch.published(0);
   expect(watch.isUpdating(0, 2, 0)).toBe(false);
   expect(watch.isUpdating(3, 1, 0)).toBe(true);
+});
+
+test('a switch being saved takes no second move; other rows and a saved one do', () => {
+  const watch = new VariantRowsWatch();
+  watch.moved(0, 2, 1);
+  watch.published(1);
+  expect(watch.moved(0, 2, 1)).toBe(false);
+  expect(watch.isUpdating(0, 2, 1)).toBe(true);
+  watch.published(undefined);
+  expect(watch.moved(0, 2, 1)).toBe(true);
+  watch.published(1);
+  expect(watch.moved(0, 3, 1)).toBe(true);
+  // The refused move left the spinner where it was; the new one takes it along.
+  watch.published(1);
+  expect(watch.isUpdating(0, 3, 1)).toBe(true);
+  expect(watch.isUpdating(0, 2, 1)).toBe(false);
 });

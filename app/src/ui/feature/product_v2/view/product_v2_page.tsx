@@ -226,7 +226,7 @@ export function ProductV2() {
 
   const onSwitch = useCallback(
     (section: number, product: number, variant: number, isActive: boolean) => {
-      variantRows.moved(section, product);
+      if (!variantRows.moved(section, product, variant)) return;
       void vm.updateProductVariantById(section, product, variant, isActive);
     },
     [vm, variantRows],

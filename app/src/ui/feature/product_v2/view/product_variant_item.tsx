@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
 
@@ -57,6 +57,19 @@ function AddOnItem({ addOn }: { addOn: AddOnsModel }) {
   );
 }
 
+/** A variant's switch, kept apart so that only a change of its own props redraws it. */
+const VariantSwitch = memo(function VariantSwitch({
+  value,
+  onToggle,
+  testID,
+}: {
+  value: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return <Switch value={value} onValueChange={onToggle} testID={testID} />;
+});
+
 /** One variant row: its name, its price or "(ناموجود)", its switch and its add-ons. */
 const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   variant,
@@ -73,20 +86,9 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
 }) {
   const theme = useTheme();
   const { updating, isActive } = useVariantRow(section, product, index, variant);
-  const control = updating ? (
-    // The platform's spinner: it animates without JavaScript.
-    <ActivityIndicator
-      size="small"
-      color={theme.colors.primary}
-      style={styles.spinner}
-      testID="variant-updating"
-    />
-  ) : (
-    <Switch
-      value={isActive}
-      onValueChange={() => onSwitch(section, product, index, !isActive)}
-      testID={`variant-switch-${variant.id ?? index}`}
-    />
+  const onToggle = useCallback(
+    () => onSwitch(section, product, index, !isActive),
+    [onSwitch, section, product, index, isActive],
   );
   return (
     <View style={styles.variant}>
@@ -103,7 +105,24 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
         )}
         {/* The switch keeps its touches: moving it must not open the product. */}
         <Pressable accessible={false} style={styles.control}>
-          {control}
+          {/* Saving hides the switch under the spinner rather than unmounting it,
+              so a save redraws no more than the spinner. */}
+          <View style={updating ? styles.hidden : undefined} aria-hidden={updating}>
+            <VariantSwitch
+              value={isActive}
+              onToggle={onToggle}
+              testID={`variant-switch-${variant.id ?? index}`}
+            />
+          </View>
+          {updating ? (
+            // The platform's spinner: it animates without JavaScript.
+            <ActivityIndicator
+              size="small"
+              color={theme.colors.primary}
+              style={styles.spinner}
+              testID="variant-updating"
+            />
+          ) : null}
         </Pressable>
       </View>
       {(variant.addOns ?? []).map((addOn, i) => (
@@ -197,7 +216,8 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold },
   struck: { textDecorationLine: 'line-through', color: grey, fontSize: 12 },
   unavailable: { flex: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  spinner: { width: 52 },
+  spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  hidden: { opacity: 0, pointerEvents: 'none' },
   control: { minWidth: 52, alignItems: 'center' },
   addOn: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
 });

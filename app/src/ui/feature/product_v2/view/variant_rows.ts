@@ -14,9 +14,16 @@ export class VariantRowsWatch {
   private movedProduct?: string;
   private readonly listeners = new Set<() => void>();
 
-  /** The owner moved a switch of this product (section and position in it). */
-  moved(section: number, product: number): void {
+  /**
+   * The owner moved the switch of variant `index` of this product (section and
+   * position in it). False, and nothing noted, while that variant's last change
+   * is still being saved: its switch stays under the spinner and takes no
+   * second change.
+   */
+  moved(section: number, product: number, index: number): boolean {
+    if (this.isUpdating(section, product, index)) return false;
     this.movedProduct = productKey(section, product);
+    return true;
   }
 
   /** A state was published with this variant position being saved (or none). */
