@@ -4,7 +4,7 @@ import { Dialog, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/ui/shared/utils/hosts';
-import { overlays, type OverlayOptions } from '@/ui/shared/utils/overlays';
+import { overlays, type OverlayOptions } from '@/core/routes/overlays';
 import { snackQueue } from '@/ui/shared/utils/snack';
 
 // Android's dispatch of the back button: the latest listener first, down to

@@ -5,7 +5,7 @@ import { Fonts, lightTheme } from '@/core/theme/theme';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { getActionLabelByStatus, OrderColors } from './order_status';
-import { overlays } from './overlays';
+import { overlays } from '@/core/routes/overlays';
 import { textStart } from './text_align';
 
 /**

@@ -7,7 +7,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { StoreMode, storeModeOf } from '@/core/enum/store_mode';
 import { Fonts } from '@/core/theme/theme';
 import type { AccountModel } from '@/domain/models/account/account_models';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { OrderColors } from '@/ui/shared/utils/order_status';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 /** Asks before closing the store: true only when the owner confirms. */
