@@ -91,6 +91,29 @@ module.exports = defineConfig([
     files: ['app/src/core/app/**', 'app/src/core/di/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Type-aware rules: each file is checked with the types of its own tsconfig.
+    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['app/expo-env.d.ts', 'app/.expo/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs the tests it is handed; their promises are its own.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `typeof import('...')` stays allowed: it types a module loaded lazily.
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['server/**/*.ts', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**'],

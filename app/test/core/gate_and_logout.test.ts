@@ -16,7 +16,7 @@ import {
   type SplashDestination,
   SplashScreenErrorState,
   SplashScreenFailedState,
-  SplashScreenLoadedState,
+  type SplashScreenLoadedState,
   SplashScreenNavigateState,
   type SplashScreenViewModelState,
   SplashScreenViewModelCubit,

@@ -54,7 +54,7 @@ export function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string;
         {state instanceof OrderLoadingState ? (
           <ActivityIndicator />
         ) : (
-          <TouchButton mode="contained" labelStyle={styles.button} onPress={submit}>
+          <TouchButton mode="contained" labelStyle={styles.button} onPress={() => void submit()}>
             تأیید
           </TouchButton>
         )}

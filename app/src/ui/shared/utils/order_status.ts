@@ -1,4 +1,4 @@
-import { DeliveryVehicleTypeEnum } from '@/core/enum/delivery_vehicle_type_enum';
+import { type DeliveryVehicleTypeEnum } from '@/core/enum/delivery_vehicle_type_enum';
 
 /** Colours of the Material palette used by the order screens. */
 export const OrderColors = {

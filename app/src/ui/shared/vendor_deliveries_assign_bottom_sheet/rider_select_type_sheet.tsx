@@ -24,7 +24,7 @@ export function RiderSelectTypeSheet({ close }: { close(choice?: true | Delivery
           mode="contained"
           icon="storefront-outline"
           labelStyle={styles.label}
-          onPress={pickStoreRider}
+          onPress={() => void pickStoreRider()}
         >
           انتخاب پیک فروشگاه
         </TouchButton>
