@@ -17,12 +17,20 @@ const number = (index: number) => `0910${String(index).padStart(7, '0')}`;
 
 describe('code requests: per number, per client address and overall', () => {
   const cases = [
-    { limit: 'per number', max: MAX_REQUESTS_PER_WINDOW, request: (i: number) => [number(1), `10.0.0.${i}`] },
-    { limit: 'per address', max: MAX_REQUESTS_PER_ADDRESS, request: (i: number) => [number(i), '10.0.1.1'] },
+    {
+      limit: 'per number',
+      max: MAX_REQUESTS_PER_WINDOW,
+      request: (i: number): [string, string] => [number(1), `10.0.0.${i}`],
+    },
+    {
+      limit: 'per address',
+      max: MAX_REQUESTS_PER_ADDRESS,
+      request: (i: number): [string, string] => [number(i), '10.0.1.1'],
+    },
     {
       limit: 'overall',
       max: MAX_REQUESTS_OVERALL,
-      request: (i: number) => [number(i), `10.1.${i >> 8}.${i & 255}`],
+      request: (i: number): [string, string] => [number(i), `10.1.${i >> 8}.${i & 255}`],
     },
   ] as const;
   for (const { limit, max, request } of cases) {

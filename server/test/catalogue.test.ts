@@ -543,7 +543,11 @@ test('the demo stores come with a catalogue to work with', async () => {
       `mutation { verifyOtp(phoneNumber: "09120000001", code: ${server.lastCode('09120000001')}) {
         accessToken isNewUser isCompletedContractDetail } }`,
     );
-    const { accessToken: supermarket, ...signedIn } = verified.data?.verifyOtp as Record<string, string>;
+    const { accessToken: supermarket, ...signedIn } = verified.data?.verifyOtp as {
+      accessToken: string;
+      isNewUser: boolean;
+      isCompletedContractDetail: boolean;
+    };
     // Complete like the restaurant: signing in leads to its home page, not the contract form.
     assert.deepEqual(signedIn, { isNewUser: false, isCompletedContractDetail: true });
     const account = (await server.gql('query { getMyProfile { status productsDisplayMethod } }', supermarket))

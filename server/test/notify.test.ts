@@ -23,7 +23,9 @@ test('a new order is pushed to the alarm channel; its later changes to the defau
   } as unknown as OrderRow;
   await pushOrderChange(deps, order, 'user');
   await pushOrderChange(deps, { ...order, status: 'canceled_7' } as OrderRow, 'admin');
-  assert.equal(sent[0].androidChannelId, NEW_ORDERS_CHANNEL);
-  assert.equal(sent[0].data.orderStatus, 'pending_1');
-  assert.equal(sent[1].androidChannelId, undefined);
+  const [created, canceled] = sent;
+  assert.equal(created?.androidChannelId, NEW_ORDERS_CHANNEL);
+  assert.equal(created?.data.orderStatus, 'pending_1');
+  assert.ok(canceled);
+  assert.equal(canceled.androidChannelId, undefined);
 });

@@ -1,4 +1,4 @@
-import { plainScreen } from '@/core/routes/route_screen';
+import { plainScreen } from '@/ui/shared/route_screen';
 import { NotFoundPage } from '@/ui/shared/route_error_page';
 
 export default plainScreen(NotFoundPage);

@@ -1,4 +1,4 @@
-import { routeScreen } from '@/core/routes/route_screen';
+import { routeScreen } from '@/ui/shared/route_screen';
 import { EnterCodePage } from '@/ui/feature/enter_code/view/enter_code_page';
 
 /** The mobile number the code was sent to (none when opened from the register placeholder). */

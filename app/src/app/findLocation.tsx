@@ -1,4 +1,4 @@
-import { recordExtra, routeScreen } from '@/core/routes/route_screen';
+import { recordExtra, routeScreen } from '@/ui/shared/route_screen';
 import { Region } from '@/domain/models/account/account_models';
 import { FindLocationPage } from '@/ui/feature/find_location/view/find_location_page';
 

@@ -1,4 +1,4 @@
-import { routeScreen } from '@/core/routes/route_screen';
+import { routeScreen } from '@/ui/shared/route_screen';
 import {
   GetVariantAddonPage,
   readVariantAddonExtra,

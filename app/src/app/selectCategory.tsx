@@ -1,4 +1,4 @@
-import { routeScreen } from '@/core/routes/route_screen';
+import { routeScreen } from '@/ui/shared/route_screen';
 import { SelectCategoryPage } from '@/ui/feature/select_category/view/select_category_page';
 
 /** The id of the category whose sub-categories to list; absent for the top level. */

@@ -1,4 +1,4 @@
-import { plainScreen } from '@/core/routes/route_screen';
+import { plainScreen } from '@/ui/shared/route_screen';
 import { SupplierContractPage } from '@/ui/feature/supplier_contract/view/supplier_contract_page';
 
 export default plainScreen(SupplierContractPage);

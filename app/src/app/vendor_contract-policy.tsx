@@ -1,4 +1,4 @@
-import { routeScreen } from '@/core/routes/route_screen';
+import { routeScreen } from '@/ui/shared/route_screen';
 import { VendorContractPage } from '@/ui/feature/supplier_contract/view/vendor_contract_page';
 
 /** Which contract document to show; absent reads as the first. */

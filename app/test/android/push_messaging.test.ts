@@ -6,7 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { DeviceEventEmitter } from 'react-native';
 
 import { installAndroidOnlyModules } from './android_only_modules';
-import type { PushMessage, PushMessaging, PushUnavailableError } from '@/ui/shared/push/push_messaging';
+import type { PushMessage, PushMessaging, PushUnavailableError } from '@/data/services/push/push_messaging';
 
 type NativeModule = Record<string, jest.Mock>;
 
@@ -69,7 +69,7 @@ function load(config: ExpoConfig): Loaded {
     jest.requireActual(`expo-notifications/build/${file}`).default;
   return {
     push: jest.requireActual('@/ui/shared/push/platform_push_messaging').pushMessaging,
-    PushUnavailableError: jest.requireActual('@/ui/shared/push/push_messaging').PushUnavailableError,
+    PushUnavailableError: jest.requireActual('@/data/services/push/push_messaging').PushUnavailableError,
     channels: native('NotificationChannelManager'),
     tokens: native('PushTokenManager'),
     permissions: native('NotificationPermissionsModule'),

@@ -3,7 +3,7 @@ import type { AddProductRepository } from '@/data/repositories/add_product_repo/
 import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import {
-  AddProductLoadedState,
+  type AddProductLoadedState,
   AddProductViewModelCubit,
 } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { GetVariantAddonViewModelCubit } from '@/ui/feature/variant_addon/view_model/get_variant_addon_view_model';

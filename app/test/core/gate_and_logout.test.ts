@@ -16,13 +16,13 @@ import {
   type SplashDestination,
   SplashScreenErrorState,
   SplashScreenFailedState,
-  SplashScreenLoadedState,
+  type SplashScreenLoadedState,
   SplashScreenNavigateState,
   type SplashScreenViewModelState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
-import type { PushMessaging } from '@/ui/shared/push/push_messaging';
+import type { PushMessaging } from '@/data/services/push/push_messaging';
 
 import { answering, memoryCache, recordNavigations } from '../support/fakes';
 

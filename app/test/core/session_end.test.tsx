@@ -12,18 +12,18 @@ import { CategoryModel, Region } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import {
-  EnterProfileLoadedState,
+  type EnterProfileLoadedState,
   EnterProfileViewModelCubit,
 } from '@/ui/feature/enter_profile/view_model/enter_profile_view_model';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
-import { OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 import {
   SelectCategoriesViewModelCubit,
-  SelectCategoryViewModelLoaded,
+  type SelectCategoryViewModelLoaded,
 } from '@/ui/feature/select_category/view_model/select_category_view_model';
 import {
-  SplashScreenLoadedState,
+  type SplashScreenLoadedState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';

@@ -10,13 +10,13 @@ import { type AccountModel, VendorActivityRangeModel } from '@/domain/models/acc
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { VariantFieldModel } from '@/ui/feature/add_product/view_model/add_product_models';
 import {
-  AddProductLoadedState,
+  type AddProductLoadedState,
   AddProductViewModelCubit,
 } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { renderVariants } from '@/ui/feature/add_product/view_model/variants_gql';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
 import {
-  ProductV2LoadedState,
+  type ProductV2LoadedState,
   ProductV2ViewModelCubit,
 } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';

@@ -15,12 +15,12 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import {
   SelectCategoriesViewModelCubit,
   SelectCategoryErrorState,
-  SelectCategoryViewModelLoaded,
+  type SelectCategoryViewModelLoaded,
 } from '@/ui/feature/select_category/view_model/select_category_view_model';
 import {
   SelectRegionErrorState,
   SelectRegionViewModelCubit,
-  SelectRegionViewModelLoaded,
+  type SelectRegionViewModelLoaded,
 } from '@/ui/feature/select_region/view_model/select_region_view_model';
 
 const regions = (n: number, from = 0) =>

@@ -13,7 +13,7 @@ import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_mo
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 
 import { FakeOrderRepository, flush } from './fakes';
 

@@ -7,7 +7,7 @@ import { settings } from '@/core/config/settings';
 import { PhotoModel } from '@/domain/models/account/account_models';
 import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_image';
 import { showConfirmDialog, showDeleteConfirmationDialog } from '@/ui/shared/utils/dialogs';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 
 const withPaper = (node: ReactNode) => render(<PaperProvider>{node}</PaperProvider>);
 

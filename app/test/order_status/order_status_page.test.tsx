@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
-import { recordExtra } from '@/core/routes/route_screen';
+import { recordExtra } from '@/ui/shared/route_screen';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
 import { Utils } from '@/ui/shared/utils/utils';

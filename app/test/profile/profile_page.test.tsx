@@ -17,7 +17,7 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 
 describe('ratingTexts', () => {
   it.each([

@@ -19,7 +19,7 @@ import type {
   PermissionAnswer,
   PushMessage,
   PushMessaging,
-} from '@/ui/shared/push/push_messaging';
+} from '@/data/services/push/push_messaging';
 import { permissionStillRefused, PushSetup, pushUnavailableNotice } from '@/ui/shared/push/push_setup';
 
 const now = new Date('2025-05-01T10:00:00.000Z');

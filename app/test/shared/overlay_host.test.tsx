@@ -4,7 +4,7 @@ import { Dialog, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/ui/shared/utils/hosts';
-import { overlays, type OverlayOptions } from '@/ui/shared/utils/overlays';
+import { overlays, type OverlayOptions } from '@/core/routes/overlays';
 import { snackQueue } from '@/ui/shared/utils/snack';
 
 // Android's dispatch of the back button: the latest listener first, down to
@@ -73,14 +73,14 @@ describe('OverlayHost sheets', () => {
   });
 
   it('keeps a non-dismissible sheet open and still takes the back action', () => {
-    sheet('برگه', { dismissible: false });
+    void sheet('برگه', { dismissible: false });
     expect(pressBack()).toBe(true);
     expect(screen.getByText('برگه')).toBeTruthy();
   });
 
   it('closes only the top one of stacked sheets', () => {
-    sheet('پایین');
-    sheet('بالا');
+    void sheet('پایین');
+    void sheet('بالا');
     pressBack();
     expect(screen.queryByText('بالا')).toBeNull();
     expect(screen.getByText('پایین')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('OverlayHost sheets', () => {
   });
 
   it('leaves the back action to a dialog opened above a sheet', () => {
-    sheet('برگه');
+    void sheet('برگه');
     act(() => {
       void overlays.showDialog(() => (
         <Dialog.Content>
@@ -107,7 +107,7 @@ describe('OverlayHost sheets', () => {
     { frame: 'surface' as const, background: 'white' },
     { frame: 'none' as const, background: undefined },
   ])('frame $frame draws background $background', ({ frame, background }) => {
-    sheet('برگه', frame && { frame });
+    void sheet('برگه', frame && { frame });
     const style = StyleSheet.flatten(screen.getByTestId('bottom-sheet-frame').props.style);
     expect(style.backgroundColor).toBe(background);
   });

@@ -8,18 +8,18 @@ import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
-import { OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import {
-  ProductV2LoadedState,
+  type ProductV2LoadedState,
   ProductV2ViewModelCubit,
 } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
 import {
   SelectCategoriesViewModelCubit,
-  SelectCategoryViewModelLoaded,
+  type SelectCategoryViewModelLoaded,
 } from '@/ui/feature/select_category/view_model/select_category_view_model';
 import {
   SelectRegionViewModelCubit,
-  SelectRegionViewModelLoaded,
+  type SelectRegionViewModelLoaded,
 } from '@/ui/feature/select_region/view_model/select_region_view_model';
 
 import { failedReplies, type Reply, ScriptedServer, settle } from '../support/scripted_server';

@@ -1,6 +1,6 @@
 import { rootNavigator } from '@/core/routes/navigation';
 import { closePermissionDialog, showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 
 const backs: number[] = [];
 rootNavigator.attach({

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { extraParam, rootNavigator } from '@/core/routes/navigation';
-import { recordExtra, routeScreen } from '@/core/routes/route_screen';
+import { recordExtra, routeScreen } from '@/ui/shared/route_screen';
 import { Region } from '@/domain/models/account/account_models';
 import { routeErrorTexts } from '@/ui/shared/route_error_page';
 

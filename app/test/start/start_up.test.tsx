@@ -9,7 +9,7 @@ import { CacheKeys, CacheManagerServiceImpl } from '@/data/services/remote/cache
 import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import {
-  SplashScreenNavigateState,
+  type SplashScreenNavigateState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { RenderErrorPage, retryLabel, routeErrorTexts } from '@/ui/shared/route_error_page';

@@ -9,7 +9,7 @@ import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_v
 import { WaitingToAcceptPage } from '@/ui/feature/waiting_to_accept/view/waiting_to_accept_page';
 import {
   ReviewEndedState,
-  WaitingState,
+  type WaitingState,
   WaitingToAcceptViewModelCubit,
   waitingPollMs,
 } from '@/ui/feature/waiting_to_accept/view_model/waiting_to_accept_view_model';

@@ -1,4 +1,4 @@
-import { plainScreen } from '@/core/routes/route_screen';
+import { plainScreen } from '@/ui/shared/route_screen';
 import { ProfilePage } from '@/ui/feature/profile/view/profile_page';
 
 export default plainScreen(ProfilePage);

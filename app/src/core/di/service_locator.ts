@@ -17,12 +17,16 @@ import { SelectCategoriesRepository } from '@/data/repositories/select_categorie
 import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import type { KeyValueStore } from '@/data/services/local/key_value_store';
 import { ApiService, ApiServiceDio } from '@/data/services/remote/api_service';
-import { CacheManagerService, CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
+import {
+  CacheKeys,
+  CacheManagerService,
+  CacheManagerServiceImpl,
+} from '@/data/services/remote/cache_manager_service';
 import { appendFile } from '@/data/services/remote/file_parts';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
 import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
-import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
+import { pushMessaging, readPushBearerWith } from '@/ui/shared/push/platform_push_messaging';
 import { snackQueue } from '@/ui/shared/utils/snack';
 
 import { sl, viewModels } from './registry';
@@ -34,6 +38,7 @@ import { sl, viewModels } from './registry';
 export async function setupSL(store: KeyValueStore): Promise<void> {
   const cache = await CacheManagerServiceImpl.open(store);
   sl.registerLazySingleton(CacheManagerService, () => cache);
+  readPushBearerWith(() => cache.getString(CacheKeys.token));
   const hooks = {
     showSnack: (text: string) => snackQueue.show(text),
     onTokenExpired: () => viewModels.get(AuthViewModelBloc).add(new AuthExpiredEvent()),

@@ -1,5 +1,3 @@
-import { enumeration } from '@/domain/models/record/fields';
-
 export const DeliveryVehicleTypeEnum = {
   walk: 'walk',
   scooter: 'scooter',
@@ -8,8 +6,3 @@ export const DeliveryVehicleTypeEnum = {
   car: 'car',
 } as const;
 export type DeliveryVehicleTypeEnum = (typeof DeliveryVehicleTypeEnum)[keyof typeof DeliveryVehicleTypeEnum];
-
-export const deliveryVehicleTypeField = enumeration(
-  'DeliveryVehicleTypeEnum',
-  Object.values(DeliveryVehicleTypeEnum),
-);

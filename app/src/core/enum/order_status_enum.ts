@@ -1,5 +1,3 @@
-import { enumeration } from '@/domain/models/record/fields';
-
 export const OrderStatusEnum = {
   pending_1: 'pending_1',
   preparing_2: 'preparing_2',
@@ -13,8 +11,6 @@ export const OrderStatusEnum = {
 export type OrderStatusEnum = (typeof OrderStatusEnum)[keyof typeof OrderStatusEnum];
 
 export const orderStatuses: readonly OrderStatusEnum[] = Object.values(OrderStatusEnum);
-
-export const orderStatusField = enumeration('OrderStatusEnum', orderStatuses);
 
 /** Reads a status name exactly as the server writes it. */
 export function parseOrderStatus(text: string): OrderStatusEnum {

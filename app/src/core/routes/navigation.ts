@@ -1,4 +1,4 @@
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 
 /** The part of the router that navigation needs; set by the root layout. */
 export interface RouterAdapter {

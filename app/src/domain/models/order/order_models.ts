@@ -1,5 +1,5 @@
-import { deliveryVehicleTypeField } from '@/core/enum/delivery_vehicle_type_enum';
-import { orderStatusField } from '@/core/enum/order_status_enum';
+import { DeliveryVehicleTypeEnum } from '@/core/enum/delivery_vehicle_type_enum';
+import { orderStatuses } from '@/core/enum/order_status_enum';
 import {
   AccountModel,
   PhotoModel,
@@ -8,8 +8,14 @@ import {
 } from '@/domain/models/account/account_models';
 import { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
 
-import { boolean, dateTime, field, integer, listOf, nested, real, text } from '../record/fields';
+import { boolean, dateTime, enumeration, field, integer, listOf, nested, real, text } from '../record/fields';
 import { immutableRecord, mutableRecord } from '../record/record';
+
+const deliveryVehicleTypeField = enumeration(
+  'DeliveryVehicleTypeEnum',
+  Object.values(DeliveryVehicleTypeEnum),
+);
+const orderStatusField = enumeration('OrderStatusEnum', orderStatuses);
 
 export class DiscountModel extends immutableRecord('DiscountModel', {
   method: field('method', text),

@@ -12,7 +12,7 @@ import {
   OrderLoadingState,
   OrderViewModelCubit,
 } from '@/ui/feature/order/view_model/order_view_model';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 import { Utils } from '@/ui/shared/utils/utils';
 import { CodeField } from '@/ui/shared/widgets/code_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
@@ -55,7 +55,7 @@ export function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string;
         {state instanceof OrderLoadingState ? (
           <ActivityIndicator />
         ) : (
-          <TouchButton mode="contained" labelStyle={styles.button} onPress={submit}>
+          <TouchButton mode="contained" labelStyle={styles.button} onPress={() => void submit()}>
             تأیید
           </TouchButton>
         )}

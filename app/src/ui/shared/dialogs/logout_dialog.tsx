@@ -1,6 +1,6 @@
 import { Dialog, Text } from 'react-native-paper';
 
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 

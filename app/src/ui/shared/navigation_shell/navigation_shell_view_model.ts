@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
-import type { PushMessaging } from '@/ui/shared/push/push_messaging';
+import type { PushMessaging } from '@/data/services/push/push_messaging';
 
 export abstract class NavigationShellViewModelState {}
 export class NavigationShellViewModelInitial extends NavigationShellViewModelState {}

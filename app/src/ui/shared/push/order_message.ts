@@ -3,7 +3,7 @@ import { parseIsoDateTime } from '@/domain/models/record/fields';
 import { DeliveryModel } from '@/domain/models/order/order_models';
 import type { OrderNotification } from '@/ui/feature/order/view_model/order_view_model';
 
-import type { PushMessage } from './push_messaging';
+import type { PushMessage } from '@/data/services/push/push_messaging';
 
 type PushData = NonNullable<PushMessage['data']>;
 

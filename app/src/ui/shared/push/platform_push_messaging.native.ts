@@ -9,7 +9,7 @@ import {
   type PushMessage,
   type PushMessaging,
   PushUnavailableError,
-} from './push_messaging';
+} from '@/data/services/push/push_messaging';
 
 const channelId = 'general_notifications';
 /** New orders ring with the alarm; the server sends their pushes to this channel too. */
@@ -174,3 +174,6 @@ export const pushMessaging: PushMessaging = {
 
   openSettings: () => Linking.openSettings(),
 };
+
+/** The device's push service signs itself in: no bearer token is needed here. */
+export function readPushBearerWith(_read: () => string | undefined): void {}

@@ -1,1 +1,1 @@
-export { pushMessaging } from './platform_push_messaging.native';
+export { pushMessaging, readPushBearerWith } from './platform_push_messaging.native';

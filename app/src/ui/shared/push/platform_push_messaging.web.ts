@@ -1,8 +1,11 @@
 import { settings } from '@/core/config/settings';
-import { sl } from '@/core/di/registry';
-import { CacheKeys, CacheManagerService } from '@/data/services/remote/cache_manager_service';
 
-import type { NotificationOptions, PermissionAnswer, PushMessage, PushMessaging } from './push_messaging';
+import type {
+  NotificationOptions,
+  PermissionAnswer,
+  PushMessage,
+  PushMessaging,
+} from '@/data/services/push/push_messaging';
 
 /** Where this browser keeps its device token. */
 const deviceTokenKey = 'dornik.pushDeviceToken';
@@ -54,6 +57,8 @@ class WebPushMessaging implements PushMessaging {
   private source: EventSource | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private tokenHandedOutAt = 0;
+  /** The signed-in store's bearer token; none until the app's services are set up. */
+  readBearer: () => string | undefined = () => undefined;
 
   async requestPermission(): Promise<PermissionAnswer> {
     const api = notifications();
@@ -117,9 +122,7 @@ class WebPushMessaging implements PushMessaging {
   private connect(): void {
     this.retry = undefined;
     const deviceToken = storage()?.getItem(deviceTokenKey);
-    const bearer = sl.isRegistered(CacheManagerService)
-      ? sl.get(CacheManagerService).getString(CacheKeys.token)
-      : undefined;
+    const bearer = this.readBearer();
     if (!deviceToken || !bearer || typeof EventSource === 'undefined') {
       this.connectSoon(this.retryDelay());
       return;
@@ -160,4 +163,10 @@ class WebPushMessaging implements PushMessaging {
   }
 }
 
-export const pushMessaging: PushMessaging = new WebPushMessaging();
+const webPushMessaging = new WebPushMessaging();
+export const pushMessaging: PushMessaging = webPushMessaging;
+
+/** Gives the push channel the store's bearer token, which signs in its message stream. */
+export function readPushBearerWith(read: () => string | undefined): void {
+  webPushMessaging.readBearer = read;
+}

@@ -6,7 +6,7 @@ import { StatusColors } from '@/core/theme/tokens';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { getActionLabelByStatus } from './order_status';
-import { overlays } from './overlays';
+import { overlays } from '@/core/routes/overlays';
 import { textStart } from './text_align';
 
 /**

@@ -1,4 +1,4 @@
-import { DeliveryVehicleTypeEnum } from '@/core/enum/delivery_vehicle_type_enum';
+import { type DeliveryVehicleTypeEnum } from '@/core/enum/delivery_vehicle_type_enum';
 import { StatusColors } from '@/core/theme/tokens';
 
 /** The delivery method of an order the customer collects at the store. */

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DeliveryModel } from '@/domain/models/order/order_models';
 import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { showAssignRiderBottomSheet } from './vendor_deliveries_assign_bottom_sheet';
@@ -24,7 +24,7 @@ export function RiderSelectTypeSheet({ close }: { close(choice?: true | Delivery
           mode="contained"
           icon="storefront-outline"
           labelStyle={styles.label}
-          onPress={pickStoreRider}
+          onPress={() => void pickStoreRider()}
         >
           انتخاب پیک فروشگاه
         </TouchButton>

@@ -11,7 +11,7 @@ import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_she
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { rideIcon, rideType } from '@/ui/shared/utils/order_status';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 

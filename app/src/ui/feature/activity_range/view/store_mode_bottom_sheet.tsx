@@ -6,7 +6,7 @@ import { StoreMode, storeModeOf } from '@/core/enum/store_mode';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Radii, Spacing, Surfaces } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 

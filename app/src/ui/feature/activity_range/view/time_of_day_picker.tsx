@@ -1,4 +1,4 @@
-import { overlays } from '@/ui/shared/utils/overlays';
+import { overlays } from '@/core/routes/overlays';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import type { TimeOfDay } from './range_time';

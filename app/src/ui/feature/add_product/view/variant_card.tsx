@@ -12,7 +12,7 @@ import { FieldMenu } from '@/ui/shared/widgets/field_menu';
 import { DiscountMethod, type VariantFieldModel } from '../view_model/add_product_models';
 import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { TextFieldController } from '../view_model/text_field_controller';
-import { AddonMiniView } from './addon_mini_view';
+import { AddonMiniView } from '@/ui/shared/widgets/addon_mini_view';
 import { ControllerTextField } from './controller_text_field';
 
 const noDiscountLabel = 'بدون تخفیف';

@@ -8,7 +8,7 @@ import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model
 import { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 
 import { DiscountLocal, VariantFieldModel } from './add_product_models';
-import { AddProductLoadedState, AddProductViewModelCubit } from './add_product_view_model';
+import { type AddProductLoadedState, AddProductViewModelCubit } from './add_product_view_model';
 import { TextFieldController } from './text_field_controller';
 
 function editor() {

@@ -1,5 +1,5 @@
 import { Palette, Surfaces } from '@/core/theme/tokens';
-import AppIcons from '@/ui/shared/icons/app_icons';
+import type AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Icon, List, useTheme } from 'react-native-paper';

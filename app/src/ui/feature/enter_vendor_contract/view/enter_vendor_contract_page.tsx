@@ -1,5 +1,5 @@
 import { Palette } from '@/core/theme/tokens';
-import AppIcons from '@/ui/shared/icons/app_icons';
+import type AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';

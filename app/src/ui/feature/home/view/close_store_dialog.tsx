@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { overlays } from '@/core/routes/overlays';
 import { StatusColors } from '@/core/theme/tokens';
-import { overlays } from '@/ui/shared/utils/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 /** Asks before closing the store: true only when the owner confirms. */

@@ -8,7 +8,13 @@ import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
-import { CommentFrame, CommentHeader, ItemChips, ReplyCard, commentStyles } from './comment_parts';
+import {
+  CommentFrame,
+  CommentHeader,
+  ItemChips,
+  ReplyCard,
+  commentStyles,
+} from '@/ui/shared/widgets/comment_parts';
 
 /** What a comment card shows. */
 export interface CommentCardParts {

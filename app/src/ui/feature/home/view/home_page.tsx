@@ -41,7 +41,7 @@ import {
 } from '../view_model/home_view_model';
 import { showCloseStoreDialog } from './close_store_dialog';
 import { CommentCard } from './comment_card';
-import { RatingSummary, SectionHeading, grey } from './comment_parts';
+import { RatingSummary, SectionHeading, grey } from '@/ui/shared/widgets/comment_parts';
 
 const periods = [
   { index: PeriodIndex.day, label: 'روز جاری' },

@@ -169,7 +169,7 @@ export function OrderPage() {
           }
           onScroll={onScroll}
           scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
           initialNumToRender={4}
           maxToRenderPerBatch={2}
           windowSize={5}

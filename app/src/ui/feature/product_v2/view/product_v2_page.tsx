@@ -217,9 +217,10 @@ export function ProductV2() {
 
   // After a save or a delete the list shows what the server now holds.
   const openEditor = useCallback(
-    async (product?: ProductModel) => {
-      const changed = await rootNavigator.push<boolean>('/addProduct', product);
-      if (changed === true) void vm.reload();
+    (product?: ProductModel) => {
+      void rootNavigator.push<boolean>('/addProduct', product).then((changed) => {
+        if (changed === true) void vm.reload();
+      });
     },
     [vm],
   );

@@ -11,7 +11,7 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 
 import {
   ProductV2ErrorState,
-  ProductV2LoadedState,
+  type ProductV2LoadedState,
   type ProductV2ViewModelState,
   ProductV2ViewModelCubit,
 } from './product_v2_view_model';

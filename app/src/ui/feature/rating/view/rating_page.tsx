@@ -10,7 +10,7 @@ import {
   RatingSummary,
   ReplyCard,
   commentStyles,
-} from '@/ui/feature/home/view/comment_parts';
+} from '@/ui/shared/widgets/comment_parts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { BackAction } from '@/ui/shared/widgets/app_bar';
 

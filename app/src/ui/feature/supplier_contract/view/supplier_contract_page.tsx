@@ -47,6 +47,10 @@ export function SupplierContractPage() {
   const toggle = (index: number) =>
     setChecked((current) => current.map((value, i) => (i === index ? !value : value)));
 
+  const accept = async () => {
+    await gate.setAcceptDeliveryContract();
+    rootNavigator.go('/splash');
+  };
   return (
     <View style={styles.page}>
       <CenteredAppBar title="تأیید قراردادها" />
@@ -66,10 +70,7 @@ export function SupplierContractPage() {
           mode="contained"
           disabled={!checked.every(Boolean)}
           contentStyle={styles.buttonContent}
-          onPress={async () => {
-            await gate.setAcceptDeliveryContract();
-            rootNavigator.go('/splash');
-          }}
+          onPress={() => void accept()}
           testID="contracts-continue"
         >
           ادامه

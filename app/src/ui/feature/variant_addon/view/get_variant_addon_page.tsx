@@ -8,7 +8,7 @@ import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-import { addonGreen } from '@/ui/feature/add_product/view/addon_mini_view';
+import { addonGreen } from '@/ui/shared/widgets/addon_mini_view';
 import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';

@@ -4,7 +4,7 @@ import { type ComponentType, useEffect, useMemo } from 'react';
 import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
 
-import { extraParam, routeClosed, routeExtra } from './navigation';
+import { extraParam, routeClosed, routeExtra } from '@/core/routes/navigation';
 
 /** How a route turns the value it was opened with into its screen's extra. */
 export type ExtraReader<E> = (value: unknown) => E;
