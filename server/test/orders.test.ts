@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { courierStep } from '../src/modules/orders/couriers.ts';
+import { persianDigits } from '../src/modules/orders/notify.ts';
 import { seededRandom } from '../src/modules/orders/random.ts';
 import type { Db } from '../src/db/index.ts';
 import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
@@ -13,6 +14,16 @@ import { runOperator } from '../src/operator.ts';
 import { OutboxPushSender } from '../src/push.ts';
 import { addOrder, addRider, openPushStream, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
+
+test('push texts write numbers in Persian digits', () => {
+  const cases: [string, string][] = [
+    ['1024', '۱۰۲۴'],
+    ['سفارش #907', 'سفارش #۹۰۷'],
+    ['0 و 5', '۰ و ۵'],
+    ['بدون رقم', 'بدون رقم'],
+  ];
+  for (const [text, expected] of cases) assert.equal(persianDigits(text), expected);
+});
 
 const ORDERS = (args: string) =>
   `query { getOrders(${args}) { _id storedId orderNumberPerDay status deliveryMethod
@@ -307,7 +318,9 @@ describe('orders of a store', () => {
         push: new OutboxPushSender(database, now),
       });
       const fromOperator = await stream.next();
-      assert.equal(fromOperator.title, `سفارش #${order.stored_id}`);
+      // The owner reads the number in Persian digits; the data keeps the ASCII id.
+      assert.match(fromOperator.title, /^سفارش #[۰-۹]+$/);
+      assert.equal(fromOperator.title, `سفارش #${persianDigits(String(order.stored_id))}`);
       assert.ok(fromOperator.body.length > 0);
       assert.deepEqual(fromOperator.data, {
         id: order.id,

@@ -1,5 +1,12 @@
 import { rootNavigator } from '@/core/routes/navigation';
-import { closePermissionDialog, showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  closePermissionDialog,
+  DialogWidget,
+  showPermissionDialog,
+} from '@/ui/shared/dialogs/permission_dialog';
 import { overlays } from '@/core/routes/overlays';
 
 const backs: number[] = [];
@@ -50,5 +57,20 @@ describe('closing the permission dialog after the token is registered', () => {
     showPermissionDialog(props);
     showPermissionDialog(props);
     expect(overlays.current()).toHaveLength(1);
+  });
+});
+
+describe('the permission dialog buttons', () => {
+  it('give every button a touch target at least 48 dp high', () => {
+    render(<DialogWidget {...props} onNotNow={() => undefined} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBeGreaterThanOrEqual(2);
+    for (const button of buttons) {
+      const heights = [button, ...button.findAll((node) => typeof node.type === 'string')].map(
+        (node) =>
+          (StyleSheet.flatten(node.props.style) as { minHeight?: number } | undefined)?.minHeight ?? 0,
+      );
+      expect(Math.max(...heights)).toBeGreaterThanOrEqual(48);
+    }
   });
 });

@@ -24,6 +24,11 @@ const statusBodies: Record<OrderStatus, string> = {
   needCall_8: 'برای این سفارش با پشتیبانی تماس بگیرید.',
 };
 
+/** The text with its ASCII digits written as Persian ones, for texts the owner reads. */
+export function persianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(digit)));
+}
+
 /**
  * Tells the store's devices about an order as it now stands: its status, rider,
  * preparation and ready times, and who made the change. `body` replaces the status text.
@@ -44,7 +49,7 @@ export async function pushOrderChange(
   if (order.max_preparation_time_in_min !== null) {
     data.maxPreparationTimeInMin = String(order.max_preparation_time_in_min);
   }
-  const message: PushMessage = { data, title: `سفارش #${order.stored_id}`, body };
+  const message: PushMessage = { data, title: `سفارش #${persianDigits(String(order.stored_id))}`, body };
   // A new order rings on the app's alarm channel, with its own sound.
   if (order.status === 'pending_1') message.androidChannelId = NEW_ORDERS_CHANNEL;
   await deps.push.sendToVendor(order.vendor_id, message);

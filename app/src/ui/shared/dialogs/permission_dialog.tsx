@@ -1,8 +1,9 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 export interface DialogWidgetProps {
   onOpenSettings: () => void;
@@ -46,16 +47,16 @@ export function DialogWidget({
         </Text>
         <View style={styles.buttons}>
           {web ? null : (
-            <Button mode="contained" onPress={onOpenSettings}>
+            <TouchButton mode="contained" onPress={onOpenSettings}>
               رفتن به تنظیمات
-            </Button>
+            </TouchButton>
           )}
-          <Button mode={web ? 'contained' : 'contained-tonal'} onPress={onRecheck}>
+          <TouchButton mode={web ? 'contained' : 'contained-tonal'} onPress={onRecheck}>
             بررسی دوباره
-          </Button>
-          <Button mode="text" onPress={onNotNow} testID="permission-not-now">
+          </TouchButton>
+          <TouchButton mode="text" onPress={onNotNow} testID="permission-not-now">
             فعلاً نه
-          </Button>
+          </TouchButton>
         </View>
       </Dialog.Content>
     </>

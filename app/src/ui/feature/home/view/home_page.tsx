@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Appbar, Button, Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { Appbar, Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -24,6 +24,7 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -176,7 +177,7 @@ function Dashboard({
         {periods.map(({ index, label }) => {
           const selected = index === state.indexButton;
           return (
-            <Button
+            <TouchButton
               key={index}
               mode={selected ? 'contained' : 'outlined'}
               icon={selected ? 'check' : undefined}
@@ -186,7 +187,7 @@ function Dashboard({
               testID={`period-${index}`}
             >
               {label}
-            </Button>
+            </TouchButton>
           );
         })}
       </View>
