@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
 
 const area = 'alarm';
@@ -51,7 +52,6 @@ async function waitForSound(playing, timeout) {
   );
 }
 
-const persianDigits = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const ordersTab = () => page.getByRole('tab', { name: /سفارش‌ها/ }).first();
 /** The numbers the orders tab shows: its badge. */
 const badge = async () =>
@@ -96,7 +96,7 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
   const notes = await page.evaluate(() =>
     window.shownNotifications.map((n) => ({ title: n.title, stays: n.options?.requireInteraction })),
   );
-  assert.deepEqual(notes, [{ title: `سفارش #${storedId}`, stays: true }]);
+  assert.deepEqual(notes, [{ title: `سفارش #${persian(storedId)}`, stays: true }]);
 
   // The order list has it without a tap on refresh: the orders tab shows it at once.
   await ordersTab().click();
@@ -132,7 +132,7 @@ test('silencing stops the sound; the next new order rings again and counts both'
 
   const second = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))[1]);
   await waitForSound(true, 2_000);
-  await page.waitForFunction((title) => document.title === title, `(${persianDigits(2)}) سفارش جدید`, {
+  await page.waitForFunction((title) => document.title === title, `(${persian(2)}) سفارش جدید`, {
     timeout: 2_000,
   });
   assert.deepEqual(await badge(), ['2']);

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { persian } from '../digits.mjs';
 import { artifactsDir, startStack } from '../harness.mjs';
 
 let stack;
@@ -15,7 +16,6 @@ after(async () => {
 });
 
 /** A number as the app writes it, in Persian digits. */
-const persian = (n) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 
 /** Places orders for the demo store until one is delivered the given way; returns its serial number. */
 async function newOrder(kind = 'courier') {
@@ -131,7 +131,7 @@ test('an operator change and a courier step reach the open order list within a s
   const shown = await page.evaluate(() => window.shownNotifications);
   assert.equal(shown.length, 2);
   for (const note of shown) {
-    assert.equal(note.title, `سفارش #${storedId}`);
+    assert.equal(note.title, `سفارش #${persian(storedId)}`);
     assert.equal(note.tag, '0');
   }
   await stack.screenshot(page, 'detail-push', 'order-list-after-push');
