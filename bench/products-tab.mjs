@@ -1,14 +1,14 @@
 // The products tab in the web build, in headless Chromium, for a store with
 // 2,000 products in 40 categories. Prints the time from a page of products
-// arriving to the list's first draw (the all-products view and a category
-// tab), and the JavaScript time of a variant switch with the first page and
-// with all 2,000 products loaded.
+// arriving to the list's first draw (median, min and max over several fresh
+// loads of the app, then a category tab), and the JavaScript time of a
+// variant switch with the first page and with all 2,000 products loaded.
 //
 // The server is played by the page's request routing, so the figures are the
 // app's own. Set BENCH_WEB_DIR to reuse a web export built against
 // http://127.0.0.1:9 (the address this benchmark answers for).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, cpus, tmpdir } from 'node:os';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -20,6 +20,8 @@ import { serveStatic } from '../scripts/static-server.mjs';
 const PRODUCTS = 2000;
 const CATEGORIES = 40;
 const SWITCHES = 10;
+/** Fresh loads of the app, each timing the tab's first draw once. */
+const FIRST_DRAWS = 7;
 /** Loading every page by scrolling stops here even when the end is not reached. */
 const LOAD_ALL_LIMIT_MS = 120_000;
 const apiOrigin = 'http://127.0.0.1:9';
@@ -205,9 +207,26 @@ async function switchTimes(page, cdp) {
   return times.sort((a, b) => a - b);
 }
 
+/**
+ * Loads the app afresh FIRST_DRAWS times and opens the products tab in each,
+ * timing its first draw. Leaves the last load open.
+ */
+async function firstDraws(page, url) {
+  const times = [];
+  let cards = 0;
+  for (let i = 0; i < FIRST_DRAWS; i++) {
+    await page.goto(url);
+    await page.waitForURL((at) => at.pathname === '/', { timeout: 30_000 });
+    await page.waitForTimeout(2500);
+    times.push(await drawAfterAnswer(page, () => page.getByRole('tab', { name: 'محصولات' }).click()));
+    cards = await page.locator('[data-testid="product-list"] [data-testid^="product-p"]').count();
+  }
+  return { times: times.sort((a, b) => a - b), cards };
+}
+
 const ms = (x) => `${x.toFixed(1)} ms`;
-const summary = (times) =>
-  `median ${ms(times[Math.floor(times.length / 2)])}, worst ${ms(times[times.length - 1])}`;
+const median = (sorted) => sorted[Math.floor(sorted.length / 2)];
+const summary = (times) => `median ${ms(median(times))}, worst ${ms(times[times.length - 1])}`;
 
 const ownBuild = !process.env.BENCH_WEB_DIR;
 const webDir = process.env.BENCH_WEB_DIR ?? mkdtempSync(join(tmpdir(), 'dornik-bench-web-'));
@@ -236,12 +255,7 @@ try {
   await page.addInitScript(watchTheList);
   await playServer(page);
 
-  await page.goto(`http://127.0.0.1:${web.address().port}/`);
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
-  await page.waitForTimeout(2500);
-
-  const firstDraw = await drawAfterAnswer(page, () => page.getByRole('tab', { name: 'محصولات' }).click());
-  const cardsDrawn = await page.locator('[data-testid="product-list"] [data-testid^="product-p"]').count();
+  const firstDraw = await firstDraws(page, `http://127.0.0.1:${web.address().port}/`);
   await page.waitForTimeout(1000);
 
   const cdp = await context.newCDPSession(page);
@@ -281,7 +295,15 @@ try {
   console.log(`products tab: ${PRODUCTS} products in ${CATEGORIES} categories, pages of 20`);
   console.log(`cores: ${cpus().length} (available parallelism ${availableParallelism()})`);
   console.log(
-    `first draw of the list after the first page arrives: ${ms(firstDraw)} (${cardsDrawn} cards drawn)`,
+    `load average at the end: ${loadavg()
+      .map((x) => x.toFixed(1))
+      .join(', ')}`,
+  );
+  const draws = firstDraw.times;
+  console.log(
+    `first draw of the list after the first page arrives, ${draws.length} fresh loads: ` +
+      `median ${ms(median(draws))}, min ${ms(draws[0])}, max ${ms(draws[draws.length - 1])} ` +
+      `(${firstDraw.cards} cards drawn)`,
   );
   console.log(
     `first draw after a category tab's page arrives: ${ms(categoryDraw)}; back to all products: ${ms(allTab)}`,
