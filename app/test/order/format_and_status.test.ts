@@ -21,16 +21,37 @@ import {
   rideType,
 } from '@/ui/shared/utils/order_status';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fa-IR' }] }));
+let mockLocale = 'fa-IR';
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 
-describe('formatPrice on a Persian device', () => {
-  it.each([
-    [1234567.25, '۱٬۲۳۴٬۵۶۷٫۲۵'],
-    [0.1234, '۰٫۱۲۳'],
-    [180, '۱۸۰'],
-    [12.5, '۱۲٫۵'],
-  ])('%p → %s', (x, text) => {
+// Amounts on screen are written alike on a phone set to Persian, English or Arabic.
+const deviceLocales = ['en-US', 'fa-IR', 'ar-EG'];
+
+describe('formatPrice whatever the device language', () => {
+  afterAll(() => (mockLocale = 'fa-IR'));
+  it.each(
+    deviceLocales.flatMap((locale) => [
+      [locale, 1234567.25, '۱٬۲۳۴٬۵۶۷٫۲۵'],
+      [locale, 0.1234, '۰٫۱۲۳'],
+      [locale, 180, '۱۸۰'],
+      [locale, 12.5, '۱۲٫۵'],
+      [locale, 0, '۰'],
+      [locale, -50, '\u200e\u2212۵۰'],
+      [locale, -0.0001, '۰'],
+    ]),
+  )('%s: %p → %s', (locale, x, text) => {
+    mockLocale = locale;
     expect(formatPrice(x)).toBe(text);
+  });
+
+  it.each(deviceLocales)('%s: discounts and badges carry Persian digits', (locale) => {
+    mockLocale = locale;
+    const percent = new DiscountModel({ method: 'PERCENTAGE', value: 10 });
+    const amount = new DiscountModel({ method: 'AMOUNT', value: 25000 });
+    expect(calculateDiscount(percent, 320000)).toBe('۲۸۸٬۰۰۰');
+    expect(calculateDiscount(amount, 320000)).toBe('۲۹۵٬۰۰۰');
+    expect(displayDiscountRedColor(amount)).toBe('۲۵٬۰۰۰ تومان تخفیف');
+    expect(displayDiscountRedColor(percent)).toBe('۱۰٪ تخفیف');
   });
 });
 

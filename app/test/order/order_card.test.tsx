@@ -122,3 +122,28 @@ describe('the reminder mark', () => {
     expect(screen.queryByTestId('order-overdue')).toBeNull();
   });
 });
+
+describe('the rider line of a courier order', () => {
+  it.each([
+    ['no rider yet', undefined, 'پیک هنوز تعیین نشده است'],
+    ['a rider with both names', { _id: 'r1', firstName: 'رضا', lastName: 'کریمی' }, 'رضا کریمی'],
+    ['a rider with a first name only', { _id: 'r1', firstName: 'رضا' }, 'رضا'],
+    ['a rider with a last name only', { _id: 'r1', lastName: 'کریمی' }, 'کریمی'],
+    ['a rider without names', { _id: 'r1' }, 'پیک هنوز تعیین نشده است'],
+  ])('%s', (_, delivery, text) => {
+    const order = OrderModel.fromJson({
+      _id: 'o2',
+      storedId: 1025,
+      status: 'preparing_2',
+      deliveryMethod: 'courier',
+      createdAt: '2024-03-20T10:00:00Z',
+      delivery,
+    });
+    render(
+      <PaperProvider>
+        <OrderItem order={order} busy={false} listState={viewModels.get(OrderViewModelCubit).state} />
+      </PaperProvider>,
+    );
+    expect(screen.getByTestId('order-rider')).toHaveTextContent(text, { exact: true });
+  });
+});

@@ -7,10 +7,11 @@ import { rootNavigator } from '@/core/routes/navigation';
 import { recordExtra } from '@/ui/shared/route_screen';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
-import { Utils } from '@/ui/shared/utils/utils';
 
 // The route reader is used here without a router.
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}) }));
+// A phone set to English still shows the amounts in Persian digits.
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -81,15 +82,15 @@ describe('OrderStatusPage', () => {
     await show(OrderModel.fromJson(orderJson));
     expect(screen.getAllByTestId('order-status-block')).toHaveLength(3);
     expect(screen.getByText('پیتزا / بزرگ')).toBeTruthy();
-    expect(screen.getByText(`${Utils.formatPrice(90000)} تومان`)).toBeTruthy();
+    expect(screen.getByText('۹۰٬۰۰۰ تومان')).toBeTruthy();
     expect(screen.getByText('پنیر')).toBeTruthy();
     expect(screen.getByText('تعداد: ۳')).toBeTruthy();
-    expect(screen.getByText(`${Utils.formatPrice(5000)} تومان`)).toBeTruthy();
-    expect(screen.getByText(`${Utils.formatPrice(20000)} تومان`)).toBeTruthy();
+    expect(screen.getByText('۵٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('۲۰٬۰۰۰ تومان')).toBeTruthy();
     expect(screen.getAllByText('فروشنده: کافه نارنج')).toHaveLength(3);
-    expect(screen.getByText(`${Utils.formatPrice(120000)} تومان`)).toBeTruthy();
-    expect(screen.getByText(`${Utils.formatPrice(15000)} تومان`)).toBeTruthy();
-    expect(screen.getByText(`${Utils.formatPrice(135000)} تومان`)).toBeTruthy();
+    expect(screen.getByText('۱۲۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('۱۵٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('۱۳۵٬۰۰۰ تومان')).toBeTruthy();
     // the final price is labelled once; the receipt button stands on its own
     expect(screen.getAllByText('قیمت نهایی:')).toHaveLength(1);
     expect(screen.getByText('انتقال مستقیم بانکی')).toBeTruthy();
@@ -121,7 +122,7 @@ describe('OrderStatusPage', () => {
   it('reads an order without invoice or status as zero totals and the cancelled label', async () => {
     await show(OrderModel.fromJson({ _id: 'o8' }));
     expect(screen.queryAllByTestId('order-status-block')).toHaveLength(0);
-    expect(screen.getAllByText(`${Utils.formatPrice(0)} تومان`)).toHaveLength(3);
+    expect(screen.getAllByText('۰ تومان')).toHaveLength(3);
     expect(flatText(screen.getByTestId('order-status-sentence'))).toMatch(
       /^سفارش #۰ {2}در تاریخ .* لغو شده می‌باشد$/,
     );

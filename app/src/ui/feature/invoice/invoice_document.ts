@@ -1,6 +1,7 @@
 import { type PDFImage, type PDFPage, PDFDocument, rgb } from './pdf_lib';
 
 import type { DiscountModel, OrderModel } from '@/domain/models/order/order_models';
+import { formatDevicePrice as amount } from '@/ui/shared/utils/format';
 import { toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { deliveryMethodTitle, lineTitle, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -136,7 +137,7 @@ const whole = (value: number | undefined) => (value === undefined ? undefined : 
 
 function discountCells(discount: DiscountModel | undefined, price: number): [string, string] {
   if (!discount) return ['0', '0'];
-  return [Utils.displayDiscountInvoice(discount), Utils.calculateDiscount(discount, price)];
+  return [Utils.displayDiscountInvoice(discount, amount), Utils.calculateDiscount(discount, price, amount)];
 }
 
 function itemRows(order: OrderModel, regular: RtlFont): Cell[][] {
@@ -148,7 +149,7 @@ function itemRows(order: OrderModel, regular: RtlFont): Cell[][] {
     const [discount, discounted] = discountCells(variant?.discount, price);
     rows.push([
       cell(String(line.quantity ?? 0)),
-      cell(Utils.formatPrice(price)),
+      cell(amount(price)),
       cell(discount),
       cell(discounted),
       cell(lineTitle(line.productId?.name, variant?.name)),
@@ -156,7 +157,7 @@ function itemRows(order: OrderModel, regular: RtlFont): Cell[][] {
     for (const addOn of line.selectedAddOns ?? []) {
       rows.push([
         cell(String(addOn.quantity), 8),
-        cell(Utils.formatPrice(addOn.orderAddOnId?.price ?? 0), 8),
+        cell(amount(addOn.orderAddOnId?.price ?? 0), 8),
         cell('0'),
         cell('0'),
         cell(`- ${addOn.orderAddOnId?.name ?? ''}`, 8),
@@ -211,9 +212,9 @@ export async function generateInvoice(
       itemRows(order, regular),
     ),
     gap(10),
-    text(`جمع کل اقلام: ${Utils.formatPrice(products)} تومان`),
-    text(`هزینه ارسال: ${Utils.formatPrice(delivery)} تومان`),
-    text(`مبلغ نهایی: ${Utils.formatPrice(delivery + products)} تومان`),
+    text(`جمع کل اقلام: ${amount(products)} تومان`),
+    text(`هزینه ارسال: ${amount(delivery)} تومان`),
+    text(`مبلغ نهایی: ${amount(delivery + products)} تومان`),
     text(`روش پرداخت: ${paymentMethodTitle}`),
     gap(10),
     text(`نوع تحویل: ${deliveryMethodTitle(order.deliveryMethod)}`),

@@ -3,7 +3,7 @@ import { getLocales } from 'expo-localization';
 import { persianDigits } from '@/core/utils/digits';
 import type { DiscountModel } from '@/domain/models/order/order_models';
 
-/** The device's locale tag, for the number formatter. */
+/** The device's locale tag, for the receipt's number formatter. */
 function deviceLocale(): string {
   try {
     return getLocales()[0]?.languageTag ?? 'fa-IR';
@@ -12,12 +12,28 @@ function deviceLocale(): string {
   }
 }
 
-let formatter: Intl.NumberFormat | undefined;
+/** How an amount is written: the screens and the receipt each have their own. */
+export type AmountFormat = (x: number) => string;
 
-/** The decimal pattern of the device's locale: thousands grouped, at most three fraction digits. */
+const grouping = { maximumFractionDigits: 3, useGrouping: true } as const;
+const latinAmount = new Intl.NumberFormat('en-US', grouping);
+
+/**
+ * An amount the owner reads on screen: thousands grouped, at most three fraction digits, in Persian
+ * digits and separators whatever language the device is set to ("۱۲٬۵۰۰", "۱۲٫۵", "‎−۵۰").
+ */
 export function formatPrice(x: number): string {
-  formatter ??= new Intl.NumberFormat(deviceLocale(), { maximumFractionDigits: 3, useGrouping: true });
-  return formatter.format(x);
+  const digits = latinAmount.format(Math.abs(x));
+  const sign = x < 0 && digits !== '0' ? '\u200e\u2212' : '';
+  return sign + persianDigits(digits.replace(/,/g, '\u066c').replace('.', '\u066b'));
+}
+
+let deviceFormatter: Intl.NumberFormat | undefined;
+
+/** An amount on the receipt: the same pattern in the device locale's digits and separators. */
+export function formatDevicePrice(x: number): string {
+  deviceFormatter ??= new Intl.NumberFormat(deviceLocale(), grouping);
+  return deviceFormatter.format(x);
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -53,19 +69,23 @@ const NEW_VALUE = 'NEW_VALUE_WITH_DISCOUNT';
 const AMOUNT = 'AMOUNT';
 
 /** The price after the discount, formatted; nothing is rounded first. */
-export function calculateDiscount(discount: DiscountModel, price: number): string {
+export function calculateDiscount(
+  discount: DiscountModel,
+  price: number,
+  amount: AmountFormat = formatPrice,
+): string {
   const value = discount.value ?? 0;
-  if (discount.method === NEW_VALUE) return formatPrice(value);
-  if (discount.method === AMOUNT) return formatPrice(price - value);
-  return formatPrice(price - (price * value) / 100);
+  if (discount.method === NEW_VALUE) return amount(value);
+  if (discount.method === AMOUNT) return amount(price - value);
+  return amount(price - (price * value) / 100);
 }
 
-/** The discount as shown on the invoice and the order screens. */
-export function displayDiscountInvoice(discount: DiscountModel): string {
+/** The discount as shown on the receipt. */
+export function displayDiscountInvoice(discount: DiscountModel, amount: AmountFormat = formatPrice): string {
   const value = discount.value ?? 0;
   if (discount.method === NEW_VALUE) return 'با تخفیف';
-  if (discount.method === AMOUNT) return formatPrice(value);
-  return `${formatPrice(value)}% `;
+  if (discount.method === AMOUNT) return amount(value);
+  return `${amount(value)}% `;
 }
 
 /** The discount as shown in the red badge of product and variant rows. */

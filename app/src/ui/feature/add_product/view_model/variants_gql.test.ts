@@ -156,43 +156,60 @@ describe('variantsToGql', () => {
     expect(vm.variantsToGql([variant({ discount: [undefined, 'abc'] })])).toContain('discount: null,');
   });
 
+  // The refused variant is the second of three, named "بزرگ" unless the case says otherwise.
   it.each<[string, VariantSpec, string]>([
-    ['a blank name', { name: '  ' }, 'نام آیتم را وارد کنید!'],
-    ['a price of 0', { price: '0' }, 'قیمت آیتم معتبر نیست!'],
-    ['a negative price', { price: '-5' }, 'قیمت آیتم معتبر نیست!'],
-    ['a price with a fraction', { price: '12.5' }, 'قیمت آیتم معتبر نیست!'],
-    ['an empty stock', { stock: '' }, 'موجودی آیتم معتبر نیست!'],
-    ['a negative stock', { stock: '-1' }, 'موجودی آیتم معتبر نیست!'],
-    ['a discount of -1', { discount: ['PERCENTAGE', '-1'] }, 'مقدار تخفیف معتبر نیست!'],
-    ['a discount that is not a number', { discount: ['AMOUNT', 'ده'] }, 'مقدار تخفیف معتبر نیست!'],
+    ['a blank name', { name: '  ' }, 'نام آیتم ۲ را وارد کنید!'],
+    ['an empty price', { price: ' ' }, 'قیمت آیتم «بزرگ» را وارد کنید!'],
+    ['a price of 0', { price: '۰' }, 'قیمت آیتم «بزرگ» باید بیشتر از صفر باشد!'],
+    ['a negative price', { price: '-5' }, 'قیمت آیتم «بزرگ» باید بیشتر از صفر باشد!'],
+    ['a price with a fraction', { price: '۱۲٫۵' }, 'قیمت آیتم «بزرگ» باید عددی صحیح و بدون اعشار باشد!'],
+    ['a price in words', { price: 'سی هزار' }, 'قیمت آیتم «بزرگ» باید عدد باشد!'],
+    ['a price with grouping', { price: '320,000' }, 'قیمت آیتم «بزرگ» باید عدد باشد!'],
+    ['the name trimmed', { name: ' خانواده ', price: 'x' }, 'قیمت آیتم «خانواده» باید عدد باشد!'],
+    ['an empty stock', { stock: '' }, 'موجودی آیتم «بزرگ» را وارد کنید!'],
+    ['a negative stock', { stock: '-1' }, 'موجودی آیتم «بزرگ» نمی‌تواند کمتر از صفر باشد!'],
+    ['a stock with a fraction', { stock: '1.5' }, 'موجودی آیتم «بزرگ» باید عددی صحیح و بدون اعشار باشد!'],
+    ['an empty discount', { discount: ['AMOUNT', ''] }, 'مقدار تخفیف آیتم «بزرگ» را وارد کنید!'],
+    [
+      'a discount of -1',
+      { discount: ['PERCENTAGE', '-1'] },
+      'مقدار تخفیف آیتم «بزرگ» نمی‌تواند کمتر از صفر باشد!',
+    ],
+    [
+      'a discount that is not a number',
+      { discount: ['AMOUNT', 'ده'] },
+      'مقدار تخفیف آیتم «بزرگ» باید عدد باشد!',
+    ],
     [
       'a percentage above 100',
       { discount: ['PERCENTAGE', '150'] },
-      'تخفیف درصدی نمی‌تواند بیشتر از ۱۰۰ باشد!',
+      'تخفیف درصدی آیتم «بزرگ» نمی‌تواند بیشتر از ۱۰۰ باشد!',
     ],
     [
       'an amount above the price',
       { price: '1000', discount: ['AMOUNT', '1500'] },
-      'مبلغ تخفیف نمی‌تواند بیشتر از قیمت آیتم باشد!',
+      'مبلغ تخفیف آیتم «بزرگ» نمی‌تواند بیشتر از قیمت آن باشد!',
     ],
     [
       'an add-on without a name',
       { addOns: [new GetAddOnLocalModel({ price: 1 })] },
-      'نام افزودنی را وارد کنید!',
+      'نام یکی از افزودنی‌های آیتم «بزرگ» را وارد کنید!',
     ],
     [
       'an add-on with a negative price',
-      { addOns: [new GetAddOnLocalModel({ name: 'x', price: -1 })] },
-      'قیمت افزودنی معتبر نیست!',
+      { addOns: [new GetAddOnLocalModel({ name: 'پنیر', price: -1 })] },
+      'قیمت افزودنی «پنیر» نمی‌تواند کمتر از صفر باشد!',
     ],
     [
       'an add-on without a price',
-      { addOns: [new GetAddOnLocalModel({ name: 'x' })] },
-      'قیمت افزودنی معتبر نیست!',
+      { addOns: [new GetAddOnLocalModel({ name: 'پنیر' })] },
+      'قیمت افزودنی «پنیر» را وارد کنید!',
     ],
   ])('%s stops with its message', (_, spec, message) => {
     const { vm, messages } = editor();
-    expect(() => vm.variantsToGql([variant(), variant(spec), variant({ name: '' })])).toThrow(message);
+    expect(() =>
+      vm.variantsToGql([variant(), variant({ name: 'بزرگ', ...spec }), variant({ name: '' })]),
+    ).toThrow(message);
     expect(messages).toEqual([message]);
   });
 
@@ -241,12 +258,12 @@ describe('variantsToGql', () => {
     }
     expect(() => vm.variantsToGql([v])).toThrow();
     expect(messages).toEqual([
-      'نام آیتم را وارد کنید!',
-      'قیمت آیتم معتبر نیست!',
-      'موجودی آیتم معتبر نیست!',
-      'مقدار تخفیف معتبر نیست!',
-      'نام افزودنی را وارد کنید!',
-      'قیمت افزودنی معتبر نیست!',
+      'نام آیتم ۱ را وارد کنید!',
+      'قیمت آیتم «n» باید بیشتر از صفر باشد!',
+      'موجودی آیتم «n» را وارد کنید!',
+      'مقدار تخفیف آیتم «n» نمی‌تواند کمتر از صفر باشد!',
+      'نام یکی از افزودنی‌های آیتم «n» را وارد کنید!',
+      'قیمت افزودنی «x» نمی‌تواند کمتر از صفر باشد!',
     ]);
   });
 

@@ -1,18 +1,28 @@
-import { latinDigits } from '@/core/utils/digits';
+import { latinDigits, persianDigits } from '@/core/utils/digits';
 import { gqlBoolean, gqlNullableVar, gqlReal } from '@/data/services/remote/gql_values';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 
 import { DiscountMethod, type VariantFieldModel } from './add_product_models';
 
+/** "آیتم «کوچک»": how a message names the variant it is about. */
+const item = (name: string) => `آیتم «${name.trim()}»`;
+
+/** Each refusal names what it is about and why; the variant is called "آیتم", as on the screen. */
 export const VariantMessages = {
-  name: 'نام آیتم را وارد کنید!',
-  price: 'قیمت آیتم معتبر نیست!',
-  stock: 'موجودی آیتم معتبر نیست!',
-  discount: 'مقدار تخفیف معتبر نیست!',
-  addonName: 'نام افزودنی را وارد کنید!',
-  addonPrice: 'قیمت افزودنی معتبر نیست!',
-  percentAbove100: 'تخفیف درصدی نمی‌تواند بیشتر از ۱۰۰ باشد!',
-  amountAbovePrice: 'مبلغ تخفیف نمی‌تواند بیشتر از قیمت آیتم باشد!',
+  name: (position: number) => `نام آیتم ${persianDigits(position)} را وارد کنید!`,
+  price: (name: string) => `قیمت ${item(name)}`,
+  stock: (name: string) => `موجودی ${item(name)}`,
+  discount: (name: string) => `مقدار تخفیف ${item(name)}`,
+  percentAbove100: (name: string) => `تخفیف درصدی ${item(name)} نمی‌تواند بیشتر از ۱۰۰ باشد!`,
+  amountAbovePrice: (name: string) => `مبلغ تخفیف ${item(name)} نمی‌تواند بیشتر از قیمت آن باشد!`,
+  addonName: (name: string) => `نام یکی از افزودنی‌های ${item(name)} را وارد کنید!`,
+  addonPrice: (addOn: string) => `قیمت افزودنی «${addOn.trim()}»`,
+  /** The reasons a typed number is refused, after what it is ("قیمت آیتم «کوچک»"). */
+  empty: (what: string) => `${what} را وارد کنید!`,
+  notNumber: (what: string) => `${what} باید عدد باشد!`,
+  notWhole: (what: string) => `${what} باید عددی صحیح و بدون اعشار باشد!`,
+  notPositive: (what: string) => `${what} باید بیشتر از صفر باشد!`,
+  negative: (what: string) => `${what} نمی‌تواند کمتر از صفر باشد!`,
 } as const;
 
 /** A variant check that failed; its message is for the user. */
@@ -46,16 +56,35 @@ export function parseReal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-function check<T>(value: T | undefined, ok: (value: T) => boolean, message: string): T {
-  if (value === undefined || !ok(value)) throw new VariantCheckError(message);
+/** Stops the check with the message the owner is shown. */
+function refuse(message: string): never {
+  throw new VariantCheckError(message);
+}
+
+/** The typed number, or a refusal saying why it is not one: empty, not a number, or not whole. */
+function typedNumber<T>(text: string, parse: (text: string) => T | undefined, what: string): T {
+  if (text.trim() === '') refuse(VariantMessages.empty(what));
+  const value = parse(text);
+  if (value !== undefined) return value;
+  return refuse(
+    parseReal(text) === undefined ? VariantMessages.notNumber(what) : VariantMessages.notWhole(what),
+  );
+}
+
+/** A whole number of at least `min` (0 or 1) typed into a field. */
+function typedWhole(text: string, min: 0n | 1n, what: string): bigint {
+  const value = typedNumber(text, parseInteger, what);
+  if (value < min) refuse(min === 1n ? VariantMessages.notPositive(what) : VariantMessages.negative(what));
   return value;
 }
 
 const indent = (n: number) => ' '.repeat(n);
 
-function addOnToGql(addOn: GetAddOnLocalModel): string {
-  check(addOn.name, (name) => name.trim() !== '', VariantMessages.addonName);
-  const price = check(addOn.price, (p) => p >= 0, VariantMessages.addonPrice);
+function addOnToGql(addOn: GetAddOnLocalModel, variant: string): string {
+  if ((addOn.name ?? '').trim() === '') refuse(VariantMessages.addonName(variant));
+  const what = VariantMessages.addonPrice(addOn.name ?? '');
+  const price = addOn.price ?? refuse(VariantMessages.empty(what));
+  if (price < 0) refuse(VariantMessages.negative(what));
   const f = indent(20);
   return (
     `${indent(18)}{\n` +
@@ -70,27 +99,26 @@ function addOnToGql(addOn: GetAddOnLocalModel): string {
   );
 }
 
-function variantToGql(variant: VariantFieldModel): string {
-  check(variant.nameController.text, (name) => name.trim() !== '', VariantMessages.name);
-  const price = check(parseInteger(variant.priceController.text), (p) => p >= 1n, VariantMessages.price);
-  const stock = check(parseInteger(variant.stockController.text), (s) => s >= 0n, VariantMessages.stock);
+function variantToGql(variant: VariantFieldModel, index: number): string {
+  const name = variant.nameController.text;
+  if (name.trim() === '') refuse(VariantMessages.name(index + 1));
+  const price = typedWhole(variant.priceController.text, 1n, VariantMessages.price(name));
+  const stock = typedWhole(variant.stockController.text, 0n, VariantMessages.stock(name));
   let discount = 'null';
   if (variant.discount?.method !== undefined) {
-    const value = check(
-      parseReal(variant.discount.valueController.text),
-      (v) => v >= 0,
-      VariantMessages.discount,
-    );
+    const what = VariantMessages.discount(name);
+    const value = typedNumber(variant.discount.valueController.text, parseReal, what);
+    if (value < 0) refuse(VariantMessages.negative(what));
     // The server refuses these; the editor says so before anything is sent.
     if (variant.discount.method === DiscountMethod.percentage && value > 100) {
-      throw new VariantCheckError(VariantMessages.percentAbove100);
+      refuse(VariantMessages.percentAbove100(name));
     }
     if (variant.discount.method === DiscountMethod.amount && value > Number(price)) {
-      throw new VariantCheckError(VariantMessages.amountAbovePrice);
+      refuse(VariantMessages.amountAbovePrice(name));
     }
     discount = `{method: ${gqlNullableVar(variant.discount.method)}, value: ${gqlReal(value)}}`;
   }
-  const addOns = variant.listAddon.map(addOnToGql);
+  const addOns = variant.listAddon.map((addOn) => addOnToGql(addOn, name));
   const f = indent(12);
   return (
     `${indent(10)}{\n` +
@@ -112,5 +140,5 @@ function variantToGql(variant: VariantFieldModel): string {
  * each variant's name, price, stock, discount and add-ons in that order.
  */
 export function renderVariants(variants: readonly VariantFieldModel[]): string {
-  return variants.map(variantToGql).join(',');
+  return variants.map((variant, index) => variantToGql(variant, index)).join(',');
 }

@@ -5,6 +5,7 @@ import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 're
 import { Button, Divider, useTheme } from 'react-native-paper';
 
 import { useViewModel } from '@/core/di/use_view_model';
+import { latinDigits } from '@/core/utils/digits';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -61,7 +62,15 @@ const personal: readonly FieldSpec[] = [
 
 const bank: readonly FieldSpec[] = [
   { field: 'bankName', label: 'نام بانک:', icon: 'bank-outline', hint: 'مثال: بانک ملت' },
-  { field: 'bankSheba', label: 'شماره شبا:', icon: 'credit-card-outline', hint: 'IR و ۲۴ رقم', dir: 'ltr' },
+  // The number is read left to right with ASCII digits, as it is sent; the letters "IR" stay.
+  {
+    field: 'bankSheba',
+    label: 'شماره شبا:',
+    icon: 'credit-card-outline',
+    hint: 'IR و ۲۴ رقم',
+    dir: 'ltr',
+    filter: latinDigits,
+  },
 ];
 
 const emptyTexts: ContractTexts = {

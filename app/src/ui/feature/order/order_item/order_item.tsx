@@ -94,6 +94,8 @@ function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
   );
 }
 
+const riderNotAssigned = 'پیک هنوز تعیین نشده است';
+
 function DeliveryLine({ order }: { order: OrderModel }) {
   if (order.deliveryMethod === byUser) {
     return (
@@ -106,11 +108,13 @@ function DeliveryLine({ order }: { order: OrderModel }) {
     );
   }
   const rider = order.delivery;
+  const name = [rider?.firstName, rider?.lastName].filter(Boolean).join(' ');
+  // Before a rider takes the order there is no name yet: a note, not an error.
   return (
     <View style={styles.line}>
-      <Text
-        style={[styles.flex, textEnd]}
-      >{`${rider?.firstName ?? ''} ${rider?.lastName ?? 'مشخص نشده'}`}</Text>
+      <Text style={[styles.flex, textEnd, !name && { color: grey }]} testID="order-rider">
+        {name || riderNotAssigned}
+      </Text>
       <Icon source="moped-outline" size={18} color={grey} />
     </View>
   );
