@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { webOnly } from '@/core/utils/web_only';
 
 // react-native-web resolves start and end styles (and places its switch's
 // thumb) by the writing direction an element is given, left to right unless
 // told: the root tells it right to left, as Android has it. The page itself is
 // right to left already (the html element's dir).
-const webDirection = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};
+const webDirection = webOnly({ dir: 'rtl' });
 
 /** The root of the screen tree, right to left on every platform. */
 export function RtlRoot({ children }: { children: ReactNode }) {

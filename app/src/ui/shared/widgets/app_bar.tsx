@@ -1,19 +1,28 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { textStart } from '@/ui/shared/utils/text_align';
 
-export interface CenteredAppBarProps {
+export interface AppBarProps {
   title: string;
   /** Adds the back action, which closes the screen. */
   back?: boolean;
   /** Adds the back action with this handler instead. */
   onBack?: () => void;
+  /** Where the title sits: the middle of the bar (the default) or its start. */
+  titleAlign?: 'center' | 'start';
+  /** Overrides of the title's bold face. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Drawn before the title, after the back action. */
+  leading?: ReactNode;
   /** Actions at the end of the bar. */
   actions?: ReactNode;
+  /** The bar's background (white by default). */
+  color?: string;
 }
 
 /** The app bar's back action, named in Persian for screen readers (the library says "Back"). */
@@ -27,18 +36,39 @@ export function BackAction({ onPress, testID }: { onPress?: () => void; testID?:
   );
 }
 
-/** A screen's app bar with a centred title. */
-export function CenteredAppBar({ title, back = false, onBack, actions }: CenteredAppBarProps) {
+/**
+ * The bar at the top of a screen, below the status bar: back, title, actions.
+ * Give it `children` in place of the title to put another piece there (the
+ * search field of a searchable list).
+ */
+export function AppBar({
+  title,
+  back = false,
+  onBack,
+  titleAlign = 'center',
+  titleStyle,
+  leading,
+  actions,
+  color = Palette.white,
+  children,
+}: AppBarProps & { children?: ReactNode }) {
+  const centered = titleAlign === 'center';
   return (
-    <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.bar}>
+    <Appbar.Header mode={centered ? 'center-aligned' : 'small'} style={{ backgroundColor: color }}>
       {back || onBack ? <BackAction onPress={onBack} testID="app-bar-back" /> : null}
-      <Appbar.Content title={title} titleStyle={styles.title} />
+      {leading}
+      {children ?? (
+        <Appbar.Content
+          title={title}
+          titleStyle={[styles.title, centered ? styles.centered : textStart, titleStyle]}
+        />
+      )}
       {actions}
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Palette.white },
-  title: { fontFamily: Fonts.bold, textAlign: 'center' },
+  title: { fontFamily: Fonts.bold },
+  centered: { textAlign: 'center' },
 });

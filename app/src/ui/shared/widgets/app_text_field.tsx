@@ -3,7 +3,6 @@ import AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useEffect, useState } from 'react';
 import {
   Animated,
-  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
+import { webOnly } from '@/core/utils/web_only';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 type IconName = ComponentProps<typeof AppIcons>['name'];
@@ -155,7 +155,7 @@ export function AppTextField({
         {icon ? <AppIcons name={icon} size={ICON_SIZE} color={iconColor} /> : null}
         <TextInput
           {...inputProps}
-          {...(Platform.OS === 'web' ? { dir } : null)}
+          {...webOnly({ dir })}
           value={value}
           editable={editable}
           maxLength={maxLength}
@@ -260,14 +260,14 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.semiBold,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
-    ...Platform.select({ web: { textAlign: 'right', outlineStyle: 'none' } as object, default: {} }),
+    ...webOnly({ textAlign: 'right', outlineStyle: 'none' }),
   },
   multiline: { textAlignVertical: 'top' },
   error: { ...textStart, fontFamily: Fonts.regular, fontSize: 13, marginTop: 4, marginHorizontal: PADDING_H },
   labelRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
   labelPatch: { paddingHorizontal: 4, maxWidth: '80%' },
   half: { flex: 1 },
-  label: { fontFamily: Fonts.semiBold, textAlign: Platform.OS === 'web' ? 'right' : undefined },
+  label: { fontFamily: Fonts.semiBold, ...webOnly({ textAlign: 'right' }) },
   counterRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

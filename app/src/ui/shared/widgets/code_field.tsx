@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'reac
 import { useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { noFocusRing } from '@/core/utils/web_only';
 
 import { digitsOnly } from './app_text_field';
 
@@ -97,6 +98,6 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     opacity: 0.011,
-    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+    ...noFocusRing,
   },
 });

@@ -10,11 +10,11 @@ import type { VendorActivityRangeModel } from '@/domain/models/account/account_m
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
-import { BackAction } from '@/ui/shared/widgets/app_bar';
 import { emptyRanges } from '@/ui/shared/utils/empty_texts';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import {
@@ -188,16 +188,20 @@ export function ActivityRangePage() {
   const ranges = state.activityRanges;
   useRedrawAtNextBoundary(ranges);
   return (
-    <View style={styles.page} testID="activity-range-page">
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <BackAction />
-        <Appbar.Content title="زمان‌بندی فعالیت فروشگاه" titleStyle={styles.appBarTitle} />
+    <ScreenFrame
+      title="زمان‌بندی فعالیت فروشگاه"
+      back
+      actions={
         <Appbar.Action
           icon="cog-outline"
           onPress={() => void openStoreMode()}
           accessibilityLabel="حالت فروشگاه"
         />
-      </Appbar.Header>
+      }
+      color={pageBackground}
+      background={pageBackground}
+      testID="activity-range-page"
+    >
       {ranges.length === 0 ? (
         <EmptyState icon="clock-outline" text={emptyRanges} />
       ) : (
@@ -218,14 +222,11 @@ export function ActivityRangePage() {
         style={[styles.fab, { backgroundColor: theme.colors.primary }]}
         onPress={openAddSheet}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  appBar: { backgroundColor: pageBackground },
-  appBarTitle: { fontFamily: Fonts.bold, textAlign: 'center' },
   flex: { flex: 1 },
   list: { padding: 16, paddingBottom: 96 },
   card: {

@@ -6,7 +6,6 @@ import { ActivityIndicator, Appbar, Button, Card, Icon, Text, useTheme } from 'r
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
-import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { PickedFile } from '@/data/services/remote/api_service';
 import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
@@ -15,10 +14,10 @@ import {
   chosenCategory,
 } from '@/ui/feature/product_category/view_model/get_product_category_view_model';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
-import { BackAction } from '@/ui/shared/widgets/app_bar';
 
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { productEditorTexts } from '../view_model/editor_texts';
@@ -163,11 +162,12 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <BackAction testID="app-bar-back" />
-        <Appbar.Content title={texts.title} titleStyle={[textStart, styles.title]} />
-        {product?.id ? (
+    <ScreenFrame
+      title={texts.title}
+      titleAlign="start"
+      back
+      actions={
+        product?.id ? (
           <Appbar.Action
             icon="delete"
             color={theme.colors.error}
@@ -175,8 +175,9 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
             accessibilityLabel="حذف محصول"
             testID="delete-product"
           />
-        ) : null}
-      </Appbar.Header>
+        ) : null
+      }
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card mode="elevated" elevation={4} style={styles.infoCard}>
           <View style={styles.infoInner}>
@@ -260,15 +261,12 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
           {loading ? <ActivityIndicator size={22} color={Palette.white} /> : 'ثبت محصول'}
         </Button>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   flex: { flex: 1 },
-  appBar: { backgroundColor: Palette.white },
-  title: { fontFamily: Fonts.bold },
   content: { padding: 16, rowGap: 16, paddingBottom: 32 },
   infoCard: { borderRadius: 20, backgroundColor: Palette.white },
   infoInner: { padding: 16, rowGap: 14 },

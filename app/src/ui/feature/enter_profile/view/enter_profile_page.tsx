@@ -13,7 +13,7 @@ import { CategoryModel, Region } from '@/domain/models/account/account_models';
 import { usePickedImageUri } from '@/ui/shared/platform/picked_image';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import {
   AppTextField,
   type AppTextFieldProps,
@@ -127,8 +127,7 @@ export function EnterProfilePage() {
   const count = choices.categories?.length ?? 0;
   const saving = state instanceof EnterProfileLoadingState;
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="ثبت اطلاعات فروشگاه" />
+    <ScreenFrame title="ثبت اطلاعات فروشگاه">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Pressable
@@ -216,12 +215,11 @@ export function EnterProfilePage() {
         </Button>
         <View style={styles.afterSave} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   body: { padding: 16 },
   header: { height: 160 },
   banner: { height: 140, borderRadius: 16, overflow: 'hidden' },

@@ -10,7 +10,7 @@ import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AppTextField, digitsOnly, fieldFill } from '@/ui/shared/widgets/app_text_field';
 
 import {
@@ -136,8 +136,7 @@ export function EnterVendorContractPage() {
   );
 
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="اطلاعات قرارداد فروشگاه" />
+    <ScreenFrame title="اطلاعات قرارداد فروشگاه">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {personal.map(renderField)}
         <Divider style={styles.divider} />
@@ -162,12 +161,11 @@ export function EnterVendorContractPage() {
         </Button>
         <View style={styles.gap} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   body: { paddingHorizontal: 14, paddingVertical: 16 },
   fieldBlock: { marginBottom: 16 },
   label: { fontFamily: Fonts.semiBold, marginBottom: 6 },

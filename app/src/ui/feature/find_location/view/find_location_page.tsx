@@ -4,12 +4,12 @@ import { Button, Icon, useTheme } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
-import { Palette, Surfaces } from '@/core/theme/tokens';
+import { Surfaces } from '@/core/theme/tokens';
 import type { Region } from '@/domain/models/account/account_models';
 import { MapView } from '@/ui/shared/platform/map_view';
 import { tileUrl } from '@/ui/shared/platform/map_tiles';
 import type { MapController } from '@/ui/shared/platform/types';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 import { initialCenter, initialZoom } from './map_start';
 
@@ -22,8 +22,7 @@ export function FindLocationPage({ extra: region }: { extra: Region | undefined 
   const [start] = useState(() => initialCenter(region));
 
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="انتخاب آدرس روی نقشه" back />
+    <ScreenFrame title="انتخاب آدرس روی نقشه" back>
       <View style={styles.body}>
         <MapView
           initialCenter={start}
@@ -47,12 +46,11 @@ export function FindLocationPage({ extra: region }: { extra: Region | undefined 
           تأیید موقعیت و ثبت آدرس
         </Button>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, backgroundColor: Surfaces.placeholder },
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   pin: { marginBottom: pinSize },

@@ -23,6 +23,7 @@ import {
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
@@ -257,8 +258,9 @@ export function HomePage() {
 
   const loaded = gateState instanceof SplashScreenLoadedState ? gateState : undefined;
   return (
-    <View style={styles.page} testID="home-page">
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
+    <ScreenFrame
+      title="خانه"
+      leading={
         <Pressable onPress={() => rootNavigator.go('/profile')} accessibilityLabel="پروفایل فروشگاه">
           <Card mode="contained" style={styles.photoCard}>
             {loaded ? (
@@ -268,13 +270,16 @@ export function HomePage() {
             )}
           </Card>
         </Pressable>
-        <Appbar.Content title="خانه" titleStyle={styles.title} />
+      }
+      actions={
         <Appbar.Action
           icon="phone-outline"
           onPress={() => void showContactUsBottomSheet()}
           accessibilityLabel="تماس با پشتیبانی"
         />
-      </Appbar.Header>
+      }
+      testID="home-page"
+    >
       <SilenceAlarmButton />
       {loaded ? (
         <ScrollView
@@ -297,14 +302,11 @@ export function HomePage() {
           <ActivityIndicator size="large" testID="home-waiting" />
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  appBar: { backgroundColor: Palette.white },
-  title: { fontFamily: Fonts.bold, textAlign: 'center' },
   photoCard: { borderRadius: 12, overflow: 'hidden', marginHorizontal: 8 },
   photo: { width: 50, height: 50 },
   content: { paddingBottom: 24 },

@@ -12,7 +12,7 @@ import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { OrderStatusModel, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 interface BlockProps {
@@ -102,8 +102,7 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
   const delivery = order.invoice?.totalDeliveryAmount ?? 0;
 
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="وضعیت سفارش" back />
+    <ScreenFrame title="وضعیت سفارش" back>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.sentence, textStart]} testID="order-status-sentence">
           {'سفارش '}
@@ -145,12 +144,11 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
           </Card.Content>
         </Card>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   content: { padding: 16, paddingBottom: 100, gap: 16 },
   sentence: { fontSize: 16, lineHeight: 30 },
   bold: { fontFamily: Fonts.bold, fontWeight: '900' },

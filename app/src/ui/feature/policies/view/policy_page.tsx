@@ -3,15 +3,13 @@ import { Button } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
-import { Palette } from '@/core/theme/tokens';
 import { WebView } from '@/ui/shared/platform/web_view';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 /** A public page of the site in a web view, with a button back. */
 function PolicyPage({ title, path }: { title: string; path: string }) {
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title={title} back />
+    <ScreenFrame title={title} back>
       <View style={styles.body}>
         <WebView url={`${settings.siteBaseUrl}${path}`} title={title} transparent testID="policy-web-view" />
       </View>
@@ -24,7 +22,7 @@ function PolicyPage({ title, path }: { title: string; path: string }) {
       >
         بازگشت
       </Button>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -37,7 +35,6 @@ export function PrivacyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   back: { marginHorizontal: 16, marginVertical: 12 },
 });

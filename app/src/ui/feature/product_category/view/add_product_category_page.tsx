@@ -6,14 +6,13 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
-import { Palette } from '@/core/theme/tokens';
 import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
 import {
@@ -56,8 +55,7 @@ export function AddProductCategoryPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="افزودن دسته‌بندی" back />
+    <ScreenFrame title="افزودن دسته‌بندی" back>
       <View style={styles.body}>
         <AppTextField
           value={name}
@@ -103,12 +101,11 @@ export function AddProductCategoryPage() {
           </Button>
         )}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   flex: { flex: 1 },
   body: { flex: 1, padding: 16, rowGap: 12 },
   label: { fontFamily: Fonts.semiBold, fontSize: 14, marginTop: 8 },

@@ -9,7 +9,7 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette, Radii } from '@/core/theme/tokens';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 import { GetProductCategoryViewModelCubit } from '../view_model/get_product_category_view_model';
 
@@ -85,20 +85,20 @@ export function GetProductCategoryPage({ extra }: { extra: ProductCategoryExtra 
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-      <CenteredAppBar
-        title="انتخاب دسته‌بندی"
-        back
-        actions={
-          isSelectingProduct ? (
-            <Appbar.Action
-              icon="plus-circle"
-              onPress={() => void addCategory()}
-              accessibilityLabel="افزودن دسته‌بندی"
-            />
-          ) : null
-        }
-      />
+    <ScreenFrame
+      title="انتخاب دسته‌بندی"
+      back
+      actions={
+        isSelectingProduct ? (
+          <Appbar.Action
+            icon="plus-circle"
+            onPress={() => void addCategory()}
+            accessibilityLabel="افزودن دسته‌بندی"
+          />
+        ) : null
+      }
+      background={theme.colors.surface}
+    >
       {state.listProductCategory.length === 0 ? (
         <View style={styles.empty} testID="no-categories">
           <Icon source="shape-outline" size={56} color={theme.colors.outline} />
@@ -115,12 +115,11 @@ export function GetProductCategoryPage({ extra }: { extra: ProductCategoryExtra 
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 8 },
   emptyText: { fontSize: 15 },
   list: { padding: 16, rowGap: 12 },

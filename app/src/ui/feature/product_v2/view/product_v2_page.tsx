@@ -1,6 +1,5 @@
 import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -18,6 +17,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { noFocusRing } from '@/core/utils/web_only';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import {
@@ -422,7 +422,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     paddingHorizontal: 16,
     borderWidth: 0,
-    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+    ...noFocusRing,
   },
   subRow: { height: 50, justifyContent: 'center' },
   list: { flex: 1 },

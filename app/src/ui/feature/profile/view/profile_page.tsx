@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -12,6 +12,7 @@ import {
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { showLogoutDialog } from '@/ui/shared/dialogs/logout_dialog';
 import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_image';
@@ -102,10 +103,7 @@ export function ProfilePage() {
   };
 
   return (
-    <View style={styles.page} testID="profile-page">
-      <Appbar.Header style={{ backgroundColor: theme.colors.onSecondary }}>
-        <Appbar.Content title="پروفایل" titleStyle={[textStart, styles.bold]} />
-      </Appbar.Header>
+    <ScreenFrame title="پروفایل" titleAlign="start" color={theme.colors.onSecondary} testID="profile-page">
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
         {gateState instanceof SplashScreenLoadedState ? (
           <StoreCard account={gateState.account} />
@@ -123,12 +121,11 @@ export function ProfilePage() {
           <Entry icon="logout" title="خروج از حساب کاربری" onPress={() => void logOut()} />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   content: { flexGrow: 1, paddingBottom: 24 },
   empty: { height: 100 },
   bold: { fontFamily: Fonts.bold },

@@ -1,8 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
-import { Palette } from '@/core/theme/tokens';
 import {
   CommentFrame,
   CommentHeader,
@@ -12,7 +11,7 @@ import {
   commentStyles,
 } from '@/ui/shared/widgets/comment_parts';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { BackAction } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 const shares = [
   { star: 5, percent: 67 },
@@ -47,11 +46,7 @@ function SampleComment() {
 /** A fixed sample of the ratings screen; it reads no data. */
 export function RatingPage() {
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <BackAction />
-        <Appbar.Content title="نظرات" titleStyle={[textStart, styles.bold]} />
-      </Appbar.Header>
+    <ScreenFrame title="نظرات" titleAlign="start" back>
       <ScrollView contentContainerStyle={styles.content}>
         <RatingSummary average="4.7" counts={['17 امتیاز', '10 نظر']} shares={shares} />
         <Divider style={styles.divider} />
@@ -67,13 +62,11 @@ export function RatingPage() {
           <SampleComment key={n} />
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  appBar: { backgroundColor: Palette.white },
   content: { paddingVertical: 12 },
   bold: { fontFamily: Fonts.bold },
   flex: { flex: 1 },

@@ -7,13 +7,12 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
-import { Palette } from '@/core/theme/tokens';
 import type { CategoryModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 import {
@@ -96,8 +95,7 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
   const chosen = loaded?.listCategorySelected ?? [];
   const isChosen = (category: CategoryModel) => chosen.some((c) => c.id === category.id);
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="انتخاب دسته‌بندی" onBack={back} />
+    <ScreenFrame title="انتخاب دسته‌بندی" onBack={back}>
       <SearchField onChangeText={(text) => void viewModel.getCategories(firstPage(text, true), parentId)} />
       {chosen.length > 0 ? (
         <View style={styles.chips}>
@@ -137,11 +135,10 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
         onScroll={(position) => viewModel.checkLoadMore(position)}
         onRefresh={() => void viewModel.getCategories(firstPage(), parentId)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
-import { Palette } from '@/core/theme/tokens';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 import {
   SelectRegionErrorState,
@@ -36,8 +34,7 @@ export function SelectRegionPage() {
 
   const loaded = state instanceof SelectRegionViewModelLoaded ? state : undefined;
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="انتخاب منطقه" back />
+    <ScreenFrame title="انتخاب منطقه" back>
       <SearchField onChangeText={(text) => void viewModel.getRegions(firstPage(text, true))} />
       <PagedList
         items={loaded?.listRegion}
@@ -54,10 +51,6 @@ export function SelectRegionPage() {
         onScroll={(position) => viewModel.checkLoadMore(position)}
         onRefresh={() => void viewModel.getRegions(firstPage())}
       />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-});

@@ -8,7 +8,7 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 const documents = ['قرارداد اصلی تأمین‌کننده', 'پیوست اول قرارداد', 'پیوست دوم قرارداد'] as const;
@@ -52,8 +52,7 @@ export function SupplierContractPage() {
     rootNavigator.go('/splash');
   };
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="تأیید قراردادها" />
+    <ScreenFrame title="تأیید قراردادها">
       <View style={styles.cards}>
         {documents.map((title, index) => (
           <ContractCard
@@ -76,12 +75,11 @@ export function SupplierContractPage() {
           ادامه
         </Button>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   cards: { flex: 1, paddingHorizontal: 16, paddingTop: 12, rowGap: 16 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12, columnGap: 8 },
   checkedCard: { borderWidth: 1.5, borderColor: green, backgroundColor: Surfaces.greenWash },

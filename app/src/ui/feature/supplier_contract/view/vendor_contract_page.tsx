@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { useViewModel } from '@/core/di/use_view_model';
-import { Palette } from '@/core/theme/tokens';
 import {
   SplashScreenNavigateState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { WebView } from '@/ui/shared/platform/web_view';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 /** The address of one contract document of the store. */
 export function vendorContractUrl(accountId: string | undefined, contractNumber: number): string {
@@ -29,16 +28,14 @@ export function VendorContractPage({ extra: contractNumber }: { extra: number })
   });
 
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="قرارداد دورنیک" back />
+    <ScreenFrame title="قرارداد دورنیک" back>
       <View style={styles.body}>
         {url ? <WebView url={url} title="قرارداد دورنیک" testID="contract-web-view" /> : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
 });

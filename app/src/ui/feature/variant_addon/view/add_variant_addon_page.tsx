@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
-import { Palette } from '@/core/theme/tokens';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { parseInteger } from '@/ui/feature/add_product/view_model/variants_gql';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { CenteredAppBar } from '@/ui/shared/widgets/app_bar';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
 /** The messages of the two fields; none when the field is valid. */
@@ -46,8 +45,7 @@ export function AddVariantAddonPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <CenteredAppBar title="ساخت افزودنی" back />
+    <ScreenFrame title="ساخت افزودنی" back>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[textStart, styles.label]}>نام افزودنی</Text>
         <AppTextField
@@ -80,12 +78,11 @@ export function AddVariantAddonPage() {
           ذخیره افزودنی
         </Button>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   body: { padding: 16, rowGap: 6 },
   label: { fontFamily: Fonts.semiBold, fontSize: 14 },
   buttonContent: { height: 50 },

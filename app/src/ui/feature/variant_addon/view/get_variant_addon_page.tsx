@@ -9,10 +9,10 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { addonGreen } from '@/ui/shared/widgets/addon_mini_view';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { BackAction } from '@/ui/shared/widgets/app_bar';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
@@ -91,20 +91,21 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header statusBarHeight={0} style={styles.appBar}>
-        <BackAction testID="app-bar-back" />
-        <Appbar.Content
-          title={`انتخاب افزودنی آیتم: ${indexVariant + 1}`}
-          titleStyle={[textStart, styles.title]}
-        />
+    <ScreenFrame
+      title={`انتخاب افزودنی آیتم: ${indexVariant + 1}`}
+      titleAlign="start"
+      titleStyle={styles.title}
+      back
+      actions={
         <Appbar.Action
           icon="plus"
           onPress={() => void addNew()}
           accessibilityLabel="ساخت افزودنی"
           testID="new-addon"
         />
-      </Appbar.Header>
+      }
+      background={Surfaces.pageMuted}
+    >
       <FlatList
         data={state.listAddon}
         extraData={state}
@@ -117,14 +118,12 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
         }
         contentContainerStyle={styles.list}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Surfaces.pageMuted },
   flex: { flex: 1 },
-  appBar: { backgroundColor: Palette.white },
   title: { fontSize: 16, fontFamily: Fonts.semiBold },
   list: { paddingTop: 10, paddingBottom: 50 },
   card: {
