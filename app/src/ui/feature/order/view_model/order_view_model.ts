@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
@@ -18,7 +19,7 @@ function statusChangeErrorKinds(error: unknown): ExceptionEnum[] {
   return kinds;
 }
 
-export abstract class OrderViewModelState {}
+export abstract class OrderViewModelState extends ViewState {}
 
 /** The normal state: the one shared order list, its paging and the order whose status change is in flight. */
 export class OrderLoadedState extends OrderViewModelState {
@@ -98,7 +99,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
    * status of the list shown.
    */
   async getOrders(pagination: PaginationModel, status?: OrderStatusEnum): Promise<void> {
-    if (!this.loaded()) return;
+    const start = this.loaded();
+    if (!start) return;
     this.asked = true;
     if (pagination.page <= 1) this.status = status;
     const shownStatus = this.status;
@@ -107,7 +109,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       fail: (kind) => {
         const searchMode = this.loaded()?.searchMode;
         this.emit(new OrderErrorState(kind));
-        this.emit(new OrderLoadedState(this.listOrder, this.requests.restored(), undefined, searchMode));
+        const pagination = this.requests.restored();
+        this.emit(start.copyWith({ pagination, loadingOrderId: undefined, searchMode }));
       },
       fetch: (request) => this.repository.getOrders(request, shownStatus),
     });
@@ -115,7 +118,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
 
   private publishList(pagination: PaginationModel): void {
     const state = this.loaded();
-    if (state) this.emit(new OrderLoadedState(this.listOrder, pagination, undefined, state.searchMode));
+    if (state) this.emit(state.copyWith({ pagination, loadingOrderId: undefined }));
   }
 
   /** Loads the first page again with the list's filter and search, keeping the list on screen meanwhile. */
@@ -145,14 +148,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   changeSearchMode(): void {
     const state = this.loaded();
     if (!state) return;
-    this.emit(
-      new OrderLoadedState(
-        state.listOrder,
-        state.pagination,
-        state.loadingOrderId,
-        !(state.searchMode ?? false),
-      ),
-    );
+    this.emit(state.copyWith({ searchMode: !(state.searchMode ?? false) }));
   }
 
   /**
@@ -169,7 +165,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   ): Promise<readonly ExceptionEnum[]> {
     const start = this.loaded();
     if (!start) return [];
-    this.emit(new OrderLoadedState(this.listOrder, start.pagination, orderId));
+    // A status change closes the search bar.
+    this.emit(start.copyWith({ loadingOrderId: orderId, searchMode: undefined }));
     const { rider, ...change } = decision;
     const sentAt = new Date();
     let failure: ExceptionEnum[] = [];
@@ -189,7 +186,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       failure = statusChangeErrorKinds(error);
       this.emitErrors(failure);
     }
-    this.emit(new OrderLoadedState(this.listOrder, this.currentPagination(start)));
+    this.emit(this.afterChange(start));
     return failure;
   }
 
@@ -211,15 +208,14 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       if (message.dateStatusReady !== undefined) order.dateStatusReady = message.dateStatusReady;
       if (message.fromAdmin === 'admin') order.dateStatusReady = undefined;
     }
-    this.emit(new OrderLoadedState(this.listOrder, state.pagination));
+    this.emit(state.copyWith({ loadingOrderId: undefined, searchMode: undefined }));
   }
 
   /** Hands a pick-up order over with the customer's code; true when the server accepted it. */
   async vendorOrderDeliveryByUserViaCode(orderId: string, code: string): Promise<boolean> {
     const before = this.loaded();
     if (!before) return false;
-    const restore = () =>
-      this.emit(new OrderLoadedState(this.listOrder, before.pagination, undefined, before.searchMode));
+    const restore = () => this.emit(before.copyWith({ loadingOrderId: undefined }));
     if (!isIntLiteral(code)) {
       // Pick-up codes never start with 0: the code is wrong, and nothing is sent.
       this.emit(new OrderErrorState(ExceptionEnum.INVALID_CODE));
@@ -246,9 +242,17 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     }
   }
 
-  /** The paging of the state now, or of the state an operation started from when the list is not shown. */
-  private currentPagination(start: OrderLoadedState): PaginationModel {
-    return this.loaded()?.pagination ?? start.pagination;
+  /**
+   * The list after a status change: with the paging of the state now (or of
+   * the state the change started from when the list is not shown), no spinner
+   * and no search mode.
+   */
+  private afterChange(start: OrderLoadedState): OrderLoadedState {
+    return start.copyWith({
+      pagination: this.loaded()?.pagination ?? start.pagination,
+      loadingOrderId: undefined,
+      searchMode: undefined,
+    });
   }
 
   private emitErrors(kinds: readonly ExceptionEnum[]): void {

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import {
   PaginationModel,
@@ -15,7 +16,7 @@ export interface ProductSection {
   readonly value: ProductModel[];
 }
 
-export abstract class ProductV2ViewModelState {}
+export abstract class ProductV2ViewModelState extends ViewState {}
 
 export interface ProductV2Fields {
   listProduct: ProductSection[];
@@ -113,7 +114,7 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
 
   /** The state with the given fields changed. */
   private publish(state: ProductV2LoadedState, changes: Partial<ProductV2Fields>): void {
-    this.emit(new ProductV2LoadedState({ ...state, updatingVariantIndex: undefined, ...changes }));
+    this.emit(state.copyWith({ updatingVariantIndex: undefined, ...changes }));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ExceptionEnum } from '@/core/enum/exception_enum';
 import type { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import type { Region } from '@/domain/models/account/account_models';
@@ -6,7 +7,7 @@ import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models
 import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
 import { loadPage, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 
-export abstract class SelectRegionViewModelState {}
+export abstract class SelectRegionViewModelState extends ViewState {}
 
 export class SelectRegionViewModelLoaded extends SelectRegionViewModelState {
   constructor(
@@ -39,9 +40,8 @@ export class SelectRegionViewModelCubit extends Cubit<SelectRegionViewModelState
   async getRegions(pagination: PaginationModel): Promise<void> {
     const state = this.state;
     if (!(state instanceof SelectRegionViewModelLoaded)) return;
-    const list = state.listRegion;
-    await loadPage(list, pagination, this.requests, {
-      publish: (held) => this.emit(new SelectRegionViewModelLoaded(list, held)),
+    await loadPage(state.listRegion, pagination, this.requests, {
+      publish: (held) => this.emit(state.copyWith({ pagination: held })),
       fail: (kind) => this.emit(new SelectRegionErrorState(kind)),
       fetch: (request) => this.repository.getAllRegions(request),
     });
