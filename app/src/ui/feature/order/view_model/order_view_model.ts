@@ -6,9 +6,9 @@ import type { OrderRepository, OrderStatusChange } from '@/data/repositories/ord
 import { AppException } from '@/data/services/remote/app_exception';
 import { isIntLiteral } from '@/data/services/remote/gql_values';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
+import { firstPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
-import { loadPage, PageRequests } from '@/ui/shared/paging/load_page';
+import { loadPage, pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 import { commonErrorKinds, isOperationalFailure } from '@/ui/shared/utils/error_mapping';
 
 /** The kinds of a failed status change: the common ones, and a store rider the server finds busy. */
@@ -55,12 +55,6 @@ export interface OrderNotification {
   dateStatusReady?: Date;
   maxPreparationTimeInMin?: number;
   fromAdmin?: string;
-}
-
-/** The scroll position a list reports: the offset (absent before layout) and the maximum extent. */
-export interface ScrollPosition {
-  offset?: number;
-  maxExtent: number;
 }
 
 /**
@@ -137,9 +131,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
    */
   checkLoadMore(position: ScrollPosition): boolean {
     const state = this.loaded();
-    if (!state || position.offset === undefined) return false;
-    if (!isNearEnd(position.offset, position.maxExtent)) return false;
-    const next = nextPage(state.pagination, state.pagination.search);
+    const next = state && pageAtEnd(position, state.pagination, state.pagination.search);
     if (!next) return false;
     void this.getOrders(next, this.status);
     return true;

@@ -4,8 +4,8 @@ import type { ExceptionEnum } from '@/core/enum/exception_enum';
 import type { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import type { CategoryModel } from '@/domain/models/account/account_models';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
-import { loadPage, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { loadPage, pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 
 export abstract class SelectCategoriesViewModelState extends ViewState {}
 
@@ -63,9 +63,8 @@ export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewMo
    */
   checkLoadMore(position: ScrollPosition | undefined): boolean {
     const state = this.state;
-    if (!(state instanceof SelectCategoryViewModelLoaded) || !position) return false;
-    if (!isNearEnd(position.offset, position.maxExtent)) return false;
-    const next = nextPage(state.pagination, state.pagination.search);
+    if (!(state instanceof SelectCategoryViewModelLoaded)) return false;
+    const next = pageAtEnd(position, state.pagination, state.pagination.search);
     if (!next) return false;
     void this.getCategories(next, this.parentId);
     return true;
