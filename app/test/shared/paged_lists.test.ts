@@ -67,7 +67,7 @@ const listCases: ListCase[] = [
       const state = () => vm.state as ProductV2LoadedState;
       return {
         load: (p) => vm.getVendorProducts(p),
-        loadMore: () => vm.checkLoadMore({ offset: 1000, maxOffset: 1000 }),
+        loadMore: () => vm.checkLoadMore(nearEnd),
         ids: () => (state().listProduct[0]?.value ?? []).map((p) => p.id),
         pagination: () => state().pagination,
       };

@@ -1,10 +1,13 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 
-export class ConnectionState {
+export class ConnectionState extends ViewState {
   constructor(
     /** Whether the server can be reached, as far as the app can tell. */
     readonly online: boolean,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** Requests that fail to reach the server in a row before the app counts as offline. */

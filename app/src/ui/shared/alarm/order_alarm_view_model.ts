@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 
 /** An order waiting for the store's answer (status pending_1). */
 export interface WaitingOrder {
@@ -38,7 +39,7 @@ export const systemClock: AlarmClock = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export class OrderAlarmState {
+export class OrderAlarmState extends ViewState {
   constructor(
     /** The store's waiting orders, oldest first. */
     readonly waiting: readonly WaitingOrder[],
@@ -47,7 +48,9 @@ export class OrderAlarmState {
     /** Ids of the orders waiting longer than the reminder time. */
     readonly overdue: ReadonlySet<string>,
     readonly settings: AlarmSettings,
-  ) {}
+  ) {
+    super();
+  }
 
   get count(): number {
     return this.waiting.length;

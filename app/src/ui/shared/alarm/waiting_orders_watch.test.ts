@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { OrderRepository as RealOrderRepository } from '@/data/repositories/order_repo/order_repository';
@@ -83,7 +83,7 @@ describe('WaitingOrdersWatch', () => {
     expect(h.alarm.state.count).toBe(1);
     await settle();
     expect(h.loads.at(-1)).toEqual([1, 'pending_1']);
-    expect((h.orders.state as { listOrder: OrderModel[] }).listOrder.map((o) => o.id)).toEqual(['n1']);
+    expect((h.orders.state as OrderLoadedState).listOrder.map((o) => o.id)).toEqual(['n1']);
   });
 
   it('the steady check finds a new order and reloads the list once for it', async () => {
@@ -110,7 +110,7 @@ describe('WaitingOrdersWatch', () => {
     h.watch.start();
     await settle();
     expect(h.alarm.state.ringing).toBe(true);
-    const list = (h.orders.state as { listOrder: OrderModel[] }).listOrder;
+    const list = (h.orders.state as OrderLoadedState).listOrder;
     list[0].status = 'preparing_2';
     await h.orders.updateOrderStatusFromNotification('other', 'preparing_2');
     expect(h.alarm.state.ringing).toBe(false);

@@ -1,11 +1,12 @@
 import { Bloc } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import { rootNavigator } from '@/core/routes/navigation';
 import type { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 
 export class AuthViewModelEvent {}
 export class AuthExpiredEvent extends AuthViewModelEvent {}
 
-export class AuthViewModelState {}
+export class AuthViewModelState extends ViewState {}
 export class AuthViewModelInitial extends AuthViewModelState {}
 
 /** Tells the owner the session has ended; completes when they have read it. */

@@ -1,8 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import type { PushMessaging } from '@/data/services/push/push_messaging';
 
-export abstract class NavigationShellViewModelState {}
+export abstract class NavigationShellViewModelState extends ViewState {}
 export class NavigationShellViewModelInitial extends NavigationShellViewModelState {}
 /** A token registration is under way (or ended without success). */
 export class NavigationShellLoadingState extends NavigationShellViewModelState {}

@@ -1,6 +1,6 @@
 import type { ExceptionEnum } from '@/core/enum/exception_enum';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { applyPage } from '@/domain/models/catalogue/paging';
+import { applyPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
 import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
 
 /**
@@ -69,8 +69,21 @@ export async function loadPage<T>(
   }
 }
 
-/** A scroll position: how far the list is scrolled and how far it can be. */
+/** Where a list is scrolled: the offset (absent before the list is laid out) and the largest offset. */
 export interface ScrollPosition {
-  offset: number;
+  offset?: number;
   maxExtent: number;
+}
+
+/**
+ * The next page a list scrolled to `position` asks for: one of `search`
+ * when the list is near its end and neither loading nor at its last page.
+ */
+export function pageAtEnd(
+  position: ScrollPosition | undefined,
+  held: PaginationModel,
+  search: string | undefined,
+): PaginationModel | undefined {
+  if (position?.offset === undefined || !isNearEnd(position.offset, position.maxExtent)) return undefined;
+  return nextPage(held, search);
 }

@@ -1,13 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { Surfaces } from '@/core/theme/tokens';
@@ -15,6 +7,7 @@ import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
 import type { ScrollPosition } from './load_page';
+import { scrollPosition } from './scroll_event';
 
 /** The pickers' search field: filled, no outline line, rounded by 16, a search icon at its end. */
 export function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
@@ -35,12 +28,6 @@ export function SearchField({ onChangeText }: { onChangeText: (text: string) => 
       testID="picker-search"
     />
   );
-}
-
-/** Where a scroll event leaves the list. */
-export function scrollPosition(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  return { offset: contentOffset.y, maxExtent: contentSize.height - layoutMeasurement.height };
 }
 
 export interface PagedListProps<T> {

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import { TimerModel } from '@/ui/shared/models/timer_model';
 
 export abstract class TimerViewModelEvent {}
@@ -36,8 +37,10 @@ export class StopTimer extends TimerViewModelEvent {
 }
 
 /** The countdowns in the order they were first added, at most one per id. */
-export class TimerViewModelState {
-  constructor(readonly timers: readonly TimerModel[]) {}
+export class TimerViewModelState extends ViewState {
+  constructor(readonly timers: readonly TimerModel[]) {
+    super();
+  }
 
   /** The countdown with this id, if there is one. */
   timer(id: string): TimerModel | undefined {

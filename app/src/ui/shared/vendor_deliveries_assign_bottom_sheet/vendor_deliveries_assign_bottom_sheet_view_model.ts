@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import type { DeliveryModel } from '@/domain/models/order/order_models';
 
@@ -26,7 +27,7 @@ export function riderRefusal(rider: DeliveryModel): string | undefined {
   }
 }
 
-export abstract class VendorDeliveriesAssignBottomSheetState {}
+export abstract class VendorDeliveriesAssignBottomSheetState extends ViewState {}
 
 export class VendorDeliveriesAssignBottomSheetLoadedState extends VendorDeliveriesAssignBottomSheetState {
   constructor(
@@ -47,12 +48,13 @@ export class VendorDeliveriesAssignBottomSheetCubit extends Cubit<VendorDeliveri
   /** Reloads the riders; the earlier selection is cleared, and a failure keeps the list as it was. */
   async vendorDeliveriesCanAssign(): Promise<void> {
     const riders = this.state.riders;
-    this.emit(new VendorDeliveriesAssignBottomSheetLoadedState(riders, true));
+    const loading = this.state.copyWith({ isLoading: true, selectedRider: undefined });
+    this.emit(loading);
     try {
       const answer = await this.repository.vendorDeliveriesCanAssign();
-      this.emit(new VendorDeliveriesAssignBottomSheetLoadedState(answer, false));
+      this.emit(loading.copyWith({ riders: answer, isLoading: false }));
     } catch {
-      this.emit(new VendorDeliveriesAssignBottomSheetLoadedState(riders, false));
+      this.emit(loading.copyWith({ riders, isLoading: false }));
     }
   }
 
@@ -60,9 +62,7 @@ export class VendorDeliveriesAssignBottomSheetCubit extends Cubit<VendorDeliveri
   chooseDelivery(rider: DeliveryModel): string | undefined {
     const refusal = riderRefusal(rider);
     if (refusal === undefined) {
-      this.emit(
-        new VendorDeliveriesAssignBottomSheetLoadedState(this.state.riders, this.state.isLoading, rider),
-      );
+      this.emit(this.state.copyWith({ selectedRider: rider }));
     }
     return refusal;
   }

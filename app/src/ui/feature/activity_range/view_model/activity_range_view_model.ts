@@ -1,9 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import type { CurrentAccount } from '@/ui/feature/splash/view_model/splash_view_model';
 
-export abstract class ActivityRangeViewModelState {}
+export abstract class ActivityRangeViewModelState extends ViewState {}
 
 export class ActivityRangeLoadedState extends ActivityRangeViewModelState {
   constructor(readonly activityRanges: readonly VendorActivityRangeModel[]) {

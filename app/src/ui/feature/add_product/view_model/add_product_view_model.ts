@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
 import type { PickedFile } from '@/data/services/remote/api_service';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
@@ -18,21 +19,31 @@ import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 
 export const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
 
-export abstract class AddProductViewModelState {}
+export abstract class AddProductViewModelState extends ViewState {}
 
 /**
  * The editor's form. The variant list is one object changed in place; the
  * categories are those of the product being edited.
  */
 export class AddProductLoadedState extends AddProductViewModelState {
-  constructor(
-    readonly listVariant: VariantFieldModel[],
-    readonly pickedImage?: PickedFile,
-    readonly productCategories: readonly ProductCategoryModel[] = [],
-  ) {
+  readonly listVariant: VariantFieldModel[];
+  readonly pickedImage?: PickedFile;
+  readonly productCategories: readonly ProductCategoryModel[];
+
+  constructor(form: {
+    listVariant: VariantFieldModel[];
+    pickedImage?: PickedFile;
+    productCategories?: readonly ProductCategoryModel[];
+  }) {
     super();
+    this.listVariant = form.listVariant;
+    this.pickedImage = form.pickedImage;
+    this.productCategories = form.productCategories ?? [];
   }
 }
+
+/** The blank form: no photo, no category, one blank variant. */
+const blankForm = () => new AddProductLoadedState({ listVariant: [new VariantFieldModel()] });
 
 /** The product is being saved. */
 export class AddProductLoadingState extends AddProductViewModelState {}
@@ -85,12 +96,7 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
     private readonly pickImage: PickImage,
     private readonly showSnack: (text: string) => void = (text) => snackQueue.show(text),
   ) {
-    super(new AddProductLoadedState([new VariantFieldModel()]));
-  }
-
-  /** Publishes the form again after an in-place change. */
-  private republish(state: AddProductLoadedState): void {
-    this.emit(new AddProductLoadedState(state.listVariant, state.pickedImage, state.productCategories));
+    super(blankForm());
   }
 
   /** Runs `change` on the form and publishes it, only while the form is shown. */
@@ -98,18 +104,17 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
     const state = this.state;
     if (!(state instanceof AddProductLoadedState)) return;
     change(state);
-    this.republish(state);
+    this.emit(state.copyWith());
   }
 
   /** Fills the form from a product to edit. */
   iniStateProduct(product: ProductModel): void {
     this.form++;
     this.emit(
-      new AddProductLoadedState(
-        (product.variants ?? []).map(variantFields),
-        undefined,
-        product.productCategories ?? [],
-      ),
+      new AddProductLoadedState({
+        listVariant: (product.variants ?? []).map(variantFields),
+        productCategories: product.productCategories,
+      }),
     );
   }
 
@@ -162,7 +167,7 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
     const image = await this.pickImage();
     const state = this.state;
     if (!image || !(state instanceof AddProductLoadedState)) return;
-    this.emit(new AddProductLoadedState(state.listVariant, image, state.productCategories));
+    this.emit(state.copyWith({ pickedImage: image }));
   }
 
   /**
@@ -211,7 +216,7 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
       this.failureReason = saveFailureReason(error);
     }
     // A save that ends after its form was left must not bring that form back.
-    if (form === this.form) this.republish(state);
+    if (form === this.form) this.emit(state.copyWith());
     return saved;
   }
 
@@ -223,9 +228,9 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
     }
   }
 
-  /** Back to the blank form: no photo, no category, one blank variant. */
+  /** Back to the blank form. */
   dispose(): void {
     this.form++;
-    this.emit(new AddProductLoadedState([new VariantFieldModel()]));
+    this.emit(blankForm());
   }
 }

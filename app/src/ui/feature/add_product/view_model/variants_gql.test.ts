@@ -297,7 +297,7 @@ describe('AddProductViewModelCubit saving', () => {
   it('sends the picked photo and the rendered variants, loading while the save runs', async () => {
     const { vm, calls, photo } = withRepository(async () => ({ id: 'p1' }));
     await vm.updateProductImg();
-    const form = vm.state as { listVariant: VariantFieldModel[] };
+    const form = vm.state as AddProductLoadedState;
     form.listVariant[0] = variant({ name: 'تک' });
     const seen: string[] = [];
     vm.subscribe((s) => seen.push(s.constructor.name));
@@ -327,21 +327,21 @@ describe('AddProductViewModelCubit saving', () => {
 
   it('a failed upload gives false and keeps the form', async () => {
     const { vm } = withRepository(() => Promise.reject(new Error('offline')));
-    const before = vm.state as { listVariant: VariantFieldModel[] };
+    const before = vm.state as AddProductLoadedState;
     before.listVariant[0] = variant();
     expect(await vm.createNewProduct({ description: '', name: 'x', category: pizza })).toBe(false);
-    expect((vm.state as { listVariant: VariantFieldModel[] }).listVariant).toBe(before.listVariant);
+    expect((vm.state as AddProductLoadedState).listVariant).toBe(before.listVariant);
   });
 
   it('a save that ends after the editor closed leaves the next form blank', async () => {
     let finish!: (value: { id: string }) => void;
     const { vm } = withRepository(() => new Promise((resolve) => (finish = resolve)));
-    (vm.state as { listVariant: VariantFieldModel[] }).listVariant[0] = variant({ name: 'old' });
+    (vm.state as AddProductLoadedState).listVariant[0] = variant({ name: 'old' });
     const saving = vm.createNewProduct({ description: '', name: 'x', category: pizza });
     vm.dispose();
     finish({ id: 'p1' });
     expect(await saving).toBe(true);
-    const form = vm.state as { listVariant: VariantFieldModel[]; pickedImage?: PickedFile };
+    const form = vm.state as AddProductLoadedState;
     expect(form.listVariant).toHaveLength(1);
     expect(form.listVariant[0].nameController.text).toBe('');
   });

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { isOperationalFailure } from '@/ui/shared/utils/error_mapping';
@@ -31,7 +32,7 @@ export class NavigateToHomeEvent extends EnterCodeViewModelEvent {
   }
 }
 
-export abstract class EnterCodeViewModelState {}
+export abstract class EnterCodeViewModelState extends ViewState {}
 export class EnterCodeViewModelInitial extends EnterCodeViewModelState {}
 
 export class EnterCodeState extends EnterCodeViewModelState {

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type {
   EnterProfileRepository,
   LatLng,
@@ -10,7 +11,7 @@ import type { PickImage } from '@/ui/shared/platform/types';
 import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 import { imageFileProblem } from '@/ui/shared/utils/field_checks';
 
-export abstract class EnterProfileViewModelState {}
+export abstract class EnterProfileViewModelState extends ViewState {}
 
 interface ProfileChoices {
   banner?: PickedFile;
@@ -36,10 +37,6 @@ export class EnterProfileLoadedState extends EnterProfileViewModelState implemen
   constructor(choices: ProfileChoices = {}) {
     super();
     Object.assign(this, choices);
-  }
-
-  copyWith(changes: ProfileChoices): EnterProfileLoadedState {
-    return new EnterProfileLoadedState({ ...this, ...changes });
   }
 }
 

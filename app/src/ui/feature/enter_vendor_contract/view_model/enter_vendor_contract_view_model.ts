@@ -1,8 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import type { VendorContractDetailModel } from '@/domain/models/account/account_models';
 
-export abstract class EnterVendorContractViewModelState {}
+export abstract class EnterVendorContractViewModelState extends ViewState {}
 export class EnterVendorContractLoaded extends EnterVendorContractViewModelState {}
 export class EnterVendorContractLoadingState extends EnterVendorContractViewModelState {}
 

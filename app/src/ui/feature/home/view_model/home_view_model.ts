@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
@@ -22,7 +23,7 @@ export function selectedPeriod(
   return reports?.perMonth;
 }
 
-export abstract class HomeViewModelState {}
+export abstract class HomeViewModelState extends ViewState {}
 
 interface HomeFields {
   readonly indexButton: number;
@@ -48,10 +49,6 @@ export class HomeLoadedState extends HomeViewModelState implements HomeFields {
     this.pagination = fields.pagination;
     this.replyingIndices = fields.replyingIndices;
     this.listOrdersComments = fields.listOrdersComments;
-  }
-
-  copyWith(changes: Partial<HomeFields>): HomeLoadedState {
-    return new HomeLoadedState({ ...this, ...changes });
   }
 }
 
@@ -81,7 +78,7 @@ export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
       const reports = await this.repository.ordersDetailReports();
       this.emit(this.state.copyWith({ indexButton: PeriodIndex.day, reports }));
     } catch {
-      this.emit(this.state.copyWith({}));
+      this.emit(this.state.copyWith());
     }
   }
 

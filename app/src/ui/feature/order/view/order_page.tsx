@@ -25,6 +25,7 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
@@ -118,11 +119,8 @@ export function OrderPage() {
   const pullRef = usePullToRefresh(() => void refresh());
 
   const onScroll = useCallback(
-    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      vm.checkLoadMore({
-        offset: e.contentOffset.y,
-        maxExtent: e.contentSize.height - e.layoutMeasurement.height,
-      });
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      vm.checkLoadMore(scrollPosition(event));
     },
     [vm],
   );

@@ -1,13 +1,14 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import { isIntLiteral } from '@/data/services/remote/gql_values';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
+import { firstPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
-import { loadPage, PageRequests } from '@/ui/shared/paging/load_page';
+import { loadPage, pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 import { commonErrorKinds, isOperationalFailure } from '@/ui/shared/utils/error_mapping';
 
 /** The kinds of a failed status change: the common ones, and a store rider the server finds busy. */
@@ -18,7 +19,7 @@ function statusChangeErrorKinds(error: unknown): ExceptionEnum[] {
   return kinds;
 }
 
-export abstract class OrderViewModelState {}
+export abstract class OrderViewModelState extends ViewState {}
 
 /** The normal state: the one shared order list, its paging and the order whose status change is in flight. */
 export class OrderLoadedState extends OrderViewModelState {
@@ -54,12 +55,6 @@ export interface OrderNotification {
   dateStatusReady?: Date;
   maxPreparationTimeInMin?: number;
   fromAdmin?: string;
-}
-
-/** The scroll position a list reports: the offset (absent before layout) and the maximum extent. */
-export interface ScrollPosition {
-  offset?: number;
-  maxExtent: number;
 }
 
 /**
@@ -98,7 +93,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
    * status of the list shown.
    */
   async getOrders(pagination: PaginationModel, status?: OrderStatusEnum): Promise<void> {
-    if (!this.loaded()) return;
+    const start = this.loaded();
+    if (!start) return;
     this.asked = true;
     if (pagination.page <= 1) this.status = status;
     const shownStatus = this.status;
@@ -107,7 +103,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       fail: (kind) => {
         const searchMode = this.loaded()?.searchMode;
         this.emit(new OrderErrorState(kind));
-        this.emit(new OrderLoadedState(this.listOrder, this.requests.restored(), undefined, searchMode));
+        const pagination = this.requests.restored();
+        this.emit(start.copyWith({ pagination, loadingOrderId: undefined, searchMode }));
       },
       fetch: (request) => this.repository.getOrders(request, shownStatus),
     });
@@ -115,7 +112,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
 
   private publishList(pagination: PaginationModel): void {
     const state = this.loaded();
-    if (state) this.emit(new OrderLoadedState(this.listOrder, pagination, undefined, state.searchMode));
+    if (state) this.emit(state.copyWith({ pagination, loadingOrderId: undefined }));
   }
 
   /** Loads the first page again with the list's filter and search, keeping the list on screen meanwhile. */
@@ -134,9 +131,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
    */
   checkLoadMore(position: ScrollPosition): boolean {
     const state = this.loaded();
-    if (!state || position.offset === undefined) return false;
-    if (!isNearEnd(position.offset, position.maxExtent)) return false;
-    const next = nextPage(state.pagination, state.pagination.search);
+    const next = state && pageAtEnd(position, state.pagination, state.pagination.search);
     if (!next) return false;
     void this.getOrders(next, this.status);
     return true;
@@ -145,14 +140,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   changeSearchMode(): void {
     const state = this.loaded();
     if (!state) return;
-    this.emit(
-      new OrderLoadedState(
-        state.listOrder,
-        state.pagination,
-        state.loadingOrderId,
-        !(state.searchMode ?? false),
-      ),
-    );
+    this.emit(state.copyWith({ searchMode: !(state.searchMode ?? false) }));
   }
 
   /**
@@ -169,7 +157,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   ): Promise<readonly ExceptionEnum[]> {
     const start = this.loaded();
     if (!start) return [];
-    this.emit(new OrderLoadedState(this.listOrder, start.pagination, orderId));
+    // A status change closes the search bar.
+    this.emit(start.copyWith({ loadingOrderId: orderId, searchMode: undefined }));
     const { rider, ...change } = decision;
     const sentAt = new Date();
     let failure: ExceptionEnum[] = [];
@@ -189,7 +178,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       failure = statusChangeErrorKinds(error);
       this.emitErrors(failure);
     }
-    this.emit(new OrderLoadedState(this.listOrder, this.currentPagination(start)));
+    this.emit(this.afterChange(start));
     return failure;
   }
 
@@ -211,15 +200,14 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       if (message.dateStatusReady !== undefined) order.dateStatusReady = message.dateStatusReady;
       if (message.fromAdmin === 'admin') order.dateStatusReady = undefined;
     }
-    this.emit(new OrderLoadedState(this.listOrder, state.pagination));
+    this.emit(state.copyWith({ loadingOrderId: undefined, searchMode: undefined }));
   }
 
   /** Hands a pick-up order over with the customer's code; true when the server accepted it. */
   async vendorOrderDeliveryByUserViaCode(orderId: string, code: string): Promise<boolean> {
     const before = this.loaded();
     if (!before) return false;
-    const restore = () =>
-      this.emit(new OrderLoadedState(this.listOrder, before.pagination, undefined, before.searchMode));
+    const restore = () => this.emit(before.copyWith({ loadingOrderId: undefined }));
     if (!isIntLiteral(code)) {
       // Pick-up codes never start with 0: the code is wrong, and nothing is sent.
       this.emit(new OrderErrorState(ExceptionEnum.INVALID_CODE));
@@ -246,9 +234,17 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     }
   }
 
-  /** The paging of the state now, or of the state an operation started from when the list is not shown. */
-  private currentPagination(start: OrderLoadedState): PaginationModel {
-    return this.loaded()?.pagination ?? start.pagination;
+  /**
+   * The list after a status change: with the paging of the state now (or of
+   * the state the change started from when the list is not shown), no spinner
+   * and no search mode.
+   */
+  private afterChange(start: OrderLoadedState): OrderLoadedState {
+    return start.copyWith({
+      pagination: this.loaded()?.pagination ?? start.pagination,
+      loadingOrderId: undefined,
+      searchMode: undefined,
+    });
   }
 
   private emitErrors(kinds: readonly ExceptionEnum[]): void {

@@ -1,7 +1,8 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
 
-export abstract class AddProductCategoryViewModelState {}
+export abstract class AddProductCategoryViewModelState extends ViewState {}
 export class AddProductCategoryViewModelInitial extends AddProductCategoryViewModelState {}
 export class AddProductCategoryLoadingState extends AddProductCategoryViewModelState {}
 

@@ -1,8 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 
-export abstract class GetProductCategoryViewModelState {}
+export abstract class GetProductCategoryViewModelState extends ViewState {}
 
 export class GetProductCategoryLoadedState extends GetProductCategoryViewModelState {
   constructor(
@@ -23,10 +24,10 @@ export class GetProductCategoryViewModelCubit extends Cubit<GetProductCategoryLo
 
   /** Loads the children of `parentId` (the top level without it); a failure keeps the list shown. */
   async getCategories(parentId?: string): Promise<void> {
-    const selected = this.state.listCategorySelected;
+    const start = this.state;
     try {
       const level = await this.repository.getVendorProductsCategories(parentId);
-      this.emit(new GetProductCategoryLoadedState(level, selected));
+      this.emit(start.copyWith({ listProductCategory: level }));
     } catch {
       // The list on screen stays.
     }
@@ -43,9 +44,9 @@ export class GetProductCategoryViewModelCubit extends Cubit<GetProductCategoryLo
 
   /** Adds the category to the selection unless a category with its id is there already. */
   addCategorySelected(category: ProductCategoryModel): void {
-    const { listProductCategory, listCategorySelected } = this.state;
+    const { listCategorySelected } = this.state;
     if (!listCategorySelected.some((c) => c.id === category.id)) listCategorySelected.push(category);
-    this.emit(new GetProductCategoryLoadedState(listProductCategory, listCategorySelected));
+    this.emit(this.state.copyWith());
   }
 
   dispose(): void {

@@ -24,6 +24,7 @@ import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
+import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
@@ -234,11 +235,7 @@ export function ProductV2() {
   );
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const offset = contentOffset.y;
-      vm.checkLoadMore({ offset, maxOffset: Math.max(contentSize.height - layoutMeasurement.height, 0) });
-    },
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => vm.checkLoadMore(scrollPosition(event)),
     [vm],
   );
 
@@ -300,7 +297,7 @@ export function ProductV2() {
         return;
       }
       wantedSubCategory.current = category.id;
-      vm.checkLoadMore({ offset: 0, maxOffset: 0 });
+      vm.checkLoadMore({ offset: 0, maxExtent: 0 });
     },
     [vm, scrollToSubCategory],
   );
@@ -313,7 +310,7 @@ export function ProductV2() {
       if (state.pagination.reachedToEnd) {
         wantedSubCategory.current = undefined;
         Utils.showSnack(emptySubCategoryText);
-      } else vm.checkLoadMore({ offset: 0, maxOffset: 0 });
+      } else vm.checkLoadMore({ offset: 0, maxExtent: 0 });
     }
   }, [sections, state, vm, scrollToSubCategory]);
 

@@ -66,7 +66,7 @@ function setUp() {
 const loaded = (vm: ProductV2ViewModelCubit) => vm.state as ProductV2LoadedState;
 const sectionIds = (vm: ProductV2ViewModelCubit) =>
   loaded(vm).listProduct.map((s) => [s.key.id ?? s.key.name, s.value.map((p) => p.id)]);
-const nearEnd = { offset: 950, maxOffset: 1000 };
+const nearEnd = { offset: 950, maxExtent: 1000 };
 
 describe('ProductV2ViewModelCubit', () => {
   it('all products: one "همه" section that grows page by page until a short page', async () => {
@@ -80,7 +80,7 @@ describe('ProductV2ViewModelCubit', () => {
     expect(loaded(vm).listCategory.map((c) => c.name)).toEqual(['همه', 'دسته a', 'دسته b']);
     expect(loaded(vm).pagination.reachedToEnd).toBe(false);
 
-    expect(vm.checkLoadMore({ offset: 700, maxOffset: 1000 })).toBe(false);
+    expect(vm.checkLoadMore({ offset: 700, maxExtent: 1000 })).toBe(false);
     expect(vm.checkLoadMore(nearEnd)).toBe(true);
     expect(vm.checkLoadMore(nearEnd)).toBe(false); // the page is still loading
     await new Promise((r) => setImmediate(r));

@@ -1,12 +1,13 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import {
   PaginationModel,
   ProductCategoryModel,
   type ProductModel,
 } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
-import { PageRequests } from '@/ui/shared/paging/load_page';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
 
 /** One section of the product list: a category and the products shown under it. */
@@ -15,7 +16,7 @@ export interface ProductSection {
   readonly value: ProductModel[];
 }
 
-export abstract class ProductV2ViewModelState {}
+export abstract class ProductV2ViewModelState extends ViewState {}
 
 export interface ProductV2Fields {
   listProduct: ProductSection[];
@@ -60,12 +61,6 @@ export function allCategory(): ProductCategoryModel {
 export interface ProductCounts {
   categoryCount: number;
   subCategoryCount: number;
-}
-
-/** What a scroll of the list reports: where it is and how far it can go. */
-export interface ScrollMetrics {
-  offset?: number;
-  maxOffset: number;
 }
 
 /**
@@ -113,7 +108,7 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
 
   /** The state with the given fields changed. */
   private publish(state: ProductV2LoadedState, changes: Partial<ProductV2Fields>): void {
-    this.emit(new ProductV2LoadedState({ ...state, updatingVariantIndex: undefined, ...changes }));
+    this.emit(state.copyWith({ updatingVariantIndex: undefined, ...changes }));
   }
 
   /**
@@ -181,11 +176,10 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
    * Asks for the next page when the list is scrolled near its end; true when
    * it did. The next page is of the category and the search shown.
    */
-  checkLoadMore(metrics: ScrollMetrics): boolean {
+  checkLoadMore(position: ScrollPosition): boolean {
     const state = this.state;
-    if (!(state instanceof ProductV2LoadedState) || metrics.offset === undefined) return false;
-    if (!isNearEnd(metrics.offset, metrics.maxOffset)) return false;
-    const next = nextPage(state.pagination, this.query.search);
+    if (!(state instanceof ProductV2LoadedState)) return false;
+    const next = pageAtEnd(position, state.pagination, this.query.search);
     if (!next) return false;
     void this.getVendorProducts(next, this.query.parent);
     return true;

@@ -1,7 +1,8 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 
-export class ProfileViewModelState {}
+export class ProfileViewModelState extends ViewState {}
 export class ProfileViewModelInitial extends ProfileViewModelState {}
 
 export class ProfileViewModelCubit extends Cubit<ProfileViewModelState> {

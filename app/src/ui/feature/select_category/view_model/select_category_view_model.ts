@@ -1,12 +1,13 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ExceptionEnum } from '@/core/enum/exception_enum';
 import type { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import type { CategoryModel } from '@/domain/models/account/account_models';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
-import { loadPage, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { loadPage, pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 
-export abstract class SelectCategoriesViewModelState {}
+export abstract class SelectCategoriesViewModelState extends ViewState {}
 
 /** The rows on screen and the chosen categories, one list for the whole run. */
 export class SelectCategoryViewModelLoaded extends SelectCategoriesViewModelState {
@@ -49,9 +50,8 @@ export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewMo
     if (!(state instanceof SelectCategoryViewModelLoaded)) return;
     if (pagination.page <= 1) this.parentId = parentId;
     const level = this.parentId;
-    const list = state.listCategory;
-    await loadPage(list, pagination, this.requests, {
-      publish: (held) => this.emit(new SelectCategoryViewModelLoaded(list, this.selected, held)),
+    await loadPage(state.listCategory, pagination, this.requests, {
+      publish: (held) => this.emit(state.copyWith({ pagination: held })),
       fail: (kind) => this.emit(new SelectCategoryErrorState(kind)),
       fetch: (request) => this.repository.getAllCategory(request, level),
     });
@@ -63,9 +63,8 @@ export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewMo
    */
   checkLoadMore(position: ScrollPosition | undefined): boolean {
     const state = this.state;
-    if (!(state instanceof SelectCategoryViewModelLoaded) || !position) return false;
-    if (!isNearEnd(position.offset, position.maxExtent)) return false;
-    const next = nextPage(state.pagination, state.pagination.search);
+    if (!(state instanceof SelectCategoryViewModelLoaded)) return false;
+    const next = pageAtEnd(position, state.pagination, state.pagination.search);
     if (!next) return false;
     void this.getCategories(next, this.parentId);
     return true;
@@ -96,8 +95,6 @@ export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewMo
 
   private republish(): void {
     const state = this.state;
-    if (state instanceof SelectCategoryViewModelLoaded) {
-      this.emit(new SelectCategoryViewModelLoaded(state.listCategory, this.selected, state.pagination));
-    }
+    if (state instanceof SelectCategoryViewModelLoaded) this.emit(state.copyWith());
   }
 }

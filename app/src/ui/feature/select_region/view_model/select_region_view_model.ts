@@ -1,12 +1,13 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ExceptionEnum } from '@/core/enum/exception_enum';
 import type { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import type { Region } from '@/domain/models/account/account_models';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage, isNearEnd, nextPage } from '@/domain/models/catalogue/paging';
-import { loadPage, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { loadPage, pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
 
-export abstract class SelectRegionViewModelState {}
+export abstract class SelectRegionViewModelState extends ViewState {}
 
 export class SelectRegionViewModelLoaded extends SelectRegionViewModelState {
   constructor(
@@ -39,9 +40,8 @@ export class SelectRegionViewModelCubit extends Cubit<SelectRegionViewModelState
   async getRegions(pagination: PaginationModel): Promise<void> {
     const state = this.state;
     if (!(state instanceof SelectRegionViewModelLoaded)) return;
-    const list = state.listRegion;
-    await loadPage(list, pagination, this.requests, {
-      publish: (held) => this.emit(new SelectRegionViewModelLoaded(list, held)),
+    await loadPage(state.listRegion, pagination, this.requests, {
+      publish: (held) => this.emit(state.copyWith({ pagination: held })),
       fail: (kind) => this.emit(new SelectRegionErrorState(kind)),
       fetch: (request) => this.repository.getAllRegions(request),
     });
@@ -50,9 +50,8 @@ export class SelectRegionViewModelCubit extends Cubit<SelectRegionViewModelState
   /** Asks for the next page near the end of the list; a search goes on with its text. */
   checkLoadMore(position: ScrollPosition | undefined): boolean {
     const state = this.state;
-    if (!(state instanceof SelectRegionViewModelLoaded) || !position) return false;
-    if (!isNearEnd(position.offset, position.maxExtent)) return false;
-    const next = nextPage(state.pagination, state.pagination.search);
+    if (!(state instanceof SelectRegionViewModelLoaded)) return false;
+    const next = pageAtEnd(position, state.pagination, state.pagination.search);
     if (!next) return false;
     void this.getRegions(next);
     return true;

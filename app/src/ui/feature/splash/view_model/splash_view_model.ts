@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ExceptionEnum } from '@/core/enum/exception_enum';
 import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
@@ -6,7 +7,7 @@ import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cach
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
 
-export abstract class SplashScreenViewModelState {}
+export abstract class SplashScreenViewModelState extends ViewState {}
 export class SplashScreenViewModelInitial extends SplashScreenViewModelState {}
 
 export type SplashDestination =
@@ -128,8 +129,7 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
 
   accountChanged(account: AccountModel): void {
     const state = this.state;
-    if (state instanceof SplashScreenLoadedState)
-      this.emit(new SplashScreenLoadedState(account, state.isLoading));
+    if (state instanceof SplashScreenLoadedState) this.emit(state.copyWith({ account }));
   }
 
   private async updateProfile(options: {
@@ -139,7 +139,7 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     const state = this.state;
     if (!(state instanceof SplashScreenLoadedState)) return;
     const previous = state.account;
-    this.emit(new SplashScreenLoadedState(previous, true));
+    this.emit(state.copyWith({ isLoading: true }));
     const isActive = previous.isActive ?? false;
     try {
       // The answer is read over the account as it is when it arrives (ranges may have changed meanwhile).

@@ -1,8 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 
-export abstract class GetVariantAddonViewModelState {}
+export abstract class GetVariantAddonViewModelState extends ViewState {}
 
 /** The picker's list: one object, changed in place and carried from state to state. */
 export class GetVariantAddonLoadedState extends GetVariantAddonViewModelState {
@@ -26,7 +27,7 @@ export class GetVariantAddonViewModelCubit extends Cubit<GetVariantAddonLoadedSt
   }
 
   private publish(): void {
-    this.emit(new GetVariantAddonLoadedState(this.state.listAddon));
+    this.emit(this.state.copyWith());
   }
 
   /**

@@ -1,8 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { ViewState } from '@/core/bloc/view_state';
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { statusDestination } from '@/ui/feature/splash/view_model/splash_view_model';
 
-export abstract class WaitingToAcceptState {}
+export abstract class WaitingToAcceptState extends ViewState {}
 /** Waiting for the review; `isChecking` while the account's status is being read. */
 export class WaitingState extends WaitingToAcceptState {
   constructor(readonly isChecking = false) {
