@@ -1,5 +1,6 @@
 import type { Context } from '../../context.ts';
-import { deliveryRecords, vendorRiders } from '../orders/people.ts';
+import { deliveryRecords } from '../orders/people.ts';
+import { vendorRiders } from '../orders/store.ts';
 import type { Resolvers } from '../types.ts';
 import { memberFigures, ordersDetailReport, periodFigures, type PeriodFigures } from './figures.ts';
 
