@@ -57,23 +57,25 @@ export const MAX_PRODUCT_CATEGORIES = 20;
 
 /** Throws unless the store may add and change products. */
 export function requireCanModifyProducts(db: Db, vendorId: string): void {
-  const allowed = db.prepare('SELECT can_modify_products FROM accounts WHERE id = ?').pluck().get(vendorId);
+  const allowed = prepared(db, 'SELECT can_modify_products FROM accounts WHERE id = ?').pluck().get(vendorId);
   if (allowed !== 1) throw forbidden('این فروشگاه اجازه افزودن و ویرایش محصولات را ندارد.');
 }
 
 /** Throws NOT_FOUND unless the category exists and belongs to the store. */
 export function requireOwnCategory(db: Db, vendorId: string, categoryId: string): void {
-  const own = db
-    .prepare('SELECT 1 FROM product_categories WHERE id = ? AND vendor_id = ?')
-    .get(categoryId, vendorId);
+  const own = prepared(db, 'SELECT 1 FROM product_categories WHERE id = ? AND vendor_id = ?').get(
+    categoryId,
+    vendorId,
+  );
   if (own === undefined) throw notFound('دسته‌بندی پیدا نشد.');
 }
 
 /** Throws NOT_FOUND unless the product is live and belongs to the store. */
 export function requireOwnProduct(db: Db, vendorId: string, productId: string): void {
-  const own = db
-    .prepare('SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND deleted_at IS NULL')
-    .get(productId, vendorId);
+  const own = prepared(
+    db,
+    'SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND deleted_at IS NULL',
+  ).get(productId, vendorId);
   if (own === undefined) throw notFound('محصول پیدا نشد.');
 }
 
@@ -90,7 +92,8 @@ export function addCategory(
   const checkedName = requiredText(name, 'name', 'نام دسته‌بندی را وارد کنید.', 100);
   if (parent !== null) requireOwnCategory(db, vendorId, parent);
   const id = newId();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO product_categories (id, vendor_id, parent_id, name, slug, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(id, vendorId, parent, checkedName, slugOf(checkedName), now.toISOString());
@@ -139,9 +142,10 @@ function checkedDiscount(discount: DiscountInput | null | undefined, price: numb
 
 function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): CheckedAddOn {
   if (addOn._id) {
-    const own = db
-      .prepare('SELECT 1 FROM product_addons WHERE id = ? AND vendor_id = ?')
-      .get(addOn._id, vendorId);
+    const own = prepared(db, 'SELECT 1 FROM product_addons WHERE id = ? AND vendor_id = ?').get(
+      addOn._id,
+      vendorId,
+    );
     if (own === undefined) throw notFound('افزودنی پیدا نشد.');
     return { id: addOn._id };
   }
@@ -233,7 +237,8 @@ export function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: 
   db.transaction(() => {
     const product = checkedProduct(db, vendorId, input);
     if (productId === null) {
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO products (id, vendor_id, name, description, photo_id, is_visible, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
@@ -247,7 +252,8 @@ export function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: 
         at,
       );
     } else {
-      db.prepare(
+      prepared(
+        db,
         `UPDATE products SET name = ?, description = ?, photo_id = COALESCE(?, photo_id),
          is_visible = COALESCE(?, is_visible), updated_at = ? WHERE id = ?`,
       ).run(
@@ -259,8 +265,9 @@ export function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: 
         id,
       );
     }
-    db.prepare('DELETE FROM product_category_links WHERE product_id = ?').run(id);
-    const link = db.prepare(
+    prepared(db, 'DELETE FROM product_category_links WHERE product_id = ?').run(id);
+    const link = prepared(
+      db,
       'INSERT INTO product_category_links (product_id, category_id, position) VALUES (?, ?, ?)',
     );
     product.categories.forEach((category, position) => link.run(id, category, position));
@@ -276,29 +283,32 @@ function saveVariants(
   variants: CheckedVariant[],
   at: string,
 ): void {
-  const current = db
-    .prepare<[string], { id: string; name: string }>(
-      'SELECT id, name FROM product_variants WHERE product_id = ? AND removed_at IS NULL ORDER BY position',
-    )
-    .all(productId);
-  const insertVariant = db.prepare(
+  const current = prepared(
+    db,
+    'SELECT id, name FROM product_variants WHERE product_id = ? AND removed_at IS NULL ORDER BY position',
+  ).all(productId) as { id: string; name: string }[];
+  const insertVariant = prepared(
+    db,
     `INSERT INTO product_variants (id, product_id, position, name, description, price, discount_method,
        discount_value, stock, is_active, visibility)
      VALUES (@id, @productId, @position, @name, @description, @price, @discountMethod, @discountValue, @stock,
        @isActive, @visibility)`,
   );
-  const updateVariant = db.prepare(
+  const updateVariant = prepared(
+    db,
     `UPDATE product_variants SET position = @position, name = @name, description = @description, price = @price,
        discount_method = @discountMethod, discount_value = @discountValue, stock = @stock, is_active = @isActive,
        visibility = @visibility
      WHERE id = @id`,
   );
-  const insertAddOn = db.prepare(
+  const insertAddOn = prepared(
+    db,
     `INSERT INTO product_addons (id, vendor_id, name, price, is_optional, method, group_method, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const unlink = db.prepare('DELETE FROM variant_addons WHERE variant_id = ?');
-  const link = db.prepare(
+  const unlink = prepared(db, 'DELETE FROM variant_addons WHERE variant_id = ?');
+  const link = prepared(
+    db,
     'INSERT OR IGNORE INTO variant_addons (variant_id, addon_id, position) VALUES (?, ?, ?)',
   );
   const kept = new Set<string>();
@@ -337,7 +347,7 @@ function saveVariants(
       link.run(id, addOnId, addOnPosition);
     });
   });
-  const remove = db.prepare('UPDATE product_variants SET removed_at = ? WHERE id = ?');
+  const remove = prepared(db, 'UPDATE product_variants SET removed_at = ? WHERE id = ?');
   for (const row of current) if (!kept.has(row.id)) remove.run(at, row.id);
 }
 
@@ -351,24 +361,23 @@ export function switchVariant(
 ): void {
   requireCanModifyProducts(db, vendorId);
   requireOwnProduct(db, vendorId, productId);
-  const result = db
-    .prepare(
-      `UPDATE product_variants SET is_active = COALESCE(?, is_active), visibility = COALESCE(?, visibility)
+  const result = prepared(
+    db,
+    `UPDATE product_variants SET is_active = COALESCE(?, is_active), visibility = COALESCE(?, visibility)
        WHERE id = ? AND product_id = ? AND removed_at IS NULL`,
-    )
-    .run(
-      input.isActive === null || input.isActive === undefined ? null : Number(input.isActive),
-      input.visibility === null || input.visibility === undefined ? null : Number(input.visibility),
-      variantId,
-      productId,
-    );
+  ).run(
+    input.isActive === null || input.isActive === undefined ? null : Number(input.isActive),
+    input.visibility === null || input.visibility === undefined ? null : Number(input.visibility),
+    variantId,
+    productId,
+  );
   if (result.changes === 0) throw notFound('آیتم پیدا نشد.');
 }
 
 export function deleteProduct(db: Db, vendorId: string, productId: string, now: Date): void {
   requireCanModifyProducts(db, vendorId);
   requireOwnProduct(db, vendorId, productId);
-  db.prepare('UPDATE products SET deleted_at = ? WHERE id = ?').run(now.toISOString(), productId);
+  prepared(db, 'UPDATE products SET deleted_at = ? WHERE id = ?').run(now.toISOString(), productId);
 }
 
 /* Reads of the catalogue: rows as stored, turned into records by records.ts. */

@@ -2,7 +2,7 @@ import type { Context } from '../../context.ts';
 import { deliveryRecords } from '../orders/people.ts';
 import { vendorRiders } from '../orders/store.ts';
 import type { Resolvers } from '../types.ts';
-import { memberFigures, ordersDetailReport, periodFigures, type PeriodFigures } from './figures.ts';
+import { memberFigures, ordersDetailReport, periodFigures, type PeriodFigures } from './store.ts';
 
 export const reportResolvers: Resolvers = {
   Query: {
