@@ -32,6 +32,15 @@ const layerBans = {
   },
 };
 
+const sqlMessage = "SQL belongs in the module's store.ts (or db/ for what the whole server shares).";
+const sqlBans = [
+  "CallExpression[callee.property.name='prepare']",
+  "CallExpression[callee.name='prepared']",
+  "CallExpression[callee.property.name='exec'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+  'Literal[value=/^\\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|WITH)\\s/]',
+  'TemplateElement[value.raw=/^\\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|WITH)\\s/]',
+].map((selector) => ({ selector, message: sqlMessage }));
+
 function restrict(files, bans, extra = []) {
   return {
     files,
@@ -119,6 +128,14 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // SQL lives in each module's store.ts and in db/, where the statements are prepared once.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/**', 'server/src/modules/*/store.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...sqlBans],
+    },
   },
   {
     // Screens take colours from the tokens module or the theme, never as literals.

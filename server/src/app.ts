@@ -4,7 +4,7 @@ import type { Worker } from 'node:worker_threads';
 import type { TokenKeys } from './auth.ts';
 import type { Config } from './config.ts';
 import type { Log, ServerDeps } from './context.ts';
-import { openDatabase, type Db } from './db/index.ts';
+import { inAsyncTransaction, isEmpty, openDatabase } from './db/index.ts';
 import { applyCors } from './http/cors.ts';
 import { serveMedia } from './http/media.ts';
 import { multipartProblem } from './http/multipart.ts';
@@ -36,12 +36,6 @@ export interface RunningServer {
 
 const OUTBOX_POLL_MS = 500;
 
-function isEmpty(db: Db): boolean {
-  return (
-    db.prepare('SELECT (SELECT COUNT(*) FROM accounts) + (SELECT COUNT(*) FROM regions)').pluck().get() === 0
-  );
-}
-
 /**
  * Seeds every area's demo data into an empty database, all or nothing: a
  * failing seed leaves the database empty, so the next start tries again.
@@ -49,14 +43,9 @@ function isEmpty(db: Db): boolean {
 export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
   const { db } = deps;
   if (!isEmpty(db)) return false;
-  db.exec('BEGIN');
-  try {
+  await inAsyncTransaction(db, async () => {
     for (const module of modules) await module.seed?.(db, deps);
-    db.exec('COMMIT');
-  } catch (error) {
-    db.exec('ROLLBACK');
-    throw error;
-  }
+  });
   return true;
 }
 

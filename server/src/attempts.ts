@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 import type { Db } from './db/index.ts';
-import { prepared } from './db/prepared.ts';
+import { failureRow, removeFailureRow, saveFailureRow } from './db/attempts.ts';
 
 /** How many wrong guesses of a secret are allowed within a window, and how long a lock-out lasts. */
 export interface AttemptPolicy {
@@ -35,12 +35,6 @@ export const attemptPolicies: Record<AttemptPolicy['kind'], AttemptPolicy> = {
   },
 };
 
-interface FailureRow {
-  failures: number;
-  first_failure_at: string;
-  locked_until: string | null;
-}
-
 /**
  * Too many tries: the marker the app shows as "too many requests", with the seconds
  * until the next try is allowed.
@@ -53,14 +47,11 @@ export function throttled(message: string, retryAfterMs: number): GraphQLError {
 
 /** Throws while `key` is locked out; a lock-out that has run out is forgotten. */
 export function requireNotLocked(db: Db, policy: AttemptPolicy, key: string, now: Date): void {
-  const row = prepared(db, 'SELECT * FROM attempt_failures WHERE kind = ? AND key = ?').get(
-    policy.kind,
-    key,
-  ) as FailureRow | undefined;
+  const row = failureRow(db, policy.kind, key);
   if (row?.locked_until == null) return;
   const left = Date.parse(row.locked_until) - now.getTime();
   if (left > 0) throw throttled(policy.lockedMessage, left);
-  prepared(db, 'DELETE FROM attempt_failures WHERE kind = ? AND key = ?').run(policy.kind, key);
+  removeFailureRow(db, policy.kind, key);
 }
 
 /**
@@ -69,29 +60,19 @@ export function requireNotLocked(db: Db, policy: AttemptPolicy, key: string, now
  */
 export function recordFailure(db: Db, policy: AttemptPolicy, key: string, now: Date): boolean {
   const at = now.getTime();
-  const row = prepared(db, 'SELECT * FROM attempt_failures WHERE kind = ? AND key = ?').get(
-    policy.kind,
-    key,
-  ) as FailureRow | undefined;
+  const row = failureRow(db, policy.kind, key);
   const fresh = row === undefined || at - Date.parse(row.first_failure_at) >= policy.windowMs;
   const failures = fresh ? 1 : row.failures + 1;
   const locked = failures >= policy.maxFailures;
-  prepared(
-    db,
-    `INSERT INTO attempt_failures (kind, key, failures, first_failure_at, locked_until) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (kind, key) DO UPDATE SET failures = excluded.failures,
-       first_failure_at = excluded.first_failure_at, locked_until = excluded.locked_until`,
-  ).run(
-    policy.kind,
-    key,
-    locked ? 0 : failures,
-    fresh || locked ? now.toISOString() : (row?.first_failure_at ?? now.toISOString()),
-    locked ? new Date(at + policy.lockMs).toISOString() : null,
-  );
+  saveFailureRow(db, policy.kind, key, {
+    failures: locked ? 0 : failures,
+    first_failure_at: fresh || locked ? now.toISOString() : (row?.first_failure_at ?? now.toISOString()),
+    locked_until: locked ? new Date(at + policy.lockMs).toISOString() : null,
+  });
   return locked;
 }
 
 /** A right guess: the count of wrong ones starts again. */
 export function clearFailures(db: Db, policy: AttemptPolicy, key: string): void {
-  prepared(db, 'DELETE FROM attempt_failures WHERE kind = ? AND key = ?').run(policy.kind, key);
+  removeFailureRow(db, policy.kind, key);
 }

@@ -1,7 +1,7 @@
 import type { GraphQLError } from 'graphql';
-import { prepared } from './db/prepared.ts';
 import { refusedToken, type TokenCheck } from './auth.ts';
 import type { Config } from './config.ts';
+import { accountExists } from './db/accounts.ts';
 import type { Db } from './db/index.ts';
 import { markerError } from './errors.ts';
 import type { PushSender } from './push.ts';
@@ -29,11 +29,7 @@ export interface Context extends ServerDeps {
 }
 
 export function createContext(deps: ServerDeps, token: TokenCheck, clientAddress: string): Context {
-  const vendorId =
-    token.kind === 'valid' &&
-    prepared(deps.db, 'SELECT 1 FROM accounts WHERE id = ?').get(token.accountId) !== undefined
-      ? token.accountId
-      : null;
+  const vendorId = token.kind === 'valid' && accountExists(deps.db, token.accountId) ? token.accountId : null;
   // Built only when asked for: an error captures a stack, which most requests never need.
   const failure = (): GraphQLError =>
     token.kind === 'none'

@@ -1,5 +1,5 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { prepared } from './db/prepared.ts';
+import { insertMedia, mediaFileName, mediaFileType } from './db/media.ts';
 import { join } from 'node:path';
 import type { Config } from './config.ts';
 import type { Db } from './db/index.ts';
@@ -92,10 +92,11 @@ export function withStoredImages<T>(
         mkdirSync(dir, { recursive: true, mode: 0o700 });
         writeFileSync(join(dir, fileName), image.bytes, { mode: 0o600 });
         written.push(fileName);
-        prepared(
+        insertMedia(
           db,
-          'INSERT INTO media (id, file_name, content_type, byte_size, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(id, fileName, image.kind.contentType, image.bytes.length, now.toISOString());
+          { id, fileName, contentType: image.kind.contentType, byteSize: image.bytes.length },
+          now,
+        );
         return { _id: id, url: photoUrl(fileName) };
       });
       return write(photos);
@@ -116,13 +117,12 @@ export function storeImage(db: Db, config: Config, bytes: Uint8Array, now: Date,
 /** The photo of a media record, or null when there is none. */
 export function photoById(db: Db, id: string | null | undefined): Photo | null {
   if (!id) return null;
-  const fileName = prepared(db, 'SELECT file_name FROM media WHERE id = ?').pluck().get(id);
-  return typeof fileName === 'string' ? { _id: id, url: photoUrl(fileName) } : null;
+  const fileName = mediaFileName(db, id);
+  return fileName === undefined ? null : { _id: id, url: photoUrl(fileName) };
 }
 
 /** The content type of a stored media file, or null when no such file is recorded. */
 export function mediaContentType(db: Db, fileName: string): string | null {
   if (!MEDIA_FILE_NAME.test(fileName)) return null;
-  const type = prepared(db, 'SELECT content_type FROM media WHERE file_name = ?').pluck().get(fileName);
-  return typeof type === 'string' ? type : null;
+  return mediaFileType(db, fileName) ?? null;
 }

@@ -1,6 +1,12 @@
 import type { ServerResponse } from 'node:http';
 import type { Db } from './db/index.ts';
-import { prepared } from './db/prepared.ts';
+import {
+  deviceTokenOwner,
+  deviceTokensOf,
+  outboxRows,
+  queueOutboxMessage,
+  removeOutboxRows,
+} from './db/push.ts';
 
 /** A push message: `data` values are all texts, as the push service delivers them. */
 export interface PushMessage {
@@ -24,15 +30,6 @@ export interface PushSender {
   sendToVendor(vendorId: string, message: PushMessage): Promise<void>;
 }
 
-/** The device tokens a store registered, newest first. */
-export function deviceTokensOf(db: Db, vendorId: string): string[] {
-  return db
-    .prepare('SELECT token FROM device_tokens WHERE account_id = ? ORDER BY updated_at DESC')
-    .pluck()
-    .all(vendorId)
-    .map((token) => String(token));
-}
-
 interface Listener {
   accountId: string;
   response: ServerResponse;
@@ -53,9 +50,7 @@ export class SsePushChannel implements PushSender {
 
   /** Whether `deviceToken` is currently registered to `accountId`. */
   isRegistered(accountId: string, deviceToken: string): boolean {
-    const row = this.db.prepare('SELECT account_id FROM device_tokens WHERE token = ?').get(deviceToken) as
-      { account_id: string } | undefined;
-    return row?.account_id === accountId;
+    return deviceTokenOwner(this.db, deviceToken) === accountId;
   }
 
   /** Keeps `response` open as the stream of `deviceToken`, signed in as `accountId`. */
@@ -109,25 +104,17 @@ export class OutboxPushSender implements PushSender {
   ) {}
 
   async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
-    prepared(this.db, 'INSERT INTO push_outbox (vendor_id, message, created_at) VALUES (?, ?, ?)').run(
-      vendorId,
-      JSON.stringify(message),
-      this.now().toISOString(),
-    );
+    queueOutboxMessage(this.db, vendorId, JSON.stringify(message), this.now());
   }
 }
 
 /** Delivers the queued messages through `sender` and removes them from the queue. */
 export async function drainOutbox(db: Db, sender: PushSender): Promise<number> {
-  const rows = prepared(db, 'SELECT id, vendor_id, message FROM push_outbox ORDER BY id').all() as {
-    id: number;
-    vendor_id: string;
-    message: string;
-  }[];
+  const rows = outboxRows(db);
   const last = rows.at(-1);
   if (!last) return 0;
   // One write for the batch: the lock is shared with every GraphQL worker.
-  prepared(db, 'DELETE FROM push_outbox WHERE id <= ?').run(last.id);
+  removeOutboxRows(db, last.id);
   for (const row of rows) {
     await sender.sendToVendor(row.vendor_id, JSON.parse(row.message) as PushMessage);
   }

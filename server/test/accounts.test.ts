@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { signToken } from '../src/auth.ts';
 import { Canvas } from '../src/canvas.ts';
-import { insertCategory, insertRegion } from '../src/modules/directory/seed.ts';
+import { insertCategory, insertRegion } from '../src/modules/directory/store.ts';
 import { runOperator } from '../src/operator.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
 

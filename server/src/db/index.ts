@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { prepared } from './prepared.ts';
 
 export type Db = Database.Database;
 
@@ -71,4 +72,27 @@ function writeLockFirst(db: Db): void {
       default: immediate,
     });
   }) as Db['transaction'];
+}
+
+/** Whether the database holds no store and no region yet (a fresh file). */
+export function isEmpty(db: Db): boolean {
+  return (
+    prepared(db, 'SELECT (SELECT COUNT(*) FROM accounts) + (SELECT COUNT(*) FROM regions)').pluck().get() ===
+    0
+  );
+}
+
+/**
+ * Runs `work`, which may wait, in one transaction: committed when it ends, rolled back when it
+ * fails. Nothing else may use the connection meanwhile.
+ */
+export async function inAsyncTransaction(db: Db, work: () => Promise<void>): Promise<void> {
+  db.exec('BEGIN');
+  try {
+    await work();
+    db.exec('COMMIT');
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  }
 }

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { checkToken, type TokenKeys } from '../auth.ts';
 import type { ServerDeps } from '../context.ts';
+import { accountExists } from '../db/accounts.ts';
 import type { SsePushChannel } from '../push.ts';
 import { sendJson } from './respond.ts';
 
@@ -18,10 +19,7 @@ export async function servePushStream(
 ): Promise<void> {
   const deviceToken = url.searchParams.get('deviceToken');
   const check = await checkToken(keys, url.searchParams.get('token') || null, now());
-  if (
-    check.kind !== 'valid' ||
-    db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(check.accountId) === undefined
-  ) {
+  if (check.kind !== 'valid' || !accountExists(db, check.accountId)) {
     const marker =
       check.kind === 'none' ? 'Unauthorized' : check.kind === 'invalid' ? check.error.message : 'JWT_EXPIRED';
     return sendJson(response, 401, { error: marker });

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { ServerDeps } from '../context.ts';
+import { accountName } from '../db/accounts.ts';
 import { isId } from '../ids.ts';
 import { sendText } from './respond.ts';
 
@@ -182,13 +183,11 @@ export function serveSitePage({ db }: ServerDeps, path: string, response: Server
   if (!match) return false;
   const [, accountId = '', numberText = ''] = match;
   const number = /^[0-2]$/.test(numberText) ? Number(numberText) : -1;
-  const name = isId(accountId)
-    ? db.prepare('SELECT name FROM accounts WHERE id = ?').pluck().get(accountId)
-    : undefined;
+  const name = isId(accountId) ? accountName(db, accountId) : undefined;
   if (number < 0 || name === undefined) {
     sendText(response, 404, 'Not found');
   } else {
-    sendHtml(response, contractPage(typeof name === 'string' && name ? name : 'بدون نام', number));
+    sendHtml(response, contractPage(name || 'بدون نام', number));
   }
   return true;
 }

@@ -1,10 +1,16 @@
 import type { Db } from '../../src/db/index.ts';
 import { createVendorAccount } from '../../src/modules/accounts/store.ts';
-import { insertCustomer, insertRider, type NewRider } from '../../src/modules/orders/people.ts';
 import type { AddOnRecord, DiscountRecord } from '../../src/modules/catalogue/orderable.ts';
 import { cartLine, type CartLine } from '../../src/modules/orders/pricing.ts';
 import type { DeliveryMethod, OrderStatus } from '../../src/modules/orders/statuses.ts';
-import { changeStatus, insertOrder, type OrderRow } from '../../src/modules/orders/store.ts';
+import {
+  changeStatus,
+  insertCustomer,
+  insertOrder,
+  insertRider,
+  type NewRider,
+  type OrderRow,
+} from '../../src/modules/orders/store.ts';
 import type { TestServer } from './server.ts';
 
 /** An accepted store with a 30-minute preparation maximum and a 10 % margin; signed in. */

@@ -8,8 +8,16 @@ import {
   throttled,
   attemptPolicies,
 } from '../../attempts.ts';
-import { prepared } from '../../db/prepared.ts';
 import { markerError } from '../../errors.ts';
+import {
+  codeOf,
+  codeRequestTally,
+  countWrongGuess,
+  forgetCodeRequestsUpTo,
+  recordCodeRequest,
+  removeCode,
+  saveCode,
+} from './store.ts';
 
 export const CODE_TTL_MS = 2 * 60 * 1000;
 export const REQUEST_WINDOW_MS = 10 * 60 * 1000;
@@ -81,28 +89,17 @@ export function requestCode(
   const windowStart = new Date(at.getTime() - REQUEST_WINDOW_MS).toISOString();
   db.transaction(() => {
     requireNotLocked(db, signInGuesses, mobile, at);
-    prepared(db, 'DELETE FROM otp_requests WHERE requested_at <= ?').run(windowStart);
-    const counted = (where: string, ...values: string[]) =>
-      prepared(db, `SELECT COUNT(*) AS count, MIN(requested_at) AS oldest FROM otp_requests ${where}`).get(
-        ...values,
-      ) as { count: number; oldest: string | undefined };
-    const perNumber = counted('WHERE mobile = ?', mobile);
+    forgetCodeRequestsUpTo(db, windowStart);
+    const perNumber = codeRequestTally(db, { mobile });
     requireUnder(perNumber.count, MAX_REQUESTS_PER_WINDOW, perNumber.oldest, at.getTime());
-    const perAddress = counted('WHERE client_address = ?', clientAddress);
+    const perAddress = codeRequestTally(db, { clientAddress });
     requireUnder(perAddress.count, MAX_REQUESTS_PER_ADDRESS, perAddress.oldest, at.getTime());
-    const overall = counted('');
+    const overall = codeRequestTally(db, {});
     requireUnder(overall.count, MAX_REQUESTS_OVERALL, overall.oldest, at.getTime());
-    prepared(db, 'INSERT INTO otp_requests (mobile, client_address, requested_at) VALUES (?, ?, ?)').run(
-      mobile,
-      clientAddress,
-      at.toISOString(),
-    );
+    recordCodeRequest(db, mobile, clientAddress, at);
     const code = randomInt(10000, 100000);
-    db.prepare(
-      `INSERT INTO otp_codes (mobile, code_hash, expires_at, failed_attempts) VALUES (?, ?, ?, 0)
-       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-       failed_attempts = 0`,
-    ).run(
+    saveCode(
+      db,
       mobile,
       codeHash(config.jwtSecret, mobile, code).toString('hex'),
       new Date(at.getTime() + CODE_TTL_MS).toISOString(),
@@ -110,12 +107,6 @@ export function requestCode(
     // Without an SMS gateway the code reaches the developer through the log, never in production.
     if (config.mode === 'development') log(`[otp] mobile=${mobile} code=${code}`);
   })();
-}
-
-interface CodeRow {
-  code_hash: string;
-  expires_at: string;
-  failed_attempts: number;
 }
 
 /**
@@ -129,21 +120,21 @@ export function consumeCode({ db, config, now }: ServerDeps, phoneNumber: string
   // What is written here must stay written when the guess is refused, so the refusal is thrown afterwards.
   const outcome = db.transaction((): 'used' | 'expired' | 'wrong' => {
     requireNotLocked(db, signInGuesses, mobile, at);
-    const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
+    const row = codeOf(db, mobile);
     if (row && at.getTime() > Date.parse(row.expires_at)) {
-      db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+      removeCode(db, mobile);
       return 'expired';
     }
     if (row && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), codeHash(config.jwtSecret, mobile, code))) {
-      db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+      removeCode(db, mobile);
       clearFailures(db, signInGuesses, mobile);
       return 'used';
     }
     const lockedOut = recordFailure(db, signInGuesses, mobile, at);
     if (lockedOut || (row && row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS)) {
-      db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+      removeCode(db, mobile);
     } else if (row) {
-      db.prepare('UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?').run(mobile);
+      countWrongGuess(db, mobile);
     }
     return 'wrong';
   })();

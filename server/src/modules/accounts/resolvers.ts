@@ -1,9 +1,11 @@
 import { signToken } from '../../auth.ts';
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
+import { saveDeviceToken } from '../../db/push.ts';
 import { badInput, markerError } from '../../errors.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
 import { integerInRange, optionalText, requiredText } from '../../validation.ts';
+import { businessCategoryExists, regionExists } from '../directory/store.ts';
 import type { Resolvers } from '../types.ts';
 import { checkedContract, CONTRACT_FIELDS, type ContractInput } from './contract.ts';
 import { requestCode, consumeCode } from './otp.ts';
@@ -12,6 +14,7 @@ import {
   accountByMobile,
   createVendorAccount,
   hasContractDetails,
+  saveContract,
   setAccountCategories,
   submitForReviewWhenComplete,
   toAccount,
@@ -55,7 +58,7 @@ function checkedLocation(latitude: number | null | undefined, longitude: number 
 
 function checkedRegion(db: Db, region: string | null | undefined): AccountFields {
   if (region === null || region === undefined) return {};
-  if (db.prepare('SELECT 1 FROM regions WHERE id = ?').get(region) === undefined) {
+  if (!regionExists(db, region)) {
     throw badInput('منطقه انتخاب شده پیدا نشد.', 'region');
   }
   return { regionId: region };
@@ -69,9 +72,8 @@ function checkedCategories(db: Db, categories: string[] | null | undefined): str
   if (categories.length > MAX_ACCOUNT_CATEGORIES) {
     throw badInput(`حداکثر ${MAX_ACCOUNT_CATEGORIES} دسته‌بندی می‌توان انتخاب کرد.`, 'categories');
   }
-  const known = db.prepare('SELECT 1 FROM business_categories WHERE id = ?');
   for (const id of categories) {
-    if (known.get(id) === undefined) throw badInput('دسته‌بندی انتخاب شده پیدا نشد.', 'categories');
+    if (!businessCategoryExists(db, id)) throw badInput('دسته‌بندی انتخاب شده پیدا نشد.', 'categories');
   }
   return categories;
 }
@@ -143,17 +145,14 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
 function updateContract(ctx: Context, input: ContractInput): boolean {
   const vendorId = ctx.requireVendor();
   const values = checkedContract(input);
-  const columns = CONTRACT_FIELDS.map((field) => field.column);
   const at = ctx.now();
   ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `INSERT INTO account_contracts (account_id, ${columns.join(', ')}, updated_at)
-         VALUES (?, ${columns.map(() => '?').join(', ')}, ?)
-         ON CONFLICT (account_id) DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')},
-         updated_at = excluded.updated_at`,
-      )
-      .run(vendorId, ...values, at.toISOString());
+    saveContract(
+      ctx.db,
+      vendorId,
+      CONTRACT_FIELDS.map((field, index) => [field.column, values[index] ?? ''] as const),
+      at,
+    );
     submitForReviewWhenComplete(ctx.db, vendorId, at);
   })();
   return true;
@@ -163,14 +162,7 @@ function addFcmToken(ctx: Context, input: { token: string; deviceType?: string |
   const vendorId = ctx.requireVendor();
   const token = requiredText(input.token, 'token', 'token must not be empty', 4096);
   const deviceType = optionalText(input.deviceType, 'deviceType', 40) || 'android';
-  // A device belongs to the store that registered it last.
-  ctx.db
-    .prepare(
-      `INSERT INTO device_tokens (token, account_id, device_type, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id, device_type = excluded.device_type,
-       updated_at = excluded.updated_at`,
-    )
-    .run(token, vendorId, deviceType, ctx.now().toISOString());
+  saveDeviceToken(ctx.db, token, vendorId, deviceType, ctx.now());
   return true;
 }
 

@@ -3,7 +3,7 @@ import type { ServerDeps } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
 import { storeImage } from '../../media.ts';
 import { seedDirectory } from '../directory/seed.ts';
-import { createVendorAccount } from './store.ts';
+import { createVendorAccount, regionById, saveContract } from './store.ts';
 
 export const DEMO_MOBILE = '09120000000';
 
@@ -38,10 +38,8 @@ function demoBanner(): Buffer {
 export function seedAccounts(db: Db, { config, now }: ServerDeps): void {
   const at = now();
   const { regionId, categoryIds } = seedDirectory(db);
-  const region = db.prepare('SELECT latitude, longitude FROM regions WHERE id = ?').get(regionId) as {
-    latitude: number;
-    longitude: number;
-  };
+  const region = regionById(db, regionId);
+  if (!region) throw new Error('the demo region was not stored');
   const photoId = storeImage(db, config, demoLogo(), at)._id;
   const bannerId = storeImage(db, config, demoBanner(), at)._id;
   const id = createVendorAccount(
@@ -103,19 +101,19 @@ export function seedContract(
   },
   at: Date,
 ): void {
-  db.prepare(
-    `INSERT INTO account_contracts (account_id, vendor_owner, father_name, born_date, zip_code, national_code,
-     phone_number_sabet, bank_name, bank_sheba, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  saveContract(
+    db,
     accountId,
-    c.owner,
-    c.fatherName,
-    c.bornDate,
-    c.zipCode,
-    c.nationalCode,
-    c.phone,
-    c.bankName,
-    c.sheba,
-    at.toISOString(),
+    [
+      ['vendor_owner', c.owner],
+      ['father_name', c.fatherName],
+      ['born_date', c.bornDate],
+      ['zip_code', c.zipCode],
+      ['national_code', c.nationalCode],
+      ['phone_number_sabet', c.phone],
+      ['bank_name', c.bankName],
+      ['bank_sheba', c.sheba],
+    ],
+    at,
   );
 }

@@ -157,7 +157,7 @@ export function phoneHash(mobile: string): string {
   return hash;
 }
 
-interface RegionRow {
+export interface RegionRow {
   id: string;
   title: string;
   latitude: number;
@@ -193,8 +193,10 @@ export function toAccount(db: Db, row: AccountRow) {
     status: row.status,
     region,
     supportedRegions: region ? [region] : [],
-    categories: db
-      .prepare('SELECT category_id FROM account_categories WHERE account_id = ? ORDER BY position')
+    categories: prepared(
+      db,
+      'SELECT category_id FROM account_categories WHERE account_id = ? ORDER BY position',
+    )
       .pluck()
       .all(row.id)
       .map(String),
@@ -212,4 +214,78 @@ export function toAccount(db: Db, row: AccountRow) {
     freeDeliveryCondition: row.free_delivery_condition,
     userContributionFromDelivery: row.user_contribution_from_delivery,
   };
+}
+
+/** Saves the store's contract details, given as pairs of column and value. */
+export function saveContract(
+  db: Db,
+  accountId: string,
+  values: readonly (readonly [column: string, value: string])[],
+  at: Date,
+): void {
+  const columns = values.map(([column]) => column);
+  prepared(
+    db,
+    `INSERT INTO account_contracts (account_id, ${columns.join(', ')}, updated_at)
+         VALUES (?, ${columns.map(() => '?').join(', ')}, ?)
+         ON CONFLICT (account_id) DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')},
+         updated_at = excluded.updated_at`,
+  ).run(accountId, ...values.map(([, value]) => value), at.toISOString());
+}
+
+/* Sign-in codes and the requests for them. */
+
+export function forgetCodeRequestsUpTo(db: Db, upTo: string): void {
+  prepared(db, 'DELETE FROM otp_requests WHERE requested_at <= ?').run(upTo);
+}
+
+/** How many code requests are kept, for one number, one client address or in all, and the oldest one's time. */
+export function codeRequestTally(
+  db: Db,
+  of: { mobile?: string; clientAddress?: string },
+): { count: number; oldest: string | undefined } {
+  const tally = 'SELECT COUNT(*) AS count, MIN(requested_at) AS oldest FROM otp_requests';
+  const row =
+    of.mobile !== undefined
+      ? prepared(db, `${tally} WHERE mobile = ?`).get(of.mobile)
+      : of.clientAddress !== undefined
+        ? prepared(db, `${tally} WHERE client_address = ?`).get(of.clientAddress)
+        : prepared(db, tally).get();
+  return row as { count: number; oldest: string | undefined };
+}
+
+export function recordCodeRequest(db: Db, mobile: string, clientAddress: string, at: Date): void {
+  prepared(db, 'INSERT INTO otp_requests (mobile, client_address, requested_at) VALUES (?, ?, ?)').run(
+    mobile,
+    clientAddress,
+    at.toISOString(),
+  );
+}
+
+export interface CodeRow {
+  code_hash: string;
+  expires_at: string;
+  failed_attempts: number;
+}
+
+/** Saves the number's new code in place of any earlier one, with no wrong guesses yet. */
+export function saveCode(db: Db, mobile: string, codeHash: string, expiresAt: string): void {
+  prepared(
+    db,
+    `INSERT INTO otp_codes (mobile, code_hash, expires_at, failed_attempts) VALUES (?, ?, ?, 0)
+       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+       failed_attempts = 0`,
+  ).run(mobile, codeHash, expiresAt);
+}
+
+export function codeOf(db: Db, mobile: string): CodeRow | undefined {
+  return prepared(db, 'SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
+}
+
+export function removeCode(db: Db, mobile: string): void {
+  prepared(db, 'DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+}
+
+export function countWrongGuess(db: Db, mobile: string): void {
+  prepared(db, 'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?').run(mobile);
 }

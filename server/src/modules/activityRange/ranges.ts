@@ -1,7 +1,14 @@
 import type { Db } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
-import { updateAccount } from '../accounts/store.ts';
+import { accountById, updateAccount } from '../accounts/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
+import {
+  allRangeRowsWithMode,
+  markRangeProcessed,
+  rangeRows,
+  storeRangeRows,
+  swapScheduleRun,
+} from './store.ts';
 
 export interface RangeInput {
   startDate?: string | null;
@@ -77,13 +84,6 @@ export function checkedRanges(ranges: RangeInput[]): { startDate: string; endDat
   });
 }
 
-interface RangeRow {
-  vendor_id: string;
-  start_date: string;
-  end_date: string;
-  is_processed: number;
-}
-
 interface Instants {
   startDate: string;
   endDate: string;
@@ -134,45 +134,36 @@ const keyOf = (range: Instants) => `${range.startDate}/${range.endDate}`;
 export function replaceRanges(db: Db, vendorId: string, ranges: Instants[], now: Date): void {
   db.transaction(() => {
     const previous = new Map(
-      db
-        .prepare<[string], RangeRow>('SELECT * FROM activity_ranges WHERE vendor_id = ?')
-        .all(vendorId)
-        .map((row) => [keyOf({ startDate: row.start_date, endDate: row.end_date }), row]),
+      rangeRows(db, vendorId).map((row) => [
+        keyOf({ startDate: row.start_date, endDate: row.end_date }),
+        row,
+      ]),
     );
-    db.prepare('DELETE FROM activity_ranges WHERE vendor_id = ?').run(vendorId);
-    const insert = db.prepare(
-      `INSERT INTO activity_ranges (vendor_id, position, start_date, end_date, is_processed)
-       VALUES (?, ?, ?, ?, ?)`,
+    storeRangeRows(
+      db,
+      vendorId,
+      ranges.map((range) => ({ ...range, isProcessed: previous.get(keyOf(range))?.is_processed === 1 })),
     );
-    ranges.forEach((range, position) => {
-      const kept = previous.get(keyOf(range));
-      insert.run(vendorId, position, range.startDate, range.endDate, kept ? kept.is_processed : 0);
-    });
-    const account = db
-      .prepare('SELECT modify_activity_range_mode AS mode, is_active AS open FROM accounts WHERE id = ?')
-      .get(vendorId) as { mode: string; open: number } | undefined;
-    if (account?.mode !== 'auto') return;
+    const account = accountById(db, vendorId);
+    if (account?.modify_activity_range_mode !== 'auto') return;
     const sent = new Set(ranges.map(keyOf));
     const added = ranges.some((range) => !previous.has(keyOf(range)) && runsAt(range, now));
     const removedRunning = [...previous.entries()].some(
       ([key, row]) => !sent.has(key) && runsAt({ startDate: row.start_date, endDate: row.end_date }, now),
     );
-    if (added && account.open !== 1) updateAccount(db, vendorId, { isActive: true }, now);
-    else if (removedRunning && account.open === 1 && !ranges.some((range) => runsAt(range, now))) {
+    if (added && account.is_active !== 1) updateAccount(db, vendorId, { isActive: true }, now);
+    else if (removedRunning && account.is_active === 1 && !ranges.some((range) => runsAt(range, now))) {
       updateAccount(db, vendorId, { isActive: false }, now);
     }
   })();
 }
 
 export function rangesOf(db: Db, vendorId: string): StoredRange[] {
-  return db
-    .prepare<[string], RangeRow>('SELECT * FROM activity_ranges WHERE vendor_id = ? ORDER BY position')
-    .all(vendorId)
-    .map((row) => ({
-      startDate: row.start_date,
-      endDate: row.end_date,
-      isProcessed: row.is_processed === 1,
-    }));
+  return rangeRows(db, vendorId).map((row) => ({
+    startDate: row.start_date,
+    endDate: row.end_date,
+    isProcessed: row.is_processed === 1,
+  }));
 }
 
 /**
@@ -185,23 +176,10 @@ export function rangesOf(db: Db, vendorId: string): StoredRange[] {
  */
 export function applySchedule(db: Db, now: Date): void {
   db.transaction(() => {
-    const last = db.prepare('SELECT last_run_at FROM schedule_runs WHERE id = 1').pluck().get() as
-      string | undefined;
-    db.prepare(
-      `INSERT INTO schedule_runs (id, last_run_at) VALUES (1, ?)
-       ON CONFLICT (id) DO UPDATE SET last_run_at = excluded.last_run_at`,
-    ).run(now.toISOString());
+    const last = swapScheduleRun(db, now);
     if (last === undefined || Date.parse(last) >= now.getTime()) return;
     const since = new Date(last);
-    const rows = db
-      .prepare<[], RangeRow & { position: number; mode: string }>(
-        `SELECT r.*, a.modify_activity_range_mode AS mode
-         FROM activity_ranges r JOIN accounts a ON a.id = r.vendor_id ORDER BY r.vendor_id`,
-      )
-      .all();
-    const mark = db.prepare(
-      'UPDATE activity_ranges SET is_processed = ? WHERE vendor_id = ? AND position = ?',
-    );
+    const rows = allRangeRowsWithMode(db);
     const vendors = new Map<string, { auto: boolean; changed: boolean; open: boolean }>();
     for (const row of rows) {
       const range = { startDate: row.start_date, endDate: row.end_date };
@@ -210,7 +188,7 @@ export function applySchedule(db: Db, now: Date): void {
       vendor.open ||= running;
       if (changesBetween(range, since, now)) {
         vendor.changed = true;
-        mark.run(Number(!running), row.vendor_id, row.position);
+        markRangeProcessed(db, row.vendor_id, row.position, !running);
       }
       vendors.set(row.vendor_id, vendor);
     }

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts';
 import { productRecords, type ProductRecord } from './records.ts';
+import { visibleProductIds } from './store.ts';
 
 export type { AddOnRecord, DiscountRecord, ProductRecord, VariantRecord } from './records.ts';
 
@@ -9,12 +10,6 @@ export type { AddOnRecord, DiscountRecord, ProductRecord, VariantRecord } from '
  * Products left without an orderable variant are not listed.
  */
 export function orderableItems(db: Db, vendorId: string): ProductRecord[] {
-  const ids = db
-    .prepare<[string], { id: string }>(
-      `SELECT id FROM products WHERE vendor_id = ? AND deleted_at IS NULL AND is_visible = 1
-       ORDER BY rowid`,
-    )
-    .all(vendorId)
-    .map((row) => row.id);
+  const ids = visibleProductIds(db, vendorId);
   return productRecords(db, ids, 'orderable').filter((product) => product.variants.length > 0);
 }

@@ -1,5 +1,16 @@
 import type { Db } from '../../db/index.ts';
 import { photoUrl, type Photo } from '../../media.ts';
+import {
+  productCategoryRows,
+  productRows,
+  productVariantRows,
+  variantAddOnRows,
+  type AddOnRow,
+  type CategoryRow,
+  type VariantSelection,
+} from './store.ts';
+
+export type { AddOnRow, VariantSelection } from './store.ts';
 
 /** Catalogue records as the app reads them: JSON keys of the app's models, "_id" identifiers. */
 export interface DiscountRecord {
@@ -48,48 +59,6 @@ export interface ProductRecord {
   variants: VariantRecord[];
 }
 
-interface ProductRow {
-  id: string;
-  name: string;
-  description: string;
-  photo_id: string | null;
-  photo_file: string | null;
-  tags: string;
-}
-
-interface CategoryRow {
-  product_id: string;
-  id: string;
-  name: string;
-  slug: string;
-  description: string | null;
-  parent_id: string | null;
-}
-
-interface VariantRow {
-  id: string;
-  product_id: string;
-  name: string;
-  description: string;
-  price: number;
-  discount_method: string | null;
-  discount_value: number | null;
-  stock: number;
-  is_active: number;
-  visibility: number;
-}
-
-export interface AddOnRow {
-  id: string;
-  vendor_id: string;
-  name: string;
-  price: number;
-  is_optional: number;
-  quantity: number;
-  method: string | null;
-  group_method: string | null;
-}
-
 export function addOnRecord(row: AddOnRow): AddOnRecord {
   return {
     _id: row.id,
@@ -103,7 +72,7 @@ export function addOnRecord(row: AddOnRow): AddOnRecord {
   };
 }
 
-export function categoryRecord(row: Omit<CategoryRow, 'product_id'>): ProductCategoryRecord {
+export function categoryRecord(row: CategoryRow): ProductCategoryRecord {
   return {
     _id: row.id,
     name: row.name,
@@ -123,55 +92,20 @@ function groupBy<T, K extends keyof T>(rows: T[], key: K): Map<T[K], T[]> {
   return groups;
 }
 
-/** Which variants a product record carries: all live ones, or only those a customer can order now. */
-export type VariantSelection = 'all' | 'orderable';
-
-const orderableVariant = 'v.is_active = 1 AND v.visibility = 1 AND v.stock > 0';
-
 /**
  * Builds the records of the given live products, in the order of `productIds`.
  * Ids of deleted or unknown products are skipped.
  */
 export function productRecords(db: Db, productIds: string[], selection: VariantSelection): ProductRecord[] {
   if (productIds.length === 0) return [];
-  const ids = JSON.stringify(productIds);
-  const products = db
-    .prepare<[string], ProductRow>(
-      `SELECT p.id, p.name, p.description, p.photo_id, m.file_name AS photo_file, p.tags
-       FROM products p LEFT JOIN media m ON m.id = p.photo_id
-       WHERE p.deleted_at IS NULL AND p.id IN (SELECT value FROM json_each(?))`,
-    )
-    .all(ids);
-  const categories = groupBy(
-    db
-      .prepare<[string], CategoryRow>(
-        `SELECT l.product_id, c.id, c.name, c.slug, c.description, c.parent_id
-         FROM product_category_links l JOIN product_categories c ON c.id = l.category_id
-         WHERE l.product_id IN (SELECT value FROM json_each(?))
-         ORDER BY l.product_id, l.position`,
-      )
-      .all(ids),
-    'product_id',
-  );
-  const variantRows = db
-    .prepare<[string], VariantRow>(
-      `SELECT v.id, v.product_id, v.name, v.description, v.price, v.discount_method,
-              v.discount_value, v.stock, v.is_active, v.visibility
-       FROM product_variants v
-       WHERE v.removed_at IS NULL AND v.product_id IN (SELECT value FROM json_each(?))
-       ${selection === 'orderable' ? `AND ${orderableVariant}` : ''}
-       ORDER BY v.product_id, v.position`,
-    )
-    .all(ids);
+  const products = productRows(db, productIds);
+  const categories = groupBy(productCategoryRows(db, productIds), 'product_id');
+  const variantRows = productVariantRows(db, productIds, selection);
   const addOns = groupBy(
-    db
-      .prepare<[string], AddOnRow & { variant_id: string }>(
-        `SELECT va.variant_id, a.id, a.vendor_id, a.name, a.price, a.is_optional, a.quantity, a.method, a.group_method
-         FROM variant_addons va JOIN product_addons a ON a.id = va.addon_id
-         WHERE va.variant_id IN (SELECT value FROM json_each(?))
-         ORDER BY va.variant_id, va.position`,
-      )
-      .all(JSON.stringify(variantRows.map((v) => v.id))),
+    variantAddOnRows(
+      db,
+      variantRows.map((v) => v.id),
+    ),
     'variant_id',
   );
   const variants = groupBy(variantRows, 'product_id');

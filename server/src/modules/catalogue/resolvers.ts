@@ -1,12 +1,17 @@
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
-import { containsPattern, readPagination, type PaginationInput } from '../../validation.ts';
+import { readPagination, type PaginationInput } from '../../validation.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
 import type { Resolvers } from '../types.ts';
-import { addOnRecord, categoryRecord, productRecords, type AddOnRow, type ProductRecord } from './records.ts';
+import { addOnRecord, categoryRecord, productRecords, type ProductRecord } from './records.ts';
 import {
   addCategory,
+  addOnRowsOfVendor,
+  categoryRowById,
+  categoryRowsUnder,
+  productCountInTree,
+  productIdsPage,
   checkedProduct,
   deleteProduct,
   requireOwnCategory,
@@ -28,56 +33,14 @@ function signedInVendor(ctx: Context) {
   return vendors.get(ctx) ?? null;
 }
 
-type CategoryRow = Parameters<typeof categoryRecord>[0];
-
-const CATEGORY_COLUMNS = 'id, name, slug, description, parent_id';
-
 function categoriesUnder(db: Db, vendorId: string, parent: string | null) {
   if (parent !== null) requireOwnCategory(db, vendorId, parent);
-  return db
-    .prepare<[string, string | null], CategoryRow>(
-      `SELECT ${CATEGORY_COLUMNS} FROM product_categories WHERE vendor_id = ? AND parent_id IS ? ORDER BY rowid`,
-    )
-    .all(vendorId, parent)
-    .map(categoryRecord);
+  return categoryRowsUnder(db, vendorId, parent).map(categoryRecord);
 }
-
-/** `tree`: the category @parent and every category below it. */
-const CATEGORY_TREE = `WITH RECURSIVE tree (id) AS (
-  SELECT id FROM product_categories WHERE id = @parent
-  UNION SELECT c.id FROM product_categories c JOIN tree ON c.parent_id = tree.id
-)`;
-
-/** The product p is in a category of `tree`. */
-const IN_TREE =
-  'EXISTS (SELECT 1 FROM product_category_links l WHERE l.product_id = p.id AND l.category_id IN (SELECT id FROM tree))';
-
-const itemCount = (db: Db, categoryId: string) =>
-  db
-    .prepare(`${CATEGORY_TREE} SELECT COUNT(*) FROM products p WHERE p.deleted_at IS NULL AND ${IN_TREE}`)
-    .pluck()
-    .get({ parent: categoryId });
 
 function productsPage(db: Db, vendorId: string, parent: string | null, pagination: PaginationInput | null) {
   if (parent !== null) requireOwnCategory(db, vendorId, parent);
-  const page = readPagination(pagination);
-  const ids = db
-    .prepare(
-      `${CATEGORY_TREE}
-       SELECT p.id FROM products p
-       WHERE p.vendor_id = @vendorId AND p.deleted_at IS NULL AND (@parent IS NULL OR ${IN_TREE})
-         AND (@pattern IS NULL OR p.name LIKE @pattern ESCAPE '\\' OR p.description LIKE @pattern ESCAPE '\\')
-       ORDER BY p.rowid LIMIT @limit OFFSET @offset`,
-    )
-    .pluck()
-    .all({
-      parent,
-      vendorId,
-      pattern: page.search === null ? null : containsPattern(page.search),
-      limit: page.limit,
-      offset: page.offset,
-    })
-    .map(String);
+  const ids = productIdsPage(db, vendorId, parent, readPagination(pagination));
   return productRecords(db, ids, 'all');
 }
 
@@ -98,7 +61,8 @@ export const catalogueResolvers: Resolvers = {
   Product: { vendor: (_: unknown, __: unknown, ctx: Context) => signedInVendor(ctx) },
   ProductCategory: {
     vendor: (_: unknown, __: unknown, ctx: Context) => signedInVendor(ctx),
-    itemCount: (category: { _id: string }, _: unknown, ctx: Context) => itemCount(ctx.db, category._id),
+    itemCount: (category: { _id: string }, _: unknown, ctx: Context) =>
+      productCountInTree(ctx.db, category._id),
   },
   Query: {
     getVendorProductsCategories: (_: unknown, args: { parent?: string | null }, ctx: Context) =>
@@ -109,10 +73,7 @@ export const catalogueResolvers: Resolvers = {
       ctx: Context,
     ) => productsPage(ctx.db, ctx.requireVendor(), args.parent ?? null, args.pagination ?? null),
     getAddonsOfVendor: (_: unknown, __: unknown, ctx: Context) =>
-      ctx.db
-        .prepare<[string], AddOnRow>('SELECT * FROM product_addons WHERE vendor_id = ? ORDER BY rowid')
-        .all(ctx.requireVendor())
-        .map(addOnRecord),
+      addOnRowsOfVendor(ctx.db, ctx.requireVendor()).map(addOnRecord),
   },
   Mutation: {
     addVendorProductCategory: (
@@ -122,9 +83,7 @@ export const catalogueResolvers: Resolvers = {
     ) => {
       const vendorId = ctx.requireVendor();
       const id = addCategory(ctx.db, vendorId, args.data.name, args.data.parent ?? null, ctx.now());
-      const row = ctx.db
-        .prepare<[string], CategoryRow>(`SELECT ${CATEGORY_COLUMNS} FROM product_categories WHERE id = ?`)
-        .get(id);
+      const row = categoryRowById(ctx.db, id);
       return row && categoryRecord(row);
     },
     upsertProduct: (_: unknown, args: { input: UpsertProductInput }, ctx: Context) =>

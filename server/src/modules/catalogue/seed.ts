@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.ts';
 import { storeImage } from '../../media.ts';
 import { accountByMobile, createVendorAccount } from '../accounts/store.ts';
 import { DEMO_MOBILE, seedContract } from '../accounts/seed.ts';
-import { addCategory, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
+import { addCategory, addOnIdByName, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
 
 export const SUPERMARKET_MOBILE = '09120000001';
 
@@ -60,14 +60,13 @@ function seedCatalogue(
   at: Date,
 ): void {
   const categoryIds = seedCategories(db, vendorId, categories, at);
-  const libraryId = db.prepare('SELECT id FROM product_addons WHERE vendor_id = ? AND name = ?').pluck();
   for (const product of products) {
     // An add-on met before is taken from the library instead of being added again.
     const variants = product.variants.map((v) => ({
       ...v,
       addOns: v.addOns?.map((a) => ({
         ...a,
-        _id: (libraryId.get(vendorId, a.name) as string | undefined) ?? null,
+        _id: addOnIdByName(db, vendorId, a.name ?? null) ?? null,
       })),
     }));
     saveProduct(

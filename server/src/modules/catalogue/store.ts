@@ -1,7 +1,16 @@
 import type { Db } from '../../db/index.ts';
 import { badInput, forbidden, notFound } from '../../errors.ts';
 import { newId } from '../../ids.ts';
-import { MAX_STOCK, MAX_TOMAN, optionalText, requiredText, wholeInRange } from '../../validation.ts';
+import { prepared } from '../../db/prepared.ts';
+import {
+  containsPattern,
+  MAX_STOCK,
+  MAX_TOMAN,
+  optionalText,
+  requiredText,
+  wholeInRange,
+  type Page,
+} from '../../validation.ts';
 
 export interface DiscountInput {
   method: string;
@@ -48,23 +57,25 @@ export const MAX_PRODUCT_CATEGORIES = 20;
 
 /** Throws unless the store may add and change products. */
 export function requireCanModifyProducts(db: Db, vendorId: string): void {
-  const allowed = db.prepare('SELECT can_modify_products FROM accounts WHERE id = ?').pluck().get(vendorId);
+  const allowed = prepared(db, 'SELECT can_modify_products FROM accounts WHERE id = ?').pluck().get(vendorId);
   if (allowed !== 1) throw forbidden('این فروشگاه اجازه افزودن و ویرایش محصولات را ندارد.');
 }
 
 /** Throws NOT_FOUND unless the category exists and belongs to the store. */
 export function requireOwnCategory(db: Db, vendorId: string, categoryId: string): void {
-  const own = db
-    .prepare('SELECT 1 FROM product_categories WHERE id = ? AND vendor_id = ?')
-    .get(categoryId, vendorId);
+  const own = prepared(db, 'SELECT 1 FROM product_categories WHERE id = ? AND vendor_id = ?').get(
+    categoryId,
+    vendorId,
+  );
   if (own === undefined) throw notFound('دسته‌بندی پیدا نشد.');
 }
 
 /** Throws NOT_FOUND unless the product is live and belongs to the store. */
 export function requireOwnProduct(db: Db, vendorId: string, productId: string): void {
-  const own = db
-    .prepare('SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND deleted_at IS NULL')
-    .get(productId, vendorId);
+  const own = prepared(
+    db,
+    'SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND deleted_at IS NULL',
+  ).get(productId, vendorId);
   if (own === undefined) throw notFound('محصول پیدا نشد.');
 }
 
@@ -81,7 +92,8 @@ export function addCategory(
   const checkedName = requiredText(name, 'name', 'نام دسته‌بندی را وارد کنید.', 100);
   if (parent !== null) requireOwnCategory(db, vendorId, parent);
   const id = newId();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO product_categories (id, vendor_id, parent_id, name, slug, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(id, vendorId, parent, checkedName, slugOf(checkedName), now.toISOString());
@@ -130,9 +142,10 @@ function checkedDiscount(discount: DiscountInput | null | undefined, price: numb
 
 function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): CheckedAddOn {
   if (addOn._id) {
-    const own = db
-      .prepare('SELECT 1 FROM product_addons WHERE id = ? AND vendor_id = ?')
-      .get(addOn._id, vendorId);
+    const own = prepared(db, 'SELECT 1 FROM product_addons WHERE id = ? AND vendor_id = ?').get(
+      addOn._id,
+      vendorId,
+    );
     if (own === undefined) throw notFound('افزودنی پیدا نشد.');
     return { id: addOn._id };
   }
@@ -224,7 +237,8 @@ export function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: 
   db.transaction(() => {
     const product = checkedProduct(db, vendorId, input);
     if (productId === null) {
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO products (id, vendor_id, name, description, photo_id, is_visible, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
@@ -238,7 +252,8 @@ export function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: 
         at,
       );
     } else {
-      db.prepare(
+      prepared(
+        db,
         `UPDATE products SET name = ?, description = ?, photo_id = COALESCE(?, photo_id),
          is_visible = COALESCE(?, is_visible), updated_at = ? WHERE id = ?`,
       ).run(
@@ -250,8 +265,9 @@ export function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: 
         id,
       );
     }
-    db.prepare('DELETE FROM product_category_links WHERE product_id = ?').run(id);
-    const link = db.prepare(
+    prepared(db, 'DELETE FROM product_category_links WHERE product_id = ?').run(id);
+    const link = prepared(
+      db,
       'INSERT INTO product_category_links (product_id, category_id, position) VALUES (?, ?, ?)',
     );
     product.categories.forEach((category, position) => link.run(id, category, position));
@@ -267,29 +283,32 @@ function saveVariants(
   variants: CheckedVariant[],
   at: string,
 ): void {
-  const current = db
-    .prepare<[string], { id: string; name: string }>(
-      'SELECT id, name FROM product_variants WHERE product_id = ? AND removed_at IS NULL ORDER BY position',
-    )
-    .all(productId);
-  const insertVariant = db.prepare(
+  const current = prepared(
+    db,
+    'SELECT id, name FROM product_variants WHERE product_id = ? AND removed_at IS NULL ORDER BY position',
+  ).all(productId) as { id: string; name: string }[];
+  const insertVariant = prepared(
+    db,
     `INSERT INTO product_variants (id, product_id, position, name, description, price, discount_method,
        discount_value, stock, is_active, visibility)
      VALUES (@id, @productId, @position, @name, @description, @price, @discountMethod, @discountValue, @stock,
        @isActive, @visibility)`,
   );
-  const updateVariant = db.prepare(
+  const updateVariant = prepared(
+    db,
     `UPDATE product_variants SET position = @position, name = @name, description = @description, price = @price,
        discount_method = @discountMethod, discount_value = @discountValue, stock = @stock, is_active = @isActive,
        visibility = @visibility
      WHERE id = @id`,
   );
-  const insertAddOn = db.prepare(
+  const insertAddOn = prepared(
+    db,
     `INSERT INTO product_addons (id, vendor_id, name, price, is_optional, method, group_method, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const unlink = db.prepare('DELETE FROM variant_addons WHERE variant_id = ?');
-  const link = db.prepare(
+  const unlink = prepared(db, 'DELETE FROM variant_addons WHERE variant_id = ?');
+  const link = prepared(
+    db,
     'INSERT OR IGNORE INTO variant_addons (variant_id, addon_id, position) VALUES (?, ?, ?)',
   );
   const kept = new Set<string>();
@@ -328,7 +347,7 @@ function saveVariants(
       link.run(id, addOnId, addOnPosition);
     });
   });
-  const remove = db.prepare('UPDATE product_variants SET removed_at = ? WHERE id = ?');
+  const remove = prepared(db, 'UPDATE product_variants SET removed_at = ? WHERE id = ?');
   for (const row of current) if (!kept.has(row.id)) remove.run(at, row.id);
 }
 
@@ -342,22 +361,199 @@ export function switchVariant(
 ): void {
   requireCanModifyProducts(db, vendorId);
   requireOwnProduct(db, vendorId, productId);
-  const result = db
-    .prepare(
-      `UPDATE product_variants SET is_active = COALESCE(?, is_active), visibility = COALESCE(?, visibility)
+  const result = prepared(
+    db,
+    `UPDATE product_variants SET is_active = COALESCE(?, is_active), visibility = COALESCE(?, visibility)
        WHERE id = ? AND product_id = ? AND removed_at IS NULL`,
-    )
-    .run(
-      input.isActive === null || input.isActive === undefined ? null : Number(input.isActive),
-      input.visibility === null || input.visibility === undefined ? null : Number(input.visibility),
-      variantId,
-      productId,
-    );
+  ).run(
+    input.isActive === null || input.isActive === undefined ? null : Number(input.isActive),
+    input.visibility === null || input.visibility === undefined ? null : Number(input.visibility),
+    variantId,
+    productId,
+  );
   if (result.changes === 0) throw notFound('آیتم پیدا نشد.');
 }
 
 export function deleteProduct(db: Db, vendorId: string, productId: string, now: Date): void {
   requireCanModifyProducts(db, vendorId);
   requireOwnProduct(db, vendorId, productId);
-  db.prepare('UPDATE products SET deleted_at = ? WHERE id = ?').run(now.toISOString(), productId);
+  prepared(db, 'UPDATE products SET deleted_at = ? WHERE id = ?').run(now.toISOString(), productId);
+}
+
+/* Reads of the catalogue: rows as stored, turned into records by records.ts. */
+
+export interface ProductRow {
+  id: string;
+  name: string;
+  description: string;
+  photo_id: string | null;
+  photo_file: string | null;
+  tags: string;
+}
+
+export interface CategoryRow {
+  id: string;
+  name: string;
+  slug: string;
+  description: string | null;
+  parent_id: string | null;
+}
+
+export interface VariantRow {
+  id: string;
+  product_id: string;
+  name: string;
+  description: string;
+  price: number;
+  discount_method: string | null;
+  discount_value: number | null;
+  stock: number;
+  is_active: number;
+  visibility: number;
+}
+
+export interface AddOnRow {
+  id: string;
+  vendor_id: string;
+  name: string;
+  price: number;
+  is_optional: number;
+  quantity: number;
+  method: string | null;
+  group_method: string | null;
+}
+
+/** Which variants a product record carries: all live ones, or only those a customer can order now. */
+export type VariantSelection = 'all' | 'orderable';
+
+const orderableVariant = 'v.is_active = 1 AND v.visibility = 1 AND v.stock > 0';
+
+/** The live products among these ids, in no particular order. */
+export function productRows(db: Db, productIds: string[]): ProductRow[] {
+  return prepared(
+    db,
+    `SELECT p.id, p.name, p.description, p.photo_id, m.file_name AS photo_file, p.tags
+       FROM products p LEFT JOIN media m ON m.id = p.photo_id
+       WHERE p.deleted_at IS NULL AND p.id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(productIds)) as ProductRow[];
+}
+
+/** The categories of these products, each product's in their order. */
+export function productCategoryRows(db: Db, productIds: string[]): (CategoryRow & { product_id: string })[] {
+  return prepared(
+    db,
+    `SELECT l.product_id, c.id, c.name, c.slug, c.description, c.parent_id
+         FROM product_category_links l JOIN product_categories c ON c.id = l.category_id
+         WHERE l.product_id IN (SELECT value FROM json_each(?))
+         ORDER BY l.product_id, l.position`,
+  ).all(JSON.stringify(productIds)) as (CategoryRow & { product_id: string })[];
+}
+
+/** The live variants of these products (or only the orderable ones), each product's in their order. */
+export function productVariantRows(db: Db, productIds: string[], selection: VariantSelection): VariantRow[] {
+  return prepared(
+    db,
+    `SELECT v.id, v.product_id, v.name, v.description, v.price, v.discount_method,
+              v.discount_value, v.stock, v.is_active, v.visibility
+       FROM product_variants v
+       WHERE v.removed_at IS NULL AND v.product_id IN (SELECT value FROM json_each(?))
+       ${selection === 'orderable' ? `AND ${orderableVariant}` : ''}
+       ORDER BY v.product_id, v.position`,
+  ).all(JSON.stringify(productIds)) as VariantRow[];
+}
+
+/** The add-ons of these variants, each variant's in their order. */
+export function variantAddOnRows(db: Db, variantIds: string[]): (AddOnRow & { variant_id: string })[] {
+  return prepared(
+    db,
+    `SELECT va.variant_id, a.id, a.vendor_id, a.name, a.price, a.is_optional, a.quantity, a.method, a.group_method
+         FROM variant_addons va JOIN product_addons a ON a.id = va.addon_id
+         WHERE va.variant_id IN (SELECT value FROM json_each(?))
+         ORDER BY va.variant_id, va.position`,
+  ).all(JSON.stringify(variantIds)) as (AddOnRow & { variant_id: string })[];
+}
+
+/** The ids of the store's live, visible products, oldest first. */
+export function visibleProductIds(db: Db, vendorId: string): string[] {
+  return prepared(
+    db,
+    `SELECT id FROM products WHERE vendor_id = ? AND deleted_at IS NULL AND is_visible = 1
+       ORDER BY rowid`,
+  )
+    .pluck()
+    .all(vendorId)
+    .map(String);
+}
+
+const CATEGORY_COLUMNS = 'id, name, slug, description, parent_id';
+
+/** The store's categories directly under `parent` (the top level for null), oldest first. */
+export function categoryRowsUnder(db: Db, vendorId: string, parent: string | null): CategoryRow[] {
+  return prepared(
+    db,
+    `SELECT ${CATEGORY_COLUMNS} FROM product_categories WHERE vendor_id = ? AND parent_id IS ? ORDER BY rowid`,
+  ).all(vendorId, parent) as CategoryRow[];
+}
+
+export function categoryRowById(db: Db, categoryId: string): CategoryRow | undefined {
+  return prepared(db, `SELECT ${CATEGORY_COLUMNS} FROM product_categories WHERE id = ?`).get(categoryId) as
+    CategoryRow | undefined;
+}
+
+/** `tree`: the category @parent and every category below it. */
+const CATEGORY_TREE = `WITH RECURSIVE tree (id) AS (
+  SELECT id FROM product_categories WHERE id = @parent
+  UNION SELECT c.id FROM product_categories c JOIN tree ON c.parent_id = tree.id
+)`;
+
+/** The product p is in a category of `tree`. */
+const IN_TREE =
+  'EXISTS (SELECT 1 FROM product_category_links l WHERE l.product_id = p.id AND l.category_id IN (SELECT id FROM tree))';
+
+/** How many live products the category and the categories below it hold. */
+export function productCountInTree(db: Db, categoryId: string): number {
+  return prepared(
+    db,
+    `${CATEGORY_TREE} SELECT COUNT(*) FROM products p WHERE p.deleted_at IS NULL AND ${IN_TREE}`,
+  )
+    .pluck()
+    .get({ parent: categoryId }) as number;
+}
+
+/**
+ * A page of the ids of the store's live products, oldest first: those of the category `parent`
+ * and the categories below it (all for null) whose name or description contains the search.
+ */
+export function productIdsPage(db: Db, vendorId: string, parent: string | null, page: Page): string[] {
+  return prepared(
+    db,
+    `${CATEGORY_TREE}
+       SELECT p.id FROM products p
+       WHERE p.vendor_id = @vendorId AND p.deleted_at IS NULL AND (@parent IS NULL OR ${IN_TREE})
+         AND (@pattern IS NULL OR p.name LIKE @pattern ESCAPE '\\' OR p.description LIKE @pattern ESCAPE '\\')
+       ORDER BY p.rowid LIMIT @limit OFFSET @offset`,
+  )
+    .pluck()
+    .all({
+      parent,
+      vendorId,
+      pattern: page.search === null ? null : containsPattern(page.search),
+      limit: page.limit,
+      offset: page.offset,
+    })
+    .map(String);
+}
+
+/** The store's library of add-ons, oldest first. */
+export function addOnRowsOfVendor(db: Db, vendorId: string): AddOnRow[] {
+  return prepared(db, 'SELECT * FROM product_addons WHERE vendor_id = ? ORDER BY rowid').all(
+    vendorId,
+  ) as AddOnRow[];
+}
+
+/** The id of the store's add-on of this name in its library, if there is one. */
+export function addOnIdByName(db: Db, vendorId: string, name: string | null): string | undefined {
+  return prepared(db, 'SELECT id FROM product_addons WHERE vendor_id = ? AND name = ?')
+    .pluck()
+    .get(vendorId, name) as string | undefined;
 }

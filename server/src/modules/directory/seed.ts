@@ -1,35 +1,5 @@
 import type { Db } from '../../db/index.ts';
-import { newId } from '../../ids.ts';
-
-export function insertRegion(
-  db: Db,
-  title: string,
-  latitude: number,
-  longitude: number,
-  position = 0,
-): string {
-  const id = newId();
-  db.prepare('INSERT INTO regions (id, title, latitude, longitude, position) VALUES (?, ?, ?, ?, ?)').run(
-    id,
-    title,
-    latitude,
-    longitude,
-    position,
-  );
-  return id;
-}
-
-export function insertCategory(
-  db: Db,
-  fields: { name: string; slug: string; parentId?: string | null; description?: string | null },
-  position = 0,
-): string {
-  const id = newId();
-  db.prepare(
-    'INSERT INTO business_categories (id, name, slug, description, parent_id, position) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(id, fields.name, fields.slug, fields.description ?? null, fields.parentId ?? null, position);
-  return id;
-}
+import { insertCategory, insertRegion } from './store.ts';
 
 /** Districts of Tehran and nearby cities, around the capital. */
 const REGIONS: [string, number, number][] = [

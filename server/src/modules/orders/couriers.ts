@@ -1,8 +1,6 @@
 import type { Db } from '../../db/index.ts';
-import { onlineCouriers } from './people.ts';
 import type { Random } from './random.ts';
-import { changeStatus, type OrderRow } from './store.ts';
-import { prepared } from '../../db/prepared.ts';
+import { changeStatus, onlineCouriers, type OrderRow } from './store.ts';
 
 /**
  * What a courier does next with a ready courier order: a marketplace courier takes an order
@@ -26,14 +24,4 @@ export function courierStep(db: Db, order: OrderRow, random: Random, at: Date): 
     default:
       return null;
   }
-}
-
-/** The store's courier orders a courier may act on, oldest first. */
-export function courierOrders(db: Db, vendorId: string): OrderRow[] {
-  return prepared(
-    db,
-    `SELECT * FROM orders WHERE vendor_id = ? AND delivery_method = 'byDelivery'
-         AND status IN ('ready_3', 'assigned_4', 'picked_up_5')
-       ORDER BY created_at, stored_id`,
-  ).all(vendorId) as OrderRow[];
 }

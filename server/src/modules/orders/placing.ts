@@ -1,11 +1,9 @@
 import type { Db } from '../../db/index.ts';
 import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
-import { insertCustomer, type CustomerRow } from './people.ts';
 import { cartLine, type CartChoice } from './pricing.ts';
 import type { Random } from './random.ts';
 import type { DeliveryMethod } from './statuses.ts';
-import { insertOrder, type OrderRow } from './store.ts';
-import { prepared } from '../../db/prepared.ts';
+import { allCustomers, insertCustomer, insertOrder, type OrderRow } from './store.ts';
 
 /** Notes customers leave on their orders. */
 export const customerNotes = [
@@ -38,7 +36,7 @@ export function randomCart(items: readonly ProductRecord[], random: Random): Car
 }
 
 function someCustomer(db: Db, random: Random, now: Date): string {
-  const customers = prepared(db, 'SELECT * FROM customers ORDER BY created_at, id').all() as CustomerRow[];
+  const customers = allCustomers(db);
   if (customers.length > 0) return random.pick(customers).id;
   return insertCustomer(db, { mobile: '09350000001', name: 'مشتری نمونه' }, now);
 }

@@ -1,28 +1,7 @@
 import type { Db } from '../../db/index.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
-import { customerRecord, customersByIds, deliveryRecords, ridersByIds } from './people.ts';
-import type { OrderRow } from './store.ts';
-import { prepared } from '../../db/prepared.ts';
-
-interface LineRow {
-  id: string;
-  order_id: string;
-  product: string;
-  variant: string;
-  quantity: number;
-  order_price: number;
-  order_price_with_discount: number;
-  discount_method: string | null;
-  discount_value: number | null;
-}
-
-interface AddOnLineRow {
-  id: string;
-  line_id: string;
-  add_on: string;
-  order_price: number;
-  quantity: number;
-}
+import { customerRecord, deliveryRecords } from './people.ts';
+import { customersByIds, orderLineAddOnRows, orderLineRows, ridersByIds, type OrderRow } from './store.ts';
 
 function byKey<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
   const groups = new Map<K, T[]>();
@@ -36,18 +15,12 @@ function byKey<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
 
 /** The lines of these orders as the `Order` type shows them, by order. */
 function readCartLines(db: Db, orderIds: string[]) {
-  const lines = prepared(
-    db,
-    `SELECT id, order_id, product, variant, quantity, order_price, order_price_with_discount,
-              discount_method, discount_value
-       FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
-  ).all(JSON.stringify(orderIds)) as LineRow[];
+  const lines = orderLineRows(db, orderIds);
   const addOns = byKey(
-    prepared(
+    orderLineAddOnRows(
       db,
-      `SELECT id, line_id, add_on, order_price, quantity FROM order_line_addons
-         WHERE line_id IN (SELECT value FROM json_each(?)) ORDER BY line_id, position`,
-    ).all(JSON.stringify(lines.map((line) => line.id))) as AddOnLineRow[],
+      lines.map((line) => line.id),
+    ),
     (row) => row.line_id,
   );
   return byKey(

@@ -8,10 +8,17 @@ import { readPagination, type PaginationInput } from '../../validation.ts';
 import { normaliseMobile } from '../accounts/otp.ts';
 import { accountById } from '../accounts/store.ts';
 import type { Resolvers } from '../types.ts';
-import { deliveryRecords, vendorRiders, type RiderRow } from './people.ts';
+import { deliveryRecords } from './people.ts';
 import { orderRecords } from './records.ts';
 import { storeMayChange, type OrderStatus } from './statuses.ts';
-import { changeStatus, listOrders, vendorOrder, type OrderRow } from './store.ts';
+import {
+  changeStatus,
+  listOrders,
+  vendorOrder,
+  vendorRiders,
+  type OrderRow,
+  type RiderRow,
+} from './store.ts';
 
 /** The digits of an order search (Persian and Arabic-Indic digits read as Latin ones); null for no search. */
 export function searchDigits(search: string | null): string | null {

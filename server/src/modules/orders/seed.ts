@@ -6,12 +6,18 @@ import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
 import { randomComment } from '../comments/sampling.ts';
 import { decideReply, insertComment, storeReply } from '../comments/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
-import { insertCustomer, insertRider, type NewRider } from './people.ts';
 import { customerNotes, placeOrder, type OrderWish } from './placing.ts';
 import type { CartChoice } from './pricing.ts';
 import { seededRandom, type Random } from './random.ts';
 import type { DeliveryMethod, OrderStatus } from './statuses.ts';
-import { changeStatus, type OrderRow, type StatusChange } from './store.ts';
+import {
+  changeStatus,
+  insertCustomer,
+  insertRider,
+  type NewRider,
+  type OrderRow,
+  type StatusChange,
+} from './store.ts';
 
 const MINUTE = 60_000;
 

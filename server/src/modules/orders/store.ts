@@ -212,3 +212,160 @@ export function changeStatus(db: Db, orderId: string, change: StatusChange): Ord
   });
   return orderById(db, orderId) as OrderRow;
 }
+
+export type VehicleType = 'walk' | 'scooter' | 'bicycle' | 'motorcycle' | 'car';
+
+export interface RiderRow {
+  id: string;
+  vendor_id: string | null;
+  first_name: string;
+  last_name: string;
+  mobile: string;
+  vehicle_type: VehicleType;
+  is_online: number;
+  created_at: string;
+}
+
+export interface CustomerRow {
+  id: string;
+  mobile: string;
+  name: string;
+  created_at: string;
+}
+
+/** Statuses in which an order keeps its rider busy. */
+const ridingStatuses = "('preparing_2', 'ready_3', 'assigned_4', 'picked_up_5')";
+
+/** Those of these riders who carry an order now. */
+export function ridersCarryingOrders(db: Db, riderIds: string[]): Set<string> {
+  return new Set(
+    prepared(
+      db,
+      `SELECT DISTINCT rider_id FROM orders
+         WHERE rider_id IN (SELECT value FROM json_each(?)) AND status IN ${ridingStatuses}`,
+    )
+      .pluck()
+      .all(JSON.stringify(riderIds))
+      .map(String),
+  );
+}
+
+export function ridersByIds(db: Db, ids: string[]): RiderRow[] {
+  return prepared(db, 'SELECT * FROM riders WHERE id IN (SELECT value FROM json_each(?))').all(
+    JSON.stringify(ids),
+  ) as RiderRow[];
+}
+
+/** The store's own riders, in the order they joined. */
+export function vendorRiders(db: Db, vendorId: string): RiderRow[] {
+  return prepared(db, 'SELECT * FROM riders WHERE vendor_id = ? ORDER BY created_at, id').all(
+    vendorId,
+  ) as RiderRow[];
+}
+
+/** The marketplace's couriers (riders of no store) who are online. */
+export function onlineCouriers(db: Db): RiderRow[] {
+  return prepared(
+    db,
+    'SELECT * FROM riders WHERE vendor_id IS NULL AND is_online = 1 ORDER BY created_at, id',
+  ).all() as RiderRow[];
+}
+
+export interface NewRider {
+  vendorId: string | null;
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  vehicleType: VehicleType;
+  online: boolean;
+}
+
+export function insertRider(db: Db, rider: NewRider, now: Date): string {
+  const id = newId();
+  prepared(
+    db,
+    `INSERT INTO riders (id, vendor_id, first_name, last_name, mobile, vehicle_type, is_online, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    rider.vendorId,
+    rider.firstName,
+    rider.lastName,
+    rider.mobile,
+    rider.vehicleType,
+    Number(rider.online),
+    now.toISOString(),
+  );
+  return id;
+}
+
+export function customersByIds(db: Db, ids: string[]): CustomerRow[] {
+  return prepared(db, 'SELECT * FROM customers WHERE id IN (SELECT value FROM json_each(?))').all(
+    JSON.stringify(ids),
+  ) as CustomerRow[];
+}
+
+export function insertCustomer(db: Db, customer: { mobile: string; name: string }, now: Date): string {
+  const id = newId();
+  prepared(db, 'INSERT INTO customers (id, mobile, name, created_at) VALUES (?, ?, ?, ?)').run(
+    id,
+    customer.mobile,
+    customer.name,
+    now.toISOString(),
+  );
+  return id;
+}
+
+/** Every customer, in the order they joined. */
+export function allCustomers(db: Db): CustomerRow[] {
+  return prepared(db, 'SELECT * FROM customers ORDER BY created_at, id').all() as CustomerRow[];
+}
+
+/** The store's courier orders a courier may act on, oldest first. */
+export function courierOrders(db: Db, vendorId: string): OrderRow[] {
+  return prepared(
+    db,
+    `SELECT * FROM orders WHERE vendor_id = ? AND delivery_method = 'byDelivery'
+         AND status IN ('ready_3', 'assigned_4', 'picked_up_5')
+       ORDER BY created_at, stored_id`,
+  ).all(vendorId) as OrderRow[];
+}
+
+export interface LineRow {
+  id: string;
+  order_id: string;
+  product: string;
+  variant: string;
+  quantity: number;
+  order_price: number;
+  order_price_with_discount: number;
+  discount_method: string | null;
+  discount_value: number | null;
+}
+
+export interface AddOnLineRow {
+  id: string;
+  line_id: string;
+  add_on: string;
+  order_price: number;
+  quantity: number;
+}
+
+/** The lines of these orders, each order's in their order. */
+export function orderLineRows(db: Db, orderIds: string[]): LineRow[] {
+  return prepared(
+    db,
+    `SELECT id, order_id, product, variant, quantity, order_price, order_price_with_discount,
+              discount_method, discount_value
+       FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
+  ).all(JSON.stringify(orderIds)) as LineRow[];
+}
+
+/** The add-ons of these order lines, each line's in their order. */
+export function orderLineAddOnRows(db: Db, lineIds: string[]): AddOnLineRow[] {
+  return prepared(
+    db,
+    `SELECT id, line_id, add_on, order_price, quantity FROM order_line_addons
+         WHERE line_id IN (SELECT value FROM json_each(?)) ORDER BY line_id, position`,
+  ).all(JSON.stringify(lineIds)) as AddOnLineRow[];
+}

@@ -1,9 +1,7 @@
-import { newId } from '../../ids.ts';
 import { normaliseMobile } from '../accounts/otp.ts';
 import { accountByMobile } from '../accounts/store.ts';
 import type { OperatorCommand } from '../types.ts';
-import { clearableBalance } from './figures.ts';
-import { prepared } from '../../db/prepared.ts';
+import { clearableBalance, recordPayout } from './store.ts';
 
 const payoutCommand: OperatorCommand = {
   name: 'payout',
@@ -19,12 +17,7 @@ const payoutCommand: OperatorCommand = {
     if (!Number.isFinite(amount) || amount <= 0)
       throw new Error('the amount must be a positive number of Toman');
     if (amount > balance) throw new Error(`the amount is more than the clearable balance (${balance} Toman)`);
-    prepared(db, 'INSERT INTO payouts (id, vendor_id, amount, paid_at) VALUES (?, ?, ?, ?)').run(
-      newId(),
-      store.id,
-      amount,
-      now().toISOString(),
-    );
+    recordPayout(db, store.id, amount, now());
     return `paid ${amount} Toman to ${store.name ?? mobile}; clearable balance now ${clearableBalance(db, store.id)} Toman`;
   },
 };

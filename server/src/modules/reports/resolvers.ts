@@ -1,7 +1,8 @@
 import type { Context } from '../../context.ts';
-import { deliveryRecords, vendorRiders } from '../orders/people.ts';
+import { deliveryRecords } from '../orders/people.ts';
+import { vendorRiders } from '../orders/store.ts';
 import type { Resolvers } from '../types.ts';
-import { memberFigures, ordersDetailReport, periodFigures, type PeriodFigures } from './figures.ts';
+import { memberFigures, ordersDetailReport, periodFigures, type PeriodFigures } from './store.ts';
 
 export const reportResolvers: Resolvers = {
   Query: {

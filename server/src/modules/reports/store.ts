@@ -1,4 +1,5 @@
 import type { Db } from '../../db/index.ts';
+import { newId } from '../../ids.ts';
 import { inProgressStatuses } from '../orders/statuses.ts';
 import { periodStarts } from './calendar.ts';
 import { prepared } from '../../db/prepared.ts';
@@ -56,6 +57,15 @@ export function periodFigures(db: Db, vendorId: string, since: Date | null) {
 }
 
 export type PeriodFigures = ReturnType<typeof periodFigures>;
+
+export function recordPayout(db: Db, vendorId: string, amount: number, at: Date): void {
+  prepared(db, 'INSERT INTO payouts (id, vendor_id, amount, paid_at) VALUES (?, ?, ?, ?)').run(
+    newId(),
+    vendorId,
+    amount,
+    at.toISOString(),
+  );
+}
 
 /** Delivered net income not paid out yet. */
 export function clearableBalance(db: Db, vendorId: string): number {

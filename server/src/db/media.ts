@@ -1,0 +1,28 @@
+import type { Db } from './index.ts';
+import { prepared } from './prepared.ts';
+
+export interface MediaRecord {
+  id: string;
+  fileName: string;
+  contentType: string;
+  byteSize: number;
+}
+
+export function insertMedia(db: Db, media: MediaRecord, at: Date): void {
+  prepared(
+    db,
+    'INSERT INTO media (id, file_name, content_type, byte_size, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(media.id, media.fileName, media.contentType, media.byteSize, at.toISOString());
+}
+
+/** The file name of a media record, if there is one. */
+export function mediaFileName(db: Db, id: string): string | undefined {
+  const fileName = prepared(db, 'SELECT file_name FROM media WHERE id = ?').pluck().get(id);
+  return typeof fileName === 'string' ? fileName : undefined;
+}
+
+/** The content type recorded for a media file, if there is one. */
+export function mediaFileType(db: Db, fileName: string): string | undefined {
+  const type = prepared(db, 'SELECT content_type FROM media WHERE file_name = ?').pluck().get(fileName);
+  return typeof type === 'string' ? type : undefined;
+}
