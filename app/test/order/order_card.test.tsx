@@ -117,7 +117,7 @@ describe('the reminder mark', () => {
     const alarm = viewModels.get(OrderAlarmViewModel);
     // Placed at 10:00, the clock reads 10:05: past the 3 minutes.
     await act(async () => alarm.setWaiting([{ id: 'o1', createdAt: pending.createdAt }]));
-    expect(screen.getByTestId('order-overdue')).toHaveTextContent(/بیش از 3 دقیقه در انتظار پاسخ$/);
+    expect(screen.getByTestId('order-overdue')).toHaveTextContent(/بیش از ۳ دقیقه در انتظار پاسخ$/);
     await act(async () => alarm.orderLeft('o1'));
     expect(screen.queryByTestId('order-overdue')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { formatMinutes } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 import { OrderAlarmViewModel, reminderChoices } from './order_alarm_view_model';
@@ -44,10 +45,10 @@ export function AlarmSettingsSection() {
               showSelectedCheck={false}
               mode={settings.reminderMinutes === minutes ? 'flat' : 'outlined'}
               onPress={() => void alarm.setReminderMinutes(minutes)}
-              accessibilityLabel={`${minutes} دقیقه`}
+              accessibilityLabel={formatMinutes(minutes)}
               testID={`alarm-reminder-${minutes}`}
             >
-              {`${minutes} دقیقه`}
+              {formatMinutes(minutes)}
             </Chip>
           ))}
         </View>
