@@ -45,6 +45,8 @@ export function AlarmSettingsSection() {
               showSelectedCheck={false}
               mode={settings.reminderMinutes === minutes ? 'flat' : 'outlined'}
               onPress={() => void alarm.setReminderMinutes(minutes)}
+              style={styles.chip}
+              textStyle={styles.chipLabel}
               accessibilityLabel={formatMinutes(minutes)}
               testID={`alarm-reminder-${minutes}`}
             >
@@ -65,4 +67,7 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.semiBold },
   reminder: { paddingHorizontal: 10, paddingBottom: 12, gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The label's margins make the whole chip, its pressable part too, a 48 dp target.
+  chip: { minHeight: 48, justifyContent: 'center' },
+  chipLabel: { marginVertical: 14 },
 });
