@@ -8,6 +8,7 @@ import {
   formatCount,
   formatDecimal,
   formatDuration,
+  formatMinutes,
   formatPercent,
   formatPrice,
   formatTime,
@@ -123,6 +124,7 @@ describe('numbers the owner reads', () => {
     ['a share in percent', formatPercent(36), '۳۶٪'],
     ['a share rounded', formatPercent(33.3333), '۳۳٪'],
     ['no share', formatPercent(0), '۰٪'],
+    ['minutes', formatMinutes(15), '۱۵ دقیقه'],
   ])('%s', (_, text, expected) => expect(text).toBe(expected));
 });
 

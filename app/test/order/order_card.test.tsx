@@ -3,18 +3,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
-import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
-import type { CacheManagerService } from '@/data/services/remote/cache_manager_service';
-import { AccountModel } from '@/domain/models/account/account_models';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { overlays } from '@/core/routes/overlays';
 
+import { registerSignedInStore } from '../support/fakes';
 import { FakeOrderRepository, flush } from './fakes';
 
 const push = jest.fn();
@@ -24,14 +20,7 @@ beforeEach(async () => {
   viewModels.reset();
   push.mockReset();
   repo = new FakeOrderRepository();
-  const account = AccountModel.fromJson({ status: 'accepted', maxPreparationTimeInMin: 30 });
-  const gate = new SplashScreenViewModelCubit(
-    { checkAccountStatus: async () => account } as unknown as ProfileRepository,
-    { getBool: () => true, getString: () => 'token' } as unknown as CacheManagerService,
-    {} as EnterProfileRepository,
-  );
-  await gate.checkAccountStatus();
-  viewModels.registerLazySingleton(SplashScreenViewModelCubit, () => gate);
+  await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
   viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
   viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
   viewModels.registerLazySingleton(
@@ -117,7 +106,7 @@ describe('the reminder mark', () => {
     const alarm = viewModels.get(OrderAlarmViewModel);
     // Placed at 10:00, the clock reads 10:05: past the 3 minutes.
     await act(async () => alarm.setWaiting([{ id: 'o1', createdAt: pending.createdAt }]));
-    expect(screen.getByTestId('order-overdue')).toHaveTextContent(/بیش از 3 دقیقه در انتظار پاسخ$/);
+    expect(screen.getByTestId('order-overdue')).toHaveTextContent(/بیش از ۳ دقیقه در انتظار پاسخ$/);
     await act(async () => alarm.orderLeft('o1'));
     expect(screen.queryByTestId('order-overdue')).toBeNull();
   });

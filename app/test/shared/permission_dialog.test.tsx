@@ -1,6 +1,5 @@
 import { rootNavigator } from '@/core/routes/navigation';
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import {
   closePermissionDialog,
@@ -8,6 +7,8 @@ import {
   showPermissionDialog,
 } from '@/ui/shared/dialogs/permission_dialog';
 import { overlays } from '@/core/routes/overlays';
+
+import { targetHeight } from '../support/touch_target';
 
 const backs: number[] = [];
 rootNavigator.attach({
@@ -65,12 +66,6 @@ describe('the permission dialog buttons', () => {
     render(<DialogWidget {...props} onNotNow={() => undefined} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.length).toBeGreaterThanOrEqual(2);
-    for (const button of buttons) {
-      const heights = [button, ...button.findAll((node) => typeof node.type === 'string')].map(
-        (node) =>
-          (StyleSheet.flatten(node.props.style) as { minHeight?: number } | undefined)?.minHeight ?? 0,
-      );
-      expect(Math.max(...heights)).toBeGreaterThanOrEqual(48);
-    }
+    for (const button of buttons) expect(targetHeight(button)).toBeGreaterThanOrEqual(48);
   });
 });

@@ -1,6 +1,14 @@
+import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
+import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { MemoryKeyValueStore } from '@/data/services/local/key_value_store';
-import { CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
+import {
+  type CacheManagerService,
+  CacheManagerServiceImpl,
+} from '@/data/services/remote/cache_manager_service';
+import { AccountModel } from '@/domain/models/account/account_models';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 
 /** A cache over a memory store, optionally pre-filled. */
 export async function memoryCache(entries: Record<string, string | boolean> = {}) {
@@ -44,4 +52,17 @@ export function answeringInTurn(answers: unknown[]) {
     return new Response(JSON.stringify(body), { status: 200 });
   }) as unknown as typeof fetch;
   return { fetchFn, calls: () => calls };
+}
+
+/** Registers the sign-in gate of a store that is signed in with the given account. */
+export async function registerSignedInStore(account: Record<string, unknown>) {
+  const signedIn = AccountModel.fromJson(account);
+  const gate = new SplashScreenViewModelCubit(
+    { checkAccountStatus: async () => signedIn } as unknown as ProfileRepository,
+    { getBool: () => true, getString: () => 'token' } as unknown as CacheManagerService,
+    {} as EnterProfileRepository,
+  );
+  await gate.checkAccountStatus();
+  viewModels.registerLazySingleton(SplashScreenViewModelCubit, () => gate);
+  return gate;
 }

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** Why a location shows no screen. */
 export const routeErrorTexts = {
@@ -39,14 +40,14 @@ export function RouteErrorPage({
         {text}
       </Text>
       {onRetry ? (
-        <Button mode="contained" icon="refresh" onPress={onRetry} testID="error-retry">
+        <TouchButton mode="contained" icon="refresh" onPress={onRetry} testID="error-retry">
           {retryLabel}
-        </Button>
+        </TouchButton>
       ) : null}
       {onHome ? (
-        <Button mode={onRetry ? 'outlined' : 'contained'} icon="home-outline" onPress={onHome}>
+        <TouchButton mode={onRetry ? 'outlined' : 'contained'} icon="home-outline" onPress={onHome}>
           صفحه اصلی
-        </Button>
+        </TouchButton>
       ) : null}
     </View>
   );

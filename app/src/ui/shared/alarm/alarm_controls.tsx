@@ -5,6 +5,7 @@ import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Spacing, TypeSizes } from '@/core/theme/tokens';
+import { formatMinutes } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 import { ConnectionViewModel } from './connection_view_model';
@@ -44,7 +45,7 @@ export function OverdueChip({ orderId }: { orderId?: string }) {
   return (
     <View style={styles.chip} testID="order-overdue">
       <Icon source="alarm" size={16} color={Palette.white} />
-      <Text style={styles.chipText}>{`بیش از ${minutes} دقیقه در انتظار پاسخ`}</Text>
+      <Text style={styles.chipText}>{`بیش از ${formatMinutes(minutes)} در انتظار پاسخ`}</Text>
     </View>
   );
 }

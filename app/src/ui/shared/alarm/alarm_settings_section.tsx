@@ -5,6 +5,7 @@ import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { formatMinutes } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 import { OrderAlarmViewModel, reminderChoices } from './order_alarm_view_model';
@@ -44,10 +45,12 @@ export function AlarmSettingsSection() {
               showSelectedCheck={false}
               mode={settings.reminderMinutes === minutes ? 'flat' : 'outlined'}
               onPress={() => void alarm.setReminderMinutes(minutes)}
-              accessibilityLabel={`${minutes} دقیقه`}
+              style={styles.chip}
+              textStyle={styles.chipLabel}
+              accessibilityLabel={formatMinutes(minutes)}
               testID={`alarm-reminder-${minutes}`}
             >
-              {`${minutes} دقیقه`}
+              {formatMinutes(minutes)}
             </Chip>
           ))}
         </View>
@@ -64,4 +67,7 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.semiBold },
   reminder: { paddingHorizontal: 10, paddingBottom: 12, gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The label's margins make the whole chip, its pressable part too, a 48 dp target.
+  chip: { minHeight: 48, justifyContent: 'center' },
+  chipLabel: { marginVertical: 14 },
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import { overlays } from '@/core/routes/overlays';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 const grey = Palette.grey500;
 
@@ -67,9 +68,9 @@ export function ContactUsBottomSheet({ close }: { close: () => void }) {
           onPress={() => void Utils.openBale().catch(ignore)}
         />
       </View>
-      <Button mode="contained" style={styles.close} onPress={close}>
+      <TouchButton mode="contained" style={styles.close} onPress={close}>
         بستن
-      </Button>
+      </TouchButton>
     </View>
   );
 }

@@ -55,6 +55,11 @@ export function formatCount(value: number): string {
   return persianDigits(Math.trunc(value));
 }
 
+/** A count of minutes the owner reads: "۵ دقیقه". */
+export function formatMinutes(minutes: number): string {
+  return `${formatCount(minutes)} دقیقه`;
+}
+
 /** A number with a fixed count of decimals, in Persian digits and decimal separator: 4.5 gives "۴٫۵". */
 export function formatDecimal(value: number, fractionDigits: number): string {
   return persianDigits(value.toFixed(fractionDigits).replace('.', '\u066b'));

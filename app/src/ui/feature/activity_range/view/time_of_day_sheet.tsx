@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton } from 'react-native-paper';
+import { Dialog, IconButton } from 'react-native-paper';
 import { TimePicker, registerTranslation } from 'react-native-paper-dates';
 
 import { textStart } from '@/ui/shared/utils/text_align';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import type { TimeOfDay } from './range_time';
 
@@ -73,8 +74,8 @@ export function TimeOfDaySheet({
           }}
         />
         <View style={styles.spacer} />
-        <Button onPress={() => close()}>لغو</Button>
-        <Button onPress={() => close(time)}>تأیید</Button>
+        <TouchButton onPress={() => close()}>لغو</TouchButton>
+        <TouchButton onPress={() => close(time)}>تأیید</TouchButton>
       </Dialog.Actions>
     </>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -13,6 +13,7 @@ import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/time
 import { Utils } from '@/ui/shared/utils/utils';
 import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { CodeField } from '@/ui/shared/widgets/code_field';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { codeLength, codeLengthMessage, codeMessage } from '../view_model/enter_code_checks';
 import {
@@ -36,7 +37,7 @@ function ResendButton({ phoneNumber }: { phoneNumber: string }) {
   if (!countdown) return null;
   const waiting = countdown.seconds > 0;
   return (
-    <Button
+    <TouchButton
       mode={waiting ? 'outlined' : 'contained-tonal'}
       icon="restart"
       disabled={waiting}
@@ -49,7 +50,7 @@ function ResendButton({ phoneNumber }: { phoneNumber: string }) {
       testID="resend-code"
     >
       {waiting ? resendWaitText(countdown.seconds) : resendText}
-    </Button>
+    </TouchButton>
   );
 }
 
@@ -64,9 +65,14 @@ function SentTo({ phoneNumber }: { phoneNumber: string }) {
           {sentTo}
         </Text>
       ) : null}
-      <Button mode="text" icon="pencil" onPress={() => rootNavigator.go('/login')} testID="change-number">
+      <TouchButton
+        mode="text"
+        icon="pencil"
+        onPress={() => rootNavigator.go('/login')}
+        testID="change-number"
+      >
         {changeNumberText}
-      </Button>
+      </TouchButton>
     </View>
   );
 }
@@ -119,7 +125,7 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
       {state instanceof EnterCodeState && state.isLoading ? (
         <ButtonProgress />
       ) : (
-        <Button
+        <TouchButton
           mode="contained"
           icon="account"
           buttonColor={Palette.green500}
@@ -127,7 +133,7 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
           testID="code-enter"
         >
           {tr('enter')}
-        </Button>
+        </TouchButton>
       )}
       <View style={styles.gap} />
       <ResendButton phoneNumber={phoneNumber} />

@@ -2,7 +2,7 @@ import { Palette } from '@/core/theme/tokens';
 import type AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 
 import { useViewModel } from '@/core/di/use_view_model';
 import { latinDigits } from '@/core/utils/digits';
@@ -12,6 +12,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AppTextField, digitsOnly, fieldFill } from '@/ui/shared/widgets/app_text_field';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import {
   type ContractErrors,
@@ -151,14 +152,9 @@ export function EnterVendorContractPage() {
         </Text>
         {bank.map(renderField)}
         <View style={styles.gap} />
-        <Button
-          mode="contained"
-          contentStyle={styles.buttonContent}
-          onPress={() => void submit()}
-          testID="contract-save"
-        >
+        <TouchButton mode="contained" onPress={() => void submit()} testID="contract-save">
           ثبت اطلاعات قرارداد
-        </Button>
+        </TouchButton>
         <View style={styles.gap} />
       </ScrollView>
     </ScreenFrame>
@@ -172,5 +168,4 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 15 },
   heading: { fontFamily: Fonts.bold, marginBottom: 10 },
   gap: { height: 20 },
-  buttonContent: { height: 45 },
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -10,6 +10,7 @@ import { MapView } from '@/ui/shared/platform/map_view';
 import { tileUrl } from '@/ui/shared/platform/map_tiles';
 import type { MapController } from '@/ui/shared/platform/types';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { initialCenter, initialZoom } from './map_start';
 
@@ -37,14 +38,14 @@ export function FindLocationPage({ extra: region }: { extra: Region | undefined 
             <Icon source="map-marker" size={pinSize} color={theme.colors.secondary} />
           </View>
         </View>
-        <Button
+        <TouchButton
           mode="contained-tonal"
           style={styles.confirm}
           onPress={() => rootNavigator.pop(controller.current?.center() ?? start)}
           testID="map-confirm"
         >
           تأیید موقعیت و ثبت آدرس
-        </Button>
+        </TouchButton>
       </View>
     </ScreenFrame>
   );

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { overlays } from '@/core/routes/overlays';
 import { StatusColors } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** Asks before closing the store: true only when the owner confirms. */
 export async function showCloseStoreDialog(): Promise<boolean> {
@@ -16,17 +17,17 @@ export async function showCloseStoreDialog(): Promise<boolean> {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="text" onPress={() => close(false)} testID="close-store-cancel">
+        <TouchButton mode="text" onPress={() => close(false)} testID="close-store-cancel">
           انصراف
-        </Button>
-        <Button
+        </TouchButton>
+        <TouchButton
           mode="text"
           textColor={StatusColors.red}
           onPress={() => close(true)}
           testID="close-store-confirm"
         >
           بستن فروشگاه
-        </Button>
+        </TouchButton>
       </Dialog.Actions>
     </>
   ));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { viewModels } from '@/core/di/registry';
 import type { OrderCommentModel } from '@/domain/models/order/order_models';
@@ -15,6 +15,7 @@ import {
   ReplyCard,
   commentStyles,
 } from '@/ui/shared/widgets/comment_parts';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** What a comment card shows. */
 export interface CommentCardParts {
@@ -127,9 +128,9 @@ export function CommentCard({ comment, index, replyingIndex, onReply }: CommentC
       ) : null}
       {parts.send === 'spinner' ? <ActivityIndicator style={styles.spinner} testID="reply-sending" /> : null}
       {parts.send === 'button' ? (
-        <Button mode="contained" onPress={() => void send()}>
+        <TouchButton mode="contained" onPress={() => void send()}>
           ثبت نظر
-        </Button>
+        </TouchButton>
       ) : null}
     </CommentFrame>
   );

@@ -3,9 +3,10 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { OrderModel } from '@/domain/models/order/order_models';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { InvoiceStatus } from './invoice_status';
 import { invoiceFileName, useInvoiceDocument } from './use_invoice_document';
@@ -35,10 +36,10 @@ export function ReceiptFile({ file }: { file: File }) {
       <Icon source="file-pdf-box" size={96} />
       <Text style={styles.name}>{file.name}</Text>
       <View style={styles.actions}>
-        <Button mode="contained" icon="printer" onPress={() => preview(file)}>
+        <TouchButton mode="contained" icon="printer" onPress={() => preview(file)}>
           پیش‌نمایش و چاپ
-        </Button>
-        <Button
+        </TouchButton>
+        <TouchButton
           mode="outlined"
           icon="share-variant"
           onPress={() =>
@@ -48,7 +49,7 @@ export function ReceiptFile({ file }: { file: File }) {
           }
         >
           اشتراک‌گذاری
-        </Button>
+        </TouchButton>
       </View>
     </View>
   );

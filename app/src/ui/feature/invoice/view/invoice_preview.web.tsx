@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { OrderModel } from '@/domain/models/order/order_models';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { InvoiceStatus } from './invoice_status';
 import { invoiceFileName, useInvoiceDocument } from './use_invoice_document';
@@ -28,12 +28,12 @@ export function InvoicePreview({ order }: { order: OrderModel }) {
   return (
     <View style={styles.page}>
       <View style={styles.actions}>
-        <Button mode="contained" onPress={() => frame.current?.contentWindow?.print()}>
+        <TouchButton mode="contained" onPress={() => frame.current?.contentWindow?.print()}>
           چاپ
-        </Button>
-        <Button mode="outlined" onPress={download}>
+        </TouchButton>
+        <TouchButton mode="outlined" onPress={download}>
           دانلود
-        </Button>
+        </TouchButton>
       </View>
       <iframe ref={frame} src={url} title="فاکتور" data-testid="invoice-frame" style={frameStyle} />
     </View>

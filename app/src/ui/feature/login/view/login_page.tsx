@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -12,6 +12,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { loginMessage } from '../view_model/login_checks';
 import { LoginViewModelCubit, LoginViewModelInitial } from '../view_model/login_view_model';
@@ -75,7 +76,7 @@ export function LoginPage() {
       {current.isLoading === true ? (
         <ButtonProgress />
       ) : (
-        <Button
+        <TouchButton
           mode="contained"
           icon="account"
           onPress={() => void enter()}
@@ -83,7 +84,7 @@ export function LoginPage() {
           testID="login-enter"
         >
           {tr('enter')}
-        </Button>
+        </TouchButton>
       )}
     </LogoScreen>
   );

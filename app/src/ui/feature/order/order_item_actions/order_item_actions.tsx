@@ -98,8 +98,8 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
     },
   };
 
-  const hint =
-    gate instanceof SplashScreenLoadedState ? `${gate.account.maxPreparationTimeInMin ?? ''} دقیقه` : '';
+  const maximum = gate instanceof SplashScreenLoadedState ? gate.account.maxPreparationTimeInMin : undefined;
+  const hint = maximum === undefined ? '' : Utils.formatMinutes(maximum);
 
   const buttons: Record<Exclude<OrderControl, 'preparationTime' | 'countdown'>, ActionStep> = {
     accept: { label: 'قبول کردن سفارش', run: () => acceptOrder(order, field, ports) },

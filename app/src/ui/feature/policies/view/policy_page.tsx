@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
 import { WebView } from '@/ui/shared/platform/web_view';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** A public page of the site in a web view, with a button back. */
 function PolicyPage({ title, path }: { title: string; path: string }) {
@@ -13,7 +13,7 @@ function PolicyPage({ title, path }: { title: string; path: string }) {
       <View style={styles.body}>
         <WebView url={`${settings.siteBaseUrl}${path}`} title={title} transparent testID="policy-web-view" />
       </View>
-      <Button
+      <TouchButton
         mode="outlined"
         icon="arrow-right"
         style={styles.back}
@@ -21,7 +21,7 @@ function PolicyPage({ title, path }: { title: string; path: string }) {
         testID="policy-back"
       >
         بازگشت
-      </Button>
+      </TouchButton>
     </ScreenFrame>
   );
 }

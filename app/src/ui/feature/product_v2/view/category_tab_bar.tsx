@@ -150,7 +150,7 @@ export function SubCategoryShimmer() {
 const styles = StyleSheet.create({
   bar: { height: 50 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  tab: { paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
+  tab: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
   label: { fontFamily: Fonts.semiBold, fontSize: 14 },
   indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 3, borderRadius: 2 },
   shimmerRow: { height: 40, flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingHorizontal: 8 },

@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import {
@@ -12,6 +12,7 @@ import {
 } from '@/ui/shared/widgets/comment_parts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 const shares = [
   { star: 5, percent: 67 },
@@ -54,9 +55,9 @@ export function RatingPage() {
           <Text variant="titleMedium" style={[textStart, styles.bold, styles.flex]}>
             نظر مشتریان
           </Text>
-          <Button mode="contained-tonal" icon="filter-variant" onPress={() => undefined}>
+          <TouchButton mode="contained-tonal" icon="filter-variant" onPress={() => undefined}>
             جدیدترین
-          </Button>
+          </TouchButton>
         </View>
         {[1, 2, 3, 4].map((n) => (
           <SampleComment key={n} />

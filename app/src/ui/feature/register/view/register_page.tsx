@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -8,6 +8,7 @@ import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { AppTextField, type AppTextFieldProps } from '@/ui/shared/widgets/app_text_field';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** The placeholders' frame: top space, logo and title above their content. */
 function PlaceholderFrame({ children }: { children: ReactNode }) {
@@ -41,9 +42,9 @@ export function RegisterPage() {
           {tr('reset password')}
         </Text>
       </View>
-      <Button mode="contained" icon="account-plus" onPress={() => void rootNavigator.push('/enterCode')}>
+      <TouchButton mode="contained" icon="account-plus" onPress={() => void rootNavigator.push('/enterCode')}>
         {tr('create user account')}
-      </Button>
+      </TouchButton>
     </PlaceholderFrame>
   );
 }
@@ -59,9 +60,9 @@ export function ForgetPasswordPage() {
         )}
       </Text>
       <PlaceholderField hint={tr('Username or email')} icon="account-outline" />
-      <Button mode="contained" icon="restart" onPress={() => undefined}>
+      <TouchButton mode="contained" icon="restart" onPress={() => undefined}>
         {tr('reset password')}
-      </Button>
+      </TouchButton>
     </PlaceholderFrame>
   );
 }

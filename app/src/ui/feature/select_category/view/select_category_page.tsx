@@ -1,7 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -14,6 +14,7 @@ import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import {
   SelectCategoriesViewModelCubit,
@@ -100,16 +101,15 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
       {chosen.length > 0 ? (
         <View style={styles.chips}>
           {chosen.map((category, index) => (
-            <Button
+            <TouchButton
               key={category.id ?? index}
               mode="contained-tonal"
               icon="close"
-              compact
               onPress={() => viewModel.removeCategorySelected(index)}
               testID="chosen-category"
             >
               {category.name ?? ''}
-            </Button>
+            </TouchButton>
           ))}
         </View>
       ) : null}

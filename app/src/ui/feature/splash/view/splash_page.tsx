@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -10,6 +10,7 @@ import { markStarted } from '@/core/routes/start_location';
 import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import {
   type SplashDestination,
@@ -76,14 +77,14 @@ export function SplashScreenPage() {
           <Text variant="bodyLarge" style={styles.failureText}>
             {splashFailureText}
           </Text>
-          <Button
+          <TouchButton
             mode="contained"
             icon="refresh"
             onPress={() => void gate.checkAccountStatus()}
             testID="splash-retry"
           >
             تلاش دوباره
-          </Button>
+          </TouchButton>
         </View>
       ) : null}
     </View>

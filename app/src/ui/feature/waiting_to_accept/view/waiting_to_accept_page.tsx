@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -8,6 +8,7 @@ import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import {
   ReviewEndedState,
@@ -57,7 +58,7 @@ export function WaitingToAcceptPage() {
         اطلاعات شما با موفقیت ارسال شد. لطفاً منتظر بمانید تا تیم ما حساب شما را بررسی و تأیید کند.
       </Text>
       <View style={styles.gap32} />
-      <Button
+      <TouchButton
         mode="contained-tonal"
         icon="refresh"
         loading={state instanceof WaitingState && state.isChecking}
@@ -65,9 +66,9 @@ export function WaitingToAcceptPage() {
         testID="waiting-refresh"
       >
         بررسی دوباره
-      </Button>
+      </TouchButton>
       <View style={styles.gap16} />
-      <Button
+      <TouchButton
         mode="contained"
         onPress={() => {
           void profile.logOut();
@@ -76,7 +77,7 @@ export function WaitingToAcceptPage() {
         testID="waiting-log-out"
       >
         خروج از حساب کاربری
-      </Button>
+      </TouchButton>
     </View>
   );
 }
