@@ -79,6 +79,7 @@ module.exports = defineConfig([
       'app/dist*/**',
       'app/.expo/**',
       'server/data/**',
+      'server/src/generated/**',
       'artifacts/**',
       'app/expo-env.d.ts',
     ],

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { appDir, buildWeb, builtFor, repoRoot } from '../scripts/web-build.mjs';
 import { findChromium, missingChromiumHelp } from './chromium.mjs';
-import { freePort } from './ports.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 
 if (!findChromium()) {
   console.error(missingChromiumHelp);

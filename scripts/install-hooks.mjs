@@ -1,8 +1,8 @@
-// Points git at the hooks kept in .githooks/, so every clone checks its commits
-// (run by `npm install` and `npm ci` as the `prepare` script). Where there is
-// no git checkout (a packed copy, a CI step without .git) or no git at all,
-// there is nothing to install and it exits quietly; a hooks path set to
-// another folder is left alone.
+// Points git at the hooks kept in .githooks/ (pre-commit, commit-msg), so every
+// clone checks its commits (run by `npm install` and `npm ci` as the `prepare`
+// script). Where there is no git checkout (a packed copy, a CI step without
+// .git) or no git at all, there is nothing to install and it exits quietly; a
+// hooks path set to another folder is left alone.
 //   node scripts/install-hooks.mjs
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

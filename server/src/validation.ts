@@ -1,10 +1,7 @@
 import { badInput } from './errors.ts';
+import type { PaginationInput } from './generated/schema-types.ts';
 
-export interface PaginationInput {
-  search?: string | null;
-  page?: number | null;
-  perPage?: number | null;
-}
+export type { PaginationInput };
 
 export interface Page {
   /** Trimmed search text, or null for none. */

@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -8,18 +7,9 @@ import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cach
 import { GraphQLService, type GraphQLServiceHooks } from '@/data/services/remote/graphql_service';
 import { gqlString } from '@/data/services/remote/gql_values';
 
-const serverDir = resolve(__dirname, '../../../server');
+import { freePort } from '../../../scripts/free-port.mjs';
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+const serverDir = resolve(__dirname, '../../../server');
 
 export interface ServerProcess {
   url: string;

@@ -1,9 +1,19 @@
 import type { GraphQLResolveInfo, GraphQLScalarType } from 'graphql';
 import type { Context, ServerDeps } from '../context.ts';
 import type { Db } from '../db/index.ts';
+import type { MutationResolvers, QueryResolvers } from '../generated/schema-types.ts';
 
 /** A field resolver; `parent` and `args` are typed by each resolver itself. */
 export type FieldResolver = (parent: never, args: never, ctx: Context, info: GraphQLResolveInfo) => unknown;
+
+/** The arguments a resolver of this generated signature receives. */
+type ArgsOf<R> = R extends (parent: never, args: infer Args, ...rest: never[]) => unknown ? Args : never;
+
+/** The arguments of a Query field as its resolver receives them, typed from the schema. */
+export type QueryArgs<Field extends keyof QueryResolvers> = ArgsOf<QueryResolvers[Field]>;
+
+/** The arguments of a Mutation field as its resolver receives them, typed from the schema. */
+export type MutationArgs<Field extends keyof MutationResolvers> = ArgsOf<MutationResolvers[Field]>;
 
 /** Resolvers by type name and field name; scalars as their GraphQLScalarType. */
 export type Resolvers = Record<string, Record<string, FieldResolver> | GraphQLScalarType>;

@@ -1,6 +1,7 @@
 import { badInput } from '../../errors.ts';
 import { optionalText, requiredText } from '../../validation.ts';
 import { normaliseMobile } from './otp.ts';
+import type { VendorContractDetailInput } from '../../generated/schema-types.ts';
 
 export type ContractKey =
   | 'vendorOwner'
@@ -11,8 +12,6 @@ export type ContractKey =
   | 'bankName'
   | 'bankSheba'
   | 'phoneNumberSabet';
-
-export type ContractInput = Partial<Record<ContractKey | 'contractNumber', string | null>>;
 
 /** An Iranian national code: ten digits, not all the same, the last a check digit of the other nine. */
 export function isNationalCode(code: string): boolean {
@@ -100,7 +99,7 @@ export const CONTRACT_FIELDS: readonly ContractField[] = [
 ];
 
 /** The checked value of every contract field, in the order of CONTRACT_FIELDS ("" for an optional one left empty). */
-export function checkedContract(input: ContractInput): string[] {
+export function checkedContract(input: VendorContractDetailInput): string[] {
   return CONTRACT_FIELDS.map((field) => {
     const text =
       field.missing === null

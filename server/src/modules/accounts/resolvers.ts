@@ -1,13 +1,14 @@
 import { signToken } from '../../auth.ts';
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
+import type { UpdateProfileInput, VendorContractDetailInput } from '../../generated/schema-types.ts';
 import { saveDeviceToken } from '../../db/push.ts';
 import { badInput, markerError } from '../../errors.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
 import { integerInRange, optionalText, requiredText } from '../../validation.ts';
 import { businessCategoryExists, regionExists } from '../directory/store.ts';
-import type { Resolvers } from '../types.ts';
-import { checkedContract, CONTRACT_FIELDS, type ContractInput } from './contract.ts';
+import type { MutationArgs, Resolvers } from '../types.ts';
+import { checkedContract, CONTRACT_FIELDS } from './contract.ts';
 import { requestCode, consumeCode } from './otp.ts';
 import {
   accountById,
@@ -21,23 +22,6 @@ import {
   updateAccount,
   type AccountFields,
 } from './store.ts';
-
-interface UpdateProfileInput {
-  name?: string | null;
-  description?: string | null;
-  email?: string | null;
-  address?: string | null;
-  region?: string | null;
-  categories?: string[] | null;
-  latitude?: number | null;
-  longitude?: number | null;
-  photo?: File | null;
-  banners?: File | null;
-  isActive?: boolean | null;
-  modifyActivityRangeMode?: string | null;
-  maxPreparationTimeInMin?: number | null;
-  userContributionFromDelivery?: number | null;
-}
 
 function profile(db: Db, vendorId: string) {
   const row = accountById(db, vendorId);
@@ -142,7 +126,7 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
   return profile(db, vendorId);
 }
 
-function updateContract(ctx: Context, input: ContractInput): boolean {
+function updateContract(ctx: Context, input: VendorContractDetailInput): boolean {
   const vendorId = ctx.requireVendor();
   const values = checkedContract(input);
   const at = ctx.now();
@@ -189,17 +173,20 @@ export const accountResolvers: Resolvers = {
     getMyProfile: (_: unknown, __: unknown, ctx: Context) => profile(ctx.db, ctx.requireVendor()),
   },
   Mutation: {
-    otp: (_: unknown, args: { phoneNumber: string }, ctx: Context) => {
+    otp: (_: unknown, args: MutationArgs<'otp'>, ctx: Context) => {
       requestCode(ctx, args.phoneNumber, ctx.clientAddress);
       return { success: true, message: 'کد ورود ارسال شد.', action: 'verify' };
     },
-    verifyOtp: (_: unknown, args: { phoneNumber: string; code: number }, ctx: Context) =>
+    verifyOtp: (_: unknown, args: MutationArgs<'verifyOtp'>, ctx: Context) =>
       verifyOtp(ctx, args.phoneNumber, args.code),
-    updateProfile: (_: unknown, args: { input: UpdateProfileInput }, ctx: Context) =>
+    updateProfile: (_: unknown, args: MutationArgs<'updateProfile'>, ctx: Context) =>
       updateProfile(ctx, args.input),
-    vendorUpdateAccountContract: (_: unknown, args: { input: ContractInput }, ctx: Context) =>
-      updateContract(ctx, args.input),
-    addFcmToken: (_: unknown, args: { input: { token: string; deviceType?: string | null } }, ctx: Context) =>
+    vendorUpdateAccountContract: (
+      _: unknown,
+      args: MutationArgs<'vendorUpdateAccountContract'>,
+      ctx: Context,
+    ) => updateContract(ctx, args.input),
+    addFcmToken: (_: unknown, args: MutationArgs<'addFcmToken'>, ctx: Context) =>
       addFcmToken(ctx, args.input),
   },
 };

@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { Context } from '../../context.ts';
 import { markerError } from '../../errors.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
-import type { ServerModule } from '../types.ts';
-import { applySchedule, checkedRanges, rangesOf, replaceRanges, type RangeInput } from './ranges.ts';
+import type { MutationArgs, ServerModule } from '../types.ts';
+import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.ts';
 import { seedActivityRanges } from './seed.ts';
 
 /** How often the opening-hours schedule looks for starts and ends that have come. */
 const SCHEDULE_INTERVAL_MS = 10_000;
 
-function setActivityRange(ctx: Context, ranges: RangeInput[]) {
+function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {
   const vendorId = ctx.requireVendor();
   replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
   const row = accountById(ctx.db, vendorId);
@@ -25,7 +25,7 @@ export const activityRangeModule: ServerModule = {
       activityRange: (account: { _id: string }, _: unknown, ctx: Context) => rangesOf(ctx.db, account._id),
     },
     Mutation: {
-      setActivityRange: (_: unknown, args: { ranges: RangeInput[] }, ctx: Context) =>
+      setActivityRange: (_: unknown, args: MutationArgs<'setActivityRange'>, ctx: Context) =>
         setActivityRange(ctx, args.ranges),
     },
   },

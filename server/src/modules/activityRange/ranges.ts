@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
+import type { ActivityRangeInput } from '../../generated/schema-types.ts';
 import { accountById, updateAccount } from '../accounts/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import {
@@ -9,11 +10,6 @@ import {
   storeRangeRows,
   swapScheduleRun,
 } from './store.ts';
-
-export interface RangeInput {
-  startDate?: string | null;
-  endDate?: string | null;
-}
 
 /** A stored range; instants as ISO-8601 UTC text with milliseconds. */
 export interface StoredRange {
@@ -70,7 +66,7 @@ function checkedInstant(
 export const MAX_RANGES = 50;
 
 /** Checks every range of the list; the first bad one stops everything. */
-export function checkedRanges(ranges: RangeInput[]): { startDate: string; endDate: string }[] {
+export function checkedRanges(ranges: ActivityRangeInput[]): { startDate: string; endDate: string }[] {
   if (ranges.length > MAX_RANGES) {
     throw badInput(`یک فروشگاه حداکثر ${MAX_RANGES} بازه زمانی می‌تواند داشته باشد.`, 'ranges');
   }

@@ -1,9 +1,10 @@
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
+import type { ProductInput } from '../../generated/schema-types.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
 import { readPagination, type PaginationInput } from '../../validation.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
-import type { Resolvers } from '../types.ts';
+import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 import { addOnRecord, categoryRecord, productRecords, type ProductRecord } from './records.ts';
 import {
   addCategory,
@@ -17,10 +18,7 @@ import {
   requireOwnCategory,
   saveProduct,
   switchVariant,
-  type ProductWrite,
 } from './store.ts';
-
-type UpsertProductInput = Omit<ProductWrite, 'photoId'> & { photo?: File | null };
 
 /** Everything the catalogue serves belongs to the signed-in store, which is its vendor. */
 const vendors = new WeakMap<Context, ReturnType<typeof toAccount> | null>();
@@ -44,7 +42,7 @@ function productsPage(db: Db, vendorId: string, parent: string | null, paginatio
   return productRecords(db, ids, 'all');
 }
 
-async function upsertProduct(ctx: Context, input: UpsertProductInput): Promise<ProductRecord | undefined> {
+async function upsertProduct(ctx: Context, input: ProductInput): Promise<ProductRecord | undefined> {
   const vendorId = ctx.requireVendor();
   const { db, config } = ctx;
   // Checked before the photo is read, and again with the save itself.
@@ -65,45 +63,30 @@ export const catalogueResolvers: Resolvers = {
       productCountInTree(ctx.db, category._id),
   },
   Query: {
-    getVendorProductsCategories: (_: unknown, args: { parent?: string | null }, ctx: Context) =>
+    getVendorProductsCategories: (_: unknown, args: QueryArgs<'getVendorProductsCategories'>, ctx: Context) =>
       categoriesUnder(ctx.db, ctx.requireVendor(), args.parent ?? null),
-    getProductsV2: (
-      _: unknown,
-      args: { parent?: string | null; pagination?: PaginationInput | null },
-      ctx: Context,
-    ) => productsPage(ctx.db, ctx.requireVendor(), args.parent ?? null, args.pagination ?? null),
+    getProductsV2: (_: unknown, args: QueryArgs<'getProductsV2'>, ctx: Context) =>
+      productsPage(ctx.db, ctx.requireVendor(), args.parent ?? null, args.pagination ?? null),
     getAddonsOfVendor: (_: unknown, __: unknown, ctx: Context) =>
       addOnRowsOfVendor(ctx.db, ctx.requireVendor()).map(addOnRecord),
   },
   Mutation: {
-    addVendorProductCategory: (
-      _: unknown,
-      args: { data: { name: string; parent?: string | null } },
-      ctx: Context,
-    ) => {
+    addVendorProductCategory: (_: unknown, args: MutationArgs<'addVendorProductCategory'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();
       const id = addCategory(ctx.db, vendorId, args.data.name, args.data.parent ?? null, ctx.now());
       const row = categoryRowById(ctx.db, id);
       return row && categoryRecord(row);
     },
-    upsertProduct: (_: unknown, args: { input: UpsertProductInput }, ctx: Context) =>
+    upsertProduct: (_: unknown, args: MutationArgs<'upsertProduct'>, ctx: Context) =>
       upsertProduct(ctx, args.input),
-    updateProductVariantById: (
-      _: unknown,
-      args: {
-        input: { isActive?: boolean | null; visibility?: boolean | null };
-        productId: string;
-        variantId: string;
-      },
-      ctx: Context,
-    ) => {
+    updateProductVariantById: (_: unknown, args: MutationArgs<'updateProductVariantById'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();
       switchVariant(ctx.db, vendorId, args.productId, args.variantId, args.input);
       return productRecords(ctx.db, [args.productId], 'all')[0]?.variants.find(
         (v) => v._id === args.variantId,
       );
     },
-    deleteProduct: (_: unknown, args: { id: string }, ctx: Context) => {
+    deleteProduct: (_: unknown, args: MutationArgs<'deleteProduct'>, ctx: Context) => {
       deleteProduct(ctx.db, ctx.requireVendor(), args.id, ctx.now());
       return true;
     },

@@ -2,6 +2,7 @@ import type { Db } from '../../db/index.ts';
 import { badInput, forbidden, notFound } from '../../errors.ts';
 import { newId } from '../../ids.ts';
 import { prepared } from '../../db/prepared.ts';
+import type { AddOnInput, DiscountInput, ProductInput, VariantInput } from '../../generated/schema-types.ts';
 import {
   containsPattern,
   MAX_STOCK,
@@ -12,41 +13,10 @@ import {
   type Page,
 } from '../../validation.ts';
 
-export interface DiscountInput {
-  method: string;
-  value?: number | null;
-}
-
-export interface AddOnInput {
-  _id?: string | null;
-  name?: string | null;
-  price?: number | null;
-  isOptional?: boolean | null;
-  method?: string | null;
-  groupMethod?: string | null;
-}
-
-export interface VariantInput {
-  name: string;
-  description?: string | null;
-  price: number;
-  discount?: DiscountInput | null;
-  stock: number;
-  isActive?: boolean | null;
-  visibility?: boolean | null;
-  addOns?: AddOnInput[] | null;
-}
+export type { AddOnInput, DiscountInput, VariantInput };
 
 /** A product as written by the store; the photo has already been stored when given. */
-export interface ProductWrite {
-  _id?: string | null;
-  name: string;
-  description?: string | null;
-  productCategories: string[];
-  photoId: string | null;
-  isVisible?: boolean | null;
-  variants: VariantInput[];
-}
+export type ProductWrite = Omit<ProductInput, 'photo'> & { photoId: string | null };
 
 const DISCOUNT_METHODS = ['PERCENTAGE', 'AMOUNT', 'NEW_VALUE_WITH_DISCOUNT'];
 

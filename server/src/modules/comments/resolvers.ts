@@ -4,7 +4,7 @@ import { readPagination, requiredText, type PaginationInput } from '../../valida
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
 import { orderById, type OrderRow } from '../orders/store.ts';
-import type { Resolvers } from '../types.ts';
+import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 import { commentOf, listComments, storeReply } from './store.ts';
 
 function ordersComments(ctx: Context, pagination: PaginationInput | null) {
@@ -48,11 +48,11 @@ function replayOrderComment(ctx: Context, input: { orderId: string; replay: stri
 
 export const commentResolvers: Resolvers = {
   Query: {
-    ordersComments: (_: unknown, args: { pagination?: PaginationInput | null }, ctx: Context) =>
+    ordersComments: (_: unknown, args: QueryArgs<'ordersComments'>, ctx: Context) =>
       ordersComments(ctx, args.pagination ?? null),
   },
   Mutation: {
-    replayOrderComment: (_: unknown, args: { input: { orderId: string; replay: string } }, ctx: Context) =>
+    replayOrderComment: (_: unknown, args: MutationArgs<'replayOrderComment'>, ctx: Context) =>
       replayOrderComment(ctx, args.input),
   },
 };

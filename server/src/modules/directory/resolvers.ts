@@ -2,7 +2,7 @@ import type { Context } from '../../context.ts';
 import { photoById } from '../../media.ts';
 import { readPagination, type PaginationInput } from '../../validation.ts';
 import { toRegion } from '../accounts/store.ts';
-import type { Resolvers } from '../types.ts';
+import type { QueryArgs, Resolvers } from '../types.ts';
 import { categoriesPage, regionsPage } from './store.ts';
 
 function getAllRegions(ctx: Context, pagination: PaginationInput | null) {
@@ -31,12 +31,9 @@ function getAllCategories(ctx: Context, parentId: string | null, pagination: Pag
 
 export const directoryResolvers: Resolvers = {
   Query: {
-    getAllRegions: (_: unknown, args: { pagination?: PaginationInput | null }, ctx: Context) =>
+    getAllRegions: (_: unknown, args: QueryArgs<'getAllRegions'>, ctx: Context) =>
       getAllRegions(ctx, args.pagination ?? null),
-    getAllCategories: (
-      _: unknown,
-      args: { parentId?: string | null; pagination?: PaginationInput | null },
-      ctx: Context,
-    ) => getAllCategories(ctx, args.parentId ?? null, args.pagination ?? null),
+    getAllCategories: (_: unknown, args: QueryArgs<'getAllCategories'>, ctx: Context) =>
+      getAllCategories(ctx, args.parentId ?? null, args.pagination ?? null),
   },
 };

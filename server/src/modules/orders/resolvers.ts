@@ -4,13 +4,14 @@ import type { Context } from '../../context.ts';
 import { badInput, markerError, notFound } from '../../errors.ts';
 import { isId } from '../../ids.ts';
 import { whileUnchanged } from '../../db/unchanged.ts';
-import { readPagination, type PaginationInput } from '../../validation.ts';
+import { readPagination } from '../../validation.ts';
 import { normaliseMobile } from '../accounts/otp.ts';
 import { accountById } from '../accounts/store.ts';
-import type { Resolvers } from '../types.ts';
+import type { UpdateOrderStatusInput } from '../../generated/schema-types.ts';
+import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 import { deliveryRecords } from './people.ts';
 import { orderRecords } from './records.ts';
-import { storeMayChange, type OrderStatus } from './statuses.ts';
+import { storeMayChange } from './statuses.ts';
 import {
   changeStatus,
   listOrders,
@@ -34,13 +35,6 @@ export function ownOrder(ctx: Context, orderId: string): OrderRow {
   const order = isId(orderId) ? vendorOrder(ctx.db, vendorId, orderId) : undefined;
   if (!order) throw notFound('سفارش پیدا نشد.');
   return order;
-}
-
-interface UpdateOrderStatusInput {
-  orderId: string;
-  status: OrderStatus;
-  maxPreparationTimeInMin?: number | null;
-  deliveryIdOfVendor?: string | null;
 }
 
 /** Checks the preparation time and rider of an accepted order against the store's maximum and riders. */
@@ -141,11 +135,7 @@ function storeRiders(ctx: Context, vendorId: string): RiderRow[] {
 
 export const orderResolvers: Resolvers = {
   Query: {
-    getOrders(
-      _: unknown,
-      args: { pagination?: PaginationInput | null; status?: OrderStatus | null },
-      ctx: Context,
-    ) {
+    getOrders(_: unknown, args: QueryArgs<'getOrders'>, ctx: Context) {
       const vendorId = ctx.requireVendor();
       const page = readPagination(args.pagination);
       const query = { status: args.status ?? null, digits: searchDigits(page.search), page };
@@ -159,11 +149,11 @@ export const orderResolvers: Resolvers = {
     },
   },
   Mutation: {
-    updateOrderStatus: (_: unknown, args: { input: UpdateOrderStatusInput }, ctx: Context) =>
+    updateOrderStatus: (_: unknown, args: MutationArgs<'updateOrderStatus'>, ctx: Context) =>
       updateOrderStatus(ctx, args.input),
     vendorOrderDeliveryByUserViaCode: (
       _: unknown,
-      args: { input: { orderId: string; code: number } },
+      args: MutationArgs<'vendorOrderDeliveryByUserViaCode'>,
       ctx: Context,
     ) => deliverByCode(ctx, args.input.orderId, args.input.code),
   },
