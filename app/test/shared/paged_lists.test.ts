@@ -175,8 +175,7 @@ describe.each(listCases)('$name', (c) => {
     const older = list.load(firstPage('b', true));
     const newer = list.load(firstPage('bc', true));
     await settle();
-    const [olderQuery, newerQuery] = server.pending.map((p) => p.query);
-    expect([olderQuery, newerQuery].map((q) => /search: "(\w+)"/.exec(q)?.[1])).toEqual(['b', 'bc']);
+    expect(server.pending.map((p) => /search: "(\w+)"/.exec(p.query)?.[1])).toEqual(['b', 'bc']);
     server.answer('"bc"', page(c.field, 'n', 2));
     await newer;
     server.answer('"b"', page(c.field, 'o', 5));
