@@ -186,7 +186,7 @@ describe('ProductV2ViewModelCubit', () => {
     expect(variant.isActive).toBe(false); // no answer: the variant keeps its state
   });
 
-  it.each([
+  it.each<[string, [number, number, number]]>([
     ['a section', [1, 0, 0]],
     ['a product', [0, 2, 0]],
     ['a variant', [0, 0, 2]],
