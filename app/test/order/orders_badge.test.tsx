@@ -8,7 +8,7 @@ import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { useOrdersBadge } from '@/ui/shared/navigation_shell/orders_badge';
 
 import { FakeOrderRepository, orders } from './fakes';
-import { first } from '../support/elements';
+import { first, last } from '../support/elements';
 
 const noTimers = { setInterval: () => 0, clearInterval: () => undefined };
 
@@ -45,7 +45,7 @@ describe('the orders badge', () => {
     // A search that finds one order that is not waiting does not change the count.
     await act(async () => {
       const load = vm.getOrders(firstPage('55', true));
-      repo.getOrdersCalls.at(-1)!.answer.resolve(orders(1, 7, 'preparing_2'));
+      last(repo.getOrdersCalls).answer.resolve(orders(1, 7, 'preparing_2'));
       await load;
     });
     expect(result.current).toBe(3);

@@ -22,6 +22,7 @@ import {
   type SelectRegionViewModelLoaded,
 } from '@/ui/feature/select_region/view_model/select_region_view_model';
 
+import { last } from '../support/elements';
 import { failedReplies, type Reply, ScriptedServer, settle } from '../support/scripted_server';
 
 const nearEnd = { offset: 1000, maxExtent: 1000 };
@@ -198,6 +199,6 @@ describe.each(listCases.filter((c) => c.name !== 'the home comments'))('$name pa
 
     expect(list.loadMore()).toBe(true);
     await settle();
-    expect(server.pending.at(-1)!.query).toMatch(/search: "z", page: 2/);
+    expect(last(server.pending).query).toMatch(/search: "z", page: 2/);
   });
 });
