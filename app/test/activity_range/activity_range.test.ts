@@ -61,7 +61,7 @@ describe('a range added at 08:00 to 17:00 in a zone at UTC+03:30', () => {
     ]).toEqual([1, 8, 5, 0, 0]);
   });
 
-  it.each([
+  it.each<{ start: [number, number]; end: [number, number] }>([
     { start: [9, 0], end: [9, 0] },
     { start: [23, 0], end: [1, 0] },
     { start: [17, 30], end: [17, 29] },

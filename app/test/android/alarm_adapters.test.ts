@@ -1,3 +1,5 @@
+import { first } from '../support/elements';
+
 import { installAndroidOnlyModules } from './android_only_modules';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -61,7 +63,7 @@ describe('the alarm sound on Android', () => {
     sound.play();
     sound.play();
     expect(FakePlayer.made).toHaveLength(1);
-    const player = FakePlayer.made[0];
+    const player = first(FakePlayer.made);
     expect(player.loop).toBe(true);
     expect(player.plays).toBe(1);
     expect(player.source).toEqual(expect.objectContaining({ assetId: alarmSoundModule }));
@@ -80,7 +82,7 @@ describe('keep-awake on Android', () => {
   it('turns the screen-on flag on once and off once, under its tag', async () => {
     const { createKeepAwake, keepAwakeTag } = jest.requireActual('@/ui/shared/alarm/keep_awake');
     const native = jest.requireActual('expo-modules-core').requireNativeModule('ExpoKeepAwake') as Record<
-      string,
+      'activate' | 'deactivate',
       jest.Mock
     >;
     native.activate.mockClear();

@@ -4,9 +4,10 @@ import { Platform } from 'react-native';
 import { platformKeyValueStore } from '@/data/services/local/platform_key_value_store';
 
 // The package's native module as the package holds it, its functions jest-expo's mocks.
-const secureStore: Record<string, jest.Mock> = jest.requireActual(
-  'expo-secure-store/build/ExpoSecureStore',
-).default;
+const secureStore: Record<
+  'getValueWithKeyAsync' | 'setValueWithKeyAsync' | 'deleteValueWithKeyAsync',
+  jest.Mock
+> = jest.requireActual('expo-secure-store/build/ExpoSecureStore').default;
 
 /** The secure store as a map behind its native functions. */
 function secureEntries(entries: Record<string, string | Error>) {

@@ -6,6 +6,8 @@ import { mapPage } from '@/ui/shared/platform/map_page';
 import { MapView } from '@/ui/shared/platform/map_view';
 import type { MapController } from '@/ui/shared/platform/types';
 
+import { last } from '../support/elements';
+
 const start: LatLng = { latitude: 35.7, longitude: 51.4 };
 
 /** The Android map page loaded in a browser, with the messages it posts to the app. */
@@ -51,12 +53,10 @@ function openPage() {
   return { map: window.map, posted, frames, centre, close: () => dom.window.close() };
 }
 
-const latest = (posted: LatLng[]) => posted[posted.length - 1];
-
 describe('the Android map page', () => {
   it('reports its centre once loaded', () => {
     const page = openPage();
-    expect(latest(page.posted)).toEqual(start);
+    expect(last(page.posted)).toEqual(start);
     page.close();
   });
 
@@ -71,7 +71,7 @@ describe('the Android map page', () => {
 
     const now = page.centre();
     expect(now).not.toEqual(start);
-    expect(latest(page.posted)).toEqual(now);
+    expect(last(page.posted)).toEqual(now);
     page.close();
   });
 
@@ -83,9 +83,9 @@ describe('the Android map page', () => {
     await page.frames(2);
 
     expect(ended).toBe(false);
-    expect(latest(page.posted)).toEqual(page.centre());
-    expect(latest(page.posted).latitude).toBeCloseTo(35.71, 6);
-    expect(latest(page.posted).longitude).toBeCloseTo(51.41, 6);
+    expect(last(page.posted)).toEqual(page.centre());
+    expect(last(page.posted).latitude).toBeCloseTo(35.71, 6);
+    expect(last(page.posted).longitude).toBeCloseTo(51.41, 6);
     page.close();
   });
 });

@@ -2,7 +2,7 @@ import { appendFile } from '@/data/services/remote/file_parts';
 import { pickImage } from '@/ui/shared/platform/image_picker';
 
 // The package's native module as the package holds it, its functions jest-expo's mocks.
-const nativePicker: Record<string, jest.Mock> = jest.requireActual(
+const nativePicker: Record<'launchImageLibraryAsync', jest.Mock> = jest.requireActual(
   'expo-image-picker/src/ExponentImagePicker',
 ).default;
 

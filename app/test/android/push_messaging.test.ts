@@ -8,16 +8,17 @@ import { DeviceEventEmitter } from 'react-native';
 import { installAndroidOnlyModules } from './android_only_modules';
 import type { PushMessage, PushMessaging, PushUnavailableError } from '@/data/services/push/push_messaging';
 
-type NativeModule = Record<string, jest.Mock>;
+/** A native module by the functions the tests use, each a jest-expo mock. */
+type NativeModule<Name extends string> = Record<Name, jest.Mock>;
 
 interface Loaded {
   push: PushMessaging;
   PushUnavailableError: typeof PushUnavailableError;
-  channels: NativeModule;
-  tokens: NativeModule;
-  permissions: NativeModule;
-  scheduler: NativeModule;
-  handler: NativeModule;
+  channels: NativeModule<'setNotificationChannelAsync'>;
+  tokens: NativeModule<'getDevicePushTokenAsync' | 'unregisterForNotificationsAsync'>;
+  permissions: NativeModule<'requestPermissionsAsync'>;
+  scheduler: NativeModule<'scheduleNotificationAsync'>;
+  handler: NativeModule<'handleNotificationAsync'>;
 }
 
 /** The app's config as the build evaluates it, with the given settings. */
@@ -65,8 +66,7 @@ function load(config: ExpoConfig): Loaded {
     const actual = jest.requireActual(constantsModule).default;
     return { __esModule: true, default: { ...actual, manifest: JSON.stringify(config) } };
   });
-  const native = (file: string): NativeModule =>
-    jest.requireActual(`expo-notifications/build/${file}`).default;
+  const native = (file: string) => jest.requireActual(`expo-notifications/build/${file}`).default;
   return {
     push: jest.requireActual('@/ui/shared/push/platform_push_messaging').pushMessaging,
     PushUnavailableError: jest.requireActual('@/data/services/push/push_messaging').PushUnavailableError,
@@ -245,7 +245,9 @@ describe('push messages on Android', () => {
 
   it('drops the device token with the push service at logout, with the stored login', async () => {
     const app = load(withFirebase());
-    const secureStore: NativeModule = jest.requireActual('expo-secure-store/build/ExpoSecureStore').default;
+    const secureStore: NativeModule<'getValueWithKeyAsync' | 'deleteValueWithKeyAsync'> = jest.requireActual(
+      'expo-secure-store/build/ExpoSecureStore',
+    ).default;
     const secrets = new Map([['token', 'jwt']]);
     secureStore.getValueWithKeyAsync.mockImplementation(async (key: string) => secrets.get(key) ?? null);
     secureStore.deleteValueWithKeyAsync.mockImplementation(async (key: string) => void secrets.delete(key));

@@ -9,6 +9,7 @@ import {
 import { GetVariantAddonViewModelCubit } from '@/ui/feature/variant_addon/view_model/get_variant_addon_view_model';
 
 import { type Reply, ScriptedServer, settle } from '../support/scripted_server';
+import { at, first } from '../support/elements';
 
 const addOn = (id: string, name: string, isSelected?: boolean) =>
   new GetAddOnLocalModel({ id, name, price: 1000, isSelected });
@@ -30,14 +31,14 @@ describe('the add-on picker and the editor', () => {
     const editor = new AddProductViewModelCubit({} as AddProductRepository, async () => undefined);
     editor.addVariant();
     const variants = () => (editor.state as AddProductLoadedState).listVariant;
-    variants()[0].listAddon = [addOn('a', 'A', true)];
-    variants()[1].listAddon = [addOn('b', 'B', true)];
+    first(variants()).listAddon = [addOn('a', 'A', true)];
+    at(variants(), 1).listAddon = [addOn('b', 'B', true)];
     /** Opens the picker of a variant, as the picker screen does; the returned function closes it. */
     const open = (index: number) => {
-      void vm.getAddonsOfVendor(variants()[index].listAddon);
+      void vm.getAddonsOfVendor(at(variants(), index).listAddon);
       return () => editor.addAddonToVariant(index, vm.state.listAddon);
     };
-    const ids = (index: number) => variants()[index].listAddon.map((x) => x.id);
+    const ids = (index: number) => at(variants(), index).listAddon.map((x) => x.id);
     return { server, vm, variants, open, ids };
   }
 
@@ -70,7 +71,7 @@ describe('the add-on picker and the editor', () => {
     close();
     expect(ids(0)).toEqual(['a']);
     expect(ids(1)).toEqual(['b', 'l']);
-    const [first, second] = variants().map((v) => v.listAddon);
-    expect(first.some((x) => second.includes(x))).toBe(false);
+    const lists = variants().map((v) => v.listAddon);
+    expect(first(lists).filter((x) => at(lists, 1).includes(x))).toEqual([]);
   });
 });

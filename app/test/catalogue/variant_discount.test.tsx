@@ -11,6 +11,7 @@ import {
   AddProductViewModelCubit,
 } from '@/ui/feature/add_product/view_model/add_product_view_model';
 
+import { first } from '../support/elements';
 import { fakeTimersPerTest } from '../support/timers';
 
 /** The editor's variant cards, drawn again with every state of the form, as the editor page does. */
@@ -44,7 +45,7 @@ it.each([[DiscountMethod.percentage], [DiscountMethod.amount]])(
         <Variants vm={vm} />
       </PaperProvider>,
     );
-    const form = () => (vm.state as AddProductLoadedState).listVariant[0];
+    const form = () => first((vm.state as AddProductLoadedState).listVariant);
     choose(vm, DiscountMethod.percentage);
     fireEvent.changeText(screen.getByTestId('variant-discount-value-1'), '15');
     expect(form().discount?.valueController.text).toBe('15');

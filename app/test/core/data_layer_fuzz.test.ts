@@ -23,6 +23,7 @@ import { PaginationModel, ProductModel, VariantModel } from '@/domain/models/cat
 import { RecordReadError } from '@/domain/models/record/fields';
 
 import { memoryCache } from '../support/fakes';
+import { at } from '../support/elements';
 
 /** A small seeded generator (mulberry32), so a failing case can be replayed. */
 function seeded(seed: number) {
@@ -35,7 +36,7 @@ function seeded(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]): T => items[int(items.length)];
+  const pick = <T>(items: readonly T[]): T => at(items, int(items.length));
   return { next, int, pick };
 }
 type Random = ReturnType<typeof seeded>;

@@ -25,6 +25,7 @@ import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_
 import type { PushMessaging } from '@/data/services/push/push_messaging';
 
 import { answering, memoryCache, recordNavigations } from '../support/fakes';
+import { at } from '../support/elements';
 
 const navigations = recordNavigations();
 beforeEach(() => {
@@ -137,7 +138,7 @@ describe('a refused token ends the session', () => {
   it('a refusal on the splash leads from the logo to "/login" with one dialog', async () => {
     const { cache, service, dialogs } = await session();
     const gate = new SplashScreenViewModelCubit(
-      new ProfileRepository(service(refused[1][1])),
+      new ProfileRepository(service(at(refused, 1)[1])),
       cache,
       {} as EnterProfileRepository,
     );

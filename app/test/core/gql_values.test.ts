@@ -11,14 +11,16 @@ import {
   gqlStringList,
 } from '@/data/services/remote/gql_values';
 
+import { first } from '../support/elements';
+
 /** Reads back the text of a string value the way a GraphQL server does. */
 function readBack(literal: string): string {
   const doc = parse(`{ f(a: ${literal}) }`);
-  const field = doc.definitions[0];
+  const field = first(doc.definitions);
   if (field.kind !== 'OperationDefinition') throw new Error('unexpected document');
-  const selection = field.selectionSet.selections[0];
+  const selection = first(field.selectionSet.selections);
   if (selection.kind !== 'Field') throw new Error('unexpected selection');
-  const value = selection.arguments![0].value;
+  const value = first(selection.arguments).value;
   if (value.kind !== 'StringValue') throw new Error(`not a string: ${value.kind}`);
   return value.value;
 }

@@ -2,6 +2,7 @@ import { AppException } from '@/data/services/remote/app_exception';
 import { GraphQLService, Messages, requestTimeoutMs } from '@/data/services/remote/graphql_service';
 
 import { answering, memoryCache } from '../support/fakes';
+import { at, first } from '../support/elements';
 
 const document = `query {
   getMyProfile { _id, name, }
@@ -25,10 +26,10 @@ describe('GraphQLService wire format', () => {
     const { fetchFn, calls } = answering({ data: { getMyProfile: { _id: '1' } } });
     const { service } = await serviceWith(fetchFn, 'tok');
     await expect(service.query(document)).resolves.toEqual({ getMyProfile: { _id: '1' } });
-    expect(calls[0].url).toBe('http://server/gql');
-    const headers = calls[0].init.headers as Record<string, string>;
+    expect(first(calls).url).toBe('http://server/gql');
+    const headers = first(calls).init.headers as Record<string, string>;
     expect(headers.Authorization).toBe('Bearer tok');
-    expect(JSON.parse(String(calls[0].init.body))).toEqual({
+    expect(JSON.parse(String(first(calls).init.body))).toEqual({
       operationName: null,
       variables: {},
       query: '{\n  getMyProfile {\n    _id\n    name\n  }\n}',
@@ -39,7 +40,7 @@ describe('GraphQLService wire format', () => {
     const { fetchFn, calls } = answering({ data: { otp: { success: true } } });
     const { service } = await serviceWith(fetchFn);
     await service.mutation('mutation { otp(phoneNumber: "09120000000") { success } }');
-    expect((calls[0].init.headers as Record<string, string>).Authorization).toBe('Bearer null');
+    expect((first(calls).init.headers as Record<string, string>).Authorization).toBe('Bearer null');
   });
 
   it('fails at once on a document that does not parse, sending nothing', async () => {
@@ -169,7 +170,7 @@ describe('GraphQLService and a token the server refuses', () => {
   });
 
   it('"Unauthorized" without a stored token is the caller\'s failure, not a logout', async () => {
-    const { service, expired } = await serviceWith(answering(refusals[1][1]).fetchFn);
+    const { service, expired } = await serviceWith(answering(at(refusals, 1)[1]).fetchFn);
     await expect(service.query(document)).rejects.toThrow(new AppException('Unauthorized'));
     expect(expired).toHaveLength(0);
   });

@@ -15,6 +15,7 @@ import { RefusalTexts } from '@/data/services/remote/refusal_text';
 import { CategoryModel, Region } from '@/domain/models/account/account_models';
 
 import { answering, memoryCache } from '../support/fakes';
+import { at, first } from '../support/elements';
 
 /** Appends file parts as Blobs, as the web does. */
 const appendBlob: AppendFile = (form, name, file, fileName) =>
@@ -41,14 +42,14 @@ describe('profile update as a multipart request', () => {
     const { repository, calls } = await setup();
     const account = await repository.updateProfile({ isActive: true, userContributionFromDelivery: 0 });
     expect(account.name).toBe('رستوران');
-    const sent = fields(calls[0].init);
+    const sent = fields(first(calls).init);
     expect(sent.map(([k]) => k)).toEqual(['operations', 'map']);
-    const operations = JSON.parse(String(sent[0][1]));
+    const operations = JSON.parse(String(first(sent)[1]));
     expect(Object.keys(operations)).toEqual(['query', 'variables']);
     expect(operations.variables).toEqual({ photo: null, banners: null });
-    expect(String(sent[1][1])).toBe('{}');
-    expect(calls[0].url).toBe('http://server/gql');
-    const headers = calls[0].init.headers as Record<string, string>;
+    expect(String(at(sent, 1)[1])).toBe('{}');
+    expect(first(calls).url).toBe('http://server/gql');
+    const headers = first(calls).init.headers as Record<string, string>;
     expect(headers.authorization).toBe('Bearer tok');
     expect(headers['x-apollo-operation-name']).toBe('multipart/form-data');
   });
@@ -61,17 +62,20 @@ describe('profile update as a multipart request', () => {
       photo: file('/data/user/0/cache/picked/logo-1.png', 'logo.png'),
       banners: file('/data/user/0/cache/picked/banner-2.jpg', 'banner.jpg'),
     });
-    const sent = fields(calls[0].init);
+    const sent = fields(first(calls).init);
     expect(sent.map(([k]) => k)).toEqual(['operations', 'map', '0', '1']);
-    expect(JSON.parse(String(sent[1][1]))).toEqual({ '0': ['variables.photo'], '1': ['variables.banners'] });
-    expect((sent[2][1] as File).name).toBe('logo-1.png');
-    expect((sent[3][1] as File).name).toBe('banner.jpg');
+    expect(JSON.parse(String(at(sent, 1)[1]))).toEqual({
+      '0': ['variables.photo'],
+      '1': ['variables.banners'],
+    });
+    expect((at(sent, 2)[1] as File).name).toBe('logo-1.png');
+    expect((at(sent, 3)[1] as File).name).toBe('banner.jpg');
   });
 
   it('keeps Persian text as UTF-8 in "operations", not as escapes', async () => {
     const { repository, calls } = await setup();
     await repository.updateProfile({ isActive: true, userContributionFromDelivery: 0, name: 'کافه "نارنج"' });
-    const operations = String(fields(calls[0].init)[0][1]);
+    const operations = String(first(fields(first(calls).init))[1]);
     expect(operations).toContain('کافه');
     expect(operations).not.toMatch(/\\u06/);
     expect(JSON.parse(operations).query).toContain('name: "کافه \\"نارنج\\""');

@@ -12,6 +12,8 @@ import { DiscountModel, OrderModel } from '@/domain/models/order/order_models';
 import { VendorOrdersDetailReportsResponseModel } from '@/domain/models/report/report_models';
 import { RecordReadError } from '@/domain/models/record/fields';
 
+import { first } from '../support/elements';
+
 describe('reading rules', () => {
   it('takes the integer part of numbers in integer fields and keeps the rest absent', () => {
     const account = AccountModel.fromJson({ _id: 'a1', maxPreparationTimeInMin: 25.9 });
@@ -93,7 +95,7 @@ describe('writing', () => {
     const again = OrderModel.fromJson(OrderModel.fromJson(json).toJson());
     expect(again.status).toBe('ready_3');
     expect(again.createdAt?.toISOString()).toBe('2026-12-19T10:00:00.000Z');
-    expect(again.invoice?.products?.[0].selectedAddOns?.[0].orderPrice).toBe(5000);
+    expect(first(first(again.invoice?.products).selectedAddOns).orderPrice).toBe(5000);
   });
 
   it('writes the contract details with a null contract number', () => {
@@ -162,7 +164,7 @@ describe('equality', () => {
     expect(a.equals(OrderModel.fromJson(json))).toBe(false);
     const lists = [[a], [a]];
     a.status = 'preparing_2';
-    expect(lists.map((l) => l[0].status)).toEqual(['preparing_2', 'preparing_2']);
+    expect(lists.map((l) => first(l).status)).toEqual(['preparing_2', 'preparing_2']);
   });
 
   it('prints the text form with field names in table order', () => {

@@ -36,6 +36,7 @@ import { DiscountLocal, VariantFieldModel } from '@/ui/feature/add_product/view_
 import { TextFieldController } from '@/ui/feature/add_product/view_model/text_field_controller';
 import { renderVariants } from '@/ui/feature/add_product/view_model/variants_gql';
 
+import { first } from '../support/elements';
 import { answering, memoryCache } from '../support/fakes';
 
 /*
@@ -359,9 +360,9 @@ describe('repository documents against the server schema', () => {
     const { doors, sent } = await recordingDoors();
     // The answers are empty: a repository may refuse them once its document has gone out.
     await operation(entry.make(doors)).catch(() => undefined);
-    const [document, ...more] = sent();
-    expect(more).toHaveLength(0);
-    expect(document).toBeDefined();
+    const documents = sent();
+    expect(documents).toHaveLength(1);
+    const document = first(documents);
     const errors = validate(schema, parse(document)).map((error) => error.message);
     expect({ document, errors }).toEqual({ document, errors: [] });
   });

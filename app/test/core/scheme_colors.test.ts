@@ -7,7 +7,10 @@ import { lightTheme } from '@/core/theme/theme';
 test('the written-out scheme is the Material light scheme of the seed colour', () => {
   const scheme = Scheme.light(argbFromHex(seedColor)).toJSON() as Record<string, number>;
   const generated = Object.fromEntries(
-    Object.keys(schemeColors).map((key) => [key, hexFromArgb(scheme[key])]),
+    Object.keys(schemeColors).map((key) => {
+      const argb = scheme[key];
+      return [key, argb === undefined ? undefined : hexFromArgb(argb)];
+    }),
   );
   expect(schemeColors).toEqual(generated);
 });

@@ -3,7 +3,7 @@ import { selectedPeriod } from '@/ui/feature/home/view_model/home_view_model';
 import { calculateRatingPercentages } from '@/ui/shared/utils/dashboard_utils';
 
 describe('calculateRatingPercentages', () => {
-  it.each([
+  it.each<{ counts: [number, number, number, number, number]; expected: number[] }>([
     // counts of 1..5 stars → percentages of 1..5 stars
     { counts: [0, 0, 0, 1, 2], expected: [0, 0, 0, 100 / 3, 200 / 3] },
     { counts: [0, 0, 0, 0, 0], expected: [0, 0, 0, 0, 0] },

@@ -8,12 +8,14 @@ import {
 import type { GraphQLData, GraphQLService } from '@/data/services/remote/graphql_service';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 
+import { first } from '../support/elements';
+
 /** The string arguments of the first field's `input` object, as the server reads them. */
 function inputStrings(document: string): Record<string, string> {
   const operation = parse(document).definitions[0] as OperationDefinitionNode;
-  const field = operation.selectionSet.selections[0];
+  const field = first(operation.selectionSet.selections);
   if (field.kind !== 'Field') throw new Error('no field');
-  const input = field.arguments?.[0].value as ObjectValueNode;
+  const input = first(field.arguments).value as ObjectValueNode;
   return Object.fromEntries(input.fields.map((f) => [f.name.value, (f.value as StringValueNode).value]));
 }
 
@@ -55,7 +57,7 @@ describe('ordersComments', () => {
     const page = new PaginationModel({ page: 1, perPage: 20 });
     const comments = await new HomeRepository(service).ordersComments(page);
     expect(sent[0]).toContain('ordersComments(pagination: {search: null, page: 1, perPage: 20 }){');
-    expect(sent[0].endsWith('}\n}\n    ')).toBe(true);
+    expect(first(sent).endsWith('}\n}\n    ')).toBe(true);
     expect(comments.map((c) => [c.id, c.userToVendor, c.rateForVendor, c.vendorReplayAccepted])).toEqual([
       ['o1', 'خوب بود', 5, undefined],
     ]);

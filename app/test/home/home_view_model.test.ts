@@ -9,6 +9,8 @@ import {
   toggleStore,
 } from '@/ui/feature/home/view_model/home_view_model';
 
+import { at, first } from '../support/elements';
+
 const report = (income: number) =>
   VendorOrdersDetailReportsResponseModel.fromJson({ perDay: { netIncome: income } });
 const comments = (n: number, from = 0) =>
@@ -99,7 +101,7 @@ describe('HomeViewModelCubit replies', () => {
     await expect(vm.replayOrderComment(1, 'o1', 'سپاس')).resolves.toBe(true);
     expect(send).toHaveBeenCalledWith('o1', 'سپاس');
     expect(states.map((s) => s.replyingIndices)).toEqual([[1], []]);
-    const comment = vm.state.listOrdersComments[1];
+    const comment = at(vm.state.listOrdersComments, 1);
     expect([comment.vendorReplay, comment.vendorReplayAccepted]).toEqual(['سپاس', false]);
   });
 
@@ -110,21 +112,21 @@ describe('HomeViewModelCubit replies', () => {
     const { vm, states } = await loaded(send);
     await expect(vm.replayOrderComment(0, 'o0', 'x')).resolves.toBe(false);
     expect(states.map((s) => s.replyingIndices)).toEqual([[0], []]);
-    expect(vm.state.listOrdersComments[0].vendorReplay).toBeUndefined();
+    expect(first(vm.state.listOrdersComments).vendorReplay).toBeUndefined();
   });
 
   it('two replies in flight: each card spinner ends with its own answer', async () => {
     const answers: ((stored: boolean) => void)[] = [];
     const send = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
     const { vm } = await loaded(send);
-    const first = vm.replayOrderComment(0, 'o0', 'الف');
-    const second = vm.replayOrderComment(1, 'o1', 'ب');
+    const firstReply = vm.replayOrderComment(0, 'o0', 'الف');
+    const secondReply = vm.replayOrderComment(1, 'o1', 'ب');
     expect(vm.state.replyingIndices).toEqual([0, 1]);
-    answers[0](true);
-    await first;
+    first(answers)(true);
+    await firstReply;
     expect(vm.state.replyingIndices).toEqual([1]);
-    answers[1](true);
-    await second;
+    at(answers, 1)(true);
+    await secondReply;
     expect(vm.state.replyingIndices).toEqual([]);
   });
 

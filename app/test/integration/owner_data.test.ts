@@ -23,6 +23,7 @@ import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splas
 
 import { memoryCache } from '../support/fakes';
 import { type ServerProcess, signedInService, startServer } from '../support/server_process';
+import { first } from '../support/elements';
 
 jest.setTimeout(60_000);
 
@@ -103,12 +104,12 @@ describe('the catalogue after a save', () => {
       async () => undefined,
     );
     await tab.getVendorProducts(firstPage(undefined, true));
-    const listed = () => (tab.state as ProductV2LoadedState).listProduct[0].value;
-    const product = listed()[0];
-    const price = product.variants![0].price!;
+    const listed = () => first((tab.state as ProductV2LoadedState).listProduct).value;
+    const product = first(listed());
+    const price = first(product.variants).price!;
 
     editor.iniStateProduct(product);
-    (editor.state as AddProductLoadedState).listVariant[0].priceController.text = String(price + 1000);
+    first((editor.state as AddProductLoadedState).listVariant).priceController.text = String(price + 1000);
     expect(
       await editor.createNewProduct({ description: '', name: product.name!, productId: product.id }),
     ).toBe(true);
@@ -116,9 +117,9 @@ describe('the catalogue after a save', () => {
 
     await tab.reload();
     const saved = listed().find((p) => p.id === product.id)!;
-    expect(saved.variants![0].price).toBe(price + 1000);
+    expect(first(saved.variants).price).toBe(price + 1000);
     editor.iniStateProduct(saved);
-    const reopened = (editor.state as AddProductLoadedState).listVariant[0];
+    const reopened = first((editor.state as AddProductLoadedState).listVariant);
     expect(reopened.priceController.text).toBe(String(price + 1000));
   });
 
@@ -134,7 +135,7 @@ describe('the catalogue after a save', () => {
     });
     const tab = new ProductV2ViewModelCubit(new ProductV2Repository(graphql));
     await tab.getVendorProducts(firstPage('سالاد فصل', true));
-    const product = (tab.state as ProductV2LoadedState).listProduct[0].value.find(
+    const product = first((tab.state as ProductV2LoadedState).listProduct).value.find(
       (p) => p.id === created.id,
     )!;
     expect(product.productCategories?.map((c) => c.id).sort()).toEqual([...ids].sort());
@@ -145,7 +146,9 @@ describe('the catalogue after a save', () => {
       await editor.createNewProduct({ description: 'تازه', name: 'سالاد فصل', productId: created.id }),
     ).toBe(true);
     await tab.reload();
-    const edited = (tab.state as ProductV2LoadedState).listProduct[0].value.find((p) => p.id === created.id)!;
+    const edited = first((tab.state as ProductV2LoadedState).listProduct).value.find(
+      (p) => p.id === created.id,
+    )!;
     expect(edited.description).toBe('تازه');
     expect(edited.productCategories?.map((c) => c.id).sort()).toEqual([...ids].sort());
   });

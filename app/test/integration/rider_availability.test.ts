@@ -18,6 +18,7 @@ import {
   VendorDeliveriesAssignBottomSheetCubit,
 } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 
+import { at, first } from '../support/elements';
 import { memoryCache } from '../support/fakes';
 import { type ServerProcess, signedInService, startServer } from '../support/server_process';
 
@@ -75,7 +76,8 @@ it('a rider carrying an order is shown busy, cannot be picked, and is refused on
   const listed = orders.state instanceof OrderLoadedState ? orders.state.listOrder : [];
   const courierOrders = listed.filter((o) => o.deliveryMethod !== 'byUser');
   expect(courierOrders.length).toBeGreaterThanOrEqual(2);
-  const [first, second] = courierOrders;
+  const firstOrder = first(courierOrders);
+  const secondOrder = at(courierOrders, 1);
 
   const sheet = new VendorDeliveriesAssignBottomSheetCubit(repository);
   const before = await sheetRiders(sheet);
@@ -87,8 +89,8 @@ it('a rider carrying an order is shown busy, cannot be picked, and is refused on
   expect(sheet.chooseDelivery(free)).toBeUndefined();
   expect(sheet.state.selectedRider).toBe(free);
 
-  expect(await acceptWith(orders, first, free)).toEqual([]);
-  expect(first.status).toBe(OrderStatusEnum.preparing_2);
+  expect(await acceptWith(orders, firstOrder, free)).toEqual([]);
+  expect(firstOrder.status).toBe(OrderStatusEnum.preparing_2);
 
   const carrying = (await sheetRiders(sheet)).find((r) => r.id === free.id)!;
   expect(carrying.status).toBe('busy');
@@ -100,15 +102,15 @@ it('a rider carrying an order is shown busy, cannot be picked, and is refused on
   // The second order sent with the rider picked from the earlier list: the server refuses it.
   const states: unknown[] = [];
   orders.subscribe((s) => states.push(s));
-  expect(await acceptWith(orders, second, free)).toEqual([riderBusyText]);
+  expect(await acceptWith(orders, secondOrder, free)).toEqual([riderBusyText]);
   expect(states.some((s) => s instanceof OrderErrorState && s.exception === ExceptionEnum.RIDER_BUSY)).toBe(
     true,
   );
   expect(states.at(-1)).toBeInstanceOf(OrderLoadedState);
-  expect(second.status).toBe(OrderStatusEnum.pending_1);
-  expect(second.delivery?.id).not.toBe(free.id);
+  expect(secondOrder.status).toBe(OrderStatusEnum.pending_1);
+  expect(secondOrder.delivery?.id).not.toBe(free.id);
   const onServer = await repository.getOrders(firstPage(), OrderStatusEnum.pending_1);
-  expect(onServer.some((o) => o.id === second.id)).toBe(true);
+  expect(onServer.some((o) => o.id === secondOrder.id)).toBe(true);
   // The refusal is named once, by the flow, not as a connection failure.
   expect(serviceSnacks).toEqual([]);
 });

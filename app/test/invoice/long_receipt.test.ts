@@ -2,6 +2,7 @@ import { OrderModel } from '@/domain/models/order/order_models';
 import { generateInvoice } from '@/ui/feature/invoice/invoice_document';
 
 import { fileAssets, keepAndRead, looks, tableHeader } from './receipt_support';
+import { at } from '../support/elements';
 
 // A device set to Persian writes amounts in Persian digits.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fa-IR' }] }));
@@ -48,7 +49,7 @@ describe('generateInvoice', () => {
     products.forEach((line, i) => {
       const { price, discount } = line.orderVariantId;
       const label = discount === undefined ? ['0', '0'] : discountLabels(discount, price, fa);
-      rows.push([String(line.quantity), fa.format(price), ...label, names[i % 4]]);
+      rows.push([String(line.quantity), fa.format(price), ...label, at(names, i % 4)]);
       for (const { quantity, orderAddOnId } of line.selectedAddOns) {
         rows.push([String(quantity), fa.format(orderAddOnId.price), '0', '0', `- ${orderAddOnId.name}`]);
       }

@@ -4,6 +4,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { at, first, last } from '../support/elements';
+
 /**
  * Reads a receipt PDF the way a person does, with poppler-utils: the text
  * above the table, the table cell by cell (rows top to bottom, cells right to
@@ -45,7 +47,7 @@ function render(pdf: string): Gray {
     const width = Number(header[1]);
     const height = Number(header[2]);
     const offset = header[0].length;
-    return { width, height, dark: (x, y) => bytes[offset + y * width + x] < 128 };
+    return { width, height, dark: (x, y) => at(bytes, offset + y * width + x) < 128 };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -75,20 +77,22 @@ function ruledLines(
 export function readReceipt(pdf: string): ReceiptReading {
   const info = execFileSync('pdfinfo', [pdf]).toString();
   const pages = Number(/Pages:\s+(\d+)/.exec(info)![1]);
-  const [, width, height] = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(info)!.map(Number);
+  const size = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(info)!;
+  const width = Number(size[1]);
+  const height = Number(size[2]);
   const page = render(pdf);
   // Grid lines run across most of the page; no line of text does.
   const rows = ruledLines(page.height, page.width, (x, y) => page.dark(x, y), page.width * 0.8);
-  const top = rows[0];
-  const bottom = rows[rows.length - 1];
+  const top = first(rows);
+  const bottom = last(rows);
   const columns = ruledLines(page.width, bottom - top, (y, x) => page.dark(x, top + y), (bottom - top) * 0.9);
   const table: string[][] = [];
   for (let r = 0; r + 1 < rows.length; r++) {
     const cells: string[] = [];
     for (let c = columns.length - 2; c >= 0; c--) {
-      const x = columns[c] + 1;
-      const y = rows[r] + 1;
-      cells.push(pdfText(pdf, x, y, columns[c + 1] - x, rows[r + 1] - y).join(' '));
+      const x = at(columns, c) + 1;
+      const y = at(rows, r) + 1;
+      cells.push(pdfText(pdf, x, y, at(columns, c + 1) - x, at(rows, r + 1) - y).join(' '));
     }
     table.push(cells);
   }
@@ -111,7 +115,7 @@ export function readReceipt(pdf: string): ReceiptReading {
 export function appearance(text: string): string {
   const levels = bidi.getEmbeddingLevels(text, 'rtl');
   const chars = [...text].map((char, i) =>
-    levels.levels[i] % 2 === 1 ? (bidi.getMirroredCharacter(char) ?? char) : char,
+    at(levels.levels, i) % 2 === 1 ? (bidi.getMirroredCharacter(char) ?? char) : char,
   );
   for (const [start, end] of bidi.getReorderSegments(text, levels)) {
     const part = chars.slice(start, end + 1).reverse();

@@ -25,6 +25,7 @@ import {
 } from '@/ui/feature/enter_profile/view_model/enter_profile_view_model';
 
 import { answering, memoryCache } from '../support/fakes';
+import { first } from '../support/elements';
 
 const region = new Region({ id: 'r1', title: 'مرکز', latitude: 38.1, longitude: 44 });
 const categories = [new CategoryModel({ id: 'c1', name: 'الف' }), new CategoryModel({ id: 'c2', name: 'ب' })];
@@ -226,7 +227,7 @@ describe('EnterProfileViewModelCubit', () => {
     expect(states[2]).toBe(kept);
     expect(cache.getBool(CacheKeys.isLoggedIn)).toBe(true);
 
-    const { query, variables } = operations(posts[0]);
+    const { query, variables } = operations(first(posts));
     expect(variables).toEqual({ photo: null, banners: null });
     for (const piece of [
       'name: "فروشگاه"',
@@ -244,7 +245,7 @@ describe('EnterProfileViewModelCubit', () => {
     ]) {
       expect(query).toContain(piece);
     }
-    expect(posts[0].find((p) => p.name === 'map')).toEqual({ name: 'map', text: '{}' });
+    expect(first(posts).find((p) => p.name === 'map')).toEqual({ name: 'map', text: '{}' });
     expect(posts[0]).toHaveLength(2);
   });
 
@@ -257,7 +258,7 @@ describe('EnterProfileViewModelCubit', () => {
     vm.changeRegion(region);
     vm.changeLocation(location);
     await vm.updateProfile(texts);
-    const form = posts[0];
+    const form = first(posts);
     expect(form.find((p) => p.name === 'map')).toEqual({
       name: 'map',
       text: JSON.stringify({ 0: ['variables.photo'], 1: ['variables.banners'] }),

@@ -11,6 +11,7 @@ import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splas
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 
 import { FakeOrderRepository, flush, rider } from './fakes';
+import { first } from '../support/elements';
 
 /** The action row of the order list's first order, drawn again with every state of the list. */
 function FirstCard({ vm }: { vm: OrderViewModelCubit }) {
@@ -36,7 +37,7 @@ it('the card of a just-accepted order shows its countdown without a reload', asy
     () => new SplashScreenViewModelCubit({} as never, {} as never, {} as never),
   );
   const loading = vm.getOrders(firstPage(undefined, true));
-  repo.getOrdersCalls[0].answer.resolve([OrderModel.fromJson({ _id: 'o1', status: 'pending_1' })]);
+  first(repo.getOrdersCalls).answer.resolve([OrderModel.fromJson({ _id: 'o1', status: 'pending_1' })]);
   await loading;
 
   render(
@@ -51,7 +52,7 @@ it('the card of a just-accepted order shows its countdown without a reload', asy
       maxPreparationTimeInMin: 30,
       rider: rider({ _id: 'r1' }),
     });
-    repo.updateCalls[0].answer.resolve(OrderModel.fromJson({ _id: 'o1', status: 'preparing_2' }));
+    first(repo.updateCalls).answer.resolve(OrderModel.fromJson({ _id: 'o1', status: 'preparing_2' }));
     await accepting;
     await flush();
   });

@@ -10,6 +10,7 @@ import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/ord
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { overlays } from '@/core/routes/overlays';
 
+import { last } from '../support/elements';
 import { registerSignedInStore } from '../support/fakes';
 import { FakeOrderRepository, flush } from './fakes';
 
@@ -92,7 +93,7 @@ describe('an order card', () => {
     expect(screen.getByTestId('preparation-time').props.value).toBe(String(minutes));
     fireEvent.press(screen.getByText('قبول کردن سفارش'));
     await act(flush);
-    await act(async () => overlays.current().at(-1)!.close(true));
+    await act(async () => last(overlays.current()).close(true));
     expect(repo.updateCalls.map((c) => c.args)).toEqual([
       ['o1', 'preparing_2', { maxPreparationTimeInMin: minutes }],
     ]);

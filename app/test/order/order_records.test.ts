@@ -4,6 +4,8 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import { DeliveryModel, InvoiceModel, OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import { RecordReadError } from '@/domain/models/record/fields';
 
+import { first } from '../support/elements';
+
 const cartLine = {
   _id: 'l1',
   quantity: 2,
@@ -36,11 +38,11 @@ describe('order records', () => {
   it('keeps the invoice immutable while its cart lines and add-ons change in place', () => {
     const invoice = InvoiceModel.fromJson({ _id: 'i1', products: [cartLine] });
     expect(() => (invoice.products as UserCartModel[]).push(new UserCartModel({}))).toThrow(TypeError);
-    const line = invoice.products![0];
+    const line = first(invoice.products);
     line.quantity = 3;
-    line.selectedAddOns!.push(line.selectedAddOns![0]);
-    expect(invoice.products![0].quantity).toBe(3);
-    expect(invoice.products![0].selectedAddOns).toHaveLength(2);
+    line.selectedAddOns?.push(first(line.selectedAddOns));
+    expect(first(invoice.products).quantity).toBe(3);
+    expect(first(invoice.products).selectedAddOns).toHaveLength(2);
   });
 
   it('compares riders and invoices by value, cart lines by identity', () => {
@@ -60,10 +62,8 @@ describe('order records', () => {
     expect(() =>
       OrderModel.fromJson({ invoice: { products: [{ selectedAddOns: [{ quantity: 2.7 }] }] } }),
     ).not.toThrow();
-    expect(
-      OrderModel.fromJson({ invoice: { products: [{ selectedAddOns: [{ quantity: 2.7 }] }] } }).invoice!
-        .products![0].selectedAddOns![0].quantity,
-    ).toBe(2);
+    const read = OrderModel.fromJson({ invoice: { products: [{ selectedAddOns: [{ quantity: 2.7 }] }] } });
+    expect(first(first(read.invoice?.products).selectedAddOns).quantity).toBe(2);
     expect(() =>
       OrderModel.fromJson({ invoice: { products: [{ selectedAddOns: [{ orderPrice: 5 }] }] } }),
     ).toThrow(RecordReadError);
@@ -73,10 +73,10 @@ describe('order records', () => {
 describe('catalogue records', () => {
   it('reads a variant stock as a real and keeps variants mutable inside an immutable product', () => {
     const product = ProductModel.fromJson({ _id: 'p', variants: [{ _id: 'v', stock: 3, isActive: true }] });
-    const variant = product.variants![0];
+    const variant = first(product.variants);
     expect(variant.stock).toBe(3);
     variant.isActive = false;
-    expect(product.variants![0].isActive).toBe(false);
+    expect(first(product.variants).isActive).toBe(false);
     expect(variant.equals(VariantModel.fromJson({ _id: 'v', stock: 3, isActive: false }))).toBe(false);
   });
 

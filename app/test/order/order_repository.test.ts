@@ -4,6 +4,8 @@ import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { RecordReadError } from '@/domain/models/record/fields';
 
+import { at, first } from '../support/elements';
+
 function repository(answer: Record<string, unknown>) {
   const sent: string[] = [];
   const graphql = {
@@ -24,8 +26,8 @@ describe('OrderRepository', () => {
   ] as const)('asks for orders with search %j and status %j', async (search, status, line) => {
     const { repo, sent } = repository({ getOrders: null });
     expect(await repo.getOrders(new PaginationModel({ page: 1, perPage: 20, search }), status)).toEqual([]);
-    expect(sent[0].split('\n')[1]).toBe(`  ${line}`);
-    expect(sent[0].endsWith('}\n}\n    ')).toBe(true);
+    expect(at(first(sent).split('\n'), 1)).toBe(`  ${line}`);
+    expect(first(sent).endsWith('}\n}\n    ')).toBe(true);
   });
 
   it('reads the orders in the server order', async () => {
@@ -46,7 +48,7 @@ describe('OrderRepository', () => {
     const { repo, sent } = repository({ updateOrderStatus: { _id: 'o1', status: 'preparing_2' } });
     const answer = await repo.updateOrderStatus('o1', 'preparing_2', change);
     expect(answer?.status).toBe('preparing_2');
-    expect(sent[0].split('\n')[1]).toBe(
+    expect(at(first(sent).split('\n'), 1)).toBe(
       `  updateOrderStatus(input: {orderId: "o1", status: preparing_2, ${tail}) {`,
     );
   });
@@ -54,7 +56,7 @@ describe('OrderRepository', () => {
   it('writes the pick-up code as a bare number and refuses anything but digits', async () => {
     const { repo, sent } = repository({ vendorOrderDeliveryByUserViaCode: null });
     expect(await repo.vendorOrderDeliveryByUserViaCode('o1', '12345')).toBeUndefined();
-    expect(sent[0].split('\n')[1]).toBe(
+    expect(at(first(sent).split('\n'), 1)).toBe(
       '  vendorOrderDeliveryByUserViaCode(input: {orderId: "o1", code: 12345 }){',
     );
     await expect(repo.vendorOrderDeliveryByUserViaCode('o1', '1 }){x')).rejects.toThrow(TypeError);

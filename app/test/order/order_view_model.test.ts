@@ -14,6 +14,7 @@ import {
 import { countdownSeconds } from '@/ui/feature/order/order_item_actions/order_countdown';
 
 import { FakeOrderRepository, flush, operational, orders, rider } from './fakes';
+import { at, first, last } from '../support/elements';
 
 function setUp() {
   const repo = new FakeOrderRepository();
@@ -33,7 +34,7 @@ const atEnd = { offset: 1000, maxExtent: 1000 };
 
 async function loadFirstPage(setup: ReturnType<typeof setUp>, count: number) {
   const done = setup.vm.getOrders(firstPage(undefined, true));
-  setup.repo.getOrdersCalls.at(-1)!.answer.resolve(orders(count));
+  last(setup.repo.getOrdersCalls).answer.resolve(orders(count));
   await done;
 }
 
@@ -58,15 +59,15 @@ describe('OrderViewModelCubit paging', () => {
     const setup = setUp();
     const { repo, vm } = setup;
     const list = loaded(vm).listOrder;
-    const first = vm.getOrders(firstPage(undefined, true), 'pending_1');
-    repo.getOrdersCalls[0].answer.resolve(orders(20));
-    await first;
+    const firstLoad = vm.getOrders(firstPage(undefined, true), 'pending_1');
+    first(repo.getOrdersCalls).answer.resolve(orders(20));
+    await firstLoad;
     for (const [page, count] of [
       [2, 20],
       [3, 7],
-    ]) {
+    ] as const) {
       expect(vm.checkLoadMore(atEnd)).toBe(true);
-      const call = repo.getOrdersCalls.at(-1)!;
+      const call = last(repo.getOrdersCalls);
       expect(call.args[0].page).toBe(page);
       expect(call.args[1]).toBe('pending_1');
       call.answer.resolve(orders(count, (page - 1) * 20));
@@ -103,7 +104,7 @@ describe('OrderViewModelCubit paging', () => {
     await loadFirstPage(setup, 20);
     expect(loaded(setup.vm).pagination.reachedToEnd).toBe(false);
     setup.vm.checkLoadMore(atEnd);
-    setup.repo.getOrdersCalls[1].answer.resolve([]);
+    at(setup.repo.getOrdersCalls, 1).answer.resolve([]);
     await flush();
     expect(loaded(setup.vm).listOrder).toHaveLength(20);
     expect(loaded(setup.vm).pagination.reachedToEnd).toBe(true);
@@ -112,24 +113,24 @@ describe('OrderViewModelCubit paging', () => {
   it('keeps the search text on the next pages of a search', async () => {
     const { repo, vm } = setUp();
     const search = vm.getOrders(firstPage('12', true));
-    repo.getOrdersCalls[0].answer.resolve(orders(20));
+    first(repo.getOrdersCalls).answer.resolve(orders(20));
     await search;
     vm.checkLoadMore(atEnd);
-    expect(repo.getOrdersCalls[1].args[0].search).toBe('12');
-    expect(repo.getOrdersCalls[1].args[0].page).toBe(2);
+    expect(at(repo.getOrdersCalls, 1).args[0].search).toBe('12');
+    expect(at(repo.getOrdersCalls, 1).args[0].page).toBe(2);
   });
 
   it('drops the answer of a load that a newer load has superseded', async () => {
     const { repo, vm } = setUp();
     void vm.getOrders(firstPage('1', true), 'pending_1');
     const newer = vm.getOrders(firstPage('12', true), 'pending_1');
-    repo.getOrdersCalls[1].answer.resolve(orders(2, 100));
+    at(repo.getOrdersCalls, 1).answer.resolve(orders(2, 100));
     await newer;
-    repo.getOrdersCalls[0].answer.resolve(orders(5));
+    first(repo.getOrdersCalls).answer.resolve(orders(5));
     await flush();
     const state = loaded(vm);
     expect(state.listOrder.map((o) => o.id)).toEqual(['o100', 'o101']);
-    expect(state.pagination).toBe(repo.getOrdersCalls[1].args[0]);
+    expect(state.pagination).toBe(at(repo.getOrdersCalls, 1).args[0]);
     expect(state.pagination.isLoading).toBe(false);
   });
 
@@ -139,8 +140,8 @@ describe('OrderViewModelCubit paging', () => {
     await loadFirstPage(setup, 20);
     vm.checkLoadMore(atEnd);
     const tab = vm.getOrders(new PaginationModel({ page: 1, perPage: 20, isLoading: true }), 'canceled_7');
-    repo.getOrdersCalls[1].answer.resolve(orders(20, 20));
-    repo.getOrdersCalls[2].answer.resolve(orders(3, 500));
+    at(repo.getOrdersCalls, 1).answer.resolve(orders(20, 20));
+    at(repo.getOrdersCalls, 2).answer.resolve(orders(3, 500));
     await tab;
     await flush();
     expect(loaded(vm).listOrder.map((o) => o.id)).toEqual(['o500', 'o501', 'o502']);
@@ -164,7 +165,7 @@ describe('OrderViewModelCubit paging', () => {
     const prior = loaded(vm);
     states.length = 0;
     const failing = vm.getOrders(firstPage('9', true));
-    repo.getOrdersCalls[1].answer.reject(error);
+    at(repo.getOrdersCalls, 1).answer.reject(error);
     await failing;
     const errors = states.filter((s) => s instanceof OrderErrorState).map((s) => s.exception);
     expect(errors).toEqual(kinds);
@@ -204,7 +205,7 @@ describe('OrderViewModelCubit status changes', () => {
   it('marks the order busy, shows the accepted order with its countdown and rider, leaves search mode', async () => {
     const { repo, vm } = await withOrders();
     vm.changeSearchMode();
-    const order = loaded(vm).listOrder[1];
+    const order = at(loaded(vm).listOrder, 1);
     const courier = rider({ _id: 'r1', firstName: 'رضا', lastName: 'کریمی' });
     const before = Date.now();
     const done = vm.updateOrderStatus('o1', 'preparing_2', {
@@ -214,12 +215,12 @@ describe('OrderViewModelCubit status changes', () => {
     });
     expect(loaded(vm).loadingOrderId).toBe('o1');
     expect(loaded(vm).searchMode).toBeUndefined();
-    expect(repo.updateCalls[0].args).toEqual([
+    expect(first(repo.updateCalls).args).toEqual([
       'o1',
       'preparing_2',
       { maxPreparationTimeInMin: 25, deliveryIdOfVendor: 'r1' },
     ]);
-    repo.updateCalls[0].answer.resolve(OrderModel.fromJson({ _id: 'o1', status: 'preparing_2' }));
+    first(repo.updateCalls).answer.resolve(OrderModel.fromJson({ _id: 'o1', status: 'preparing_2' }));
     await done;
     expect(loaded(vm).listOrder[1]).toBe(order);
     expect(order.status).toBe('preparing_2');
@@ -237,12 +238,12 @@ describe('OrderViewModelCubit status changes', () => {
     ['another status than accepted', () => OrderModel.fromJson({ _id: 'o1', status: 'canceled_7' })],
   ])('%s sets no countdown and no rider', async (_, answer) => {
     const { repo, vm } = await withOrders();
-    const order = loaded(vm).listOrder[1];
+    const order = at(loaded(vm).listOrder, 1);
     const done = vm.updateOrderStatus('o1', 'preparing_2', {
       maxPreparationTimeInMin: 25,
       rider: rider({ _id: 'r1' }),
     });
-    repo.updateCalls[0].answer.resolve(answer());
+    first(repo.updateCalls).answer.resolve(answer());
     await done;
     expect([order.dateStatusPreparing, order.maxPreparationTimeInMin, order.delivery]).toEqual([
       undefined,
@@ -254,17 +255,17 @@ describe('OrderViewModelCubit status changes', () => {
   it('gives the card its actions back and keeps the status when the change fails', async () => {
     const { repo, vm, states } = await withOrders();
     const done = vm.updateOrderStatus('o2', 'canceled_7');
-    repo.updateCalls[0].answer.reject(operational('JWT_EXPIRED'));
+    first(repo.updateCalls).answer.reject(operational('JWT_EXPIRED'));
     await done;
     expect(states.some((s) => s instanceof OrderErrorState && s.exception === 'JWT_EXPIRED')).toBe(true);
     expect(loaded(vm).loadingOrderId).toBeUndefined();
-    expect(loaded(vm).listOrder[2].status).toBe('pending_1');
+    expect(at(loaded(vm).listOrder, 2).status).toBe('pending_1');
   });
 
   it('writes push messages into the order in place, fromAdmin "admin" clearing the ready time', async () => {
     const { vm } = await withOrders();
     vm.changeSearchMode();
-    const order = loaded(vm).listOrder[0];
+    const order = first(loaded(vm).listOrder);
     const courier = rider({ _id: 'd1', firstName: 'رضا' });
     const prepared = new Date('2026-01-01T10:00:00Z');
     await vm.updateOrderStatusFromNotification('o0', 'assigned_4', {
@@ -282,7 +283,7 @@ describe('OrderViewModelCubit status changes', () => {
 
   it('keeps what a push message does not carry', async () => {
     const { vm } = await withOrders();
-    const order = loaded(vm).listOrder[0];
+    const order = first(loaded(vm).listOrder);
     const ready = new Date('2026-01-01T10:30:00Z');
     order.dateStatusReady = ready;
     order.maxPreparationTimeInMin = 20;
@@ -343,12 +344,12 @@ describe('OrderViewModelCubit delivery by code', () => {
     setup.states.length = 0;
     const done = setup.vm.vendorOrderDeliveryByUserViaCode('o1', '12345');
     expect(setup.vm.state).toBeInstanceOf(OrderLoadingState);
-    expect(setup.repo.codeCalls[0].args).toEqual(['o1', '12345']);
-    settle(setup.repo.codeCalls[0].answer as never);
+    expect(first(setup.repo.codeCalls).args).toEqual(['o1', '12345']);
+    settle(first(setup.repo.codeCalls).answer as never);
     expect(await done).toBe(result);
     expect(setup.states.filter((s) => s instanceof OrderErrorState).map((s) => s.exception)).toEqual(errors);
     const after = loaded(setup.vm);
-    expect(after.listOrder[1].status).toBe(status);
+    expect(at(after.listOrder, 1).status).toBe(status);
     expect(after.pagination).toBe(before.pagination);
     expect(after.searchMode).toBe(true);
   });

@@ -8,6 +8,7 @@ import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { useOrdersBadge } from '@/ui/shared/navigation_shell/orders_badge';
 
 import { FakeOrderRepository, orders } from './fakes';
+import { first, last } from '../support/elements';
 
 const noTimers = { setInterval: () => 0, clearInterval: () => undefined };
 
@@ -39,12 +40,12 @@ describe('the orders badge', () => {
     expect(result.current).toBe(3);
     // The waiting orders were not in the list: it was loaded again.
     expect(repo.getOrdersCalls).toHaveLength(1);
-    await act(async () => repo.getOrdersCalls[0].answer.resolve(orders(3, 0, 'pending_1')));
+    await act(async () => first(repo.getOrdersCalls).answer.resolve(orders(3, 0, 'pending_1')));
 
     // A search that finds one order that is not waiting does not change the count.
     await act(async () => {
       const load = vm.getOrders(firstPage('55', true));
-      repo.getOrdersCalls.at(-1)!.answer.resolve(orders(1, 7, 'preparing_2'));
+      last(repo.getOrdersCalls).answer.resolve(orders(1, 7, 'preparing_2'));
       await load;
     });
     expect(result.current).toBe(3);

@@ -9,11 +9,13 @@ import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_i
 import { showConfirmDialog, showDeleteConfirmationDialog } from '@/ui/shared/utils/dialogs';
 import { overlays } from '@/core/routes/overlays';
 
+import { last } from '../support/elements';
+
 const withPaper = (node: ReactNode) => render(<PaperProvider>{node}</PaperProvider>);
 
 /** Draws the dialog opened last, as the overlay host would. */
 function renderTopDialog() {
-  const top = overlays.current().at(-1)!;
+  const top = last(overlays.current());
   return withPaper(top.render(top.close));
 }
 

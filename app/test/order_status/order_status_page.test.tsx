@@ -8,6 +8,8 @@ import { recordExtra } from '@/ui/shared/route_screen';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
 
+import { first } from '../support/elements';
+
 // The route reader is used here without a router.
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}) }));
 // A phone set to English still shows the amounts in Persian digits.
@@ -102,7 +104,7 @@ describe('OrderStatusPage', () => {
     const order = OrderModel.fromJson({ ...orderJson, description: 'بدون پیاز' });
     const { rerender } = await show(order);
     order.status = OrderStatusEnum.delivered_6;
-    order.invoice!.products![0].quantity = 9;
+    first(order.invoice!.products).quantity = 9;
     rerender(page(order));
     expect(screen.getByText(' آماده تحویل به مشتری ')).toBeTruthy();
     expect(screen.getByText('تعداد: ۲')).toBeTruthy();

@@ -19,6 +19,8 @@ import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { overlays } from '@/core/routes/overlays';
 
+import { first } from '../support/elements';
+
 describe('ratingTexts', () => {
   it.each([
     { rating: { average: 4, total: 12 }, texts: { average: '۴٫۰', total: '(۱۲)' } },
@@ -102,7 +104,7 @@ describe('ProfilePage logout', () => {
   async function answerDialog(value: boolean | undefined) {
     fireEvent.press(screen.getByLabelText('خروج از حساب کاربری'));
     expect(overlays.current()).toHaveLength(1);
-    await act(async () => overlays.current()[0].close(value));
+    await act(async () => first(overlays.current()).close(value));
   }
 
   it('shows the store card from the gate', () => {

@@ -22,6 +22,8 @@ import type {
 } from '@/data/services/push/push_messaging';
 import { permissionStillRefused, PushSetup, pushUnavailableNotice } from '@/ui/shared/push/push_setup';
 
+import { at, first } from '../support/elements';
+
 const now = new Date('2025-05-01T10:00:00.000Z');
 
 /** A push service whose answers the test sets, recording what the app asks of it. */
@@ -31,8 +33,11 @@ class FakePush implements PushMessaging {
   handlers: ((message: PushMessage) => void)[] = [];
   shown: { id: number; title: string; body?: string; options?: NotificationOptions }[] = [];
 
+  /** The answers in turn, the last one for every later ask. */
   async requestPermission() {
-    return this.permissions.length > 1 ? this.permissions.shift()! : this.permissions[0];
+    const answer = first(this.permissions);
+    if (this.permissions.length > 1) this.permissions.shift();
+    return answer;
   }
   async getToken() {
     if (this.token instanceof Error) throw this.token;
@@ -256,14 +261,14 @@ describe('foreground messages', () => {
     const h = await harness();
     h.screenUp.value = false;
     await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7' }, notification });
-    expect(h.orders[0].status).toBe(OrderStatusEnum.pending_1);
+    expect(first(h.orders).status).toBe(OrderStatusEnum.pending_1);
     expect(h.push.shown).toHaveLength(1);
   });
 
   it('shows nothing for data without a notification title', async () => {
     const h = await harness();
     await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7' } });
-    expect(h.orders[0].status).toBe(OrderStatusEnum.canceled_7);
+    expect(first(h.orders).status).toBe(OrderStatusEnum.canceled_7);
     expect(h.push.shown).toEqual([]);
   });
 });
@@ -278,9 +283,9 @@ describe('set-up', () => {
     expect(h.push.handlers).toHaveLength(1);
     expect(h.states.some((s) => s instanceof NavigationShellPopBackState)).toBe(false);
 
-    h.push.handlers[0]({ data: { id: 'o1', orderStatus: 'preparing_2' } });
+    first(h.push.handlers)({ data: { id: 'o1', orderStatus: 'preparing_2' } });
     await settle();
-    expect(h.orders[0].status).toBe(OrderStatusEnum.preparing_2);
+    expect(first(h.orders).status).toBe(OrderStatusEnum.preparing_2);
   });
 
   it('refused: opens the dialog; a re-check still refused shows the snack and keeps it open', async () => {
@@ -291,7 +296,7 @@ describe('set-up', () => {
     expect(h.sent).toEqual([]);
     expect(h.push.handlers).toHaveLength(1);
 
-    await h.dialogs[0]();
+    await first(h.dialogs)();
     expect(h.snacks).toEqual([pushUnavailableNotice, permissionStillRefused]);
     expect(h.states).toEqual([]);
   });
@@ -300,7 +305,7 @@ describe('set-up', () => {
     const h = await harness();
     h.push.permissions = ['denied', 'granted'];
     await h.setup.start();
-    await h.dialogs[0]();
+    await first(h.dialogs)();
     expect(h.sent).toEqual([addFcmTokenDocument('device-1')]);
     expect(h.states.map((s) => s.constructor)).toEqual([
       NavigationShellLoadingState,
@@ -329,7 +334,7 @@ describe('set-up', () => {
     const h = await harness();
     h.push.permissions = ['denied', 'granted'];
     await h.setup.start();
-    await h.dialogs[0]();
+    await first(h.dialogs)();
     await h.setup.start();
     await settle();
     expect(h.sent).toEqual([addFcmTokenDocument('device-1'), addFcmTokenDocument('device-1')]);
@@ -403,10 +408,10 @@ describe('order messages and the alarm', () => {
       ['new', OrderStatusEnum.pending_1],
       ['o1', OrderStatusEnum.preparing_2],
     ]);
-    expect(h.push.shown[0].options?.newOrder).toBe(true);
-    h.push.shown[0].options?.onPress?.();
+    expect(first(h.push.shown).options?.newOrder).toBe(true);
+    first(h.push.shown).options?.onPress?.();
     expect(h.opened).toHaveLength(1);
-    expect(h.push.shown[1].options).toBeUndefined();
+    expect(at(h.push.shown, 1).options).toBeUndefined();
   });
 
   it('passes on nothing from a message that does not read', async () => {

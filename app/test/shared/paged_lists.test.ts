@@ -22,6 +22,7 @@ import {
   type SelectRegionViewModelLoaded,
 } from '@/ui/feature/select_region/view_model/select_region_view_model';
 
+import { last } from '../support/elements';
 import { failedReplies, type Reply, ScriptedServer, settle } from '../support/scripted_server';
 
 const nearEnd = { offset: 1000, maxExtent: 1000 };
@@ -175,8 +176,7 @@ describe.each(listCases)('$name', (c) => {
     const older = list.load(firstPage('b', true));
     const newer = list.load(firstPage('bc', true));
     await settle();
-    const [olderQuery, newerQuery] = server.pending.map((p) => p.query);
-    expect([olderQuery, newerQuery].map((q) => /search: "(\w+)"/.exec(q)?.[1])).toEqual(['b', 'bc']);
+    expect(server.pending.map((p) => /search: "(\w+)"/.exec(p.query)?.[1])).toEqual(['b', 'bc']);
     server.answer('"bc"', page(c.field, 'n', 2));
     await newer;
     server.answer('"b"', page(c.field, 'o', 5));
@@ -199,6 +199,6 @@ describe.each(listCases.filter((c) => c.name !== 'the home comments'))('$name pa
 
     expect(list.loadMore()).toBe(true);
     await settle();
-    expect(server.pending.at(-1)!.query).toMatch(/search: "z", page: 2/);
+    expect(last(server.pending).query).toMatch(/search: "z", page: 2/);
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '@/ui/shared/dialogs/permission_dialog';
 import { overlays } from '@/core/routes/overlays';
 
+import { first } from '../support/elements';
 import { targetHeight } from '../support/touch_target';
 
 const backs: number[] = [];
@@ -49,7 +50,7 @@ describe('closing the permission dialog after the token is registered', () => {
     void overlays.showDialog(() => null);
     closePermissionDialog();
     expect(overlays.current()).toHaveLength(1);
-    expect(overlays.current()[0].kind).toBe('dialog');
+    expect(first(overlays.current()).kind).toBe('dialog');
     closePermissionDialog();
     expect(overlays.current()).toHaveLength(1);
   });

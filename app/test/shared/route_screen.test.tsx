@@ -7,6 +7,8 @@ import { recordExtra, routeScreen } from '@/ui/shared/route_screen';
 import { Region } from '@/domain/models/account/account_models';
 import { routeErrorTexts } from '@/ui/shared/route_error_page';
 
+import { last } from '../support/elements';
+
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams }));
 
@@ -23,7 +25,7 @@ rootNavigator.attach({
 function openWith(extra: unknown) {
   void rootNavigator.push('/findLocation', extra);
   mockParams = {
-    [extraParam]: new URL(pushed[pushed.length - 1], 'http://app').searchParams.get(extraParam)!,
+    [extraParam]: new URL(last(pushed), 'http://app').searchParams.get(extraParam)!,
   };
 }
 

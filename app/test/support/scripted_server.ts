@@ -69,9 +69,9 @@ export class ScriptedServer {
 
   /** Answers the oldest request still waiting whose query contains `part`. */
   answer(part: string, reply: Reply): void {
-    const at = this.pending.findIndex((p) => p.query.includes(part));
-    if (at < 0) throw new Error(`no request waits with ${part}`);
-    const [pending] = this.pending.splice(at, 1);
+    const pending = this.pending.find((p) => p.query.includes(part));
+    if (!pending) throw new Error(`no request waits with ${part}`);
+    this.pending.splice(this.pending.indexOf(pending), 1);
     pending.reply.resolve(reply);
   }
 

@@ -54,9 +54,10 @@ export async function startServer(env: Record<string, string> = {}): Promise<Ser
       const pattern = new RegExp(`\\[otp\\] mobile=${mobile} code=(\\d{5})`);
       for (let i = 0; i < 100; i++) {
         const match = pattern.exec(log.slice(consumed));
-        if (match) {
+        const code = match?.[1];
+        if (match && code) {
           consumed = log.indexOf(match[0], consumed) + match[0].length;
-          return match[1];
+          return code;
         }
         await new Promise<void>((r) => {
           waiters.push(r);

@@ -3,6 +3,7 @@ import { ApiService, type FormPart, type JsonMap, type PickedFile } from '@/data
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 
 import { AddProductRepository } from './add_product_repository';
+import { first } from '../../../../test/support/elements';
 
 class FakeApi extends ApiService {
   sent: { path: string; form: FormPart[]; headers: Record<string, string> }[] = [];
@@ -27,7 +28,7 @@ describe('AddProductRepository.createNewProduct', () => {
       photo,
     });
     expect(product.id).toBe('p9');
-    const { path, form, headers } = api.sent[0];
+    const { path, form, headers } = first(api.sent);
     expect(path).toBe('gql');
     expect(headers).toEqual({
       'Content-Type': 'multipart/form-data',
@@ -58,7 +59,7 @@ describe('AddProductRepository.createNewProduct', () => {
   it('without a photo sends an empty map, no file field and a null id for a new product', async () => {
     const api = new FakeApi({ data: { upsertProduct: { _id: 'p1' } } });
     await new AddProductRepository(api, {} as GraphQLService).createNewProduct(args);
-    const { form } = api.sent[0];
+    const { form } = first(api.sent);
     expect(form.map((f) => f.name)).toEqual(['operations', 'map']);
     expect((form[1] as { text: string }).text).toBe('{}');
     expect(JSON.parse((form[0] as { text: string }).text).query).toContain('    _id: null\n');

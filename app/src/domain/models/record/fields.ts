@@ -78,7 +78,7 @@ const ISO_DATE_TIME =
 export function parseIsoDateTime(value: string): Date | undefined {
   const m = ISO_DATE_TIME.exec(value);
   if (!m) return undefined;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = m
     .slice(1, 7)
     .map((x) => (x === undefined ? 0 : Number(x)));
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
@@ -182,7 +182,12 @@ export function listOf<T>(element: FieldKind<T>): FieldKind<T[]> {
       });
     },
     write: (value) => value.map((item) => element.write(item)),
-    equal: (a, b) => a.length === b.length && a.every((item, i) => element.equal(item, b[i])),
+    equal: (a, b) =>
+      a.length === b.length &&
+      a.every((item, i) => {
+        const other = b[i];
+        return other !== undefined && element.equal(item, other);
+      }),
     hash: (value) => value.reduce((h, item) => (Math.imul(h, 31) + element.hash(item)) | 0, 17),
     show: (value) => `[${value.map((item) => element.show(item)).join(', ')}]`,
   };

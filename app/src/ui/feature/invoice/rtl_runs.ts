@@ -37,7 +37,8 @@ export function visualRuns(line: string): DirectionRun[] {
   const chars = [...text];
   let index = 0;
   for (const char of chars) {
-    const level = levels[index];
+    // Every code unit has a level; the paragraph's own (right to left) stands in otherwise.
+    const level = levels[index] ?? 1;
     index += char.length;
     if (char === LRI || char === PDI) continue;
     const last = runs[runs.length - 1];
@@ -53,15 +54,17 @@ export function visualRuns(line: string): DirectionRun[] {
 
   // Reverse every maximal sequence of runs at or above each level, highest level first.
   const maxLevel = Math.max(0, ...runs.map((run) => run.level));
+  // Past either end of the line the level is 0, below every level reversed.
+  const levelAt = (i: number) => runs[i]?.level ?? 0;
   for (let level = maxLevel; level >= 1; level--) {
     let start = 0;
     while (start < runs.length) {
-      if (runs[start].level < level) {
+      if (levelAt(start) < level) {
         start++;
         continue;
       }
       let end = start;
-      while (end + 1 < runs.length && runs[end + 1].level >= level) end++;
+      while (levelAt(end + 1) >= level) end++;
       const reversed = runs.slice(start, end + 1).reverse();
       runs.splice(start, reversed.length, ...reversed);
       start = end + 1;

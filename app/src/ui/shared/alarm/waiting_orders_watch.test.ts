@@ -9,6 +9,7 @@ import { firstPage, nextPage } from '@/domain/models/catalogue/paging';
 import { ConnectionViewModel, failuresBeforeOffline } from './connection_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from './order_alarm_view_model';
 import { refreshWithoutPushMs, refreshWithPushMs, WaitingOrdersWatch } from './waiting_orders_watch';
+import { first } from '../../../../test/support/elements';
 
 class FakeIntervals {
   timers = new Map<number, { run: () => void; ms: number }>();
@@ -111,7 +112,7 @@ describe('WaitingOrdersWatch', () => {
     await settle();
     expect(h.alarm.state.ringing).toBe(true);
     const list = (h.orders.state as OrderLoadedState).listOrder;
-    list[0].status = 'preparing_2';
+    first(list).status = 'preparing_2';
     await h.orders.updateOrderStatusFromNotification('other', 'preparing_2');
     expect(h.alarm.state.ringing).toBe(false);
     expect(h.alarm.state.count).toBe(0);

@@ -79,11 +79,12 @@ export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps
         getBadge={({ route }) => (route.name === 'order' ? Utils.formatCount(pending) : undefined)}
         onTabPress={({ route, preventDefault }) => {
           const index = routes.findIndex((r) => r.key === route.key);
-          if (index === state.index) {
+          const target = state.routes[index];
+          if (!target || index === state.index) {
             preventDefault();
             return;
           }
-          navigation.navigate(state.routes[index].name);
+          navigation.navigate(target.name);
         }}
       />
     </View>

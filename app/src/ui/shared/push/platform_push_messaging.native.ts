@@ -15,7 +15,9 @@ const channelId = 'general_notifications';
 /** New orders ring with the alarm; the server sends their pushes to this channel too. */
 export const newOrdersChannelId = 'new_orders';
 
-const channelSettings: Record<string, Notifications.NotificationChannelInput> = {
+type ChannelId = typeof channelId | typeof newOrdersChannelId;
+
+const channelSettings: Record<ChannelId, Notifications.NotificationChannelInput> = {
   [channelId]: {
     name: 'اعلان‌های عمومی',
     description: 'نمایش اعلان‌های معمولی مانند پیام‌ها یا به‌روزرسانی‌ها.',
@@ -39,7 +41,7 @@ const channels = new Map<string, Promise<unknown>>();
  * created on first use: before the permission is asked, since Android 13
  * shows its permission prompt only once the app has a channel.
  */
-function notificationChannel(id = channelId): Promise<unknown> {
+function notificationChannel(id: ChannelId = channelId): Promise<unknown> {
   let channel = channels.get(id);
   if (!channel) {
     channel = Notifications.setNotificationChannelAsync(id, channelSettings[id]).catch((error: unknown) => {

@@ -107,6 +107,14 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
     this.emit(state.copyWith());
   }
 
+  /** Changes the variant at `index`; an index no longer in the form changes nothing. */
+  private changeVariant(index: number, change: (variant: VariantFieldModel) => void): void {
+    this.change((s) => {
+      const variant = s.listVariant[index];
+      if (variant) change(variant);
+    });
+  }
+
   /** Fills the form from a product to edit. */
   iniStateProduct(product: ProductModel): void {
     this.form++;
@@ -132,8 +140,7 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
    * is published, so the amount field shows what the save sends.
    */
   updateVariantDiscountMethod(index: number, method?: string): void {
-    this.change((s) => {
-      const variant = s.listVariant[index];
+    this.changeVariant(index, (variant) => {
       variant.discount =
         method === undefined
           ? undefined
@@ -142,23 +149,21 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
   }
 
   updateVariantActiveMode(index: number): void {
-    this.change((s) => {
-      const variant = s.listVariant[index];
+    this.changeVariant(index, (variant) => {
       variant.isActive = !(variant.isActive ?? true);
     });
   }
 
   updateVariantVisibleMode(index: number): void {
-    this.change((s) => {
-      const variant = s.listVariant[index];
+    this.changeVariant(index, (variant) => {
       variant.visibility = !(variant.visibility ?? true);
     });
   }
 
   /** The ticked add-ons of the picker, in its order, become the variant's add-ons. */
   addAddonToVariant(index: number, list: readonly GetAddOnLocalModel[]): void {
-    this.change((s) => {
-      s.listVariant[index].listAddon = list.filter((a) => a.isSelected === true);
+    this.changeVariant(index, (variant) => {
+      variant.listAddon = list.filter((a) => a.isSelected === true);
     });
   }
 

@@ -11,6 +11,8 @@ import { DiscountLocal, VariantFieldModel } from './add_product_models';
 import { type AddProductLoadedState, AddProductViewModelCubit } from './add_product_view_model';
 import { TextFieldController } from './text_field_controller';
 
+import { at, first } from '../../../../../test/support/elements';
+
 function editor() {
   const messages: string[] = [];
   const vm = new AddProductViewModelCubit(
@@ -250,7 +252,7 @@ describe('variantsToGql', () => {
       () => (v.priceController.text = '1'),
       () => (v.stockController.text = '0'),
       () => (v.discount!.valueController.text = '0'),
-      () => (v.listAddon[0].name = 'x'),
+      () => (first(v.listAddon).name = 'x'),
     ];
     for (const fix of fixes) {
       expect(() => vm.variantsToGql([v])).toThrow();
@@ -304,9 +306,9 @@ describe('AddProductViewModelCubit saving', () => {
     const saved = await vm.createNewProduct({ description: 'd', name: 'پیتزا', category: pizza });
     expect(saved).toBe(true);
     expect(seen).toEqual(['AddProductLoadingState', 'AddProductLoadedState']);
-    expect(calls[0].photo).toBe(photo);
-    expect(calls[0].variants).toContain('name: "تک"');
-    expect(calls[0]).toMatchObject({ description: 'd', name: 'پیتزا', categoryIds: ['c1'] });
+    expect(first(calls).photo).toBe(photo);
+    expect(first(calls).variants).toContain('name: "تک"');
+    expect(first(calls)).toMatchObject({ description: 'd', name: 'پیتزا', categoryIds: ['c1'] });
   });
 
   it.each<[string, ProductCategoryModel | undefined, string[]]>([
@@ -322,7 +324,7 @@ describe('AddProductViewModelCubit saving', () => {
       }),
     );
     expect(await vm.createNewProduct({ description: '', name: 'x', productId: 'p1', category })).toBe(true);
-    expect(calls[0].categoryIds).toEqual(sent);
+    expect(first(calls).categoryIds).toEqual(sent);
   });
 
   it('a failed upload gives false and keeps the form', async () => {
@@ -343,7 +345,7 @@ describe('AddProductViewModelCubit saving', () => {
     expect(await saving).toBe(true);
     const form = vm.state as AddProductLoadedState;
     expect(form.listVariant).toHaveLength(1);
-    expect(form.listVariant[0].nameController.text).toBe('');
+    expect(first(form.listVariant).nameController.text).toBe('');
   });
 });
 
@@ -367,28 +369,50 @@ describe('AddProductViewModelCubit.iniStateProduct', () => {
     vm.iniStateProduct(product);
     const state = vm.state as AddProductLoadedState;
     expect(state.productCategories.map((c) => c.id)).toEqual(['c1', 'c2']);
-    const [first, second] = state.listVariant;
-    expect([first.nameController.text, first.priceController.text, first.stockController.text]).toEqual([
+    expect(state.listVariant).toHaveLength(2);
+    const big = at(state.listVariant, 0);
+    const plain = at(state.listVariant, 1);
+    expect([big.nameController.text, big.priceController.text, big.stockController.text]).toEqual([
       'بزرگ',
       '199999',
       '3',
     ]);
-    expect([first.discount?.method, first.discount?.valueController.text]).toEqual(['FIXED_PRICE', '12']);
-    expect([first.isActive, first.visibility, second.isActive, second.visibility]).toEqual([
+    expect([big.discount?.method, big.discount?.valueController.text]).toEqual(['FIXED_PRICE', '12']);
+    expect([big.isActive, big.visibility, plain.isActive, plain.visibility]).toEqual([
       true,
       true,
       false,
       false,
     ]);
-    expect(first.listAddon.map((a) => [a.id, a.isSelected, a.isOptional])).toEqual([['a1', true, false]]);
-    expect([second.nameController.text, second.stockController.text, second.discount?.method]).toEqual([
+    expect(big.listAddon.map((a) => [a.id, a.isSelected, a.isOptional])).toEqual([['a1', true, false]]);
+    expect([plain.nameController.text, plain.stockController.text, plain.discount?.method]).toEqual([
       '',
       '',
       undefined,
     ]);
     // Saved untouched, an unknown discount method and its amount go back as they were.
-    expect(vm.variantsToGql([first])).toContain(
+    expect(vm.variantsToGql([big])).toContain(
       'discount: {method: "FIXED_PRICE", value: 12.0},\n            stock: 3,\n            isActive: true,\n            visibility: true,',
     );
+  });
+});
+
+describe('AddProductViewModelCubit variant changes', () => {
+  // A picker or a card answering after its variant left the form (removed, or
+  // another product opened) names an index the form no longer has.
+  it.each<[string, (vm: AddProductViewModelCubit, index: number) => void]>([
+    ['a discount method', (vm, index) => vm.updateVariantDiscountMethod(index, 'PERCENTAGE')],
+    ['the active switch', (vm, index) => vm.updateVariantActiveMode(index)],
+    ['the visibility switch', (vm, index) => vm.updateVariantVisibleMode(index)],
+    ['the picked add-ons', (vm, index) => vm.addAddonToVariant(index, [cheese()])],
+  ])('%s for a variant no longer in the form changes nothing', (_, change) => {
+    const { vm } = editor();
+    const form = () => (vm.state as AddProductLoadedState).listVariant;
+    form()[0] = variant();
+    const before = vm.variantsToGql(form());
+
+    expect(() => change(vm, 1)).not.toThrow();
+    expect(form()).toHaveLength(1);
+    expect(vm.variantsToGql(form())).toBe(before);
   });
 });

@@ -36,8 +36,13 @@ import { OrderItem } from '../order_item/order_item';
 import { OrderErrorState, OrderLoadedState, OrderViewModelCubit } from '../view_model/order_view_model';
 
 /** The status tabs: label and the status they filter by (none = all statuses). */
-export const orderTabs: readonly { label: string; status?: OrderStatusEnum }[] = [
-  { label: 'همه' },
+interface OrderTab {
+  label: string;
+  status?: OrderStatusEnum;
+}
+const allOrdersTab: OrderTab = { label: 'همه' };
+export const orderTabs: readonly OrderTab[] = [
+  allOrdersTab,
   { label: 'در حال بررسی', status: OrderStatusEnum.pending_1 },
   { label: 'در حال آماده‌سازی', status: OrderStatusEnum.preparing_2 },
   { label: 'نیاز به تماس', status: OrderStatusEnum.needCall_8 },
@@ -85,7 +90,8 @@ export function OrderPage() {
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const status = orderTabs[tab].status;
+  const shown = orderTabs[tab] ?? allOrdersTab;
+  const status = shown.status;
 
   useCubitListener(vm, (s) => {
     if (s instanceof OrderErrorState && s.exception === ExceptionEnum.JWT_EXPIRED) showTokenExpireDialog();
@@ -100,7 +106,7 @@ export function OrderPage() {
     setTab(index);
     void vm.getOrders(
       new PaginationModel({ page: 1, perPage: PaginationModel.perPage, isLoading: true }),
-      orderTabs[index].status,
+      orderTabs[index]?.status,
     );
   };
 
@@ -175,7 +181,7 @@ export function OrderPage() {
           ListEmptyComponent={
             <EmptyState
               icon="receipt-text-outline"
-              text={emptyOrders(orderTabs[tab].label, searchMode ? search : undefined)}
+              text={emptyOrders(shown.label, searchMode ? search : undefined)}
             />
           }
           testID="order-list"

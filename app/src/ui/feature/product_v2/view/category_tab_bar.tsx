@@ -92,7 +92,13 @@ export const CategoryTabBar = memo(function CategoryTabBar({
     });
   }, [index, categories.length]);
 
-  const onPress = useCallback((i: number) => onTabPress(i, categories[i]), [onTabPress, categories]);
+  const onPress = useCallback(
+    (i: number) => {
+      const category = categories[i];
+      if (category) onTabPress(i, category);
+    },
+    [onTabPress, categories],
+  );
   const tabRef = useCallback((i: number, view: View | null) => {
     tabs.current[i] = view;
   }, []);

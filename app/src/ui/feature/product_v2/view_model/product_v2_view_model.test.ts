@@ -16,6 +16,8 @@ import {
   ProductV2ViewModelCubit,
 } from './product_v2_view_model';
 
+import { at, first } from '../../../../../test/support/elements';
+
 const category = (id: string) => new ProductCategoryModel({ id, name: `دسته ${id}` });
 
 function product(id: string, categories: string[] = []): ProductModel {
@@ -85,8 +87,9 @@ describe('ProductV2ViewModelCubit', () => {
     expect(vm.checkLoadMore(nearEnd)).toBe(false); // the page is still loading
     await new Promise((r) => setImmediate(r));
 
-    const [section, ...rest] = loaded(vm).listProduct;
-    expect(rest).toEqual([]);
+    const sections = loaded(vm).listProduct;
+    expect(sections).toHaveLength(1);
+    const section = first(sections);
     expect(section.key.name).toBe('همه');
     expect(section.key.id).toBeUndefined();
     expect(section.value.map((p) => p.id)).toEqual(
@@ -144,9 +147,13 @@ describe('ProductV2ViewModelCubit', () => {
     await new Promise((r) => setImmediate(r));
     const sections = loaded(vm).listProduct;
     expect(sections.map((s) => s.key.id)).toEqual(['y', 'b', 'c']);
-    expect(sections[1].value).toHaveLength(10);
-    expect(sections[2].value.map((p) => p.id).slice(-2)).toEqual(['p18', 'n1']);
-    expect(sections[2].value).toHaveLength(11);
+    expect(at(sections, 1).value).toHaveLength(10);
+    expect(
+      at(sections, 2)
+        .value.map((p) => p.id)
+        .slice(-2),
+    ).toEqual(['p18', 'n1']);
+    expect(at(sections, 2).value).toHaveLength(11);
   });
 
   it('a page-1 load after a category view starts the sections afresh', async () => {
@@ -163,12 +170,13 @@ describe('ProductV2ViewModelCubit', () => {
     repository.pages.set('#1', [product('p1'), product('p2')]);
     await vm.getVendorProducts(firstPage(undefined, true));
     vm.changeSearchingMode();
-    const variant = loaded(vm).listProduct[0].value[1].variants![1];
+    const listedVariant = () => at(at(first(loaded(vm).listProduct).value, 1).variants, 1);
+    const variant = listedVariant();
     states.length = 0;
 
     await vm.updateProductVariantById(0, 1, 1, false);
     expect(repository.switched).toEqual([['p2', 'p2-v1', false]]);
-    expect(loaded(vm).listProduct[0].value[1].variants![1]).toBe(variant);
+    expect(listedVariant()).toBe(variant);
     expect(variant.isActive).toBe(false);
     expect(states.map((s) => (s as ProductV2LoadedState).updatingVariantIndex)).toEqual([1, undefined]);
     expect(loaded(vm).isSearching).toBeUndefined();
@@ -176,6 +184,24 @@ describe('ProductV2ViewModelCubit', () => {
     repository.switchAnswer = undefined;
     await vm.updateProductVariantById(0, 1, 1, true);
     expect(variant.isActive).toBe(false); // no answer: the variant keeps its state
+  });
+
+  it.each<[string, [number, number, number]]>([
+    ['a section', [1, 0, 0]],
+    ['a product', [0, 2, 0]],
+    ['a variant', [0, 0, 2]],
+  ])('a switch of %s no longer listed sends nothing and ends its spinner', async (_, [s, p, v]) => {
+    const { repository, vm, states } = setUp();
+    repository.pages.set('#1', [product('p1'), product('p2')]);
+    await vm.getVendorProducts(firstPage(undefined, true));
+    states.length = 0;
+
+    await vm.updateProductVariantById(s, p, v, false);
+    expect(repository.switched).toEqual([]);
+    expect(states.map((state) => (state as ProductV2LoadedState).updatingVariantIndex)).toEqual([
+      v,
+      undefined,
+    ]);
   });
 
   it.each([

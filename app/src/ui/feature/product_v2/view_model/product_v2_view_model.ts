@@ -77,7 +77,8 @@ function addToSections(
   for (const product of products) {
     for (const category of product.productCategories ?? []) {
       const at = sections.findIndex((s) => s.key.id === category.id);
-      if (at >= 0) sections[at] = { key: sections[at].key, value: [...sections[at].value, product] };
+      const section = sections[at];
+      if (section) sections[at] = { key: section.key, value: [...section.value, product] };
       else sections.push({ key: category, value: [product] });
     }
   }
@@ -197,13 +198,16 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
     if (!(state instanceof ProductV2LoadedState)) return;
     // The switch ends a search, as before.
     this.publish(state, { updatingVariantIndex: variant, isSearching: undefined });
-    try {
-      const target = state.listProduct[section].value[product];
-      const model = target.variants![variant];
-      const answer = await this.repository.updateProductVariantById(target, model, isActive);
-      if (answer !== undefined) model.isActive = answer;
-    } catch {
-      // A failed switch is dropped: the variant keeps its old state.
+    const target = state.listProduct[section]?.value[product];
+    const model = target?.variants?.[variant];
+    // A switch of a row no longer listed is dropped like a failed one.
+    if (target && model) {
+      try {
+        const answer = await this.repository.updateProductVariantById(target, model, isActive);
+        if (answer !== undefined) model.isActive = answer;
+      } catch {
+        // A failed switch is dropped: the variant keeps its old state.
+      }
     }
     // The list as it is now: a load may have ended meanwhile.
     const now = this.state;

@@ -59,7 +59,7 @@ export function SupplierContractPage() {
             key={title}
             title={title}
             number={index}
-            checked={checked[index]}
+            checked={checked[index] === true}
             onToggle={() => toggle(index)}
           />
         ))}

@@ -4,6 +4,8 @@ import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model
 
 import { GetVariantAddonViewModelCubit } from './get_variant_addon_view_model';
 
+import { first } from '../../../../../test/support/elements';
+
 const addOn = (id: string | undefined, name: string, isSelected?: boolean) =>
   new GetAddOnLocalModel({ id, name, price: 1000, isSelected });
 
@@ -27,7 +29,7 @@ describe('GetVariantAddonViewModelCubit', () => {
     vm.updateVariantAddon(3); // tick C: it joins the ticked ones, after them
     expect(names(vm)).toEqual(['A+', 'New+', 'C+', 'B']);
     vm.updateVariantAddon(0); // untick A: the variant's own object changes at once
-    expect(own[0].isSelected).toBe(false);
+    expect(first(own).isSelected).toBe(false);
     expect(names(vm).slice(0, 2)).toEqual(['New+', 'C+']);
 
     vm.addVariantAddon(addOn(undefined, 'Made', true));
@@ -42,5 +44,15 @@ describe('GetVariantAddonViewModelCubit', () => {
     vm.addVariantAddon(addOn(undefined, 'Made', true));
     await vm.getAddonsOfVendor(own);
     expect(names(vm)).toEqual(['A+', 'B']);
+  });
+
+  it('a tick of a row the list no longer has changes nothing', async () => {
+    const vm = picker(() => [addOn('b', 'B')]);
+    await vm.getAddonsOfVendor([addOn('a', 'A', true)]);
+    const published: unknown[] = [];
+    vm.subscribe((state) => published.push(state));
+    expect(() => vm.updateVariantAddon(2)).not.toThrow();
+    expect(names(vm)).toEqual(['A+', 'B']);
+    expect(published).toEqual([]);
   });
 });

@@ -58,6 +58,7 @@ export class GetVariantAddonViewModelCubit extends Cubit<GetVariantAddonLoadedSt
 
   updateVariantAddon(index: number): void {
     const addOn = this.state.listAddon[index];
+    if (!addOn) return;
     addOn.isSelected = !(addOn.isSelected === true);
     tickedFirst(this.state.listAddon);
     this.publish();
