@@ -20,6 +20,8 @@ export interface SearchAppBarProps {
   /** Searches by number: the digit keyboard. */
   numeric?: boolean;
   fontSize?: number;
+  /** What a screen reader calls the magnifier. */
+  toggleLabel?: string;
   /** Actions after the magnifier. */
   actions?: ReactNode;
   /** The field's test id; the magnifier's is this with "-toggle". */
@@ -35,6 +37,7 @@ export function SearchAppBar({
   value,
   numeric = false,
   fontSize = 16,
+  toggleLabel = 'جستجو',
   actions,
   testID,
 }: SearchAppBarProps) {
@@ -48,7 +51,7 @@ export function SearchAppBar({
           <Appbar.Action
             icon="magnify"
             onPress={onToggle}
-            accessibilityLabel="جستجو"
+            accessibilityLabel={toggleLabel}
             testID={`${testID}-toggle`}
           />
           {actions}

@@ -140,6 +140,7 @@ export function OrderPage() {
           value={search}
           onChangeText={typeSearch}
           numeric
+          toggleLabel="جستجوی سفارش"
           testID="order-search"
         />
       }
