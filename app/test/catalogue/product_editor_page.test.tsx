@@ -78,7 +78,7 @@ describe('the product editor page', () => {
       </SafeAreaProvider>,
     );
 
-  it.each(['submit-product', 'add-variant', 'add-variant-bottom'])(
+  it.each(['submit-product', 'add-variant', 'add-variant-bottom', 'variant-addons-1'])(
     'gives %s a touch target at least 48 dp high',
     (testID) => {
       open();
