@@ -1,11 +1,7 @@
-import { Palette, Surfaces } from '@/core/theme/tokens';
-import AppIcons from '@/ui/shared/icons/app_icons';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import {
-  Animated,
   type StyleProp,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   View,
@@ -14,9 +10,14 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
+import { Surfaces } from '@/core/theme/tokens';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
 import { webOnly } from '@/core/utils/web_only';
-import { textStart } from '@/ui/shared/utils/text_align';
+import AppIcons from '@/ui/shared/icons/app_icons';
+
+import { FieldNotes } from './field_notes';
+import { FloatingLabel } from './floating_label';
+import { GAP, ICON_SIZE, LINE_HEIGHT, fieldBox } from './text_field_geometry';
 
 type IconName = ComponentProps<typeof AppIcons>['name'];
 
@@ -75,15 +76,6 @@ export const readsDigits = (props: Pick<TextInputProps, 'keyboardType' | 'inputM
   props.inputMode === 'decimal' ||
   props.inputMode === 'tel';
 
-const LINE_HEIGHT = 24;
-const PADDING_V = 16;
-const PADDING_H = 12;
-const ICON_SIZE = 24;
-const GAP = 12;
-const FLOATED_SIZE = 12;
-const FLOATED_LINE = 16;
-const PAGE_BACKGROUND = Palette.white;
-
 /**
  * The app's text field. Its floating label is laid out by flex rows only, so
  * it sits at the start side (the right under right to left) on Android and on
@@ -114,25 +106,12 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
-  const floated = focused || value.length > 0;
-  const [progress] = useState(() => new Animated.Value(floated ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: floated ? 1 : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
-  }, [floated, progress]);
-
+  const look = { outlined, focused, hasIcon: icon !== undefined, lines };
+  const box = fieldBox(look);
   const multiline = lines > 1;
   const read = readsDigits(inputProps) ? latinDigits : (text: string) => text;
-  const borderWidth = outlined ? (focused ? 2 : 1) : 0;
   const restingColor = outlineColor ?? theme.colors.outline;
   const borderColor = error ? theme.colors.error : focused ? theme.colors.primary : restingColor;
-  const restingStart = PADDING_H + (icon ? ICON_SIZE + GAP : 0);
-  const restingTop = PADDING_V - borderWidth;
-  const labelColor = focused ? theme.colors.primary : theme.colors.onSurfaceVariant;
   const iconColor = theme.colors.onSurfaceVariant;
 
   return (
@@ -140,16 +119,8 @@ export function AppTextField({
       <View
         style={[
           styles.box,
-          {
-            borderRadius: radius,
-            borderWidth,
-            borderColor,
-            backgroundColor: fillColor ?? 'transparent',
-            minHeight: LINE_HEIGHT * lines + 2 * PADDING_V,
-            alignItems: multiline ? 'flex-start' : 'center',
-            paddingHorizontal: PADDING_H - borderWidth,
-            paddingVertical: PADDING_V - borderWidth,
-          },
+          box,
+          { borderRadius: radius, borderColor, backgroundColor: fillColor ?? 'transparent' },
         ]}
       >
         {icon ? <AppIcons name={icon} size={ICON_SIZE} color={iconColor} /> : null}
@@ -181,70 +152,20 @@ export function AppTextField({
         />
         {trailingIcon ? <AppIcons name={trailingIcon} size={ICON_SIZE} color={iconColor} /> : null}
         {label ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.labelRow,
-              {
-                top: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [restingTop, -FLOATED_LINE / 2 - borderWidth],
-                }),
-              },
-            ]}
-          >
-            <Animated.View
-              style={{
-                width: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [restingStart - borderWidth, PADDING_H - 4 - borderWidth],
-                }),
-              }}
-            />
-            <View style={styles.labelPatch}>
-              {outlined ? (
-                <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-                  <View style={[styles.half, { backgroundColor: PAGE_BACKGROUND }]} />
-                  <View style={[styles.half, { backgroundColor: fillColor ?? PAGE_BACKGROUND }]} />
-                </Animated.View>
-              ) : null}
-              <Animated.Text
-                numberOfLines={1}
-                style={[
-                  styles.label,
-                  {
-                    color: labelColor,
-                    opacity: outlined ? 1 : progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-                    fontSize: progress.interpolate({ inputRange: [0, 1], outputRange: [16, FLOATED_SIZE] }),
-                    lineHeight: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [LINE_HEIGHT, FLOATED_LINE],
-                    }),
-                  },
-                ]}
-              >
-                {label}
-              </Animated.Text>
-            </View>
-          </Animated.View>
+          <FloatingLabel
+            label={label}
+            look={look}
+            floated={focused || value.length > 0}
+            color={focused ? theme.colors.primary : theme.colors.onSurfaceVariant}
+            fillColor={fillColor}
+          />
         ) : null}
       </View>
-      {error ? (
-        <Text
-          style={[styles.error, { color: theme.colors.error }]}
-          accessibilityLiveRegion="polite"
-          testID={inputProps.testID ? `${inputProps.testID}-error` : undefined}
-        >
-          {error}
-        </Text>
-      ) : null}
-      {showCounter && maxLength !== undefined ? (
-        <View style={styles.counterRow}>
-          <Text style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
-            {`${value.length}/${maxLength}`}
-          </Text>
-        </View>
-      ) : null}
+      <FieldNotes
+        error={error}
+        counter={showCounter && maxLength !== undefined ? `${value.length}/${maxLength}` : undefined}
+        testID={inputProps.testID}
+      />
     </View>
   );
 }
@@ -263,16 +184,4 @@ const styles = StyleSheet.create({
     ...webOnly({ textAlign: 'right', outlineStyle: 'none' }),
   },
   multiline: { textAlignVertical: 'top' },
-  error: { ...textStart, fontFamily: Fonts.regular, fontSize: 13, marginTop: 4, marginHorizontal: PADDING_H },
-  labelRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
-  labelPatch: { paddingHorizontal: 4, maxWidth: '80%' },
-  half: { flex: 1 },
-  label: { fontFamily: Fonts.semiBold, ...webOnly({ textAlign: 'right' }) },
-  counterRow: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: PADDING_H,
-    paddingTop: 4,
-  },
-  counter: { fontFamily: Fonts.regular, fontSize: 12 },
 });

@@ -8,10 +8,9 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -19,7 +18,6 @@ import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
-import { noFocusRing } from '@/core/utils/web_only';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
@@ -27,8 +25,9 @@ import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
-import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
+import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
 import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 
@@ -138,24 +137,21 @@ export function OrderPage() {
   const count = loaded?.listOrder.length ?? 0;
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header statusBarHeight={0} style={styles.bar}>
-        {searchMode ? (
-          <TextInput
-            autoFocus
-            value={search}
-            onChangeText={typeSearch}
-            placeholder="جستجو"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            style={styles.search}
-            testID="order-search"
-          />
-        ) : (
-          <Appbar.Content title="سفارش‌ها" titleStyle={styles.title} />
-        )}
-        <Appbar.Action icon="magnify" onPress={() => vm.changeSearchMode()} testID="order-search-toggle" />
-      </Appbar.Header>
+    <ScreenFrame
+      bar={
+        <SearchAppBar
+          title="سفارش‌ها"
+          searching={searchMode}
+          onToggle={() => vm.changeSearchMode()}
+          value={search}
+          onChangeText={typeSearch}
+          numeric
+          toggleLabel="جستجوی سفارش"
+          testID="order-search"
+        />
+      }
+      background={Surfaces.pageMuted}
+    >
       <SilenceAlarmButton />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
@@ -191,24 +187,12 @@ export function OrderPage() {
           <ActivityIndicator testID="order-list-loading" />
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Surfaces.pageMuted },
   emptyList: { flexGrow: 1 },
-  bar: { backgroundColor: Palette.white },
-  title: { ...textStart, fontFamily: Fonts.bold },
-  search: {
-    ...textStart,
-    flex: 1,
-    fontFamily: Fonts.semiBold,
-    fontSize: 16,
-    paddingHorizontal: 16,
-    borderWidth: 0,
-    ...noFocusRing,
-  },
   tabBar: {
     backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,

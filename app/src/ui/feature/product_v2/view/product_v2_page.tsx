@@ -6,7 +6,6 @@ import {
   SectionList,
   type SectionListRenderItemInfo,
   StyleSheet,
-  TextInput,
   View,
   type ViewToken,
 } from 'react-native';
@@ -17,7 +16,6 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
-import { noFocusRing } from '@/core/utils/web_only';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import {
@@ -28,6 +26,7 @@ import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import {
@@ -182,7 +181,6 @@ const ProductSectionList = memo(function ProductSectionList({
 
 /** The products tab: category tabs, the sections of product cards, search, paging and the variant switches. */
 export function ProductV2() {
-  const theme = useTheme();
   const vm = useViewModel(ProductV2ViewModelCubit);
   const state = useCubitState(vm);
   const gate = useCubitState(useViewModel(SplashScreenViewModelCubit));
@@ -342,24 +340,19 @@ export function ProductV2() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        {state.isSearching ? (
-          <TextInput
-            autoFocus
-            placeholder="جستجو"
-            placeholderTextColor={theme.colors.onSurfaceVariant}
-            onChangeText={(text) => void vm.getVendorProducts(firstPage(text, true))}
-            style={[styles.search, { color: theme.colors.onSurface }]}
-            testID="product-search"
-          />
-        ) : (
-          <Appbar.Content title="محصولات" titleStyle={[textStart, styles.title]} />
-        )}
-        <Appbar.Action icon="magnify" onPress={() => vm.changeSearchingMode()} accessibilityLabel="جستجو" />
-        {canModifyProducts ? (
-          <Appbar.Action icon="plus" onPress={() => void openEditor()} accessibilityLabel="افزودن محصول" />
-        ) : null}
-      </Appbar.Header>
+      <SearchAppBar
+        title="محصولات"
+        searching={state.isSearching === true}
+        onToggle={() => vm.changeSearchingMode()}
+        onChangeText={(text) => void vm.getVendorProducts(firstPage(text, true))}
+        fontSize={18}
+        actions={
+          canModifyProducts ? (
+            <Appbar.Action icon="plus" onPress={() => void openEditor()} accessibilityLabel="افزودن محصول" />
+          ) : null
+        }
+        testID="product-search"
+      />
       <CategoryTabBar
         categories={state.listCategory}
         index={tabs.category.index}
@@ -410,17 +403,6 @@ export function ProductV2() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
-  appBar: { backgroundColor: Palette.white },
-  title: { fontFamily: Fonts.bold },
-  search: {
-    ...textStart,
-    flex: 1,
-    fontFamily: Fonts.semiBold,
-    fontSize: 18,
-    paddingHorizontal: 16,
-    borderWidth: 0,
-    ...noFocusRing,
-  },
   subRow: { height: 50, justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 6, paddingBottom: 24 },

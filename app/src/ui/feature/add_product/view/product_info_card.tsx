@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
+
+import { rootNavigator } from '@/core/routes/navigation';
+import { Palette } from '@/core/theme/tokens';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+
+export interface ProductInfoCardProps {
+  name: string;
+  onName: (text: string) => void;
+  description: string;
+  onDescription: (text: string) => void;
+  /** What the category field shows; a tap opens the category picker. */
+  categoryText: string;
+}
+
+/** The product's own fields: name, category and description. */
+export function ProductInfoCard({
+  name,
+  onName,
+  description,
+  onDescription,
+  categoryText,
+}: ProductInfoCardProps) {
+  const theme = useTheme();
+  return (
+    <Card mode="elevated" elevation={4} style={styles.card}>
+      <View style={styles.inner}>
+        <View style={styles.row}>
+          <Icon source="package-variant-closed" size={24} color={theme.colors.primary} />
+          <Text style={[textStart, theme.fonts.titleMedium]}>اطلاعات محصول</Text>
+        </View>
+        <AppTextField
+          value={name}
+          onChangeText={onName}
+          label="نام محصول"
+          icon="label-outline"
+          testID="product-name"
+        />
+        <Pressable
+          onPress={() =>
+            void rootNavigator.push('/getProductCategory', { isSelectingProduct: true, parentId: null })
+          }
+          accessibilityRole="button"
+          accessibilityLabel="دسته‌بندی محصول"
+          testID="product-category"
+        >
+          <View pointerEvents="none">
+            <AppTextField
+              value=""
+              onChangeText={() => {}}
+              hint={categoryText}
+              icon="shape-outline"
+              editable={false}
+            />
+          </View>
+        </Pressable>
+        <AppTextField
+          value={description}
+          onChangeText={onDescription}
+          label="توضیحات محصول"
+          icon="text"
+          lines={3}
+          testID="product-description"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, backgroundColor: Palette.white },
+  inner: { padding: 16, rowGap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+});

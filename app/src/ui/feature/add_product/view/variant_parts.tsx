@@ -1,0 +1,109 @@
+import { StyleSheet, type TextStyle, View } from 'react-native';
+import { Switch, Text, useTheme } from 'react-native-paper';
+
+import { rootNavigator } from '@/core/routes/navigation';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { AddonMiniView } from '@/ui/shared/widgets/addon_mini_view';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
+
+import type { VariantFieldModel } from '../view_model/add_product_models';
+import { ControllerTextField } from './controller_text_field';
+
+/** A labelled switch of a variant (active, shown to customers). */
+export function SwitchRow({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[textStart, styles.flex]}>{label}</Text>
+      <View style={styles.switchBox}>
+        <Switch value={value} onValueChange={onChange} testID={testID} />
+      </View>
+    </View>
+  );
+}
+
+/** The variant's price in toman beside its stock. */
+export function PriceAndStock({ variant, number }: { variant: VariantFieldModel; number: number }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.pair}>
+      <View style={styles.flex}>
+        <ControllerTextField
+          controller={variant.priceController}
+          label="قیمت"
+          keyboardType="numeric"
+          testID={`variant-price-${number}`}
+        />
+        <View pointerEvents="none" style={styles.suffix}>
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>تومان</Text>
+        </View>
+      </View>
+      <ControllerTextField
+        controller={variant.stockController}
+        label="موجودی"
+        keyboardType="numeric"
+        style={styles.flex}
+        testID={`variant-stock-${number}`}
+      />
+    </View>
+  );
+}
+
+/** The variant's add-ons under their heading, with the button that opens the add-on picker. */
+export function VariantAddons({
+  variant,
+  indexVariant,
+  sectionStyle,
+}: {
+  variant: VariantFieldModel;
+  indexVariant: number;
+  sectionStyle: TextStyle;
+}) {
+  return (
+    <>
+      <View style={styles.row}>
+        <Text style={[textStart, sectionStyle, styles.flex]}>افزودنی‌ها</Text>
+        <TouchButton
+          mode="contained-tonal"
+          icon="plus"
+          onPress={() =>
+            void rootNavigator.push('/getVariantAddon', { indexVariant, listAddon: variant.listAddon })
+          }
+          testID={`variant-addons-${indexVariant + 1}`}
+        >
+          افزودن
+        </TouchButton>
+      </View>
+      {variant.listAddon.map((addon, i) => (
+        <AddonMiniView key={addon.id ?? `new-${i}`} addon={addon} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pair: { flexDirection: 'row', columnGap: 10 },
+  switchBox: { minWidth: 52, alignItems: 'center' },
+  suffix: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { Fonts } from '@/core/theme/theme';
+import { noFocusRing } from '@/core/utils/web_only';
+import { textStart } from '@/ui/shared/utils/text_align';
+
+import { AppBar } from './app_bar';
+
+export interface SearchAppBarProps {
+  title: string;
+  /** Shows the search field in place of the title. */
+  searching: boolean;
+  /** The magnifier's tap: opens or closes the search. */
+  onToggle: () => void;
+  onChangeText: (text: string) => void;
+  /** The field's text when the screen keeps it (a filtered value); otherwise the field keeps its own. */
+  value?: string;
+  /** Searches by number: the digit keyboard. */
+  numeric?: boolean;
+  fontSize?: number;
+  /** What a screen reader calls the magnifier. */
+  toggleLabel?: string;
+  /** Actions after the magnifier. */
+  actions?: ReactNode;
+  /** The field's test id; the magnifier's is this with "-toggle". */
+  testID: string;
+}
+
+/** The app bar of a searchable tab: its title, or the search field while searching, and a magnifier. */
+export function SearchAppBar({
+  title,
+  searching,
+  onToggle,
+  onChangeText,
+  value,
+  numeric = false,
+  fontSize = 16,
+  toggleLabel = 'جستجو',
+  actions,
+  testID,
+}: SearchAppBarProps) {
+  const theme = useTheme();
+  return (
+    <AppBar
+      title={title}
+      titleAlign="start"
+      actions={
+        <>
+          <Appbar.Action
+            icon="magnify"
+            onPress={onToggle}
+            accessibilityLabel={toggleLabel}
+            testID={`${testID}-toggle`}
+          />
+          {actions}
+        </>
+      }
+    >
+      {searching ? (
+        <TextInput
+          autoFocus
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="جستجو"
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          {...(numeric ? ({ keyboardType: 'number-pad', inputMode: 'numeric' } as const) : null)}
+          style={[styles.field, { color: theme.colors.onSurface, fontSize }]}
+          testID={testID}
+        />
+      ) : undefined}
+    </AppBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...textStart,
+    flex: 1,
+    fontFamily: Fonts.semiBold,
+    paddingHorizontal: 16,
+    borderWidth: 0,
+    ...noFocusRing,
+  },
+});
