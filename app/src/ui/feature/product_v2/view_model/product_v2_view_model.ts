@@ -107,7 +107,7 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
         listProduct: [],
         listCategory: [],
         listSubCategory: [],
-        pagination: new PaginationModel({ page: 1, perPage: PaginationModel.perPage }),
+        pagination: firstPage(),
       }),
     );
   }
