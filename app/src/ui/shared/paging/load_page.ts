@@ -112,10 +112,10 @@ export interface ScrollPosition {
  * when the list is near its end and neither loading nor at its last page.
  */
 export function pageAtEnd(
-  position: ScrollPosition | undefined,
+  position: ScrollPosition,
   held: PaginationModel,
   search: string | undefined,
 ): PaginationModel | undefined {
-  if (position?.offset === undefined || !isNearEnd(position.offset, position.maxExtent)) return undefined;
+  if (position.offset === undefined || !isNearEnd(position.offset, position.maxExtent)) return undefined;
   return nextPage(held, search);
 }
