@@ -9,8 +9,7 @@ const held = (fields: Partial<PaginationModel> = {}) =>
 const edge = 1000 - loadMoreThreshold;
 
 describe('pageAtEnd', () => {
-  it.each<[string, ScrollPosition | undefined, PaginationModel]>([
-    ['no position yet', undefined, held()],
+  it.each<[string, ScrollPosition, PaginationModel]>([
     ['a list not laid out yet', { maxExtent: 1000 }, held()],
     ['a list far from its end', { offset: edge, maxExtent: 1000 }, held()],
     ['a page still loading', { offset: 1000, maxExtent: 1000 }, held({ loadMore: true })],

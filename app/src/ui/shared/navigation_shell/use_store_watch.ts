@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
+import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import {
-  SplashScreenLoadedState,
-  SplashScreenViewModelCubit,
-} from '@/ui/feature/splash/view_model/splash_view_model';
+import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import type { AlarmSound, ConnectionWatch, KeepAwake } from '@/ui/shared/alarm/alarm_platform';
 import { createAlarmSound } from '@/ui/shared/alarm/alarm_sound';
 import { createConnectionWatch } from '@/ui/shared/alarm/connection_watch';
@@ -43,10 +40,9 @@ export function useStoreWatch(): void {
   const connection = useViewModel(ConnectionViewModel);
   const orders = useViewModel(OrderViewModelCubit);
   const home = useViewModel(HomeViewModelCubit);
-  const gate = useCubitState(useViewModel(SplashScreenViewModelCubit));
   const ringing = useCubitSelect(alarm, (state) => state.ringing);
   const count = useCubitSelect(alarm, (state) => state.count);
-  const storeOpen = gate instanceof SplashScreenLoadedState && gate.account.isActive === true;
+  const storeOpen = useCurrentAccount().account?.isActive === true;
 
   useEffect(() => {
     const { sound, keepAwake, connection: system } = platformPieces();

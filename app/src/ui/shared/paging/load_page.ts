@@ -35,7 +35,43 @@ export class PageRequests {
   }
 }
 
-/** What a paged list view model does around one page request. */
+/** What a paged view model does at each step of one page request. */
+export interface PageSteps<A> {
+  /** Publishes the list held under the request as it starts. */
+  started(request: PaginationModel): void;
+  fetch(request: PaginationModel): Promise<A>;
+  /** Shows the answer of a request that still belongs to the list. */
+  answered(answer: A, request: PaginationModel): void;
+  /** Publishes the list back under the paging of its last answer, after a failed request. */
+  restored(pagination: PaginationModel): void;
+  /** Publishes the error state of a failure kind. */
+  fail(kind: ExceptionEnum): void;
+}
+
+/**
+ * Runs one page request: its start is published at once; the answer, or
+ * after a failure the paging of the last answer followed by the error states
+ * of an expired or unauthorized failure, only while the request still belongs
+ * to the list (no first page has superseded it).
+ */
+export async function requestPage<A>(
+  pagination: PaginationModel,
+  requests: PageRequests,
+  steps: PageSteps<A>,
+): Promise<void> {
+  const current = requests.begin(pagination);
+  steps.started(pagination);
+  try {
+    const answer = await steps.fetch(pagination);
+    if (current()) steps.answered(answer, pagination);
+  } catch (error) {
+    if (!current()) return;
+    steps.restored(requests.restored());
+    for (const kind of commonErrorKinds(error)) steps.fail(kind);
+  }
+}
+
+/** What a view model of a plain paged list does around one page request. */
 export interface PageLoad<T> {
   /** Publishes the list with the pagination it is now held under. */
   publish(pagination: PaginationModel): void;
@@ -50,23 +86,19 @@ export interface PageLoad<T> {
  * unauthorized failure becomes an error state. A failure leaves the list as
  * it was; an answer of a superseded request is dropped.
  */
-export async function loadPage<T>(
+export function loadPage<T>(
   list: T[],
   pagination: PaginationModel,
   requests: PageRequests,
   load: PageLoad<T>,
 ): Promise<void> {
-  const current = requests.begin(pagination);
-  load.publish(pagination);
-  try {
-    const items = await load.fetch(pagination);
-    if (!current()) return;
-    load.publish(requests.taken(applyPage(pagination, list, items)));
-  } catch (error) {
-    if (!current()) return;
-    load.publish(requests.restored());
-    for (const kind of commonErrorKinds(error)) load.fail(kind);
-  }
+  return requestPage(pagination, requests, {
+    started: load.publish,
+    fetch: load.fetch,
+    answered: (items, request) => load.publish(requests.taken(applyPage(request, list, items))),
+    restored: load.publish,
+    fail: load.fail,
+  });
 }
 
 /** Where a list is scrolled: the offset (absent before the list is laid out) and the largest offset. */
@@ -80,10 +112,10 @@ export interface ScrollPosition {
  * when the list is near its end and neither loading nor at its last page.
  */
 export function pageAtEnd(
-  position: ScrollPosition | undefined,
+  position: ScrollPosition,
   held: PaginationModel,
   search: string | undefined,
 ): PaginationModel | undefined {
-  if (position?.offset === undefined || !isNearEnd(position.offset, position.maxExtent)) return undefined;
+  if (position.offset === undefined || !isNearEnd(position.offset, position.maxExtent)) return undefined;
   return nextPage(held, search);
 }

@@ -47,14 +47,13 @@ export class VendorDeliveriesAssignBottomSheetCubit extends Cubit<VendorDeliveri
 
   /** Reloads the riders; the earlier selection is cleared, and a failure keeps the list as it was. */
   async vendorDeliveriesCanAssign(): Promise<void> {
-    const riders = this.state.riders;
     const loading = this.state.copyWith({ isLoading: true, selectedRider: undefined });
     this.emit(loading);
     try {
       const answer = await this.repository.vendorDeliveriesCanAssign();
       this.emit(loading.copyWith({ riders: answer, isLoading: false }));
     } catch {
-      this.emit(loading.copyWith({ riders, isLoading: false }));
+      this.emit(loading.copyWith({ isLoading: false }));
     }
   }
 

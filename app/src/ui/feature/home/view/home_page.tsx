@@ -18,10 +18,8 @@ import { Palette } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import {
-  SplashScreenLoadedState,
-  SplashScreenViewModelCubit,
-} from '@/ui/feature/splash/view_model/splash_view_model';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
@@ -234,10 +232,9 @@ function Dashboard({
 
 /** The home tab: the store switch, the sales figures, the rating and the customers' comments. */
 export function HomePage() {
-  const gate = useViewModel(SplashScreenViewModelCubit);
   const home = useViewModel(HomeViewModelCubit);
   const orders = useViewModel(OrderViewModelCubit);
-  const gateState = useCubitState(gate);
+  const { account, saving } = useCurrentAccount();
   const state = useCubitState(home);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -256,15 +253,14 @@ export function HomePage() {
 
   const pullRef = usePullToRefresh(() => void refresh());
 
-  const loaded = gateState instanceof SplashScreenLoadedState ? gateState : undefined;
   return (
     <ScreenFrame
       title="خانه"
       leading={
         <Pressable onPress={() => rootNavigator.go('/profile')} accessibilityLabel="پروفایل فروشگاه">
           <Card mode="contained" style={styles.photoCard}>
-            {loaded ? (
-              <NullableImage photo={loaded.account.photo} width={50} height={50} />
+            {account ? (
+              <NullableImage photo={account.photo} width={50} height={50} />
             ) : (
               <View style={styles.photo} />
             )}
@@ -281,7 +277,7 @@ export function HomePage() {
       testID="home-page"
     >
       <SilenceAlarmButton />
-      {loaded ? (
+      {account ? (
         <ScrollView
           ref={pullRef}
           contentContainerStyle={styles.content}
@@ -290,12 +286,7 @@ export function HomePage() {
           {refreshing && Platform.OS === 'web' ? (
             <ActivityIndicator style={styles.refreshing} testID="home-refreshing" />
           ) : null}
-          <Dashboard
-            account={loaded.account}
-            isLoading={loaded.isLoading ?? false}
-            home={home}
-            state={state}
-          />
+          <Dashboard account={account} isLoading={saving} home={home} state={state} />
         </ScrollView>
       ) : (
         <View style={styles.center}>

@@ -1,15 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
+import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
-import {
-  SplashScreenLoadedState,
-  SplashScreenViewModelCubit,
-} from '@/ui/feature/splash/view_model/splash_view_model';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { showEnterOrderCodeBottomSheet } from '@/ui/shared/bottom_sheet/enter_order_code_bottom_sheet';
 import { showOrderInfoDialog } from '@/ui/shared/dialogs/order_info_dialog';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
@@ -73,14 +71,14 @@ function useCountdownSetUp(order: OrderModel) {
 export function OrderItemActions({ order }: { order: OrderModel }) {
   const orders = useViewModel(OrderViewModelCubit);
   const splash = useViewModel(SplashScreenViewModelCubit);
-  const gate = useCubitState(splash);
+  const { account } = useCurrentAccount();
   const [preparationTime, setPreparationTime] = useState('');
   const fieldText = useRef(preparationTime);
   useCountdownSetUp(order);
 
   const ports = useMemo<OrderActionPorts>(
     () => ({
-      account: () => (splash.state instanceof SplashScreenLoadedState ? splash.state.account : undefined),
+      account: () => splash.account,
       showSnack: Utils.showSnack,
       confirm: Utils.showConfirmDialog,
       showOrderInfoDialog,
@@ -98,7 +96,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
     },
   };
 
-  const maximum = gate instanceof SplashScreenLoadedState ? gate.account.maxPreparationTimeInMin : undefined;
+  const maximum = account?.maxPreparationTimeInMin;
   const hint = maximum === undefined ? '' : Utils.formatMinutes(maximum);
 
   const buttons: Record<Exclude<OrderControl, 'preparationTime' | 'countdown'>, ActionStep> = {

@@ -5,7 +5,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import { isIntLiteral } from '@/data/services/remote/gql_values';
-import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { type PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import { loadPage, pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
@@ -119,9 +119,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   async reload(): Promise<void> {
     const state = this.loaded();
     if (!state) return;
-    const search = state.pagination.search;
-    const page = new PaginationModel({ page: 1, perPage: PaginationModel.perPage, search, isLoading: false });
-    await this.getOrders(page, this.status);
+    await this.getOrders(firstPage(state.pagination.search), this.status);
   }
 
   /**

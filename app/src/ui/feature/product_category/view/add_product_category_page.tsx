@@ -6,10 +6,7 @@ import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
-import {
-  SplashScreenLoadedState,
-  SplashScreenViewModelCubit,
-} from '@/ui/feature/splash/view_model/splash_view_model';
+import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
@@ -31,10 +28,8 @@ export function AddProductCategoryPage() {
   const categories = useViewModel(GetProductCategoryViewModelCubit);
   const state = useCubitState(vm);
   const categoryState = useCubitState(categories);
-  const gate = useCubitState(useViewModel(SplashScreenViewModelCubit));
   const [name, setName] = useState('');
-  const supermarket =
-    gate instanceof SplashScreenLoadedState && gate.account.productsDisplayMethod === 'supermarket';
+  const supermarket = useCurrentAccount().account?.productsDisplayMethod === 'supermarket';
 
   useEffect(() => {
     categories.dispose();

@@ -18,10 +18,7 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
-import {
-  SplashScreenLoadedState,
-  SplashScreenViewModelCubit,
-} from '@/ui/feature/splash/view_model/splash_view_model';
+import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -183,9 +180,7 @@ const ProductSectionList = memo(function ProductSectionList({
 export function ProductV2() {
   const vm = useViewModel(ProductV2ViewModelCubit);
   const state = useCubitState(vm);
-  const gate = useCubitState(useViewModel(SplashScreenViewModelCubit));
-  const canModifyProducts =
-    gate instanceof SplashScreenLoadedState && gate.account.canModifyProducts === true;
+  const canModifyProducts = useCurrentAccount().account?.canModifyProducts === true;
 
   const list = useRef<SectionList<ProductModel, ListSection>>(null);
   // The sub-category tapped whose section has not been loaded yet.

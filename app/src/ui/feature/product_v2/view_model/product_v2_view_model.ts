@@ -7,8 +7,7 @@ import {
   type ProductModel,
 } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
-import { pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
-import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
+import { pageAtEnd, PageRequests, requestPage, type ScrollPosition } from '@/ui/shared/paging/load_page';
 
 /** One section of the product list: a category and the products shown under it. */
 export interface ProductSection {
@@ -85,6 +84,13 @@ function addToSections(
   if (subCategories.length > 0) sections.sort((a, b) => position(a) - position(b));
 }
 
+/** The answer of one page request: the products, and the category tabs they are shown under. */
+interface ProductPage {
+  listCategory: ProductCategoryModel[];
+  listSubCategory: ProductCategoryModel[];
+  products: ProductModel[];
+}
+
 /** What the list shows: one category (and those below it), or every product; and the search text. */
 interface ProductQuery {
   parent?: string;
@@ -102,7 +108,7 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
         listProduct: [],
         listCategory: [],
         listSubCategory: [],
-        pagination: new PaginationModel({ page: 1, perPage: PaginationModel.perPage }),
+        pagination: firstPage(),
       }),
     );
   }
@@ -119,53 +125,73 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
    */
   async getVendorProducts(pagination: PaginationModel, parent?: string): Promise<ProductCounts> {
     const start = this.state;
-    const none = { categoryCount: 0, subCategoryCount: 0 };
-    if (!(start instanceof ProductV2LoadedState)) return none;
+    let counts: ProductCounts = { categoryCount: 0, subCategoryCount: 0 };
+    if (!(start instanceof ProductV2LoadedState)) return counts;
     if (pagination.page <= 1) this.query = { parent, search: pagination.search };
-    const current = this.requests.begin(pagination);
-    this.publish(start, { pagination, isLoadingSubCategory: parent !== undefined });
-    try {
-      let listCategory = start.listCategory;
-      let listSubCategory = start.listSubCategory;
-      if (pagination.page === 1 && parent === undefined) {
-        listCategory = [allCategory(), ...(await this.repository.getVendorProductsCategories())];
-        listSubCategory = [];
-      } else if (pagination.page === 1) {
-        listSubCategory = await this.repository.getVendorProductsCategories(parent);
-      }
-      const products = await this.repository.getProductsV2(pagination, parent);
-      const shown = this.state;
-      if (!current() || !(shown instanceof ProductV2LoadedState)) return none;
-      const first = pagination.page <= 1;
-      const kept = first ? [] : shown.listProduct;
-      pagination.reachedToEnd = products.length < PaginationModel.perPage;
-      pagination.loadMore = false;
-      pagination.isLoading = false;
+    await requestPage(pagination, this.requests, {
+      started: (request) =>
+        this.publish(start, { pagination: request, isLoadingSubCategory: parent !== undefined }),
+      fetch: (request) => this.fetchPage(start, request, parent),
+      answered: (page, request) => {
+        const shown = this.state;
+        if (shown instanceof ProductV2LoadedState) counts = this.showPage(shown, page, request, parent);
+      },
+      restored: (held) => {
+        const shown = this.state;
+        if (shown instanceof ProductV2LoadedState)
+          this.publish(shown, { pagination: held, isLoadingSubCategory: undefined });
+      },
+      fail: () => this.emit(new ProductV2ErrorState()),
+    });
+    return counts;
+  }
 
-      let sections: ProductSection[];
-      if (parent === undefined) {
-        sections = [{ key: allCategory(), value: [...(kept[0]?.value ?? []), ...products] }];
-      } else {
-        // A further page adds to the sections already shown.
-        sections = [...kept];
-        addToSections(sections, products, listSubCategory);
-      }
-      this.publish(shown, {
-        listProduct: sections,
-        listCategory,
-        listSubCategory,
-        pagination: this.requests.taken(pagination),
-        isLoadingSubCategory: undefined,
-      });
-      return { categoryCount: listCategory.length, subCategoryCount: listSubCategory.length };
-    } catch (error) {
-      const shown = this.state;
-      if (current() && shown instanceof ProductV2LoadedState) {
-        this.publish(shown, { pagination: this.requests.restored(), isLoadingSubCategory: undefined });
-      }
-      commonErrorKinds(error).forEach(() => this.emit(new ProductV2ErrorState()));
-      return none;
+  /** The products of one page, and with a first page the category tabs above them. */
+  private async fetchPage(
+    start: ProductV2LoadedState,
+    pagination: PaginationModel,
+    parent?: string,
+  ): Promise<ProductPage> {
+    let listCategory = start.listCategory;
+    let listSubCategory = start.listSubCategory;
+    if (pagination.page === 1 && parent === undefined) {
+      listCategory = [allCategory(), ...(await this.repository.getVendorProductsCategories())];
+      listSubCategory = [];
+    } else if (pagination.page === 1) {
+      listSubCategory = await this.repository.getVendorProductsCategories(parent);
     }
+    const products = await this.repository.getProductsV2(pagination, parent);
+    return { listCategory, listSubCategory, products };
+  }
+
+  /** Publishes a page: a first page replaces the sections, a further one adds to them. */
+  private showPage(
+    shown: ProductV2LoadedState,
+    page: ProductPage,
+    pagination: PaginationModel,
+    parent?: string,
+  ): ProductCounts {
+    const { listCategory, listSubCategory, products } = page;
+    const kept = pagination.page <= 1 ? [] : shown.listProduct;
+    pagination.reachedToEnd = products.length < PaginationModel.perPage;
+    pagination.loadMore = false;
+    pagination.isLoading = false;
+
+    let sections: ProductSection[];
+    if (parent === undefined) {
+      sections = [{ key: allCategory(), value: [...(kept[0]?.value ?? []), ...products] }];
+    } else {
+      sections = [...kept];
+      addToSections(sections, products, listSubCategory);
+    }
+    this.publish(shown, {
+      listProduct: sections,
+      listCategory,
+      listSubCategory,
+      pagination: this.requests.taken(pagination),
+      isLoadingSubCategory: undefined,
+    });
+    return { categoryCount: listCategory.length, subCategoryCount: listSubCategory.length };
   }
 
   /** The first page of what the list shows again: after a product was saved or deleted. */

@@ -1,16 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
-import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
-import {
-  SplashScreenLoadedState,
-  SplashScreenViewModelCubit,
-} from '@/ui/feature/splash/view_model/splash_view_model';
+import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
@@ -93,7 +89,7 @@ function Entry({ icon, title, onPress }: { icon: string; title: string; onPress:
 /** The profile tab: the store's card and the entries for opening hours, support and logging out. */
 export function ProfilePage() {
   const theme = useTheme();
-  const gateState = useCubitState(useViewModel(SplashScreenViewModelCubit));
+  const { account } = useCurrentAccount();
   const profile = useViewModel(ProfileViewModelCubit);
 
   const logOut = async () => {
@@ -105,11 +101,7 @@ export function ProfilePage() {
   return (
     <ScreenFrame title="پروفایل" titleAlign="start" color={theme.colors.onSecondary} testID="profile-page">
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
-        {gateState instanceof SplashScreenLoadedState ? (
-          <StoreCard account={gateState.account} />
-        ) : (
-          <View style={styles.empty} />
-        )}
+        {account ? <StoreCard account={account} /> : <View style={styles.empty} />}
         <View style={styles.entries}>
           <Entry
             icon="calendar-range"

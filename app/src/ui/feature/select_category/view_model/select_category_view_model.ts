@@ -61,7 +61,7 @@ export class SelectCategoriesViewModelCubit extends Cubit<SelectCategoriesViewMo
    * Asks for the next page near the end of the list; true when it did. The
    * next page is of the level and the search shown.
    */
-  checkLoadMore(position: ScrollPosition | undefined): boolean {
+  checkLoadMore(position: ScrollPosition): boolean {
     const state = this.state;
     if (!(state instanceof SelectCategoryViewModelLoaded)) return false;
     const next = pageAtEnd(position, state.pagination, state.pagination.search);

@@ -48,7 +48,7 @@ export class SelectRegionViewModelCubit extends Cubit<SelectRegionViewModelState
   }
 
   /** Asks for the next page near the end of the list; a search goes on with its text. */
-  checkLoadMore(position: ScrollPosition | undefined): boolean {
+  checkLoadMore(position: ScrollPosition): boolean {
     const state = this.state;
     if (!(state instanceof SelectRegionViewModelLoaded)) return false;
     const next = pageAtEnd(position, state.pagination, state.pagination.search);
