@@ -1,5 +1,5 @@
 /** The data fields of a state: its own values, without its methods. */
-export type StateFields<S> = {
+type StateFields<S> = {
   [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
 };
 

@@ -7,7 +7,7 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 
 /** The signed-in store's account as a screen draws it. */
-export interface SignedInAccount {
+interface SignedInAccount {
   /** Absent until the start (or a screen opened directly) has loaded it. */
   readonly account: AccountModel | undefined;
   /** Whether a change of the account (opening or closing the store) is being saved. */

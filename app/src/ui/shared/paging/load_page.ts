@@ -36,7 +36,7 @@ export class PageRequests {
 }
 
 /** What a paged view model does at each step of one page request. */
-export interface PageSteps<A> {
+interface PageSteps<A> {
   /** Publishes the list held under the request as it starts. */
   started(request: PaginationModel): void;
   fetch(request: PaginationModel): Promise<A>;
