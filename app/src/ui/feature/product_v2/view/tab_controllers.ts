@@ -32,6 +32,15 @@ export function rebuildTabs(previous: TabControllers, state: ProductV2ViewModelS
   };
 }
 
+const sameTab = (a: TabController, b: TabController) => a.length === b.length && a.index === b.index;
+
+/** `next`, or `previous` when both bars are unchanged, so that nothing redraws for it. */
+export function settled(previous: TabControllers, next: TabControllers): TabControllers {
+  return sameTab(previous.category, next.category) && sameTab(previous.subCategory, next.subCategory)
+    ? previous
+    : next;
+}
+
 /** `controllers` with the tab of one bar selected. */
 export function withIndex(
   controllers: TabControllers,

@@ -10,7 +10,7 @@ import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 
 import { ProductV2LoadedState, ProductV2ViewModelCubit } from '../view_model/product_v2_view_model';
 import { toListSections } from './list_sections';
-import { atStart, rebuildTabs, withIndex } from './tab_controllers';
+import { atStart, rebuildTabs, settled, withIndex } from './tab_controllers';
 import { VariantRowsWatch } from './variant_rows';
 
 /**
@@ -25,7 +25,7 @@ export function useProductsTab() {
   const [tabs, setTabs] = useState(() => rebuildTabs(atStart(0, 0), vm.state));
   const [variantRows] = useState(() => new VariantRowsWatch());
   useCubitListener(vm, (published) => {
-    setTabs((previous) => rebuildTabs(previous, published));
+    setTabs((previous) => settled(previous, rebuildTabs(previous, published)));
     if (published instanceof ProductV2LoadedState) variantRows.published(published.updatingVariantIndex);
   });
   const listProduct = state instanceof ProductV2LoadedState ? state.listProduct : undefined;
@@ -35,7 +35,9 @@ export function useProductsTab() {
   const reload = useCallback(() => {
     void vm
       .getVendorProducts(firstPage(undefined, true))
-      .then((counts) => setTabs(atStart(counts.categoryCount, counts.subCategoryCount)));
+      .then((counts) =>
+        setTabs((previous) => settled(previous, atStart(counts.categoryCount, counts.subCategoryCount))),
+      );
   }, [vm]);
 
   useEffect(() => {
