@@ -177,10 +177,19 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await arrive(page, '/enterProfilePage');
   await page.getByText('3 مورد انتخاب شده').waitFor();
 
+  // Leaflet's style sheet is not loaded by the pages before the map, and the map brings it.
+  assert.equal(await page.locator('link[href*="leaflet"], style#leaflet-style').count(), 0);
   // The map starts at the region and hands back the point under the pin.
   await byTestId(page, 'profile-location').click();
   await arrive(page, '/findLocation');
   await page.locator('.leaflet-tile-loaded').first().waitFor();
+  assert.equal(
+    await page
+      .locator('.leaflet-container')
+      .first()
+      .evaluate((node) => getComputedStyle(node).overflow),
+    'hidden',
+  );
   const map = await byTestId(page, 'map').boundingBox();
   await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
   await page.mouse.down();

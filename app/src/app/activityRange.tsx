@@ -1,4 +1,8 @@
 import { signedInScreen } from '@/ui/shared/route_screen';
-import { ActivityRangePage } from '@/ui/feature/activity_range/view/activity_range_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default signedInScreen(ActivityRangePage);
+export default signedInScreen(
+  lazyScreen(() =>
+    import('@/ui/feature/activity_range/view/activity_range_page').then((m) => m.ActivityRangePage),
+  ),
+);

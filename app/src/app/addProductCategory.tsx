@@ -1,4 +1,10 @@
 import { signedInScreen } from '@/ui/shared/route_screen';
-import { AddProductCategoryPage } from '@/ui/feature/product_category/view/add_product_category_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default signedInScreen(AddProductCategoryPage);
+export default signedInScreen(
+  lazyScreen(() =>
+    import('@/ui/feature/product_category/view/add_product_category_page').then(
+      (m) => m.AddProductCategoryPage,
+    ),
+  ),
+);

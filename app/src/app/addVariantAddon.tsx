@@ -1,4 +1,8 @@
 import { signedInScreen } from '@/ui/shared/route_screen';
-import { AddVariantAddonPage } from '@/ui/feature/variant_addon/view/add_variant_addon_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default signedInScreen(AddVariantAddonPage);
+export default signedInScreen(
+  lazyScreen(() =>
+    import('@/ui/feature/variant_addon/view/add_variant_addon_page').then((m) => m.AddVariantAddonPage),
+  ),
+);

@@ -1,4 +1,8 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { EnterProfilePage } from '@/ui/feature/enter_profile/view/enter_profile_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(EnterProfilePage);
+export default plainScreen(
+  lazyScreen(() =>
+    import('@/ui/feature/enter_profile/view/enter_profile_page').then((m) => m.EnterProfilePage),
+  ),
+);

@@ -1,4 +1,10 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { EnterVendorContractPage } from '@/ui/feature/enter_vendor_contract/view/enter_vendor_contract_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(EnterVendorContractPage);
+export default plainScreen(
+  lazyScreen(() =>
+    import('@/ui/feature/enter_vendor_contract/view/enter_vendor_contract_page').then(
+      (m) => m.EnterVendorContractPage,
+    ),
+  ),
+);

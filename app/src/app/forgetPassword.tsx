@@ -1,4 +1,6 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { ForgetPasswordPage } from '@/ui/feature/register/view/register_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(ForgetPasswordPage);
+export default plainScreen(
+  lazyScreen(() => import('@/ui/feature/register/view/register_page').then((m) => m.ForgetPasswordPage)),
+);

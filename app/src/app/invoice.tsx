@@ -1,5 +1,7 @@
 import { recordExtra, routeScreen } from '@/ui/shared/route_screen';
 import { OrderModel } from '@/domain/models/order/order_models';
-import { InvoicePage } from '@/ui/feature/invoice/view/invoice_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default routeScreen(InvoicePage, recordExtra<OrderModel>(OrderModel));
+const Page = lazyScreen(() => import('@/ui/feature/invoice/view/invoice_page').then((m) => m.InvoicePage));
+
+export default routeScreen(Page, recordExtra<OrderModel>(OrderModel));

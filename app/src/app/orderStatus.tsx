@@ -1,5 +1,9 @@
 import { recordExtra, routeScreen } from '@/ui/shared/route_screen';
 import { OrderModel } from '@/domain/models/order/order_models';
-import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default routeScreen(OrderStatusPage, recordExtra<OrderModel>(OrderModel));
+const Page = lazyScreen(() =>
+  import('@/ui/feature/order_status/view/order_status_page').then((m) => m.OrderStatusPage),
+);
+
+export default routeScreen(Page, recordExtra<OrderModel>(OrderModel));

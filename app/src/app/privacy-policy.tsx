@@ -1,4 +1,6 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { PrivacyPage } from '@/ui/feature/policies/view/policy_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(PrivacyPage);
+export default plainScreen(
+  lazyScreen(() => import('@/ui/feature/policies/view/policy_page').then((m) => m.PrivacyPage)),
+);

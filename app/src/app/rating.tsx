@@ -1,4 +1,6 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { RatingPage } from '@/ui/feature/rating/view/rating_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(RatingPage);
+export default plainScreen(
+  lazyScreen(() => import('@/ui/feature/rating/view/rating_page').then((m) => m.RatingPage)),
+);

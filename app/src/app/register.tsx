@@ -1,4 +1,6 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { RegisterPage } from '@/ui/feature/register/view/register_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(RegisterPage);
+export default plainScreen(
+  lazyScreen(() => import('@/ui/feature/register/view/register_page').then((m) => m.RegisterPage)),
+);

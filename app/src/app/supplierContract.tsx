@@ -1,4 +1,8 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { SupplierContractPage } from '@/ui/feature/supplier_contract/view/supplier_contract_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(SupplierContractPage);
+export default plainScreen(
+  lazyScreen(() =>
+    import('@/ui/feature/supplier_contract/view/supplier_contract_page').then((m) => m.SupplierContractPage),
+  ),
+);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { leafletJs, leafletVersion } from '@/ui/shared/platform/leaflet_source';
+import { leafletCss } from '@/ui/shared/platform/leaflet_style';
 import { mapPage } from '@/ui/shared/platform/map_page';
 import { tileUrl } from '@/ui/shared/platform/map_tiles';
 import { initialCenter } from '@/ui/feature/find_location/view/map_start';
@@ -41,6 +42,7 @@ describe('map tiles and the Android map page', () => {
       JSON.parse(readFileSync(require.resolve('leaflet/package.json'), 'utf8')).version,
     );
     expect(leafletJs).toBe(readFileSync(dist, 'utf8'));
+    expect(leafletCss).toBe(readFileSync(require.resolve('leaflet/dist/leaflet.css'), 'utf8'));
   });
 
   it.each([

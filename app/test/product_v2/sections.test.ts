@@ -1,5 +1,5 @@
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
-import { sectionOf, subCategoryTabOf } from '@/ui/feature/product_v2/view/product_v2_page';
+import { sectionOf, subCategoryTabOf } from '@/ui/feature/product_v2/view/list_sections';
 
 const sub = (id: string) => new ProductCategoryModel({ id, name: id });
 

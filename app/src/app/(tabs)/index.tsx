@@ -1,4 +1,6 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { HomePage } from '@/ui/feature/home/view/home_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(HomePage);
+export default plainScreen(
+  lazyScreen(() => import('@/ui/feature/home/view/home_page').then((m) => m.HomePage)),
+);

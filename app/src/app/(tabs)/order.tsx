@@ -1,4 +1,6 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { OrderPage } from '@/ui/feature/order/view/order_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(OrderPage);
+export default plainScreen(
+  lazyScreen(() => import('@/ui/feature/order/view/order_page').then((m) => m.OrderPage)),
+);

@@ -1,4 +1,6 @@
 import { plainScreen } from '@/ui/shared/route_screen';
-import { ProfilePage } from '@/ui/feature/profile/view/profile_page';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 
-export default plainScreen(ProfilePage);
+export default plainScreen(
+  lazyScreen(() => import('@/ui/feature/profile/view/profile_page').then((m) => m.ProfilePage)),
+);

@@ -3,6 +3,8 @@ import { Stack, useRouter } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+
+import { preloadScreens } from '@/ui/shared/lazy_screen';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -34,7 +36,13 @@ export function MyApp() {
     });
   }, [router]);
 
-  if (!fontsLoaded && !fontError) return null;
+  const ready = fontsLoaded || fontError !== null;
+  // The screens not needed to start are fetched once the first one is drawn.
+  useEffect(() => {
+    if (ready) preloadScreens();
+  }, [ready]);
+
+  if (!ready) return null;
   return (
     <RtlRoot>
       {/* The router's head manager adds a title of its own on the web: it carries the app's name. */}

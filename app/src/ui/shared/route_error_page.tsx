@@ -12,6 +12,7 @@ export const routeErrorTexts = {
   missingValue: 'این صفحه بدون اطلاعات لازم باز نمی‌شود.',
   renderFailed: 'مشکلی پیش آمد و این صفحه نمایش داده نشد.',
   startFailed: 'برنامه اجرا نشد. لطفاً دوباره تلاش کنید.',
+  loadFailed: 'این صفحه بارگیری نشد؛ اتصال را بررسی کنید و دوباره تلاش کنید.',
 } as const;
 
 export const retryLabel = 'تلاش دوباره';

@@ -1,7 +1,8 @@
 import { Surfaces } from '@/core/theme/tokens';
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 
-import { leafletCss, leafletJs } from './leaflet_source';
+import { leafletJs } from './leaflet_source';
+import { leafletCss } from './leaflet_style';
 import { zoomControlOptions } from './map_tiles';
 
 /** Text placed inside a script element: a closing tag cannot end it early. */

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +5,23 @@ import { zoomControlOptions } from './map_tiles';
 import type { MapViewProps } from './types';
 
 import { Surfaces } from '@/core/theme/tokens';
+
+const styleId = 'leaflet-style';
+
+/**
+ * Leaflet and its style sheet, both loaded when a map first opens: the sheet
+ * goes into the page then, so no other page waits for it.
+ */
+async function loadLeaflet(): Promise<typeof import('leaflet')> {
+  const [L, { leafletCss }] = await Promise.all([import('leaflet'), import('./leaflet_style')]);
+  if (!document.getElementById(styleId)) {
+    const style = document.createElement('style');
+    style.id = styleId;
+    style.textContent = leafletCss;
+    document.head.appendChild(style);
+  }
+  return L;
+}
 
 /** Web: a Leaflet map drawing the XYZ tiles; the controller reads its centre. */
 export function MapView(props: MapViewProps) {
@@ -16,7 +31,7 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     let map: import('leaflet').Map | undefined;
     let cancelled = false;
-    void import('leaflet').then((L) => {
+    void loadLeaflet().then((L) => {
       const node = container.current as unknown as HTMLElement | null;
       if (cancelled || !node) return;
       map = L.map(node, {

@@ -24,7 +24,12 @@ const Tab = memo(function Tab({
 }) {
   const theme = useTheme();
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The underline starts where it belongs: only a change of selection animates. A bar of forty
+  // tabs each running a half-second animation to where it already is slowed the list's first draw.
+  const drawnSelected = useRef(selected);
   useEffect(() => {
+    if (drawnSelected.current === selected) return;
+    drawnSelected.current = selected;
     Animated.timing(shown, { ...tabAnimation, toValue: selected ? 1 : 0, useNativeDriver: false }).start();
   }, [selected, shown]);
   return (

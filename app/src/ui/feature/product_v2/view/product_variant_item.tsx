@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Divider, Switch, Text, useTheme } from 'react-native-paper';
+import { Divider, Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
@@ -154,7 +154,12 @@ const ProductHeader = memo(function ProductHeader({ product }: { product: Produc
   );
 });
 
-/** A product card: name, description and photo, then its variants with prices and switches. */
+/**
+ * A product card: name, description and photo, then its variants with prices
+ * and switches. A surface with a fixed elevation and a ripple: Paper's Card
+ * animates its elevation through interpolated values, which made each card
+ * the costliest part of the list's first draw.
+ */
 function ProductVariantItemView({
   product,
   section,
@@ -169,29 +174,33 @@ function ProductVariantItemView({
   /** Opens the product in the editor; absent when the store may not change products. */
   onOpen?: (product: ProductModel) => void;
 }) {
+  const content = (
+    <View testID={`product-${product.id ?? ''}`}>
+      <ProductHeader product={product} />
+      {(product.variants ?? []).map((variant, v) => (
+        <View key={variant.id ?? v}>
+          {v > 0 ? <Divider /> : null}
+          <SubsetOfFoodItem
+            variant={variant}
+            section={section}
+            product={index}
+            index={v}
+            onSwitch={onSwitch}
+          />
+        </View>
+      ))}
+    </View>
+  );
   return (
-    <Card
-      mode="elevated"
-      elevation={5}
-      style={styles.card}
-      onPress={onOpen ? () => onOpen(product) : undefined}
-    >
-      <View testID={`product-${product.id ?? ''}`}>
-        <ProductHeader product={product} />
-        {(product.variants ?? []).map((variant, v) => (
-          <View key={variant.id ?? v}>
-            {v > 0 ? <Divider /> : null}
-            <SubsetOfFoodItem
-              variant={variant}
-              section={section}
-              product={index}
-              index={v}
-              onSwitch={onSwitch}
-            />
-          </View>
-        ))}
-      </View>
-    </Card>
+    <Surface elevation={5} style={styles.card}>
+      {onOpen ? (
+        <TouchableRipple onPress={() => onOpen(product)} style={styles.cardPress}>
+          {content}
+        </TouchableRipple>
+      ) : (
+        content
+      )}
+    </Surface>
   );
 }
 
@@ -199,7 +208,8 @@ export const ProductVariantItem = memo(ProductVariantItemView);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  card: { marginVertical: 6, backgroundColor: Palette.white },
+  card: { marginVertical: 6, borderRadius: 12, backgroundColor: Palette.white },
+  cardPress: { borderRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', padding: 12, columnGap: 12 },
   photo: { width: 100, height: 100, borderRadius: 12, overflow: 'hidden' },
   variant: { paddingHorizontal: 12, paddingVertical: 8, rowGap: 6 },

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import { rootNavigator } from '@/core/routes/navigation';
+import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { firstPage } from '@/domain/models/catalogue/paging';
+import { scrollPosition } from '@/ui/shared/paging/scroll_event';
+
+import { ProductV2LoadedState, ProductV2ViewModelCubit } from '../view_model/product_v2_view_model';
+import { toListSections } from './list_sections';
+import { atStart, rebuildTabs, settled, withIndex } from './tab_controllers';
+import { VariantRowsWatch } from './variant_rows';
+
+/**
+ * The products tab's view model and what its page hands to the list: the
+ * sections, both tab bars, the first load, paging, the editor and the
+ * variant switches. Every handler is stable, so the memoised parts of the
+ * page redraw only when their data changes.
+ */
+export function useProductsTab() {
+  const vm = useViewModel(ProductV2ViewModelCubit);
+  const state = useCubitState(vm);
+  const [tabs, setTabs] = useState(() => rebuildTabs(atStart(0, 0), vm.state));
+  const [variantRows] = useState(() => new VariantRowsWatch());
+  useCubitListener(vm, (published) => {
+    setTabs((previous) => settled(previous, rebuildTabs(previous, published)));
+    if (published instanceof ProductV2LoadedState) variantRows.published(published.updatingVariantIndex);
+  });
+  const listProduct = state instanceof ProductV2LoadedState ? state.listProduct : undefined;
+  const sections = useMemo(() => toListSections(listProduct ?? []), [listProduct]);
+
+  /** The first page of all products, then both tab bars back to their first tab. */
+  const reload = useCallback(() => {
+    void vm
+      .getVendorProducts(firstPage(undefined, true))
+      .then((counts) =>
+        setTabs((previous) => settled(previous, atStart(counts.categoryCount, counts.subCategoryCount))),
+      );
+  }, [vm]);
+
+  useEffect(() => {
+    reload();
+  }, [reload]);
+
+  // After a save or a delete the list shows what the server now holds.
+  const openEditor = useCallback(
+    (product?: ProductModel) => {
+      void rootNavigator.push<boolean>('/addProduct', product).then((changed) => {
+        if (changed === true) void vm.reload();
+      });
+    },
+    [vm],
+  );
+
+  const onSwitch = useCallback(
+    (section: number, product: number, variant: number, isActive: boolean) => {
+      if (!variantRows.moved(section, product, variant)) return;
+      void vm.updateProductVariantById(section, product, variant, isActive);
+    },
+    [vm, variantRows],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => vm.checkLoadMore(scrollPosition(event)),
+    [vm],
+  );
+
+  /** A tap on a category tab loads that category. */
+  const onCategoryTab = useCallback(
+    (i: number, category: ProductCategoryModel) => {
+      setTabs((current) => withIndex(current, 'category', i));
+      void vm.getVendorProducts(firstPage(undefined, true), category.id);
+    },
+    [vm],
+  );
+
+  return {
+    vm,
+    state,
+    tabs,
+    setTabs,
+    variantRows,
+    sections,
+    reload,
+    openEditor,
+    onSwitch,
+    onScroll,
+    onCategoryTab,
+  };
+}

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
+import { CategoryTabBar } from '@/ui/feature/product_v2/view/category_tab_bar';
+
+const categories = Array.from(
+  { length: 40 },
+  (_, i) => new ProductCategoryModel({ id: `c${i}`, name: `دسته ${i + 1}` }),
+);
+
+const bar = (index: number) => (
+  <PaperProvider>
+    <CategoryTabBar categories={categories} index={index} onTabPress={() => undefined} />
+  </PaperProvider>
+);
+
+describe('the category tab bar', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws the underline in place, with no animation, when the bar first shows', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(bar(3));
+    expect(screen.getAllByRole('tab')).toHaveLength(40);
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  it('animates the underline of the tab left and of the tab chosen, and no other', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender } = render(bar(3));
+    rerender(bar(7));
+    expect(timing.mock.calls.map(([, config]) => config.toValue).sort()).toEqual([0, 1]);
+    expect(screen.getAllByRole('tab')[7]).toBeSelected();
+  });
+});
