@@ -128,7 +128,10 @@ describe('touch targets of 48 dp', () => {
     [
       'the time sheet: cancel and confirm',
       () => show(<TimeOfDaySheet initial={{ hour: 9, minute: 0 }} close={() => undefined} />),
-      () => [screen.getByText('لغو'), screen.getByText('تأیید')].map(pressableOf),
+      () => [
+        ...[screen.getByText('لغو'), screen.getByText('تأیید')].map(pressableOf),
+        screen.getByLabelText('تغییر نوع ورود'),
+      ],
     ],
     [
       'the close-store dialog',
@@ -157,10 +160,13 @@ describe('touch targets of 48 dp', () => {
     for (const control of found) expect(targetHeight(control)).toBeGreaterThanOrEqual(48);
   });
 
-  it("the home tab's period buttons", async () => {
+  it("the home tab's period buttons and its app bar action", async () => {
     show(<HomePage />);
     await act(async () => undefined);
-    const buttons = [0, 1, 2].map((i) => screen.getByTestId(`period-${i}`));
+    const buttons = [
+      ...[0, 1, 2].map((i) => screen.getByTestId(`period-${i}`)),
+      screen.getByLabelText('تماس با پشتیبانی'),
+    ];
     for (const button of buttons) expect(targetHeight(button)).toBeGreaterThanOrEqual(48);
   });
 });
