@@ -96,7 +96,10 @@ test('the home tab shows the figures of the server', async () => {
   const expected = await report();
   await showsNumber(page.getByTestId('balance'), toman(expected.clearableBalance));
   await stack.screenshot(page, area, 'home-top');
-  await assertTouchTargets([0, 1, 2].map((i) => page.getByTestId(`period-${i}`)));
+  await assertTouchTargets([
+    ...[0, 1, 2].map((i) => page.getByTestId(`period-${i}`)),
+    page.getByLabel('تماس با پشتیبانی', { exact: true }),
+  ]);
   for (const [caption, period] of [
     ['در روز', expected.perDay],
     ['در هفته', expected.perWeek],
@@ -202,6 +205,10 @@ test('a range is added and deleted', async () => {
   await page.getByTestId('activity-range-page').waitFor();
   const before = (await profile()).activityRange;
   await stack.screenshot(page, area, 'ranges');
+  await assertTouchTargets([
+    page.getByLabel('حالت فروشگاه', { exact: true }),
+    ...(await page.getByLabel('حذف بازه', { exact: true }).all()),
+  ]);
   await page.getByText('افزودن بازه', { exact: true }).click();
   await assertTouchTargets([page.getByRole('button', { name: 'ثبت بازه' })]);
   await page.getByLabel('ساعت شروع').click();

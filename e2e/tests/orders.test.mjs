@@ -252,6 +252,7 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
 test('the order search reads a number typed in Persian digits', async () => {
   const [order] = await serverOrders('null');
   await page.getByRole('tab', { name: 'همه' }).click();
+  await assertTouchTargets([page.getByTestId('order-search-toggle')]);
   await page.getByTestId('order-search-toggle').click();
   const search = page.getByTestId('order-search');
   await search.click();
