@@ -26,6 +26,8 @@ import { CategoryTabBar } from '@/ui/feature/product_v2/view/category_tab_bar';
 import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { BackAction } from '@/ui/shared/widgets/app_bar';
+import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
 
 import { FakeOrderRepository } from '../order/fakes';
 import { registerSignedInStore } from '../support/fakes';
@@ -145,6 +147,23 @@ describe('touch targets of 48 dp', () => {
       'the alarm reminder chips',
       () => show(<AlarmSettingsSection />),
       () => screen.getAllByTestId(/^alarm-reminder-\d+$/),
+    ],
+    [
+      "the app bar's back and the search bar's magnifier",
+      () =>
+        show(
+          <>
+            <BackAction testID="back" />
+            <SearchAppBar
+              title="سفارش‌ها"
+              searching={false}
+              onToggle={() => undefined}
+              onChangeText={() => undefined}
+              testID="search"
+            />
+          </>,
+        ),
+      () => [screen.getByTestId('back'), screen.getByTestId('search-toggle')],
     ],
     [
       "the products tab's category tabs",

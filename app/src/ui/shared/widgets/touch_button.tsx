@@ -25,7 +25,7 @@ export function TouchButton({ style, contentStyle, ...props }: TouchButtonProps)
  * is 40, and on the web no hit slop widens it.
  */
 export function TouchIconButton({ style, ...props }: ComponentProps<typeof IconButton>) {
-  return <IconButton {...props} style={[styles.icon, style]} />;
+  return <IconButton {...props} style={[touchIconStyle, style]} />;
 }
 
 const styles = StyleSheet.create({
@@ -33,3 +33,6 @@ const styles = StyleSheet.create({
   content: { minHeight: 48 },
   icon: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });
+
+/** The 48 × 48 dp size of an icon button, for the library's own actions (the app bar's back). */
+export const touchIconStyle = styles.icon;
