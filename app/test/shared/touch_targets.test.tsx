@@ -30,6 +30,7 @@ import { BackAction } from '@/ui/shared/widgets/app_bar';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
 
 import { FakeOrderRepository } from '../order/fakes';
+import { last } from '../support/elements';
 import { registerSignedInStore } from '../support/fakes';
 import { fakeTimersPerTest } from '../support/timers';
 import { targetHeight } from '../support/touch_target';
@@ -55,7 +56,7 @@ function show(element: ReactElement) {
 
 /** Draws what the dialog host would draw for the dialog at the top. */
 function showTopDialog() {
-  const top = overlays.current().at(-1)!;
+  const top = last(overlays.current());
   show(<>{top.render(top.close)}</>);
 }
 
