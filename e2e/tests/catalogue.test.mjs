@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { demoMobile, startStack } from '../harness.mjs';
+import { assertTouchTargets } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 import { appDir } from '../../scripts/web-build.mjs';
 
@@ -76,6 +77,7 @@ test('a category tab lists its sub-categories and a section per category of its 
   await page.getByText('همه', { exact: true }).last().waitFor();
   await shot('all-products');
 
+  await assertTouchTargets(await page.getByTestId('category-tabs').getByRole('tab').all());
   await page.getByTestId('category-tabs').getByRole('tab', { name: 'غذای اصلی' }).click();
   const subTabs = page.getByTestId('subCategory-tabs');
   await subTabs.getByRole('tab', { name: 'کباب' }).waitFor({ timeout: 10_000 });

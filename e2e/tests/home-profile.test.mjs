@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { demoMobile, startStack } from '../harness.mjs';
 import { pickTime } from '../time_picker.mjs';
+import { assertTouchTargets } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'home';
@@ -95,6 +96,10 @@ test('the home tab shows the figures of the server', async () => {
   const expected = await report();
   await showsNumber(page.getByTestId('balance'), toman(expected.clearableBalance));
   await stack.screenshot(page, area, 'home-top');
+  await assertTouchTargets([
+    ...[0, 1, 2].map((i) => page.getByTestId(`period-${i}`)),
+    page.getByLabel('تماس با پشتیبانی', { exact: true }),
+  ]);
   for (const [caption, period] of [
     ['در روز', expected.perDay],
     ['در هفته', expected.perWeek],
@@ -140,6 +145,7 @@ test('the switch closes and opens the store', async () => {
   await page.getByTestId('activation-switch').click();
   await page.getByTestId('close-store-dialog').waitFor();
   await stack.screenshot(page, area, 'close-store-dialog');
+  await assertTouchTargets([page.getByTestId('close-store-cancel'), page.getByTestId('close-store-confirm')]);
   await page.getByTestId('close-store-cancel').click();
   await page.getByTestId('close-store-dialog').waitFor({ state: 'detached' });
   assert.equal((await profile()).isActive, true);
@@ -192,11 +198,24 @@ test('a reply is sent for review and shows once approved', async () => {
 test('a range is added and deleted', async () => {
   await openHome();
   await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await assertTouchTargets(await page.getByTestId(/^alarm-reminder-\d+$/).all());
+  await page.getByTestId('alarm-settings').scrollIntoViewIfNeeded();
+  await stack.screenshot(page, area, 'alarm-settings');
   await page.getByText('تعیین زمان فعالیت').click();
   await page.getByTestId('activity-range-page').waitFor();
   const before = (await profile()).activityRange;
   await stack.screenshot(page, area, 'ranges');
+  await assertTouchTargets([
+    page.getByLabel('حالت فروشگاه', { exact: true }),
+    ...(await page.getByLabel('حذف بازه', { exact: true }).all()),
+  ]);
   await page.getByText('افزودن بازه', { exact: true }).click();
+  await assertTouchTargets([page.getByRole('button', { name: 'ثبت بازه' })]);
+  await page.getByLabel('ساعت شروع').click();
+  await assertTouchTargets(['لغو', 'تأیید'].map((name) => page.getByRole('button', { name, exact: true })));
+  await stack.screenshot(page, area, 'time-sheet');
+  await page.getByRole('button', { name: 'لغو', exact: true }).click();
+  await page.getByLabel('تغییر نوع ورود').waitFor({ state: 'detached' });
   // An end before the start keeps the sheet open with the times and says why.
   await pickTime(page, 'ساعت شروع', '17', '00');
   await pickTime(page, 'ساعت پایان', '16', '00');
@@ -250,6 +269,7 @@ test('the store mode is switched through its sheet', async () => {
   await page.getByTestId('store-mode-sheet').waitFor();
   await page.getByLabel(other).click();
   await stack.screenshot(page, area, 'store-mode');
+  await assertTouchTargets([page.getByRole('button', { name: 'تأیید', exact: true })]);
   await page.getByText('تأیید', { exact: true }).click();
   const changed = await eventually(
     profile,

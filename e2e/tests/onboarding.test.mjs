@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
+import { assertTouchTargets } from '../touch.mjs';
 import { repoRoot } from '../../scripts/web-build.mjs';
 
 const area = 'onboarding';
@@ -78,12 +80,14 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await byTestId(page, 'login-terms').click();
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, 'login-filled');
+  await assertTouchTargets([byTestId(page, 'login-enter')]);
   await byTestId(page, 'login-enter').click();
   await arrive(page, '/enterCode');
   await page.getByText(/ارسال مجدد کد تا [۰-۹]+ ثانیه/).waitFor();
   assert.ok(await byTestId(page, 'resend-code').isDisabled());
   await page.getByText(/به شماره‌ی [۰-۹]{11} پیامک شد/).waitFor();
   await stack.screenshot(page, area, 'enter-code');
+  await assertTouchTargets(['code-enter', 'change-number', 'resend-code'].map((id) => byTestId(page, id)));
   // The number can be changed: back to the login, then on with the same number.
   await byTestId(page, 'change-number').click();
   await arrive(page, '/login');
@@ -248,9 +252,13 @@ test('a new number walks from the login to the waiting screen, and after accepta
   assert.equal(path(page), '/enterVendorContract');
   await typeInto(page, 'contract-nationalCode', '0012345679');
   await typeInto(page, 'contract-zipCode', '1234567890');
-  await typeInto(page, 'contract-bankSheba', 'IR050170000000123456789012');
+  // Typed on a Persian keyboard, the IBAN shows the ASCII digits it is sent with.
+  const iban = 'IR050170000000123456789012';
+  await typeInto(page, 'contract-bankSheba', `IR${persian(iban.slice(2))}`);
+  assert.equal(await byTestId(page, 'contract-bankSheba').inputValue(), iban);
   await byTestId(page, 'contract-bankSheba').click();
   await stack.screenshot(page, area, 'contract-filled');
+  await assertTouchTargets([byTestId(page, 'contract-save')]);
   await byTestId(page, 'contract-save').click();
   await arrive(page, '/waitingToAccept', 'waiting-to-accept');
 
@@ -275,6 +283,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   assert.equal(await proceed.isEnabled(), false);
   await byTestId(page, 'contract-check-2').click();
   await stack.screenshot(page, area, 'supplier-contract-ticked');
+  await assertTouchTargets([proceed]);
   assert.equal(await proceed.isEnabled(), true);
   await proceed.click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startStack } from '../harness.mjs';
+import { assertTouchTargets } from '../touch.mjs';
 
 const area = 'orders';
 let stack;
@@ -84,15 +85,6 @@ async function assertSnackOnTop(text) {
   });
   assert.ok(onTop, `"${text}" is drawn above what is open`);
   return snack.boundingBox();
-}
-
-/** Each of the buttons is a touch target of at least 48 × 48 px. */
-async function assertTouchTargets(buttons) {
-  for (const button of buttons) {
-    const b = await button.boundingBox();
-    const text = await button.textContent();
-    assert.ok(b.width >= 47.5 && b.height >= 47.5, `"${text}" is ${b.width}×${b.height} px`);
-  }
 }
 
 /** Confirms the step in the open confirmation dialog, checking how it names the step. */
@@ -260,6 +252,7 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
 test('the order search reads a number typed in Persian digits', async () => {
   const [order] = await serverOrders('null');
   await page.getByRole('tab', { name: 'همه' }).click();
+  await assertTouchTargets([page.getByTestId('order-search-toggle')]);
   await page.getByTestId('order-search-toggle').click();
   const search = page.getByTestId('order-search');
   await search.click();

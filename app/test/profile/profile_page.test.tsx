@@ -66,6 +66,7 @@ describe('ProfilePage logout', () => {
     logOut = jest.fn(() => new Promise<void>(() => undefined));
     const account = AccountModel.fromJson({
       name: 'رستوران',
+      phoneEncrypted: '09120000001',
       status: 'accepted',
       rating: { average: 4.5, total: 8 },
     });
@@ -111,6 +112,7 @@ describe('ProfilePage logout', () => {
     renderPage();
     expect(screen.getByTestId('store-name').props.children).toBe('رستوران');
     expect(screen.getByTestId('rating-average').props.children).toBe('۴٫۵');
+    expect(screen.getByTestId('store-phone').props.children).toBe('۰۹۱۲۰۰۰۰۰۰۱');
   });
 
   it.each([false, undefined])('stays logged in when the dialog closes with %s', async (value) => {

@@ -26,8 +26,11 @@ import { CategoryTabBar } from '@/ui/feature/product_v2/view/category_tab_bar';
 import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { BackAction } from '@/ui/shared/widgets/app_bar';
+import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
 
 import { FakeOrderRepository } from '../order/fakes';
+import { last } from '../support/elements';
 import { registerSignedInStore } from '../support/fakes';
 import { fakeTimersPerTest } from '../support/timers';
 import { targetHeight } from '../support/touch_target';
@@ -53,7 +56,7 @@ function show(element: ReactElement) {
 
 /** Draws what the dialog host would draw for the dialog at the top. */
 function showTopDialog() {
-  const top = overlays.current().at(-1)!;
+  const top = last(overlays.current());
   show(<>{top.render(top.close)}</>);
 }
 
@@ -128,7 +131,10 @@ describe('touch targets of 48 dp', () => {
     [
       'the time sheet: cancel and confirm',
       () => show(<TimeOfDaySheet initial={{ hour: 9, minute: 0 }} close={() => undefined} />),
-      () => [screen.getByText('لغو'), screen.getByText('تأیید')].map(pressableOf),
+      () => [
+        ...[screen.getByText('لغو'), screen.getByText('تأیید')].map(pressableOf),
+        screen.getByLabelText('تغییر نوع ورود'),
+      ],
     ],
     [
       'the close-store dialog',
@@ -144,6 +150,23 @@ describe('touch targets of 48 dp', () => {
       () => screen.getAllByTestId(/^alarm-reminder-\d+$/),
     ],
     [
+      "the app bar's back and the search bar's magnifier",
+      () =>
+        show(
+          <>
+            <BackAction testID="back" />
+            <SearchAppBar
+              title="سفارش‌ها"
+              searching={false}
+              onToggle={() => undefined}
+              onChangeText={() => undefined}
+              testID="search"
+            />
+          </>,
+        ),
+      () => [screen.getByTestId('back'), screen.getByTestId('search-toggle')],
+    ],
+    [
       "the products tab's category tabs",
       () => show(<CategoryTabBar categories={categories} index={1} onTabPress={() => undefined} />),
       () => screen.getAllByRole('tab'),
@@ -157,10 +180,13 @@ describe('touch targets of 48 dp', () => {
     for (const control of found) expect(targetHeight(control)).toBeGreaterThanOrEqual(48);
   });
 
-  it("the home tab's period buttons", async () => {
+  it("the home tab's period buttons and its app bar action", async () => {
     show(<HomePage />);
     await act(async () => undefined);
-    const buttons = [0, 1, 2].map((i) => screen.getByTestId(`period-${i}`));
+    const buttons = [
+      ...[0, 1, 2].map((i) => screen.getByTestId(`period-${i}`)),
+      screen.getByLabelText('تماس با پشتیبانی'),
+    ];
     for (const button of buttons) expect(targetHeight(button)).toBeGreaterThanOrEqual(48);
   });
 });

@@ -7,6 +7,8 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 
+import { touchIconStyle } from './touch_button';
+
 export interface AppBarProps {
   title: string;
   /** Adds the back action, which closes the screen. */
@@ -31,6 +33,7 @@ export function BackAction({ onPress, testID }: { onPress?: () => void; testID?:
     <Appbar.BackAction
       onPress={onPress ?? (() => rootNavigator.pop())}
       accessibilityLabel="بازگشت"
+      style={touchIconStyle}
       testID={testID}
     />
   );

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { Fonts } from '@/core/theme/theme';
 import { noFocusRing } from '@/core/utils/web_only';
 import { textStart } from '@/ui/shared/utils/text_align';
 
 import { AppBar } from './app_bar';
+import { TouchIconButton } from './touch_button';
 
 export interface SearchAppBarProps {
   title: string;
@@ -48,7 +49,7 @@ export function SearchAppBar({
       titleAlign="start"
       actions={
         <>
-          <Appbar.Action
+          <TouchIconButton
             icon="magnify"
             onPress={onToggle}
             accessibilityLabel={toggleLabel}

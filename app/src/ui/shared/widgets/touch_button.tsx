@@ -1,6 +1,6 @@
 import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 export type TouchButtonProps = ComponentProps<typeof Button>;
 
@@ -20,7 +20,19 @@ export function TouchButton({ style, contentStyle, ...props }: TouchButtonProps)
   );
 }
 
+/**
+ * An icon button, also for an app bar's actions, with a touch target of 48 × 48 dp: the theme's
+ * is 40, and on the web no hit slop widens it.
+ */
+export function TouchIconButton({ style, ...props }: ComponentProps<typeof IconButton>) {
+  return <IconButton {...props} style={[touchIconStyle, style]} />;
+}
+
 const styles = StyleSheet.create({
   button: { minWidth: 88 },
   content: { minHeight: 48 },
+  icon: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });
+
+/** The 48 × 48 dp size of an icon button, for the library's own actions (the app bar's back). */
+export const touchIconStyle = styles.icon;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, FAB, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -17,6 +17,7 @@ import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_m
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { emptyRanges } from '@/ui/shared/utils/empty_texts';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import {
   type TimeOfDay,
   checkedRange,
@@ -68,7 +69,7 @@ function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDel
           </Text>
         </View>
       </View>
-      <IconButton icon="delete-outline" onPress={onDelete} accessibilityLabel="حذف بازه" />
+      <TouchIconButton icon="delete-outline" onPress={onDelete} accessibilityLabel="حذف بازه" />
     </Animated.View>
   );
 }
@@ -192,7 +193,7 @@ export function ActivityRangePage() {
       title="زمان‌بندی فعالیت فروشگاه"
       back
       actions={
-        <Appbar.Action
+        <TouchIconButton
           icon="cog-outline"
           onPress={() => void openStoreMode()}
           accessibilityLabel="حالت فروشگاه"

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Dialog, IconButton } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import { TimePicker, registerTranslation } from 'react-native-paper-dates';
 
 import { textStart } from '@/ui/shared/utils/text_align';
-import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
 import type { TimeOfDay } from './range_time';
 
@@ -65,7 +65,7 @@ export function TimeOfDaySheet({
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <IconButton
+        <TouchIconButton
           icon={inputType === 'picker' ? 'keyboard-outline' : 'clock-outline'}
           accessibilityLabel="تغییر نوع ورود"
           onPress={() => {

@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Appbar, Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -23,7 +23,7 @@ import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
-import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -268,7 +268,7 @@ export function HomePage() {
         </Pressable>
       }
       actions={
-        <Appbar.Action
+        <TouchIconButton
           icon="phone-outline"
           onPress={() => void showContactUsBottomSheet()}
           accessibilityLabel="تماس با پشتیبانی"

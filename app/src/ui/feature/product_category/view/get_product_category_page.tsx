@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Surface, Text, useTheme } from 'react-native-paper';
+import { Icon, Surface, Text, useTheme } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -10,6 +10,7 @@ import { Palette, Radii } from '@/core/theme/tokens';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
+import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
 import { GetProductCategoryViewModelCubit } from '../view_model/get_product_category_view_model';
 
@@ -90,7 +91,7 @@ export function GetProductCategoryPage({ extra }: { extra: ProductCategoryExtra 
       back
       actions={
         isSelectingProduct ? (
-          <Appbar.Action
+          <TouchIconButton
             icon="plus-circle"
             onPress={() => void addCategory()}
             accessibilityLabel="افزودن دسته‌بندی"

@@ -5,6 +5,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { persianDigits } from '@/core/utils/digits';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
@@ -44,8 +45,8 @@ function StoreCard({ account }: { account: AccountModel }) {
             <Text variant="titleMedium" style={[textStart, styles.bold]} testID="store-name">
               {account.name ?? ''}
             </Text>
-            <Text variant="bodySmall" style={[styles.grey, styles.phone]}>
-              {account.phoneEncrypted ?? ''}
+            <Text variant="bodySmall" style={[styles.grey, styles.phone]} testID="store-phone">
+              {persianDigits(account.phoneEncrypted ?? '')}
             </Text>
           </View>
         </View>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -14,6 +14,7 @@ import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/ad
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
+import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
 
@@ -97,7 +98,7 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
       titleStyle={styles.title}
       back
       actions={
-        <Appbar.Action
+        <TouchIconButton
           icon="plus"
           onPress={() => void addNew()}
           accessibilityLabel="ساخت افزودنی"
