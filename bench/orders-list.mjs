@@ -170,6 +170,7 @@ try {
   const scroll = await page.evaluate(
     async ({ step, limit }) => {
       const list = document.querySelector('[data-testid="order-list"]');
+      if (!list) throw new Error('the order list is not drawn');
       const frames = [];
       const started = performance.now();
       let last = started;

@@ -286,7 +286,7 @@ async function mixedLoad(url, token, waiting) {
 
 if (!isMainThread) {
   const work = workerData.role === 'health' ? healthProbe(workerData) : loadClients(workerData);
-  parentPort.postMessage(await work);
+  parentPort?.postMessage(await work);
   process.exit(0);
 }
 
@@ -320,7 +320,7 @@ try {
 } finally {
   child?.kill('SIGTERM');
   await new Promise((resolve) =>
-    child && child.exitCode === null ? child.once('exit', resolve) : resolve(),
+    child && child.exitCode === null ? child.once('exit', resolve) : resolve(undefined),
   );
   rmSync(dataDir, { recursive: true, force: true });
 }
