@@ -148,7 +148,7 @@ try {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
   await page.waitForTimeout(2500);
   await page
-    .getByRole('tab', { name: /سفارش ها/ })
+    .getByRole('tab', { name: /سفارش‌ها/ })
     .first()
     .click();
   await page.getByRole('tab', { name: 'همه' }).click();
