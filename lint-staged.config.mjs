@@ -6,4 +6,5 @@ export default {
   '*.{json,css,html,yml,yaml}': 'prettier --write --ignore-unknown',
   'app/**/*.{ts,tsx}': () => 'npm run typecheck -w app',
   'server/**/*.ts': () => 'npm run typecheck -w server',
+  '{e2e,bench,scripts}/**/*.{mjs,mts,ts}': () => 'npm run typecheck:scripts',
 };

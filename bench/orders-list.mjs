@@ -148,7 +148,7 @@ try {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
   await page.waitForTimeout(2500);
   await page
-    .getByRole('tab', { name: /سفارش ها/ })
+    .getByRole('tab', { name: /سفارش‌ها/ })
     .first()
     .click();
   await page.getByRole('tab', { name: 'همه' }).click();
@@ -170,6 +170,7 @@ try {
   const scroll = await page.evaluate(
     async ({ step, limit }) => {
       const list = document.querySelector('[data-testid="order-list"]');
+      if (!list) throw new Error('the order list is not drawn');
       const frames = [];
       const started = performance.now();
       let last = started;

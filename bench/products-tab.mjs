@@ -88,8 +88,8 @@ const account = {
 /** The page of products a getProductsV2 document asks for. */
 function productsPage(query) {
   const parent = /getProductsV2\(parent: "([^"]*)"/.exec(query)?.[1];
-  const page = Number(/page: (\d+)/.exec(query)[1]);
-  const perPage = Number(/perPage: (\d+)/.exec(query)[1]);
+  const page = Number(/page: (\d+)/.exec(query)?.[1]);
+  const perPage = Number(/perPage: (\d+)/.exec(query)?.[1]);
   const all = parent ? products.filter((p) => p.productCategories[0]._id === parent) : products;
   return all.slice((page - 1) * perPage, page * perPage);
 }
@@ -113,7 +113,8 @@ async function playServer(page) {
       data = { getVendorProductsCategories: /parent: null/.test(query) ? categories : [] };
     } else if (query.includes('getProductsV2')) data = { getProductsV2: productsPage(query) };
     else if (query.includes('updateProductVariantById')) {
-      const variant = variants.get(/variantId: "([^"]*)"/.exec(query)[1]);
+      const variant = variants.get(/variantId: "([^"]*)"/.exec(query)?.[1] ?? '');
+      if (!variant) throw new Error(`no such variant in ${query}`);
       variant.isActive = /isActive: true/.test(query);
       data = { updateProductVariantById: { _id: variant._id, isActive: variant.isActive } };
     }
@@ -172,9 +173,10 @@ async function scriptMs(cdp) {
 /**
  * In the page: taps the switch and resolves once the spinners have come and
  * gone and the switch is drawn again.
+ * @returns {Promise<void>}
  */
 function tapSwitch(testId) {
-  const row = document.querySelector(`[data-testid="${testId}"]`);
+  const row = /** @type {HTMLElement} */ (document.querySelector(`[data-testid="${testId}"]`));
   return new Promise((resolve) => {
     let spinning = false;
     const observer = new MutationObserver(() => {
@@ -276,12 +278,12 @@ try {
     async ({ total, limit }) => {
       const started = performance.now();
       while (performance.now() - started < limit) {
-        const list = document.querySelector('[data-testid="product-list"]');
+        const list = /** @type {HTMLElement} */ (document.querySelector('[data-testid="product-list"]'));
         list.scrollTop = list.scrollHeight;
         await new Promise((r) => setTimeout(r, 50));
         if (window.__productPages.length >= total / 20 + 3) break;
       }
-      const list = document.querySelector('[data-testid="product-list"]');
+      const list = /** @type {HTMLElement} */ (document.querySelector('[data-testid="product-list"]'));
       list.scrollTop = list.scrollHeight;
       await new Promise((r) => setTimeout(r, 500));
       return { pages: window.__productPages.length, seconds: (performance.now() - started) / 1000 };
@@ -318,7 +320,7 @@ try {
 } finally {
   await browser.close();
   await new Promise((r) => web.close(r));
-  if (ownBuild) {
+  if (ownBuild && metroDir) {
     rmSync(webDir, { recursive: true, force: true });
     rmSync(metroDir, { recursive: true, force: true });
   }

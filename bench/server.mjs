@@ -23,8 +23,7 @@ const { openDatabase } = await load('../server/src/db/index.ts');
 const { modules } = await load('../server/src/modules/index.ts');
 const { DEMO_MOBILE } = await load('../server/src/modules/accounts/seed.ts');
 const { accountByMobile } = await load('../server/src/modules/accounts/store.ts');
-const { insertCustomer } = await load('../server/src/modules/orders/people.ts');
-const { insertOrder } = await load('../server/src/modules/orders/store.ts');
+const { insertCustomer, insertOrder } = await load('../server/src/modules/orders/store.ts');
 const { sampleLine } = await load('../server/test/support/orders.ts');
 
 const ORDERS = 20_000;
@@ -287,7 +286,7 @@ async function mixedLoad(url, token, waiting) {
 
 if (!isMainThread) {
   const work = workerData.role === 'health' ? healthProbe(workerData) : loadClients(workerData);
-  parentPort.postMessage(await work);
+  parentPort?.postMessage(await work);
   process.exit(0);
 }
 
@@ -321,7 +320,7 @@ try {
 } finally {
   child?.kill('SIGTERM');
   await new Promise((resolve) =>
-    child && child.exitCode === null ? child.once('exit', resolve) : resolve(),
+    child && child.exitCode === null ? child.once('exit', resolve) : resolve(undefined),
   );
   rmSync(dataDir, { recursive: true, force: true });
 }

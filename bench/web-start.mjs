@@ -63,7 +63,9 @@ function watchStart() {
     if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) {
       marks.splash = performance.now();
     }
-    const field = document.querySelector('[data-testid="login-phone"]');
+    const field = /** @type {HTMLInputElement | null} */ (
+      document.querySelector('[data-testid="login-phone"]')
+    );
     if (marks.login === undefined && field && !field.disabled) {
       marks.login = performance.now();
     }
@@ -92,10 +94,12 @@ async function coldLoad(browser, origin, profile) {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const marks = window.__startMarks;
       // Bytes as sent (headers and bodies) of the page and every request finished by then.
-      const [document] = performance.getEntriesByType('navigation');
-      const bytes = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= marks.login)
+      const [document] = /** @type {PerformanceNavigationTiming[]} */ (
+        performance.getEntriesByType('navigation')
+      );
+      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+      const bytes = resources
+        .filter((entry) => entry.responseEnd <= (marks.login ?? Infinity))
         .reduce((sum, entry) => sum + entry.transferSize, document.transferSize);
       return { fcp: paint?.startTime ?? NaN, splash: marks.splash ?? NaN, login: marks.login, bytes };
     });

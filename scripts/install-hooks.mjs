@@ -26,7 +26,7 @@ function current() {
     return git('config', '--get', 'core.hooksPath');
   } catch (error) {
     // git exits with 1 when the setting is absent; a missing git is thrown on.
-    if (error.status === 1) return '';
+    if (/** @type {{ status?: number }} */ (error).status === 1) return '';
     throw error;
   }
 }

@@ -27,7 +27,10 @@ export function builtFor(outputDir) {
   return existsSync(stamp) ? readFileSync(stamp, 'utf8') : undefined;
 }
 
-/** Builds the web export into `outputDir` against `serverUrl` and records that address in it. */
+/**
+ * Builds the web export into `outputDir` against `serverUrl` and records that address in it.
+ * @returns {Promise<void>}
+ */
 export function buildWeb(serverUrl, outputDir) {
   return new Promise((resolveBuild, reject) => {
     const child = spawn(

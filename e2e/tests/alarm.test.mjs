@@ -85,7 +85,7 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
 
   const output = await stack.operator('new-order');
   const placed = Date.now();
-  const storedId = Number(/order #(\d+) placed/.exec(output)[1]);
+  const storedId = Number(/order #(\d+) placed/.exec(output)?.[1]);
   await waitForSound(true, 2_000);
   console.log(`alarm sounding ${Date.now() - placed} ms after the order was placed`);
   await page.waitForFunction(() => document.title === '(۱) سفارش جدید', null, { timeout: 2_000 });
@@ -123,21 +123,25 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
 
 test('silencing stops the sound; the next new order rings again and counts both', async () => {
   await page.getByRole('tab', { name: /خانه/ }).first().click();
-  const first = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))[1]);
+  const first = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1]);
   await waitForSound(true, 2_000);
   await page.getByRole('button', { name: 'بی‌صدا کردن هشدار' }).click();
   await waitForSound(false, 1_000);
   // Still waiting: the title keeps the count.
   assert.equal(await page.title(), '(۱) سفارش جدید');
 
-  const second = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))[1]);
+  const second = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1]);
   await waitForSound(true, 2_000);
   await page.waitForFunction((title) => document.title === title, `(${persian(2)}) سفارش جدید`, {
     timeout: 2_000,
   });
   assert.deepEqual(await badge(), ['2']);
   // Clicking the notification brings the orders tab forward.
-  await page.evaluate(() => window.shownNotifications.at(-1).shown.onclick());
+  await page.evaluate(() => {
+    const last = window.shownNotifications.at(-1)?.shown;
+    if (!last?.onclick) throw new Error('no notification to click was shown');
+    last.onclick(new Event('click'));
+  });
   await page.waitForURL((url) => url.pathname === '/order', { timeout: 5_000 });
   await page.getByTestId(`order-${first}`).waitFor({ timeout: 2_000 });
   await page.getByTestId(`order-${second}`).waitFor({ timeout: 2_000 });
@@ -156,7 +160,7 @@ test('offline shows the banner within 5 seconds; back online it goes and the ord
   await stack.screenshot(page, area, 'offline-banner');
 
   // An order placed while offline comes in with the reload when the connection is back.
-  const storedId = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))[1]);
+  const storedId = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1]);
   const reload = page.waitForRequest((request) => request.url().endsWith('/gql'), { timeout: 5_000 });
   await page.context().setOffline(false);
   await banner.waitFor({ state: 'detached', timeout: 5_000 });

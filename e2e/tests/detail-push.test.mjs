@@ -21,7 +21,7 @@ after(async () => {
 async function newOrder(kind = 'courier') {
   for (;;) {
     const output = await stack.operator('new-order');
-    const [, storedId, made] = /order #(\d+) placed .*\((courier|pick-up)/.exec(output);
+    const [, storedId, made] = /order #(\d+) placed .*\((courier|pick-up)/.exec(output) ?? [];
     if (made === kind) return Number(storedId);
   }
 }

@@ -247,7 +247,7 @@ test('a range is added and deleted', async () => {
     (r) => !before.some((b) => b.startDate === r.startDate && b.endDate === r.endDate),
   );
   const start = new Date(ours.startDate);
-  assert.equal(new Date(ours.endDate) - start, 150 * 60_000);
+  assert.equal(new Date(ours.endDate).getTime() - start.getTime(), 150 * 60_000);
   assert.equal(start.toLocaleTimeString('en-GB', { timeZone: 'Asia/Tehran' }), '15:00:00');
   const cards = page.getByTestId('range-card');
   await cards.getByText('از ۱۵:۰۰ تا ۱۷:۳۰', { exact: true }).waitFor();

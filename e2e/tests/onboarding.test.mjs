@@ -210,7 +210,9 @@ test('a new number walks from the login to the waiting screen, and after accepta
 
   await byTestId(page, 'profile-save').click();
   await arrive(page, '/enterVendorContract', 'contract-empty');
-  const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('dornik.token')).value);
+  const token = await page.evaluate(
+    () => JSON.parse(window.localStorage.getItem('dornik.token') ?? 'null').value,
+  );
   const profile = await stack.gql(
     '{ getMyProfile { name region { _id } categories latitude longitude photo { url } banners { url } isActive maxPreparationTimeInMin userContributionFromDelivery } }',
     token,

@@ -60,6 +60,7 @@ const text = (value) => (page) => page.getByText(value, { exact: true }).first()
 const testId = (value) => (page) => page.getByTestId(value);
 
 // Every route that opens without an extra value, with what its screen shows.
+/** @type {[string, (page: import('playwright-core').Page) => import('playwright-core').Locator][]} */
 const screens = [
   ['/order', testId('order-search-toggle')],
   ['/productV2', testId('product-list')],

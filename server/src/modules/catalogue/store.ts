@@ -13,7 +13,7 @@ import {
   type Page,
 } from '../../validation.ts';
 
-export type { AddOnInput, DiscountInput, VariantInput };
+export type { AddOnInput, VariantInput };
 
 /** A product as written by the store; the photo has already been stored when given. */
 export type ProductWrite = Omit<ProductInput, 'photo'> & { photoId: string | null };

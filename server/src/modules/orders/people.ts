@@ -29,8 +29,6 @@ export function deliveryRecords(db: Db, riders: RiderRow[]) {
   });
 }
 
-export type DeliveryRecord = ReturnType<typeof deliveryRecords>[number];
-
 /** A customer as the `UserAccount` type shows it. */
 export function customerRecord(row: CustomerRow) {
   return { _id: row.id, phoneHashed: phoneHash(row.mobile), phoneEncrypted: row.mobile, name: row.name };

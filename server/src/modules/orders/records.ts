@@ -142,5 +142,3 @@ export function orderRecords(db: Db, rows: OrderRow[]) {
     };
   });
 }
-
-export type OrderRecord = ReturnType<typeof orderRecords>[number];

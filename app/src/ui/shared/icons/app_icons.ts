@@ -10,6 +10,4 @@ import glyphs from './icon_glyphs.json';
  */
 const AppIcons = createIconSet(glyphs, 'app-icons', iconFont);
 
-export type AppIconName = keyof typeof glyphs;
-
 export default AppIcons;

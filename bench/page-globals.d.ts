@@ -1,0 +1,9 @@
+// What the benchmarks attach to the pages they measure (in page.addInitScript).
+interface Window {
+  /** When the splash and the login's phone field first appeared (performance.now()). */
+  __startMarks: { splash?: number; login?: number };
+  /** When each answer holding a page of products arrived (performance.now()). */
+  __productPages: number[];
+  /** Resolves with the time the next new list with product cards has been drawn. */
+  __nextListDrawn: () => Promise<number>;
+}
