@@ -6,6 +6,7 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
 
 import { ProductV2LoadedState } from '../view_model/product_v2_view_model';
@@ -32,24 +33,27 @@ export function ProductV2() {
   const showSubRow = tabs.subCategory.length >= 1;
 
   return (
-    <View style={styles.page}>
-      <SearchAppBar
-        title="محصولات"
-        searching={state.isSearching === true}
-        onToggle={() => vm.changeSearchingMode()}
-        onChangeText={(text) => void vm.getVendorProducts(firstPage(text, true))}
-        fontSize={18}
-        actions={
-          canModifyProducts ? (
-            <Appbar.Action
-              icon="plus"
-              onPress={() => void handlers.openEditor()}
-              accessibilityLabel="افزودن محصول"
-            />
-          ) : null
-        }
-        testID="product-search"
-      />
+    <ScreenFrame
+      bar={
+        <SearchAppBar
+          title="محصولات"
+          searching={state.isSearching === true}
+          onToggle={() => vm.changeSearchingMode()}
+          onChangeText={(text) => void vm.getVendorProducts(firstPage(text, true))}
+          fontSize={18}
+          actions={
+            canModifyProducts ? (
+              <Appbar.Action
+                icon="plus"
+                onPress={() => void handlers.openEditor()}
+                accessibilityLabel="افزودن محصول"
+              />
+            ) : null
+          }
+          testID="product-search"
+        />
+      }
+    >
       <CategoryTabBar
         categories={state.listCategory}
         index={tabs.category.index}
@@ -93,12 +97,11 @@ export function ProductV2() {
           />
         </VariantRowsContext.Provider>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   subRow: { height: 50, justifyContent: 'center' },
 });
