@@ -44,7 +44,7 @@ export type AnyRoute = Route<never, unknown, unknown>;
 export type PlainRoute = Route<undefined, unknown, unknown>;
 
 /** The value a caller opens the route with. */
-export type ExtraOf<T> = T extends Route<infer Extra, unknown, unknown> ? Extra : never;
+type ExtraOf<T> = T extends Route<infer Extra, unknown, unknown> ? Extra : never;
 
 /** The value the route hands back to its caller. */
 export type ResultOf<T> = T extends Route<never, infer Result, unknown> ? Result : never;
