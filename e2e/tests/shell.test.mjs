@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import { demoMobile, startStack } from '../harness.mjs';
@@ -95,6 +96,16 @@ const englishLabels = (page) =>
 
 // Routes that need a value from the screen that opens them.
 const needingValue = ['/getVariantAddon', '/getProductCategory', '/invoice', '/orderStatus'];
+
+// Routes the walks open on the way: the home tab and the splash by the start, the code screen from the login.
+const openedOnTheWay = ['/', '/splash', '/enterCode'];
+
+test('the walks open every path of the route table', async () => {
+  const table = await readFile(new URL('../../app/src/core/routes/routes.ts', import.meta.url), 'utf8');
+  const tablePaths = [...table.matchAll(/'(\/[^']*)'/g)].map((match) => match[1]);
+  const walked = [...screens.map(([path]) => path), ...needingValue, ...openedOnTheWay];
+  assert.deepEqual([...new Set(walked)].sort(), [...new Set(tablePaths)].sort());
+});
 
 test('every path of the route table opens its screen', async () => {
   const { page } = await signedIn();

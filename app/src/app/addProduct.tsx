@@ -1,4 +1,5 @@
+import { routes } from '@/core/routes/routes';
 import { routeScreen } from '@/ui/shared/route_screen';
-import { AddProductPage, readProductExtra } from '@/ui/feature/add_product/view/add_product_page';
+import { AddProductPage } from '@/ui/feature/add_product/view/add_product_page';
 
-export default routeScreen(AddProductPage, readProductExtra);
+export default routeScreen(routes.addProduct, AddProductPage);

@@ -1,14 +1,10 @@
-import { recordExtra, routeScreen } from '@/ui/shared/route_screen';
-import { Region } from '@/domain/models/account/account_models';
+import { routes } from '@/core/routes/routes';
 import { lazyScreen } from '@/ui/shared/lazy_screen';
+import { routeScreen } from '@/ui/shared/route_screen';
 
-const readRegion = recordExtra<Region>(Region);
-
-const Page = lazyScreen(() =>
-  import('@/ui/feature/find_location/view/find_location_page').then((m) => m.FindLocationPage),
-);
-
-/** An optional region, as the record or its JSON map. */
-export default routeScreen(Page, (value) =>
-  value === undefined || value === null ? undefined : readRegion(value),
+export default routeScreen(
+  routes.findLocation,
+  lazyScreen(() =>
+    import('@/ui/feature/find_location/view/find_location_page').then((m) => m.FindLocationPage),
+  ),
 );

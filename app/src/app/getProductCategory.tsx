@@ -1,7 +1,5 @@
+import { routes } from '@/core/routes/routes';
 import { routeScreen } from '@/ui/shared/route_screen';
-import {
-  GetProductCategoryPage,
-  readProductCategoryExtra,
-} from '@/ui/feature/product_category/view/get_product_category_page';
+import { GetProductCategoryPage } from '@/ui/feature/product_category/view/get_product_category_page';
 
-export default routeScreen(GetProductCategoryPage, readProductCategoryExtra);
+export default routeScreen(routes.getProductCategory, GetProductCategoryPage);

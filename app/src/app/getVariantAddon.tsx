@@ -1,7 +1,5 @@
+import { routes } from '@/core/routes/routes';
 import { routeScreen } from '@/ui/shared/route_screen';
-import {
-  GetVariantAddonPage,
-  readVariantAddonExtra,
-} from '@/ui/feature/variant_addon/view/get_variant_addon_page';
+import { GetVariantAddonPage } from '@/ui/feature/variant_addon/view/get_variant_addon_page';
 
-export default routeScreen(GetVariantAddonPage, readVariantAddonExtra);
+export default routeScreen(routes.getVariantAddon, GetVariantAddonPage);

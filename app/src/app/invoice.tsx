@@ -1,7 +1,8 @@
-import { recordExtra, routeScreen } from '@/ui/shared/route_screen';
-import { OrderModel } from '@/domain/models/order/order_models';
+import { routes } from '@/core/routes/routes';
 import { lazyScreen } from '@/ui/shared/lazy_screen';
+import { routeScreen } from '@/ui/shared/route_screen';
 
-const Page = lazyScreen(() => import('@/ui/feature/invoice/view/invoice_page').then((m) => m.InvoicePage));
-
-export default routeScreen(Page, recordExtra<OrderModel>(OrderModel));
+export default routeScreen(
+  routes.invoice,
+  lazyScreen(() => import('@/ui/feature/invoice/view/invoice_page').then((m) => m.InvoicePage)),
+);

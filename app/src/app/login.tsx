@@ -1,4 +1,5 @@
-import { plainScreen } from '@/ui/shared/route_screen';
+import { routes } from '@/core/routes/routes';
+import { routeScreen } from '@/ui/shared/route_screen';
 import { LoginPage } from '@/ui/feature/login/view/login_page';
 
-export default plainScreen(LoginPage);
+export default routeScreen(routes.login, LoginPage);

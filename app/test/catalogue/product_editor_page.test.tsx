@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import type { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
@@ -48,7 +49,7 @@ describe('productFormProblem', () => {
 describe('the product editor page', () => {
   fakeTimersPerTest();
   let editor: AddProductViewModelCubit;
-  let pop: jest.SpyInstance;
+  let popWith: jest.SpyInstance;
   let snacks: jest.SpyInstance;
 
   beforeEach(() => {
@@ -63,7 +64,7 @@ describe('the product editor page', () => {
       GetProductCategoryViewModelCubit,
       () => new GetProductCategoryViewModelCubit({} as ProductV2Repository),
     );
-    pop = jest.spyOn(rootNavigator, 'pop').mockImplementation(() => undefined);
+    popWith = jest.spyOn(rootNavigator, 'popWith').mockImplementation(() => undefined);
     snacks = jest.spyOn(snackQueue, 'show').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -104,7 +105,7 @@ describe('the product editor page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('submit-product')));
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ productId: 'p1', name: 'پیتزای بزرگ' }));
     expect(snacks).toHaveBeenCalledWith('تغییرات محصول ذخیره شد.');
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(popWith).toHaveBeenCalledWith(routes.addProduct, true);
   });
 
   it('left while the save is on its way, closes nothing when the answer comes', async () => {
@@ -118,6 +119,6 @@ describe('the product editor page', () => {
     fireEvent.press(screen.getByTestId('submit-product'));
     view.unmount();
     await act(async () => answer(true));
-    expect(pop).not.toHaveBeenCalled();
+    expect(popWith).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import { MemoryKeyValueStore } from '@/data/services/local/key_value_store';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { RecordReadError } from '@/domain/models/record/fields';
 import { splashDestinations } from '@/ui/feature/splash/view/splash_page';
+import { routes } from '@/core/routes/routes';
 import {
   type SplashDestination,
   SplashScreenErrorState,
@@ -250,7 +251,9 @@ describe('account-status gate', () => {
       const { gate, states } = await gateWith(flags, async () => saved);
       await gate.checkAccountStatus();
       expect(nav(states)).toEqual(['needContractDetails']);
-      expect(splashDestinations[(states[0] as SplashScreenNavigateState).type]).toBe('/enterVendorContract');
+      expect(splashDestinations[(states[0] as SplashScreenNavigateState).type].path).toBe(
+        '/enterVendorContract',
+      );
     }
   });
 
@@ -272,7 +275,7 @@ describe('account-status gate', () => {
       'needContractDetails',
       'login',
     ];
-    for (const type of types) expect(splashDestinations[type]).toMatch(/^\//);
+    for (const type of types) expect(Object.values(routes)).toContain(splashDestinations[type]);
   });
 
   it('an account that cannot be read offers a retry', async () => {

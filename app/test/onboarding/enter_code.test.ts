@@ -108,7 +108,7 @@ describe('where a verified code leads', () => {
     [false, undefined, '/splash'],
     [undefined, undefined, '/splash'],
   ])('isNewUser %s, complete %s → %s', (isNewUser, complete, path) => {
-    expect(homeDestination(new NavigateToHomeState(isNewUser, complete))).toBe(path);
+    expect(homeDestination(new NavigateToHomeState(isNewUser, complete)).path).toBe(path);
   });
 });
 

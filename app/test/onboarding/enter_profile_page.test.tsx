@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { Region } from '@/domain/models/account/account_models';
@@ -73,7 +74,7 @@ it('shows the region chosen on the picker, and ignores a picker closed with noth
 
   push.mockResolvedValueOnce(Region.fromJson({ _id: 'r1', title: 'منطقه ۳' }));
   await act(async () => fireEvent.press(screen.getByTestId('profile-region')));
-  expect(push).toHaveBeenLastCalledWith('/selectRegion');
+  expect(push).toHaveBeenLastCalledWith(routes.selectRegion);
   expect(screen.getByText('منطقه ۳')).toBeTruthy();
   expect(screen.getAllByText('انتخاب نشده')).toHaveLength(2);
 });

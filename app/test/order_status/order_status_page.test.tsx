@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
-import { recordExtra } from '@/ui/shared/route_screen';
+import { routes } from '@/core/routes/routes';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
 
@@ -111,12 +111,12 @@ describe('OrderStatusPage', () => {
     expect(screen.getByText('توضیحات: بدون پیاز')).toBeTruthy();
 
     fireEvent.press(screen.getByText('مشاهده فاکتور'));
-    expect(push).toHaveBeenCalledWith('/invoice', order);
+    expect(push).toHaveBeenCalledWith(routes.invoice, order);
     push.mockRestore();
   });
 
   it('reads the same order from its JSON map as from the record', async () => {
-    await show(recordExtra<OrderModel>(OrderModel)(orderJson));
+    await show(routes.orderStatus.read(orderJson));
     expect(flatText(screen.getByTestId('order-status-sentence'))).toContain('#۱۰۲۴ ');
     expect(screen.getAllByTestId('order-status-block')).toHaveLength(3);
   });

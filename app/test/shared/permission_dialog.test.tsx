@@ -1,4 +1,5 @@
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { render, screen } from '@testing-library/react-native';
 
 import {
@@ -37,7 +38,7 @@ describe('closing the permission dialog after the token is registered', () => {
   });
 
   it('leaves the screen beneath alone when the owner already closed the dialog', async () => {
-    void rootNavigator.push('/addProduct');
+    void rootNavigator.push(routes.addProduct);
     showPermissionDialog(props);
     overlays.popTop();
     await Promise.resolve();

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { extraParam, rootNavigator } from '@/core/routes/navigation';
-import { recordExtra, routeScreen } from '@/ui/shared/route_screen';
+import { recordExtra } from '@/core/routes/route_extras';
+import type { Route } from '@/core/routes/routes';
+import { routeScreen } from '@/ui/shared/route_screen';
 import { Region } from '@/domain/models/account/account_models';
 import { routeErrorTexts } from '@/ui/shared/route_error_page';
 
@@ -21,9 +23,13 @@ rootNavigator.attach({
   canDismiss: () => false,
 });
 
-/** Opens a route with the extra value, as a screen would, and points the route mockParams at it. */
+/** A route that needs a region. */
+const regionRoute: Route<Region> = { path: '/region', read: recordExtra<Region>(Region) };
+
+/** Opens the route with the extra value, as a screen would, and points the route mockParams at it. */
 function openWith(extra: unknown) {
-  void rootNavigator.push('/findLocation', extra);
+  // Values of the wrong kind reach a route only past the type check (an address typed by hand).
+  void rootNavigator.push(regionRoute, extra as Region);
   mockParams = {
     [extraParam]: new URL(last(pushed), 'http://app').searchParams.get(extraParam)!,
   };
@@ -32,7 +38,7 @@ function openWith(extra: unknown) {
 function RegionName({ extra }: { extra: Region }) {
   return <Text>{extra.title}</Text>;
 }
-const RegionRoute = routeScreen(RegionName, recordExtra<Region>(Region));
+const RegionRoute = routeScreen(regionRoute, RegionName);
 
 describe('routeScreen', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));

@@ -1,5 +1,7 @@
 import { overlays } from '@/core/routes/overlays';
 
+import type { AnyRoute, ExtraArgs, PlainRoute, ResultOf } from './routes';
+
 /** The part of the router that navigation needs; set by the root layout. */
 export interface RouterAdapter {
   replace(href: string): void;
@@ -10,6 +12,7 @@ export interface RouterAdapter {
 }
 
 interface PushedEntry {
+  path: string;
   extra: unknown;
   resolve: (value: unknown) => void;
 }
@@ -39,35 +42,51 @@ export const rootNavigator = {
     return adapter !== undefined;
   },
 
-  /** Replaces the whole location by the path; every open screen, dialog and sheet closes. */
-  go(path: string): void {
+  /** Replaces the whole location by the route; every open screen, dialog and sheet closes. */
+  go(route: PlainRoute): void {
     if (!adapter) return;
     overlays.closeAll();
     for (const key of openKeys.splice(0)) pushed.get(key)?.resolve(undefined);
     if (adapter.canDismiss()) adapter.dismissAll();
-    adapter.replace(path);
+    adapter.replace(route.path);
   },
 
-  /** Opens the path above the current screen; completes with the value it hands back. */
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
+  /**
+   * Opens the route above the current screen with its value; completes with
+   * the value its screen hands back, or undefined when it closes without one.
+   */
+  push<T extends AnyRoute>(route: T, ...[extra]: ExtraArgs<T>): Promise<ResultOf<T> | undefined> {
     const router = adapter;
     if (!router) return Promise.resolve(undefined);
     const key = String(nextKey++);
-    return new Promise<T | undefined>((resolve) => {
-      pushed.set(key, { extra, resolve: resolve as (value: unknown) => void });
+    return new Promise<ResultOf<T> | undefined>((resolve) => {
+      pushed.set(key, { path: route.path, extra, resolve: resolve as (value: unknown) => void });
       openKeys.push(key);
-      router.push(withKey(path, key));
+      router.push(withKey(route.path, key));
     });
   },
 
-  /** Closes the top dialog, sheet or screen, handing back an optional value. */
-  pop(value?: unknown): void {
-    if (overlays.popTop(value)) return;
-    const key = openKeys[openKeys.length - 1];
-    if (key !== undefined) settle(key, value);
-    adapter?.back();
+  /** Closes the top dialog, sheet or screen. */
+  pop(): void {
+    close(undefined);
+  },
+
+  /**
+   * Closes the route's screen, handing its result back to the push that opened
+   * it. Should a dialog or sheet be on top, only that closes (without a value);
+   * should another screen be on top, it closes without a value.
+   */
+  popWith<T extends AnyRoute>(route: T, result: ResultOf<T>): void {
+    close(route, result);
   },
 };
+
+function close(route: AnyRoute | undefined, result?: unknown): void {
+  if (overlays.popTop()) return;
+  const key = openKeys[openKeys.length - 1];
+  if (key !== undefined) settle(key, pushed.get(key)?.path === route?.path ? result : undefined);
+  adapter?.back();
+}
 
 function settle(key: string, value: unknown): void {
   const entry = pushed.get(key);

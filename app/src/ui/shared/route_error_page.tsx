@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
@@ -25,7 +26,7 @@ export const retryLabel = 'تلاش دوباره';
 export function RouteErrorPage({
   text,
   onRetry,
-  onHome = () => rootNavigator.go('/splash'),
+  onHome = () => rootNavigator.go(routes.splash),
 }: {
   text: string;
   /** Offers a retry where trying again can help. */
@@ -65,7 +66,7 @@ export function RenderErrorPage({ error, retry }: { error: Error; retry: () => P
       text={routeErrorTexts.renderFailed}
       onRetry={() => void retry()}
       onHome={() => {
-        rootNavigator.go('/splash');
+        rootNavigator.go(routes.splash);
         void retry();
       }}
     />

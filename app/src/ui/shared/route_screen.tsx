@@ -5,16 +5,8 @@ import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
 
 import { extraParam, routeClosed, routeExtra } from '@/core/routes/navigation';
-
-/** How a route turns the value it was opened with into its screen's extra. */
-export type ExtraReader<E> = (value: unknown) => E;
-
-/** A route that takes a record: the record itself, or its JSON map read by the record's reader. */
-export function recordExtra<R>(
-  type: { fromJson(json: unknown): R } & (abstract new (...args: never[]) => R),
-) {
-  return (value: unknown): R => (value instanceof type ? value : type.fromJson(value));
-}
+import type { ExtraReader } from '@/core/routes/route_extras';
+import type { Route } from '@/core/routes/routes';
 
 type ReadExtra<E> = { ok: true; extra: E } | { ok: false };
 
@@ -30,11 +22,15 @@ function readExtra<E>(read: ExtraReader<E>, value: unknown): ReadExtra<E> {
 }
 
 /**
- * Mounts a screen for a route: reads the extra value it was opened with and,
+ * Mounts the screen of a route: reads the extra value it was opened with and,
  * when the screen closes by any means, completes the push that opened it. A
  * value the route cannot read shows the route error page instead of the screen.
  */
-export function routeScreen<E>(Page: ComponentType<{ extra: E }>, read: ExtraReader<E>) {
+export function routeScreen<E>(route: Route<never, unknown, E>, Page: ComponentType<{ extra: E }>) {
+  return mountScreen(Page, route.read);
+}
+
+function mountScreen<E>(Page: ComponentType<{ extra: E }>, read: ExtraReader<E>) {
   function RouteScreen() {
     const params = useLocalSearchParams<Record<string, string>>();
     const key = params[extraParam];
@@ -47,19 +43,22 @@ export function routeScreen<E>(Page: ComponentType<{ extra: E }>, read: ExtraRea
   return RouteScreen;
 }
 
-/** Mounts a screen that takes no extra value. */
+/** Mounts a screen that takes no extra value and has no route of its own (the unknown-address page). */
 export function plainScreen(Page: ComponentType) {
-  return routeScreen<undefined>(
+  return mountScreen<undefined>(
     () => <Page />,
     () => undefined,
   );
 }
 
-/** Mounts a screen of a signed-in store that takes no extra value; opened directly, it loads the account first. */
-export function signedInScreen(Page: ComponentType) {
-  return plainScreen(() => (
-    <SessionGate>
-      <Page />
-    </SessionGate>
-  ));
+/** Mounts the screen of a signed-in store's route that takes no value; opened directly, it loads the account first. */
+export function signedInScreen(route: Route<never, unknown, undefined>, Page: ComponentType) {
+  return mountScreen(
+    () => (
+      <SessionGate>
+        <Page />
+      </SessionGate>
+    ),
+    route.read,
+  );
 }

@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import type { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 
 export class AuthViewModelEvent {}
@@ -33,7 +34,7 @@ export class AuthViewModelBloc extends Bloc<AuthViewModelEvent, AuthViewModelSta
     this.isLoggingOut = true;
     try {
       await this.repository.logOut();
-      rootNavigator.go('/login');
+      rootNavigator.go(routes.login);
       await this.announce();
     } finally {
       this.isLoggingOut = false;

@@ -7,6 +7,7 @@ import { BottomNavigation, useTheme } from 'react-native-paper';
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
+import { routes } from '@/core/routes/routes';
 import { needsSplashFirst } from '@/core/routes/start_location';
 import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { ConnectionBanner } from '@/ui/shared/alarm/alarm_controls';
@@ -94,7 +95,7 @@ export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps
 /** The frame of the four main tabs; each tab keeps its screen while another shows. */
 export function NavigationShell() {
   const pathname = usePathname();
-  if (pathname === '/' && needsSplashFirst()) return <Redirect href="/splash" />;
+  if (pathname === routes.home.path && needsSplashFirst()) return <Redirect href={routes.splash.path} />;
   return (
     <SessionGate>
       <Tabs

@@ -1,5 +1,6 @@
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
@@ -27,7 +28,7 @@ export function appPushSetup(): PushSetup {
     now: () => new Date(),
     onOrderMessage: (id, status) => viewModels.get(WaitingOrdersWatch).orderMessage(id, status),
     onPushAvailable: (available) => viewModels.get(WaitingOrdersWatch).setPushAvailable(available),
-    openOrders: () => rootNavigator.go('/order'),
+    openOrders: () => rootNavigator.go(routes.order),
   });
   return setup;
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import type { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 import { ProductEditorBar } from './product_editor_bar';
@@ -9,12 +9,6 @@ import { ProductInfoCard } from './product_info_card';
 import { ProductPhotoArea } from './product_photo_area';
 import { ProductVariantList } from './product_variant_list';
 import { useProductEditor } from './use_product_editor';
-
-/** The product to edit: the record, its JSON map, or nothing for a new product. */
-export function readProductExtra(value: unknown): ProductModel | undefined {
-  if (value === undefined || value === null) return undefined;
-  return value instanceof ProductModel ? value : ProductModel.fromJson(value);
-}
 
 /** The product editor: a new product, or the product handed in to change or delete. */
 export function AddProductPage({ extra: product }: { extra?: ProductModel }) {

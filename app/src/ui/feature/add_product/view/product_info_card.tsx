@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
@@ -39,9 +40,7 @@ export function ProductInfoCard({
           testID="product-name"
         />
         <Pressable
-          onPress={() =>
-            void rootNavigator.push('/getProductCategory', { isSelectingProduct: true, parentId: null })
-          }
+          onPress={() => void rootNavigator.push(routes.getProductCategory, { isSelectingProduct: true })}
           accessibilityRole="button"
           accessibilityLabel="دسته‌بندی محصول"
           testID="product-category"

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import type { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import {
   GetProductCategoryViewModelCubit,
@@ -59,7 +60,7 @@ export function useProductEditor(product: ProductModel | undefined) {
     if (!open.current) return;
     if (saved) {
       Utils.showSnack(texts.saved);
-      rootNavigator.pop(true);
+      rootNavigator.popWith(routes.addProduct, true);
     } else {
       Utils.showSnack(editor.failureReason ? `${texts.failed} ${editor.failureReason}` : texts.failed);
     }
@@ -71,7 +72,7 @@ export function useProductEditor(product: ProductModel | undefined) {
     const deleted = await editor.deleteProduct(product.id);
     if (!deleted || !open.current) return;
     Utils.showSnack('با موفقیت محصول حذف شد.');
-    rootNavigator.pop(true);
+    rootNavigator.popWith(routes.addProduct, true);
   };
 
   return {

@@ -2,6 +2,7 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 import { Switch, Text, useTheme } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AddonMiniView } from '@/ui/shared/widgets/addon_mini_view';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
@@ -76,7 +77,7 @@ export function VariantAddons({
           mode="contained-tonal"
           icon="plus"
           onPress={() =>
-            void rootNavigator.push('/getVariantAddon', { indexVariant, listAddon: variant.listAddon })
+            void rootNavigator.push(routes.getVariantAddon, { indexVariant, listAddon: variant.listAddon })
           }
           testID={`variant-addons-${indexVariant + 1}`}
         >

@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
@@ -68,7 +69,7 @@ function SentTo({ phoneNumber }: { phoneNumber: string }) {
       <TouchButton
         mode="text"
         icon="pencil"
-        onPress={() => rootNavigator.go('/login')}
+        onPress={() => rootNavigator.go(routes.login)}
         testID="change-number"
       >
         {changeNumberText}

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc/cubit';
+import { type PlainRoute, routes } from '@/core/routes/routes';
 import { ViewState } from '@/core/bloc/view_state';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
@@ -58,10 +59,10 @@ export class NavigateToHomeState extends EnterCodeViewModelState {
 }
 
 /** Where onboarding goes on after a verified code. */
-export function homeDestination(state: NavigateToHomeState): string {
-  if (state.isNewUser === true) return '/enterProfilePage';
-  if (state.isCompletedContractDetail === false) return '/enterVendorContract';
-  return '/splash';
+export function homeDestination(state: NavigateToHomeState): PlainRoute {
+  if (state.isNewUser === true) return routes.enterProfilePage;
+  if (state.isCompletedContractDetail === false) return routes.enterVendorContract;
+  return routes.splash;
 }
 
 /** Failure markers searched in a failed verification, each on its own, in this order. */

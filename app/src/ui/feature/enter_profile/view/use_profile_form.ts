@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
-import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import { CategoryModel, Region } from '@/domain/models/account/account_models';
+import { routes } from '@/core/routes/routes';
 import { Utils } from '@/ui/shared/utils/utils';
 
 import { type ProfileFields, profileFieldErrors, profileSubmit } from '../view_model/enter_profile_checks';
@@ -15,11 +14,6 @@ import {
   EnterProfileNavigateState,
   EnterProfileViewModelCubit,
 } from '../view_model/enter_profile_view_model';
-
-function isLatLng(value: unknown): value is LatLng {
-  const point = value as LatLng | undefined;
-  return typeof point?.latitude === 'number' && typeof point.longitude === 'number';
-}
 
 const emptyFields: ProfileFields = {
   name: '',
@@ -43,7 +37,7 @@ export function useProfileForm() {
   const [errors, setErrors] = useState<Partial<Record<keyof ProfileFields, string>>>({});
 
   useCubitListener(viewModel, (s) => {
-    if (s instanceof EnterProfileNavigateState) rootNavigator.go('/enterVendorContract');
+    if (s instanceof EnterProfileNavigateState) rootNavigator.go(routes.enterVendorContract);
     else if (s instanceof EnterProfileFailedState) Utils.showSnack(s.message);
   });
 
@@ -59,17 +53,16 @@ export function useProfileForm() {
   });
 
   const chooseRegion = async () => {
-    const region = await rootNavigator.push('/selectRegion');
-    if (region instanceof Region) viewModel.changeRegion(region);
+    const region = await rootNavigator.push(routes.selectRegion);
+    if (region) viewModel.changeRegion(region);
   };
   const chooseCategories = async () => {
-    const chosen = await rootNavigator.push('/selectCategory');
-    if (Array.isArray(chosen) && chosen.every((c) => c instanceof CategoryModel))
-      viewModel.changeCategory([...chosen]);
+    const chosen = await rootNavigator.push(routes.selectCategory);
+    if (chosen && chosen !== true) viewModel.changeCategory([...chosen]);
   };
   const chooseLocation = async () => {
-    const point = await rootNavigator.push('/findLocation', choices.region);
-    if (isLatLng(point)) viewModel.changeLocation(point);
+    const point = await rootNavigator.push(routes.findLocation, choices.region);
+    if (point) viewModel.changeLocation(point);
   };
   const save = () => {
     const problems = profileFieldErrors(fields);

@@ -7,6 +7,7 @@ import { Divider, useTheme } from 'react-native-paper';
 import { useViewModel } from '@/core/di/use_view_model';
 import { latinDigits } from '@/core/utils/digits';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -102,7 +103,7 @@ export function EnterVendorContractPage() {
       setErrors(result.errors);
       return;
     }
-    if (await viewModel.vendorUpdateAccountContract(result.details)) rootNavigator.go('/splash');
+    if (await viewModel.vendorUpdateAccountContract(result.details)) rootNavigator.go(routes.splash);
   };
 
   const renderField = (spec: FieldSpec) => (

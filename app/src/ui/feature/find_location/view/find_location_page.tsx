@@ -4,6 +4,7 @@ import { Icon, useTheme } from 'react-native-paper';
 
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Surfaces } from '@/core/theme/tokens';
 import type { Region } from '@/domain/models/account/account_models';
 import { MapView } from '@/ui/shared/platform/map_view';
@@ -41,7 +42,7 @@ export function FindLocationPage({ extra: region }: { extra: Region | undefined 
         <TouchButton
           mode="contained-tonal"
           style={styles.confirm}
-          onPress={() => rootNavigator.pop(controller.current?.center() ?? start)}
+          onPress={() => rootNavigator.popWith(routes.findLocation, controller.current?.center() ?? start)}
           testID="map-confirm"
         >
           تأیید موقعیت و ثبت آدرس

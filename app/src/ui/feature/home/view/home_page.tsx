@@ -13,6 +13,7 @@ import { Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper'
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
@@ -257,7 +258,7 @@ export function HomePage() {
     <ScreenFrame
       title="خانه"
       leading={
-        <Pressable onPress={() => rootNavigator.go('/profile')} accessibilityLabel="پروفایل فروشگاه">
+        <Pressable onPress={() => rootNavigator.go(routes.profile)} accessibilityLabel="پروفایل فروشگاه">
           <Card mode="contained" style={styles.photoCard}>
             {account ? (
               <NullableImage photo={account.photo} width={50} height={50} />

@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -36,7 +37,7 @@ export function LoginPage() {
       return;
     }
     if ((await viewModel.sendPhoneNumber(phoneNumber)) === true) {
-      void rootNavigator.push('/enterCode', phoneNumber);
+      void rootNavigator.push(routes.enterCode, phoneNumber);
     }
   };
 
@@ -63,11 +64,11 @@ export function LoginPage() {
         />
         <Text style={[styles.terms, textStart, { color: theme.colors.onSurface }]}>
           {'من '}
-          <Text style={link} onPress={() => void rootNavigator.push('/terms')}>
+          <Text style={link} onPress={() => void rootNavigator.push(routes.terms)}>
             {'شرایط و ضوابط '}
           </Text>
           {' و '}
-          <Text style={link} onPress={() => void rootNavigator.push('/privacy-policy')}>
+          <Text style={link} onPress={() => void rootNavigator.push(routes.privacyPolicy)}>
             {'حریم خصوصی'}
           </Text>
           {' را مطالعه کرده و می‌پذیرم'}

@@ -13,6 +13,7 @@ import { Icon } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts, lightTheme } from '@/core/theme/theme';
 import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
@@ -141,7 +142,7 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
   return (
     <CardFrame order={order} testID={`order-${storedId}`}>
       <Pressable
-        onPress={() => void rootNavigator.push('/orderStatus', order)}
+        onPress={() => void rootNavigator.push(routes.orderStatus, order)}
         style={styles.details}
         testID={`order-${storedId}-details`}
       >

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
@@ -135,7 +136,7 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
             <TouchButton
               mode="contained"
               style={styles.receipt}
-              onPress={() => void rootNavigator.push('/invoice', extra)}
+              onPress={() => void rootNavigator.push(routes.invoice, extra)}
             >
               مشاهده فاکتور
             </TouchButton>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-pa
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -66,7 +67,7 @@ export function AddProductCategoryPage() {
             <Text style={[textStart, styles.label]}>دسته‌بندی والد</Text>
             <Pressable
               onPress={() =>
-                void rootNavigator.push('/getProductCategory', { isSelectingProduct: false, parentId: null })
+                void rootNavigator.push(routes.getProductCategory, { isSelectingProduct: false })
               }
               style={[styles.parentBox, { borderColor: theme.colors.outlineVariant }]}
               accessibilityRole="button"

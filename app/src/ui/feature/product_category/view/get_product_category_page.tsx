@@ -5,35 +5,16 @@ import { Icon, Surface, Text, useTheme } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import type { ProductCategoryExtra } from '@/core/routes/route_extras';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Radii } from '@/core/theme/tokens';
-import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
+import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
 import { GetProductCategoryViewModelCubit } from '../view_model/get_product_category_view_model';
-
-export interface ProductCategoryExtra {
-  /** The category whose children are listed; the top level when absent. */
-  parentId?: string;
-  /** Choosing a product's category (one level down into children) rather than a parent. */
-  isSelectingProduct: boolean;
-}
-
-/** Reads the route's map; anything but a map is a program error. */
-export function readProductCategoryExtra(value: unknown): ProductCategoryExtra {
-  if (typeof value !== 'object' || value === null) throw new TypeError('/getProductCategory needs a map');
-  const map = value as Record<string, unknown>;
-  const { parentId, isSelectingProduct } = map;
-  if (parentId !== undefined && parentId !== null && typeof parentId !== 'string') {
-    throw new TypeError('parentId must be text');
-  }
-  if (isSelectingProduct !== undefined && typeof isSelectingProduct !== 'boolean') {
-    throw new TypeError('isSelectingProduct must be a boolean');
-  }
-  return { parentId: parentId ?? undefined, isSelectingProduct: isSelectingProduct ?? false };
-}
 
 function CategoryTile({ category, onPress }: { category: ProductCategoryModel; onPress: () => void }) {
   const theme = useTheme();
@@ -68,19 +49,19 @@ export function GetProductCategoryPage({ extra }: { extra: ProductCategoryExtra 
   const choose = async (category: ProductCategoryModel) => {
     if (!isSelectingProduct || !(await vm.checkNextSubCategory(category.id ?? ''))) {
       vm.addCategorySelected(category);
-      rootNavigator.pop(category);
+      rootNavigator.popWith(routes.getProductCategory, category);
       return;
     }
-    const result = await rootNavigator.push('/getProductCategory', {
+    const result = await rootNavigator.push(routes.getProductCategory, {
       parentId: category.id,
       isSelectingProduct: category.id === '',
     });
-    if (result instanceof ProductCategoryModel && open.current) rootNavigator.pop(result);
+    if (result && open.current) rootNavigator.popWith(routes.getProductCategory, result);
     else void vm.getCategories(parentId);
   };
 
   const addCategory = async () => {
-    await rootNavigator.push('/addProductCategory');
+    await rootNavigator.push(routes.addProductCategory);
     vm.dispose();
     void vm.getCategories();
   };

@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
@@ -47,7 +48,7 @@ export function useProductsTab() {
   // After a save or a delete the list shows what the server now holds.
   const openEditor = useCallback(
     (product?: ProductModel) => {
-      void rootNavigator.push<boolean>('/addProduct', product).then((changed) => {
+      void rootNavigator.push(routes.addProduct, product).then((changed) => {
         if (changed === true) void vm.reload();
       });
     },

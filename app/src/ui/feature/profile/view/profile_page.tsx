@@ -3,6 +3,7 @@ import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { persianDigits } from '@/core/utils/digits';
@@ -96,7 +97,7 @@ export function ProfilePage() {
   const logOut = async () => {
     if ((await showLogoutDialog()) !== true) return;
     void profile.logOut();
-    rootNavigator.go('/login');
+    rootNavigator.go(routes.login);
   };
 
   return (
@@ -107,7 +108,7 @@ export function ProfilePage() {
           <Entry
             icon="calendar-range"
             title="تعیین زمان فعالیت"
-            onPress={() => void rootNavigator.push('/activityRange')}
+            onPress={() => void rootNavigator.push(routes.activityRange)}
           />
           <AlarmSettingsSection />
           <Entry icon="face-agent" title="پشتیبانی" onPress={() => void showContactUsBottomSheet()} />

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/i18n';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { LogoScreen } from '@/ui/shared/widgets/app_logo';
@@ -38,11 +39,15 @@ export function RegisterPage() {
         <Text style={link} onPress={() => rootNavigator.pop()}>
           {tr('enter')}
         </Text>
-        <Text style={link} onPress={() => void rootNavigator.push('/forgetPassword')}>
+        <Text style={link} onPress={() => void rootNavigator.push(routes.forgetPassword)}>
           {tr('reset password')}
         </Text>
       </View>
-      <TouchButton mode="contained" icon="account-plus" onPress={() => void rootNavigator.push('/enterCode')}>
+      <TouchButton
+        mode="contained"
+        icon="account-plus"
+        onPress={() => void rootNavigator.push(routes.enterCode)}
+      >
         {tr('create user account')}
       </TouchButton>
     </PlaceholderFrame>

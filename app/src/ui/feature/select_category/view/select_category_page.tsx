@@ -7,6 +7,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
+import { type ResultOf, routes } from '@/core/routes/routes';
 import type { CategoryModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
@@ -26,7 +27,7 @@ import {
  * Closes the screen with `result()` on every back action (the app bar's, the
  * system's) instead of letting it close without a value.
  */
-function useBackWithResult(result: () => unknown): () => void {
+function useBackWithResult(result: () => ResultOf<typeof routes.selectCategory>): () => void {
   const navigation = useNavigation();
   const closing = useRef(false);
   const latest = useRef(result);
@@ -36,7 +37,7 @@ function useBackWithResult(result: () => unknown): () => void {
   const back = () => {
     if (closing.current) return;
     closing.current = true;
-    rootNavigator.pop(latest.current());
+    rootNavigator.popWith(routes.selectCategory, latest.current());
   };
   useEffect(
     () =>
@@ -89,7 +90,7 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
       return;
     }
     // The sub-level used the shared list: this level loads its own again, however the sub-level closed.
-    await rootNavigator.push('/selectCategory', id);
+    await rootNavigator.push(routes.selectCategory, id);
     if (mounted.current) void viewModel.getCategories(firstPage(), parentId);
   };
 

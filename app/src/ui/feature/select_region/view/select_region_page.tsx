@@ -5,6 +5,7 @@ import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
@@ -44,7 +45,7 @@ export function SelectRegionPage() {
           <List.Item
             title={region.title ?? ''}
             titleStyle={textStart}
-            onPress={() => rootNavigator.pop(region)}
+            onPress={() => rootNavigator.popWith(routes.selectRegion, region)}
             testID="region-row"
           />
         )}

@@ -6,6 +6,7 @@ import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
+import { type PlainRoute, routes } from '@/core/routes/routes';
 import { markStarted } from '@/core/routes/start_location';
 import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
@@ -30,13 +31,13 @@ export function remainingSplashWait(shownAt: number, now: number): number {
   return Math.min(splashDelayMs, Math.max(0, splashDelayMs - (now - shownAt)));
 }
 
-export const splashDestinations: Record<SplashDestination, string> = {
-  accepted: '/',
-  needAcceptDeliveryContract: '/supplierContract',
-  needProfile: '/enterProfilePage',
-  needContractDetails: '/enterVendorContract',
-  pending: '/waitingToAccept',
-  login: '/login',
+export const splashDestinations: Record<SplashDestination, PlainRoute> = {
+  accepted: routes.home,
+  needAcceptDeliveryContract: routes.supplierContract,
+  needProfile: routes.enterProfilePage,
+  needContractDetails: routes.enterVendorContract,
+  pending: routes.waitingToAccept,
+  login: routes.login,
 };
 
 export const splashFailureText =

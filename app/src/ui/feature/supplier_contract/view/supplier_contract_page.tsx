@@ -4,6 +4,7 @@ import { Button, Icon, useTheme } from 'react-native-paper';
 
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
@@ -29,7 +30,7 @@ function ContractCard(props: { title: string; number: number; checked: boolean; 
       <View style={styles.cardText}>
         <Text style={[styles.cardTitle, textStart, { color: theme.colors.onSurface }]}>{props.title}</Text>
         <Pressable
-          onPress={() => void rootNavigator.push('/vendor_contract-policy', props.number)}
+          onPress={() => void rootNavigator.push(routes.vendorContractPolicy, props.number)}
           testID={`contract-open-${props.number}`}
         >
           <Text style={[styles.link, textStart]}>مشاهده قرارداد</Text>
@@ -49,7 +50,7 @@ export function SupplierContractPage() {
 
   const accept = async () => {
     await gate.setAcceptDeliveryContract();
-    rootNavigator.go('/splash');
+    rootNavigator.go(routes.splash);
   };
   return (
     <ScreenFrame title="تأیید قراردادها">

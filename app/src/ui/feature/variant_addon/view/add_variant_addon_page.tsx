@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { parseInteger } from '@/ui/feature/add_product/view_model/variants_gql';
@@ -34,7 +35,8 @@ export function AddVariantAddonPage() {
     setPressed(true);
     const check = addonFieldErrors(addonName, addonPrice);
     if (check.name || check.price) return;
-    rootNavigator.pop(
+    rootNavigator.popWith(
+      routes.addVariantAddon,
       new GetAddOnLocalModel({
         name: addonName.trim(),
         price: Number(addonPrice.trim()) || 0,

@@ -5,9 +5,11 @@ import { Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import type { VariantAddonExtra } from '@/core/routes/route_extras';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
-import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
+import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { addonGreen } from '@/ui/shared/widgets/addon_mini_view';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
@@ -17,28 +19,6 @@ import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
-
-export interface VariantAddonExtra {
-  /** The variant's position in the editor. */
-  indexVariant: number;
-  /** The variant's add-ons. */
-  listAddon: GetAddOnLocalModel[];
-}
-
-/** Reads the route's map; a missing map or index, or a value of the wrong kind, is a program error. */
-export function readVariantAddonExtra(value: unknown): VariantAddonExtra {
-  if (typeof value !== 'object' || value === null) throw new TypeError('/getVariantAddon needs a map');
-  const { indexVariant, listAddon } = value as Record<string, unknown>;
-  if (typeof indexVariant !== 'number' || !Number.isInteger(indexVariant)) {
-    throw new TypeError('indexVariant must be an integer');
-  }
-  if (listAddon !== undefined && listAddon !== null) {
-    if (!Array.isArray(listAddon) || !listAddon.every((a) => a instanceof GetAddOnLocalModel)) {
-      throw new TypeError('listAddon must be a list of add-ons');
-    }
-  }
-  return { indexVariant, listAddon: (listAddon as GetAddOnLocalModel[] | null | undefined) ?? [] };
-}
 
 const red = Palette.red700;
 
@@ -87,8 +67,8 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
   }, [vm, editor, indexVariant, listAddon]);
 
   const addNew = async () => {
-    const made = await rootNavigator.push('/addVariantAddon');
-    if (made instanceof GetAddOnLocalModel) vm.addVariantAddon(made);
+    const made = await rootNavigator.push(routes.addVariantAddon);
+    if (made) vm.addVariantAddon(made);
   };
 
   return (

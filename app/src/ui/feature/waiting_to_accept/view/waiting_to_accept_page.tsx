@@ -5,6 +5,7 @@ import { Icon, useTheme } from 'react-native-paper';
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
@@ -33,7 +34,7 @@ export function WaitingToAcceptPage() {
   useCubitListener(waiting, (s) => {
     if (s instanceof ReviewEndedState) {
       waiting.reset();
-      rootNavigator.go('/splash');
+      rootNavigator.go(routes.splash);
     }
   });
 
@@ -72,7 +73,7 @@ export function WaitingToAcceptPage() {
         mode="contained"
         onPress={() => {
           void profile.logOut();
-          rootNavigator.go('/login');
+          rootNavigator.go(routes.login);
         }}
         testID="waiting-log-out"
       >
