@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
-import { Card, Divider, IconButton, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 
 import { useViewModel } from '@/core/di/use_view_model';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
 import type { VariantFieldModel } from '../view_model/add_product_models';
 import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
@@ -41,7 +42,7 @@ export function VariantCard({
       <View style={styles.inner}>
         <View style={styles.titleRow}>
           <Text style={[textStart, titleStyle, styles.flex]}>{`آیتم ${number}`}</Text>
-          <IconButton
+          <TouchIconButton
             icon="delete"
             iconColor={Palette.red500}
             onPress={() => void remove()}
