@@ -167,7 +167,7 @@ test('a product is added with a photo, two variants (one discounted) and a new a
   await page.getByTestId('variant-stock-2').fill('4');
   await page.getByTestId('variant-addons-2').click();
   await page.waitForURL('**/getVariantAddon**');
-  await page.getByText('انتخاب افزودنی آیتم: 2').waitFor();
+  await page.getByText('انتخاب افزودنی آیتم: ۲').waitFor();
   await page.getByTestId('new-addon').click();
   await page.waitForURL('**/addVariantAddon**');
   await page.getByTestId('addon-name').fill('قارچ اضافه');

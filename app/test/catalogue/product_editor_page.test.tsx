@@ -90,6 +90,14 @@ describe('the product editor page', () => {
     expect(targetHeight(screen.getByTestId(testID))).toBeGreaterThanOrEqual(48);
   });
 
+  it('names each variant by its place in Persian digits', () => {
+    open();
+    fireEvent.press(screen.getByTestId('add-variant'));
+    expect(screen.getByTestId('variant-card-2')).toHaveTextContent(/^آیتم ۲/);
+    expect(screen.getByText('آیتم ۱')).toBeTruthy();
+    expect(targetHeight(screen.getByLabelText('حذف آیتم ۲'))).toBeGreaterThanOrEqual(48);
+  });
+
   it('refuses to save without a name and sends nothing', () => {
     const save = jest.spyOn(editor, 'createNewProduct');
     open();

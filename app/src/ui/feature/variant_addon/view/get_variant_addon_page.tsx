@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
+import { persianDigits } from '@/core/utils/digits';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
@@ -93,7 +94,7 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
 
   return (
     <ScreenFrame
-      title={`انتخاب افزودنی آیتم: ${indexVariant + 1}`}
+      title={`انتخاب افزودنی آیتم: ${persianDigits(indexVariant + 1)}`}
       titleAlign="start"
       titleStyle={styles.title}
       back
