@@ -77,7 +77,10 @@ test('a category tab lists its sub-categories and a section per category of its 
   await page.getByText('همه', { exact: true }).last().waitFor();
   await shot('all-products');
 
-  await assertTouchTargets(await page.getByTestId('category-tabs').getByRole('tab').all());
+  await assertTouchTargets([
+    ...(await page.getByTestId('category-tabs').getByRole('tab').all()),
+    page.getByLabel('افزودن محصول'),
+  ]);
   await page.getByTestId('category-tabs').getByRole('tab', { name: 'غذای اصلی' }).click();
   const subTabs = page.getByTestId('subCategory-tabs');
   await subTabs.getByRole('tab', { name: 'کباب' }).waitFor({ timeout: 10_000 });
@@ -164,7 +167,7 @@ test('a product is added with a photo, two variants (one discounted) and a new a
   await page.getByTestId('variant-stock-2').fill('4');
   await page.getByTestId('variant-addons-2').click();
   await page.waitForURL('**/getVariantAddon**');
-  await page.getByText('انتخاب افزودنی آیتم: 2').waitFor();
+  await page.getByText('انتخاب افزودنی آیتم: ۲').waitFor();
   await page.getByTestId('new-addon').click();
   await page.waitForURL('**/addVariantAddon**');
   await page.getByTestId('addon-name').fill('قارچ اضافه');
@@ -252,6 +255,7 @@ test('the product is deleted from the editor and leaves the list', async () => {
     .filter({ hasText: 'پیتزا ویژه آزمایشی' });
   await card.getByText('پیتزا ویژه آزمایشی').click();
   await page.waitForURL('**/addProduct**');
+  await assertTouchTargets([page.getByTestId('delete-product')]);
   await page.getByTestId('delete-product').click();
   await page.getByText('آیا از حذف "محصول پیتزا ویژه آزمایشی" مطمئن هستید؟').waitFor();
   await shot('delete-confirmation');

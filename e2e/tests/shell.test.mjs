@@ -183,7 +183,7 @@ test('the routes that need a value open with the one their screens hand over', a
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('variant-addons-1').click();
   await page.waitForURL('**/getVariantAddon**');
-  await page.getByText('انتخاب افزودنی آیتم: 1').waitFor();
+  await page.getByText('انتخاب افزودنی آیتم: ۱').waitFor();
 
   assert.deepEqual(errors, []);
 });

@@ -79,13 +79,25 @@ describe('the product editor page', () => {
       </SafeAreaProvider>,
     );
 
-  it.each(['submit-product', 'add-variant', 'add-variant-bottom', 'variant-addons-1'])(
-    'gives %s a touch target at least 48 dp high',
-    (testID) => {
-      open();
-      expect(targetHeight(screen.getByTestId(testID))).toBeGreaterThanOrEqual(48);
-    },
-  );
+  const saved = () => ProductModel.fromJson({ _id: 'p1', name: 'پیتزا' });
+  it.each([
+    { testID: 'submit-product', product: undefined },
+    { testID: 'add-variant', product: undefined },
+    { testID: 'add-variant-bottom', product: undefined },
+    { testID: 'variant-addons-1', product: undefined },
+    { testID: 'delete-product', product: saved },
+  ])('gives $testID a touch target at least 48 dp high', ({ testID, product }) => {
+    open(product?.());
+    expect(targetHeight(screen.getByTestId(testID))).toBeGreaterThanOrEqual(48);
+  });
+
+  it('names each variant by its place in Persian digits', () => {
+    open();
+    fireEvent.press(screen.getByTestId('add-variant'));
+    expect(screen.getByTestId('variant-card-2')).toHaveTextContent(/^آیتم ۲/);
+    expect(screen.getByText('آیتم ۱')).toBeTruthy();
+    expect(targetHeight(screen.getByLabelText('حذف آیتم ۲'))).toBeGreaterThanOrEqual(48);
+  });
 
   it('refuses to save without a name and sends nothing', () => {
     const save = jest.spyOn(editor, 'createNewProduct');

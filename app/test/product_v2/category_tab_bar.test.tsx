@@ -19,6 +19,24 @@ const bar = (index: number) => (
 describe('the category tab bar', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  it.each([
+    { name: undefined, label: 'بدون نام' },
+    { name: '', label: 'بدون نام' },
+    { name: '  ', label: 'بدون نام' },
+    { name: ' پیتزا ', label: 'پیتزا' },
+  ])('labels a category named $name "$label"', ({ name, label }) => {
+    render(
+      <PaperProvider>
+        <CategoryTabBar
+          categories={[new ProductCategoryModel({ id: 'c1', name })]}
+          index={0}
+          onTabPress={() => undefined}
+        />
+      </PaperProvider>,
+    );
+    expect(screen.getByRole('tab')).toHaveTextContent(label, { exact: true });
+  });
+
   it('draws the underline in place, with no animation, when the bar first shows', () => {
     const timing = jest.spyOn(Animated, 'timing');
     render(bar(3));

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
+import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
 import { ProductEditorBar } from './product_editor_bar';
 import { ProductInfoCard } from './product_info_card';
@@ -23,9 +24,9 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
       back
       actions={
         product?.id ? (
-          <Appbar.Action
+          <TouchIconButton
             icon="delete"
-            color={theme.colors.error}
+            iconColor={theme.colors.error}
             onPress={() => void form.remove()}
             accessibilityLabel="حذف محصول"
             testID="delete-product"

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
-import { Card, Divider, IconButton, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 
 import { useViewModel } from '@/core/di/use_view_model';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
-import type { VariantFieldModel } from '../view_model/add_product_models';
+import { type VariantFieldModel, variantTitle } from '../view_model/add_product_models';
 import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { TextFieldController } from '../view_model/text_field_controller';
 import { ControllerTextField } from './controller_text_field';
@@ -30,22 +31,23 @@ export function VariantCard({
   // Typed into while the variant has no discount: bound to nothing of the form.
   const [unbound] = useState(() => new TextFieldController());
   const number = indexVariant + 1;
+  const title = variantTitle(number);
   const discountValue = variant.discount?.valueController ?? unbound;
 
   const remove = async () => {
-    if (await Utils.showDeleteConfirmationDialog(`آیتم ${number}`)) editor.removeVariant(indexVariant);
+    if (await Utils.showDeleteConfirmationDialog(title)) editor.removeVariant(indexVariant);
   };
 
   return (
     <Card mode="elevated" style={styles.card} testID={`variant-card-${number}`}>
       <View style={styles.inner}>
         <View style={styles.titleRow}>
-          <Text style={[textStart, titleStyle, styles.flex]}>{`آیتم ${number}`}</Text>
-          <IconButton
+          <Text style={[textStart, titleStyle, styles.flex]}>{title}</Text>
+          <TouchIconButton
             icon="delete"
             iconColor={Palette.red500}
             onPress={() => void remove()}
-            accessibilityLabel={`حذف آیتم ${number}`}
+            accessibilityLabel={`حذف ${title}`}
           />
         </View>
         <ControllerTextField

@@ -1,15 +1,15 @@
-import { latinDigits, persianDigits } from '@/core/utils/digits';
+import { latinDigits } from '@/core/utils/digits';
 import { gqlBoolean, gqlNullableVar, gqlReal } from '@/data/services/remote/gql_values';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 
-import { DiscountMethod, type VariantFieldModel } from './add_product_models';
+import { DiscountMethod, type VariantFieldModel, variantTitle } from './add_product_models';
 
 /** "آیتم «کوچک»": how a message names the variant it is about. */
 const item = (name: string) => `آیتم «${name.trim()}»`;
 
 /** Each refusal names what it is about and why; the variant is called "آیتم", as on the screen. */
 export const VariantMessages = {
-  name: (position: number) => `نام آیتم ${persianDigits(position)} را وارد کنید!`,
+  name: (position: number) => `نام ${variantTitle(position)} را وارد کنید!`,
   price: (name: string) => `قیمت ${item(name)}`,
   stock: (name: string) => `موجودی ${item(name)}`,
   discount: (name: string) => `مقدار تخفیف ${item(name)}`,

@@ -9,6 +9,9 @@ import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_m
 /** Tab changes animate over half a second with the ease curve. */
 const tabAnimation = { duration: 500, easing: Easing.ease };
 
+/** The label of a category that has no name. */
+const unnamedCategory = 'بدون نام';
+
 const Tab = memo(function Tab({
   label,
   index,
@@ -57,7 +60,7 @@ const Tab = memo(function Tab({
 
 /**
  * A scrollable row of category tabs aligned to the start, labelled by name
- * ("Tab" without one); the selected tab is underlined and scrolled into view.
+ * ("بدون نام" without one); the selected tab is underlined and scrolled into view.
  */
 export const CategoryTabBar = memo(function CategoryTabBar({
   categories,
@@ -120,7 +123,7 @@ export const CategoryTabBar = memo(function CategoryTabBar({
           {categories.map((category, i) => (
             <Tab
               key={`${i}:${category.id ?? ''}`}
-              label={category.name ?? 'Tab'}
+              label={category.name?.trim() || unnamedCategory}
               index={i}
               selected={i === index}
               onPress={onPress}

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { Palette } from '@/core/theme/tokens';
 import { firstPage } from '@/domain/models/catalogue/paging';
@@ -8,6 +8,7 @@ import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
+import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 
 import { ProductV2LoadedState } from '../view_model/product_v2_view_model';
 import { CategoryTabBar, SubCategoryShimmer } from './category_tab_bar';
@@ -43,7 +44,7 @@ export function ProductV2() {
           fontSize={18}
           actions={
             canModifyProducts ? (
-              <Appbar.Action
+              <TouchIconButton
                 icon="plus"
                 onPress={() => void handlers.openEditor()}
                 accessibilityLabel="افزودن محصول"

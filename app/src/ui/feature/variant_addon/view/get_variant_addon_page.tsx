@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
+import { persianDigits } from '@/core/utils/digits';
 import { rootNavigator } from '@/core/routes/navigation';
 import type { VariantAddonExtra } from '@/core/routes/route_extras';
 import { routes } from '@/core/routes/routes';
@@ -73,7 +74,7 @@ export function GetVariantAddonPage({ extra }: { extra: VariantAddonExtra }) {
 
   return (
     <ScreenFrame
-      title={`انتخاب افزودنی آیتم: ${indexVariant + 1}`}
+      title={`انتخاب افزودنی آیتم: ${persianDigits(indexVariant + 1)}`}
       titleAlign="start"
       titleStyle={styles.title}
       back
