@@ -198,6 +198,8 @@ test('a reply is sent for review and shows once approved', async () => {
 test('a range is added and deleted', async () => {
   await openHome();
   await page.getByRole('tab', { name: 'پروفایل' }).click();
+  // The tab's screen loads on first use: measure once its settings are drawn.
+  await page.getByTestId('alarm-settings').waitFor();
   await assertTouchTargets(await page.getByTestId(/^alarm-reminder-\d+$/).all());
   await page.getByTestId('alarm-settings').scrollIntoViewIfNeeded();
   await stack.screenshot(page, area, 'alarm-settings');
