@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 import { CategoryTabBar } from '@/ui/feature/product_v2/view/category_tab_bar';
 
+import { fakeTimersPerTest } from '../support/timers';
+
 const categories = Array.from(
   { length: 40 },
   (_, i) => new ProductCategoryModel({ id: `c${i}`, name: `دسته ${i + 1}` }),
@@ -17,6 +19,7 @@ const bar = (index: number) => (
 );
 
 describe('the category tab bar', () => {
+  fakeTimersPerTest();
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
