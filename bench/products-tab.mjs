@@ -273,24 +273,34 @@ try {
   );
   await page.waitForTimeout(500);
 
-  // Every page, by scrolling to the end of the list until a short page ends the paging.
+  // Every page, by scrolling to the end of the list until a short page ends the paging. The
+  // list draws the cards of the last pages a few at a time below the screen, so the end moves
+  // on after each scroll: keep scrolling until the last card is drawn, or the end has stood
+  // still for a while without it.
   const loadAll = await page.evaluate(
-    async ({ total, limit }) => {
+    async ({ total, lastCard, limit }) => {
       const started = performance.now();
+      let height = -1;
+      let stillSince = started;
+      let lastShown = false;
       while (performance.now() - started < limit) {
         const list = /** @type {HTMLElement} */ (document.querySelector('[data-testid="product-list"]'));
         list.scrollTop = list.scrollHeight;
         await new Promise((r) => setTimeout(r, 50));
-        if (window.__productPages.length >= total / 20 + 3) break;
+        if (window.__productPages.length < total / 20 + 3) continue;
+        lastShown = document.querySelector(`[data-testid="${lastCard}"]`) !== null;
+        if (lastShown) break;
+        if (list.scrollHeight !== height) [height, stillSince] = [list.scrollHeight, performance.now()];
+        else if (performance.now() - stillSince > 3000) break;
       }
-      const list = /** @type {HTMLElement} */ (document.querySelector('[data-testid="product-list"]'));
-      list.scrollTop = list.scrollHeight;
-      await new Promise((r) => setTimeout(r, 500));
-      return { pages: window.__productPages.length, seconds: (performance.now() - started) / 1000 };
+      return {
+        pages: window.__productPages.length,
+        seconds: (performance.now() - started) / 1000,
+        lastShown,
+      };
     },
-    { total: PRODUCTS, limit: LOAD_ALL_LIMIT_MS },
+    { total: PRODUCTS, lastCard: `product-p${PRODUCTS - 1}`, limit: LOAD_ALL_LIMIT_MS },
   );
-  const lastShown = await page.locator(`[data-testid="product-p${PRODUCTS - 1}"]`).count();
   await page.waitForTimeout(1000);
   const allSwitches = await switchTimes(page, cdp);
 
@@ -314,7 +324,7 @@ try {
     `variant switch, JavaScript from tap to redrawn switch, first page shown: ${summary(firstPageSwitches)}`,
   );
   console.log(
-    `all pages loaded by scrolling: ${lastShown ? 'yes' : 'NO'} (${loadAll.pages - 3} further pages in ${loadAll.seconds.toFixed(1)} s)`,
+    `all pages loaded by scrolling: ${loadAll.lastShown ? 'yes' : 'NO'} (${loadAll.pages - 3} further pages in ${loadAll.seconds.toFixed(1)} s)`,
   );
   console.log(`variant switch with all ${PRODUCTS} products in the list: ${summary(allSwitches)}`);
 } finally {
