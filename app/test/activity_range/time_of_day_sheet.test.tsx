@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { TimeOfDaySheet } from '@/ui/feature/activity_range/view/time_of_day_sheet';
+
+import type { TimeOfDay } from '@/ui/feature/activity_range/view/range_time';
+
+function showSheet(initial: TimeOfDay) {
+  const close = jest.fn<void, [TimeOfDay?]>();
+  render(
+    <PaperProvider>
+      <TimeOfDaySheet initial={initial} close={close} />
+    </PaperProvider>,
+  );
+  return close;
+}
+
+const latinDigit = /[0-9]/;
+
+describe('the time-of-day sheet', () => {
+  it('writes the clock face and the chosen time in Persian digits', () => {
+    showSheet({ hour: 13, minute: 5 });
+    for (const label of ['۰۰', '۱', '۱۱', '۱۳', '۲۳', '۵۵']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByDisplayValue('۱۳')).toBeTruthy();
+    expect(screen.getByDisplayValue('۰۵')).toBeTruthy();
+    expect(screen.queryAllByText(latinDigit)).toEqual([]);
+    expect(screen.queryAllByDisplayValue(latinDigit)).toEqual([]);
+  });
+
+  it.each([
+    ['Persian', '۰۹', '۴۵'],
+    ['Arabic-Indic', '٠٩', '٤٥'],
+    ['Latin', '09', '45'],
+    ['mixed', '۰9', '4۵'],
+  ])('reads %s digits typed in keyboard mode as their values', (_, hour, minute) => {
+    const close = showSheet({ hour: 13, minute: 22 });
+    fireEvent.press(screen.getByLabelText('تغییر نوع ورود'));
+    fireEvent.changeText(screen.getByDisplayValue('۱۳'), hour);
+    fireEvent.changeText(screen.getByDisplayValue('۲۲'), minute);
+    expect(screen.getByDisplayValue('۰۹')).toBeTruthy();
+    expect(screen.getByDisplayValue('۴۵')).toBeTruthy();
+    fireEvent.press(screen.getByText('تأیید'));
+    expect(close).toHaveBeenCalledWith({ hour: 9, minute: 45 });
+  });
+});
