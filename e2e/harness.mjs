@@ -19,13 +19,17 @@ const serverDir = join(repoRoot, 'server');
 export const demoMobile = '09120000000';
 export const artifactsDir = join(repoRoot, 'artifacts');
 
+/** @param {string} name */
 function required(name) {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
   return value;
 }
 
-/** Starts the server process and waits until it answers. */
+/**
+ * Starts the server process and waits until it answers.
+ * @param {{ port: number; dataDir: string; simulator: boolean; env?: Record<string, string> }} options
+ */
 async function startServer({ port, dataDir, simulator, env }) {
   const taken = await fetch(`http://127.0.0.1:${port}/health`).then(
     () => true,
@@ -45,8 +49,11 @@ async function startServer({ port, dataDir, simulator, env }) {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  /** @type {string[]} */
   const lines = [];
+  /** @type {Set<(line: string) => void>} */
   const waiters = new Set();
+  /** @param {Buffer} chunk */
   const onData = (chunk) => {
     for (const line of String(chunk).split('\n')) {
       if (!line) continue;
@@ -71,13 +78,18 @@ async function startServer({ port, dataDir, simulator, env }) {
   return {
     url,
     lines,
-    /** Resolves with the first later log line that matches. */
+    /**
+     * Resolves with the first later log line that matches.
+     * @param {RegExp} pattern
+     * @returns {Promise<RegExpExecArray>}
+     */
     waitForLine(pattern, timeoutMs = 15_000) {
       return new Promise((resolveLine, reject) => {
         const timer = setTimeout(() => {
           waiters.delete(waiter);
           reject(new Error(`no server log line matched ${pattern}`));
         }, timeoutMs);
+        /** @param {string} line */
         const waiter = (line) => {
           const match = pattern.exec(line);
           if (!match) return;
@@ -100,6 +112,7 @@ async function startServer({ port, dataDir, simulator, env }) {
 /**
  * Starts server, web and browser for one test file. Options: `simulator`
  * (default off), `env` (extra server settings).
+ * @param {{ simulator?: boolean; env?: Record<string, string> }} [options]
  */
 export async function startStack(options = {}) {
   const port = Number(required('E2E_SERVER_PORT'));
@@ -138,19 +151,29 @@ export async function startStack(options = {}) {
       return page;
     },
 
-    /** Asks the server for a one-time code and returns it, read from the server's log. */
+    /**
+     * Asks the server for a one-time code and returns it, read from the server's log.
+     * @param {string} mobile
+     */
     async requestCode(mobile) {
       const line = server.waitForLine(new RegExp(`\\[otp\\] mobile=${mobile} code=(\\d{5})`));
       await stack.gql(`mutation { otp(phoneNumber: "${mobile}") { success } }`);
       return (await line)[1];
     },
 
-    /** The code of the next one-time code line for this mobile number (the app asked for it). */
+    /**
+     * The code of the next one-time code line for this mobile number (the app asked for it).
+     * @param {string} mobile
+     */
     async nextCode(mobile) {
       return (await server.waitForLine(new RegExp(`\\[otp\\] mobile=${mobile} code=(\\d{5})`)))[1];
     },
 
-    /** Posts a GraphQL document to the server; returns the parsed answer. */
+    /**
+     * Posts a GraphQL document to the server; returns the parsed answer.
+     * @param {string} query
+     * @param {string} [token]
+     */
     async gql(query, token) {
       const response = await fetch(`${server.url}/gql`, {
         method: 'POST',
@@ -160,7 +183,11 @@ export async function startStack(options = {}) {
       return response.json();
     },
 
-    /** The data of an answer that must carry no errors. */
+    /**
+     * The data of an answer that must carry no errors.
+     * @param {string} query
+     * @param {string} [token]
+     */
     async data(query, token) {
       const answer = await stack.gql(query, token);
       if (answer.errors !== undefined) throw new Error(JSON.stringify(answer.errors));
@@ -193,6 +220,10 @@ export async function startStack(options = {}) {
           return; // frames without storage (the receipt preview)
         }
         if (!storage || storage.getItem('dornik.token')) return;
+        /**
+         * @param {string} key
+         * @param {{ type: string; value: unknown }} entry
+         */
         const put = (key, entry) => storage.setItem(`dornik.${key}`, JSON.stringify(entry));
         put('token', { type: 'string', value });
         put('isLoggedIn', { type: 'bool', value: true });
@@ -201,7 +232,10 @@ export async function startStack(options = {}) {
       return { page, token };
     },
 
-    /** Runs an operator command against this server's data; returns its output. */
+    /**
+     * Runs an operator command against this server's data; returns its output.
+     * @param {string[]} args
+     */
     async operator(...args) {
       const { stdout } = await run(process.execPath, ['--import', 'tsx', 'src/operator.ts', ...args], {
         cwd: serverDir,
@@ -210,7 +244,12 @@ export async function startStack(options = {}) {
       return stdout;
     },
 
-    /** Saves a screenshot under artifacts/screenshots/<area>/<name>.png. */
+    /**
+     * Saves a screenshot under artifacts/screenshots/<area>/<name>.png.
+     * @param {import('playwright-core').Page} page
+     * @param {string} area
+     * @param {string} name
+     */
     async screenshot(page, area, name) {
       const dir = join(artifactsDir, 'screenshots', area);
       mkdirSync(dir, { recursive: true });

@@ -48,14 +48,27 @@ const firebaseEnv = [
   'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
 ];
 
+/**
+ * One element of a parsed XML file: its attributes under `$`, its child elements by tag name.
+ * @typedef {{ [child: string]: XmlNode[] } & { $?: Record<string, string> }} XmlNode
+ */
+
+/** @type {string[]} */
 const failures = [];
+/**
+ * @param {string} label
+ * @param {boolean} ok
+ */
 function check(label, ok, detail = '') {
   if (!ok) failures.push(`${label}${detail ? `: ${detail}` : ''}`);
 }
 
 const work = mkdtempSync(path.join(tmpdir(), 'android-prebuild-'));
 
-/** A copy of the app beside the workspace's installed packages, so the copy resolves them offline. */
+/**
+ * A copy of the app beside the workspace's installed packages, so the copy resolves them offline.
+ * @param {string} name
+ */
 function copyOfApp(name) {
   const dir = path.join(work, name);
   const copy = path.join(dir, 'app');
@@ -73,8 +86,13 @@ function copyOfApp(name) {
   return copy;
 }
 
+/**
+ * @param {string} name
+ * @param {Record<string, string>} settings
+ */
 function prebuild(name, settings) {
   const copy = copyOfApp(name);
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
   for (const key of firebaseEnv) if (!(key in settings)) delete env[key];
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
@@ -88,7 +106,13 @@ function prebuild(name, settings) {
   return path.join(copy, 'android');
 }
 
+/** @param {string} file */
 const read = (file) => readFileSync(file, 'utf8');
+/**
+ * @param {XmlNode | undefined} node
+ * @param {string} name
+ * @returns {string | undefined}
+ */
 const attr = (node, name) => node?.$?.[`android:${name}`];
 
 /** Permissions that the manifests of the app's native libraries bring into the merged manifest. */
@@ -116,10 +140,19 @@ function libraryPermissions() {
   return found;
 }
 
+/**
+ * @param {string} android
+ * @returns {Promise<XmlNode>}
+ */
 async function manifestOf(android) {
   return (await parseStringPromise(read(path.join(android, 'app/src/main/AndroidManifest.xml')))).manifest;
 }
 
+/**
+ * @param {string} name
+ * @param {string} android
+ * @param {Map<string, string>} libraries
+ */
 async function checkCommon(name, android, libraries) {
   const manifest = await manifestOf(android);
   const gradle = read(path.join(android, 'app/build.gradle'));
@@ -138,7 +171,8 @@ async function checkCommon(name, android, libraries) {
 
   const declared = (manifest['uses-permission'] ?? []).map((p) => ({
     name: attr(p, 'name'),
-    removed: p.$['tools:node'] === 'remove',
+    // A permission element always carries its android:name attribute.
+    removed: /** @type {Record<string, string>} */ (p.$)['tools:node'] === 'remove',
   }));
   const removed = new Set(declared.filter((p) => p.removed).map((p) => p.name));
   const merged = new Set([...declared.filter((p) => !p.removed).map((p) => p.name), ...libraries.keys()]);
@@ -157,6 +191,7 @@ async function checkCommon(name, android, libraries) {
   );
 
   const intents = (manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+  /** @param {string} scheme */
   const queries = (scheme) =>
     intents.some(
       (i) =>
@@ -214,6 +249,7 @@ async function checkCommon(name, android, libraries) {
   }
 }
 
+/** @param {string} android */
 function googleServices(android) {
   return {
     file: existsSync(path.join(android, 'app/google-services.json'))

@@ -57,6 +57,7 @@ test('the commit-msg hook stops git from committing a refused message', () => {
     mkdirSync(join(scratch, dirname(file)), { recursive: true });
     copyFileSync(join(repoRoot, file), join(scratch, file));
   }
+  /** @param {string[]} args */
   const git = (...args) =>
     spawnSync('git', ['-c', 'user.name=t', '-c', 'user.email=t@example.invalid', ...args], {
       cwd: scratch,

@@ -14,6 +14,10 @@ export const iconVendorDir = join(
   'build/vendor/react-native-vector-icons',
 );
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);

@@ -13,6 +13,7 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const hooksPath = '.githooks';
 
+/** @param {string[]} args */
 function git(...args) {
   return execFileSync('git', args, {
     cwd: repoRoot,

@@ -13,6 +13,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -33,6 +34,7 @@ const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '
 /**
  * A name the export gives a content hash: "entry-1f0c…9a.js" under _expo/static,
  * or an asset "logo.3c5e…ab.png". Such a file never changes under its name.
+ * @param {string} pathname
  */
 export function isHashedName(pathname) {
   return pathname.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(pathname);
@@ -40,6 +42,7 @@ export function isHashedName(pathname) {
 
 export const longLivedCache = 'public, max-age=31536000, immutable';
 
+/** @param {string} path */
 async function fileStat(path) {
   try {
     const info = await stat(path);
@@ -49,6 +52,10 @@ async function fileStat(path) {
   }
 }
 
+/**
+ * @param {string} root
+ * @param {string} pathname
+ */
 async function locate(root, pathname) {
   let decoded;
   try {
@@ -86,7 +93,14 @@ export function pickEncoding(acceptEncoding = '') {
  * second for the start bundle where quality 11 takes four.
  */
 function compressionCache() {
+  /** @type {Map<string, { mtimeMs: number; size: number; body: Promise<Buffer> }>} */
   const bodies = new Map();
+  /**
+   * @param {string} path
+   * @param {import('node:fs').Stats} info
+   * @param {string} encoding
+   * @returns {Promise<Buffer>}
+   */
   return (path, info, encoding) => {
     const key = `${encoding}:${path}`;
     const kept = bodies.get(key);
@@ -107,7 +121,10 @@ function compressionCache() {
   };
 }
 
-/** Serves `root` on host:port; resolves with the server once it listens. */
+/**
+ * Serves `root` on host:port; resolves with the server once it listens.
+ * @param {string} root
+ */
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const absoluteRoot = resolve(root);
   const compressed = compressionCache();
@@ -122,6 +139,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       const { path, info } = found;
       const notFound = path.endsWith('+not-found.html') && pathname !== '/+not-found';
       const extension = extname(path);
+      /** @type {import('node:http').OutgoingHttpHeaders} */
       const headers = {
         'Content-Type': types[extension] ?? 'application/octet-stream',
         'Cache-Control': !notFound && isHashedName(pathname) ? longLivedCache : 'no-cache',

@@ -12,7 +12,9 @@ import { longLivedCache, pickEncoding, serveStatic } from './static-server.mjs';
 const root = mkdtempSync(join(tmpdir(), 'static-server-'));
 const script = 'console.log("سلام");\n'.repeat(200);
 const html = '<!doctype html><html><body>خانه</body></html>';
+/** @type {import('node:http').Server} */
 let server;
+/** @type {string} */
 let origin;
 
 before(async () => {
@@ -25,7 +27,9 @@ before(async () => {
   writeFileSync(join(root, '+not-found.html'), '<p>پیدا نشد</p>');
   writeFileSync(join(root, '..', 'outside-static-root.txt'), 'secret');
   server = await serveStatic(root);
-  origin = `http://127.0.0.1:${server.address().port}`;
+  // A server listening on TCP has an address with a port.
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  origin = `http://127.0.0.1:${port}`;
 });
 
 after(() => {
@@ -34,10 +38,16 @@ after(() => {
   rmSync(join(root, '..', 'outside-static-root.txt'), { force: true });
 });
 
-/** A raw request (fetch would decompress the body and hide the encoding). */
+/**
+ * A raw request (fetch would decompress the body and hide the encoding).
+ * @param {string} path
+ * @param {Record<string, string>} [headers]
+ * @returns {Promise<{ status: number | undefined; headers: import('node:http').IncomingHttpHeaders; body: Buffer }>}
+ */
 function get(path, headers = {}) {
   return new Promise((resolve, reject) => {
     const req = request(`${origin}${path}`, { headers }, (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () =>
@@ -56,8 +66,8 @@ test('scripts go out in the best encoding the browser accepts, and decode to the
     { accept: 'gzip, deflate, br, zstd', encoding: 'br', decode: brotliDecompressSync },
     { accept: 'gzip, deflate', encoding: 'gzip', decode: gunzipSync },
     { accept: 'br;q=0, gzip', encoding: 'gzip', decode: gunzipSync },
-    { accept: undefined, encoding: undefined, decode: (b) => b },
-    { accept: 'identity', encoding: undefined, decode: (b) => b },
+    { accept: undefined, encoding: undefined, decode: (/** @type {Buffer} */ b) => b },
+    { accept: 'identity', encoding: undefined, decode: (/** @type {Buffer} */ b) => b },
   ];
   for (const { accept, encoding, decode } of cases) {
     const res = await get(entry, accept ? { 'accept-encoding': accept } : {});

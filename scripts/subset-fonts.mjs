@@ -23,6 +23,12 @@ const iconsDir = join(app, 'src/ui/shared/icons');
 writeFileSync(join(iconsDir, 'icon_glyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
 
 const fontsDir = join(app, 'assets/fonts');
+/**
+ * @param {string} input
+ * @param {string} output
+ * @param {string} unicodes
+ * @param {string} [flavor]
+ */
 function subset(input, output, unicodes, flavor) {
   execFileSync(python, [
     '-m',

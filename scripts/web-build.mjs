@@ -8,7 +8,10 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = join(repoRoot, 'app');
 
-/** The EXPO_PUBLIC_* settings that point a web build at a server. */
+/**
+ * The EXPO_PUBLIC_* settings that point a web build at a server.
+ * @param {string} serverUrl
+ */
 export function settingsFor(serverUrl) {
   return {
     EXPO_PUBLIC_API_BASE_URL: serverUrl,
@@ -19,9 +22,12 @@ export function settingsFor(serverUrl) {
 }
 
 /** The file in an export that names the server address it was built against. */
-const stampOf = (outputDir) => join(outputDir, '.built-for');
+const stampOf = (/** @type {string} */ outputDir) => join(outputDir, '.built-for');
 
-/** The server address the export in `outputDir` was built against, if it was built by buildWeb. */
+/**
+ * The server address the export in `outputDir` was built against, if it was built by buildWeb.
+ * @param {string} outputDir
+ */
 export function builtFor(outputDir) {
   const stamp = stampOf(outputDir);
   return existsSync(stamp) ? readFileSync(stamp, 'utf8') : undefined;
@@ -29,6 +35,8 @@ export function builtFor(outputDir) {
 
 /**
  * Builds the web export into `outputDir` against `serverUrl` and records that address in it.
+ * @param {string} serverUrl
+ * @param {string} outputDir
  * @returns {Promise<void>}
  */
 export function buildWeb(serverUrl, outputDir) {
