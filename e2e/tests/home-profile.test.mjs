@@ -234,9 +234,9 @@ test('a range is added and deleted', async () => {
     .waitFor();
   await stack.screenshot(page, area, 'range-overlap');
   assert.equal((await profile()).activityRange.length, before.length);
-  // 15:00–17:30 fits between them.
-  await pickTime(page, 'ساعت شروع', '15', '00');
-  await pickTime(page, 'ساعت پایان', '17', '30');
+  // 15:00–17:30 fits between them, typed in Persian and Arabic-Indic digits.
+  await pickTime(page, 'ساعت شروع', '۱۵', '۰۰');
+  await pickTime(page, 'ساعت پایان', '١٧', '٣٠');
   await stack.screenshot(page, area, 'add-range');
   await page.getByText('ثبت بازه', { exact: true }).click();
   const added = await eventually(
