@@ -133,7 +133,7 @@ test('a product is added with a photo, two variants (one discounted) and a new a
 
   await page.getByTestId('product-category').click();
   await page.waitForURL('**/getProductCategory**');
-  await page.getByText('پیش‌غذا', { exact: true }).last().click();
+  await page.getByText('پیش‌غذا', { exact: true }).filter({ visible: true }).click();
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('product-category').getByPlaceholder('پیش‌غذا').waitFor();
 

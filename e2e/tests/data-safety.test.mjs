@@ -101,7 +101,12 @@ test('a new price shows in the list and in the editor opened again', async () =>
   await card.getByText(product.name, { exact: true }).first().click();
   await page.waitForURL('**/addProduct**');
   const priceField = page.getByTestId('variant-price-1');
-  assert.equal(await priceField.inputValue(), String(price));
+  // The editor may still be arriving as its own chunk when the address changes.
+  await eventually(
+    () => priceField.inputValue(),
+    (value) => value === String(price),
+    'the editor shows the price',
+  );
   await priceField.fill(String(newPrice));
   await page.getByTestId('submit-product').click();
   await page.getByText('تغییرات محصول ذخیره شد.').waitFor();

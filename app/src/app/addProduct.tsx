@@ -1,5 +1,8 @@
 import { routes } from '@/core/routes/routes';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 import { routeScreen } from '@/ui/shared/route_screen';
-import { AddProductPage } from '@/ui/feature/add_product/view/add_product_page';
 
-export default routeScreen(routes.addProduct, AddProductPage);
+export default routeScreen(
+  routes.addProduct,
+  lazyScreen(() => import('@/ui/feature/add_product/view/add_product_page').then((m) => m.AddProductPage)),
+);

@@ -1,5 +1,10 @@
 import { routes } from '@/core/routes/routes';
+import { lazyScreen } from '@/ui/shared/lazy_screen';
 import { routeScreen } from '@/ui/shared/route_screen';
-import { GetVariantAddonPage } from '@/ui/feature/variant_addon/view/get_variant_addon_page';
 
-export default routeScreen(routes.getVariantAddon, GetVariantAddonPage);
+export default routeScreen(
+  routes.getVariantAddon,
+  lazyScreen(() =>
+    import('@/ui/feature/variant_addon/view/get_variant_addon_page').then((m) => m.GetVariantAddonPage),
+  ),
+);
