@@ -7,13 +7,16 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { demoMobile, startStack } from '../harness.mjs';
-import { assertTouchTargets } from '../touch.mjs';
+import { assertTouchTargets, drawnBox } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 import { appDir } from '../../scripts/web-build.mjs';
 
 const area = 'catalogue';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
+/** @type {string} */
 let token;
 
 const serverData = (query) => stack.data(query, token);
@@ -94,9 +97,9 @@ test('a category tab lists its sub-categories and a section per category of its 
 test('a variant is switched off and on, and the server holds each change', async () => {
   const list = page.getByTestId('product-list');
   const card = list.locator('[data-testid^="product-"]').first();
-  const productId = (await card.getAttribute('data-testid')).slice('product-'.length);
+  const productId = ((await card.getAttribute('data-testid')) ?? '').slice('product-'.length);
   const variantSwitch = card.locator('[data-testid^="variant-switch-"]').first();
-  const variantId = (await variantSwitch.getAttribute('data-testid')).slice('variant-switch-'.length);
+  const variantId = ((await variantSwitch.getAttribute('data-testid')) ?? '').slice('variant-switch-'.length);
   const variantState = () =>
     serverData(
       `query { getProductsV2(pagination: {page: 1, perPage: 100}) { _id variants { _id isActive } } }`,
@@ -152,8 +155,8 @@ test('a product is added with a photo, two variants (one discounted) and a new a
   await percent.waitFor();
   await page.waitForTimeout(300); // the menu's opening animation
   // the menu opens under its own field, not over the value field beside it
-  const fieldBox = await method.boundingBox();
-  const itemBox = await percent.boundingBox();
+  const fieldBox = await drawnBox(method);
+  const itemBox = await drawnBox(percent);
   assert.ok(Math.abs(itemBox.x - fieldBox.x) <= 2, `menu starts at ${itemBox.x}, field at ${fieldBox.x}`);
   assert.ok(itemBox.x + itemBox.width <= fieldBox.x + fieldBox.width + 2, 'menu no wider than its field');
   assert.ok(itemBox.y >= fieldBox.y + fieldBox.height - 2, 'menu under the field');

@@ -10,8 +10,11 @@ import { pickTime } from '../time_picker.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'data-safety';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
+/** @type {string} */
 let token;
 
 const serverData = (query) => stack.data(query, token);

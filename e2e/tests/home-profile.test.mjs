@@ -9,8 +9,11 @@ import { assertTouchTargets } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'home';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
+/** @type {string} */
 let token;
 
 /** The number written in a text, Persian or Latin digits, thousands separators dropped. */

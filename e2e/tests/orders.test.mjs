@@ -5,11 +5,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startStack } from '../harness.mjs';
-import { assertTouchTargets } from '../touch.mjs';
+import { assertTouchTargets, drawnBox } from '../touch.mjs';
 
 const area = 'orders';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
+/** @type {string} */
 let token;
 
 before(async () => {
@@ -84,7 +87,7 @@ async function assertSnackOnTop(text) {
     return hit !== null && el.contains(hit);
   });
   assert.ok(onTop, `"${text}" is drawn above what is open`);
-  return snack.boundingBox();
+  return drawnBox(snack);
 }
 
 /** Confirms the step in the open confirmation dialog, checking how it names the step. */
@@ -116,7 +119,7 @@ test('accepting a pending courier order with a preparation time and one of the s
   await page.keyboard.type('۹۹۹');
   await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
   const refused = await assertSnackOnTop('زمان وارد شده');
-  const tab = await page.getByRole('tab', { name: /سفارش/ }).first().boundingBox();
+  const tab = await drawnBox(page.getByRole('tab', { name: /سفارش/ }).first());
   assert.ok(refused.y + refused.height <= tab.y + 0.5, 'the snack sits above the tab bar');
   await stack.screenshot(page, area, 'snack-above-tabs');
   await minutes.fill('');
@@ -170,7 +173,7 @@ test('accepting a pending courier order with a preparation time and one of the s
   await chip.waitFor();
   const first = await chip.textContent();
   // the countdown in Persian digits
-  assert.match(first, /زمان آماده‌سازی: (۱۹|۲۰):[۰-۹]{2}$/);
+  assert.match(first ?? '', /زمان آماده‌سازی: (۱۹|۲۰):[۰-۹]{2}$/);
   await page.waitForTimeout(2_100);
   assert.notEqual(await chip.textContent(), first);
   await stack.screenshot(page, area, 'preparing-countdown');
@@ -223,7 +226,10 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   await confirmStep('آماده تحویل به مشتری');
   await statusOf(id).getByText('آماده تحویل به مشتری').waitFor();
 
-  const code = (await stack.operator('pickup-code', String(id))).match(/(\d{5})\s*$/)[1];
+  // The command prints the pick-up code last.
+  const code = /** @type {RegExpMatchArray} */ (
+    (await stack.operator('pickup-code', String(id))).match(/(\d{5})\s*$/)
+  )[1];
   const wrong = code === '12345' ? '54321' : '12345';
 
   await c.getByRole('button', { name: 'وارد کردن کد سفارش' }).click();
