@@ -44,6 +44,10 @@ const alarmAudio = () =>
     return element instanceof HTMLAudioElement ? { loop: element.loop, paused: element.paused } : undefined;
   });
 
+/**
+ * @param {boolean} playing
+ * @param {number} [timeout]
+ */
 async function waitForSound(playing, timeout) {
   await page.waitForFunction(
     (wanted) => {

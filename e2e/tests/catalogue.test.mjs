@@ -19,9 +19,35 @@ let page;
 /** @type {string} */
 let token;
 
+/** @param {string} query */
 const serverData = (query) => stack.data(query, token);
 
-/** The store's products whose name contains `search`, as the server holds them. */
+/**
+ * A product as the server answers for it.
+ * @typedef {{
+ *   _id: string;
+ *   name: string;
+ *   description: string;
+ *   photo: { url: string } | null;
+ *   productCategories: { _id: string; name: string }[];
+ *   variants: {
+ *     _id: string;
+ *     name: string;
+ *     price: number;
+ *     stock: number;
+ *     isActive: boolean;
+ *     visibility: boolean;
+ *     discount: { method: string; value: number } | null;
+ *     addOns: { _id: string; name: string; price: number; isOptional: boolean }[];
+ *   }[];
+ * }} ServerProduct
+ */
+
+/**
+ * The store's products whose name contains `search`, as the server holds them.
+ * @param {string} search
+ * @returns {Promise<ServerProduct[]>}
+ */
 const productsNamed = (search) =>
   serverData(`query { getProductsV2(pagination: {search: ${JSON.stringify(search)}, page: 1, perPage: 20}) {
     _id name description photo { url } productCategories { _id name }
@@ -31,6 +57,7 @@ const productsNamed = (search) =>
 /**
  * Saves the editor's form, waits for the message that says so, and returns the one product of the
  * server whose name contains `search`.
+ * @param {string} search
  */
 async function submitAndFind(search, message = 'محصول با موفقیت اضافه شد.') {
   await page.getByTestId('submit-product').click();
@@ -44,6 +71,7 @@ async function submitAndFind(search, message = 'محصول با موفقیت ا�
   return product;
 }
 
+/** @param {string} name */
 async function shot(name) {
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, name);
@@ -56,7 +84,10 @@ async function openProductsTab() {
   await page.getByTestId('product-list').waitFor({ timeout: 15_000 });
 }
 
-/** Searches the products tab for `text` (the search field opens on first use). */
+/**
+ * Searches the products tab for `text` (the search field opens on first use).
+ * @param {string} text
+ */
 async function search(text) {
   const field = page.getByTestId('product-search');
   if (!(await field.isVisible())) await page.getByLabel('جستجو', { exact: true }).click();
@@ -104,8 +135,13 @@ test('a variant is switched off and on, and the server holds each change', async
     serverData(
       `query { getProductsV2(pagination: {page: 1, perPage: 100}) { _id variants { _id isActive } } }`,
     ).then(
-      (d) =>
-        d.getProductsV2.find((p) => p._id === productId).variants.find((v) => v._id === variantId).isActive,
+      (/** @type {{ getProductsV2: ServerProduct[] }} */ d) =>
+        // The card's product and variant are on the server: a missing one fails the walk here.
+        /** @type {ServerProduct['variants'][number]} */ (
+          /** @type {ServerProduct} */ (d.getProductsV2.find((p) => p._id === productId)).variants.find(
+            (v) => v._id === variantId,
+          )
+        ).isActive,
     );
   const before = await variantState();
   assert.notEqual(before, false, 'the demo variant starts on');

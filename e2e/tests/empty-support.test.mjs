@@ -28,7 +28,7 @@ before(async () => {
 
 after(() => stack?.close());
 
-const shot = async (name) => {
+const shot = async (/** @type {string} */ name) => {
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, name);
 };
