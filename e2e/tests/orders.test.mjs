@@ -35,7 +35,23 @@ after(async () => {
   await stack?.close();
 });
 
-/** The store's orders as the server has them. */
+/**
+ * An order as the server answers for it.
+ * @typedef {{
+ *   _id: string;
+ *   storedId: number;
+ *   deliveryMethod: string;
+ *   description: string | null;
+ *   status: string;
+ *   delivery: { _id: string; firstName: string; lastName: string } | null;
+ * }} ServerOrder
+ */
+
+/**
+ * The store's orders as the server has them.
+ * @param {string} status
+ * @returns {Promise<ServerOrder[]>}
+ */
 async function serverOrders(status) {
   const answer = await stack.gql(
     `query { getOrders(pagination: {page: 1, perPage: 100}, status: ${status}) {
@@ -46,29 +62,38 @@ async function serverOrders(status) {
   return answer.data.getOrders;
 }
 
+/** @param {number} storedId */
 async function serverOrder(storedId) {
   const all = await serverOrders('null');
-  return all.find((o) => o.storedId === storedId);
+  const found = all.find((o) => o.storedId === storedId);
+  assert.ok(found, `order ${storedId} is on the server`);
+  return found;
 }
 
-const card = (storedId) => page.getByTestId(`order-${storedId}`);
-const statusOf = (storedId) => card(storedId).getByTestId('order-status');
+const card = (/** @type {number} */ storedId) => page.getByTestId(`order-${storedId}`);
+const statusOf = (/** @type {number} */ storedId) => card(storedId).getByTestId('order-status');
 
-/** Shows the pending tab and the card of the order. */
+/**
+ * Shows the pending tab and the card of the order.
+ * @param {number} storedId
+ */
 async function pendingCard(storedId) {
   await page.getByRole('tab', { name: 'در حال بررسی' }).click();
   await card(storedId).scrollIntoViewIfNeeded();
   return card(storedId);
 }
 
-/** Every control of the card's action row lies inside the card and is at least 48 px high. */
+/**
+ * Every control of the card's action row lies inside the card and is at least 48 px high.
+ * @param {import('playwright-core').Locator} c
+ */
 async function assertActionsInSight(c) {
-  const box = await c.boundingBox();
+  const box = await drawnBox(c);
   const controls = c.getByTestId('order-actions').locator('> *');
   const n = await controls.count();
   assert.ok(n >= 2, 'the action row has its controls');
   for (let i = 0; i < n; i++) {
-    const b = await controls.nth(i).boundingBox();
+    const b = await drawnBox(controls.nth(i));
     const text = (await controls.nth(i).textContent()) || `control ${i}`;
     assert.ok(b.x >= box.x && b.x + b.width <= box.x + box.width + 0.5, `${text} within the card width`);
     assert.ok(b.y + b.height <= box.y + box.height + 0.5, `${text} within the card height`);
@@ -76,7 +101,10 @@ async function assertActionsInSight(c) {
   }
 }
 
-/** The snack with this text is drawn on top of everything at its place; returns its box. */
+/**
+ * The snack with this text is drawn on top of everything at its place; returns its box.
+ * @param {string} text
+ */
 async function assertSnackOnTop(text) {
   const snack = page.getByTestId('snack').filter({ hasText: text });
   await snack.waitFor();
@@ -90,7 +118,10 @@ async function assertSnackOnTop(text) {
   return drawnBox(snack);
 }
 
-/** Confirms the step in the open confirmation dialog, checking how it names the step. */
+/**
+ * Confirms the step in the open confirmation dialog, checking how it names the step.
+ * @param {string} title
+ */
 async function confirmStep(title) {
   const question = page.getByTestId('confirm-dialog');
   await question.getByText(title).waitFor();
@@ -165,7 +196,7 @@ test('accepting a pending courier order with a preparation time and one of the s
 
   const after = await serverOrder(order.storedId);
   assert.equal(after.status, 'preparing_2');
-  assert.equal(`${after.delivery.firstName} ${after.delivery.lastName}`, riderName);
+  assert.equal(`${after.delivery?.firstName} ${after.delivery?.lastName}`, riderName);
 
   // the countdown of a card starts when the card is created: show the list again
   await page.getByRole('tab', { name: 'در حال آماده‌سازی' }).click();
