@@ -35,11 +35,15 @@ if (!chromiumPath) {
 const photo = readFileSync(join(appDir, 'assets/images/profile_place_holder.png'));
 const minute = 60_000;
 
-/** Order i: the first COUNTDOWNS are being prepared with time left, the rest spread over the other statuses. */
+/**
+ * Order i: the first COUNTDOWNS are being prepared with time left, the rest spread over the other statuses.
+ * @param {number} i
+ * @param {number} now
+ */
 function order(i, now) {
   const statuses = ['pending_1', 'ready_3', 'delivered_6', 'canceled_7', 'needCall_8', 'picked_up_5'];
   const preparing = i < COUNTDOWNS;
-  const line = (n) => ({
+  const line = (/** @type {number} */ n) => ({
     _id: `l${i}-${n}`,
     quantity: n + 1,
     productId: { _id: `p${n}`, name: `محصول ${n + 1}`, photo: { _id: `ph${n}`, url: `/products/${n}.png` } },
@@ -81,7 +85,11 @@ const account = {
   deliveriesOfVendor: [],
 };
 
-/** Stands in for the server: the profile, one page of every order, empty answers for the rest, the pictures. */
+/**
+ * Stands in for the server: the profile, one page of every order, empty answers for the rest, the pictures.
+ * @param {number} port
+ * @param {ReturnType<typeof order>[]} orders
+ */
 function startApi(port, orders) {
   const cors = {
     'Access-Control-Allow-Origin': '*',
@@ -116,12 +124,17 @@ function startApi(port, orders) {
   return new Promise((resolveServer) => server.listen(port, '127.0.0.1', () => resolveServer(server)));
 }
 
+/**
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {string} name
+ */
 async function metric(cdp, name) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === name).value * 1000;
+  // Chromium reports every metric this benchmark reads.
+  return /** @type {{ value: number }} */ (metrics.find((m) => m.name === name)).value * 1000;
 }
 
-const ms = (x) => `${x.toFixed(2)} ms`;
+const ms = (/** @type {number} */ x) => `${x.toFixed(2)} ms`;
 
 const ownBuild = !process.env.BENCH_WEB_DIR;
 const apiPort = Number(process.env.BENCH_API_PORT) || (await freePort());
@@ -138,6 +151,10 @@ try {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
   const page = await context.newPage();
   await page.addInitScript(() => {
+    /**
+     * @param {string} key
+     * @param {{ type: string; value: unknown }} entry
+     */
     const put = (key, entry) => window.localStorage.setItem(`dornik.${key}`, JSON.stringify(entry));
     put('token', { type: 'string', value: 'bench' });
     put('isLoggedIn', { type: 'bool', value: true });

@@ -16,6 +16,9 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 const run = promisify(execFile);
 const serverDir = join(repoRoot, 'server');
 
+/** @typedef {Awaited<ReturnType<typeof startStack>>} Stack */
+/** @typedef {import('playwright-core').Page} Page */
+
 export const demoMobile = '09120000000';
 export const artifactsDir = join(repoRoot, 'artifacts');
 

@@ -7,9 +7,12 @@ import { after, before, test } from 'node:test';
 
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
+import { drawnBox } from '../touch.mjs';
 
 const area = 'alarm';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
 
 before(async () => {
@@ -41,6 +44,10 @@ const alarmAudio = () =>
     return element instanceof HTMLAudioElement ? { loop: element.loop, paused: element.paused } : undefined;
   });
 
+/**
+ * @param {boolean} playing
+ * @param {number} [timeout]
+ */
 async function waitForSound(playing, timeout) {
   await page.waitForFunction(
     (wanted) => {
@@ -172,7 +179,7 @@ test('offline shows the banner within 5 seconds; back online it goes and the ord
 test('pulling the order list down from its top reloads it', async () => {
   const list = page.getByTestId('order-list');
   await list.evaluate((element) => element.scrollTo(0, 0));
-  const box = await list.boundingBox();
+  const box = await drawnBox(list);
   const reload = page.waitForRequest(
     (request) => request.url().endsWith('/gql') && (request.postData() ?? '').includes('invoice'),
     { timeout: 5_000 },

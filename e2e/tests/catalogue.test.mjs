@@ -7,18 +7,47 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { demoMobile, startStack } from '../harness.mjs';
-import { assertTouchTargets } from '../touch.mjs';
+import { assertTouchTargets, drawnBox } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 import { appDir } from '../../scripts/web-build.mjs';
 
 const area = 'catalogue';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
+/** @type {string} */
 let token;
 
+/** @param {string} query */
 const serverData = (query) => stack.data(query, token);
 
-/** The store's products whose name contains `search`, as the server holds them. */
+/**
+ * A product as the server answers for it.
+ * @typedef {{
+ *   _id: string;
+ *   name: string;
+ *   description: string;
+ *   photo: { url: string } | null;
+ *   productCategories: { _id: string; name: string }[];
+ *   variants: {
+ *     _id: string;
+ *     name: string;
+ *     price: number;
+ *     stock: number;
+ *     isActive: boolean;
+ *     visibility: boolean;
+ *     discount: { method: string; value: number } | null;
+ *     addOns: { _id: string; name: string; price: number; isOptional: boolean }[];
+ *   }[];
+ * }} ServerProduct
+ */
+
+/**
+ * The store's products whose name contains `search`, as the server holds them.
+ * @param {string} search
+ * @returns {Promise<ServerProduct[]>}
+ */
 const productsNamed = (search) =>
   serverData(`query { getProductsV2(pagination: {search: ${JSON.stringify(search)}, page: 1, perPage: 20}) {
     _id name description photo { url } productCategories { _id name }
@@ -28,6 +57,7 @@ const productsNamed = (search) =>
 /**
  * Saves the editor's form, waits for the message that says so, and returns the one product of the
  * server whose name contains `search`.
+ * @param {string} search
  */
 async function submitAndFind(search, message = 'محصول با موفقیت اضافه شد.') {
   await page.getByTestId('submit-product').click();
@@ -41,6 +71,7 @@ async function submitAndFind(search, message = 'محصول با موفقیت ا�
   return product;
 }
 
+/** @param {string} name */
 async function shot(name) {
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, name);
@@ -53,7 +84,10 @@ async function openProductsTab() {
   await page.getByTestId('product-list').waitFor({ timeout: 15_000 });
 }
 
-/** Searches the products tab for `text` (the search field opens on first use). */
+/**
+ * Searches the products tab for `text` (the search field opens on first use).
+ * @param {string} text
+ */
 async function search(text) {
   const field = page.getByTestId('product-search');
   if (!(await field.isVisible())) await page.getByLabel('جستجو', { exact: true }).click();
@@ -94,15 +128,20 @@ test('a category tab lists its sub-categories and a section per category of its 
 test('a variant is switched off and on, and the server holds each change', async () => {
   const list = page.getByTestId('product-list');
   const card = list.locator('[data-testid^="product-"]').first();
-  const productId = (await card.getAttribute('data-testid')).slice('product-'.length);
+  const productId = ((await card.getAttribute('data-testid')) ?? '').slice('product-'.length);
   const variantSwitch = card.locator('[data-testid^="variant-switch-"]').first();
-  const variantId = (await variantSwitch.getAttribute('data-testid')).slice('variant-switch-'.length);
+  const variantId = ((await variantSwitch.getAttribute('data-testid')) ?? '').slice('variant-switch-'.length);
   const variantState = () =>
     serverData(
       `query { getProductsV2(pagination: {page: 1, perPage: 100}) { _id variants { _id isActive } } }`,
     ).then(
-      (d) =>
-        d.getProductsV2.find((p) => p._id === productId).variants.find((v) => v._id === variantId).isActive,
+      (/** @type {{ getProductsV2: ServerProduct[] }} */ d) =>
+        // The card's product and variant are on the server: a missing one fails the walk here.
+        /** @type {ServerProduct['variants'][number]} */ (
+          /** @type {ServerProduct} */ (d.getProductsV2.find((p) => p._id === productId)).variants.find(
+            (v) => v._id === variantId,
+          )
+        ).isActive,
     );
   const before = await variantState();
   assert.notEqual(before, false, 'the demo variant starts on');
@@ -152,8 +191,8 @@ test('a product is added with a photo, two variants (one discounted) and a new a
   await percent.waitFor();
   await page.waitForTimeout(300); // the menu's opening animation
   // the menu opens under its own field, not over the value field beside it
-  const fieldBox = await method.boundingBox();
-  const itemBox = await percent.boundingBox();
+  const fieldBox = await drawnBox(method);
+  const itemBox = await drawnBox(percent);
   assert.ok(Math.abs(itemBox.x - fieldBox.x) <= 2, `menu starts at ${itemBox.x}, field at ${fieldBox.x}`);
   assert.ok(itemBox.x + itemBox.width <= fieldBox.x + fieldBox.width + 2, 'menu no wider than its field');
   assert.ok(itemBox.y >= fieldBox.y + fieldBox.height - 2, 'menu under the field');

@@ -10,23 +10,34 @@ import { pickTime } from '../time_picker.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'data-safety';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
+/** @type {string} */
 let token;
 
+/** @param {string} query */
 const serverData = (query) => stack.data(query, token);
 
+/** @typedef {{ startDate: string; endDate: string }} ServerRange */
+
+/** @returns {Promise<{ isActive: boolean; activityRange: ServerRange[] }>} */
 const profile = () =>
   serverData('query { getMyProfile { isActive activityRange { startDate endDate } } }').then(
     (d) => d.getMyProfile,
   );
 
+/** @returns {Promise<{ _id: string; name: string; variants: { name: string; price: number }[] }[]>} */
 const products = () =>
   serverData(
     'query { getProductsV2(pagination: {page: 1, perPage: 20}) { _id name variants { name price } } }',
   ).then((d) => d.getProductsV2);
 
-/** The digits of a text in Latin, thousands separators dropped. */
+/**
+ * The digits of a text in Latin, thousands separators dropped.
+ * @param {string} text
+ */
 const latinNumbers = (text) =>
   text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[٬,]/g, '');
 
@@ -39,6 +50,10 @@ after(async () => {
   await stack?.close();
 });
 
+/**
+ * @param {string | undefined} name
+ * @param {string} ready
+ */
 async function openTab(name, ready) {
   await page.goto(`${stack.webUrl}/`);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
@@ -77,7 +92,8 @@ test('after the home switch the ranges page lists every range and a new one join
     (p) => p.activityRange.length === before.activityRange.length + 1,
     'the range was added',
   );
-  const key = (r) => `${new Date(r.startDate).getTime()}-${new Date(r.endDate).getTime()}`;
+  const key = (/** @type {ServerRange} */ r) =>
+    `${new Date(r.startDate).getTime()}-${new Date(r.endDate).getTime()}`;
   const stored = new Set(added.activityRange.map(key));
   for (const range of before.activityRange) assert.ok(stored.has(key(range)), `${key(range)} is kept`);
   await cards.getByText('از ۱۵:۰۰ تا ۱۷:۳۰', { exact: true }).waitFor();

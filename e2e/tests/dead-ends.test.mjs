@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startStack } from '../harness.mjs';
+import { drawnBox } from '../touch.mjs';
 
 // Walks where the app used to stop: a store half way through onboarding, a
 // token the server refuses, and screens opened by their address.
+/** @type {import('../harness.mjs').Stack} */
 let stack;
 before(async () => {
   stack = await startStack();
@@ -13,11 +15,15 @@ after(async () => {
   await stack?.close();
 });
 
-const location = (page) => new URL(page.url()).pathname;
+const location = (/** @type {import('../harness.mjs').Page} */ page) => new URL(page.url()).pathname;
 
-/** A page whose storage already holds these values (as the app writes them) before the app starts. */
+/**
+ * A page whose storage already holds these values (as the app writes them) before the app starts.
+ * @param {Record<string, { type: string; value: unknown }>} values
+ */
 async function pageWithStorage(values) {
   const page = await stack.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript((entries) => {
@@ -78,6 +84,7 @@ test('a garbage token in storage ends at the login with one expiry dialog', asyn
 
 test('a reload on "/order" and "/profile" shows the orders and the store', async () => {
   const { page } = await stack.signedInPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
@@ -115,8 +122,8 @@ test('a tap on a sub-category keeps the sub-category row and underlines that tab
   assert.equal(await subTabs.getByRole('tab', { name: 'خورش' }).getAttribute('aria-selected'), 'true');
   // The list shows the tapped sub-category's section at its top.
   const title = page.getByTestId('product-list').getByText('خورش', { exact: true }).first();
-  const listTop = (await page.getByTestId('product-list').boundingBox()).y;
-  const titleTop = (await title.boundingBox()).y;
+  const listTop = (await drawnBox(page.getByTestId('product-list'))).y;
+  const titleTop = (await drawnBox(title)).y;
   assert.ok(titleTop - listTop < 120, `the section title is ${titleTop - listTop} px below the list's top`);
   await stack.screenshot(page, 'dead-ends', 'sub-category-tapped');
   // And back to the first one.

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
 import { artifactsDir, startStack } from '../harness.mjs';
 
+/** @type {import('../harness.mjs').Stack} */
 let stack;
 before(async () => {
   stack = await startStack();
@@ -75,14 +76,14 @@ test('an order card opens its detail page, and the detail page its receipt', asy
   await page.getByText(/^فاکتور فروشگاه /).waitFor();
   const frame = page.getByTestId('invoice-frame');
   await frame.waitFor({ timeout: 15_000 });
-  const head = await frame.evaluate(async (element) => {
+  const head = await frame.evaluate(async (/** @type {HTMLIFrameElement} */ element) => {
     const bytes = new Uint8Array(await (await fetch(element.src)).arrayBuffer());
     return String.fromCharCode(...bytes.slice(0, 5));
   });
   assert.equal(head, '%PDF-');
   // The print button prints the document shown in the page (the print dialog itself cannot show headless).
-  await frame.evaluate((element) => {
-    element.contentWindow.print = () => {
+  await frame.evaluate((/** @type {HTMLIFrameElement} */ element) => {
+    /** @type {Window} */ (element.contentWindow).print = () => {
       window.receiptPrinted = true;
     };
   });

@@ -8,7 +8,9 @@ import { startStack } from '../harness.mjs';
 
 const area = 'empty-support';
 const supermarket = '09120000001';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
 
 before(async () => {
@@ -26,7 +28,7 @@ before(async () => {
 
 after(() => stack?.close());
 
-const shot = async (name) => {
+const shot = async (/** @type {string} */ name) => {
   await page.waitForTimeout(300);
   await stack.screenshot(page, area, name);
 };
@@ -88,6 +90,7 @@ test('the opening hours of a store without ranges, and its add button in the the
   await page.getByText('هنوز بازه‌ای ثبت نشده است.').waitFor();
   await page.getByLabel('بازگشت', { exact: true }).waitFor();
   const colours = await page.getByText('افزودن بازه', { exact: true }).evaluate((label) => {
+    /** @type {Element | null} */
     let node = label;
     while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
     return { text: getComputedStyle(label).color, fill: node ? getComputedStyle(node).backgroundColor : '' };

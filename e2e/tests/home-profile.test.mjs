@@ -9,11 +9,17 @@ import { assertTouchTargets } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'home';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
+/** @type {string} */
 let token;
 
-/** The number written in a text, Persian or Latin digits, thousands separators dropped. */
+/**
+ * The number written in a text, Persian or Latin digits, thousands separators dropped.
+ * @param {string} text
+ */
 function numberIn(text) {
   const latin = text
     .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
@@ -24,8 +30,12 @@ function numberIn(text) {
   return Number(match[0]);
 }
 
+/** @param {string} query */
 const serverData = (query) => stack.data(query, token);
 
+/** @typedef {{ startDate: string; endDate: string }} ServerRange */
+
+/** @returns {Promise<{ isActive: boolean; modifyActivityRangeMode: string; activityRange: ServerRange[] }>} */
 const profile = () =>
   serverData(
     'query { getMyProfile { isActive modifyActivityRangeMode activityRange { startDate endDate } } }',
@@ -36,17 +46,26 @@ const report = () =>
     perDay { netIncome ordersCompletedCount } perWeek { netIncome ordersCompletedCount }
     perMonth { netIncome ordersCompletedCount } } }`).then((d) => d.ordersDetailReports);
 
+/**
+ * @returns {Promise<{
+ *   _id: string;
+ *   userToVendor: string | null;
+ *   vendorReplay: string | null;
+ *   vendorReplayAccepted: boolean | null;
+ * }[]>}
+ */
 const comments = () =>
   serverData(
     'query { ordersComments(pagination: {page: 1, perPage: 20}) { _id userToVendor vendorReplay vendorReplayAccepted } }',
   ).then((d) => d.ordersComments);
 
+/** @param {string} orderId */
 async function storedIdOf(orderId) {
   for (let pageNo = 1; pageNo < 20; pageNo++) {
     const { getOrders } = await serverData(
       `query { getOrders(pagination: {page: ${pageNo}, perPage: 50}, status: delivered_6) { _id storedId } }`,
     );
-    const found = getOrders.find((o) => o._id === orderId);
+    const found = getOrders.find((/** @type {{ _id: string }} */ o) => o._id === orderId);
     if (found) return found.storedId;
     if (getOrders.length < 50) break;
   }
@@ -66,6 +85,10 @@ before(async () => {
   page = await stack.newPage({ permissions: ['notifications'] });
   await page.goto(`${stack.webUrl}/rating`);
   await page.evaluate((value) => {
+    /**
+     * @param {string} key
+     * @param {{ type: string; value: unknown }} entry
+     */
     const put = (key, entry) => window.localStorage.setItem(`dornik.${key}`, JSON.stringify(entry));
     put('token', { type: 'string', value });
     put('isLoggedIn', { type: 'bool', value: true });
@@ -77,7 +100,11 @@ after(async () => {
   await stack?.close();
 });
 
-/** Waits until the locator's text holds the number. */
+/**
+ * Waits until the locator's text holds the number.
+ * @param {import('playwright-core').Locator} locator
+ * @param {number} expected
+ */
 async function showsNumber(locator, expected) {
   const deadline = Date.now() + 10_000;
   let text;
@@ -89,7 +116,7 @@ async function showsNumber(locator, expected) {
   assert.fail(`"${text}" does not show ${expected}`);
 }
 
-const toman = (value) => Math.round((value ?? 0) * 1000) / 1000;
+const toman = (/** @type {number | null | undefined} */ value) => Math.round((value ?? 0) * 1000) / 1000;
 
 test('the home tab shows the figures of the server', async () => {
   await openHome();
@@ -128,7 +155,8 @@ test('the home tab shows the figures of the server', async () => {
   await page.getByText(`${persian} نظر`, { exact: true }).waitFor();
   // A comment with stars only is counted but draws no card.
   const drawn = await page.evaluate(
-    (ids) => ids.map((id) => document.querySelector(`[data-testid="comment-${id}"]`) !== null),
+    (/** @type {string[]} */ ids) =>
+      ids.map((id) => document.querySelector(`[data-testid="comment-${id}"]`) !== null),
     shown.map((c) => c._id),
   );
   assert.deepEqual(
@@ -182,6 +210,7 @@ test('a reply is sent for review and shows once approved', async () => {
   await card.getByTestId('reply-status').getByText('در انتظار تأیید').waitFor();
   await stack.screenshot(page, area, 'reply-pending');
   const stored = (await comments()).find((c) => c._id === open._id);
+  assert.ok(stored, 'the comment is still on the server');
   assert.deepEqual([stored.vendorReplay, stored.vendorReplayAccepted], [reply, false]);
 
   await stack.operator('approve-reply', String(await storedIdOf(open._id)), 'پاسخ پشتیبانی');
@@ -248,6 +277,7 @@ test('a range is added and deleted', async () => {
   const ours = added.activityRange.find(
     (r) => !before.some((b) => b.startDate === r.startDate && b.endDate === r.endDate),
   );
+  assert.ok(ours, 'the new range is on the server');
   const start = new Date(ours.startDate);
   assert.equal(new Date(ours.endDate).getTime() - start.getTime(), 150 * 60_000);
   assert.equal(start.toLocaleTimeString('en-GB', { timeZone: 'Asia/Tehran' }), '15:00:00');

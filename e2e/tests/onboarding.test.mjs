@@ -5,13 +5,14 @@ import { after, before, test } from 'node:test';
 
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
-import { assertTouchTargets } from '../touch.mjs';
+import { assertTouchTargets, drawnBox } from '../touch.mjs';
 import { repoRoot } from '../../scripts/web-build.mjs';
 
 const area = 'onboarding';
 const mobile = '09351234567';
 const images = join(repoRoot, 'app', 'assets', 'images');
 
+/** @type {import('../harness.mjs').Stack} */
 let stack;
 before(async () => {
   stack = await startStack();
@@ -20,21 +21,43 @@ after(async () => {
   await stack?.close();
 });
 
+/** @typedef {import('../harness.mjs').Page} Page */
+
+/** @param {Page} page */
 const path = (page) => new URL(page.url()).pathname;
+/**
+ * @param {Page} page
+ * @param {string} id
+ */
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
-/** Waits for a location, then lets the screen settle before its screenshot. */
+/**
+ * Waits for a location, then lets the screen settle before its screenshot.
+ * @param {Page} page
+ * @param {string} pathname
+ * @param {string} [shot]
+ */
 async function arrive(page, pathname, shot) {
   await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
   await page.waitForTimeout(600);
   if (shot) await stack.screenshot(page, area, shot);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} testId
+ * @param {string} file
+ */
 async function pickImage(page, testId, file) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, testId).click()]);
   await chooser.setFiles(join(images, file));
 }
 
+/**
+ * @param {Page} page
+ * @param {string} testId
+ * @param {string} text
+ */
 async function typeInto(page, testId, text) {
   await byTestId(page, testId).click();
   await byTestId(page, testId).fill(text);
@@ -72,7 +95,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   assert.equal(await byTestId(page, 'login-phone').inputValue(), mobile);
   await byTestId(page, 'login-enter').click();
   await page.getByText('شما شرایط و ضوابط را قبول نکرده‌اید').waitFor();
-  const terms = await byTestId(page, 'login-terms').boundingBox();
+  const terms = await drawnBox(byTestId(page, 'login-terms'));
   assert.ok(
     terms.width >= 47.5 && terms.height >= 47.5,
     `the terms check box is ${terms.width}×${terms.height} px`,
@@ -161,7 +184,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
 
   // Categories: a sub-category level, a tap and a tick, and the chosen list handed back. The
   // pickers share their rows, and the picker below stays in the page: rows are taken from the top one.
-  const row = (name) => byTestId(page, 'category-row').filter({ hasText: name }).last();
+  const row = (/** @type {string} */ name) => byTestId(page, 'category-row').filter({ hasText: name }).last();
   await byTestId(page, 'profile-categories').click();
   await arrive(page, '/selectCategory');
   await row('رستوران').click();
@@ -194,7 +217,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
       .evaluate((node) => getComputedStyle(node).overflow),
     'hidden',
   );
-  const map = await byTestId(page, 'map').boundingBox();
+  const map = await drawnBox(byTestId(page, 'map'));
   await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
   await page.mouse.down();
   await page.mouse.move(map.x + map.width / 2 + 60, map.y + map.height / 2 + 40, { steps: 8 });
@@ -277,7 +300,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await arrive(page, '/vendor_contract-policy');
   const frame = page.frameLocator('iframe');
   await frame.locator('body').waitFor();
-  assert.match(await page.locator('iframe').getAttribute('src'), /\/vendor-contract\/[^/]+\/1$/);
+  assert.match((await page.locator('iframe').getAttribute('src')) ?? '', /\/vendor-contract\/[^/]+\/1$/);
   await stack.screenshot(page, area, 'vendor-contract');
   await byTestId(page, 'app-bar-back').click();
   await arrive(page, '/supplierContract');

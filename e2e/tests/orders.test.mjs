@@ -5,11 +5,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startStack } from '../harness.mjs';
-import { assertTouchTargets } from '../touch.mjs';
+import { assertTouchTargets, drawnBox } from '../touch.mjs';
 
 const area = 'orders';
+/** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {import('../harness.mjs').Page} */
 let page;
+/** @type {string} */
 let token;
 
 before(async () => {
@@ -32,7 +35,23 @@ after(async () => {
   await stack?.close();
 });
 
-/** The store's orders as the server has them. */
+/**
+ * An order as the server answers for it.
+ * @typedef {{
+ *   _id: string;
+ *   storedId: number;
+ *   deliveryMethod: string;
+ *   description: string | null;
+ *   status: string;
+ *   delivery: { _id: string; firstName: string; lastName: string } | null;
+ * }} ServerOrder
+ */
+
+/**
+ * The store's orders as the server has them.
+ * @param {string} status
+ * @returns {Promise<ServerOrder[]>}
+ */
 async function serverOrders(status) {
   const answer = await stack.gql(
     `query { getOrders(pagination: {page: 1, perPage: 100}, status: ${status}) {
@@ -43,29 +62,38 @@ async function serverOrders(status) {
   return answer.data.getOrders;
 }
 
+/** @param {number} storedId */
 async function serverOrder(storedId) {
   const all = await serverOrders('null');
-  return all.find((o) => o.storedId === storedId);
+  const found = all.find((o) => o.storedId === storedId);
+  assert.ok(found, `order ${storedId} is on the server`);
+  return found;
 }
 
-const card = (storedId) => page.getByTestId(`order-${storedId}`);
-const statusOf = (storedId) => card(storedId).getByTestId('order-status');
+const card = (/** @type {number} */ storedId) => page.getByTestId(`order-${storedId}`);
+const statusOf = (/** @type {number} */ storedId) => card(storedId).getByTestId('order-status');
 
-/** Shows the pending tab and the card of the order. */
+/**
+ * Shows the pending tab and the card of the order.
+ * @param {number} storedId
+ */
 async function pendingCard(storedId) {
   await page.getByRole('tab', { name: 'در حال بررسی' }).click();
   await card(storedId).scrollIntoViewIfNeeded();
   return card(storedId);
 }
 
-/** Every control of the card's action row lies inside the card and is at least 48 px high. */
+/**
+ * Every control of the card's action row lies inside the card and is at least 48 px high.
+ * @param {import('playwright-core').Locator} c
+ */
 async function assertActionsInSight(c) {
-  const box = await c.boundingBox();
+  const box = await drawnBox(c);
   const controls = c.getByTestId('order-actions').locator('> *');
   const n = await controls.count();
   assert.ok(n >= 2, 'the action row has its controls');
   for (let i = 0; i < n; i++) {
-    const b = await controls.nth(i).boundingBox();
+    const b = await drawnBox(controls.nth(i));
     const text = (await controls.nth(i).textContent()) || `control ${i}`;
     assert.ok(b.x >= box.x && b.x + b.width <= box.x + box.width + 0.5, `${text} within the card width`);
     assert.ok(b.y + b.height <= box.y + box.height + 0.5, `${text} within the card height`);
@@ -73,7 +101,10 @@ async function assertActionsInSight(c) {
   }
 }
 
-/** The snack with this text is drawn on top of everything at its place; returns its box. */
+/**
+ * The snack with this text is drawn on top of everything at its place; returns its box.
+ * @param {string} text
+ */
 async function assertSnackOnTop(text) {
   const snack = page.getByTestId('snack').filter({ hasText: text });
   await snack.waitFor();
@@ -84,10 +115,13 @@ async function assertSnackOnTop(text) {
     return hit !== null && el.contains(hit);
   });
   assert.ok(onTop, `"${text}" is drawn above what is open`);
-  return snack.boundingBox();
+  return drawnBox(snack);
 }
 
-/** Confirms the step in the open confirmation dialog, checking how it names the step. */
+/**
+ * Confirms the step in the open confirmation dialog, checking how it names the step.
+ * @param {string} title
+ */
 async function confirmStep(title) {
   const question = page.getByTestId('confirm-dialog');
   await question.getByText(title).waitFor();
@@ -116,7 +150,7 @@ test('accepting a pending courier order with a preparation time and one of the s
   await page.keyboard.type('۹۹۹');
   await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
   const refused = await assertSnackOnTop('زمان وارد شده');
-  const tab = await page.getByRole('tab', { name: /سفارش/ }).first().boundingBox();
+  const tab = await drawnBox(page.getByRole('tab', { name: /سفارش/ }).first());
   assert.ok(refused.y + refused.height <= tab.y + 0.5, 'the snack sits above the tab bar');
   await stack.screenshot(page, area, 'snack-above-tabs');
   await minutes.fill('');
@@ -162,7 +196,7 @@ test('accepting a pending courier order with a preparation time and one of the s
 
   const after = await serverOrder(order.storedId);
   assert.equal(after.status, 'preparing_2');
-  assert.equal(`${after.delivery.firstName} ${after.delivery.lastName}`, riderName);
+  assert.equal(`${after.delivery?.firstName} ${after.delivery?.lastName}`, riderName);
 
   // the countdown of a card starts when the card is created: show the list again
   await page.getByRole('tab', { name: 'در حال آماده‌سازی' }).click();
@@ -170,7 +204,7 @@ test('accepting a pending courier order with a preparation time and one of the s
   await chip.waitFor();
   const first = await chip.textContent();
   // the countdown in Persian digits
-  assert.match(first, /زمان آماده‌سازی: (۱۹|۲۰):[۰-۹]{2}$/);
+  assert.match(first ?? '', /زمان آماده‌سازی: (۱۹|۲۰):[۰-۹]{2}$/);
   await page.waitForTimeout(2_100);
   assert.notEqual(await chip.textContent(), first);
   await stack.screenshot(page, area, 'preparing-countdown');
@@ -223,7 +257,10 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   await confirmStep('آماده تحویل به مشتری');
   await statusOf(id).getByText('آماده تحویل به مشتری').waitFor();
 
-  const code = (await stack.operator('pickup-code', String(id))).match(/(\d{5})\s*$/)[1];
+  // The command prints the pick-up code last.
+  const code = /** @type {RegExpMatchArray} */ (
+    (await stack.operator('pickup-code', String(id))).match(/(\d{5})\s*$/)
+  )[1];
   const wrong = code === '12345' ? '54321' : '12345';
 
   await c.getByRole('button', { name: 'وارد کردن کد سفارش' }).click();

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import { demoMobile, startStack } from '../harness.mjs';
 import { eventually } from '../wait.mjs';
 
+/** @type {import('../harness.mjs').Stack} */
 let stack;
 before(async () => {
   stack = await startStack();
@@ -44,7 +45,9 @@ test('every top-level path of the route table opens a screen', async () => {
 // The walks below share one signed-in page (one-time codes are limited per
 // number), and the uncaught errors it collects: a crashed screen leaves a
 // blank page behind one.
+/** @type {ReturnType<import('../harness.mjs').Stack['signedInPage']> | undefined} */
 let session;
+/** @type {string[]} */
 const errors = [];
 function signedIn() {
   session ??= stack.signedInPage(undefined, { permissions: ['notifications'] }).then((signed) => {
@@ -56,9 +59,14 @@ function signedIn() {
   return session;
 }
 
+/** @typedef {import('../harness.mjs').Page} Page */
+
+/** @param {Page} page */
 const location = (page) => new URL(page.url()).pathname;
-const text = (value) => (page) => page.getByText(value, { exact: true }).first();
-const testId = (value) => (page) => page.getByTestId(value);
+/** @param {string} value */
+const text = (value) => (/** @type {Page} */ page) => page.getByText(value, { exact: true }).first();
+/** @param {string} value */
+const testId = (value) => (/** @type {Page} */ page) => page.getByTestId(value);
 
 // Every route that opens without an extra value, with what its screen shows.
 /** @type {[string, (page: import('playwright-core').Page) => import('playwright-core').Locator][]} */
@@ -86,7 +94,10 @@ const screens = [
   ['/waitingToAccept', testId('waiting-to-accept')],
 ];
 
-/** The accessibility names and tooltips of the page with no Persian in them (the libraries' English ones). */
+/**
+ * The accessibility names and tooltips of the page with no Persian in them (the libraries' English ones).
+ * @param {Page} page
+ */
 const englishLabels = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[aria-label], [title]')]
@@ -193,7 +204,10 @@ const firstOrdersPage =
 const waitingOrders =
   'query { getOrders (pagination: {search: null, page: 1, perPage: 100 }, status: pending_1){ storedId, status } }';
 
-/** The number on the orders tab, written in Persian digits. */
+/**
+ * The number on the orders tab, written in Persian digits.
+ * @param {Page} page
+ */
 async function ordersBadge(page) {
   const badge = page.getByRole('tab', { name: /سفارش‌ها/ }).getByText(/^[۰-۹]+$/);
   const text = await badge.innerText();
@@ -203,7 +217,9 @@ async function ordersBadge(page) {
 test("the orders badge counts the store's waiting orders on every tab, and a new one by itself", async () => {
   const { page, token } = await signedIn();
   const waitingOnServer = async () =>
-    (await stack.gql(waitingOrders, token)).data.getOrders.filter((o) => o.status === 'pending_1').length;
+    (await stack.gql(waitingOrders, token)).data.getOrders.filter(
+      (/** @type {{ status: string }} */ o) => o.status === 'pending_1',
+    ).length;
 
   // The count is the store's, read by the shell itself: the home tab need not have loaded a list.
   await page.goto(`${stack.webUrl}/profile`);
