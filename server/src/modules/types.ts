@@ -4,7 +4,7 @@ import type { Db } from '../db/index.ts';
 import type { MutationResolvers, QueryResolvers } from '../generated/schema-types.ts';
 
 /** A field resolver; `parent` and `args` are typed by each resolver itself. */
-export type FieldResolver = (parent: never, args: never, ctx: Context, info: GraphQLResolveInfo) => unknown;
+type FieldResolver = (parent: never, args: never, ctx: Context, info: GraphQLResolveInfo) => unknown;
 
 /** The arguments a resolver of this generated signature receives. */
 type ArgsOf<R> = R extends (parent: never, args: infer Args, ...rest: never[]) => unknown ? Args : never;

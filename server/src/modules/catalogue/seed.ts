@@ -6,7 +6,7 @@ import { accountByMobile, createVendorAccount } from '../accounts/store.ts';
 import { DEMO_MOBILE, seedContract } from '../accounts/seed.ts';
 import { addCategory, addOnIdByName, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
 
-export const SUPERMARKET_MOBILE = '09120000001';
+const SUPERMARKET_MOBILE = '09120000001';
 
 /** A product of the demo data: its category (by name), its picture's colours and its variants. */
 interface DemoProduct {

@@ -15,7 +15,7 @@ export const customerNotes = [
 ];
 
 /** A cart of one to three different products, each with a variant, a quantity and some of its add-ons. */
-export function randomCart(items: readonly ProductRecord[], random: Random): CartChoice[] {
+function randomCart(items: readonly ProductRecord[], random: Random): CartChoice[] {
   const pool = [...items];
   const count = Math.min(pool.length, random.pick([1, 1, 2, 2, 3]));
   const choices: CartChoice[] = [];

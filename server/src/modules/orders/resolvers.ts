@@ -22,7 +22,7 @@ import {
 } from './store.ts';
 
 /** The digits of an order search (Persian and Arabic-Indic digits read as Latin ones); null for no search. */
-export function searchDigits(search: string | null): string | null {
+function searchDigits(search: string | null): string | null {
   if (search === null) return null;
   const digits = normaliseMobile(search);
   if (!/^[0-9]+$/.test(digits)) throw badInput('جستجوی سفارش فقط با رقم انجام می‌شود.', 'search');

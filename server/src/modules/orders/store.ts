@@ -213,7 +213,7 @@ export function changeStatus(db: Db, orderId: string, change: StatusChange): Ord
   return orderById(db, orderId) as OrderRow;
 }
 
-export type VehicleType = 'walk' | 'scooter' | 'bicycle' | 'motorcycle' | 'car';
+type VehicleType = 'walk' | 'scooter' | 'bicycle' | 'motorcycle' | 'car';
 
 export interface RiderRow {
   id: string;

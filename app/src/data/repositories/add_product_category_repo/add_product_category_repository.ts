@@ -3,7 +3,7 @@ import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 
-export function addVendorProductCategoryDocument(name: string, parent?: string): string {
+function addVendorProductCategoryDocument(name: string, parent?: string): string {
   return `mutation {
   addVendorProductCategory(data: {name: ${gqlString(name)}, parent: ${gqlNullableVar(parent)} }) {
     _id

@@ -19,7 +19,7 @@ export interface UpsertProductArgs {
   variants: string;
 }
 
-export function upsertProductDocument(a: UpsertProductArgs): string {
+function upsertProductDocument(a: UpsertProductArgs): string {
   return `    mutation ($photo: Upload){
   upsertProduct(input: {
     _id: ${gqlNullableVar(a.productId)}
@@ -37,7 +37,7 @@ export function upsertProductDocument(a: UpsertProductArgs): string {
     `;
 }
 
-export function deleteProductDocument(productId: string): string {
+function deleteProductDocument(productId: string): string {
   return `mutation {
   deleteProduct(id: ${gqlString(productId)})
 }

@@ -6,7 +6,7 @@ import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models
 import { OrderCommentModel } from '@/domain/models/order/order_models';
 import { VendorOrdersDetailReportsResponseModel } from '@/domain/models/report/report_models';
 
-export const ordersDetailReportsDocument = `query {
+const ordersDetailReportsDocument = `query {
   ordersDetailReports{
     clearableBalance,
     perDay{

@@ -8,7 +8,7 @@ import {
   type VariantModel,
 } from '@/domain/models/catalogue/catalogue_models';
 
-export function vendorProductsCategoriesDocument(parent?: string): string {
+function vendorProductsCategoriesDocument(parent?: string): string {
   return `query {
   getVendorProductsCategories(parent: ${gqlNullableVar(parent)}) {
     _id,
@@ -40,7 +40,7 @@ export function vendorProductsCategoriesDocument(parent?: string): string {
     `;
 }
 
-export function productsV2Document(pagination: PaginationModel, parent?: string): string {
+function productsV2Document(pagination: PaginationModel, parent?: string): string {
   return `query {
   getProductsV2(parent: ${gqlNullableVar(parent)}, pagination: {search: ${gqlNullableVar(pagination.search)}, page: ${gqlInt(pagination.page)}, perPage: ${gqlInt(pagination.perPage)} }) {
       _id,
@@ -131,7 +131,7 @@ export function productsV2Document(pagination: PaginationModel, parent?: string)
     `;
 }
 
-export function updateProductVariantDocument(
+function updateProductVariantDocument(
   productId: string,
   variantId: string,
   isActive: boolean,

@@ -2,7 +2,7 @@ import { RecordReadError } from '@/domain/models/record/fields';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { AccountModel } from '@/domain/models/account/account_models';
 
-export const getMyProfileDocument = `query {
+const getMyProfileDocument = `query {
   getMyProfile {
     modifyActivityRangeMode,
     _id,

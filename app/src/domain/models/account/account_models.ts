@@ -12,7 +12,7 @@ export class PhotoModel extends immutableRecord('PhotoModel', {
   detail: field('detail', jsonObject),
 }) {}
 
-export class RatingModel extends immutableRecord('RatingModel', {
+class RatingModel extends immutableRecord('RatingModel', {
   average: field('average', real),
   total: field('total', integer),
   rateNo5: field('rateNo5', integer),

@@ -39,7 +39,7 @@ export class DeliveryModel extends immutableRecord('DeliveryModel', {
   canTakeOrder: field('canTakeOrder', boolean),
 }) {}
 
-export class SelectedAddOns extends mutableRecord('SelectedAddOns', {
+class SelectedAddOns extends mutableRecord('SelectedAddOns', {
   id: field('_id', text),
   addOnId: field(
     'addOnId',

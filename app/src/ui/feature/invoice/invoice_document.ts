@@ -17,7 +17,7 @@ export interface InvoiceAssets {
 
 const mm = 72 / 25.4;
 /** An 80 mm roll: 226.77 points wide. */
-export const pageWidth = 80 * mm;
+const pageWidth = 80 * mm;
 const margin = 5 * mm;
 const contentWidth = pageWidth - 2 * margin;
 const defaultSize = 12;

@@ -11,8 +11,8 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { ConnectionViewModel } from './connection_view_model';
 import { OrderAlarmViewModel } from './order_alarm_view_model';
 
-export const silenceLabel = 'بی‌صدا کردن هشدار';
-export const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';
+const silenceLabel = 'بی‌صدا کردن هشدار';
+const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';
 
 /** The owner's control that silences a ringing alarm; shown only while it rings. */
 export function SilenceAlarmButton() {

@@ -5,7 +5,7 @@ import { OrderLoadedState, type OrderViewModelCubit } from '@/ui/feature/order/v
 import type { OrderAlarmViewModel, WaitingOrder } from './order_alarm_view_model';
 
 /** Reads the store's waiting orders from the server. */
-export interface WaitingOrdersSource {
+interface WaitingOrdersSource {
   waitingOrders(): Promise<WaitingOrder[]>;
 }
 
@@ -14,7 +14,7 @@ export interface IntervalTimer {
   clearInterval(handle: unknown): void;
 }
 
-export const systemIntervals: IntervalTimer = {
+const systemIntervals: IntervalTimer = {
   setInterval: (run, ms) => setInterval(run, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };

@@ -19,10 +19,10 @@ import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 import { SheetHandle } from './sheet_parts';
 
-export const codeLength = 5;
+const codeLength = 5;
 
 /** Takes the customer's five-digit code to hand a pick-up order over. */
-export function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(): void }) {
+function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(): void }) {
   const vm = useViewModel(OrderViewModelCubit);
   const state = useCubitState(vm);
   const [code, setCode] = useState('');

@@ -41,7 +41,7 @@ function ContactEntry({
 const ignore = () => undefined;
 
 /** The support contacts: a call to the support centre and the online chat. Tapping an entry keeps the sheet open. */
-export function ContactUsBottomSheet({ close }: { close: () => void }) {
+function ContactUsBottomSheet({ close }: { close: () => void }) {
   return (
     <View style={styles.sheet} testID="contact-us-sheet">
       <View style={styles.grabLine} />

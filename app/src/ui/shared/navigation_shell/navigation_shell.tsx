@@ -53,7 +53,7 @@ function useSnacksAboveBar(): (height: number) => void {
 }
 
 /** The bottom bar of the four tabs, with the count of waiting orders on the orders tab. */
-export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps) {
+function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const pending = useOrdersBadge();
   const measured = useSnacksAboveBar();

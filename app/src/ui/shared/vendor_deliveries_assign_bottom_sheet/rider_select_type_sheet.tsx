@@ -10,7 +10,7 @@ import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { showAssignRiderBottomSheet } from './vendor_deliveries_assign_bottom_sheet';
 
 /** The choice of who delivers: the marketplace's riders (true) or one of the store's own riders. */
-export function RiderSelectTypeSheet({ close }: { close(choice?: true | DeliveryModel): void }) {
+function RiderSelectTypeSheet({ close }: { close(choice?: true | DeliveryModel): void }) {
   const pickStoreRider = async () => {
     const rider = await showAssignRiderBottomSheet();
     if (rider) close(rider);

@@ -74,7 +74,7 @@ function RiderTile({
 }
 
 /** The store's riders and whether each can take an order now; a tap on a free rider closes the sheet with them. */
-export function VendorDeliveriesAssignBottomSheet({ close }: { close(rider?: DeliveryModel): void }) {
+function VendorDeliveriesAssignBottomSheet({ close }: { close(rider?: DeliveryModel): void }) {
   const vm = useViewModel(VendorDeliveriesAssignBottomSheetCubit);
   const state = useCubitState(vm);
   const closing = useRef<ReturnType<typeof setTimeout>>(undefined);

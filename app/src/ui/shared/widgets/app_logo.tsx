@@ -17,7 +17,7 @@ import { Palette } from '@/core/theme/tokens';
 const logo = require('../../../../assets/images/dornik_logo.png');
 
 /** The app logo tinted with the theme's primary colour, scaled to fit. */
-export function AppLogo({ width, height }: { width: number; height: number }) {
+function AppLogo({ width, height }: { width: number; height: number }) {
   const theme = useTheme();
   return (
     <Image

@@ -70,7 +70,7 @@ const numericKeyboards: ReadonlySet<string> = new Set(['numeric', 'number-pad', 
  * A field for a number, a phone number or a code: Persian and Arabic digits
  * typed there are read as the ASCII digits the value is sent with.
  */
-export const readsDigits = (props: Pick<TextInputProps, 'keyboardType' | 'inputMode'>): boolean =>
+const readsDigits = (props: Pick<TextInputProps, 'keyboardType' | 'inputMode'>): boolean =>
   numericKeyboards.has(props.keyboardType ?? '') ||
   props.inputMode === 'numeric' ||
   props.inputMode === 'decimal' ||

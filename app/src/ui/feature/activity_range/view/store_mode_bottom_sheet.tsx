@@ -42,7 +42,7 @@ function ModePart({ label, on, onPress }: { label: string; on: boolean; onPress:
 }
 
 /** Chooses between manual and automatic opening hours; "تأیید" hands back the chosen mode's name. */
-export function StoreModeBottomSheet({
+function StoreModeBottomSheet({
   initial,
   close,
 }: {

@@ -21,4 +21,4 @@ export async function showTimeOfDayPicker(initial: TimeOfDay): Promise<TimeOfDay
   return overlays.showDialog<TimeOfDay>((close) => <TimeOfDaySheet initial={initial} close={close} />);
 }
 
-export const pickerUnavailable = 'انتخاب ساعت باز نشد؛ اتصال را بررسی کنید و دوباره امتحان کنید.';
+const pickerUnavailable = 'انتخاب ساعت باز نشد؛ اتصال را بررسی کنید و دوباره امتحان کنید.';

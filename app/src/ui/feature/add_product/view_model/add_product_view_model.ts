@@ -17,7 +17,7 @@ import { TextFieldController } from './text_field_controller';
 import { VariantCheckError, renderVariants } from './variants_gql';
 import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 
-export const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
+const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
 
 export abstract class AddProductViewModelState extends ViewState {}
 
@@ -46,7 +46,7 @@ export class AddProductLoadedState extends AddProductViewModelState {
 const blankForm = () => new AddProductLoadedState({ listVariant: [new VariantFieldModel()] });
 
 /** The product is being saved. */
-export class AddProductLoadingState extends AddProductViewModelState {}
+class AddProductLoadingState extends AddProductViewModelState {}
 
 export interface CreateProductArgs {
   description: string;

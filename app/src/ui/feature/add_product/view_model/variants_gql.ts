@@ -8,7 +8,7 @@ import { DiscountMethod, type VariantFieldModel, variantTitle } from './add_prod
 const item = (name: string) => `آیتم «${name.trim()}»`;
 
 /** Each refusal names what it is about and why; the variant is called "آیتم", as on the screen. */
-export const VariantMessages = {
+const VariantMessages = {
   name: (position: number) => `نام ${variantTitle(position)} را وارد کنید!`,
   price: (name: string) => `قیمت ${item(name)}`,
   stock: (name: string) => `موجودی ${item(name)}`,
@@ -49,7 +49,7 @@ export function parseInteger(text: string): bigint | undefined {
 }
 
 /** A finite decimal real number (surrounding white space allowed), or undefined. */
-export function parseReal(text: string): number | undefined {
+function parseReal(text: string): number | undefined {
   const trimmed = numberText(text);
   if (!REAL.test(trimmed)) return undefined;
   const value = Number(trimmed);

@@ -18,13 +18,13 @@ export class EnterCode extends EnterCodeViewModelEvent {
   }
 }
 
-export class ShowSnackBarEvent extends EnterCodeViewModelEvent {
+class ShowSnackBarEvent extends EnterCodeViewModelEvent {
   constructor(readonly message?: string) {
     super();
   }
 }
 
-export class NavigateToHomeEvent extends EnterCodeViewModelEvent {
+class NavigateToHomeEvent extends EnterCodeViewModelEvent {
   constructor(
     readonly isNewUser?: boolean,
     readonly isCompletedContractDetail?: boolean,
@@ -34,7 +34,7 @@ export class NavigateToHomeEvent extends EnterCodeViewModelEvent {
 }
 
 export abstract class EnterCodeViewModelState extends ViewState {}
-export class EnterCodeViewModelInitial extends EnterCodeViewModelState {}
+class EnterCodeViewModelInitial extends EnterCodeViewModelState {}
 
 export class EnterCodeState extends EnterCodeViewModelState {
   constructor(readonly isLoading: boolean) {

@@ -51,7 +51,7 @@ const periods = [
 ] as const;
 
 /** The star shares of the account's rating, 5 stars first. */
-export function ratingShares(account: AccountModel) {
+function ratingShares(account: AccountModel) {
   const r = account.rating;
   const p = Utils.calculateRatingPercentages(
     r?.rateNo1 ?? 0,

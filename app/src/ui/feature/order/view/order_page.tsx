@@ -40,7 +40,7 @@ interface OrderTab {
   status?: OrderStatusEnum;
 }
 const allOrdersTab: OrderTab = { label: 'همه' };
-export const orderTabs: readonly OrderTab[] = [
+const orderTabs: readonly OrderTab[] = [
   allOrdersTab,
   { label: 'در حال بررسی', status: OrderStatusEnum.pending_1 },
   { label: 'در حال آماده‌سازی', status: OrderStatusEnum.preparing_2 },

@@ -12,7 +12,7 @@ import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 
 /** The messages of the two fields; none when the field is valid. */
-export function addonFieldErrors(name: string, price: string): { name?: string; price?: string } {
+function addonFieldErrors(name: string, price: string): { name?: string; price?: string } {
   return {
     name: name.trim() === '' ? 'نام را وارد کنید' : undefined,
     price:
