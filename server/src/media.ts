@@ -1,10 +1,10 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { insertMedia, mediaFileName, mediaFileType } from './db/media.ts';
 import { join } from 'node:path';
-import type { Config } from './config.ts';
-import type { Db } from './db/index.ts';
+import { insertMedia, mediaFileName, mediaFileType } from './db/media.ts';
 import { badInput } from './errors.ts';
 import { newId } from './ids.ts';
+import type { Config } from './config.ts';
+import type { Db } from './db/index.ts';
 
 /** A stored image as the app reads it: the picture is at mediaBaseUrl + url. */
 export interface Photo {

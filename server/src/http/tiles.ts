@@ -1,7 +1,7 @@
-import type { ServerResponse } from 'node:http';
 import { Canvas, GLYPH_HEIGHT, type Rgba } from '../canvas.ts';
-import type { ServerDeps } from '../context.ts';
 import { sendText } from './respond.ts';
+import type { ServerDeps } from '../context.ts';
+import type { ServerResponse } from 'node:http';
 
 const TILE_SIZE = 256;
 const MAX_ZOOM = 22;

@@ -1,7 +1,7 @@
-import type { GraphQLResolveInfo, GraphQLScalarType } from 'graphql';
 import type { Context, ServerDeps } from '../context.ts';
 import type { Db } from '../db/index.ts';
 import type { MutationResolvers, QueryResolvers } from '../generated/schema-types.ts';
+import type { GraphQLResolveInfo, GraphQLScalarType } from 'graphql';
 
 /** A field resolver; `parent` and `args` are typed by each resolver itself. */
 type FieldResolver = (parent: never, args: never, ctx: Context, info: GraphQLResolveInfo) => unknown;

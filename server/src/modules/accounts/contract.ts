@@ -1,6 +1,6 @@
+import { normaliseMobile } from './otp.ts';
 import { badInput } from '../../errors.ts';
 import { optionalText, requiredText } from '../../validation.ts';
-import { normaliseMobile } from './otp.ts';
 import type { VendorContractDetailInput } from '../../generated/schema-types.ts';
 
 type ContractKey =

@@ -1,14 +1,5 @@
-import { GraphQLError } from 'graphql';
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { ServerDeps } from '../../context.ts';
-import {
-  clearFailures,
-  recordFailure,
-  requireNotLocked,
-  throttled,
-  attemptPolicies,
-} from '../../attempts.ts';
-import { markerError } from '../../errors.ts';
+import { GraphQLError } from 'graphql';
 import {
   codeOf,
   codeRequestTally,
@@ -18,6 +9,15 @@ import {
   removeCode,
   saveCode,
 } from './store.ts';
+import {
+  clearFailures,
+  recordFailure,
+  requireNotLocked,
+  throttled,
+  attemptPolicies,
+} from '../../attempts.ts';
+import { markerError } from '../../errors.ts';
+import type { ServerDeps } from '../../context.ts';
 
 const CODE_TTL_MS = 2 * 60 * 1000;
 export const REQUEST_WINDOW_MS = 10 * 60 * 1000;

@@ -1,8 +1,3 @@
-import type { Db } from '../../db/index.ts';
-import { badInput } from '../../errors.ts';
-import type { ActivityRangeInput } from '../../generated/schema-types.ts';
-import { accountById, updateAccount } from '../accounts/store.ts';
-import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import {
   allRangeRowsWithMode,
   markRangeProcessed,
@@ -10,6 +5,11 @@ import {
   storeRangeRows,
   swapScheduleRun,
 } from './store.ts';
+import { badInput } from '../../errors.ts';
+import { accountById, updateAccount } from '../accounts/store.ts';
+import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
+import type { Db } from '../../db/index.ts';
+import type { ActivityRangeInput } from '../../generated/schema-types.ts';
 
 /** A stored range; instants as ISO-8601 UTC text with milliseconds. */
 export interface StoredRange {

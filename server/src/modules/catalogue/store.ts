@@ -1,8 +1,6 @@
-import type { Db } from '../../db/index.ts';
+import { prepared } from '../../db/prepared.ts';
 import { badInput, forbidden, notFound } from '../../errors.ts';
 import { newId } from '../../ids.ts';
-import { prepared } from '../../db/prepared.ts';
-import type { AddOnInput, DiscountInput, ProductInput, VariantInput } from '../../generated/schema-types.ts';
 import {
   containsPattern,
   MAX_STOCK,
@@ -12,6 +10,8 @@ import {
   wholeInRange,
   type Page,
 } from '../../validation.ts';
+import type { Db } from '../../db/index.ts';
+import type { AddOnInput, DiscountInput, ProductInput, VariantInput } from '../../generated/schema-types.ts';
 
 export type { AddOnInput, VariantInput };
 

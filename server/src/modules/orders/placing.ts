@@ -1,9 +1,9 @@
-import type { Db } from '../../db/index.ts';
-import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
 import { cartLine, type CartChoice } from './pricing.ts';
+import { allCustomers, insertCustomer, insertOrder, type OrderRow } from './store.ts';
+import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
 import type { Random } from './random.ts';
 import type { DeliveryMethod } from './statuses.ts';
-import { allCustomers, insertCustomer, insertOrder, type OrderRow } from './store.ts';
+import type { Db } from '../../db/index.ts';
 
 /** Notes customers leave on their orders. */
 export const customerNotes = [

@@ -1,13 +1,13 @@
-import { RecordReadError } from '@/domain/models/record/fields';
 import {
   type ApiService,
   type PickedFile,
   multipartEnvelope,
   multipartHeaders,
 } from '@/data/services/remote/api_service';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlNullableVar, gqlString, gqlStringList } from '@/data/services/remote/gql_values';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { RecordReadError } from '@/domain/models/record/fields';
 
 export interface UpsertProductArgs {
   description: string;

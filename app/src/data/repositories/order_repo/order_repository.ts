@@ -1,5 +1,5 @@
-import { readList } from '@/data/repositories/answer_readers';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { readList } from '@/data/repositories/answer_readers';
 import { gqlEnum, gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';

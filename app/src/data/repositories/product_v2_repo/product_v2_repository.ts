@@ -1,6 +1,6 @@
 import { readList } from '@/data/repositories/answer_readers';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlBoolean, gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import {
   type PaginationModel,
   ProductCategoryModel,
@@ -131,11 +131,7 @@ function productsV2Document(pagination: PaginationModel, parent?: string): strin
     `;
 }
 
-function updateProductVariantDocument(
-  productId: string,
-  variantId: string,
-  isActive: boolean,
-): string {
+function updateProductVariantDocument(productId: string, variantId: string, isActive: boolean): string {
   return `mutation {
   updateProductVariantById(input: {isActive: ${gqlBoolean(isActive)}}, productId: ${gqlString(productId)},
     variantId: ${gqlString(variantId)}) {

@@ -1,6 +1,6 @@
-import { RecordReadError } from '@/domain/models/record/fields';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { AccountModel } from '@/domain/models/account/account_models';
+import { RecordReadError } from '@/domain/models/record/fields';
 
 const getMyProfileDocument = `query {
   getMyProfile {

@@ -1,5 +1,4 @@
 import { DeliveryModel } from '@/domain/models/order/order_models';
-
 import { boolean, dateTime, field, integer, jsonObject, listOf, nested, real, text } from '../record/fields';
 import { immutableRecord } from '../record/record';
 

@@ -7,7 +7,6 @@ import {
   VendorModel,
 } from '@/domain/models/account/account_models';
 import { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
-
 import { boolean, dateTime, enumeration, field, integer, listOf, nested, real, text } from '../record/fields';
 import { immutableRecord, mutableRecord } from '../record/record';
 

@@ -1,5 +1,4 @@
 import { DeliveryModel } from '@/domain/models/order/order_models';
-
 import { field, integer, listOf, nested, real } from '../record/fields';
 import { immutableRecord } from '../record/record';
 

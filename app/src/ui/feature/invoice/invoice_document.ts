@@ -1,11 +1,9 @@
-import { type PDFImage, type PDFPage, PDFDocument, rgb } from './pdf_lib';
-
 import type { DiscountModel, OrderModel } from '@/domain/models/order/order_models';
 import { formatDevicePrice as amount } from '@/ui/shared/utils/format';
 import { toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { deliveryMethodTitle, lineTitle, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
-
+import { type PDFImage, type PDFPage, PDFDocument, rgb } from './pdf_lib';
 import { embedRtlFont, type RtlFont } from './rtl_font';
 
 /** Where the receipt's fonts and logo come from on each platform. */

@@ -1,7 +1,6 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { OrderLoadedState, type OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-
 import type { OrderAlarmViewModel, WaitingOrder } from './order_alarm_view_model';
 
 /** Reads the store's waiting orders from the server. */

@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
-
-import { Fonts } from '@/core/theme/theme';
 import { overlays } from '@/core/routes/overlays';
+import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import type { ReactNode } from 'react';
 
 const grey = Palette.grey500;
 

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
-
 import { settings } from '@/core/config/settings';
 import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';

@@ -1,5 +1,4 @@
 import { toJalaali } from 'jalaali-js';
-
 import { persianDigits } from '@/core/utils/digits';
 
 /** Jalali month names, month 1 first. */

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,11 +8,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { tr } from '@/core/i18n/i18n';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
-
+import type { ReactNode } from 'react';
 const logo = require('../../../../assets/images/dornik_logo.png');
 
 /** The app logo tinted with the theme's primary colour, scaled to fit. */

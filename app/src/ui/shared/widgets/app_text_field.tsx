@@ -8,13 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Surfaces } from '@/core/theme/tokens';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
 import { webOnly } from '@/core/utils/web_only';
 import AppIcons from '@/ui/shared/icons/app_icons';
-
 import { FieldNotes } from './field_notes';
 import { FloatingLabel } from './floating_label';
 import { GAP, ICON_SIZE, LINE_HEIGHT, fieldBox } from './text_field_geometry';

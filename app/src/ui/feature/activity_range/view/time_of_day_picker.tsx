@@ -1,6 +1,5 @@
 import { overlays } from '@/core/routes/overlays';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import type { TimeOfDay } from './range_time';
 
 /**

@@ -8,14 +8,12 @@ import type {
   ProductModel,
   VariantModel,
 } from '@/domain/models/catalogue/catalogue_models';
-
 import type { PickImage } from '@/ui/shared/platform/types';
+import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 import { snackQueue } from '@/ui/shared/utils/snack';
-
 import { DiscountLocal, VariantFieldModel } from './add_product_models';
 import { TextFieldController } from './text_field_controller';
 import { VariantCheckError, renderVariants } from './variants_gql';
-import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 
 const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
 

@@ -1,7 +1,6 @@
 import { latinDigits } from '@/core/utils/digits';
 import { gqlBoolean, gqlNullableVar, gqlReal } from '@/data/services/remote/gql_values';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-
 import { DiscountMethod, type VariantFieldModel, variantTitle } from './add_product_models';
 
 /** "آیتم «کوچک»": how a message names the variant it is about. */

@@ -1,10 +1,9 @@
 import { Bloc } from '@/core/bloc/cubit';
-import { type PlainRoute, routes } from '@/core/routes/routes';
 import { ViewState } from '@/core/bloc/view_state';
+import { type PlainRoute, routes } from '@/core/routes/routes';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { isOperationalFailure } from '@/ui/shared/utils/error_mapping';
-
 import { wrongCodeMessage } from './enter_code_checks';
 
 export abstract class EnterCodeViewModelEvent {}

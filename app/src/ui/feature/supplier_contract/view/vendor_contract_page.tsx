@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { settings } from '@/core/config/settings';
 import { useViewModel } from '@/core/di/use_view_model';
 import {
