@@ -1,8 +1,8 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
-const fs = require('node:fs');
-const path = require('node:path');
 
 /*
  * Layers: screens -> view models -> repositories -> services. Each file group
@@ -121,6 +121,21 @@ module.exports = defineConfig([
         'error',
         // `typeof import('...')` stays allowed: it types a module loaded lazily.
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    // One order of imports everywhere: platform and packages, then the app's own, then relative.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index'], 'type'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
       ],
     },
   },

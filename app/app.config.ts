@@ -1,9 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-
 import seedColor from './src/core/theme/seed_color.json';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const androidPackage = 'ir.dornik.store';
 

@@ -11,13 +11,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
-
 import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
 import { freePort } from '../scripts/free-port.mjs';
-import { appDir, buildWeb } from '../scripts/web-build.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { appDir, buildWeb } from '../scripts/web-build.mjs';
 
 const ORDERS = 1000;
 const COUNTDOWNS = 50;

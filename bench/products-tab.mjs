@@ -10,12 +10,10 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
-
 import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
-import { appDir, buildWeb } from '../scripts/web-build.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { appDir, buildWeb } from '../scripts/web-build.mjs';
 
 const PRODUCTS = 2000;
 const CATEGORIES = 40;

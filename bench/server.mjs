@@ -4,9 +4,9 @@
 //    time: requests per second, p99, /health p99 measured meanwhile, errors;
 // 3. the server's memory before and after.
 // Bounded in time and count; loopback only.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
 import { Agent, request } from 'node:http';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -11,12 +11,10 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:f
 import { cpus, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-
 import { chromium } from 'playwright-core';
-
 import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
-import { buildWeb } from '../scripts/web-build.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { buildWeb } from '../scripts/web-build.mjs';
 
 const LOADS = 5;
 const profiles = [

@@ -6,12 +6,10 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-
 import { chromium } from 'playwright-core';
-
+import { chromiumArgs, findChromium } from './chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { repoRoot } from '../scripts/web-build.mjs';
-import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const run = promisify(execFile);
 const serverDir = join(repoRoot, 'server');

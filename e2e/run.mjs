@@ -3,10 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { appDir, buildWeb, builtFor, repoRoot } from '../scripts/web-build.mjs';
 import { findChromium, missingChromiumHelp } from './chromium.mjs';
 import { freePort } from '../scripts/free-port.mjs';
+import { appDir, buildWeb, builtFor, repoRoot } from '../scripts/web-build.mjs';
 
 if (!findChromium()) {
   console.error(missingChromiumHelp);

@@ -1,6 +1,5 @@
 // The time picker's keyboard entry, as the browser walks use it.
 import assert from 'node:assert/strict';
-
 import { numberOf, persian } from './digits.mjs';
 
 /**

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-
 import { commitMessageProblems } from './check-commit-message.mjs';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-
 import { usedIconGlyphs } from './icon-names.mjs';
 
 const kept = JSON.parse(

@@ -7,9 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 const app = fileURLToPath(new URL('../app/', import.meta.url));
 // The image library the native build tools use to size icons.
-const require = createRequire(createRequire(app).resolve('@expo/image-utils'));
+const requireFromTools = createRequire(createRequire(app).resolve('@expo/image-utils'));
 /** @type {any} The library ships no type declarations. */
-const Jimp = require('jimp-compact');
+const Jimp = requireFromTools('jimp-compact');
 
 const size = 96;
 const padding = 8;

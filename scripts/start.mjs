@@ -3,9 +3,8 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { appDir, buildWeb, builtFor, repoRoot } from './web-build.mjs';
 import { serveStatic } from './static-server.mjs';
+import { appDir, buildWeb, builtFor, repoRoot } from './web-build.mjs';
 
 const serverPort = Number(process.env.SERVER_PORT || 4000);
 const webPort = Number(process.env.WEB_PORT || 8081);

@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-
 import { longLivedCache, pickEncoding, serveStatic } from './static-server.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'static-server-'));

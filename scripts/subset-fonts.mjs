@@ -11,7 +11,6 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { iconVendorDir, usedIconGlyphs } from './icon-names.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -4,7 +4,6 @@
 // connection banner follows the browser going offline and online.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
 import { drawnBox } from '../touch.mjs';

@@ -5,11 +5,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
+import { appDir } from '../../scripts/web-build.mjs';
 import { demoMobile, startStack } from '../harness.mjs';
 import { assertTouchTargets, drawnBox } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
-import { appDir } from '../../scripts/web-build.mjs';
 
 const area = 'catalogue';
 /** @type {import('../harness.mjs').Stack} */

@@ -4,7 +4,6 @@
 // the editor opened again.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import { startStack } from '../harness.mjs';
 import { pickTime } from '../time_picker.mjs';
 import { eventually } from '../wait.mjs';

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import { startStack } from '../harness.mjs';
 import { drawnBox } from '../touch.mjs';
 

@@ -3,7 +3,6 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
 import { persian } from '../digits.mjs';
 import { artifactsDir, startStack } from '../harness.mjs';
 

@@ -3,7 +3,6 @@
 // support chat link.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import { startStack } from '../harness.mjs';
 
 const area = 'empty-support';

@@ -2,7 +2,6 @@
 // hours and store mode, and logging out, against the real server.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import { demoMobile, startStack } from '../harness.mjs';
 import { pickTime } from '../time_picker.mjs';
 import { assertTouchTargets } from '../touch.mjs';

@@ -1,12 +1,11 @@
-import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-
+import { repoRoot } from '../../scripts/web-build.mjs';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
 import { assertTouchTargets, drawnBox } from '../touch.mjs';
-import { repoRoot } from '../../scripts/web-build.mjs';
 
 const area = 'onboarding';
 const mobile = '09351234567';

@@ -3,7 +3,6 @@
 // handing a pick-up order over with the customer's code.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
 import { startStack } from '../harness.mjs';
 import { assertTouchTargets, drawnBox } from '../touch.mjs';
 

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
-
 import { demoMobile, startStack } from '../harness.mjs';
 import { eventually } from '../wait.mjs';
 

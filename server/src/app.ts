@@ -1,24 +1,24 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Worker } from 'node:worker_threads';
+import { inAsyncTransaction, isEmpty, openDatabase } from './db/index.ts';
+import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
+import { applyCors } from './http/cors.ts';
+import { GraphQLWorkerPool } from './http/graphql-pool.ts';
+import { serveMedia } from './http/media.ts';
+import { multipartProblem } from './http/multipart.ts';
+import { servePushStream } from './http/push-stream.ts';
+import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './http/respond.ts';
+import { serveSitePage } from './http/site.ts';
+import { serveTile } from './http/tiles.ts';
+import { JSON_BODY_LIMIT_BYTES } from './limits.ts';
+import { modules as allModules } from './modules/index.ts';
+import { drainOutbox, SsePushChannel } from './push.ts';
+import { startTsWorker } from './ts-worker.ts';
 import type { TokenKeys } from './auth.ts';
 import type { Config } from './config.ts';
 import type { Log, ServerDeps } from './context.ts';
-import { inAsyncTransaction, isEmpty, openDatabase } from './db/index.ts';
-import { applyCors } from './http/cors.ts';
-import { serveMedia } from './http/media.ts';
-import { multipartProblem } from './http/multipart.ts';
-import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './http/respond.ts';
-import { servePushStream } from './http/push-stream.ts';
-import { serveSitePage } from './http/site.ts';
-import { serveTile } from './http/tiles.ts';
-import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
-import { GraphQLWorkerPool } from './http/graphql-pool.ts';
-import { JSON_BODY_LIMIT_BYTES } from './limits.ts';
-import { modules as allModules } from './modules/index.ts';
 import type { ServerModule, Stop } from './modules/types.ts';
-import { drainOutbox, SsePushChannel } from './push.ts';
-import { startTsWorker } from './ts-worker.ts';
+import type { AddressInfo } from 'node:net';
+import type { Worker } from 'node:worker_threads';
 
 export interface ServerOptions {
   /** The clock (tests move it); the real time by default. */
@@ -40,7 +40,7 @@ const OUTBOX_POLL_MS = 500;
  * Seeds every area's demo data into an empty database, all or nothing: a
  * failing seed leaves the database empty, so the next start tries again.
  */
-export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
+async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
   const { db } = deps;
   if (!isEmpty(db)) return false;
   await inAsyncTransaction(db, async () => {

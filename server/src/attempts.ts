@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
-import type { Db } from './db/index.ts';
 import { failureRow, removeFailureRow, saveFailureRow } from './db/attempts.ts';
+import type { Db } from './db/index.ts';
 
 /** How many wrong guesses of a secret are allowed within a window, and how long a lock-out lasts. */
 export interface AttemptPolicy {

@@ -1,6 +1,6 @@
 import { jwtVerify, SignJWT } from 'jose';
-import type { GraphQLError } from 'graphql';
 import { markerError } from './errors.ts';
+import type { GraphQLError } from 'graphql';
 
 export interface TokenKeys {
   secret: string;

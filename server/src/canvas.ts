@@ -31,7 +31,7 @@ const GLYPHS: Record<string, readonly number[]> = {
   Z: [0b11111, 0b00001, 0b00010, 0b00100, 0b01000, 0b10000, 0b11111],
 };
 
-export const GLYPH_WIDTH = 5;
+const GLYPH_WIDTH = 5;
 export const GLYPH_HEIGHT = 7;
 
 /** A small RGBA drawing surface that writes PNG files. */

@@ -4,7 +4,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export type ServerMode = 'development' | 'production';
+type ServerMode = 'development' | 'production';
 
 export interface Config {
   host: string;

@@ -1,10 +1,10 @@
-import type { GraphQLError } from 'graphql';
 import { refusedToken, type TokenCheck } from './auth.ts';
-import type { Config } from './config.ts';
 import { accountExists } from './db/accounts.ts';
-import type { Db } from './db/index.ts';
 import { markerError } from './errors.ts';
+import type { Config } from './config.ts';
+import type { Db } from './db/index.ts';
 import type { PushSender } from './push.ts';
+import type { GraphQLError } from 'graphql';
 
 /** One line for the server's log (standard output in a running server). */
 export type Log = (line: string) => void;

@@ -1,10 +1,10 @@
 // A worker thread answering GraphQL requests over its own connection to the database.
 import { parentPort, workerData } from 'node:worker_threads';
-import type { Config } from './config.ts';
 import { openDatabase } from './db/index.ts';
 import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
 import { modules } from './modules/index.ts';
 import { OutboxPushSender } from './push.ts';
+import type { Config } from './config.ts';
 
 const port = parentPort;
 if (!port) throw new Error('the GraphQL worker runs as a worker thread');

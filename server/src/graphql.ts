@@ -4,8 +4,8 @@ import { createYoga } from 'graphql-yoga';
 import { bearerToken, checkToken, type TokenKeys } from './auth.ts';
 import { createContext, type ServerDeps } from './context.ts';
 import { noIntrospectionPlugin, requestLimitsPlugin } from './limits.ts';
-import type { ServerModule } from './modules/types.ts';
 import { buildSchema } from './schema.ts';
+import type { ServerModule } from './modules/types.ts';
 
 /** A GraphQL request as the HTTP server read it. */
 export interface GraphQLRequest {

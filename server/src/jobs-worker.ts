@@ -1,10 +1,10 @@
 // A worker thread running the background jobs (the simulator, the opening schedule) over its own
 // connection to the database, so their writes never hold up the thread that answers HTTP.
 import { parentPort, workerData } from 'node:worker_threads';
-import type { Config } from './config.ts';
 import { openDatabase } from './db/index.ts';
 import { modules } from './modules/index.ts';
 import { OutboxPushSender } from './push.ts';
+import type { Config } from './config.ts';
 
 const port = parentPort;
 if (!port) throw new Error('the jobs worker runs as a worker thread');

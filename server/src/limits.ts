@@ -21,7 +21,7 @@ export const requestLimits = {
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
 
 /** The code of every refusal by a request limit. */
-export const REQUEST_LIMIT = 'REQUEST_LIMIT';
+const REQUEST_LIMIT = 'REQUEST_LIMIT';
 
 function coded(_: unknown, error: GraphQLError): void {
   (error.extensions as Record<string, unknown>).code = REQUEST_LIMIT;

@@ -1,10 +1,10 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { insertMedia, mediaFileName, mediaFileType } from './db/media.ts';
 import { join } from 'node:path';
-import type { Config } from './config.ts';
-import type { Db } from './db/index.ts';
+import { insertMedia, mediaFileName, mediaFileType } from './db/media.ts';
 import { badInput } from './errors.ts';
 import { newId } from './ids.ts';
+import type { Config } from './config.ts';
+import type { Db } from './db/index.ts';
 
 /** A stored image as the app reads it: the picture is at mediaBaseUrl + url. */
 export interface Photo {
@@ -24,7 +24,7 @@ const startsWith = (bytes: Uint8Array, signature: number[], offset = 0): boolean
 const ascii = (text: string): number[] => [...text].map((char) => char.charCodeAt(0));
 
 /** The image kind recognised from the first bytes of a file, or null when it is not an image we accept. */
-export function imageKindOf(bytes: Uint8Array): ImageKind | null {
+function imageKindOf(bytes: Uint8Array): ImageKind | null {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
     return { extension: 'png', contentType: 'image/png' };
   }
@@ -39,7 +39,7 @@ export function imageKindOf(bytes: Uint8Array): ImageKind | null {
 }
 
 /** Names of stored media files: "<24 hex>.<extension>". */
-export const MEDIA_FILE_NAME = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
+const MEDIA_FILE_NAME = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
 
 export const mediaDir = (config: Config): string => join(config.dataDir, 'media');
 
@@ -52,7 +52,7 @@ export interface CheckedImage {
 }
 
 /** Refuses anything that is not an image we accept or is larger than the upload limit. */
-export function checkedImage(config: Config, bytes: Uint8Array, field = 'photo'): CheckedImage {
+function checkedImage(config: Config, bytes: Uint8Array, field = 'photo'): CheckedImage {
   if (bytes.length > config.maxUploadBytes) {
     throw badInput(`The image is larger than ${config.maxUploadBytes} bytes`, field);
   }

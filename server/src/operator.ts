@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadConfig } from './config.ts';
-import type { ServerDeps } from './context.ts';
 import { openDatabase } from './db/index.ts';
 import { modules } from './modules/index.ts';
-import type { OperatorCommand } from './modules/types.ts';
 import { OutboxPushSender } from './push.ts';
+import type { ServerDeps } from './context.ts';
+import type { OperatorCommand } from './modules/types.ts';
 
 /** Every operator command, registered by the areas through their modules. */
 export const operatorCommands: OperatorCommand[] = modules.flatMap((module) => module.commands ?? []);

@@ -1,5 +1,3 @@
-import type { ServerResponse } from 'node:http';
-import type { Db } from './db/index.ts';
 import {
   deviceTokenOwner,
   deviceTokensOf,
@@ -7,6 +5,8 @@ import {
   queueOutboxMessage,
   removeOutboxRows,
 } from './db/push.ts';
+import type { Db } from './db/index.ts';
+import type { ServerResponse } from 'node:http';
 
 /** A push message: `data` values are all texts, as the push service delivers them. */
 export interface PushMessage {

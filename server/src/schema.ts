@@ -1,5 +1,5 @@
-import { createSchema } from 'graphql-yoga';
 import { GraphQLError, isObjectType, type GraphQLSchema } from 'graphql';
+import { createSchema } from 'graphql-yoga';
 import type { Context } from './context.ts';
 import type { ServerModule } from './modules/types.ts';
 

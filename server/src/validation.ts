@@ -12,11 +12,11 @@ export interface Page {
   offset: number;
 }
 
-export const MAX_PER_PAGE = 100;
+const MAX_PER_PAGE = 100;
 /** The longest search text. */
-export const MAX_SEARCH_LENGTH = 100;
+const MAX_SEARCH_LENGTH = 100;
 /** The highest page number (far beyond any store's lists). */
-export const MAX_PAGE = 100_000;
+const MAX_PAGE = 100_000;
 
 /** Pages count from 1 with 20 items by default; out-of-range values are refused. */
 export function readPagination(input: PaginationInput | null | undefined, defaultPerPage = 20): Page {

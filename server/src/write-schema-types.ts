@@ -1,7 +1,7 @@
+import { readFileSync, writeFileSync } from 'node:fs';
 import { codegen } from '@graphql-codegen/core';
 import * as typescriptPlugin from '@graphql-codegen/typescript';
 import * as resolversPlugin from '@graphql-codegen/typescript-resolvers';
-import { readFileSync, writeFileSync } from 'node:fs';
 import { parse, printSchema } from 'graphql';
 import { modules } from './modules/index.ts';
 import { buildSchema } from './schema.ts';

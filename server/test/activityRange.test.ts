@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { applySchedule, MAX_RANGES } from '../src/modules/activityRange/ranges.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
+import { applySchedule, MAX_RANGES } from '../src/modules/activityRange/ranges.ts';
 
 type Range = { startDate: string | null; endDate: string | null };
 

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { addOrder, storeWithToken } from './support/orders.ts';
+import { errorCode, startServer, type TestServer } from './support/server.ts';
 import {
   MAX_REQUESTS_OVERALL,
   MAX_REQUESTS_PER_ADDRESS,
@@ -10,8 +12,6 @@ import {
 } from '../src/modules/accounts/otp.ts';
 import { pickupGuesses } from '../src/modules/orders/resolvers.ts';
 import { orderById } from '../src/modules/orders/store.ts';
-import { addOrder, storeWithToken } from './support/orders.ts';
-import { errorCode, startServer, type TestServer } from './support/server.ts';
 
 const number = (index: number) => `0910${String(index).padStart(7, '0')}`;
 

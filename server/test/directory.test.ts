@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { errorCode, startServer, type TestServer } from './support/server.ts';
 import { accountsModule } from '../src/modules/accounts/index.ts';
 import { coreModule } from '../src/modules/core/index.ts';
 import { directoryModule } from '../src/modules/directory/index.ts';
-import { errorCode, startServer, type TestServer } from './support/server.ts';
 
 let server: TestServer;
 let token: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Db } from '../src/db/index.ts';
 import { NEW_ORDERS_CHANNEL, pushOrderChange } from '../src/modules/orders/notify.ts';
+import type { Db } from '../src/db/index.ts';
 import type { OrderRow } from '../src/modules/orders/store.ts';
 import type { PushMessage } from '../src/push.ts';
 

@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { courierStep } from '../src/modules/orders/couriers.ts';
-import { persianDigits } from '../src/modules/orders/notify.ts';
-import { seededRandom } from '../src/modules/orders/random.ts';
-import type { Db } from '../src/db/index.ts';
+import { addOrder, addRider, openPushStream, storeWithToken } from './support/orders.ts';
+import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
 import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
 import { updateAccount } from '../src/modules/accounts/store.ts';
 import { addCategory, saveProduct } from '../src/modules/catalogue/store.ts';
+import { courierStep } from '../src/modules/orders/couriers.ts';
+import { persianDigits } from '../src/modules/orders/notify.ts';
+import { seededRandom } from '../src/modules/orders/random.ts';
 import { simulateRound } from '../src/modules/orders/simulator.ts';
-import type { OrderStatus } from '../src/modules/orders/statuses.ts';
 import { changeStatus, orderById } from '../src/modules/orders/store.ts';
 import { runOperator } from '../src/operator.ts';
 import { OutboxPushSender } from '../src/push.ts';
-import { addOrder, addRider, openPushStream, storeWithToken } from './support/orders.ts';
-import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
+import type { Db } from '../src/db/index.ts';
+import type { OrderStatus } from '../src/modules/orders/statuses.ts';
 
 test('push texts write numbers in Persian digits', () => {
   const cases: [string, string][] = [

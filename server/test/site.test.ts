@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 import { loadConfig } from '../src/config.ts';
+import { startServer, type TestServer } from './support/server.ts';
 import { isAllowedOrigin } from '../src/http/cors.ts';
 import { createVendorAccount } from '../src/modules/accounts/store.ts';
-import { startServer, type TestServer } from './support/server.ts';
 
 let server: TestServer;
 let accountId: string;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { orderById } from '../src/modules/orders/store.ts';
 import { addOrder, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
+import { orderById } from '../src/modules/orders/store.ts';
 
 // GraphQL answered by two worker threads over their own connections to the database.
 let server: TestServer;

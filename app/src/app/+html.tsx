@@ -1,9 +1,8 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
-import type { PropsWithChildren } from 'react';
-
 import { appName } from '@/core/app/app_name';
 import { schemeColors } from '@/core/theme/scheme_colors';
 import { bootSplashGlobal } from '@/ui/shared/platform/boot_splash.web';
+import type { PropsWithChildren } from 'react';
 
 // On the web an image module is its address and size.
 const logo = require('../../assets/images/dornik_logo.png') as { uri: string };

@@ -1,4 +1,4 @@
-import { plainScreen } from '@/ui/shared/route_screen';
 import { NotFoundPage } from '@/ui/shared/route_error_page';
+import { plainScreen } from '@/ui/shared/route_screen';
 
 export default plainScreen(NotFoundPage);

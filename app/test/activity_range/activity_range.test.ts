@@ -3,10 +3,8 @@ import {
   setActivityRangeDocument,
 } from '@/data/repositories/activity_range_repo/activity_range_repository';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
-import { parseIsoDateTime } from '@/domain/models/record/fields';
 import { AccountModel, VendorActivityRangeModel } from '@/domain/models/account/account_models';
-import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
-import type { CurrentAccount } from '@/ui/feature/splash/view_model/splash_view_model';
+import { parseIsoDateTime } from '@/domain/models/record/fields';
 import {
   checkedRange,
   rangeEndBeforeStart,
@@ -17,6 +15,8 @@ import {
   rangeStatus,
   rangeTimesMissing,
 } from '@/ui/feature/activity_range/view/range_time';
+import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
+import type { CurrentAccount } from '@/ui/feature/splash/view_model/splash_view_model';
 
 const range = (start: string, end: string) =>
   new VendorActivityRangeModel({ startDate: new Date(start), endDate: new Date(end) });

@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-
-import { TimeOfDaySheet } from '@/ui/feature/activity_range/view/time_of_day_sheet';
-
 import type { TimeOfDay } from '@/ui/feature/activity_range/view/range_time';
+import { TimeOfDaySheet } from '@/ui/feature/activity_range/view/time_of_day_sheet';
 
 function showSheet(initial: TimeOfDay) {
   const close = jest.fn<void, [TimeOfDay?]>();

@@ -1,6 +1,5 @@
 /** @jest-environment jsdom */
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-
 import { alarmElementId, createAlarmSound } from '@/ui/shared/alarm/alarm_sound.web';
 import { createKeepAwake } from '@/ui/shared/alarm/keep_awake.web';
 import { showWaitingCount, waitingTitle } from '@/ui/shared/alarm/page_title.web';

@@ -1,6 +1,5 @@
-import { first } from '../support/elements';
-
 import { installAndroidOnlyModules } from './android_only_modules';
+import { first } from '../support/elements';
 
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,5 +1,4 @@
 import { Linking } from 'react-native';
-
 import { settings } from '@/core/config/settings';
 import { launchPhoneNumber, openBale } from '@/ui/shared/utils/dashboard_utils';
 

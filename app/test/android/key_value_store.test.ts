@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-
 import { platformKeyValueStore } from '@/data/services/local/platform_key_value_store';
 
 // The package's native module as the package holds it, its functions jest-expo's mocks.

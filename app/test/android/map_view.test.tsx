@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
-
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { mapPage } from '@/ui/shared/platform/map_page';
 import { MapView } from '@/ui/shared/platform/map_view';
 import type { MapController } from '@/ui/shared/platform/types';
-
 import { last } from '../support/elements';
 
 const start: LatLng = { latitude: 35.7, longitude: 51.4 };

@@ -1,12 +1,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { DeviceEventEmitter } from 'react-native';
-
-import { installAndroidOnlyModules } from './android_only_modules';
 import type { PushMessage, PushMessaging, PushUnavailableError } from '@/data/services/push/push_messaging';
+import { installAndroidOnlyModules } from './android_only_modules';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /** A native module by the functions the tests use, each a jest-expo mock. */
 type NativeModule<Name extends string> = Record<Name, jest.Mock>;

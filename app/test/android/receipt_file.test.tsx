@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { PaperProvider } from 'react-native-paper';
-
 import { OrderModel } from '@/domain/models/order/order_models';
 import { ReceiptFile, writeReceiptFile } from '@/ui/feature/invoice/view/invoice_preview.native';
 

@@ -7,9 +7,8 @@ import {
   AddProductViewModelCubit,
 } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { GetVariantAddonViewModelCubit } from '@/ui/feature/variant_addon/view_model/get_variant_addon_view_model';
-
-import { type Reply, ScriptedServer, settle } from '../support/scripted_server';
 import { at, first } from '../support/elements';
+import { type Reply, ScriptedServer, settle } from '../support/scripted_server';
 
 const addOn = (id: string, name: string, isSelected?: boolean) =>
   new GetAddOnLocalModel({ id, name, price: 1000, isSelected });

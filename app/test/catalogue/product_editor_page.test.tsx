@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
@@ -16,7 +15,6 @@ import {
 } from '@/ui/feature/add_product/view_model/product_form_checks';
 import { GetProductCategoryViewModelCubit } from '@/ui/feature/product_category/view_model/get_product_category_view_model';
 import { snackQueue } from '@/ui/shared/utils/snack';
-
 import { fakeTimersPerTest } from '../support/timers';
 import { targetHeight } from '../support/touch_target';
 

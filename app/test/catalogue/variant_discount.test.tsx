@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { viewModels } from '@/core/di/registry';
 import type { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
-import { DiscountMethod } from '@/ui/feature/add_product/view_model/add_product_models';
 import { VariantCard } from '@/ui/feature/add_product/view/variant_card';
+import { DiscountMethod } from '@/ui/feature/add_product/view_model/add_product_models';
 import {
   AddProductLoadedState,
   AddProductViewModelCubit,
 } from '@/ui/feature/add_product/view_model/add_product_view_model';
-
 import { first } from '../support/elements';
 import { fakeTimersPerTest } from '../support/timers';
 

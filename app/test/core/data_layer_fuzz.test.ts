@@ -21,9 +21,8 @@ import { GraphQLService } from '@/data/services/remote/graphql_service';
 import { VendorContractDetailModel } from '@/domain/models/account/account_models';
 import { PaginationModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
 import { RecordReadError } from '@/domain/models/record/fields';
-
-import { memoryCache } from '../support/fakes';
 import { at } from '../support/elements';
+import { memoryCache } from '../support/fakes';
 
 /** A small seeded generator (mulberry32), so a failing case can be replayed. */
 function seeded(seed: number) {

@@ -1,18 +1,19 @@
 import { Registry } from '@/core/di/registry';
+import { routes } from '@/core/routes/routes';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import type {
   EnterProfileRepository,
   UpdateProfileArgs,
 } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { MemoryKeyValueStore } from '@/data/services/local/key_value_store';
+import type { PushMessaging } from '@/data/services/push/push_messaging';
 import { AppException } from '@/data/services/remote/app_exception';
 import { CacheKeys, CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
 import { AccountModel, Region } from '@/domain/models/account/account_models';
-import { MemoryKeyValueStore } from '@/data/services/local/key_value_store';
-import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { RecordReadError } from '@/domain/models/record/fields';
 import { splashDestinations } from '@/ui/feature/splash/view/splash_page';
-import { routes } from '@/core/routes/routes';
 import {
   type SplashDestination,
   SplashScreenErrorState,
@@ -23,10 +24,8 @@ import {
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
-import type { PushMessaging } from '@/data/services/push/push_messaging';
-
-import { answering, memoryCache, recordNavigations } from '../support/fakes';
 import { at } from '../support/elements';
+import { answering, memoryCache, recordNavigations } from '../support/fakes';
 
 const navigations = recordNavigations();
 beforeEach(() => {

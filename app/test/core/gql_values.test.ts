@@ -1,5 +1,4 @@
 import { parse } from 'graphql';
-
 import {
   GqlValueError,
   gqlBoolean,
@@ -10,7 +9,6 @@ import {
   gqlString,
   gqlStringList,
 } from '@/data/services/remote/gql_values';
-
 import { first } from '../support/elements';
 
 /** Reads back the text of a string value the way a GraphQL server does. */

@@ -1,8 +1,7 @@
 import { AppException } from '@/data/services/remote/app_exception';
 import { GraphQLService, Messages, requestTimeoutMs } from '@/data/services/remote/graphql_service';
-
-import { answering, memoryCache } from '../support/fakes';
 import { at, first } from '../support/elements';
+import { answering, memoryCache } from '../support/fakes';
 
 const document = `query {
   getMyProfile { _id, name, }

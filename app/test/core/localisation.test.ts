@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import fa from '../../assets/language/fa.json';
 import { appLocale, initLocalisation, tr } from '@/core/i18n/i18n';
+import fa from '../../assets/language/fa.json';
 
 /** Every key the app's code looks up with tr('…'), with the file it is in. */
 function keysLookedUp(dir: string): [string, string][] {

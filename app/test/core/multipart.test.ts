@@ -13,9 +13,8 @@ import { AppException } from '@/data/services/remote/app_exception';
 import { appendFile } from '@/data/services/remote/file_parts.web';
 import { RefusalTexts } from '@/data/services/remote/refusal_text';
 import { CategoryModel, Region } from '@/domain/models/account/account_models';
-
-import { answering, memoryCache } from '../support/fakes';
 import { at, first } from '../support/elements';
+import { answering, memoryCache } from '../support/fakes';
 
 /** Appends file parts as Blobs, as the web does. */
 const appendBlob: AppendFile = (form, name, file, fileName) =>

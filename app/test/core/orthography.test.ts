@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
 import path from 'node:path';
-
 import fa from '../../assets/language/fa.json';
 import { persianRuns, zwnjFaults } from '../support/orthography';
 

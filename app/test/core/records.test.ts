@@ -9,9 +9,8 @@ import {
 } from '@/domain/models/account/account_models';
 import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { DiscountModel, OrderModel } from '@/domain/models/order/order_models';
-import { VendorOrdersDetailReportsResponseModel } from '@/domain/models/report/report_models';
 import { RecordReadError } from '@/domain/models/record/fields';
-
+import { VendorOrdersDetailReportsResponseModel } from '@/domain/models/report/report_models';
 import { first } from '../support/elements';
 
 describe('reading rules', () => {

@@ -2,9 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
 import { buildSchema, type GraphQLSchema, parse, validate } from 'graphql';
-
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
 import { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
@@ -35,7 +33,6 @@ import { PaginationModel, ProductModel, VariantModel } from '@/domain/models/cat
 import { DiscountLocal, VariantFieldModel } from '@/ui/feature/add_product/view_model/add_product_models';
 import { TextFieldController } from '@/ui/feature/add_product/view_model/text_field_controller';
 import { renderVariants } from '@/ui/feature/add_product/view_model/variants_gql';
-
 import { first } from '../support/elements';
 import { answering, memoryCache } from '../support/fakes';
 

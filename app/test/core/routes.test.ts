@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-
 import { extraParam, rootNavigator, routeClosed, routeExtra } from '@/core/routes/navigation';
 import { overlays } from '@/core/routes/overlays';
 import { routes } from '@/core/routes/routes';

@@ -1,5 +1,4 @@
 import { Scheme, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-
 import { schemeColors } from '@/core/theme/scheme_colors';
 import { seedColor } from '@/core/theme/seed_color';
 import { lightTheme } from '@/core/theme/theme';

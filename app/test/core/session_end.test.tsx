@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-
 import { registerViewModels } from '@/core/di/providers';
 import { sl, type Token, viewModels } from '@/core/di/registry';
 import { setupSL } from '@/core/di/service_locator';

@@ -1,10 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
 import { viewModels } from '@/core/di/registry';
 import { OrderCommentModel } from '@/domain/models/order/order_models';
 import { CommentCard, commentCardParts, commentHeaderText } from '@/ui/feature/home/view/comment_card';
 import { snackQueue } from '@/ui/shared/utils/snack';
-
 import { fakeTimersPerTest } from '../support/timers';
 
 const comment = (json: Record<string, unknown>) => OrderCommentModel.fromJson({ _id: 'o1', ...json });

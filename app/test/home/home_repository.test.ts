@@ -1,5 +1,4 @@
 import { type ObjectValueNode, type OperationDefinitionNode, type StringValueNode, parse } from 'graphql';
-
 import {
   HomeRepository,
   ordersCommentsDocument,
@@ -7,7 +6,6 @@ import {
 } from '@/data/repositories/home_repo/home_repository';
 import type { GraphQLData, GraphQLService } from '@/data/services/remote/graphql_service';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-
 import { first } from '../support/elements';
 
 /** The string arguments of the first field's `input` object, as the server reads them. */

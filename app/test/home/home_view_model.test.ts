@@ -8,7 +8,6 @@ import {
   storeStateLabel,
   toggleStore,
 } from '@/ui/feature/home/view_model/home_view_model';
-
 import { at, first } from '../support/elements';
 
 const report = (income: number) =>

@@ -1,5 +1,5 @@
-import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
 import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
+import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
@@ -8,22 +8,21 @@ import type { CacheManagerService } from '@/data/services/remote/cache_manager_s
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { type AccountModel, VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
+import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
 import { VariantFieldModel } from '@/ui/feature/add_product/view_model/add_product_models';
 import {
   type AddProductLoadedState,
   AddProductViewModelCubit,
 } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { renderVariants } from '@/ui/feature/add_product/view_model/variants_gql';
-import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
 import {
   type ProductV2LoadedState,
   ProductV2ViewModelCubit,
 } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
-
+import { first } from '../support/elements';
 import { memoryCache } from '../support/fakes';
 import { type ServerProcess, signedInService, startServer } from '../support/server_process';
-import { first } from '../support/elements';
 
 jest.setTimeout(60_000);
 

@@ -17,7 +17,6 @@ import {
   riderOfflineText,
   VendorDeliveriesAssignBottomSheetCubit,
 } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
-
 import { at, first } from '../support/elements';
 import { memoryCache } from '../support/fakes';
 import { type ServerProcess, signedInService, startServer } from '../support/server_process';

@@ -3,9 +3,8 @@ import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repo
 import { ApiServiceDio, type AppendFile } from '@/data/services/remote/api_service';
 import { AppException } from '@/data/services/remote/app_exception';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
-import { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlString } from '@/data/services/remote/gql_values';
-
+import { GraphQLService } from '@/data/services/remote/graphql_service';
 import { memoryCache } from '../support/fakes';
 import { type ServerProcess, startServer } from '../support/server_process';
 

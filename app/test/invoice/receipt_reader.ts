@@ -1,9 +1,8 @@
-import bidiFactory from 'bidi-js';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
+import bidiFactory from 'bidi-js';
 import { at, first, last } from '../support/elements';
 
 /**

@@ -1,9 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { InvoiceAssets } from '@/ui/feature/invoice/invoice_document';
-
 import { appearance, readReceipt } from './receipt_reader';
 
 const appDir = join(__dirname, '..', '..');

@@ -1,6 +1,5 @@
 import { OrderModel } from '@/domain/models/order/order_models';
 import { generateInvoice } from '@/ui/feature/invoice/invoice_document';
-
 import { fileAssets, keepAndRead, looks, tableHeader } from './receipt_support';
 
 // A device set to English writes amounts in Latin digits.

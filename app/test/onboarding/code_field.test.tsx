@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-
 import { CodeField } from '@/ui/shared/widgets/code_field';
 
 function Harness({ onCompleted }: { onCompleted: (code: string) => void }) {

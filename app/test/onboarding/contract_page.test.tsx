@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import type { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import type { VendorContractDetailModel } from '@/domain/models/account/account_models';
 import { EnterVendorContractPage } from '@/ui/feature/enter_vendor_contract/view/enter_vendor_contract_page';
 import { EnterVendorContractViewModelCubit } from '@/ui/feature/enter_vendor_contract/view_model/enter_vendor_contract_view_model';
-
 import { fakeTimersPerTest } from '../support/timers';
 
 const metrics = {

@@ -12,7 +12,6 @@ import {
   NavigateToHomeState,
   ShowSnackBarState,
 } from '@/ui/feature/enter_code/view_model/enter_code_view_model';
-
 import { memoryCache } from '../support/fakes';
 
 /** The states of one verification, written compactly. */

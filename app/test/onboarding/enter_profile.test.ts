@@ -5,9 +5,9 @@ import {
   type FormPart,
   type PickedFile,
 } from '@/data/services/remote/api_service';
+import { CacheKeys } from '@/data/services/remote/cache_manager_service';
 import { appendFile } from '@/data/services/remote/file_parts.web';
 import { maxImageBytes, RefusalTexts } from '@/data/services/remote/refusal_text';
-import { CacheKeys } from '@/data/services/remote/cache_manager_service';
 import { CategoryModel, Region } from '@/domain/models/account/account_models';
 import {
   type ProfileFields,
@@ -23,9 +23,8 @@ import {
   EnterProfileViewModelCubit,
   type EnterProfileViewModelState,
 } from '@/ui/feature/enter_profile/view_model/enter_profile_view_model';
-
-import { answering, memoryCache } from '../support/fakes';
 import { first } from '../support/elements';
+import { answering, memoryCache } from '../support/fakes';
 
 const region = new Region({ id: 'r1', title: 'مرکز', latitude: 38.1, longitude: 44 });
 const categories = [new CategoryModel({ id: 'c1', name: 'الف' }), new CategoryModel({ id: 'c2', name: 'ب' })];

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
@@ -10,7 +9,6 @@ import { Region } from '@/domain/models/account/account_models';
 import { EnterProfilePage } from '@/ui/feature/enter_profile/view/enter_profile_page';
 import { EnterProfileViewModelCubit } from '@/ui/feature/enter_profile/view_model/enter_profile_view_model';
 import { snackQueue } from '@/ui/shared/utils/snack';
-
 import { fakeTimersPerTest } from '../support/timers';
 import { targetHeight } from '../support/touch_target';
 

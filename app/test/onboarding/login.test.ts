@@ -7,7 +7,6 @@ import {
   LoginViewModelCubit,
   type LoginViewModelInitial,
 } from '@/ui/feature/login/view_model/login_view_model';
-
 import { answering, memoryCache } from '../support/fakes';
 
 function setup(login: jest.Mock) {

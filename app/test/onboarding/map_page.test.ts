@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
-
+import { Region } from '@/domain/models/account/account_models';
+import { initialCenter } from '@/ui/feature/find_location/view/map_start';
 import { leafletJs, leafletVersion } from '@/ui/shared/platform/leaflet_source';
 import { leafletCss } from '@/ui/shared/platform/leaflet_style';
 import { mapPage } from '@/ui/shared/platform/map_page';
 import { tileUrl } from '@/ui/shared/platform/map_tiles';
-import { initialCenter } from '@/ui/feature/find_location/view/map_start';
-import { Region } from '@/domain/models/account/account_models';
 
 describe('map tiles and the Android map page', () => {
   it.each([

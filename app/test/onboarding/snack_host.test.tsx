@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { SnackHost } from '@/ui/shared/utils/hosts';
 import { snackQueue } from '@/ui/shared/utils/snack';
 

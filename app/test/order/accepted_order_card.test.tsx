@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { viewModels } from '@/core/di/registry';
 import { firstPage } from '@/domain/models/catalogue/paging';
@@ -9,7 +8,6 @@ import { OrderItemActions } from '@/ui/feature/order/order_item_actions/order_it
 import { OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-
 import { FakeOrderRepository, flush, rider } from './fakes';
 import { first } from '../support/elements';
 

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
-import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
 import { AccountModel } from '@/domain/models/account/account_models';
 import { OrderModel } from '@/domain/models/order/order_models';
 import {
@@ -17,9 +16,8 @@ import {
   readyOrder,
   type RiderChoice,
 } from '@/ui/feature/order/order_item_actions/order_actions';
-
+import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
 import { riderBusyText } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
-
 import { rider } from './fakes';
 
 interface Script {

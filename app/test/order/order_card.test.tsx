@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
+import { overlays } from '@/core/routes/overlays';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { overlays } from '@/core/routes/overlays';
-
+import { FakeOrderRepository, flush } from './fakes';
 import { last } from '../support/elements';
 import { registerSignedInStore } from '../support/fakes';
-import { FakeOrderRepository, flush } from './fakes';
 
 const push = jest.fn();
 let repo: FakeOrderRepository;

@@ -3,7 +3,6 @@ import { ProductCategoryModel, ProductModel, VariantModel } from '@/domain/model
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { DeliveryModel, InvoiceModel, OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import { RecordReadError } from '@/domain/models/record/fields';
-
 import { first } from '../support/elements';
 
 const cartLine = {

@@ -3,7 +3,6 @@ import { OrderRepository } from '@/data/repositories/order_repo/order_repository
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { RecordReadError } from '@/domain/models/record/fields';
-
 import { at, first } from '../support/elements';
 
 function repository(answer: Record<string, unknown>) {

@@ -3,6 +3,7 @@ import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
+import { countdownSeconds } from '@/ui/feature/order/order_item_actions/order_countdown';
 import {
   OrderErrorState,
   OrderLoadedState,
@@ -10,9 +11,6 @@ import {
   type OrderViewModelState,
   OrderViewModelCubit,
 } from '@/ui/feature/order/view_model/order_view_model';
-
-import { countdownSeconds } from '@/ui/feature/order/order_item_actions/order_countdown';
-
 import { FakeOrderRepository, flush, operational, orders, rider } from './fakes';
 import { at, first, last } from '../support/elements';
 

@@ -1,12 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-
 import { viewModels } from '@/core/di/registry';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { useOrdersBadge } from '@/ui/shared/navigation_shell/orders_badge';
-
 import { FakeOrderRepository, orders } from './fakes';
 import { first, last } from '../support/elements';
 

@@ -1,15 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-
 import { settings } from '@/core/config/settings';
+import { overlays } from '@/core/routes/overlays';
 import { PhotoModel } from '@/domain/models/account/account_models';
 import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_image';
 import { showConfirmDialog, showDeleteConfirmationDialog } from '@/ui/shared/utils/dialogs';
-import { overlays } from '@/core/routes/overlays';
-
 import { last } from '../support/elements';
+import type { ReactNode } from 'react';
 
 const withPaper = (node: ReactNode) => render(<PaperProvider>{node}</PaperProvider>);
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
-
 import { first } from '../support/elements';
 
 // The route reader is used here without a router.

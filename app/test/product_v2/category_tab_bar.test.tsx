@@ -1,10 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 import { CategoryTabBar } from '@/ui/feature/product_v2/view/category_tab_bar';
-
 import { fakeTimersPerTest } from '../support/timers';
 
 const categories = Array.from(

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { viewModels } from '@/core/di/registry';
+import { StoreMode } from '@/core/enum/store_mode';
+import { rootNavigator } from '@/core/routes/navigation';
+import { overlays } from '@/core/routes/overlays';
 import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager_service';
-import { StoreMode } from '@/core/enum/store_mode';
-import { rootNavigator } from '@/core/routes/navigation';
 import { AccountModel } from '@/domain/models/account/account_models';
 import { initialStoreMode } from '@/ui/feature/activity_range/view/store_mode_bottom_sheet';
 import { ProfilePage, ratingTexts } from '@/ui/feature/profile/view/profile_page';
@@ -17,8 +17,6 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
-import { overlays } from '@/core/routes/overlays';
-
 import { first } from '../support/elements';
 
 describe('ratingTexts', () => {

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { DialogWidget, permissionDialogText } from '@/ui/shared/dialogs/permission_dialog';
 
 describe('the notification-permission dialog', () => {

@@ -4,6 +4,12 @@ import {
   NotificationRepository,
 } from '@/data/repositories/notification_repo/notification_repository';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import type {
+  NotificationOptions,
+  PermissionAnswer,
+  PushMessage,
+  PushMessaging,
+} from '@/data/services/push/push_messaging';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
@@ -14,14 +20,7 @@ import {
   type NavigationShellViewModelState,
   NavigationShellViewModelCubit,
 } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
-import type {
-  NotificationOptions,
-  PermissionAnswer,
-  PushMessage,
-  PushMessaging,
-} from '@/data/services/push/push_messaging';
 import { permissionStillRefused, PushSetup, pushUnavailableNotice } from '@/ui/shared/push/push_setup';
-
 import { at, first } from '../support/elements';
 
 const now = new Date('2025-05-01T10:00:00.000Z');

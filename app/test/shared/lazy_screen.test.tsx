@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { lazyScreen, preloadScreens } from '@/ui/shared/lazy_screen';
 import { routeErrorTexts } from '@/ui/shared/route_error_page';
 

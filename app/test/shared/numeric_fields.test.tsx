@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import type { KeyboardTypeOptions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { AppTextField, digitsOnly } from '@/ui/shared/widgets/app_text_field';
-
 import { fakeTimersPerTest } from '../support/timers';
+import type { KeyboardTypeOptions } from 'react-native';
 
 function Field(props: { keyboardType?: KeyboardTypeOptions; filter?: (text: string) => string }) {
   const [text, setText] = useState('');

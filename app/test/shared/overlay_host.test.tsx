@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text as PlainText } from 'react-native';
 import { Dialog, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { OverlayHost } from '@/ui/shared/utils/hosts';
 import { overlays, type OverlayOptions } from '@/core/routes/overlays';
+import { OverlayHost } from '@/ui/shared/utils/hosts';
 import { snackQueue } from '@/ui/shared/utils/snack';
 
 // Android's dispatch of the back button: the latest listener first, down to

@@ -21,7 +21,6 @@ import {
   SelectRegionViewModelCubit,
   type SelectRegionViewModelLoaded,
 } from '@/ui/feature/select_region/view_model/select_region_view_model';
-
 import { last } from '../support/elements';
 import { failedReplies, type Reply, ScriptedServer, settle } from '../support/scripted_server';
 

@@ -1,14 +1,12 @@
-import { rootNavigator } from '@/core/routes/navigation';
-import { routes } from '@/core/routes/routes';
 import { render, screen } from '@testing-library/react-native';
-
+import { rootNavigator } from '@/core/routes/navigation';
+import { overlays } from '@/core/routes/overlays';
+import { routes } from '@/core/routes/routes';
 import {
   closePermissionDialog,
   DialogWidget,
   showPermissionDialog,
 } from '@/ui/shared/dialogs/permission_dialog';
-import { overlays } from '@/core/routes/overlays';
-
 import { first } from '../support/elements';
 import { targetHeight } from '../support/touch_target';
 

@@ -1,14 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { extraParam, rootNavigator } from '@/core/routes/navigation';
 import { recordExtra } from '@/core/routes/route_extras';
 import type { Route } from '@/core/routes/routes';
-import { routeScreen } from '@/ui/shared/route_screen';
 import { Region } from '@/domain/models/account/account_models';
 import { routeErrorTexts } from '@/ui/shared/route_error_page';
-
+import { routeScreen } from '@/ui/shared/route_screen';
 import { last } from '../support/elements';
 
 let mockParams: Record<string, string> = {};

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { rootNavigator } from '@/core/routes/navigation';
 import type { AppBarProps } from '@/ui/shared/widgets/app_bar';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { SearchAppBar, type SearchAppBarProps } from '@/ui/shared/widgets/search_app_bar';
 
 const metrics = {

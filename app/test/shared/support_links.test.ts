@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import * as Linking from 'expo-linking';
-
 import { settings } from '@/core/config/settings';
 import { launchPhoneNumber, openBale } from '@/ui/shared/utils/dashboard_utils';
 

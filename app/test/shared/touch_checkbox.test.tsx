@@ -2,9 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
-
 import { fakeTimersPerTest } from '../support/timers';
 
 function Harness({ initial }: { initial: boolean }) {

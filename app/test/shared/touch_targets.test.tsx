@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { viewModels } from '@/core/di/registry';
 import { overlays } from '@/core/routes/overlays';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
@@ -28,12 +26,12 @@ import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/ord
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { BackAction } from '@/ui/shared/widgets/app_bar';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
-
 import { FakeOrderRepository } from '../order/fakes';
 import { last } from '../support/elements';
 import { registerSignedInStore } from '../support/fakes';
 import { fakeTimersPerTest } from '../support/timers';
 import { targetHeight } from '../support/touch_target';
+import type { ReactElement } from 'react';
 
 // The clock face is not measured here; its package ships untranspiled dependencies.
 jest.mock('react-native-paper-dates', () => ({

@@ -1,5 +1,5 @@
-import { bootSplashGlobal, takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash.web';
 import { remainingSplashWait, splashDelayMs } from '@/ui/feature/splash/view/splash_page';
+import { bootSplashGlobal, takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash.web';
 
 test.each([
   ['shown just now', 10_000, 10_000, splashDelayMs],

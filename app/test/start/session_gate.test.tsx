@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { viewModels } from '@/core/di/registry';
 import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
@@ -9,7 +8,6 @@ import { GraphQLService } from '@/data/services/remote/graphql_service';
 import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { retryLabel } from '@/ui/shared/route_error_page';
-
 import { answeringInTurn, memoryCache, recordNavigations } from '../support/fakes';
 
 const navigations = recordNavigations();

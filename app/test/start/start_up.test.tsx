@@ -2,12 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { StartGate } from '@/core/app/start_gate';
-import { platformKeyValueStore } from '@/data/services/local/platform_key_value_store.native';
-import { CacheKeys, CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
 import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { platformKeyValueStore } from '@/data/services/local/platform_key_value_store.native';
+import { CacheKeys, CacheManagerServiceImpl } from '@/data/services/remote/cache_manager_service';
 import {
   type SplashScreenNavigateState,
   SplashScreenViewModelCubit,

@@ -1,7 +1,6 @@
 import { GraphQLService } from '@/data/services/remote/graphql_service';
-
-import { Deferred } from '../order/fakes';
 import { memoryCache } from './fakes';
+import { Deferred } from '../order/fakes';
 
 /** How the server (or the network) answers one request. */
 export type Reply =

@@ -2,11 +2,9 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
-import { GraphQLService, type GraphQLServiceHooks } from '@/data/services/remote/graphql_service';
 import { gqlString } from '@/data/services/remote/gql_values';
-
+import { GraphQLService, type GraphQLServiceHooks } from '@/data/services/remote/graphql_service';
 import { freePort } from '../../../scripts/free-port.mjs';
 
 const serverDir = resolve(__dirname, '../../../server');

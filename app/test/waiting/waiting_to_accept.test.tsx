@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-
 import { viewModels } from '@/core/di/registry';
 import type { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
@@ -13,7 +12,6 @@ import {
   WaitingToAcceptViewModelCubit,
   waitingPollMs,
 } from '@/ui/feature/waiting_to_accept/view_model/waiting_to_accept_view_model';
-
 import { answeringInTurn, memoryCache, recordNavigations } from '../support/fakes';
 
 const navigations = recordNavigations();

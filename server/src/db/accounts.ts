@@ -1,5 +1,5 @@
-import type { Db } from './index.ts';
 import { prepared } from './prepared.ts';
+import type { Db } from './index.ts';
 
 /* Reads of the accounts table shared by the request handling outside the accounts module. */
 

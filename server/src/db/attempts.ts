@@ -1,5 +1,5 @@
-import type { Db } from './index.ts';
 import { prepared } from './prepared.ts';
+import type { Db } from './index.ts';
 
 export interface FailureRow {
   failures: number;

@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
 import { prepared } from './prepared.ts';
 
 export type Db = Database.Database;
@@ -32,7 +32,7 @@ export function openDatabase(dataDir: string): Db {
 }
 
 /** Applies every `NNN_name.sql` file of the migrations folder not applied yet, in name order, each in its own transaction. */
-export function migrate(db: Db): string[] {
+function migrate(db: Db): string[] {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
   const applied = new Set(
     db

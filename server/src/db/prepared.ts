@@ -1,5 +1,5 @@
-import type Database from 'better-sqlite3';
 import type { Db } from './index.ts';
+import type Database from 'better-sqlite3';
 
 type Statement = Database.Statement<unknown[]>;
 

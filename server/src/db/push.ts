@@ -1,5 +1,5 @@
-import type { Db } from './index.ts';
 import { prepared } from './prepared.ts';
+import type { Db } from './index.ts';
 
 /** The device tokens a store registered, newest first. */
 export function deviceTokensOf(db: Db, vendorId: string): string[] {

@@ -1,5 +1,5 @@
-import type { Db } from './index.ts';
 import { prepared } from './prepared.ts';
+import type { Db } from './index.ts';
 
 /**
  * A mark that differs whenever the data may have changed: a commit by another connection (the

@@ -1,8 +1,8 @@
-import type { Worker } from 'node:worker_threads';
+import { startTsWorker } from '../ts-worker.ts';
 import type { Config } from '../config.ts';
 import type { Log } from '../context.ts';
 import type { GraphQLRequest, GraphQLResponse } from '../graphql.ts';
-import { startTsWorker } from '../ts-worker.ts';
+import type { Worker } from 'node:worker_threads';
 
 interface Pending {
   resolve(response: GraphQLResponse): void;

@@ -1,9 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
-import type { ServerResponse } from 'node:http';
-import type { ServerDeps } from '../context.ts';
 import { mediaContentType, mediaDir } from '../media.ts';
 import { sendText } from './respond.ts';
+import type { ServerDeps } from '../context.ts';
+import type { ServerResponse } from 'node:http';
 
 /** Serves a stored media file by its name; only names recorded in the media table are served. */
 export function serveMedia({ db, config }: ServerDeps, fileName: string, response: ServerResponse): void {

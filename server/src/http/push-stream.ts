@@ -1,9 +1,9 @@
-import type { ServerResponse } from 'node:http';
 import { checkToken, type TokenKeys } from '../auth.ts';
-import type { ServerDeps } from '../context.ts';
-import { accountExists } from '../db/accounts.ts';
-import type { SsePushChannel } from '../push.ts';
 import { sendJson } from './respond.ts';
+import { accountExists } from '../db/accounts.ts';
+import type { ServerDeps } from '../context.ts';
+import type { SsePushChannel } from '../push.ts';
+import type { ServerResponse } from 'node:http';
 
 /**
  * GET /push/stream?deviceToken=...&token=<bearer>: the development push channel.

@@ -1,8 +1,8 @@
-import type { ServerResponse } from 'node:http';
-import type { ServerDeps } from '../context.ts';
 import { accountName } from '../db/accounts.ts';
 import { isId } from '../ids.ts';
 import { sendText } from './respond.ts';
+import type { ServerDeps } from '../context.ts';
+import type { ServerResponse } from 'node:http';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -12,7 +12,7 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
-export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
 
 interface Section {
   heading: string;

@@ -1,9 +1,9 @@
-import type { ServerResponse } from 'node:http';
 import { Canvas, GLYPH_HEIGHT, type Rgba } from '../canvas.ts';
-import type { ServerDeps } from '../context.ts';
 import { sendText } from './respond.ts';
+import type { ServerDeps } from '../context.ts';
+import type { ServerResponse } from 'node:http';
 
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 const MAX_ZOOM = 22;
 const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})\.png$/;
 
@@ -13,7 +13,7 @@ const EDGE: Rgba = [150, 160, 170, 255];
 const INK: Rgba = [60, 72, 88, 255];
 
 /** A development map tile: a grid with the tile's zoom, column and row written on it. */
-export function drawTile(z: number, x: number, y: number): Buffer {
+function drawTile(z: number, x: number, y: number): Buffer {
   const canvas = new Canvas(TILE_SIZE, TILE_SIZE, PAPER);
   for (let offset = 32; offset < TILE_SIZE; offset += 32) {
     canvas.rect(offset, 0, 1, TILE_SIZE, GRID);

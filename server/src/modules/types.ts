@@ -1,10 +1,10 @@
-import type { GraphQLResolveInfo, GraphQLScalarType } from 'graphql';
 import type { Context, ServerDeps } from '../context.ts';
 import type { Db } from '../db/index.ts';
 import type { MutationResolvers, QueryResolvers } from '../generated/schema-types.ts';
+import type { GraphQLResolveInfo, GraphQLScalarType } from 'graphql';
 
 /** A field resolver; `parent` and `args` are typed by each resolver itself. */
-export type FieldResolver = (parent: never, args: never, ctx: Context, info: GraphQLResolveInfo) => unknown;
+type FieldResolver = (parent: never, args: never, ctx: Context, info: GraphQLResolveInfo) => unknown;
 
 /** The arguments a resolver of this generated signature receives. */
 type ArgsOf<R> = R extends (parent: never, args: infer Args, ...rest: never[]) => unknown ? Args : never;

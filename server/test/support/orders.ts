@@ -1,8 +1,5 @@
-import type { Db } from '../../src/db/index.ts';
 import { createVendorAccount } from '../../src/modules/accounts/store.ts';
-import type { AddOnRecord, DiscountRecord } from '../../src/modules/catalogue/orderable.ts';
 import { cartLine, type CartLine } from '../../src/modules/orders/pricing.ts';
-import type { DeliveryMethod, OrderStatus } from '../../src/modules/orders/statuses.ts';
 import {
   changeStatus,
   insertCustomer,
@@ -12,6 +9,9 @@ import {
   type OrderRow,
 } from '../../src/modules/orders/store.ts';
 import type { TestServer } from './server.ts';
+import type { Db } from '../../src/db/index.ts';
+import type { AddOnRecord, DiscountRecord } from '../../src/modules/catalogue/orderable.ts';
+import type { DeliveryMethod, OrderStatus } from '../../src/modules/orders/statuses.ts';
 
 /** An accepted store with a 30-minute preparation maximum and a 10 % margin; signed in. */
 export async function storeWithToken(server: TestServer, mobile: string) {

@@ -1,6 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
-
 import { registerViewModels } from '@/core/di/providers';
 import { setupSL } from '@/core/di/service_locator';
 import { initLocalisation } from '@/core/i18n/i18n';

@@ -3,20 +3,17 @@ import { Stack, useRouter } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-
-import { preloadScreens } from '@/ui/shared/lazy_screen';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-
 import { appName } from '@/core/app/app_name';
 import { rootNavigator } from '@/core/routes/navigation';
 import { RtlRoot } from '@/core/rtl/rtl_root';
 import { textFonts } from '@/core/theme/text_fonts';
 import { lightTheme } from '@/core/theme/theme';
 import AppIcons from '@/ui/shared/icons/app_icons';
+import { preloadScreens } from '@/ui/shared/lazy_screen';
 import { OverlayHost } from '@/ui/shared/utils/hosts';
-
 import { main } from './main';
 import { StartGate } from './start_gate';
 

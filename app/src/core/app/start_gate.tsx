@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-
 import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
 
 type Phase = 'starting' | 'ready' | 'failed';

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef } from 'react';
-
 import type { Cubit } from './cubit';
 
 /**

@@ -1,17 +1,17 @@
 import { settings, graphqlEndpoint } from '@/core/config/settings';
-import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
+import { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
+import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
+import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
-import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
-import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
-import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
-import { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
-import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
+import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
+import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
+import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
@@ -28,7 +28,6 @@ import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { pushMessaging, readPushBearerWith } from '@/ui/shared/push/platform_push_messaging';
 import { snackQueue } from '@/ui/shared/utils/snack';
-
 import { sl, viewModels } from './registry';
 
 /**

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-
 import { type Token, viewModels } from './registry';
 
 /**

@@ -1,5 +1,4 @@
 import { overlays } from '@/core/routes/overlays';
-
 import type { AnyRoute, ExtraArgs, PlainRoute, ResultOf } from './routes';
 
 /** The part of the router that navigation needs; set by the root layout. */

@@ -19,7 +19,7 @@ export interface OverlayEntry {
   readonly close: (value?: unknown) => void;
 }
 
-export type SheetFrameKind = 'surface' | 'none';
+type SheetFrameKind = 'surface' | 'none';
 
 type Listener = (entries: readonly OverlayEntry[]) => void;
 

@@ -3,7 +3,6 @@ import type { CategoryModel, Region } from '@/domain/models/account/account_mode
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import type { OrderModel } from '@/domain/models/order/order_models';
-
 import {
   type ExtraReader,
   type ProductCategoryExtra,

@@ -1,5 +1,4 @@
 import { I18nManager, StyleSheet } from 'react-native';
-
 import { mirrorForRtl } from './mirror_styles';
 
 // react-native-web always reports left-to-right; the app is right-to-left, and

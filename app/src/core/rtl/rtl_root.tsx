@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { webOnly } from '@/core/utils/web_only';
+import type { ReactNode } from 'react';
 
 // react-native-web resolves start and end styles (and places its switch's
 // thumb) by the writing direction an element is given, left to right unless

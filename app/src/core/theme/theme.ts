@@ -1,5 +1,4 @@
 import { MD3LightTheme, type MD3Theme, configureFonts } from 'react-native-paper';
-
 import { schemeColors } from './scheme_colors';
 
 export const Fonts = {

@@ -1,5 +1,4 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
-
 import { RouteErrorPage, routeErrorTexts } from './route_error_page';
 
 /** Fetches the code of every screen made by lazyScreen. */

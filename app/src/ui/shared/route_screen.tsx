@@ -1,12 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { type ComponentType, useEffect, useMemo } from 'react';
-
-import { SessionGate } from '@/ui/feature/splash/view/session_gate';
-import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
-
 import { extraParam, routeClosed, routeExtra } from '@/core/routes/navigation';
 import type { ExtraReader } from '@/core/routes/route_extras';
 import type { Route } from '@/core/routes/routes';
+import { SessionGate } from '@/ui/feature/splash/view/session_gate';
+import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
 
 type ReadExtra<E> = { ok: true; extra: E } | { ok: false };
 

@@ -1,6 +1,6 @@
-import type { OperatorCommand } from '../types.ts';
 import { normaliseMobile } from './otp.ts';
 import { accountByMobile, updateAccount } from './store.ts';
+import type { OperatorCommand } from '../types.ts';
 
 export const acceptCommand: OperatorCommand = {
   name: 'accept',

@@ -1,9 +1,9 @@
+import { normaliseMobile } from './otp.ts';
 import { badInput } from '../../errors.ts';
 import { optionalText, requiredText } from '../../validation.ts';
-import { normaliseMobile } from './otp.ts';
 import type { VendorContractDetailInput } from '../../generated/schema-types.ts';
 
-export type ContractKey =
+type ContractKey =
   | 'vendorOwner'
   | 'nationalCode'
   | 'fatherName'
@@ -14,7 +14,7 @@ export type ContractKey =
   | 'phoneNumberSabet';
 
 /** An Iranian national code: ten digits, not all the same, the last a check digit of the other nine. */
-export function isNationalCode(code: string): boolean {
+function isNationalCode(code: string): boolean {
   if (!/^\d{10}$/.test(code) || /^(\d)\1{9}$/.test(code)) return false;
   const digits = [...code].map(Number);
   const sum = digits.slice(0, 9).reduce((total, digit, index) => total + digit * (10 - index), 0);
@@ -23,7 +23,7 @@ export function isNationalCode(code: string): boolean {
 }
 
 /** An Iranian IBAN (sheba): "IR" and 24 digits whose ISO 13616 checksum (mod 97) holds. */
-export function isIranianIban(iban: string): boolean {
+function isIranianIban(iban: string): boolean {
   if (!/^IR\d{24}$/.test(iban)) return false;
   // Letters count as 10 + their place in the alphabet: I = 18, R = 27.
   const rearranged = `${iban.slice(4)}1827${iban.slice(2, 4)}`;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { ServerModule } from '../types.ts';
 import { acceptCommand } from './commands.ts';
 import { accountResolvers } from './resolvers.ts';
 import { seedAccounts } from './seed.ts';
+import type { ServerModule } from '../types.ts';
 
 export const accountsModule: ServerModule = {
   name: 'accounts',

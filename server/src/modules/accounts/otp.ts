@@ -1,14 +1,5 @@
-import { GraphQLError } from 'graphql';
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { ServerDeps } from '../../context.ts';
-import {
-  clearFailures,
-  recordFailure,
-  requireNotLocked,
-  throttled,
-  attemptPolicies,
-} from '../../attempts.ts';
-import { markerError } from '../../errors.ts';
+import { GraphQLError } from 'graphql';
 import {
   codeOf,
   codeRequestTally,
@@ -18,15 +9,24 @@ import {
   removeCode,
   saveCode,
 } from './store.ts';
+import {
+  clearFailures,
+  recordFailure,
+  requireNotLocked,
+  throttled,
+  attemptPolicies,
+} from '../../attempts.ts';
+import { markerError } from '../../errors.ts';
+import type { ServerDeps } from '../../context.ts';
 
-export const CODE_TTL_MS = 2 * 60 * 1000;
+const CODE_TTL_MS = 2 * 60 * 1000;
 export const REQUEST_WINDOW_MS = 10 * 60 * 1000;
 /** Code requests allowed within the window: per number, per client address and in all. */
 export const MAX_REQUESTS_PER_WINDOW = 5;
 export const MAX_REQUESTS_PER_ADDRESS = 20;
 export const MAX_REQUESTS_OVERALL = 500;
 /** Wrong guesses after which a code is void and a new one must be requested. */
-export const MAX_FAILED_ATTEMPTS = 5;
+const MAX_FAILED_ATTEMPTS = 5;
 
 export const signInGuesses = attemptPolicies.otp;
 

@@ -1,13 +1,3 @@
-import { signToken } from '../../auth.ts';
-import type { Context } from '../../context.ts';
-import type { Db } from '../../db/index.ts';
-import type { UpdateProfileInput, VendorContractDetailInput } from '../../generated/schema-types.ts';
-import { saveDeviceToken } from '../../db/push.ts';
-import { badInput, markerError } from '../../errors.ts';
-import { checkedUpload, withStoredImages } from '../../media.ts';
-import { integerInRange, optionalText, requiredText } from '../../validation.ts';
-import { businessCategoryExists, regionExists } from '../directory/store.ts';
-import type { MutationArgs, Resolvers } from '../types.ts';
 import { checkedContract, CONTRACT_FIELDS } from './contract.ts';
 import { requestCode, consumeCode } from './otp.ts';
 import {
@@ -22,6 +12,16 @@ import {
   updateAccount,
   type AccountFields,
 } from './store.ts';
+import { signToken } from '../../auth.ts';
+import { saveDeviceToken } from '../../db/push.ts';
+import { badInput, markerError } from '../../errors.ts';
+import { checkedUpload, withStoredImages } from '../../media.ts';
+import { integerInRange, optionalText, requiredText } from '../../validation.ts';
+import { businessCategoryExists, regionExists } from '../directory/store.ts';
+import type { Context } from '../../context.ts';
+import type { Db } from '../../db/index.ts';
+import type { UpdateProfileInput, VendorContractDetailInput } from '../../generated/schema-types.ts';
+import type { MutationArgs, Resolvers } from '../types.ts';
 
 function profile(db: Db, vendorId: string) {
   const row = accountById(db, vendorId);

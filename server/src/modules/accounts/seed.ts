@@ -1,9 +1,9 @@
+import { createVendorAccount, regionById, saveContract } from './store.ts';
 import { Canvas, type Rgba } from '../../canvas.ts';
-import type { ServerDeps } from '../../context.ts';
-import type { Db } from '../../db/index.ts';
 import { storeImage } from '../../media.ts';
 import { seedDirectory } from '../directory/seed.ts';
-import { createVendorAccount, regionById, saveContract } from './store.ts';
+import type { ServerDeps } from '../../context.ts';
+import type { Db } from '../../db/index.ts';
 
 export const DEMO_MOBILE = '09120000000';
 

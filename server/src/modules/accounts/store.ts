@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { prepared } from '../../db/prepared.ts';
-import type { Db } from '../../db/index.ts';
 import { newId } from '../../ids.ts';
 import { photoById, type Photo } from '../../media.ts';
+import type { Db } from '../../db/index.ts';
 
 /** A row of the accounts table. */
 export interface AccountRow {

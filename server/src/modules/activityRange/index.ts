@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { Context } from '../../context.ts';
-import { markerError } from '../../errors.ts';
-import { accountById, toAccount } from '../accounts/store.ts';
-import type { MutationArgs, ServerModule } from '../types.ts';
 import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.ts';
 import { seedActivityRanges } from './seed.ts';
+import { markerError } from '../../errors.ts';
+import { accountById, toAccount } from '../accounts/store.ts';
+import type { Context } from '../../context.ts';
+import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** How often the opening-hours schedule looks for starts and ends that have come. */
 const SCHEDULE_INTERVAL_MS = 10_000;

@@ -1,8 +1,3 @@
-import type { Db } from '../../db/index.ts';
-import { badInput } from '../../errors.ts';
-import type { ActivityRangeInput } from '../../generated/schema-types.ts';
-import { accountById, updateAccount } from '../accounts/store.ts';
-import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import {
   allRangeRowsWithMode,
   markRangeProcessed,
@@ -10,6 +5,11 @@ import {
   storeRangeRows,
   swapScheduleRun,
 } from './store.ts';
+import { badInput } from '../../errors.ts';
+import { accountById, updateAccount } from '../accounts/store.ts';
+import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
+import type { Db } from '../../db/index.ts';
+import type { ActivityRangeInput } from '../../generated/schema-types.ts';
 
 /** A stored range; instants as ISO-8601 UTC text with milliseconds. */
 export interface StoredRange {
@@ -26,7 +26,7 @@ const INSTANT =
  * between date and time ("2024-05-01 04:30:00.000Z"). Digits past the milliseconds are dropped.
  * Returns null for anything else, impossible dates (31 April) included.
  */
-export function parseInstant(text: string): Date | null {
+function parseInstant(text: string): Date | null {
   const match = INSTANT.exec(text.trim());
   if (!match) return null;
   const [y, mo, d, h, mi, s, offsetHours, offsetMinutes] = [1, 2, 3, 4, 5, 6, 10, 11].map((i) =>
@@ -100,7 +100,7 @@ function dailyWindow(range: Instants): { start: number; length: number } {
 }
 
 /** The range's window is open at `now` (today's, or yesterday's when it runs past midnight). */
-export function runsAt(range: Instants, now: Date): boolean {
+function runsAt(range: Instants, now: Date): boolean {
   const { start, length } = dailyWindow(range);
   const sinceMidnight = now.getTime() - startOfStoreDay(now).getTime();
   return (((sinceMidnight - start) % DAY_MS) + DAY_MS) % DAY_MS < length;

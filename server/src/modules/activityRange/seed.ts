@@ -1,9 +1,9 @@
-import type { Db } from '../../db/index.ts';
-import type { ServerDeps } from '../../context.ts';
+import { replaceRanges } from './ranges.ts';
 import { DEMO_MOBILE } from '../accounts/seed.ts';
 import { accountByMobile } from '../accounts/store.ts';
 import { startOfStoreDay } from '../reports/calendar.ts';
-import { replaceRanges } from './ranges.ts';
+import type { ServerDeps } from '../../context.ts';
+import type { Db } from '../../db/index.ts';
 
 const HOUR = 3_600_000;
 

@@ -1,5 +1,5 @@
-import type { Db } from '../../db/index.ts';
 import { prepared } from '../../db/prepared.ts';
+import type { Db } from '../../db/index.ts';
 
 export interface RangeRow {
   vendor_id: string;

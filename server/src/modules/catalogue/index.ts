@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { ServerModule } from '../types.ts';
 import { catalogueResolvers } from './resolvers.ts';
 import { seedCatalogues } from './seed.ts';
+import type { ServerModule } from '../types.ts';
 
 export const catalogueModule: ServerModule = {
   name: 'catalogue',

@@ -1,6 +1,6 @@
-import type { Db } from '../../db/index.ts';
 import { productRecords, type ProductRecord } from './records.ts';
 import { visibleProductIds } from './store.ts';
+import type { Db } from '../../db/index.ts';
 
 export type { AddOnRecord, DiscountRecord, ProductRecord, VariantRecord } from './records.ts';
 

@@ -1,5 +1,3 @@
-import type { Db } from '../../db/index.ts';
-import { photoUrl, type Photo } from '../../media.ts';
 import {
   productCategoryRows,
   productRows,
@@ -9,6 +7,8 @@ import {
   type CategoryRow,
   type VariantSelection,
 } from './store.ts';
+import { photoUrl, type Photo } from '../../media.ts';
+import type { Db } from '../../db/index.ts';
 
 export type { AddOnRow, VariantSelection } from './store.ts';
 

@@ -1,10 +1,3 @@
-import type { Context } from '../../context.ts';
-import type { Db } from '../../db/index.ts';
-import type { ProductInput } from '../../generated/schema-types.ts';
-import { checkedUpload, withStoredImages } from '../../media.ts';
-import { readPagination, type PaginationInput } from '../../validation.ts';
-import { accountById, toAccount } from '../accounts/store.ts';
-import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 import { addOnRecord, categoryRecord, productRecords, type ProductRecord } from './records.ts';
 import {
   addCategory,
@@ -19,6 +12,13 @@ import {
   saveProduct,
   switchVariant,
 } from './store.ts';
+import { checkedUpload, withStoredImages } from '../../media.ts';
+import { readPagination, type PaginationInput } from '../../validation.ts';
+import { accountById, toAccount } from '../accounts/store.ts';
+import type { Context } from '../../context.ts';
+import type { Db } from '../../db/index.ts';
+import type { ProductInput } from '../../generated/schema-types.ts';
+import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 
 /** Everything the catalogue serves belongs to the signed-in store, which is its vendor. */
 const vendors = new WeakMap<Context, ReturnType<typeof toAccount> | null>();

@@ -1,12 +1,12 @@
+import { addCategory, addOnIdByName, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
 import { Canvas, type Rgba } from '../../canvas.ts';
+import { storeImage } from '../../media.ts';
+import { DEMO_MOBILE, seedContract } from '../accounts/seed.ts';
+import { accountByMobile, createVendorAccount } from '../accounts/store.ts';
 import type { ServerDeps } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
-import { storeImage } from '../../media.ts';
-import { accountByMobile, createVendorAccount } from '../accounts/store.ts';
-import { DEMO_MOBILE, seedContract } from '../accounts/seed.ts';
-import { addCategory, addOnIdByName, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
 
-export const SUPERMARKET_MOBILE = '09120000001';
+const SUPERMARKET_MOBILE = '09120000001';
 
 /** A product of the demo data: its category (by name), its picture's colours and its variants. */
 interface DemoProduct {

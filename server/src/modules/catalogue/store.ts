@@ -1,8 +1,6 @@
-import type { Db } from '../../db/index.ts';
+import { prepared } from '../../db/prepared.ts';
 import { badInput, forbidden, notFound } from '../../errors.ts';
 import { newId } from '../../ids.ts';
-import { prepared } from '../../db/prepared.ts';
-import type { AddOnInput, DiscountInput, ProductInput, VariantInput } from '../../generated/schema-types.ts';
 import {
   containsPattern,
   MAX_STOCK,
@@ -12,6 +10,8 @@ import {
   wholeInRange,
   type Page,
 } from '../../validation.ts';
+import type { Db } from '../../db/index.ts';
+import type { AddOnInput, DiscountInput, ProductInput, VariantInput } from '../../generated/schema-types.ts';
 
 export type { AddOnInput, VariantInput };
 
@@ -23,10 +23,10 @@ const DISCOUNT_METHODS = ['PERCENTAGE', 'AMOUNT', 'NEW_VALUE_WITH_DISCOUNT'];
 /** How many variants a product, add-ons a variant and categories a product may have. */
 export const MAX_VARIANTS = 50;
 export const MAX_ADD_ONS = 50;
-export const MAX_PRODUCT_CATEGORIES = 20;
+const MAX_PRODUCT_CATEGORIES = 20;
 
 /** Throws unless the store may add and change products. */
-export function requireCanModifyProducts(db: Db, vendorId: string): void {
+function requireCanModifyProducts(db: Db, vendorId: string): void {
   const allowed = prepared(db, 'SELECT can_modify_products FROM accounts WHERE id = ?').pluck().get(vendorId);
   if (allowed !== 1) throw forbidden('این فروشگاه اجازه افزودن و ویرایش محصولات را ندارد.');
 }
@@ -41,7 +41,7 @@ export function requireOwnCategory(db: Db, vendorId: string, categoryId: string)
 }
 
 /** Throws NOT_FOUND unless the product is live and belongs to the store. */
-export function requireOwnProduct(db: Db, vendorId: string, productId: string): void {
+function requireOwnProduct(db: Db, vendorId: string, productId: string): void {
   const own = prepared(
     db,
     'SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND deleted_at IS NULL',

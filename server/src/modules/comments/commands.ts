@@ -1,7 +1,7 @@
-import type { OperatorCommand } from '../types.ts';
+import { commentOf, decideReply, insertComment } from './store.ts';
 import { orderFromArg } from '../orders/commands.ts';
 import { COMMENT_PUSH_BODY, pushOrderChange } from '../orders/notify.ts';
-import { commentOf, decideReply, insertComment } from './store.ts';
+import type { OperatorCommand } from '../types.ts';
 
 const commentCommand: OperatorCommand = {
   name: 'comment',

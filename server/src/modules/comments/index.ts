@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { ServerModule } from '../types.ts';
 import { commentCommands } from './commands.ts';
 import { commentResolvers } from './resolvers.ts';
+import type { ServerModule } from '../types.ts';
 
 export const commentsModule: ServerModule = {
   name: 'comments',

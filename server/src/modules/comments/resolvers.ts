@@ -1,11 +1,11 @@
-import type { Context } from '../../context.ts';
+import { commentOf, listComments, storeReply } from './store.ts';
 import { badInput } from '../../errors.ts';
 import { readPagination, requiredText, type PaginationInput } from '../../validation.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
 import { orderById, type OrderRow } from '../orders/store.ts';
+import type { Context } from '../../context.ts';
 import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
-import { commentOf, listComments, storeReply } from './store.ts';
 
 function ordersComments(ctx: Context, pagination: PaginationInput | null) {
   const vendorId = ctx.requireVendor();

@@ -1,5 +1,5 @@
-import type { Random } from '../orders/random.ts';
 import type { NewComment } from './store.ts';
+import type { Random } from '../orders/random.ts';
 
 /** What customers write about a store, by the stars they give. */
 const storeTexts: Record<number, string[]> = {

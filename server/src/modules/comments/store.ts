@@ -1,7 +1,7 @@
+import { prepared } from '../../db/prepared.ts';
+import { containsPattern } from '../../validation.ts';
 import type { Db } from '../../db/index.ts';
 import type { Page } from '../../validation.ts';
-import { containsPattern } from '../../validation.ts';
-import { prepared } from '../../db/prepared.ts';
 
 export interface CommentRow {
   order_id: string;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { ServerModule } from '../types.ts';
 import { DateTime, JSONScalar, Upload } from './scalars.ts';
+import type { ServerModule } from '../types.ts';
 
 export const coreModule: ServerModule = {
   name: 'core',

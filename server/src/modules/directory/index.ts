@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { ServerModule } from '../types.ts';
 import { directoryResolvers } from './resolvers.ts';
+import type { ServerModule } from '../types.ts';
 
 export const directoryModule: ServerModule = {
   name: 'directory',

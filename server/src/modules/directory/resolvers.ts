@@ -1,9 +1,9 @@
-import type { Context } from '../../context.ts';
+import { categoriesPage, regionsPage } from './store.ts';
 import { photoById } from '../../media.ts';
 import { readPagination, type PaginationInput } from '../../validation.ts';
 import { toRegion } from '../accounts/store.ts';
+import type { Context } from '../../context.ts';
 import type { QueryArgs, Resolvers } from '../types.ts';
-import { categoriesPage, regionsPage } from './store.ts';
 
 function getAllRegions(ctx: Context, pagination: PaginationInput | null) {
   ctx.requireVendor();

@@ -1,5 +1,5 @@
-import type { Db } from '../../db/index.ts';
 import { insertCategory, insertRegion } from './store.ts';
+import type { Db } from '../../db/index.ts';
 
 /** Districts of Tehran and nearby cities, around the capital. */
 const REGIONS: [string, number, number][] = [

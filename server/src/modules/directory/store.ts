@@ -1,7 +1,7 @@
-import type { Db } from '../../db/index.ts';
 import { prepared } from '../../db/prepared.ts';
 import { newId } from '../../ids.ts';
 import { containsPattern, type Page } from '../../validation.ts';
+import type { Db } from '../../db/index.ts';
 import type { RegionRow } from '../accounts/store.ts';
 
 export function insertRegion(

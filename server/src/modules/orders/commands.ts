@@ -1,15 +1,15 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from '../../db/index.ts';
-import { normaliseMobile } from '../accounts/otp.ts';
-import { accountByMobile } from '../accounts/store.ts';
-import type { OperatorCommand } from '../types.ts';
 import { courierStep } from './couriers.ts';
 import { pushOrderChange } from './notify.ts';
 import { placeOrder } from './placing.ts';
 import { seededRandom } from './random.ts';
-import { DEMO_MOBILE } from '../accounts/seed.ts';
 import { isOrderStatus, orderStatuses } from './statuses.ts';
 import { changeStatus, orderByStoredId, type OrderRow } from './store.ts';
+import { normaliseMobile } from '../accounts/otp.ts';
+import { DEMO_MOBILE } from '../accounts/seed.ts';
+import { accountByMobile } from '../accounts/store.ts';
+import type { Db } from '../../db/index.ts';
+import type { OperatorCommand } from '../types.ts';
 
 /** The order named by its serial number on the command line. */
 export function orderFromArg(db: Db, storedIdArg: string | undefined, usage: string): OrderRow {

@@ -1,6 +1,6 @@
-import type { Db } from '../../db/index.ts';
-import type { Random } from './random.ts';
 import { changeStatus, onlineCouriers, type OrderRow } from './store.ts';
+import type { Random } from './random.ts';
+import type { Db } from '../../db/index.ts';
 
 /**
  * What a courier does next with a ready courier order: a marketplace courier takes an order

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { ServerModule } from '../types.ts';
 import { orderCommands } from './commands.ts';
 import { orderResolvers } from './resolvers.ts';
 import { seedOrders } from './seed.ts';
 import { startSimulator } from './simulator.ts';
+import type { ServerModule } from '../types.ts';
 
 export const ordersModule: ServerModule = {
   name: 'orders',

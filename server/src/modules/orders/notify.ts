@@ -1,8 +1,8 @@
+import { deliveryRecords } from './people.ts';
+import { ridersByIds, type OrderRow } from './store.ts';
+import type { OrderStatus } from './statuses.ts';
 import type { ServerDeps } from '../../context.ts';
 import type { PushMessage } from '../../push.ts';
-import { deliveryRecords } from './people.ts';
-import type { OrderStatus } from './statuses.ts';
-import { ridersByIds, type OrderRow } from './store.ts';
 
 /** The app's Android channel for orders waiting for the store, which sounds the alarm. */
 export const NEW_ORDERS_CHANNEL = 'new_orders';

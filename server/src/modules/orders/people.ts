@@ -1,6 +1,6 @@
-import type { Db } from '../../db/index.ts';
-import { phoneHash } from '../accounts/store.ts';
 import { ridersCarryingOrders, type CustomerRow, type RiderRow } from './store.ts';
+import { phoneHash } from '../accounts/store.ts';
+import type { Db } from '../../db/index.ts';
 
 /**
  * A rider as the `Delivery` type shows it; `status` is "offline", "busy" (carrying an order) or

@@ -1,9 +1,9 @@
-import type { Db } from '../../db/index.ts';
-import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
 import { cartLine, type CartChoice } from './pricing.ts';
+import { allCustomers, insertCustomer, insertOrder, type OrderRow } from './store.ts';
+import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
 import type { Random } from './random.ts';
 import type { DeliveryMethod } from './statuses.ts';
-import { allCustomers, insertCustomer, insertOrder, type OrderRow } from './store.ts';
+import type { Db } from '../../db/index.ts';
 
 /** Notes customers leave on their orders. */
 export const customerNotes = [
@@ -15,7 +15,7 @@ export const customerNotes = [
 ];
 
 /** A cart of one to three different products, each with a variant, a quantity and some of its add-ons. */
-export function randomCart(items: readonly ProductRecord[], random: Random): CartChoice[] {
+function randomCart(items: readonly ProductRecord[], random: Random): CartChoice[] {
   const pool = [...items];
   const count = Math.min(pool.length, random.pick([1, 1, 2, 2, 3]));
   const choices: CartChoice[] = [];

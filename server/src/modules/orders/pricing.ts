@@ -1,7 +1,7 @@
 import type { AddOnRecord, DiscountRecord, ProductRecord, VariantRecord } from '../catalogue/orderable.ts';
 
 /** A unit price after a discount: a percentage off, an amount off, or a new price; never below zero. */
-export function discountedPrice(price: number, discount: DiscountRecord | null): number {
+function discountedPrice(price: number, discount: DiscountRecord | null): number {
   if (discount === null) return price;
   switch (discount.method) {
     case 'NEW_VALUE_WITH_DISCOUNT':

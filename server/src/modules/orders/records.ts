@@ -1,7 +1,7 @@
-import type { Db } from '../../db/index.ts';
-import { accountById, toAccount } from '../accounts/store.ts';
 import { customerRecord, deliveryRecords } from './people.ts';
 import { customersByIds, orderLineAddOnRows, orderLineRows, ridersByIds, type OrderRow } from './store.ts';
+import { accountById, toAccount } from '../accounts/store.ts';
+import type { Db } from '../../db/index.ts';
 
 function byKey<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
   const groups = new Map<K, T[]>();

@@ -1,14 +1,4 @@
-import { attemptPolicies, clearFailures, recordFailure, requireNotLocked } from '../../attempts.ts';
 import { GraphQLError } from 'graphql';
-import type { Context } from '../../context.ts';
-import { badInput, markerError, notFound } from '../../errors.ts';
-import { isId } from '../../ids.ts';
-import { whileUnchanged } from '../../db/unchanged.ts';
-import { readPagination } from '../../validation.ts';
-import { normaliseMobile } from '../accounts/otp.ts';
-import { accountById } from '../accounts/store.ts';
-import type { UpdateOrderStatusInput } from '../../generated/schema-types.ts';
-import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 import { deliveryRecords } from './people.ts';
 import { orderRecords } from './records.ts';
 import { storeMayChange } from './statuses.ts';
@@ -20,9 +10,19 @@ import {
   type OrderRow,
   type RiderRow,
 } from './store.ts';
+import { attemptPolicies, clearFailures, recordFailure, requireNotLocked } from '../../attempts.ts';
+import { whileUnchanged } from '../../db/unchanged.ts';
+import { badInput, markerError, notFound } from '../../errors.ts';
+import { isId } from '../../ids.ts';
+import { readPagination } from '../../validation.ts';
+import { normaliseMobile } from '../accounts/otp.ts';
+import { accountById } from '../accounts/store.ts';
+import type { Context } from '../../context.ts';
+import type { UpdateOrderStatusInput } from '../../generated/schema-types.ts';
+import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 
 /** The digits of an order search (Persian and Arabic-Indic digits read as Latin ones); null for no search. */
-export function searchDigits(search: string | null): string | null {
+function searchDigits(search: string | null): string | null {
   if (search === null) return null;
   const digits = normaliseMobile(search);
   if (!/^[0-9]+$/.test(digits)) throw badInput('جستجوی سفارش فقط با رقم انجام می‌شود.', 'search');

@@ -1,15 +1,5 @@
-import type { ServerDeps } from '../../context.ts';
-import type { Db } from '../../db/index.ts';
-import { DEMO_MOBILE } from '../accounts/seed.ts';
-import { accountByMobile } from '../accounts/store.ts';
-import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
-import { randomComment } from '../comments/sampling.ts';
-import { decideReply, insertComment, storeReply } from '../comments/store.ts';
-import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import { customerNotes, placeOrder, type OrderWish } from './placing.ts';
-import type { CartChoice } from './pricing.ts';
 import { seededRandom, type Random } from './random.ts';
-import type { DeliveryMethod, OrderStatus } from './statuses.ts';
 import {
   changeStatus,
   insertCustomer,
@@ -18,6 +8,16 @@ import {
   type OrderRow,
   type StatusChange,
 } from './store.ts';
+import { DEMO_MOBILE } from '../accounts/seed.ts';
+import { accountByMobile } from '../accounts/store.ts';
+import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
+import { randomComment } from '../comments/sampling.ts';
+import { decideReply, insertComment, storeReply } from '../comments/store.ts';
+import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
+import type { CartChoice } from './pricing.ts';
+import type { DeliveryMethod, OrderStatus } from './statuses.ts';
+import type { ServerDeps } from '../../context.ts';
+import type { Db } from '../../db/index.ts';
 
 const MINUTE = 60_000;
 

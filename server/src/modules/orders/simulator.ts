@@ -1,14 +1,14 @@
-import type { ServerDeps } from '../../context.ts';
-import { accountByMobile } from '../accounts/store.ts';
-import { randomComment } from '../comments/sampling.ts';
-import { insertComment, uncommentedDeliveredOrder } from '../comments/store.ts';
-import type { Stop } from '../types.ts';
 import { courierStep } from './couriers.ts';
 import { COMMENT_PUSH_BODY, pushOrderChange } from './notify.ts';
 import { placeOrder } from './placing.ts';
 import { seededRandom, type Random } from './random.ts';
-import { DEMO_MOBILE } from '../accounts/seed.ts';
 import { courierOrders, orderById, type OrderRow } from './store.ts';
+import { DEMO_MOBILE } from '../accounts/seed.ts';
+import { accountByMobile } from '../accounts/store.ts';
+import { randomComment } from '../comments/sampling.ts';
+import { insertComment, uncommentedDeliveredOrder } from '../comments/store.ts';
+import type { ServerDeps } from '../../context.ts';
+import type { Stop } from '../types.ts';
 
 /**
  * One round of the marketplace around the demo store: couriers move its ready courier orders

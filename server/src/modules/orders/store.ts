@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from '../../db/index.ts';
-import { newId } from '../../ids.ts';
-import type { Page } from '../../validation.ts';
-import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import { productsAmount, type CartLine } from './pricing.ts';
-import type { DeliveryMethod, OrderStatus } from './statuses.ts';
 import { prepared } from '../../db/prepared.ts';
+import { newId } from '../../ids.ts';
+import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
+import type { DeliveryMethod, OrderStatus } from './statuses.ts';
+import type { Db } from '../../db/index.ts';
+import type { Page } from '../../validation.ts';
 
 /** A row of the orders table. */
 export interface OrderRow {
@@ -213,7 +213,7 @@ export function changeStatus(db: Db, orderId: string, change: StatusChange): Ord
   return orderById(db, orderId) as OrderRow;
 }
 
-export type VehicleType = 'walk' | 'scooter' | 'bicycle' | 'motorcycle' | 'car';
+type VehicleType = 'walk' | 'scooter' | 'bicycle' | 'motorcycle' | 'car';
 
 export interface RiderRow {
   id: string;

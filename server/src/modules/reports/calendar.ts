@@ -1,5 +1,5 @@
 /** Store calendar: days, Iranian weeks (Saturday to Friday) and Jalali months in the store time zone. */
-export const storeTimeZone = 'Asia/Tehran';
+const storeTimeZone = 'Asia/Tehran';
 
 const gregorianParts = new Intl.DateTimeFormat('en-u-ca-gregory-nu-latn', {
   timeZone: storeTimeZone,
@@ -57,14 +57,14 @@ export function addStoreDays(dayStart: Date, days: number): Date {
 
 const daysSinceSaturday: Record<string, number> = { Sat: 0, Sun: 1, Mon: 2, Tue: 3, Wed: 4, Thu: 5, Fri: 6 };
 
-export interface JalaliDate {
+interface JalaliDate {
   year: number;
   month: number;
   day: number;
 }
 
 /** The Jalali (Solar Hijri) date of `instant` in the store time zone. */
-export function jalaliDate(instant: Date): JalaliDate {
+function jalaliDate(instant: Date): JalaliDate {
   const parts = numericParts(jalaliParts, instant);
   return { year: part(parts, 'year'), month: part(parts, 'month'), day: part(parts, 'day') };
 }

@@ -1,7 +1,7 @@
+import { clearableBalance, recordPayout } from './store.ts';
 import { normaliseMobile } from '../accounts/otp.ts';
 import { accountByMobile } from '../accounts/store.ts';
 import type { OperatorCommand } from '../types.ts';
-import { clearableBalance, recordPayout } from './store.ts';
 
 const payoutCommand: OperatorCommand = {
   name: 'payout',

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { ServerModule } from '../types.ts';
 import { reportCommands } from './commands.ts';
 import { reportResolvers } from './resolvers.ts';
+import type { ServerModule } from '../types.ts';
 
 export const reportsModule: ServerModule = {
   name: 'reports',

@@ -1,8 +1,8 @@
-import type { Context } from '../../context.ts';
+import { memberFigures, ordersDetailReport, periodFigures, type PeriodFigures } from './store.ts';
 import { deliveryRecords } from '../orders/people.ts';
 import { vendorRiders } from '../orders/store.ts';
+import type { Context } from '../../context.ts';
 import type { Resolvers } from '../types.ts';
-import { memberFigures, ordersDetailReport, periodFigures, type PeriodFigures } from './store.ts';
 
 export const reportResolvers: Resolvers = {
   Query: {

@@ -1,8 +1,8 @@
-import type { Db } from '../../db/index.ts';
-import { newId } from '../../ids.ts';
-import { inProgressStatuses } from '../orders/statuses.ts';
 import { periodStarts } from './calendar.ts';
 import { prepared } from '../../db/prepared.ts';
+import { newId } from '../../ids.ts';
+import { inProgressStatuses } from '../orders/statuses.ts';
+import type { Db } from '../../db/index.ts';
 
 interface FigureRow {
   netIncome: number;

@@ -2,12 +2,12 @@ import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { AccountModel, type VendorActivityRangeModel } from '@/domain/models/account/account_models';
 
 /** An instant in UTC as "2024-05-01 04:30:00.000Z" between double quotes; absent is null. */
-export function gqlUtcInstant(value: Date | undefined): string {
+function gqlUtcInstant(value: Date | undefined): string {
   return value === undefined ? 'null' : `"${value.toISOString().replace('T', ' ')}"`;
 }
 
 /** The ranges as a GraphQL list of input objects with their start and end only. */
-export function gqlRanges(ranges: readonly VendorActivityRangeModel[]): string {
+function gqlRanges(ranges: readonly VendorActivityRangeModel[]): string {
   const items = ranges.map(
     (r) => `{startDate: ${gqlUtcInstant(r.startDate)}, endDate: ${gqlUtcInstant(r.endDate)}}`,
   );

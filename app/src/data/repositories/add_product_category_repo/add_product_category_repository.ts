@@ -1,9 +1,9 @@
-import { RecordReadError } from '@/domain/models/record/fields';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
+import { RecordReadError } from '@/domain/models/record/fields';
 
-export function addVendorProductCategoryDocument(name: string, parent?: string): string {
+function addVendorProductCategoryDocument(name: string, parent?: string): string {
   return `mutation {
   addVendorProductCategory(data: {name: ${gqlString(name)}, parent: ${gqlNullableVar(parent)} }) {
     _id

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { ApiService, type FormPart, type JsonMap, type PickedFile } from '@/data/services/remote/api_service';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
-
 import { AddProductRepository } from './add_product_repository';
 import { first } from '../../../../test/support/elements';
 

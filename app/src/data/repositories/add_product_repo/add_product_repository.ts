@@ -1,13 +1,13 @@
-import { RecordReadError } from '@/domain/models/record/fields';
 import {
   type ApiService,
   type PickedFile,
   multipartEnvelope,
   multipartHeaders,
 } from '@/data/services/remote/api_service';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlNullableVar, gqlString, gqlStringList } from '@/data/services/remote/gql_values';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { RecordReadError } from '@/domain/models/record/fields';
 
 export interface UpsertProductArgs {
   description: string;
@@ -19,7 +19,7 @@ export interface UpsertProductArgs {
   variants: string;
 }
 
-export function upsertProductDocument(a: UpsertProductArgs): string {
+function upsertProductDocument(a: UpsertProductArgs): string {
   return `    mutation ($photo: Upload){
   upsertProduct(input: {
     _id: ${gqlNullableVar(a.productId)}
@@ -37,7 +37,7 @@ export function upsertProductDocument(a: UpsertProductArgs): string {
     `;
 }
 
-export function deleteProductDocument(productId: string): string {
+function deleteProductDocument(productId: string): string {
   return `mutation {
   deleteProduct(id: ${gqlString(productId)})
 }

@@ -1,5 +1,5 @@
-import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import type { PushMessaging } from '@/data/services/push/push_messaging';
+import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 
 /** The stored values of a login, all forgotten at logout. */
 const loginKeys = [

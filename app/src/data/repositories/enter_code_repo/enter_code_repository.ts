@@ -1,5 +1,5 @@
-import type { GraphQLData, GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlString } from '@/data/services/remote/gql_values';
+import type { GraphQLData, GraphQLService } from '@/data/services/remote/graphql_service';
 
 /** The code is written bare: the server reads a number literal (the screen lets only ASCII digits through). */
 export function verifyOtpDocument(code: string, phoneNumber: string): string {

@@ -1,4 +1,3 @@
-import { RecordReadError } from '@/domain/models/record/fields';
 import {
   type ApiService,
   type PickedFile,
@@ -13,6 +12,7 @@ import {
   gqlStringList,
 } from '@/data/services/remote/gql_values';
 import { AccountModel, type CategoryModel, type Region } from '@/domain/models/account/account_models';
+import { RecordReadError } from '@/domain/models/record/fields';
 
 export interface LatLng {
   latitude: number;

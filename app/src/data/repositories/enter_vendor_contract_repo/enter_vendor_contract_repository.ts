@@ -1,7 +1,7 @@
-import { RecordReadError } from '@/domain/models/record/fields';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlString } from '@/data/services/remote/gql_values';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import type { VendorContractDetailModel } from '@/domain/models/account/account_models';
+import { RecordReadError } from '@/domain/models/record/fields';
 
 export function vendorUpdateAccountContractDocument(d: VendorContractDetailModel): string {
   const s = (value: string | undefined) => gqlString(value ?? '');

@@ -2,7 +2,7 @@ import { readList } from '@/data/repositories/answer_readers';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 
-export const addonsOfVendorDocument = `query {
+const addonsOfVendorDocument = `query {
   getAddonsOfVendor{
     _id,
     groupMethod,

@@ -1,12 +1,12 @@
 import { readList } from '@/data/repositories/answer_readers';
-import { RecordReadError } from '@/domain/models/record/fields';
 import { gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { OrderCommentModel } from '@/domain/models/order/order_models';
+import { RecordReadError } from '@/domain/models/record/fields';
 import { VendorOrdersDetailReportsResponseModel } from '@/domain/models/report/report_models';
 
-export const ordersDetailReportsDocument = `query {
+const ordersDetailReportsDocument = `query {
   ordersDetailReports{
     clearableBalance,
     perDay{

@@ -1,5 +1,5 @@
-import type { GraphQLData, GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlString } from '@/data/services/remote/gql_values';
+import type { GraphQLData, GraphQLService } from '@/data/services/remote/graphql_service';
 
 export function otpDocument(phoneNumber: string): string {
   return `mutation {

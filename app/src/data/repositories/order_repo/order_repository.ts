@@ -1,12 +1,12 @@
-import { readList } from '@/data/repositories/answer_readers';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { readList } from '@/data/repositories/answer_readers';
 import { gqlEnum, gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import { RecordReadError } from '@/domain/models/record/fields';
 
-export function getOrdersDocument(pagination: PaginationModel, status?: OrderStatusEnum): string {
+function getOrdersDocument(pagination: PaginationModel, status?: OrderStatusEnum): string {
   const search = gqlNullableVar(pagination.search);
   const page = gqlInt(pagination.page);
   const perPage = gqlInt(pagination.perPage);
@@ -88,10 +88,10 @@ export function getOrdersDocument(pagination: PaginationModel, status?: OrderSta
 }
 
 /** Most waiting orders the store is told of at once. */
-export const waitingOrdersLimit = 100;
+const waitingOrdersLimit = 100;
 
 /** The store's orders waiting for its answer: only what the alarm and the badge need. */
-export const waitingOrdersDocument = `query {
+const waitingOrdersDocument = `query {
   getOrders (pagination: {search: null, page: 1, perPage: ${waitingOrdersLimit} }, status: pending_1){
     _id,
     status,
@@ -105,7 +105,7 @@ export interface OrderStatusChange {
   deliveryIdOfVendor?: string;
 }
 
-export function updateOrderStatusDocument(
+function updateOrderStatusDocument(
   id: string,
   status: OrderStatusEnum,
   change: OrderStatusChange = {},
@@ -126,7 +126,7 @@ export function updateOrderStatusDocument(
  * The customer's code is written bare, as the number literal the server
  * reads; anything but ASCII digits is refused before it reaches the document.
  */
-export function vendorOrderDeliveryByUserViaCodeDocument(id: string, code: string): string {
+function vendorOrderDeliveryByUserViaCodeDocument(id: string, code: string): string {
   if (!/^[0-9]+$/.test(code)) throw new TypeError('a pick-up code is made of digits only');
   const orderId = gqlString(id);
   return `mutation {
@@ -138,7 +138,7 @@ export function vendorOrderDeliveryByUserViaCodeDocument(id: string, code: strin
     `;
 }
 
-export const vendorDeliveriesCanAssignDocument = `query {
+const vendorDeliveriesCanAssignDocument = `query {
   vendorDeliveriesCanAssign{
     _id,
     firstName,

@@ -1,6 +1,6 @@
 import { readList } from '@/data/repositories/answer_readers';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlBoolean, gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import {
   type PaginationModel,
   ProductCategoryModel,
@@ -8,7 +8,7 @@ import {
   type VariantModel,
 } from '@/domain/models/catalogue/catalogue_models';
 
-export function vendorProductsCategoriesDocument(parent?: string): string {
+function vendorProductsCategoriesDocument(parent?: string): string {
   return `query {
   getVendorProductsCategories(parent: ${gqlNullableVar(parent)}) {
     _id,
@@ -40,7 +40,7 @@ export function vendorProductsCategoriesDocument(parent?: string): string {
     `;
 }
 
-export function productsV2Document(pagination: PaginationModel, parent?: string): string {
+function productsV2Document(pagination: PaginationModel, parent?: string): string {
   return `query {
   getProductsV2(parent: ${gqlNullableVar(parent)}, pagination: {search: ${gqlNullableVar(pagination.search)}, page: ${gqlInt(pagination.page)}, perPage: ${gqlInt(pagination.perPage)} }) {
       _id,
@@ -131,11 +131,7 @@ export function productsV2Document(pagination: PaginationModel, parent?: string)
     `;
 }
 
-export function updateProductVariantDocument(
-  productId: string,
-  variantId: string,
-  isActive: boolean,
-): string {
+function updateProductVariantDocument(productId: string, variantId: string, isActive: boolean): string {
   return `mutation {
   updateProductVariantById(input: {isActive: ${gqlBoolean(isActive)}}, productId: ${gqlString(productId)},
     variantId: ${gqlString(variantId)}) {

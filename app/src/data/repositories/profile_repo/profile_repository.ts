@@ -1,8 +1,8 @@
-import { RecordReadError } from '@/domain/models/record/fields';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { AccountModel } from '@/domain/models/account/account_models';
+import { RecordReadError } from '@/domain/models/record/fields';
 
-export const getMyProfileDocument = `query {
+const getMyProfileDocument = `query {
   getMyProfile {
     modifyActivityRangeMode,
     _id,

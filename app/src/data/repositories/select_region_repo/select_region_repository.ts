@@ -1,6 +1,6 @@
 import { readList } from '@/data/repositories/answer_readers';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { gqlInt, gqlNullableVar } from '@/data/services/remote/gql_values';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { Region } from '@/domain/models/account/account_models';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 

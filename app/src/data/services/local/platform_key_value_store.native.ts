@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-
 import { type KeyValueStore, secretKeys } from './key_value_store';
 
 const prefix = 'dornik.';

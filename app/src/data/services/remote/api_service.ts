@@ -1,6 +1,5 @@
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
-import { refusalText } from './refusal_text';
 import {
   errorRecord,
   failureText,
@@ -10,6 +9,7 @@ import {
   Messages,
   refusesToken,
 } from './graphql_service';
+import { refusalText } from './refusal_text';
 
 /** A picked file: where it lives, its name and (on the web) its bytes. */
 export interface PickedFile {

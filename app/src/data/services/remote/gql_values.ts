@@ -7,7 +7,7 @@
 import { AppException } from './app_exception';
 
 /** The largest whole number a GraphQL Int holds (32-bit signed). */
-export const gqlIntMax = 2_147_483_647;
+const gqlIntMax = 2_147_483_647;
 
 /** A number that no GraphQL value can carry (NaN, Infinity, or too large for an Int); nothing is sent. */
 export class GqlValueError extends AppException {

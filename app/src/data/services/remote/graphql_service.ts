@@ -1,9 +1,7 @@
 // The parser and printer alone: the package's root pulls in all of GraphQL.
 import { parse } from 'graphql/language/parser';
 import { print } from 'graphql/language/printer';
-
 import { ExceptionEnum, exceptionKinds } from '@/core/enum/exception_enum';
-
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
 import { refusalText } from './refusal_text';

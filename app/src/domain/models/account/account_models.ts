@@ -1,5 +1,4 @@
 import { DeliveryModel } from '@/domain/models/order/order_models';
-
 import { boolean, dateTime, field, integer, jsonObject, listOf, nested, real, text } from '../record/fields';
 import { immutableRecord } from '../record/record';
 
@@ -12,7 +11,7 @@ export class PhotoModel extends immutableRecord('PhotoModel', {
   detail: field('detail', jsonObject),
 }) {}
 
-export class RatingModel extends immutableRecord('RatingModel', {
+class RatingModel extends immutableRecord('RatingModel', {
   average: field('average', real),
   total: field('total', integer),
   rateNo5: field('rateNo5', integer),

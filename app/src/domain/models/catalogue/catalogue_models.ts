@@ -1,6 +1,5 @@
 import { PhotoModel, VendorModel } from '@/domain/models/account/account_models';
 import { DiscountModel } from '@/domain/models/order/order_models';
-
 import { boolean, field, integer, listOf, nested, real, text } from '../record/fields';
 import { immutableRecord, mutableRecord } from '../record/record';
 

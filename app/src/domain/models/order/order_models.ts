@@ -7,7 +7,6 @@ import {
   VendorModel,
 } from '@/domain/models/account/account_models';
 import { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
-
 import { boolean, dateTime, enumeration, field, integer, listOf, nested, real, text } from '../record/fields';
 import { immutableRecord, mutableRecord } from '../record/record';
 
@@ -39,7 +38,7 @@ export class DeliveryModel extends immutableRecord('DeliveryModel', {
   canTakeOrder: field('canTakeOrder', boolean),
 }) {}
 
-export class SelectedAddOns extends mutableRecord('SelectedAddOns', {
+class SelectedAddOns extends mutableRecord('SelectedAddOns', {
   id: field('_id', text),
   addOnId: field(
     'addOnId',

@@ -15,7 +15,7 @@ export class RecordReadError extends TypeError {
 export type JsonObject = { readonly [key: string]: unknown };
 
 /** What a record class offers to the field table of another record. */
-export interface RecordType<T> {
+interface RecordType<T> {
   readonly recordName: string;
   fromJson(json: unknown): T;
 }

@@ -11,14 +11,14 @@ import {
 
 type Frozen<V> = { readonly [K in keyof V]: V[K] extends (infer E)[] ? readonly E[] : V[K] };
 
-export interface RecordMethods {
+interface RecordMethods {
   equals(other: unknown): boolean;
   hashCode(): number;
   toJson(): JsonObject;
   toString(): string;
 }
 
-export interface RecordClass<T extends FieldTable, I> {
+interface RecordClass<T extends FieldTable, I> {
   new (values: RecordValues<T>): I;
   readonly recordName: string;
   readonly fields: T;

@@ -1,9 +1,8 @@
 import { DeliveryModel } from '@/domain/models/order/order_models';
-
 import { field, integer, listOf, nested, real } from '../record/fields';
 import { immutableRecord } from '../record/record';
 
-export class AdminVendorDetailOfMembersModel extends immutableRecord('AdminVendorDetailOfMembersModel', {
+class AdminVendorDetailOfMembersModel extends immutableRecord('AdminVendorDetailOfMembersModel', {
   member: field(
     'member',
     nested(() => DeliveryModel),

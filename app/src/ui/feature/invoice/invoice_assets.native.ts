@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-
 import { bundledInvoiceAssets } from './invoice_asset_files';
 
 /** Android: the asset is copied out of the package into the app's files, then read. */

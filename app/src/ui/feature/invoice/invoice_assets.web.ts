@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-
 import { bundledInvoiceAssets } from './invoice_asset_files';
 
 /** Web: the asset is a file of the site, fetched from its address. */

@@ -1,11 +1,9 @@
-import { type PDFImage, type PDFPage, PDFDocument, rgb } from './pdf_lib';
-
 import type { DiscountModel, OrderModel } from '@/domain/models/order/order_models';
 import { formatDevicePrice as amount } from '@/ui/shared/utils/format';
 import { toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { deliveryMethodTitle, lineTitle, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
-
+import { type PDFImage, type PDFPage, PDFDocument, rgb } from './pdf_lib';
 import { embedRtlFont, type RtlFont } from './rtl_font';
 
 /** Where the receipt's fonts and logo come from on each platform. */
@@ -17,7 +15,7 @@ export interface InvoiceAssets {
 
 const mm = 72 / 25.4;
 /** An 80 mm roll: 226.77 points wide. */
-export const pageWidth = 80 * mm;
+const pageWidth = 80 * mm;
 const margin = 5 * mm;
 const contentWidth = pageWidth - 2 * margin;
 const defaultSize = 12;

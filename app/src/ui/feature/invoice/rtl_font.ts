@@ -1,6 +1,5 @@
 import fontkit, { type Font, type Glyph } from '@pdf-lib/fontkit';
 import { type PDFDocument, type PDFFont, type PDFPage, rgb } from './pdf_lib';
-
 import { visualRuns } from './rtl_runs';
 
 interface Piece {

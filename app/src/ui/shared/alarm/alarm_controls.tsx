@@ -1,18 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Spacing, TypeSizes } from '@/core/theme/tokens';
 import { formatMinutes } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';
-
 import { ConnectionViewModel } from './connection_view_model';
 import { OrderAlarmViewModel } from './order_alarm_view_model';
 
-export const silenceLabel = 'بی‌صدا کردن هشدار';
-export const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';
+const silenceLabel = 'بی‌صدا کردن هشدار';
+const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';
 
 /** The owner's control that silences a ringing alarm; shown only while it rings. */
 export function SilenceAlarmButton() {

@@ -1,5 +1,4 @@
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
-
 import { type AlarmSettings, type AlarmSettingsStore, defaultAlarmSettings } from './order_alarm_view_model';
 
 /** The alarm settings in the device's key-value cache; a missing or unreadable value gives the default. */

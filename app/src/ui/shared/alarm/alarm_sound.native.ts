@@ -1,5 +1,4 @@
 import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
-
 import { type AlarmSound, alarmSoundModule } from './alarm_platform';
 
 /** Android: the bundled sound through expo-audio, looping, heard in silent mode and over other audio. */

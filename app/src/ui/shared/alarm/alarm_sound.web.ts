@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-
 import { type AlarmSound, alarmSoundModule } from './alarm_platform';
 
 export const alarmElementId = 'order-alarm-sound';

@@ -1,7 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-
 import { settings } from '@/core/config/settings';
-
 import type { ConnectionWatch } from './alarm_platform';
 
 /**

@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-
 import type { ConnectionWatch } from './alarm_platform';
 
 /**

@@ -1,5 +1,4 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-
 import type { KeepAwake } from './alarm_platform';
 
 export const keepAwakeTag = 'store-open';

@@ -33,7 +33,7 @@ export interface AlarmClock {
   clearTimeout(handle: unknown): void;
 }
 
-export const systemClock: AlarmClock = {
+const systemClock: AlarmClock = {
   now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { OrderRepository as RealOrderRepository } from '@/data/repositories/order_repo/order_repository';
-import { OrderModel } from '@/domain/models/order/order_models';
+import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { firstPage, nextPage } from '@/domain/models/catalogue/paging';
-
+import { OrderModel } from '@/domain/models/order/order_models';
+import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { ConnectionViewModel, failuresBeforeOffline } from './connection_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from './order_alarm_view_model';
 import { refreshWithoutPushMs, refreshWithPushMs, WaitingOrdersWatch } from './waiting_orders_watch';

@@ -1,11 +1,10 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { OrderLoadedState, type OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-
 import type { OrderAlarmViewModel, WaitingOrder } from './order_alarm_view_model';
 
 /** Reads the store's waiting orders from the server. */
-export interface WaitingOrdersSource {
+interface WaitingOrdersSource {
   waitingOrders(): Promise<WaitingOrder[]>;
 }
 
@@ -14,7 +13,7 @@ export interface IntervalTimer {
   clearInterval(handle: unknown): void;
 }
 
-export const systemIntervals: IntervalTimer = {
+const systemIntervals: IntervalTimer = {
   setInterval: (run, ms) => setInterval(run, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };

@@ -8,7 +8,7 @@ export class AuthViewModelEvent {}
 export class AuthExpiredEvent extends AuthViewModelEvent {}
 
 export class AuthViewModelState extends ViewState {}
-export class AuthViewModelInitial extends AuthViewModelState {}
+class AuthViewModelInitial extends AuthViewModelState {}
 
 /** Tells the owner the session has ended; completes when they have read it. */
 export type AnnounceExpiry = () => Promise<void>;

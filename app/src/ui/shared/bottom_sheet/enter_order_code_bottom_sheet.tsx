@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
+import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import {
@@ -12,17 +12,15 @@ import {
   OrderLoadingState,
   OrderViewModelCubit,
 } from '@/ui/feature/order/view_model/order_view_model';
-import { overlays } from '@/core/routes/overlays';
 import { Utils } from '@/ui/shared/utils/utils';
 import { CodeField } from '@/ui/shared/widgets/code_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import { SheetHandle } from './sheet_parts';
 
-export const codeLength = 5;
+const codeLength = 5;
 
 /** Takes the customer's five-digit code to hand a pick-up order over. */
-export function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(): void }) {
+function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(): void }) {
   const vm = useViewModel(OrderViewModelCubit);
   const state = useCubitState(vm);
   const [code, setCode] = useState('');

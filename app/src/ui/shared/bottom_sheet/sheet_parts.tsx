@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Spacing } from '@/core/theme/tokens';
 

@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
-
-import { Fonts } from '@/core/theme/theme';
 import { overlays } from '@/core/routes/overlays';
+import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import type { ReactNode } from 'react';
 
 const grey = Palette.grey500;
 
@@ -41,7 +40,7 @@ function ContactEntry({
 const ignore = () => undefined;
 
 /** The support contacts: a call to the support centre and the online chat. Tapping an entry keeps the sheet open. */
-export function ContactUsBottomSheet({ close }: { close: () => void }) {
+function ContactUsBottomSheet({ close }: { close: () => void }) {
   return (
     <View style={styles.sheet} testID="contact-us-sheet">
       <View style={styles.grabLine} />

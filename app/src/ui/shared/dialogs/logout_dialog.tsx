@@ -1,5 +1,4 @@
 import { Dialog, Text } from 'react-native-paper';
-
 import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';

@@ -1,6 +1,5 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
-
 import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';

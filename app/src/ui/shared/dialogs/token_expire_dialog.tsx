@@ -1,8 +1,7 @@
 import { Dialog, Text } from 'react-native-paper';
-
 import { viewModels } from '@/core/di/registry';
-import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { overlays } from '@/core/routes/overlays';
+import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /**

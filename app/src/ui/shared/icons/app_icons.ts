@@ -1,5 +1,4 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-
 import { iconFont } from './icon_font';
 import glyphs from './icon_glyphs.json';
 

@@ -3,7 +3,6 @@ import Tabs from 'expo-router/js-tabs';
 import { type ComponentProps, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { BottomNavigation, useTheme } from 'react-native-paper';
-
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
@@ -11,10 +10,9 @@ import { routes } from '@/core/routes/routes';
 import { needsSplashFirst } from '@/core/routes/start_location';
 import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { ConnectionBanner } from '@/ui/shared/alarm/alarm_controls';
-import { snackQueue } from '@/ui/shared/utils/snack';
 import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
+import { snackQueue } from '@/ui/shared/utils/snack';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
 import { useOrdersBadge } from './orders_badge';
 import { appPushSetup } from './push_start';
@@ -53,7 +51,7 @@ function useSnacksAboveBar(): (height: number) => void {
 }
 
 /** The bottom bar of the four tabs, with the count of waiting orders on the orders tab. */
-export function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps) {
+function HomeButtonNavigationBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const pending = useOrdersBadge();
   const measured = useSnacksAboveBar();

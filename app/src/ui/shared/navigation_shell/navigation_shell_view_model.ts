@@ -4,7 +4,7 @@ import type { NotificationRepository } from '@/data/repositories/notification_re
 import type { PushMessaging } from '@/data/services/push/push_messaging';
 
 export abstract class NavigationShellViewModelState extends ViewState {}
-export class NavigationShellViewModelInitial extends NavigationShellViewModelState {}
+class NavigationShellViewModelInitial extends NavigationShellViewModelState {}
 /** A token registration is under way (or ended without success). */
 export class NavigationShellLoadingState extends NavigationShellViewModelState {}
 /** The token was registered after a new permission check: the bottom bar closes the permission dialog. */

@@ -7,7 +7,6 @@ import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { PushSetup } from '@/ui/shared/push/push_setup';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import { NavigationShellViewModelCubit } from './navigation_shell_view_model';
 
 let setup: PushSetup | undefined;

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
@@ -8,8 +7,8 @@ import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_mo
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import type { AlarmSound, ConnectionWatch, KeepAwake } from '@/ui/shared/alarm/alarm_platform';
 import { createAlarmSound } from '@/ui/shared/alarm/alarm_sound';
-import { createConnectionWatch } from '@/ui/shared/alarm/connection_watch';
 import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
+import { createConnectionWatch } from '@/ui/shared/alarm/connection_watch';
 import { createKeepAwake } from '@/ui/shared/alarm/keep_awake';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { showWaitingCount } from '@/ui/shared/alarm/page_title';

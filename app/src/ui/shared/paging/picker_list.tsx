@@ -1,13 +1,11 @@
 import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-
 import { Surfaces } from '@/core/theme/tokens';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
-
-import type { ScrollPosition } from './load_page';
 import { scrollPosition } from './scroll_event';
+import type { ScrollPosition } from './load_page';
 
 /** The pickers' search field: filled, no outline line, rounded by 16, a search icon at its end. */
 export function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {

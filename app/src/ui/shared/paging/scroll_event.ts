@@ -1,6 +1,5 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
 import type { ScrollPosition } from './load_page';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Where a scroll event leaves a vertical list; a list shorter than its frame cannot scroll at all. */
 export function scrollPosition(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {

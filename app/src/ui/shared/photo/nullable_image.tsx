@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
-
 import { settings } from '@/core/config/settings';
 import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
@@ -11,7 +10,7 @@ const noPhotoIcon = 'camera-off';
 const fallbackGrey = Palette.grey500;
 
 /** The address of a photo on the media server: the base followed directly by the photo's url. */
-export function mediaUrl(url: string): string {
+function mediaUrl(url: string): string {
   return `${settings.mediaBaseUrl}${url}`;
 }
 

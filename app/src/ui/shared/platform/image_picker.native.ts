@@ -1,7 +1,6 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import type { PickImage } from './types';
 
 /** Photos are sent at most this wide, as JPEG of this quality: a phone photo then fits the upload limit. */

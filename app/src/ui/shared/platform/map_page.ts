@@ -1,6 +1,5 @@
 import { Surfaces } from '@/core/theme/tokens';
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-
 import { leafletJs } from './leaflet_source';
 import { leafletCss } from './leaflet_style';
 import { zoomControlOptions } from './map_tiles';

@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-
+import { Surfaces } from '@/core/theme/tokens';
 import { zoomControlOptions } from './map_tiles';
 import type { MapViewProps } from './types';
-
-import { Surfaces } from '@/core/theme/tokens';
 
 const styleId = 'leaflet-style';
 

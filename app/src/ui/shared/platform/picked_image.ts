@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-
 import type { PickedFile } from '@/data/services/remote/api_service';
 
 /** An address from which a picked image can be drawn: its bytes where the platform hands them over, else its path. */

@@ -1,5 +1,5 @@
-import type { PickedFile } from '@/data/services/remote/api_service';
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import type { PickedFile } from '@/data/services/remote/api_service';
 
 /** Lets the owner pick one image from the gallery; undefined when cancelled. */
 export type PickImage = () => Promise<PickedFile | undefined>;

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-
 import type { WebViewProps } from './types';
 
 /** Android: the platform web view, JavaScript enabled. */

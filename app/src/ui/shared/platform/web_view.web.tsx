@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-
-import type { WebViewProps } from './types';
-
 import { Palette } from '@/core/theme/tokens';
+import type { WebViewProps } from './types';
 
 /** Web: the page in an iframe filling the view. */
 export function WebView({ url, title, transparent, testID }: WebViewProps) {

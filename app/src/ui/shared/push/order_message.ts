@@ -1,9 +1,8 @@
 import { type OrderStatusEnum, parseOrderStatus } from '@/core/enum/order_status_enum';
-import { parseIsoDateTime } from '@/domain/models/record/fields';
-import { DeliveryModel } from '@/domain/models/order/order_models';
-import type { OrderNotification } from '@/ui/feature/order/view_model/order_view_model';
-
 import type { PushMessage } from '@/data/services/push/push_messaging';
+import { DeliveryModel } from '@/domain/models/order/order_models';
+import { parseIsoDateTime } from '@/domain/models/record/fields';
+import type { OrderNotification } from '@/ui/feature/order/view_model/order_view_model';
 
 type PushData = NonNullable<PushMessage['data']>;
 

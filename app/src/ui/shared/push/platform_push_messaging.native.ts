@@ -2,7 +2,6 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import PushTokenManager from 'expo-notifications/build/PushTokenManager';
 import { Linking } from 'react-native';
-
 import {
   type NotificationOptions,
   type PermissionAnswer,

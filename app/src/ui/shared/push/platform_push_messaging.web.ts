@@ -1,5 +1,4 @@
 import { settings } from '@/core/config/settings';
-
 import type {
   NotificationOptions,
   PermissionAnswer,

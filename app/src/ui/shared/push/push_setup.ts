@@ -1,9 +1,8 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import type { PermissionAnswer, PushMessage, PushMessaging } from '@/data/services/push/push_messaging';
 import type { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import type { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
-
 import { type OrderMessage, readOrderMessage } from './order_message';
-import type { PermissionAnswer, PushMessage, PushMessaging } from '@/data/services/push/push_messaging';
 
 export interface PushSetupDeps {
   push: PushMessaging;

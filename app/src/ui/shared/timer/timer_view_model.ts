@@ -21,7 +21,7 @@ export class StartTimer extends TimerViewModelEvent {
   }
 }
 
-export class Tick extends TimerViewModelEvent {
+class Tick extends TimerViewModelEvent {
   constructor(
     readonly id: string,
     readonly seconds: number,
@@ -48,7 +48,7 @@ export class TimerViewModelState extends ViewState {
   }
 }
 
-export class TimerViewModelInitial extends TimerViewModelState {
+class TimerViewModelInitial extends TimerViewModelState {
   constructor() {
     super([]);
   }

@@ -1,5 +1,4 @@
 import * as Linking from 'expo-linking';
-
 import { settings } from '@/core/config/settings';
 import { openWebLink } from '@/ui/shared/platform/open_link';
 

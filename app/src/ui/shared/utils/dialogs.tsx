@@ -1,12 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
-
+import { overlays } from '@/core/routes/overlays';
 import { Fonts, lightTheme } from '@/core/theme/theme';
 import { StatusColors } from '@/core/theme/tokens';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import { getActionLabelByStatus } from './order_status';
-import { overlays } from '@/core/routes/overlays';
 import { textStart } from './text_align';
 
 /**

@@ -29,4 +29,4 @@ export function saveFailureReason(error: unknown): string | undefined {
   return isOperationalFailure(error) ? saveConnectionText : undefined;
 }
 
-export const saveConnectionText = 'ذخیره انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+const saveConnectionText = 'ذخیره انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';

@@ -4,7 +4,6 @@
  * digit systems the owner's keyboard may type.
  */
 import { latinDigits } from '@/core/utils/digits';
-
 import type { PickedFile } from '@/data/services/remote/api_service';
 
 /** The text with its digits in ASCII and without spaces, dashes or invisible marks. */

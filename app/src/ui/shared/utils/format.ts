@@ -1,5 +1,4 @@
 import { getLocales } from 'expo-localization';
-
 import { persianDigits } from '@/core/utils/digits';
 import type { DiscountModel } from '@/domain/models/order/order_models';
 

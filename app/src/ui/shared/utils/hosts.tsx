@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
-
 import { overlays, type OverlayEntry } from '@/core/routes/overlays';
-import { snackQueue } from './snack';
-
 import { Palette, Surfaces } from '@/core/theme/tokens';
+import { snackQueue } from './snack';
 
 /**
  * Shows the snack at the head of the queue, floating at the bottom of the

@@ -1,9 +1,8 @@
 import { toJalaali } from 'jalaali-js';
-
 import { persianDigits } from '@/core/utils/digits';
 
 /** Jalali month names, month 1 first. */
-export const jalaliMonthNames = [
+const jalaliMonthNames = [
   'فروردین',
   'اردیبهشت',
   'خرداد',
@@ -33,7 +32,7 @@ export function toJalaliDateTime(date: Date): JalaliDateTime {
 }
 
 /** The name of a Jalali month, 1 to 12. */
-export function jalaliMonthName(month: number): string {
+function jalaliMonthName(month: number): string {
   return jalaliMonthNames[month - 1] ?? '';
 }
 

@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-
 import { SafeAreaView } from 'react-native-safe-area-context';
-
+import { overlays } from '@/core/routes/overlays';
 import type { DeliveryModel } from '@/domain/models/order/order_models';
 import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
-import { overlays } from '@/core/routes/overlays';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import { showAssignRiderBottomSheet } from './vendor_deliveries_assign_bottom_sheet';
 
 /** The choice of who delivers: the marketplace's riders (true) or one of the store's own riders. */
-export function RiderSelectTypeSheet({ close }: { close(choice?: true | DeliveryModel): void }) {
+function RiderSelectTypeSheet({ close }: { close(choice?: true | DeliveryModel): void }) {
   const pickStoreRider = async () => {
     const rider = await showAssignRiderBottomSheet();
     if (rider) close(rider);

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
+import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { DeliveryModel } from '@/domain/models/order/order_models';
@@ -11,10 +11,8 @@ import { riderSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_she
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { rideIcon, rideType } from '@/ui/shared/utils/order_status';
-import { overlays } from '@/core/routes/overlays';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import {
   riderAvailability,
   type RiderAvailability,
@@ -74,7 +72,7 @@ function RiderTile({
 }
 
 /** The store's riders and whether each can take an order now; a tap on a free rider closes the sheet with them. */
-export function VendorDeliveriesAssignBottomSheet({ close }: { close(rider?: DeliveryModel): void }) {
+function VendorDeliveriesAssignBottomSheet({ close }: { close(rider?: DeliveryModel): void }) {
   const vm = useViewModel(VendorDeliveriesAssignBottomSheetCubit);
   const state = useCubitState(vm);
   const closing = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -16,7 +16,7 @@ export function riderAvailability(rider: DeliveryModel): RiderAvailability {
 }
 
 /** Why a rider cannot be chosen, or undefined when they can. */
-export function riderRefusal(rider: DeliveryModel): string | undefined {
+function riderRefusal(rider: DeliveryModel): string | undefined {
   switch (riderAvailability(rider)) {
     case 'offline':
       return riderOfflineText;
@@ -27,7 +27,7 @@ export function riderRefusal(rider: DeliveryModel): string | undefined {
   }
 }
 
-export abstract class VendorDeliveriesAssignBottomSheetState extends ViewState {}
+abstract class VendorDeliveriesAssignBottomSheetState extends ViewState {}
 
 export class VendorDeliveriesAssignBottomSheetLoadedState extends VendorDeliveriesAssignBottomSheetState {
   constructor(

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';

@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
-
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
-
 import { touchIconStyle } from './touch_button';
+import type { ReactNode } from 'react';
 
 export interface AppBarProps {
   title: string;

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,15 +8,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { tr } from '@/core/i18n/i18n';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
-
+import type { ReactNode } from 'react';
 const logo = require('../../../../assets/images/dornik_logo.png');
 
 /** The app logo tinted with the theme's primary colour, scaled to fit. */
-export function AppLogo({ width, height }: { width: number; height: number }) {
+function AppLogo({ width, height }: { width: number; height: number }) {
   const theme = useTheme();
   return (
     <Image

@@ -8,13 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Surfaces } from '@/core/theme/tokens';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
 import { webOnly } from '@/core/utils/web_only';
 import AppIcons from '@/ui/shared/icons/app_icons';
-
 import { FieldNotes } from './field_notes';
 import { FloatingLabel } from './floating_label';
 import { GAP, ICON_SIZE, LINE_HEIGHT, fieldBox } from './text_field_geometry';
@@ -70,7 +68,7 @@ const numericKeyboards: ReadonlySet<string> = new Set(['numeric', 'number-pad', 
  * A field for a number, a phone number or a code: Persian and Arabic digits
  * typed there are read as the ASCII digits the value is sent with.
  */
-export const readsDigits = (props: Pick<TextInputProps, 'keyboardType' | 'inputMode'>): boolean =>
+const readsDigits = (props: Pick<TextInputProps, 'keyboardType' | 'inputMode'>): boolean =>
   numericKeyboards.has(props.keyboardType ?? '') ||
   props.inputMode === 'numeric' ||
   props.inputMode === 'decimal' ||

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { noFocusRing } from '@/core/utils/web_only';
-
 import { digitsOnly } from './app_text_field';
 
 export interface CodeFieldProps {

@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, ProgressBar, Text } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { persianDigits } from '@/core/utils/digits';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import type { ReactNode } from 'react';
 
 /** Pieces shared by the home tab's rating summary and comments and the sample rating page. */
 

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Palette, TypeSizes } from '@/core/theme/tokens';
 import type { EmptyText } from '@/ui/shared/utils/empty_texts';

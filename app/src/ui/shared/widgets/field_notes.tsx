@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { textStart } from '@/ui/shared/utils/text_align';
-
 import { PADDING_H } from './text_field_geometry';
 
 /** What is written under a text field: what is wrong with its value, and how much of it is typed. */

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { webOnly } from '@/core/utils/web_only';
-
 import {
   FLOATED_LINE,
   FLOATED_SIZE,

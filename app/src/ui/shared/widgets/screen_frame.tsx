@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { Surfaces } from '@/core/theme/tokens';
-
 import { AppBar, type AppBarProps } from './app_bar';
+import type { ReactNode } from 'react';
 
 export type ScreenFrameProps = (AppBarProps | { bar: ReactNode }) & {
   children: ReactNode;

@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { noFocusRing } from '@/core/utils/web_only';
 import { textStart } from '@/ui/shared/utils/text_align';
-
 import { AppBar } from './app_bar';
 import { TouchIconButton } from './touch_button';
+import type { ReactNode } from 'react';
 
 export interface SearchAppBarProps {
   title: string;

@@ -21,7 +21,7 @@ export interface FieldLook {
 }
 
 /** The outline's width: none when the field draws no outline, thicker while focused. */
-export const borderWidthOf = ({ outlined, focused }: Pick<FieldLook, 'outlined' | 'focused'>): number =>
+const borderWidthOf = ({ outlined, focused }: Pick<FieldLook, 'outlined' | 'focused'>): number =>
   outlined ? (focused ? 2 : 1) : 0;
 
 /** The box's size and padding; the padding gives up what the outline takes, so the text never moves. */

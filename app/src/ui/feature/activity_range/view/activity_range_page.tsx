@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, Icon, Text, useTheme } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
+import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
-import { overlays } from '@/core/routes/overlays';
-import { textStart } from '@/ui/shared/utils/text_align';
-import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
-import { Utils } from '@/ui/shared/utils/utils';
-
-import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { emptyRanges } from '@/ui/shared/utils/empty_texts';
+import { textStart } from '@/ui/shared/utils/text_align';
+import { Utils } from '@/ui/shared/utils/utils';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import {
   type TimeOfDay,
@@ -29,6 +26,7 @@ import {
 } from './range_time';
 import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
 import { showTimeOfDayPicker } from './time_of_day_picker';
+import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
 
 const pageBackground = Surfaces.pageCool;
 

@@ -15,7 +15,7 @@ export function formatTimeOfDay(time: TimeOfDay): string {
 }
 
 /** A range's instant shown as its local clock time. */
-export function formatRangeTime(value: Date | undefined): string {
+function formatRangeTime(value: Date | undefined): string {
   return value ? formatTimeOfDay({ hour: value.getHours(), minute: value.getMinutes() }) : '';
 }
 
@@ -25,7 +25,7 @@ export function rangeLabel(range: VendorActivityRangeModel): string {
 }
 
 /** The clock time on the day of `today`, local time, seconds zero. */
-export function timeOfDayToDateTime(time: TimeOfDay, today: Date): Date {
+function timeOfDayToDateTime(time: TimeOfDay, today: Date): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate(), time.hour, time.minute, 0, 0);
 }
 

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-
 import { StoreMode, storeModeOf } from '@/core/enum/store_mode';
+import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Radii, Spacing, Surfaces } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
-import { overlays } from '@/core/routes/overlays';
-
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 
 const parts = [
@@ -42,13 +40,7 @@ function ModePart({ label, on, onPress }: { label: string; on: boolean; onPress:
 }
 
 /** Chooses between manual and automatic opening hours; "تأیید" hands back the chosen mode's name. */
-export function StoreModeBottomSheet({
-  initial,
-  close,
-}: {
-  initial: StoreMode;
-  close: (mode: StoreMode) => void;
-}) {
+function StoreModeBottomSheet({ initial, close }: { initial: StoreMode; close: (mode: StoreMode) => void }) {
   const [selected, setSelected] = useState(initial);
   return (
     <View style={styles.panel} testID="store-mode-sheet">

@@ -1,6 +1,5 @@
 import { overlays } from '@/core/routes/overlays';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import type { TimeOfDay } from './range_time';
 
 /**
@@ -21,4 +20,4 @@ export async function showTimeOfDayPicker(initial: TimeOfDay): Promise<TimeOfDay
   return overlays.showDialog<TimeOfDay>((close) => <TimeOfDaySheet initial={initial} close={close} />);
 }
 
-export const pickerUnavailable = 'انتخاب ساعت باز نشد؛ اتصال را بررسی کنید و دوباره امتحان کنید.';
+const pickerUnavailable = 'انتخاب ساعت باز نشد؛ اتصال را بررسی کنید و دوباره امتحان کنید.';

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { TimePicker, registerTranslation } from 'react-native-paper-dates';
-
 import { textStart } from '@/ui/shared/utils/text_align';
 import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
-
 import type { TimeOfDay } from './range_time';
 
 const pickerLocale = 'fa';

@@ -4,7 +4,7 @@ import type { ActivityRangeRepository } from '@/data/repositories/activity_range
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import type { CurrentAccount } from '@/ui/feature/splash/view_model/splash_view_model';
 
-export abstract class ActivityRangeViewModelState extends ViewState {}
+abstract class ActivityRangeViewModelState extends ViewState {}
 
 export class ActivityRangeLoadedState extends ActivityRangeViewModelState {
   constructor(readonly activityRanges: readonly VendorActivityRangeModel[]) {

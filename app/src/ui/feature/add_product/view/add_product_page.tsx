@@ -1,10 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import type { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
-
 import { ProductEditorBar } from './product_editor_bar';
 import { ProductInfoCard } from './product_info_card';
 import { ProductPhotoArea } from './product_photo_area';

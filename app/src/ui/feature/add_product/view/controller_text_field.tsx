@@ -1,7 +1,5 @@
 import { useState } from 'react';
-
 import { AppTextField, type AppTextFieldProps } from '@/ui/shared/widgets/app_text_field';
-
 import type { TextFieldController } from '../view_model/text_field_controller';
 
 /**

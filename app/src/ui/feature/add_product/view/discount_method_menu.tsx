@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, useTheme } from 'react-native-paper';
-
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { FieldMenu } from '@/ui/shared/widgets/field_menu';
-
 import { DiscountMethod } from '../view_model/add_product_models';
 
 const noDiscountLabel = 'بدون تخفیف';

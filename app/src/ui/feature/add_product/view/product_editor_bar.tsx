@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-
 import { Palette } from '@/core/theme/tokens';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 

@@ -1,14 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Palette } from '@/core/theme/tokens';
 import type { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { usePickedImageUri } from '@/ui/shared/platform/picked_image';
-
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
 
 /** The product's photo: the one just picked, else the saved one, else a place to add one. */

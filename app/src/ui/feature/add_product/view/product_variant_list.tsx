@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-
 import { textStart } from '@/ui/shared/utils/text_align';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
-import type { VariantFieldModel } from '../view_model/add_product_models';
 import { VariantCard } from './variant_card';
+import type { VariantFieldModel } from '../view_model/add_product_models';
 
 /** Stable list keys for objects that have no id of their own. */
 function useObjectKeys() {

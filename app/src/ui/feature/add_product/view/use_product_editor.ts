@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -10,7 +9,6 @@ import {
   chosenCategory,
 } from '@/ui/feature/product_category/view_model/get_product_category_view_model';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { productEditorTexts } from '../view_model/editor_texts';
 import { productCategoryText, productFormProblem } from '../view_model/product_form_checks';

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
-
 import { useViewModel } from '@/core/di/use_view_model';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
-
-import { type VariantFieldModel, variantTitle } from '../view_model/add_product_models';
-import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
-import { TextFieldController } from '../view_model/text_field_controller';
 import { ControllerTextField } from './controller_text_field';
 import { DiscountMethodMenu, discountMethodToLabel } from './discount_method_menu';
 import { PriceAndStock, SwitchRow, VariantAddons } from './variant_parts';
+import { type VariantFieldModel, variantTitle } from '../view_model/add_product_models';
+import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
+import { TextFieldController } from '../view_model/text_field_controller';
 
 /** One variant of the editor: its fields, switches, discount and add-ons. */
 export function VariantCard({

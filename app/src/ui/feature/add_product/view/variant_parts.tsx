@@ -1,14 +1,12 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
 import { Switch, Text, useTheme } from 'react-native-paper';
-
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AddonMiniView } from '@/ui/shared/widgets/addon_mini_view';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
-import type { VariantFieldModel } from '../view_model/add_product_models';
 import { ControllerTextField } from './controller_text_field';
+import type { VariantFieldModel } from '../view_model/add_product_models';
 
 /** A labelled switch of a variant (active, shown to customers). */
 export function SwitchRow({

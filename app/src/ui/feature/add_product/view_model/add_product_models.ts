@@ -1,6 +1,5 @@
 import { persianDigits } from '@/core/utils/digits';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-
 import { TextFieldController } from './text_field_controller';
 
 /** "آیتم ۲": how the screen and its messages name a variant by its place, counted from 1. */

@@ -8,16 +8,14 @@ import type {
   ProductModel,
   VariantModel,
 } from '@/domain/models/catalogue/catalogue_models';
-
 import type { PickImage } from '@/ui/shared/platform/types';
+import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 import { snackQueue } from '@/ui/shared/utils/snack';
-
 import { DiscountLocal, VariantFieldModel } from './add_product_models';
 import { TextFieldController } from './text_field_controller';
 import { VariantCheckError, renderVariants } from './variants_gql';
-import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
 
-export const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
+const noVariantMessage = 'حداقل یک آیتم اضافه کنید!';
 
 export abstract class AddProductViewModelState extends ViewState {}
 
@@ -46,7 +44,7 @@ export class AddProductLoadedState extends AddProductViewModelState {
 const blankForm = () => new AddProductLoadedState({ listVariant: [new VariantFieldModel()] });
 
 /** The product is being saved. */
-export class AddProductLoadingState extends AddProductViewModelState {}
+class AddProductLoadingState extends AddProductViewModelState {}
 
 export interface CreateProductArgs {
   description: string;

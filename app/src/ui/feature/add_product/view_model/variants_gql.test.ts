@@ -6,11 +6,9 @@ import type {
 import type { PickedFile } from '@/data/services/remote/api_service';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
-
 import { DiscountLocal, VariantFieldModel } from './add_product_models';
 import { type AddProductLoadedState, AddProductViewModelCubit } from './add_product_view_model';
 import { TextFieldController } from './text_field_controller';
-
 import { at, first } from '../../../../../test/support/elements';
 
 function editor() {

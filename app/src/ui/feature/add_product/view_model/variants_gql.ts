@@ -1,14 +1,13 @@
 import { latinDigits } from '@/core/utils/digits';
 import { gqlBoolean, gqlNullableVar, gqlReal } from '@/data/services/remote/gql_values';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-
 import { DiscountMethod, type VariantFieldModel, variantTitle } from './add_product_models';
 
 /** "آیتم «کوچک»": how a message names the variant it is about. */
 const item = (name: string) => `آیتم «${name.trim()}»`;
 
 /** Each refusal names what it is about and why; the variant is called "آیتم", as on the screen. */
-export const VariantMessages = {
+const VariantMessages = {
   name: (position: number) => `نام ${variantTitle(position)} را وارد کنید!`,
   price: (name: string) => `قیمت ${item(name)}`,
   stock: (name: string) => `موجودی ${item(name)}`,
@@ -49,7 +48,7 @@ export function parseInteger(text: string): bigint | undefined {
 }
 
 /** A finite decimal real number (surrounding white space allowed), or undefined. */
-export function parseReal(text: string): number | undefined {
+function parseReal(text: string): number | undefined {
   const trimmed = numberText(text);
   if (!REAL.test(trimmed)) return undefined;
   const value = Number(trimmed);

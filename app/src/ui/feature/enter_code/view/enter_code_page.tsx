@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
@@ -15,8 +14,8 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { CodeField } from '@/ui/shared/widgets/code_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import { codeLength, codeLengthMessage, codeMessage } from '../view_model/enter_code_checks';
+import { changeNumberText, codeSentTo, resendText, resendWaitText } from '../view_model/enter_code_texts';
 import {
   EnterCode,
   EnterCodeState,
@@ -25,7 +24,6 @@ import {
   NavigateToHomeState,
   ShowSnackBarState,
 } from '../view_model/enter_code_view_model';
-import { changeNumberText, codeSentTo, resendText, resendWaitText } from '../view_model/enter_code_texts';
 
 /** The countdown key of the resend button. */
 const resendTimerId = '0';

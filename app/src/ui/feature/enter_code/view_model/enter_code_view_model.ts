@@ -1,10 +1,9 @@
 import { Bloc } from '@/core/bloc/cubit';
-import { type PlainRoute, routes } from '@/core/routes/routes';
 import { ViewState } from '@/core/bloc/view_state';
+import { type PlainRoute, routes } from '@/core/routes/routes';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { isOperationalFailure } from '@/ui/shared/utils/error_mapping';
-
 import { wrongCodeMessage } from './enter_code_checks';
 
 export abstract class EnterCodeViewModelEvent {}
@@ -18,13 +17,13 @@ export class EnterCode extends EnterCodeViewModelEvent {
   }
 }
 
-export class ShowSnackBarEvent extends EnterCodeViewModelEvent {
+class ShowSnackBarEvent extends EnterCodeViewModelEvent {
   constructor(readonly message?: string) {
     super();
   }
 }
 
-export class NavigateToHomeEvent extends EnterCodeViewModelEvent {
+class NavigateToHomeEvent extends EnterCodeViewModelEvent {
   constructor(
     readonly isNewUser?: boolean,
     readonly isCompletedContractDetail?: boolean,
@@ -34,7 +33,7 @@ export class NavigateToHomeEvent extends EnterCodeViewModelEvent {
 }
 
 export abstract class EnterCodeViewModelState extends ViewState {}
-export class EnterCodeViewModelInitial extends EnterCodeViewModelState {}
+class EnterCodeViewModelInitial extends EnterCodeViewModelState {}
 
 export class EnterCodeState extends EnterCodeViewModelState {
   constructor(readonly isLoading: boolean) {

@@ -1,11 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import { ChoiceTile, FormField } from './profile_form_parts';
 import { ProfileImages } from './profile_images';
 import { useProfileForm } from './use_profile_form';

@@ -1,12 +1,11 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, List, useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type AppIcons from '@/ui/shared/icons/app_icons';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AppTextField, type AppTextFieldProps, fieldFill } from '@/ui/shared/widgets/app_text_field';
+import type { ComponentProps } from 'react';
 
 type IconName = ComponentProps<typeof AppIcons>['name'];
 

@@ -1,16 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import { usePickedImageUri } from '@/ui/shared/platform/picked_image';
 import { textStart } from '@/ui/shared/utils/text_align';
-
 import type {
   EnterProfileLoadedState,
   EnterProfileViewModelCubit,
 } from '../view_model/enter_profile_view_model';
-
 const bannerPlaceholder = require('../../../../../assets/images/banner.jpg');
 const logoPlaceholder = require('../../../../../assets/images/profile_place_holder.png');
 

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import { type ProfileFields, profileFieldErrors, profileSubmit } from '../view_model/enter_profile_checks';
 import {
   EnterProfileFailedState,

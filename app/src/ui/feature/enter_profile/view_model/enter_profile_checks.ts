@@ -6,7 +6,6 @@ import {
   RefusalTexts,
 } from '@/data/services/remote/refusal_text';
 import { emailProblem } from '@/ui/shared/utils/field_checks';
-
 import {
   EnterProfileLoadedState,
   type EnterProfileViewModelState,

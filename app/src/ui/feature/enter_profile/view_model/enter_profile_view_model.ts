@@ -49,7 +49,7 @@ export class EnterProfileFailedState extends EnterProfileViewModelState {
   }
 }
 
-export const profileSaveFailedText = 'ذخیره اطلاعات فروشگاه انجام نشد.';
+const profileSaveFailedText = 'ذخیره اطلاعات فروشگاه انجام نشد.';
 
 /** What the owner typed into the form's text fields. */
 export interface ProfileTexts {

@@ -1,20 +1,18 @@
-import { Palette } from '@/core/theme/tokens';
-import type AppIcons from '@/ui/shared/icons/app_icons';
 import { type ComponentProps, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
-
 import { useViewModel } from '@/core/di/use_view_model';
-import { latinDigits } from '@/core/utils/digits';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
+import { Palette } from '@/core/theme/tokens';
+import { latinDigits } from '@/core/utils/digits';
+import type AppIcons from '@/ui/shared/icons/app_icons';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AppTextField, digitsOnly, fieldFill } from '@/ui/shared/widgets/app_text_field';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import {
   type ContractErrors,
   type ContractField,

@@ -1,18 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
-
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { Surfaces } from '@/core/theme/tokens';
 import type { Region } from '@/domain/models/account/account_models';
-import { MapView } from '@/ui/shared/platform/map_view';
 import { tileUrl } from '@/ui/shared/platform/map_tiles';
+import { MapView } from '@/ui/shared/platform/map_view';
 import type { MapController } from '@/ui/shared/platform/types';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import { initialCenter, initialZoom } from './map_start';
 
 const pinSize = 30;

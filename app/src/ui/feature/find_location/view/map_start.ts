@@ -1,7 +1,7 @@
 import type { Region } from '@/domain/models/account/account_models';
 
 /** Where the map opens without a region. */
-export const defaultCenter = { latitude: 38.54088880802658, longitude: 44.948163392438516 };
+const defaultCenter = { latitude: 38.54088880802658, longitude: 44.948163392438516 };
 export const initialZoom = 13;
 
 /** The map's first centre: the region's point, each missing coordinate replaced by its default. */

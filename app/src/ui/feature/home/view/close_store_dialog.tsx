@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
-
 import { overlays } from '@/core/routes/overlays';
 import { StatusColors } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';

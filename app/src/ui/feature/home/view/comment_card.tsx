@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-
 import { viewModels } from '@/core/di/registry';
 import type { OrderCommentModel } from '@/domain/models/order/order_models';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
-
 import {
   CommentFrame,
   CommentHeader,

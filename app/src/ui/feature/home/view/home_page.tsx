@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -21,17 +20,19 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
-import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
-import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
-import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { Utils } from '@/ui/shared/utils/utils';
+import { RatingSummary, SectionHeading, grey } from '@/ui/shared/widgets/comment_parts';
+import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
-
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
+import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { showCloseStoreDialog } from './close_store_dialog';
+import { CommentCard } from './comment_card';
 import {
   type HomeLoadedState,
   HomeViewModelCubit,
@@ -40,9 +41,6 @@ import {
   storeStateLabel,
   toggleStore,
 } from '../view_model/home_view_model';
-import { showCloseStoreDialog } from './close_store_dialog';
-import { CommentCard } from './comment_card';
-import { RatingSummary, SectionHeading, grey } from '@/ui/shared/widgets/comment_parts';
 
 const periods = [
   { index: PeriodIndex.day, label: 'روز جاری' },
@@ -51,7 +49,7 @@ const periods = [
 ] as const;
 
 /** The star shares of the account's rating, 5 stars first. */
-export function ratingShares(account: AccountModel) {
+function ratingShares(account: AccountModel) {
   const r = account.rating;
   const p = Utils.calculateRatingPercentages(
     r?.rateNo1 ?? 0,

@@ -23,7 +23,7 @@ export function selectedPeriod(
   return reports?.perMonth;
 }
 
-export abstract class HomeViewModelState extends ViewState {}
+abstract class HomeViewModelState extends ViewState {}
 
 interface HomeFields {
   readonly indexButton: number;

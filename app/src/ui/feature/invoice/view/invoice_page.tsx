@@ -1,6 +1,5 @@
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
-
 import { InvoicePreview } from './invoice_preview';
 
 /** The order's printable receipt, previewed with print and share. */

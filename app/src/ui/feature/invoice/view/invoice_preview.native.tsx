@@ -4,10 +4,8 @@ import * as Sharing from 'expo-sharing';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import { InvoiceStatus } from './invoice_status';
 import { invoiceFileName, useInvoiceDocument } from './use_invoice_document';
 

@@ -1,9 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import { InvoiceStatus } from './invoice_status';
 import { invoiceFileName, useInvoiceDocument } from './use_invoice_document';
 

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-
 import type { OrderModel } from '@/domain/models/order/order_models';
-
 import { invoiceAssets } from '../invoice_assets';
 
 export type InvoiceDocumentState<T> =

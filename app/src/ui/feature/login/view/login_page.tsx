@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { tr } from '@/core/i18n/i18n';
@@ -12,9 +11,8 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
-import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import { loginMessage } from '../view_model/login_checks';
 import { LoginViewModelCubit, LoginViewModelInitial } from '../view_model/login_view_model';
 

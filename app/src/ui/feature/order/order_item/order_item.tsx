@@ -9,15 +9,14 @@ import {
   View,
 } from 'react-native';
 import { Icon } from 'react-native-paper';
-
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { Fonts, lightTheme } from '@/core/theme/theme';
 import { StatusColors, Palette } from '@/core/theme/tokens';
-import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import type { PhotoModel } from '@/domain/models/account/account_models';
+import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import { OverdueChip } from '@/ui/shared/alarm/alarm_controls';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
@@ -25,7 +24,6 @@ import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/u
 import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import { frameColor } from '../order_item_actions/order_countdown';
 import { OrderItemActions } from '../order_item_actions/order_item_actions';
 import type { OrderViewModelState } from '../view_model/order_view_model';

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from 'react-native-paper';
-
 import { Fonts, lightTheme } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 

@@ -5,10 +5,10 @@ import type { TimerModel } from '@/ui/shared/models/timer_model';
 import { byUser, orderStatus } from '@/ui/shared/utils/order_status';
 
 /** How long a ready order may take to reach the customer. */
-export const deliveryWindowSeconds = 20 * 60;
+const deliveryWindowSeconds = 20 * 60;
 
 /** At this many seconds left or fewer a countdown is about to run out. */
-export const warningSeconds = 299;
+const warningSeconds = 299;
 
 /** When the order's running countdown ends: preparation after it was accepted, delivery after it was ready. */
 export function countdownEnd(order: OrderModel): Date | undefined {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
@@ -14,8 +13,6 @@ import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/time
 import { Utils } from '@/ui/shared/utils/utils';
 import { showRiderSelectTypeSheet } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/rider_select_type_sheet';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
-
-import { OrderViewModelCubit } from '../view_model/order_view_model';
 import { ActionButton } from './action_button';
 import {
   acceptOrder,
@@ -28,6 +25,7 @@ import {
   readyOrder,
 } from './order_actions';
 import { countdownChipColor, countdownEnd, countdownPrefix, countdownSeconds } from './order_countdown';
+import { OrderViewModelCubit } from '../view_model/order_view_model';
 
 interface ActionStep {
   label: string;

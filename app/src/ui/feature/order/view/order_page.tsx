@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
@@ -25,12 +24,11 @@ import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
+import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
+import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
-import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
-import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
-
 import { OrderItem } from '../order_item/order_item';
 import { OrderErrorState, OrderLoadedState, OrderViewModelCubit } from '../view_model/order_view_model';
 
@@ -40,7 +38,7 @@ interface OrderTab {
   status?: OrderStatusEnum;
 }
 const allOrdersTab: OrderTab = { label: 'همه' };
-export const orderTabs: readonly OrderTab[] = [
+const orderTabs: readonly OrderTab[] = [
   allOrdersTab,
   { label: 'در حال بررسی', status: OrderStatusEnum.pending_1 },
   { label: 'در حال آماده‌سازی', status: OrderStatusEnum.preparing_2 },

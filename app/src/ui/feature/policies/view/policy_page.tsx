@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-
 import { settings } from '@/core/config/settings';
 import { rootNavigator } from '@/core/routes/navigation';
 import { WebView } from '@/ui/shared/platform/web_view';

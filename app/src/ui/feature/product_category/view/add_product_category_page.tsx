@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -10,9 +9,8 @@ import { Fonts } from '@/core/theme/theme';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
-
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import {
   AddProductCategoryLoadingState,
   AddProductCategoryViewModelCubit,

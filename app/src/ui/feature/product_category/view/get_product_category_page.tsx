@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, useTheme } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -13,7 +12,6 @@ import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_m
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
-
 import { GetProductCategoryViewModelCubit } from '../view_model/get_product_category_view_model';
 
 function CategoryTile({ category, onPress }: { category: ProductCategoryModel; onPress: () => void }) {

@@ -3,7 +3,7 @@ import { ViewState } from '@/core/bloc/view_state';
 import type { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
 
 export abstract class AddProductCategoryViewModelState extends ViewState {}
-export class AddProductCategoryViewModelInitial extends AddProductCategoryViewModelState {}
+class AddProductCategoryViewModelInitial extends AddProductCategoryViewModelState {}
 export class AddProductCategoryLoadingState extends AddProductCategoryViewModelState {}
 
 /** Creates a product category, optionally under a parent. */

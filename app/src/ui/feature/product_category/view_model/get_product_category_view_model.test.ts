@@ -2,7 +2,6 @@
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
-
 import { GetProductCategoryViewModelCubit, chosenCategory } from './get_product_category_view_model';
 
 const category = (id: string) => new ProductCategoryModel({ id, name: id });

@@ -3,7 +3,7 @@ import { ViewState } from '@/core/bloc/view_state';
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 
-export abstract class GetProductCategoryViewModelState extends ViewState {}
+abstract class GetProductCategoryViewModelState extends ViewState {}
 
 export class GetProductCategoryLoadedState extends GetProductCategoryViewModelState {
   constructor(

@@ -1,5 +1,4 @@
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
-
 import type { ProductSection } from '../view_model/product_v2_view_model';
 
 /** The list of sections, keyed by section index written as decimal text. */

@@ -9,13 +9,11 @@ import {
   type ViewToken,
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import type { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { textStart } from '@/ui/shared/utils/text_align';
-
-import type { ListSection } from './list_sections';
 import { ProductVariantItem, type VariantSwitchHandler } from './product_variant_item';
+import type { ListSection } from './list_sections';
 
 const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 

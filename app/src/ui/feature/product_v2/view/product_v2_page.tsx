@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-
 import { Palette } from '@/core/theme/tokens';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
@@ -9,13 +8,12 @@ import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
-
-import { ProductV2LoadedState } from '../view_model/product_v2_view_model';
 import { CategoryTabBar, SubCategoryShimmer } from './category_tab_bar';
 import { ProductSectionList } from './product_section_list';
 import { useProductsTab } from './use_products_tab';
 import { useSectionScroll } from './use_section_scroll';
 import { VariantRowsContext } from './variant_rows';
+import { ProductV2LoadedState } from '../view_model/product_v2_view_model';
 
 /** The products tab: category tabs, the sections of product cards, search, paging and the variant switches. */
 export function ProductV2() {

@@ -1,14 +1,12 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-
 import { useVariantRow } from './variant_rows';
 
 const grey = Palette.grey500;

@@ -1,7 +1,7 @@
 import { ProductV2LoadedState, type ProductV2ViewModelState } from '../view_model/product_v2_view_model';
 
 /** A tab bar's length and selected tab, rebuilt from every state the view model publishes. */
-export interface TabController {
+interface TabController {
   length: number;
   index: number;
 }

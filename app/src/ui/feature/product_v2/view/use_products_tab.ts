@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -8,11 +6,11 @@ import { routes } from '@/core/routes/routes';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
-
-import { ProductV2LoadedState, ProductV2ViewModelCubit } from '../view_model/product_v2_view_model';
 import { toListSections } from './list_sections';
 import { atStart, rebuildTabs, settled, withIndex } from './tab_controllers';
 import { VariantRowsWatch } from './variant_rows';
+import { ProductV2LoadedState, ProductV2ViewModelCubit } from '../view_model/product_v2_view_model';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /**
  * The products tab's view model and what its page hands to the list: the

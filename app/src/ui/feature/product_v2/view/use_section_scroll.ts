@@ -1,16 +1,14 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef } from 'react';
-import type { SectionList, ViewToken } from 'react-native';
-
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { Utils } from '@/ui/shared/utils/utils';
-
+import { type ListSection, sectionOf, subCategoryTabOf } from './list_sections';
+import { type TabControllers, withIndex } from './tab_controllers';
 import {
   ProductV2LoadedState,
   type ProductV2ViewModelCubit,
   type ProductV2ViewModelState,
 } from '../view_model/product_v2_view_model';
-import { type ListSection, sectionOf, subCategoryTabOf } from './list_sections';
-import { type TabControllers, withIndex } from './tab_controllers';
+import type { SectionList, ViewToken } from 'react-native';
 
 /** How long the scroll to a tapped tab's section takes; meanwhile the underline stays on that tab. */
 const tabScrollMs = 700;

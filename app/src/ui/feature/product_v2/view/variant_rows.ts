@@ -1,5 +1,4 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-
 import type { VariantModel } from '@/domain/models/catalogue/catalogue_models';
 
 /**

@@ -8,14 +8,12 @@ import {
   VariantModel,
 } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
-
 import {
   ProductV2ErrorState,
   type ProductV2LoadedState,
   type ProductV2ViewModelState,
   ProductV2ViewModelCubit,
 } from './product_v2_view_model';
-
 import { at, first } from '../../../../../test/support/elements';
 
 const category = (id: string) => new ProductCategoryModel({ id, name: `دسته ${id}` });

@@ -53,7 +53,7 @@ export class ProductV2LoadedState extends ProductV2ViewModelState implements Pro
 export class ProductV2ErrorState extends ProductV2ViewModelState {}
 
 /** The synthetic first tab and the one section of the all-products view. */
-export function allCategory(): ProductCategoryModel {
+function allCategory(): ProductCategoryModel {
   return new ProductCategoryModel({ name: 'همه' });
 }
 

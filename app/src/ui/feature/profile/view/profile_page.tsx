@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
-
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
@@ -10,13 +9,12 @@ import { persianDigits } from '@/core/utils/digits';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
-import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { showLogoutDialog } from '@/ui/shared/dialogs/logout_dialog';
 import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { ProfileViewModelCubit } from '../view_model/profile_view_model';
 
 const grey = Palette.grey500;

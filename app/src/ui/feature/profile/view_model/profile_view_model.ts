@@ -3,7 +3,7 @@ import { ViewState } from '@/core/bloc/view_state';
 import type { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 
 export class ProfileViewModelState extends ViewState {}
-export class ProfileViewModelInitial extends ProfileViewModelState {}
+class ProfileViewModelInitial extends ProfileViewModelState {}
 
 export class ProfileViewModelCubit extends Cubit<ProfileViewModelState> {
   constructor(private readonly auth: AuthRepository) {

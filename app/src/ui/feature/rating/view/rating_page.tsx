@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-
 import { Fonts } from '@/core/theme/theme';
+import { textStart } from '@/ui/shared/utils/text_align';
 import {
   CommentFrame,
   CommentHeader,
@@ -10,7 +10,6 @@ import {
   ReplyCard,
   commentStyles,
 } from '@/ui/shared/widgets/comment_parts';
-import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 

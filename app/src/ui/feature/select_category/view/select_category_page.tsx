@@ -2,7 +2,6 @@ import { useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
@@ -14,9 +13,8 @@ import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
-import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import {
   SelectCategoriesViewModelCubit,
   SelectCategoryErrorState,

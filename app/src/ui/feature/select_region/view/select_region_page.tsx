@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { List } from 'react-native-paper';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
@@ -11,7 +10,6 @@ import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { PagedList, SearchField } from '@/ui/shared/paging/picker_list';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
-
 import {
   SelectRegionErrorState,
   SelectRegionViewModelCubit,

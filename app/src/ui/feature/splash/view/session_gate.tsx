@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
@@ -9,7 +8,7 @@ import { markStarted } from '@/core/routes/start_location';
 import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { RouteErrorPage } from '@/ui/shared/route_error_page';
-
+import { splashDestinations, splashFailureText } from './splash_page';
 import {
   SplashScreenErrorState,
   SplashScreenFailedState,
@@ -17,7 +16,6 @@ import {
   SplashScreenNavigateState,
   SplashScreenViewModelCubit,
 } from '../view_model/splash_view_model';
-import { splashDestinations, splashFailureText } from './splash_page';
 
 type Phase = 'checking' | 'ready' | 'failed';
 

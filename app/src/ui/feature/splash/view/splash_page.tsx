@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
@@ -12,7 +11,6 @@ import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import {
   type SplashDestination,
   SplashScreenErrorState,

@@ -8,7 +8,7 @@ import type { AccountModel } from '@/domain/models/account/account_models';
 import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
 
 export abstract class SplashScreenViewModelState extends ViewState {}
-export class SplashScreenViewModelInitial extends SplashScreenViewModelState {}
+class SplashScreenViewModelInitial extends SplashScreenViewModelState {}
 
 export type SplashDestination =
   'accepted' | 'pending' | 'needAcceptDeliveryContract' | 'needProfile' | 'needContractDetails' | 'login';
@@ -49,7 +49,7 @@ export interface CurrentAccount {
 export class SplashScreenFailedState extends SplashScreenViewModelState {}
 
 /** Whether the store's profile has what the server needs to review it: a name, a region and a location. */
-export function hasCompleteProfile(account: AccountModel): boolean {
+function hasCompleteProfile(account: AccountModel): boolean {
   return Boolean(account.name) && Boolean(account.region?.id) && account.latitude !== undefined;
 }
 

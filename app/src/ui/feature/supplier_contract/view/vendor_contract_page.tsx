@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { settings } from '@/core/config/settings';
 import { useViewModel } from '@/core/di/use_view_model';
 import {
@@ -11,7 +10,7 @@ import { WebView } from '@/ui/shared/platform/web_view';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 /** The address of one contract document of the store. */
-export function vendorContractUrl(accountId: string | undefined, contractNumber: number): string {
+function vendorContractUrl(accountId: string | undefined, contractNumber: number): string {
   return `${settings.siteBaseUrl}/vendor-contract/${accountId ?? ''}/${contractNumber}`;
 }
 

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
-
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { parseInteger } from '@/ui/feature/add_product/view_model/variants_gql';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 
 /** The messages of the two fields; none when the field is valid. */
-export function addonFieldErrors(name: string, price: string): { name?: string; price?: string } {
+function addonFieldErrors(name: string, price: string): { name?: string; price?: string } {
   return {
     name: name.trim() === '' ? 'نام را وارد کنید' : undefined,
     price:

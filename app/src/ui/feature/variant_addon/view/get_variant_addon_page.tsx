@@ -1,24 +1,22 @@
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import { persianDigits } from '@/core/utils/digits';
 import { rootNavigator } from '@/core/routes/navigation';
 import type { VariantAddonExtra } from '@/core/routes/route_extras';
 import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
+import { persianDigits } from '@/core/utils/digits';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-import { addonGreen } from '@/ui/shared/widgets/addon_mini_view';
-import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { AddProductViewModelCubit } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
-import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
+import { addonGreen } from '@/ui/shared/widgets/addon_mini_view';
+import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
-
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
 
 const red = Palette.red700;

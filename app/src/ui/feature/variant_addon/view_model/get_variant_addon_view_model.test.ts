@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import type { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-
 import { GetVariantAddonViewModelCubit } from './get_variant_addon_view_model';
-
 import { first } from '../../../../../test/support/elements';
 
 const addOn = (id: string | undefined, name: string, isSelected?: boolean) =>

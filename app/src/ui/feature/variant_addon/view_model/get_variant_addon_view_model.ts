@@ -3,7 +3,7 @@ import { ViewState } from '@/core/bloc/view_state';
 import type { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 
-export abstract class GetVariantAddonViewModelState extends ViewState {}
+abstract class GetVariantAddonViewModelState extends ViewState {}
 
 /** The picker's list: one object, changed in place and carried from state to state. */
 export class GetVariantAddonLoadedState extends GetVariantAddonViewModelState {

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
-
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -10,7 +9,6 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-
 import {
   ReviewEndedState,
   WaitingState,
