@@ -1,8 +1,8 @@
-const persianNumber = new Intl.NumberFormat('fa-IR', { useGrouping: false });
+import { persianDigits } from '@/core/utils/digits';
 
 /** The tab's title while orders wait, e.g. "(۳) سفارش جدید". */
 export function waitingTitle(count: number): string {
-  return `(${persianNumber.format(count)}) سفارش جدید`;
+  return `(${persianDigits(count)}) سفارش جدید`;
 }
 
 let ownTitle: string | undefined;

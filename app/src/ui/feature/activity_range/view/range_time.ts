@@ -1,5 +1,6 @@
 import { Palette } from '@/core/theme/tokens';
 import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import { formatTime } from '@/ui/shared/utils/format';
 
 /** A clock time of the day. */
 export interface TimeOfDay {
@@ -7,11 +8,9 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-const twoDigits = new Intl.NumberFormat('fa-IR', { minimumIntegerDigits: 2, useGrouping: false });
-
 /** A clock time as the app's locale writes it: 24-hour, two digits each, Persian digits. */
 export function formatTimeOfDay(time: TimeOfDay): string {
-  return `${twoDigits.format(time.hour)}:${twoDigits.format(time.minute)}`;
+  return formatTime(time.hour, time.minute);
 }
 
 /** A range's instant shown as its local clock time. */
