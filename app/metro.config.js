@@ -6,13 +6,16 @@
 // - on Android, expo-symbols replaced by a stand-in
 //   (src/ui/shared/platform/material_symbols.native.ts): the router imports it
 //   for native tabs' icons, which the app does not use, and it would bring
-//   the Material Symbols font (976 KB) and glyph table into the app.
+//   the Material Symbols font (976 KB) and glyph table into the app;
+// - the receipt's font library in its ES build on every platform: the build
+//   its `main` names (the one Android would pick) holds a second copy of pako.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const appIcons = path.join(__dirname, 'src/ui/shared/icons/app_icons.ts');
 const noMaterialSymbols = path.join(__dirname, 'src/ui/shared/platform/material_symbols.native.ts');
+const fontkitEs = require.resolve('@pdf-lib/fontkit/dist/fontkit.es.js');
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
@@ -29,6 +32,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'expo-symbols' && platform === 'android') {
     return { type: 'sourceFile', filePath: noMaterialSymbols };
+  }
+  if (moduleName === '@pdf-lib/fontkit') {
+    return { type: 'sourceFile', filePath: fontkitEs };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
