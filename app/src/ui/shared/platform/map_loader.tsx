@@ -9,7 +9,7 @@ type Loaded<T> = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; 
 
 /**
  * What a map needs before it draws (Leaflet), loaded when the map opens; then
- * `draw` makes the map and `children` go over it. Until then the map's place
+ * draw(value) makes the map and `children` go over it. Until then the map's place
  * stays empty; if loading fails, the owner is told and can try again (the
  * screen's back button stays), and nothing is drawn over the message.
  */
