@@ -4,7 +4,7 @@
 // files say: package, orientation, right to left, permissions, link queries,
 // notification icon and colour, and the Google services step. It also bundles
 // the app for Android and checks what the bundle leaves out: Leaflet (an asset
-// of its own) and the Material Symbols font and glyph table.
+// of its own), the Material Symbols font and glyph table, a second pako.
 //   node scripts/check-android-prebuild.mjs
 import { spawnSync } from 'node:child_process';
 import {
@@ -168,6 +168,9 @@ function checkBundle(copy) {
   check('bundle: no Material Symbols font', symbols.length === 0, symbols.map((a) => a.name).join(', '));
   // A glyph of the Material Symbols table, which expo-symbols brings in with the font.
   check('bundle: no Material Symbols glyph table', !js.includes('"10mp"'));
+  // zlib's message table, once per copy of pako: the receipt's font library shares pdf-lib's.
+  const pakoCopies = js.split('need dictionary').length - 1;
+  check('bundle: one copy of pako', pakoCopies === 1, `${pakoCopies} copies`);
   // The stand-in for expo-symbols holds while no code of the app asks for the symbols.
   const users = spawnSync('grep', ['-rlE', `from '(expo-symbols|expo-router/unstable-native-tabs)'`, 'src'], {
     cwd: appDir,
@@ -396,5 +399,5 @@ if (failures.length > 0) {
 }
 console.log(
   'Android prebuild check passed (without Firebase, with a Firebase file, with the Firebase options),' +
-    ' and the Android bundle leaves out Leaflet and Material Symbols.',
+    ' and the Android bundle leaves out Leaflet, Material Symbols and a second pako.',
 );
