@@ -156,7 +156,6 @@ module.exports = defineConfig([
   {
     // Screens take colours from the tokens module or the theme, never as literals.
     files: ['app/src/ui/**/*.{ts,tsx}'],
-    ignores: ['app/src/ui/shared/platform/leaflet_source.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

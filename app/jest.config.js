@@ -1,7 +1,11 @@
 const transformIgnorePatterns = [
   '/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color(-convert|-name|-string)?|@material/material-color-utilities|pdf-lib|@pdf-lib|bidi-js|jalaali-js))',
 ];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // The build of the receipt's font library that the app's bundles take (see metro.config.js).
+  '^@pdf-lib/fontkit$': require.resolve('@pdf-lib/fontkit/dist/fontkit.es.js'),
+};
 
 // jest-expo's platform presets drop the Babel options of its main preset (the Expo
 // Babel preset among them), so React Native's Flow sources fail to parse: the Android

@@ -2,10 +2,21 @@
 // without Firebase settings, once with a Firebase file and once with the
 // Firebase options, and checks what the manifest, the resources and the Gradle
 // files say: package, orientation, right to left, permissions, link queries,
-// notification icon and colour, and the Google services step.
+// notification icon and colour, and the Google services step. It also bundles
+// the app for Android and checks what the bundle leaves out: Leaflet (an asset
+// of its own), the Material Symbols font and glyph table, a second pako.
 //   node scripts/check-android-prebuild.mjs
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -108,6 +119,65 @@ function prebuild(name, settings) {
 
 /** @param {string} file */
 const read = (file) => readFileSync(file, 'utf8');
+
+/**
+ * Bundles the copy of the app for Android as JavaScript (no bytecode), with its asset map.
+ * @param {string} copy
+ */
+function bundle(copy) {
+  const out = path.join(copy, 'dist-check');
+  // A cache of its own: in the bundler's shared cache, the routes of an earlier copy of
+  // the app (a folder since removed) stand in for this copy's.
+  const cache = mkdtempSync(path.join(work, 'tmp-'));
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--dump-assetmap', '--output-dir', out],
+    {
+      cwd: copy,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache },
+      encoding: 'utf8',
+    },
+  );
+  if (run.status !== 0)
+    throw new Error(`Android bundle failed with ${run.status}:\n${run.stdout}\n${run.stderr}`);
+  const scripts = path.join(out, '_expo/static/js/android');
+  /** @type {Record<string, { name: string; type: string; files: string[] }>} */
+  const assetMap = JSON.parse(read(path.join(out, 'assetmap.json')));
+  return {
+    js: readdirSync(scripts)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => read(path.join(scripts, f)))
+      .join('\n'),
+    assets: Object.values(assetMap).map((a) => ({ ...a, files: a.files.map((f) => path.relative(copy, f)) })),
+  };
+}
+
+/**
+ * What the Android bundle carries and leaves out.
+ * @param {string} copy
+ */
+function checkBundle(copy) {
+  const { js, assets } = bundle(copy);
+  const leaflet = assets.find((a) => a.name === 'leaflet' && a.type === 'html');
+  check(
+    'bundle: Leaflet shipped as the asset assets/map/leaflet.html',
+    leaflet?.files[0] === 'assets/map/leaflet.html',
+  );
+  check('bundle: Leaflet not inside the JavaScript', !js.includes('a JS library for interactive maps'));
+  const symbols = assets.filter((a) => a.files.some((f) => f.includes('material-symbols')));
+  check('bundle: no Material Symbols font', symbols.length === 0, symbols.map((a) => a.name).join(', '));
+  // A glyph of the Material Symbols table, which expo-symbols brings in with the font.
+  check('bundle: no Material Symbols glyph table', !js.includes('"10mp"'));
+  // zlib's message table, once per copy of pako: the receipt's font library shares pdf-lib's.
+  const pakoCopies = js.split('need dictionary').length - 1;
+  check('bundle: one copy of pako', pakoCopies === 1, `${pakoCopies} copies`);
+  // The stand-in for expo-symbols holds while no code of the app asks for the symbols.
+  const users = spawnSync('grep', ['-rlE', `from '(expo-symbols|expo-router/unstable-native-tabs)'`, 'src'], {
+    cwd: appDir,
+    encoding: 'utf8',
+  }).stdout.trim();
+  check('app: no use of Material Symbols or native tabs', users === '', users);
+}
 /**
  * @param {XmlNode | undefined} node
  * @param {string} name
@@ -285,6 +355,7 @@ try {
 
   const plain = prebuild('plain', {});
   await checkCommon('without Firebase', plain, libraries);
+  checkBundle(path.dirname(plain));
   const none = googleServices(plain);
   check('without Firebase: no google-services.json', none.file === undefined);
   check('without Firebase: no Google services classpath', !none.classpath);
@@ -327,5 +398,6 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android prebuild check passed (without Firebase, with a Firebase file, with the Firebase options).',
+  'Android prebuild check passed (without Firebase, with a Firebase file, with the Firebase options),' +
+    ' and the Android bundle leaves out Leaflet, Material Symbols and a second pako.',
 );

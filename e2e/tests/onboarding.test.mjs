@@ -205,9 +205,16 @@ test('a new number walks from the login to the waiting screen, and after accepta
 
   // Leaflet's style sheet is not loaded by the pages before the map, and the map brings it.
   assert.equal(await page.locator('link[href*="leaflet"], style#leaflet-style').count(), 0);
-  // The map starts at the region and hands back the point under the pin.
+  // A map whose Leaflet does not arrive says so, with nothing to confirm, and loads on a retry.
+  const leafletChunk = '**/leaflet-src-*.js';
+  await page.route(leafletChunk, (route) => route.abort());
   await byTestId(page, 'profile-location').click();
   await arrive(page, '/findLocation');
+  await page.getByText('نقشه بارگیری نشد؛ دوباره تلاش کنید.').waitFor();
+  assert.equal(await byTestId(page, 'map-confirm').count(), 0);
+  await page.unroute(leafletChunk);
+  await byTestId(page, 'error-retry').click();
+  // The map starts at the region and hands back the point under the pin.
   await page.locator('.leaflet-tile-loaded').first().waitFor();
   assert.equal(
     await page

@@ -1,17 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
 import { JSDOM } from 'jsdom';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import { mapLoadFailedText } from '@/ui/shared/platform/map_loader';
 import { mapPage } from '@/ui/shared/platform/map_page';
 import { MapView } from '@/ui/shared/platform/map_view';
 import type { MapController } from '@/ui/shared/platform/types';
+import { retryLabel } from '@/ui/shared/route_error_page';
 import { last } from '../support/elements';
 
 const start: LatLng = { latitude: 35.7, longitude: 51.4 };
+/** The Leaflet asset the app ships. */
+const leafletHead = readFileSync(join(__dirname, '../../assets/map/leaflet.html'), 'utf8');
 
 /** The Android map page loaded in a browser, with the messages it posts to the app. */
 function openPage() {
   const posted: LatLng[] = [];
-  const dom = new JSDOM(mapPage(start, 13, 'http://tiles.test/{z}/{x}/{y}.png'), {
+  const dom = new JSDOM(mapPage(start, 13, 'http://tiles.test/{z}/{x}/{y}.png', leafletHead), {
     runScripts: 'dangerously',
     pretendToBeVisual: true,
     beforeParse(window) {
@@ -89,23 +98,100 @@ describe('the Android map page', () => {
 });
 
 describe('the Android map view', () => {
-  it('confirms the centre of the last message of its page', async () => {
+  /** Where the native asset module copies the asset to, in the app's cache. */
+  const copied = 'file:///mock/cache/ExponentAsset-leaflet.html';
+  // The package's call into its native module (the package exports no path to it).
+  const nativeAsset: { downloadAsync(url: string, hash: string | null, type: string): Promise<string> } =
+    jest.requireActual(join(dirname(require.resolve('expo-asset/package.json')), 'build/ExpoAsset'));
+  const download = jest.spyOn(nativeAsset, 'downloadAsync');
+  // What the bundler registers for the asset (jest-expo's stand-in describes an image).
+  const registry: { getAssetByID: jest.Mock } = jest.requireMock('@react-native/assets-registry/registry');
+
+  beforeEach(() => {
+    download.mockReset();
+    registry.getAssetByID.mockReturnValue({
+      __packager_asset: true,
+      httpServerLocation: '/assets/assets/map',
+      name: 'leaflet',
+      type: 'html',
+      scales: [1],
+      hash: '0123456789abcdef0123456789abcdef',
+      fileHashes: ['0123456789abcdef0123456789abcdef'],
+    });
+    const file = new File(copied);
+    file.create({ overwrite: true });
+    file.write(leafletHead);
+  });
+
+  function renderMap() {
     const controllerRef: { current: MapController | null } = { current: null };
     render(
-      <MapView
-        initialCenter={start}
-        initialZoom={13}
-        tileUrl="http://tiles.test/{z}/{x}/{y}.png"
-        controllerRef={controllerRef}
-        testID="map"
-      />,
+      <PaperProvider>
+        <MapView
+          initialCenter={start}
+          initialZoom={13}
+          tileUrl="http://tiles.test/{z}/{x}/{y}.png"
+          controllerRef={controllerRef}
+          testID="map"
+        >
+          <Text>pin</Text>
+        </MapView>
+      </PaperProvider>,
     );
+    return controllerRef;
+  }
+
+  /** The page the web view was given. */
+  const pageOf = (view: ReturnType<typeof screen.getByTestId>) =>
+    (view.props as { source: { html: string } }).source.html;
+
+  it("loads Leaflet from the app's files into the page, then draws what goes over the map", async () => {
+    download.mockResolvedValue(copied);
+    renderMap();
+    expect(screen.queryByText('pin')).toBeNull();
+
+    const page = pageOf(await screen.findByTestId('map'));
+    expect(page).toBe(mapPage(start, 13, 'http://tiles.test/{z}/{x}/{y}.png', leafletHead));
+    expect(screen.getByText('pin')).toBeTruthy();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(download).toHaveBeenCalledWith(expect.any(String), '0123456789abcdef0123456789abcdef', 'html');
+  });
+
+  it('confirms the centre of the last message of its page', async () => {
+    download.mockResolvedValue(copied);
+    const controllerRef = renderMap();
+    const map = await screen.findByTestId('map');
     const send = (point: LatLng) =>
-      fireEvent(screen.getByTestId('map'), 'message', { nativeEvent: { data: JSON.stringify(point) } });
+      fireEvent(map, 'message', { nativeEvent: { data: JSON.stringify(point) } });
 
     expect(controllerRef.current?.center()).toEqual(start);
     send({ latitude: 35.71, longitude: 51.41 });
     send({ latitude: 35.72, longitude: 51.42 });
     expect(controllerRef.current?.center()).toEqual({ latitude: 35.72, longitude: 51.42 });
+  });
+
+  it.each([
+    [
+      'the asset cannot be copied out of the package',
+      () => download.mockRejectedValueOnce(new Error('Unable to download asset from url: leaflet')),
+    ],
+    ['the copied file is missing', () => download.mockResolvedValueOnce('file:///mock/cache/gone.html')],
+  ])('says so and tries again on the button when %s', async (_case, fail) => {
+    fail();
+    download.mockResolvedValue(copied);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const controllerRef = renderMap();
+
+    expect(await screen.findByText(mapLoadFailedText)).toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+    // Nothing to confirm over a map that is not there.
+    expect(screen.queryByText('pin')).toBeNull();
+    expect(controllerRef.current).toBeNull();
+
+    fireEvent.press(screen.getByText(retryLabel));
+    expect(pageOf(await screen.findByTestId('map'))).toContain(leafletHead);
+    expect(screen.getByText('pin')).toBeTruthy();
+    expect(screen.queryByText(mapLoadFailedText)).toBeNull();
+    warn.mockRestore();
   });
 });

@@ -1,7 +1,10 @@
 import { NativeModules } from 'react-native';
 
-// jest-expo's native modules include Expo Go's, as if the app ran inside Expo Go;
-// the app runs as its own build, where that module does not exist.
+// jest-expo's native modules include Expo Go's and expo-updates', as if the app ran
+// inside Expo Go or took its code from an update server; the app runs as its own
+// build, with neither module (its bundled assets, for one, are read from the package).
 const proxy = NativeModules.NativeUnimoduleProxy;
-delete proxy.modulesConstants.ExpoGo;
-delete proxy.exportedMethods.ExpoGo;
+for (const name of ['ExpoGo', 'ExpoUpdates']) {
+  delete proxy.modulesConstants[name];
+  delete proxy.exportedMethods[name];
+}

@@ -1,7 +1,5 @@
 import { Surfaces } from '@/core/theme/tokens';
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import { leafletJs } from './leaflet_source';
-import { leafletCss } from './leaflet_style';
 import { zoomControlOptions } from './map_tiles';
 
 /** Text placed inside a script element: a closing tag cannot end it early. */
@@ -12,8 +10,9 @@ function scriptText(code: string): string {
 /**
  * The page of the Android map: Leaflet drawing the tiles of `tileUrl`
  * (a Leaflet template), posting its centre to the app as it moves.
+ * `leafletHead` holds Leaflet's style sheet and script elements.
  */
-export function mapPage(center: LatLng, zoom: number, tileUrl: string): string {
+export function mapPage(center: LatLng, zoom: number, tileUrl: string, leafletHead: string): string {
   const options = JSON.stringify({
     center: [center.latitude, center.longitude],
     zoom,
@@ -38,9 +37,8 @@ post(map.getCenter());
   return `<!DOCTYPE html>
 <html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<style>${leafletCss}
-html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: ${Surfaces.placeholder}; }</style>
-<script>${scriptText(leafletJs)}</script>
+${leafletHead}
+<style>html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: ${Surfaces.placeholder}; }</style>
 </head><body><div id="map"></div>
 <script>${scriptText(page)}</script>
 </body></html>`;

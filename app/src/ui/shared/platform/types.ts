@@ -1,5 +1,6 @@
 import type { LatLng } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import type { PickedFile } from '@/data/services/remote/api_service';
+import type { ReactNode } from 'react';
 
 /** Lets the owner pick one image from the gallery; undefined when cancelled. */
 export type PickImage = () => Promise<PickedFile | undefined>;
@@ -27,5 +28,7 @@ export interface MapViewProps {
   tileUrl: string;
   /** Receives the controller once the map is ready. */
   controllerRef: { current: MapController | null };
+  /** Drawn over the map, and only once the map can draw (the pin, the buttons). */
+  children?: ReactNode;
   testID?: string;
 }

@@ -30,21 +30,22 @@ export function FindLocationPage({ extra: region }: { extra: Region | undefined 
           tileUrl={tileUrl(settings.mapTileUrlTemplate, settings.mapTileApiKey)}
           controllerRef={controller}
           testID="map"
-        />
-        {/* The pin's tip marks the centre of the map. */}
-        <View pointerEvents="none" style={styles.pinLayer}>
-          <View style={styles.pin}>
-            <Icon source="map-marker" size={pinSize} color={theme.colors.secondary} />
-          </View>
-        </View>
-        <TouchButton
-          mode="contained-tonal"
-          style={styles.confirm}
-          onPress={() => rootNavigator.popWith(routes.findLocation, controller.current?.center() ?? start)}
-          testID="map-confirm"
         >
-          تأیید موقعیت و ثبت آدرس
-        </TouchButton>
+          {/* The pin's tip marks the centre of the map. */}
+          <View pointerEvents="none" style={styles.pinLayer}>
+            <View style={styles.pin}>
+              <Icon source="map-marker" size={pinSize} color={theme.colors.secondary} />
+            </View>
+          </View>
+          <TouchButton
+            mode="contained-tonal"
+            style={styles.confirm}
+            onPress={() => rootNavigator.popWith(routes.findLocation, controller.current?.center() ?? start)}
+            testID="map-confirm"
+          >
+            تأیید موقعیت و ثبت آدرس
+          </TouchButton>
+        </MapView>
       </View>
     </ScreenFrame>
   );
