@@ -7,14 +7,25 @@ const moduleNameMapper = {
   '^@pdf-lib/fontkit$': require.resolve('@pdf-lib/fontkit/dist/fontkit.es.js'),
 };
 
+// The bundler turns `import()` into a chunk load; Jest's module system cannot run a real
+// one, so in tests it becomes a `require` of the same module (taken in a later microtask).
+const dynamicImportAsRequire = ['@babel/plugin-transform-dynamic-import'];
+
 // jest-expo's platform presets drop the Babel options of its main preset (the Expo
-// Babel preset among them), so React Native's Flow sources fail to parse: the Android
-// project takes the main preset's options with Android as the platform.
+// Babel preset among them), so React Native's Flow sources fail to parse: every
+// project takes the main preset's options, the Android one with Android as the platform.
 const scripts = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform[scripts];
-const androidTransform = {
-  [scripts]: [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform: 'android' } }],
-};
+const transformFor = (platform) => ({
+  [scripts]: [
+    babelJest,
+    {
+      ...babelOptions,
+      plugins: dynamicImportAsRequire,
+      caller: { ...babelOptions.caller, ...(platform && { platform }) },
+    },
+  ],
+});
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -27,6 +38,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup/icon_fonts.ts', '<rootDir>/test/setup/own_build.ts'],
+      transform: transformFor(),
       moduleNameMapper,
       transformIgnorePatterns,
       testPathIgnorePatterns: [
@@ -47,7 +59,7 @@ module.exports = {
         '<rootDir>/test/setup/own_build.ts',
         '<rootDir>/test/android/setup.ts',
       ],
-      transform: androidTransform,
+      transform: transformFor('android'),
       moduleNameMapper,
       transformIgnorePatterns,
     },
@@ -61,7 +73,11 @@ module.exports = {
       transform: {
         '\\.m?[jt]sx?$': [
           'babel-jest',
-          { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform: 'ios' } },
+          {
+            presets: ['babel-preset-expo'],
+            plugins: dynamicImportAsRequire,
+            caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
+          },
         ],
       },
       transformIgnorePatterns,

@@ -61,6 +61,23 @@ describe('registry', () => {
     expect(registry.get(Thing)).toBe(first);
     expect(built).toBe(1);
   });
+
+  it('uses a declared entry until a registration replaces it, and keeps it through a reset', () => {
+    const registry = new Registry();
+    class Thing {
+      constructor(readonly from: string) {}
+    }
+    registry.provide(Thing, () => new Thing('declared'));
+    expect(registry.isRegistered(Thing)).toBe(true);
+    expect(registry.get(Thing).from).toBe('declared');
+
+    registry.reset();
+    registry.registerLazySingleton(Thing, () => new Thing('stand-in'));
+    expect(registry.get(Thing).from).toBe('stand-in');
+
+    registry.reset();
+    expect(registry.get(Thing).from).toBe('declared');
+  });
 });
 
 describe('a refused token ends the session', () => {

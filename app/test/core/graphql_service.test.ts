@@ -7,17 +7,22 @@ const document = `query {
   getMyProfile { _id, name, }
 }`;
 
-async function serviceWith(fetchFn: typeof fetch, token?: string) {
+async function serviceWith(fetchFn: typeof fetch, token?: string, Service = GraphQLService) {
   const cache = await memoryCache(token ? { token } : {});
   const snacks: string[] = [];
   const expired: number[] = [];
-  const service = new GraphQLService(
+  const reachability: boolean[] = [];
+  const service = new Service(
     cache,
     'http://server/gql',
-    { showSnack: (t) => snacks.push(t), onTokenExpired: () => expired.push(1) },
+    {
+      showSnack: (t) => snacks.push(t),
+      onTokenExpired: () => expired.push(1),
+      onReachability: (reached) => reachability.push(reached),
+    },
     fetchFn,
   );
-  return { service, snacks, expired };
+  return { service, snacks, expired, reachability };
 }
 
 describe('GraphQLService wire format', () => {
@@ -45,9 +50,73 @@ describe('GraphQLService wire format', () => {
   it('fails at once on a document that does not parse, sending nothing', async () => {
     const { fetchFn, calls } = answering({ data: {} });
     const { service } = await serviceWith(fetchFn);
-    await expect(service.mutation('mutation { verifyOtp(code: 01234) { success } }')).rejects.toThrow();
+    await expect(service.mutation(unparsable)).rejects.toThrow(/Syntax Error/);
     expect(calls).toHaveLength(0);
   });
+});
+
+const unparsable = 'mutation { verifyOtp(code: 01234) { success } }';
+
+// The parser and printer are a chunk of their own on the web: a fresh start of the
+// app has them still to fetch when its first call is made.
+describe('GraphQLService before its parser is there', () => {
+  const printerModule = '@/data/services/remote/graphql_document';
+  afterEach(() => jest.dontMock(printerModule));
+
+  /** Runs `test` against the service of a fresh start whose printer fetch fails `failures` times. */
+  function freshStart(failures: number, test: (Service: typeof GraphQLService) => Promise<void>) {
+    let fetches = 0;
+    jest.doMock(printerModule, () => {
+      fetches += 1;
+      if (fetches <= failures) throw new Error(`Loading module ${printerModule} failed.`);
+      return jest.requireActual(printerModule);
+    });
+    return jest.isolateModulesAsync(async () => {
+      const fresh = await import('@/data/services/remote/graphql_service');
+      await test(fresh.GraphQLService);
+    });
+  }
+
+  it('a first call waits for the parser and sends the document in standard layout', () =>
+    freshStart(0, async (Service) => {
+      const { fetchFn, calls } = answering({ data: { getMyProfile: { _id: '1' } } });
+      const { service } = await serviceWith(fetchFn, 'tok', Service);
+      await expect(service.query(document)).resolves.toEqual({ getMyProfile: { _id: '1' } });
+      expect(JSON.parse(String(first(calls).init.body)).query).toBe(
+        '{\n  getMyProfile {\n    _id\n    name\n  }\n}',
+      );
+    }));
+
+  it('a document that does not parse still fails with nothing sent', () =>
+    freshStart(0, async (Service) => {
+      const { fetchFn, calls } = answering({ data: {} });
+      const { service } = await serviceWith(fetchFn, undefined, Service);
+      await expect(service.mutation(unparsable)).rejects.toThrow(/Syntax Error/);
+      expect(calls).toHaveLength(0);
+    }));
+
+  it('a failed fetch of the parser fails the call with its snack, and the next call fetches again', () =>
+    freshStart(1, async (Service) => {
+      const { fetchFn, calls } = answering({ data: { getMyProfile: { _id: '1' } } });
+      const { service, snacks, reachability } = await serviceWith(fetchFn, 'tok', Service);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        // The call waits on the fetch the service started when it was made.
+        await expect(service.query(document)).rejects.toMatchObject({
+          name: 'AppException',
+          message: Messages.codeNotLoaded,
+        });
+        expect(snacks).toEqual([Messages.codeNotLoaded]);
+        expect(calls).toHaveLength(0);
+        expect(reachability).toEqual([]);
+
+        await expect(service.query(document)).resolves.toEqual({ getMyProfile: { _id: '1' } });
+        expect(calls).toHaveLength(1);
+        expect(reachability).toEqual([true]);
+      } finally {
+        warn.mockRestore();
+      }
+    }));
 });
 
 describe('GraphQLService error ladder', () => {

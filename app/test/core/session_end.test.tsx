@@ -27,6 +27,11 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { AuthExpiredEvent, AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
+// The entries of the screens' own view models, as those screens bring them.
+import '@/ui/feature/add_product/view_model/add_product_providers';
+import '@/ui/feature/enter_profile/view_model/enter_profile_providers';
+import '@/ui/feature/profile/view_model/profile_providers';
+import '@/ui/feature/select_category/view_model/select_category_providers';
 
 /** Answers every GraphQL call as the server would for the given store. */
 function serverOf(store: string) {

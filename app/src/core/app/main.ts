@@ -1,10 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
 import { registerViewModels } from '@/core/di/providers';
 import { setupSL } from '@/core/di/service_locator';
 import { initLocalisation } from '@/core/i18n/i18n';
 import type { KeyValueStore } from '@/data/services/local/key_value_store';
 import { platformKeyValueStore } from '@/data/services/local/platform_key_value_store';
+import { lockPortrait } from './portrait_lock';
 
 let started: Promise<void> | undefined;
 
@@ -18,9 +17,7 @@ export function main(store: KeyValueStore = platformKeyValueStore): Promise<void
     await initLocalisation();
     await setupSL(store);
     registerViewModels();
-    if (Platform.OS !== 'web') {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-    }
+    await lockPortrait();
   })().catch((error: unknown) => {
     started = undefined;
     throw error;

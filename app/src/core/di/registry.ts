@@ -17,6 +17,7 @@ export interface RegistrationOptions {
 
 export class Registry {
   private readonly factories = new Map<Token<unknown>, () => unknown>();
+  private readonly provided = new Map<Token<unknown>, () => unknown>();
   private readonly instances = new Map<Token<unknown>, unknown>();
   private readonly kept = new Set<Token<unknown>>();
   private readonly sessionEndListeners = new Set<() => void>();
@@ -24,6 +25,17 @@ export class Registry {
   registerLazySingleton<T>(token: Token<T>, factory: () => T, options: RegistrationOptions = {}): void {
     this.factories.set(token, factory);
     if (options.keptAcrossSessions) this.kept.add(token);
+  }
+
+  /**
+   * Declares the entry a type has while none is registered. The types only
+   * some screens use declare theirs beside those screens, so on the web their
+   * code comes with the screens' chunks rather than with the start. A
+   * registration (the start's, or a test's stand-in) takes precedence, and
+   * reset keeps what was declared: it is part of the code, like the type.
+   */
+  provide<T>(token: Token<T>, factory: () => T): void {
+    this.provided.set(token, factory);
   }
 
   /**
@@ -50,19 +62,19 @@ export class Registry {
 
   /** Whether the type has an entry (built or not). */
   isRegistered(token: Token<unknown>): boolean {
-    return this.factories.has(token);
+    return this.factories.has(token) || this.provided.has(token);
   }
 
   get<T>(token: Token<T>): T {
     if (this.instances.has(token)) return this.instances.get(token) as T;
-    const factory = this.factories.get(token);
+    const factory = this.factories.get(token) ?? this.provided.get(token);
     if (!factory) throw new Error(`${token.name} is not registered`);
     const instance = factory() as T;
     this.instances.set(token, instance);
     return instance;
   }
 
-  /** Empties the registry (tests). */
+  /** Drops every registration and instance (tests); declared entries stay. */
   reset(): void {
     this.factories.clear();
     this.instances.clear();

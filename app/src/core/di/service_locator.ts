@@ -1,20 +1,12 @@
 import { settings, graphqlEndpoint } from '@/core/config/settings';
-import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
-import { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
-import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
-import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
-import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
-import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
-import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import type { KeyValueStore } from '@/data/services/local/key_value_store';
 import { ApiService, ApiServiceDio } from '@/data/services/remote/api_service';
 import {
@@ -31,8 +23,10 @@ import { snackQueue } from '@/ui/shared/utils/snack';
 import { sl, viewModels } from './registry';
 
 /**
- * Fills the service registry. Only the key-value store is obtained here;
- * every entry is built on its first lookup.
+ * Fills the service registry with the services and the repositories of the
+ * start and the main tabs (the other screens' repositories are declared
+ * beside them). Only the key-value store is obtained here; every entry is
+ * built on its first lookup.
  */
 export async function setupSL(store: KeyValueStore): Promise<void> {
   const cache = await CacheManagerServiceImpl.open(store);
@@ -54,41 +48,15 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
     ApiService,
     () => new ApiServiceDio(sl.get(CacheManagerService), settings.apiBaseUrl, appendFile, hooks),
   );
-  sl.registerLazySingleton(EnterCodeRepository, () => new EnterCodeRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(
     AuthRepository,
     () => new AuthRepository(sl.get(CacheManagerService), pushMessaging, () => viewModels.endSession()),
   );
   sl.registerLazySingleton(LoginRepository, () => new LoginRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository(sl.get(GraphQLService)));
-  sl.registerLazySingleton(SelectRegionRepository, () => new SelectRegionRepository(sl.get(GraphQLService)));
-  sl.registerLazySingleton(
-    SelectCategoriesRepository,
-    () => new SelectCategoriesRepository(sl.get(GraphQLService)),
-  );
   sl.registerLazySingleton(EnterProfileRepository, () => new EnterProfileRepository(sl.get(ApiService)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(OrderRepository, () => new OrderRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(ProductV2Repository, () => new ProductV2Repository(sl.get(GraphQLService)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(GraphQLService)));
-  sl.registerLazySingleton(
-    AddProductRepository,
-    () => new AddProductRepository(sl.get(ApiService), sl.get(GraphQLService)),
-  );
-  sl.registerLazySingleton(
-    AddProductCategoryRepository,
-    () => new AddProductCategoryRepository(sl.get(GraphQLService)),
-  );
-  sl.registerLazySingleton(
-    GetVariantAddonRepository,
-    () => new GetVariantAddonRepository(sl.get(GraphQLService)),
-  );
-  sl.registerLazySingleton(
-    ActivityRangeRepository,
-    () => new ActivityRangeRepository(sl.get(GraphQLService)),
-  );
-  sl.registerLazySingleton(
-    EnterVendorContractRepository,
-    () => new EnterVendorContractRepository(sl.get(GraphQLService)),
-  );
 }

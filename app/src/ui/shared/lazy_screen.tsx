@@ -1,4 +1,5 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { loadOnce } from '@/core/utils/load_once';
 import { RouteErrorPage, routeErrorTexts } from './route_error_page';
 
 /** Fetches the code of every screen made by lazyScreen. */
@@ -12,32 +13,23 @@ const fetchers: (() => Promise<unknown>)[] = [];
  * page with a retry. preloadScreens fetches them all early.
  */
 export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>): C {
-  let Screen: ComponentType<object> | undefined;
-  let loading: Promise<unknown> | undefined;
-  const fetchScreen = () =>
-    (loading ??= load().then(
-      (loaded) => (Screen = loaded as unknown as ComponentType<object>),
-      (error: unknown) => {
-        // The next try fetches again.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  fetchers.push(fetchScreen);
+  const screen = loadOnce(load);
+  fetchers.push(screen.load);
 
   function LazyScreen(props: object) {
     const [failed, setFailed] = useState(false);
     const [, setLoaded] = useState(false);
     const tryLoad = useCallback(() => {
       setFailed(false);
-      fetchScreen().then(
+      screen.load().then(
         () => setLoaded(true),
         () => setFailed(true),
       );
     }, []);
     useEffect(() => {
-      if (Screen === undefined) tryLoad();
+      if (screen.current() === undefined) tryLoad();
     }, [tryLoad]);
+    const Screen = screen.current() as ComponentType<object> | undefined;
     if (Screen !== undefined) return <Screen {...props} />;
     return failed ? <RouteErrorPage text={routeErrorTexts.loadFailed} onRetry={tryLoad} /> : null;
   }

@@ -1,7 +1,5 @@
-// The parser and printer alone: the package's root pulls in all of GraphQL.
-import { parse } from 'graphql/language/parser';
-import { print } from 'graphql/language/printer';
 import { ExceptionEnum, exceptionKinds } from '@/core/enum/exception_enum';
+import { loadOnce } from '@/core/utils/load_once';
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
 import { refusalText } from './refusal_text';
@@ -38,7 +36,15 @@ export const Messages = {
   generic: 'خطا در ارتباط',
   emptyResponse: 'Empty response',
   unknownGraphQLError: 'Unknown GraphQL error',
+  codeNotLoaded: 'بخشی از برنامه بارگیری نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
 } as const;
+
+/**
+ * The GraphQL parser and printer. The first screen does not need them, so on
+ * the web they are a chunk of their own, fetched as soon as the first service
+ * is made; a call made before they arrive waits for them.
+ */
+const documentPrinter = loadOnce(() => import('./graphql_document').then((m) => m.printDocument));
 
 interface CallResult {
   data?: GraphQLData;
@@ -149,7 +155,9 @@ export class GraphQLService {
     private readonly endpoint: string,
     private readonly hooks: GraphQLServiceHooks,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
-  ) {}
+  ) {
+    void documentPrinter.load().catch(() => undefined);
+  }
 
   query(document: string): Promise<GraphQLData> {
     return this.call(document);
@@ -162,14 +170,23 @@ export class GraphQLService {
   private async call(document: string): Promise<GraphQLData> {
     const token = this.cache.getString(CacheKeys.token);
     const client = new GraphQLClient(this.endpoint, () => `Bearer ${token ?? 'null'}`, this.fetchFn);
-    const query = print(parse(document));
+    const sending = this.send(client, document);
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<'timeout'>((resolve) => {
       timer = setTimeout(() => resolve('timeout'), requestTimeoutMs);
     });
-    const result = await Promise.race([client.send(query), timeout]);
-    clearTimeout(timer);
+    let result: CallResult | 'timeout' | 'not loaded';
+    try {
+      result = await Promise.race([sending, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (result === 'not loaded') {
+      // Nothing went to the server, so nothing is known of its reachability.
+      this.hooks.showSnack(Messages.codeNotLoaded);
+      throw new AppException(Messages.codeNotLoaded);
+    }
     const reached = result !== 'timeout' && !result.failure?.transport?.startsWith('ServerException');
     this.hooks.onReachability?.(reached);
     if (result === 'timeout') {
@@ -202,5 +219,21 @@ export class GraphQLService {
     }
     this.hooks.showSnack(Messages.generic);
     return {};
+  }
+
+  /**
+   * Sends the document in the standard layout, at once when the printer is
+   * there. A document that does not parse fails the call with nothing sent.
+   */
+  private send(client: GraphQLClient, document: string): Promise<CallResult | 'not loaded'> {
+    const print = documentPrinter.current();
+    if (print) return client.send(print(document));
+    return documentPrinter.load().then(
+      (loaded) => client.send(loaded(document)),
+      (error: unknown) => {
+        console.warn('the GraphQL printer could not be loaded', error);
+        return 'not loaded' as const;
+      },
+    );
   }
 }

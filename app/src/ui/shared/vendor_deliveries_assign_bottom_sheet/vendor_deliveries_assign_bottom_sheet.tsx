@@ -18,6 +18,7 @@ import {
   type RiderAvailability,
   VendorDeliveriesAssignBottomSheetCubit,
 } from './vendor_deliveries_assign_bottom_sheet_view_model';
+import './vendor_deliveries_assign_providers';
 
 /** How long a picked rider stays lit before the sheet closes with it. */
 const closeDelayMs = 500;

@@ -27,6 +27,7 @@ import {
 import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
 import { showTimeOfDayPicker } from './time_of_day_picker';
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
+import '../view_model/activity_range_providers';
 
 const pageBackground = Surfaces.pageCool;
 

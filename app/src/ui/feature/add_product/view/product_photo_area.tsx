@@ -8,6 +8,7 @@ import type { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { usePickedImageUri } from '@/ui/shared/platform/picked_image';
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
+import '../view_model/add_product_providers';
 
 /** The product's photo: the one just picked, else the saved one, else a place to add one. */
 export function ProductPhotoArea({ product }: { product?: ProductModel }) {

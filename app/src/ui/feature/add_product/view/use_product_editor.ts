@@ -12,6 +12,8 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { productEditorTexts } from '../view_model/editor_texts';
 import { productCategoryText, productFormProblem } from '../view_model/product_form_checks';
+import '../view_model/add_product_providers';
+import '@/ui/feature/product_category/view_model/product_category_providers';
 
 /**
  * The product editor's form: the typed name and description, the category

@@ -12,6 +12,7 @@ import { PriceAndStock, SwitchRow, VariantAddons } from './variant_parts';
 import { type VariantFieldModel, variantTitle } from '../view_model/add_product_models';
 import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { TextFieldController } from '../view_model/text_field_controller';
+import '../view_model/add_product_providers';
 
 /** One variant of the editor: its fields, switches, discount and add-ons. */
 export function VariantCard({

@@ -24,6 +24,8 @@ import {
   NavigateToHomeState,
   ShowSnackBarState,
 } from '../view_model/enter_code_view_model';
+import '../view_model/enter_code_providers';
+import '@/ui/shared/timer/timer_providers';
 
 /** The countdown key of the resend button. */
 const resendTimerId = '0';

@@ -12,6 +12,7 @@ import {
   EnterProfileNavigateState,
   EnterProfileViewModelCubit,
 } from '../view_model/enter_profile_view_model';
+import '../view_model/enter_profile_providers';
 
 const emptyFields: ProfileFields = {
   name: '',

@@ -20,6 +20,7 @@ import {
   contractSubmit,
 } from '../view_model/enter_vendor_contract_checks';
 import { EnterVendorContractViewModelCubit } from '../view_model/enter_vendor_contract_view_model';
+import '../view_model/enter_vendor_contract_providers';
 
 interface FieldSpec {
   field: ContractField;

@@ -27,6 +27,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { frameColor } from '../order_item_actions/order_countdown';
 import { OrderItemActions } from '../order_item_actions/order_item_actions';
 import type { OrderViewModelState } from '../view_model/order_view_model';
+import '@/ui/shared/timer/timer_providers';
 
 const grey = Palette.grey600;
 

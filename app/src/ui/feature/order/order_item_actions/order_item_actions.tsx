@@ -26,6 +26,7 @@ import {
 } from './order_actions';
 import { countdownChipColor, countdownEnd, countdownPrefix, countdownSeconds } from './order_countdown';
 import { OrderViewModelCubit } from '../view_model/order_view_model';
+import '@/ui/shared/timer/timer_providers';
 
 interface ActionStep {
   label: string;

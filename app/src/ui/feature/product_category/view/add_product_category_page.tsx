@@ -19,6 +19,7 @@ import {
   GetProductCategoryViewModelCubit,
   chosenCategory,
 } from '../view_model/get_product_category_view_model';
+import '../view_model/product_category_providers';
 
 /** Creates a product category; a supermarket may put it under a parent category. */
 export function AddProductCategoryPage() {

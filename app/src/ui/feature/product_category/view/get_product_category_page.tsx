@@ -13,6 +13,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import { GetProductCategoryViewModelCubit } from '../view_model/get_product_category_view_model';
+import '../view_model/product_category_providers';
 
 function CategoryTile({ category, onPress }: { category: ProductCategoryModel; onPress: () => void }) {
   const theme = useTheme();

@@ -16,6 +16,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { ProfileViewModelCubit } from '../view_model/profile_view_model';
+import '../view_model/profile_providers';
 
 const grey = Palette.grey500;
 

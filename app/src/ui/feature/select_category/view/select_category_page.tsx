@@ -20,6 +20,7 @@ import {
   SelectCategoryErrorState,
   SelectCategoryViewModelLoaded,
 } from '../view_model/select_category_view_model';
+import '../view_model/select_category_providers';
 
 /**
  * Closes the screen with `result()` on every back action (the app bar's, the

@@ -15,6 +15,7 @@ import {
   SelectRegionViewModelCubit,
   SelectRegionViewModelLoaded,
 } from '../view_model/select_region_view_model';
+import '../view_model/select_region_providers';
 
 /** The searchable, paged list of regions; a tapped region is handed back. */
 export function SelectRegionPage() {

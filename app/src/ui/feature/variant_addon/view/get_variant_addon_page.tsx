@@ -18,6 +18,8 @@ import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import { GetVariantAddonViewModelCubit } from '../view_model/get_variant_addon_view_model';
+import '@/ui/feature/add_product/view_model/add_product_providers';
+import '../view_model/variant_addon_providers';
 
 const red = Palette.red700;
 

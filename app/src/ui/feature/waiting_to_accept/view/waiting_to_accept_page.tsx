@@ -15,6 +15,8 @@ import {
   WaitingToAcceptViewModelCubit,
   waitingPollMs,
 } from '../view_model/waiting_to_accept_view_model';
+import '@/ui/feature/profile/view_model/profile_providers';
+import '../view_model/waiting_to_accept_providers';
 
 const orangeAccent = Palette.orangeA200;
 
