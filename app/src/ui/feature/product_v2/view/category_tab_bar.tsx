@@ -8,6 +8,7 @@ import {
   StyleSheet,
   type StyleProp,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -84,6 +85,30 @@ const Tab = memo(function Tab({
 });
 
 /**
+ * How many tabs the bar draws: at first those that can fit on the screen and
+ * the selected one, then, once that has been painted, all of them. The count
+ * only grows, so a bar scrolled along keeps its tabs when the list reloads.
+ */
+function useDrawnTabs(count: number, index: number): number {
+  const fit = Math.ceil(useWindowDimensions().width / minTabWidth) + 1;
+  const [drawnAll, setDrawnAll] = useState(0);
+  const drawn = Math.min(count, Math.max(drawnAll, fit, index + 1));
+  useEffect(() => {
+    if (drawn >= count) return;
+    // The frame is painted before the second callback: the rest come in the frame after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawnAll((before) => Math.max(before, count)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, count]);
+  return drawn;
+}
+
+/**
  * A scrollable row of category tabs aligned to the start, labelled by name
  * ("بدون نام" without one); the selected tab is underlined and scrolled into view.
  */
@@ -101,6 +126,7 @@ export const CategoryTabBar = memo(function CategoryTabBar({
 }) {
   const theme = useTheme();
   const looks = useMemo(() => tabLooks(theme), [theme]);
+  const drawn = useDrawnTabs(categories.length, index);
   const underline = useUnderline(index, looks.underline);
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
@@ -148,7 +174,7 @@ export const CategoryTabBar = memo(function CategoryTabBar({
         onLayout={(e) => (viewport.current = e.nativeEvent.layout.width)}
       >
         <View ref={content} style={styles.row}>
-          {categories.map((category, i) => (
+          {categories.slice(0, drawn).map((category, i) => (
             <Tab
               key={`${i}:${category.id ?? ''}`}
               label={category.name?.trim() || unnamedCategory}
