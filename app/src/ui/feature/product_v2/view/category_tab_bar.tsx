@@ -16,6 +16,7 @@ import { type MD3Theme, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
+import { afterPaint } from './after_paint';
 
 /** Tab changes animate over half a second with the ease curve. */
 const tabAnimation = { duration: 500, easing: Easing.ease };
@@ -95,15 +96,7 @@ function useDrawnTabs(count: number, index: number): number {
   const drawn = Math.min(count, Math.max(drawnAll, fit, index + 1));
   useEffect(() => {
     if (drawn >= count) return;
-    // The frame is painted before the second callback: the rest come in the frame after it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawnAll((before) => Math.max(before, count)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setDrawnAll((before) => Math.max(before, count)));
   }, [drawn, count]);
   return drawn;
 }
