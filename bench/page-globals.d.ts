@@ -6,4 +6,6 @@ interface Window {
   __productPages: number[];
   /** Resolves with the time the next new list with product cards has been drawn. */
   __nextListDrawn: () => Promise<number>;
+  /** When the photos of the cards of the list last drawn had been drawn too (performance.now()). */
+  __photosDrawnAt?: number;
 }

@@ -1,8 +1,9 @@
 // The products tab in the web build, in headless Chromium, for a store with
 // 2,000 products in 40 categories. Prints the time from a page of products
 // arriving to the list's first draw (median, min and max over several fresh
-// loads of the app, then a category tab), and the JavaScript time of a
-// variant switch with the first page and with all 2,000 products loaded.
+// loads of the app, then a category tab), the time until the cards' photos
+// are drawn as well, and the JavaScript time of a variant switch with the
+// first page and with all 2,000 products loaded.
 //
 // The server is played by the page's request routing, so the figures are the
 // app's own. Set BENCH_WEB_DIR to reuse a web export built against
@@ -122,7 +123,8 @@ async function playServer(page) {
 
 /**
  * In the page: notes when each answer holding a page of products arrives,
- * and offers a wait for the next list of product cards to be drawn.
+ * and offers a wait for the next list of product cards to be drawn. Once it
+ * is, notes when the photos of those cards have been drawn as well.
  */
 function watchTheList() {
   const answers = [];
@@ -134,6 +136,28 @@ function watchTheList() {
       answers.push(performance.now());
     return response;
   };
+  /** Calls `run` with the time once the frame being drawn has been painted. */
+  const afterPaint = (/** @type {(at: number) => void} */ run) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => run(performance.now());
+      channel.port2.postMessage(null);
+    });
+  /** Every card of the list shows a picture (every product here has a photo). */
+  const photosShown = (/** @type {Element} */ list) =>
+    list.querySelectorAll('img').length >= list.querySelectorAll('[data-testid^="product-p"]').length;
+  /** Notes in __photosDrawnAt when the photos of the cards in `list` have been drawn. */
+  const watchPhotos = (/** @type {Element} */ list) => {
+    window.__photosDrawnAt = undefined;
+    const drawn = () => afterPaint((at) => (window.__photosDrawnAt = at));
+    if (photosShown(list)) return drawn();
+    const observer = new MutationObserver(() => {
+      if (!photosShown(list)) return;
+      observer.disconnect();
+      drawn();
+    });
+    observer.observe(list, { childList: true, subtree: true });
+  };
   /** Resolves with the time the next new list with product cards has been drawn. */
   window.__nextListDrawn = () => {
     const before = document.querySelector('[data-testid="product-list"]');
@@ -143,11 +167,8 @@ function watchTheList() {
         if (!list || list === before || !list.querySelector('[data-testid^="product-p"]')) return;
         observer.disconnect();
         // After the frame that shows the cards has been painted.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(null);
-        });
+        afterPaint(resolve);
+        watchPhotos(list);
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
@@ -209,19 +230,28 @@ async function switchTimes(page, cdp) {
 
 /**
  * Loads the app afresh FIRST_DRAWS times and opens the products tab in each,
- * timing its first draw. Leaves the last load open.
+ * timing its first draw and the drawing of its cards' photos. Leaves the last
+ * load open.
  */
 async function firstDraws(page, url) {
   const times = [];
+  const photoTimes = [];
   let cards = 0;
   for (let i = 0; i < FIRST_DRAWS; i++) {
     await page.goto(url);
     await page.waitForURL((at) => at.pathname === '/', { timeout: 30_000 });
     await page.waitForTimeout(2500);
     times.push(await drawAfterAnswer(page, () => page.getByRole('tab', { name: 'محصولات' }).click()));
+    await page.waitForFunction(() => window.__photosDrawnAt !== undefined);
+    photoTimes.push(
+      await page.evaluate(
+        () => (window.__photosDrawnAt ?? NaN) - window.__productPages[window.__productPages.length - 1],
+      ),
+    );
     cards = await page.locator('[data-testid="product-list"] [data-testid^="product-p"]').count();
   }
-  return { times: times.sort((a, b) => a - b), cards };
+  const sorted = (/** @type {number[]} */ xs) => xs.sort((a, b) => a - b);
+  return { times: sorted(times), photoTimes: sorted(photoTimes), cards };
 }
 
 const ms = (x) => `${x.toFixed(1)} ms`;
@@ -309,12 +339,13 @@ try {
       .map((x) => x.toFixed(1))
       .join(', ')}`,
   );
-  const draws = firstDraw.times;
+  const spread = (/** @type {number[]} */ xs) =>
+    `median ${ms(median(xs))}, min ${ms(xs[0])}, max ${ms(xs[xs.length - 1])}`;
   console.log(
-    `first draw of the list after the first page arrives, ${draws.length} fresh loads: ` +
-      `median ${ms(median(draws))}, min ${ms(draws[0])}, max ${ms(draws[draws.length - 1])} ` +
-      `(${firstDraw.cards} cards drawn)`,
+    `first draw of the list after the first page arrives, ${firstDraw.times.length} fresh loads: ` +
+      `${spread(firstDraw.times)} (${firstDraw.cards} cards drawn)`,
   );
+  console.log(`  and with the cards' photos drawn: ${spread(firstDraw.photoTimes)}`);
   console.log(
     `first draw after a category tab's page arrives: ${ms(categoryDraw)}; back to all products: ${ms(allTab)}`,
   );

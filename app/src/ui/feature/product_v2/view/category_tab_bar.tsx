@@ -1,9 +1,22 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { type MD3Theme, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
+import { afterPaint } from './after_paint';
 
 /** Tab changes animate over half a second with the ease curve. */
 const tabAnimation = { duration: 500, easing: Easing.ease };
@@ -11,29 +24,53 @@ const tabAnimation = { duration: 500, easing: Easing.ease };
 /** The label of a category that has no name. */
 const unnamedCategory = 'بدون نام';
 
+/** No tab is narrower than its touch target. */
+const minTabWidth = 48;
+
+type TabLooks = ReturnType<typeof tabLooks>;
+
+/** The label styles of the bar, made once per theme rather than once per tab and draw. */
+function tabLooks(theme: MD3Theme) {
+  return StyleSheet.create({
+    idle: { ...styles.label, color: theme.colors.onSurfaceVariant },
+    selected: { ...styles.label, color: theme.colors.primary },
+    underline: { ...styles.indicator, backgroundColor: theme.colors.primary },
+  });
+}
+
+/**
+ * The bar's one underline, under the selected tab: drawn in place when the bar
+ * first shows, growing in under the tab chosen when the selection changes.
+ */
+function useUnderline(index: number, look: ViewStyle) {
+  const [shown] = useState(() => new Animated.Value(1));
+  const drawnIndex = useRef(index);
+  useEffect(() => {
+    if (drawnIndex.current === index) return;
+    drawnIndex.current = index;
+    shown.setValue(0);
+    Animated.timing(shown, { ...tabAnimation, toValue: 1, useNativeDriver: false }).start();
+  }, [index, shown]);
+  return useMemo(() => [look, { opacity: shown, transform: [{ scaleX: shown }] }], [look, shown]);
+}
+
 const Tab = memo(function Tab({
   label,
   index,
   selected,
+  looks,
+  underline,
   onPress,
   tabRef,
 }: {
   label: string;
   index: number;
   selected: boolean;
+  looks: TabLooks;
+  underline: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   onPress: (index: number) => void;
   tabRef: (index: number, view: View | null) => void;
 }) {
-  const theme = useTheme();
-  const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
-  // The underline starts where it belongs: only a change of selection animates. A bar of forty
-  // tabs each running a half-second animation to where it already is slowed the list's first draw.
-  const drawnSelected = useRef(selected);
-  useEffect(() => {
-    if (drawnSelected.current === selected) return;
-    drawnSelected.current = selected;
-    Animated.timing(shown, { ...tabAnimation, toValue: selected ? 1 : 0, useNativeDriver: false }).start();
-  }, [selected, shown]);
   return (
     <Pressable
       ref={(view) => tabRef(index, view)}
@@ -42,20 +79,27 @@ const Tab = memo(function Tab({
       role="tab"
       aria-selected={selected}
     >
-      <Text
-        style={[styles.label, { color: selected ? theme.colors.primary : theme.colors.onSurfaceVariant }]}
-      >
-        {label}
-      </Text>
-      <Animated.View
-        style={[
-          styles.indicator,
-          { backgroundColor: theme.colors.primary, opacity: shown, transform: [{ scaleX: shown }] },
-        ]}
-      />
+      <Text style={selected ? looks.selected : looks.idle}>{label}</Text>
+      {selected ? <Animated.View style={underline} testID="category-tab-underline" /> : null}
     </Pressable>
   );
 });
+
+/**
+ * How many tabs the bar draws: at first those that can fit on the screen and
+ * the selected one, then, once that has been painted, all of them. The count
+ * only grows, so a bar scrolled along keeps its tabs when the list reloads.
+ */
+function useDrawnTabs(count: number, index: number): number {
+  const fit = Math.ceil(useWindowDimensions().width / minTabWidth) + 1;
+  const [drawnAll, setDrawnAll] = useState(0);
+  const drawn = Math.min(count, Math.max(drawnAll, fit, index + 1));
+  useEffect(() => {
+    if (drawn >= count) return;
+    return afterPaint(() => setDrawnAll((before) => Math.max(before, count)));
+  }, [drawn, count]);
+  return drawn;
+}
 
 /**
  * A scrollable row of category tabs aligned to the start, labelled by name
@@ -73,6 +117,10 @@ export const CategoryTabBar = memo(function CategoryTabBar({
   onTabPress: (index: number, category: ProductCategoryModel) => void;
   testID?: string;
 }) {
+  const theme = useTheme();
+  const looks = useMemo(() => tabLooks(theme), [theme]);
+  const drawn = useDrawnTabs(categories.length, index);
+  const underline = useUnderline(index, looks.underline);
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
   const tabs = useRef<(View | null)[]>([]);
@@ -119,12 +167,14 @@ export const CategoryTabBar = memo(function CategoryTabBar({
         onLayout={(e) => (viewport.current = e.nativeEvent.layout.width)}
       >
         <View ref={content} style={styles.row}>
-          {categories.map((category, i) => (
+          {categories.slice(0, drawn).map((category, i) => (
             <Tab
               key={`${i}:${category.id ?? ''}`}
               label={category.name?.trim() || unnamedCategory}
               index={i}
               selected={i === index}
+              looks={looks}
+              underline={underline}
               onPress={onPress}
               tabRef={tabRef}
             />
@@ -163,7 +213,13 @@ export function SubCategoryShimmer() {
 const styles = StyleSheet.create({
   bar: { height: 50 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  tab: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
+  tab: {
+    minHeight: 48,
+    minWidth: minTabWidth,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   label: { fontFamily: Fonts.semiBold, fontSize: 14 },
   indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 3, borderRadius: 2 },
   shimmerRow: { height: 40, flexDirection: 'row', alignItems: 'center', columnGap: 4, paddingHorizontal: 8 },

@@ -1,4 +1,4 @@
-import { memo, type RefObject, useCallback } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,17 +12,24 @@ import { Text, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import type { ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { textStart } from '@/ui/shared/utils/text_align';
-import { ProductVariantItem, type VariantSwitchHandler } from './product_variant_item';
+import { usePainted } from './after_paint';
+import { PhotosShown, ProductVariantItem, type VariantSwitchHandler } from './product_variant_item';
 import type { ListSection } from './list_sections';
 
 const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
 const keyOf = (product: ProductModel, i: number) => `${product.id ?? ''}:${i}`;
 
+/** The cards in `children` draw their photos from the frame after their first. */
+function PhotosAfterFirstPaint({ children }: { children: ReactNode }) {
+  return <PhotosShown.Provider value={usePainted()}>{children}</PhotosShown.Provider>;
+}
+
 /**
- * The sections of product cards. Its props stay the same while only a
- * variant switch changes, so the list does not redraw for it: the rows whose
- * spinner or switch changes redraw themselves.
+ * The sections of product cards. The first frame draws the cards on screen
+ * without their photos, which follow in the next frame. Its props stay the
+ * same while only a variant switch changes, so the list does not redraw for
+ * it: the rows whose spinner or switch changes redraw themselves.
  */
 export const ProductSectionList = memo(function ProductSectionList({
   sections,
@@ -63,25 +70,27 @@ export const ProductSectionList = memo(function ProductSectionList({
     [theme],
   );
   return (
-    <SectionList
-      ref={listRef}
-      onScrollToIndexFailed={onScrollToIndexFailed}
-      sections={sections}
-      keyExtractor={keyOf}
-      renderSectionHeader={renderSectionHeader}
-      renderItem={renderItem}
-      stickySectionHeadersEnabled={false}
-      // About a screenful of cards first; the rest follow in later frames.
-      initialNumToRender={4}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={viewability}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      testID="product-list"
-    />
+    <PhotosAfterFirstPaint>
+      <SectionList
+        ref={listRef}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        sections={sections}
+        keyExtractor={keyOf}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
+        stickySectionHeadersEnabled={false}
+        // About a screenful of cards first; the rest follow in later frames.
+        initialNumToRender={4}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewability}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="product-list"
+      />
+    </PhotosAfterFirstPaint>
   );
 });
 

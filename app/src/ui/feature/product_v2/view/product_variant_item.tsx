@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
+import { createContext, memo, useCallback, useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import type { PhotoModel } from '@/domain/models/account/account_models';
 import type { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -130,6 +131,23 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   );
 });
 
+/**
+ * Whether the cards draw their photos. A list leaves them out of its first
+ * frame: a picture is fetched after that frame anyway, and setting up the
+ * pictures of the cards on screen took a fifth of the list's first draw.
+ */
+export const PhotosShown = createContext(true);
+
+/** A card's photo, or the empty box it goes in while the photos are left out. */
+function CardPhoto({ photo }: { photo?: PhotoModel }) {
+  const shown = useContext(PhotosShown);
+  return (
+    <View style={styles.photo}>
+      {shown ? <NullableImage photo={photo} width={100} height={100} iconSize={60} /> : null}
+    </View>
+  );
+}
+
 /** The upper row of a product card: name and description, and the photo at the other end. */
 const ProductHeader = memo(function ProductHeader({ product }: { product: ProductModel }) {
   const theme = useTheme();
@@ -145,9 +163,7 @@ const ProductHeader = memo(function ProductHeader({ product }: { product: Produc
           {product.description ?? ''}
         </Text>
       </View>
-      <View style={styles.photo}>
-        <NullableImage photo={product.photo} width={100} height={100} iconSize={60} />
-      </View>
+      <CardPhoto photo={product.photo} />
     </View>
   );
 });
