@@ -1,18 +1,28 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { loadOnce } from '@/core/utils/load_once';
 import { RouteErrorPage, routeErrorTexts } from './route_error_page';
 
 /** Fetches the code of every screen made by lazyScreen. */
 const fetchers: (() => Promise<unknown>)[] = [];
 
+/** How long a failed fetch waits before it tries again by itself. */
+export const lazyRetryMs = 5_000;
+
+const errorPage = (retry: () => void) => <RouteErrorPage text={routeErrorTexts.loadFailed} onRetry={retry} />;
+
 /**
  * A screen whose code is a chunk of its own on the web. Once the chunk is
  * there the screen draws at once, in the same render, with no Suspense
  * boundary and so none of React's reveal delay; until then it draws nothing
  * for the moment the fetch takes. A fetch that fails shows the route error
- * page with a retry. preloadScreens fetches them all early.
+ * page with a retry (or the view `failure` draws), and the fetch is tried
+ * again every few seconds, so the screen comes by itself once the connection
+ * is back. preloadScreens fetches them all early.
  */
-export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>): C {
+export function lazyScreen<C extends ComponentType<never>>(
+  load: () => Promise<C>,
+  failure: (retry: () => void) => ReactNode = errorPage,
+): C {
   const screen = loadOnce(load);
   fetchers.push(screen.load);
 
@@ -29,9 +39,20 @@ export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C
     useEffect(() => {
       if (screen.current() === undefined) tryLoad();
     }, [tryLoad]);
+    useEffect(() => {
+      if (!failed) return;
+      // Quietly: the failure view stays until the code is there.
+      const timer = setInterval(() => {
+        screen.load().then(
+          () => setLoaded(true),
+          () => undefined,
+        );
+      }, lazyRetryMs);
+      return () => clearInterval(timer);
+    }, [failed]);
     const Screen = screen.current() as ComponentType<object> | undefined;
     if (Screen !== undefined) return <Screen {...props} />;
-    return failed ? <RouteErrorPage text={routeErrorTexts.loadFailed} onRetry={tryLoad} /> : null;
+    return failed ? failure(tryLoad) : null;
   }
   return LazyScreen as unknown as C;
 }
