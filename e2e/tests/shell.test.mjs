@@ -32,6 +32,21 @@ test('a signed-in store opens the home tab after the splash', async () => {
   await stack.screenshot(page, 'shell', 'home-tab');
 });
 
+// The bar brings the new-order alarm with it: a fetch that fails says so in its
+// place and is tried again by itself, with no tap, once the connection is back.
+test('a bar whose code does not arrive says so, and comes by itself once it can', async () => {
+  const { page } = await stack.signedInPage();
+  const barChunk = '**/navigation_bar-*.js';
+  await page.route(barChunk, (route) => route.abort());
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.getByText('نوار برنامه و هشدار سفارش‌های تازه بارگیری نشد؛ اتصال را بررسی کنید.').waitFor();
+  await stack.screenshot(page, 'shell', 'bar-load-failed');
+  await page.unroute(barChunk);
+  await page.getByTestId('load-failed-strip').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByText('محصولات').first().waitFor();
+});
+
 test('every top-level path of the route table opens a screen', async () => {
   const page = await stack.newPage();
   for (const path of ['/terms', '/privacy-policy', '/register', '/forgetPassword', '/rating']) {

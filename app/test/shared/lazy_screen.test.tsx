@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { lazyScreen, preloadScreens } from '@/ui/shared/lazy_screen';
-import { routeErrorTexts } from '@/ui/shared/route_error_page';
+import { lazyRetryMs, lazyScreen, preloadScreens } from '@/ui/shared/lazy_screen';
+import { LoadFailedStrip, routeErrorTexts } from '@/ui/shared/route_error_page';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`سلام ${name}`}</Text>;
@@ -61,6 +61,45 @@ describe('screens loaded on their own', () => {
     expect(screen.getByText(routeErrorTexts.loadFailed)).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-retry'));
     expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]!.resolve(Greeting));
+    expect(screen.getByText('سلام مینا')).toBeTruthy();
+  });
+
+  // The bar of the tabs carries the new-order alarm: a connection that drops
+  // during the fetch must not leave the store without it until someone taps.
+  it('keeps fetching by itself while the failure shows, and draws the screen once it comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, calls } = loader();
+      const Screen = lazyScreen(load);
+      show(Screen);
+      await act(async () => calls[0]!.reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(lazyRetryMs));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => calls[1]!.reject(new Error('offline')));
+      // The failure stays up while it tries again.
+      expect(screen.getByText(routeErrorTexts.loadFailed)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(lazyRetryMs));
+      await act(async () => calls[2]!.resolve(Greeting));
+      expect(screen.getByText('سلام مینا')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(3 * lazyRetryMs));
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws the failure view the screen names, with its retry', async () => {
+    const { load, calls } = loader();
+    const Screen = lazyScreen(load, (retry) => (
+      <LoadFailedStrip text={routeErrorTexts.barLoadFailed} onRetry={retry} />
+    ));
+    show(Screen);
+    await act(async () => calls[0]!.reject(new Error('offline')));
+    expect(screen.getByTestId('load-failed-strip')).toBeTruthy();
+    expect(screen.getByText(routeErrorTexts.barLoadFailed)).toBeTruthy();
+    expect(screen.queryByText(routeErrorTexts.loadFailed)).toBeNull();
+    fireEvent.press(screen.getByTestId('error-retry'));
     await act(async () => calls[1]!.resolve(Greeting));
     expect(screen.getByText('سلام مینا')).toBeTruthy();
   });

@@ -13,6 +13,7 @@ export const routeErrorTexts = {
   renderFailed: 'مشکلی پیش آمد و این صفحه نمایش داده نشد.',
   startFailed: 'برنامه اجرا نشد. لطفاً دوباره تلاش کنید.',
   loadFailed: 'این صفحه بارگیری نشد؛ اتصال را بررسی کنید و دوباره تلاش کنید.',
+  barLoadFailed: 'نوار برنامه و هشدار سفارش‌های تازه بارگیری نشد؛ اتصال را بررسی کنید.',
 } as const;
 
 export const retryLabel = 'تلاش دوباره';
@@ -72,6 +73,24 @@ export function RenderErrorPage({ error, retry }: { error: Error; retry: () => P
   );
 }
 
+/**
+ * In the place of a bar whose code did not arrive: one line over the screen
+ * above it, with a retry, so the tab's screen stays usable meanwhile.
+ */
+export function LoadFailedStrip({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.strip, { backgroundColor: theme.colors.errorContainer }]} testID="load-failed-strip">
+      <Text variant="bodyMedium" style={[styles.stripText, { color: theme.colors.onErrorContainer }]}>
+        {text}
+      </Text>
+      <TouchButton mode="text" icon="refresh" onPress={onRetry} testID="error-retry">
+        {retryLabel}
+      </TouchButton>
+    </View>
+  );
+}
+
 /** The page of a location that matches no route. */
 export function NotFoundPage() {
   return <RouteErrorPage text={routeErrorTexts.notFound} />;
@@ -87,4 +106,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   text: { fontFamily: Fonts.bold, textAlign: 'center' },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  stripText: { flex: 1, fontFamily: Fonts.semiBold },
 });
