@@ -4,13 +4,11 @@ import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
-import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import { ProductV2ViewModelCubit } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
 import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
@@ -75,8 +73,4 @@ export function registerViewModels(): void {
     { keptAcrossSessions: true },
   );
   viewModels.registerLazySingleton(HomeViewModelCubit, () => new HomeViewModelCubit(sl.get(HomeRepository)));
-  viewModels.registerLazySingleton(
-    ProductV2ViewModelCubit,
-    () => new ProductV2ViewModelCubit(sl.get(ProductV2Repository)),
-  );
 }

@@ -9,6 +9,7 @@ import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { toListSections } from './list_sections';
 import { atStart, rebuildTabs, settled, withIndex } from './tab_controllers';
 import { VariantRowsWatch } from './variant_rows';
+import '../view_model/product_v2_providers';
 import { ProductV2LoadedState, ProductV2ViewModelCubit } from '../view_model/product_v2_view_model';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
