@@ -29,27 +29,20 @@ export function lazyScreen<C extends ComponentType<never>>(
   function LazyScreen(props: object) {
     const [failed, setFailed] = useState(false);
     const [, setLoaded] = useState(false);
+    const fetchScreen = useCallback(() => screen.load().then(() => setLoaded(true)), []);
     const tryLoad = useCallback(() => {
       setFailed(false);
-      screen.load().then(
-        () => setLoaded(true),
-        () => setFailed(true),
-      );
-    }, []);
+      fetchScreen().catch(() => setFailed(true));
+    }, [fetchScreen]);
     useEffect(() => {
       if (screen.current() === undefined) tryLoad();
     }, [tryLoad]);
     useEffect(() => {
       if (!failed) return;
       // Quietly: the failure view stays until the code is there.
-      const timer = setInterval(() => {
-        screen.load().then(
-          () => setLoaded(true),
-          () => undefined,
-        );
-      }, lazyRetryMs);
+      const timer = setInterval(() => void fetchScreen().catch(() => undefined), lazyRetryMs);
       return () => clearInterval(timer);
-    }, [failed]);
+    }, [failed, fetchScreen]);
     const Screen = screen.current() as ComponentType<object> | undefined;
     if (Screen !== undefined) return <Screen {...props} />;
     return failed ? failure(tryLoad) : null;
