@@ -78,6 +78,22 @@ describe('registry', () => {
     registry.reset();
     expect(registry.get(Thing).from).toBe('declared');
   });
+
+  // A second store signing in on the same device must not get the first one's screen state.
+  it('builds a declared entry afresh for the next session, closing the one before', () => {
+    const registry = new Registry();
+    let closed = 0;
+    class ScreenState {
+      close() {
+        closed += 1;
+      }
+    }
+    registry.provide(ScreenState, () => new ScreenState());
+    const first = registry.get(ScreenState);
+    registry.endSession();
+    expect(closed).toBe(1);
+    expect(registry.get(ScreenState)).not.toBe(first);
+  });
 });
 
 describe('a refused token ends the session', () => {
