@@ -22,6 +22,8 @@ export interface Config {
   demoSeed: boolean;
   /** Worker threads answering GraphQL; 0 answers it on the main thread. */
   graphqlWorkers: number;
+  /** Our own operations beyond the marketplace's (serverCapabilities and what it names); off serves only the marketplace's. */
+  capabilities: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -104,5 +106,6 @@ export function loadConfig(env: Env = process.env): Config {
       serverMode === 'production' ? Math.max(1, Math.min(4, availableParallelism() - 1)) : 0,
       0,
     ),
+    capabilities: onOff(env, 'CAPABILITIES', true),
   };
 }

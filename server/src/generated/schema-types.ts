@@ -42,6 +42,10 @@ export type Query = {
   ordersDetailReports?: Maybe<VendorOrdersDetailReportsResponse>;
   /** The signed-in store's delivered orders that customers commented on, newest comment first. */
   ordersComments: Array<OrderComment>;
+  /** What this server offers beyond the marketplace's operations; the same for every store. */
+  serverCapabilities: ServerCapabilities;
+  /** The signed-in store's busy mode, pause and auto-accept. */
+  kitchenMode: KitchenMode;
 };
 
 
@@ -105,6 +109,14 @@ export type Mutation = {
   vendorOrderDeliveryByUserViaCode?: Maybe<Order>;
   /** Sends the store's reply to a comment; it is shown once the operator approves it. */
   replayOrderComment?: Maybe<Scalars['Boolean']['output']>;
+  /** Adds extraMinutes (10, 20 or 30) to the preparation time of orders placed during the span. */
+  startBusyMode: KitchenMode;
+  endBusyMode: KitchenMode;
+  /** Stops new orders for 15, 30 or 60 minutes; the store reopens by itself. */
+  pauseOrders: KitchenMode;
+  resumeOrders: KitchenMode;
+  /** Turns auto-accept on with a default preparation time (minutes, within the store's maximum) or off. */
+  setAutoAccept: KitchenMode;
 };
 
 
@@ -173,6 +185,23 @@ export type MutationVendorOrderDeliveryByUserViaCodeArgs = {
 
 export type MutationReplayOrderCommentArgs = {
   input: ReplayOrderCommentInput;
+};
+
+
+export type MutationStartBusyModeArgs = {
+  extraMinutes: Scalars['Int']['input'];
+  span: BusySpan;
+};
+
+
+export type MutationPauseOrdersArgs = {
+  minutes: Scalars['Int']['input'];
+};
+
+
+export type MutationSetAutoAcceptArgs = {
+  enabled: Scalars['Boolean']['input'];
+  minutes?: InputMaybe<Scalars['Int']['input']>;
 };
 
 export type PaginationInput = {
@@ -632,6 +661,37 @@ export type ReplayOrderCommentInput = {
   replay: Scalars['String']['input'];
 };
 
+/** The operations of this server beyond the marketplace's, by the names of the features they serve. */
+export type ServerCapabilities = {
+  __typename?: 'ServerCapabilities';
+  names: Array<Scalars['String']['output']>;
+};
+
+/** How long busy mode lasts from now: 30, 60 or 120 minutes, or to the end of the store's day. */
+export type BusySpan =
+  | 'MINUTES_30'
+  | 'MINUTES_60'
+  | 'MINUTES_120'
+  | 'END_OF_DAY';
+
+/** What the signed-in store's kitchen is doing now; a mode whose end has come reads as off. */
+export type KitchenMode = {
+  __typename?: 'KitchenMode';
+  /** Minutes busy mode adds to the preparation time of new orders; null when it is off. */
+  busyExtraMinutes?: Maybe<Scalars['Int']['output']>;
+  busyUntil?: Maybe<Scalars['DateTime']['output']>;
+  /** Seconds until busy mode ends by itself, by the server's clock. */
+  busySecondsLeft?: Maybe<Scalars['Int']['output']>;
+  /** New orders are stopped until then; null when they are taken. */
+  pausedUntil?: Maybe<Scalars['DateTime']['output']>;
+  pauseSecondsLeft?: Maybe<Scalars['Int']['output']>;
+  /** New orders are accepted at once with autoAcceptMinutes of preparation (never while paused or closed). */
+  autoAccept: Scalars['Boolean']['output'];
+  autoAcceptMinutes?: Maybe<Scalars['Int']['output']>;
+  /** Customers can order now: the store is open and not paused. */
+  openNow: Scalars['Boolean']['output'];
+};
+
 
 
 export type ResolverTypeWrapper<T> = Promise<T> | T;
@@ -754,6 +814,9 @@ export type ResolversTypes = {
   VendorOrdersDetailReportsResponse: ResolverTypeWrapper<VendorOrdersDetailReportsResponse>;
   OrderComment: ResolverTypeWrapper<OrderComment>;
   ReplayOrderCommentInput: ReplayOrderCommentInput;
+  ServerCapabilities: ResolverTypeWrapper<ServerCapabilities>;
+  BusySpan: BusySpan;
+  KitchenMode: ResolverTypeWrapper<KitchenMode>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
@@ -805,6 +868,8 @@ export type ResolversParentTypes = {
   VendorOrdersDetailReportsResponse: VendorOrdersDetailReportsResponse;
   OrderComment: OrderComment;
   ReplayOrderCommentInput: ReplayOrderCommentInput;
+  ServerCapabilities: ServerCapabilities;
+  KitchenMode: KitchenMode;
 };
 
 export interface UploadScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['Upload'], any> {
@@ -831,6 +896,8 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   vendorDeliveriesCanAssign?: Resolver<Array<ResolversTypes['Delivery']>, ParentType, ContextType>;
   ordersDetailReports?: Resolver<Maybe<ResolversTypes['VendorOrdersDetailReportsResponse']>, ParentType, ContextType>;
   ordersComments?: Resolver<Array<ResolversTypes['OrderComment']>, ParentType, ContextType, Partial<QueryOrdersCommentsArgs>>;
+  serverCapabilities?: Resolver<ResolversTypes['ServerCapabilities'], ParentType, ContextType>;
+  kitchenMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
 };
 
 export type MutationResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -848,6 +915,11 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   updateOrderStatus?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationUpdateOrderStatusArgs, 'input'>>;
   vendorOrderDeliveryByUserViaCode?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationVendorOrderDeliveryByUserViaCodeArgs, 'input'>>;
   replayOrderComment?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationReplayOrderCommentArgs, 'input'>>;
+  startBusyMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationStartBusyModeArgs, 'extraMinutes' | 'span'>>;
+  endBusyMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
+  pauseOrders?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationPauseOrdersArgs, 'minutes'>>;
+  resumeOrders?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
+  setAutoAccept?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationSetAutoAcceptArgs, 'enabled'>>;
 };
 
 export type PhotoResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Photo'] = ResolversParentTypes['Photo']> = {
@@ -1105,6 +1177,21 @@ export type OrderCommentResolvers<ContextType = Context, ParentType extends Reso
   supportReplay?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
 };
 
+export type ServerCapabilitiesResolvers<ContextType = Context, ParentType extends ResolversParentTypes['ServerCapabilities'] = ResolversParentTypes['ServerCapabilities']> = {
+  names?: Resolver<Array<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type KitchenModeResolvers<ContextType = Context, ParentType extends ResolversParentTypes['KitchenMode'] = ResolversParentTypes['KitchenMode']> = {
+  busyExtraMinutes?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  busyUntil?: Resolver<Maybe<ResolversTypes['DateTime']>, ParentType, ContextType>;
+  busySecondsLeft?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  pausedUntil?: Resolver<Maybe<ResolversTypes['DateTime']>, ParentType, ContextType>;
+  pauseSecondsLeft?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  autoAccept?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  autoAcceptMinutes?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  openNow?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+};
+
 export type Resolvers<ContextType = Context> = {
   Upload?: GraphQLScalarType;
   DateTime?: GraphQLScalarType;
@@ -1134,4 +1221,6 @@ export type Resolvers<ContextType = Context> = {
   VendorOrdersDetailResponsePerTime?: VendorOrdersDetailResponsePerTimeResolvers<ContextType>;
   VendorOrdersDetailReportsResponse?: VendorOrdersDetailReportsResponseResolvers<ContextType>;
   OrderComment?: OrderCommentResolvers<ContextType>;
+  ServerCapabilities?: ServerCapabilitiesResolvers<ContextType>;
+  KitchenMode?: KitchenModeResolvers<ContextType>;
 };
