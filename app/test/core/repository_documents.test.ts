@@ -8,11 +8,13 @@ import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo
 import { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
 import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
@@ -46,9 +48,13 @@ import { answering, memoryCache } from '../support/fakes';
 const serverDir = resolve(__dirname, '../../../server');
 const repositoriesDir = resolve(__dirname, '../../src/data/repositories');
 
-/** The server's merged schema, as its own code builds it (no database, no port). */
-function serverSchema(): GraphQLSchema {
-  const sdl = execFileSync(process.execPath, ['--import', 'tsx', 'src/print-schema.ts'], {
+/**
+ * The server's merged schema, as its own code builds it (no database, no port); `marketplace`:
+ * only the marketplace's areas, as the server serves them with its capabilities off.
+ */
+function serverSchema(marketplace = false): GraphQLSchema {
+  const args = ['--import', 'tsx', 'src/print-schema.ts', ...(marketplace ? ['--marketplace'] : [])];
+  const sdl = execFileSync(process.execPath, args, {
     cwd: serverDir,
     encoding: 'utf8',
   });
@@ -127,7 +133,8 @@ function editedVariant(): VariantFieldModel {
   return variant;
 }
 
-const table: RepositoryCases<unknown>[] = [
+/** The marketplace's documents: sent as they stand, to any marketplace server. */
+const marketplaceTable: RepositoryCases<unknown>[] = [
   cases({
     repository: LoginRepository,
     make: ({ graphql }) => new LoginRepository(graphql),
@@ -316,6 +323,29 @@ const table: RepositoryCases<unknown>[] = [
   }),
 ];
 
+/** Our own operations beyond the marketplace's, asked for only when serverCapabilities names them. */
+const ownTable: RepositoryCases<unknown>[] = [
+  cases({
+    repository: CapabilitiesRepository,
+    make: ({ graphql }) => new CapabilitiesRepository(graphql),
+    operations: { serverCapabilities: [(r) => r.serverCapabilities()] },
+  }),
+  cases({
+    repository: KitchenRepository,
+    make: ({ graphql }) => new KitchenRepository(graphql),
+    operations: {
+      kitchenMode: [(r) => r.kitchenMode()],
+      startBusyMode: [(r) => r.startBusyMode(20, 'MINUTES_60'), (r) => r.startBusyMode(10, 'END_OF_DAY')],
+      endBusyMode: [(r) => r.endBusyMode()],
+      pauseOrders: [(r) => r.pauseOrders(15)],
+      resumeOrders: [(r) => r.resumeOrders()],
+      setAutoAccept: [(r) => r.setAutoAccept(true, 15), (r) => r.setAutoAccept(false)],
+    },
+  }),
+];
+
+const table = [...marketplaceTable, ...ownTable];
+
 /** The repository classes exported by the files of the repositories folder. */
 function exportedRepositories(): RepositoryClass[] {
   const files = readdirSync(repositoriesDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
@@ -328,17 +358,31 @@ function exportedRepositories(): RepositoryClass[] {
   );
 }
 
-const calls = table.flatMap((entry) =>
-  Object.entries(entry.operations).flatMap(([method, operations]) =>
-    operations === 'sends nothing'
-      ? []
-      : (operations as Operation<unknown>[]).map((operation, index) => ({
-          name: `${entry.repository.name}.${method} #${index + 1}`,
-          entry,
-          operation,
-        })),
-  ),
-);
+const callsOf = (entries: RepositoryCases<unknown>[]) =>
+  entries.flatMap((entry) =>
+    Object.entries(entry.operations).flatMap(([method, operations]) =>
+      operations === 'sends nothing'
+        ? []
+        : (operations as Operation<unknown>[]).map((operation, index) => ({
+            name: `${entry.repository.name}.${method} #${index + 1}`,
+            entry,
+            operation,
+          })),
+    ),
+  );
+const calls = callsOf(table);
+const marketplaceCalls = callsOf(marketplaceTable);
+const ownCalls = callsOf(ownTable);
+
+/** The one document the call sends. */
+async function documentOf({ entry, operation }: (typeof calls)[number]): Promise<string> {
+  const { doors, sent } = await recordingDoors();
+  // The answers are empty: a repository may refuse them once its document has gone out.
+  await operation(entry.make(doors)).catch(() => undefined);
+  const documents = sent();
+  expect(documents).toHaveLength(1);
+  return first(documents);
+}
 
 describe('repository documents against the server schema', () => {
   let schema: GraphQLSchema;
@@ -353,14 +397,28 @@ describe('repository documents against the server schema', () => {
     expect(missing.map((repository) => repository.name)).toEqual([]);
   });
 
-  it.each(calls)('$name is valid', async ({ entry, operation }) => {
-    const { doors, sent } = await recordingDoors();
-    // The answers are empty: a repository may refuse them once its document has gone out.
-    await operation(entry.make(doors)).catch(() => undefined);
-    const documents = sent();
-    expect(documents).toHaveLength(1);
-    const document = first(documents);
+  it.each(calls)('$name is valid', async (call) => {
+    const document = await documentOf(call);
     const errors = validate(schema, parse(document)).map((error) => error.message);
     expect({ document, errors }).toEqual({ document, errors: [] });
+  });
+});
+
+describe('the marketplace documents apart from our own', () => {
+  let marketplace: GraphQLSchema;
+  beforeAll(() => {
+    marketplace = serverSchema(true);
+  });
+
+  // A server with only the marketplace's schema answers every marketplace document as before.
+  it.each(marketplaceCalls)('$name needs nothing of our own', async (call) => {
+    const document = await documentOf(call);
+    expect(validate(marketplace, parse(document)).map((error) => error.message)).toEqual([]);
+  });
+
+  // Our own operations are new ones, not fields or arguments added to the marketplace's.
+  it.each(ownCalls)('$name is not a marketplace operation', async (call) => {
+    const document = await documentOf(call);
+    expect(validate(marketplace, parse(document)).length).toBeGreaterThan(0);
   });
 });

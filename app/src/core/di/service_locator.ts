@@ -1,7 +1,9 @@
 import { settings, graphqlEndpoint } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
@@ -59,4 +61,6 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   sl.registerLazySingleton(OrderRepository, () => new OrderRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(ProductV2Repository, () => new ProductV2Repository(sl.get(GraphQLService)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(CapabilitiesRepository, () => new CapabilitiesRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(KitchenRepository, () => new KitchenRepository(sl.get(GraphQLService)));
 }

@@ -6,9 +6,9 @@ import type { Db } from '../../db/index.ts';
 import type { BusySpan } from '../../generated/schema-types.ts';
 
 /** The extra preparation minutes busy mode may add. */
-export const BUSY_EXTRA_MINUTES = [10, 20, 30] as const;
+const BUSY_EXTRA_MINUTES = [10, 20, 30] as const;
 /** The lengths a pause of new orders may have, in minutes. */
-export const PAUSE_MINUTES = [15, 30, 60] as const;
+const PAUSE_MINUTES = [15, 30, 60] as const;
 /** The longest default preparation time of auto-accept when the store has no maximum of its own. */
 const AUTO_ACCEPT_CEILING = 120;
 

@@ -159,15 +159,22 @@ export class GraphQLService {
     void documentPrinter.load().catch(() => undefined);
   }
 
-  query(document: string): Promise<GraphQLData> {
-    return this.call(document);
+  /**
+   * `quiet`: for a question the app can do without (what the server offers), no snack is shown
+   * and every failure but a logout is thrown: with a code when the server answered with errors.
+   */
+  query(document: string, options: { quiet?: boolean } = {}): Promise<GraphQLData> {
+    return this.call(document, options.quiet === true);
   }
 
   mutation(document: string): Promise<GraphQLData> {
     return this.call(document);
   }
 
-  private async call(document: string): Promise<GraphQLData> {
+  private async call(document: string, quiet = false): Promise<GraphQLData> {
+    const showSnack = (text: string) => {
+      if (!quiet) this.hooks.showSnack(text);
+    };
     const token = this.cache.getString(CacheKeys.token);
     const client = new GraphQLClient(this.endpoint, () => `Bearer ${token ?? 'null'}`, this.fetchFn);
     const sending = this.send(client, document);
@@ -184,13 +191,13 @@ export class GraphQLService {
     }
     if (result === 'not loaded') {
       // Nothing went to the server, so nothing is known of its reachability.
-      this.hooks.showSnack(Messages.codeNotLoaded);
+      showSnack(Messages.codeNotLoaded);
       throw new AppException(Messages.codeNotLoaded);
     }
     const reached = result !== 'timeout' && !result.failure?.transport?.startsWith('ServerException');
     this.hooks.onReachability?.(reached);
     if (result === 'timeout') {
-      this.hooks.showSnack(Messages.timeoutSnack);
+      showSnack(Messages.timeoutSnack);
       throw new AppException(Messages.timeoutFailure);
     }
 
@@ -203,21 +210,27 @@ export class GraphQLService {
       this.hooks.onTokenExpired();
       return {};
     }
+    if (quiet) {
+      // An answer with errors carries a code (GRAPHQL_ERROR when it names none); a lost connection none.
+      const first = result.failure.errors[0];
+      if (!first) throw new AppException(Messages.generic);
+      throw new AppException(String(first.message), errorCode(first) ?? 'GRAPHQL_ERROR');
+    }
     if (text.includes('ThrottlerException')) {
-      this.hooks.showSnack(Messages.throttled);
+      showSnack(Messages.throttled);
       return {};
     }
     const refusal = inputRefusal(result.failure.errors);
     if (refusal) {
       // The server refused a value: the owner reads why, not a connection failure.
-      this.hooks.showSnack(refusalText(refusal.message, refusal.field));
+      showSnack(refusalText(refusal.message, refusal.field));
       return {};
     }
     if (callerMarkers.some((kind) => text.includes(kind))) {
       const first = result.failure.errors[0];
       throw new AppException(first ? String(first.message) : Messages.unknownGraphQLError, errorCode(first));
     }
-    this.hooks.showSnack(Messages.generic);
+    showSnack(Messages.generic);
     return {};
   }
 

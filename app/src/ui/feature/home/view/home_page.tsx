@@ -22,6 +22,7 @@ import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splas
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -164,6 +165,7 @@ function Dashboard({
           void toggleStore(account.isActive ?? false, showCloseStoreDialog, () => gate.updateActiveMode())
         }
       />
+      <KitchenPanel withAutoAccept />
       <Divider />
       <AmountTile
         icon="wallet-outline"

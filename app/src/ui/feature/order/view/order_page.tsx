@@ -22,6 +22,7 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
@@ -151,6 +152,7 @@ export function OrderPage() {
       background={Surfaces.pageMuted}
     >
       <SilenceAlarmButton />
+      <KitchenPanel />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
         <FlatList
