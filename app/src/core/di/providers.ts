@@ -20,6 +20,8 @@ import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
+import { createChimeSound } from '@/ui/shared/kitchen/chime_sound';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { sl, viewModels } from './registry';
@@ -83,4 +85,13 @@ export function registerViewModels(): void {
     () => new ServerCapabilitiesViewModel(sl.get(CapabilitiesRepository)),
   );
   viewModels.registerLazySingleton(KitchenViewModel, () => new KitchenViewModel(sl.get(KitchenRepository)));
+  viewModels.registerLazySingleton(
+    AutoAcceptChime,
+    () =>
+      new AutoAcceptChime({
+        orders: viewModels.get(OrderViewModelCubit),
+        kitchen: viewModels.get(KitchenViewModel),
+        sound: createChimeSound(),
+      }),
+  );
 }

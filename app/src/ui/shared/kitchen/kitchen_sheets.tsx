@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Radii, Spacing } from '@/core/theme/tokens';
@@ -37,19 +37,21 @@ function Choices<T>({
         {label}
       </Text>
       <View style={styles.chips}>
-        {choices.map((choice) => (
-          <Chip
-            key={String(choice.value)}
-            selected={choice.value === selected}
-            showSelectedCheck
-            mode={choice.value === selected ? 'flat' : 'outlined'}
-            onPress={() => onSelect(choice.value)}
-            style={styles.chip}
-            testID={`${testID}-${String(choice.value)}`}
-          >
-            {choice.label}
-          </Chip>
-        ))}
+        {choices.map((choice) => {
+          const on = choice.value === selected;
+          return (
+            <TouchButton
+              key={String(choice.value)}
+              mode={on ? 'contained' : 'outlined'}
+              icon={on ? 'check' : undefined}
+              aria-selected={on}
+              onPress={() => onSelect(choice.value)}
+              testID={`${testID}-${String(choice.value)}`}
+            >
+              {choice.label}
+            </TouchButton>
+          );
+        })}
       </View>
     </View>
   );
@@ -166,7 +168,6 @@ const styles = StyleSheet.create({
   group: { gap: Spacing.sm },
   label: { fontFamily: Fonts.bold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: { minHeight: 48, justifyContent: 'center' },
   note: { color: Palette.grey700 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   flex: { flex: 1 },

@@ -13,6 +13,7 @@ import { createKeepAwake } from '@/ui/shared/alarm/keep_awake';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { showWaitingCount } from '@/ui/shared/alarm/page_title';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
+import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 
 let platform: { sound: AlarmSound; keepAwake: KeepAwake; connection: ConnectionWatch } | undefined;
 
@@ -42,6 +43,8 @@ export function useStoreWatch(): void {
   const ringing = useCubitSelect(alarm, (state) => state.ringing);
   const count = useCubitSelect(alarm, (state) => state.count);
   const storeOpen = useCurrentAccount().account?.isActive === true;
+  const chime = useViewModel(AutoAcceptChime);
+  useEffect(() => chime.start(), [chime]);
 
   useEffect(() => {
     const { sound, keepAwake, connection: system } = platformPieces();
