@@ -46,6 +46,8 @@ export type Query = {
   serverCapabilities: ServerCapabilities;
   /** The signed-in store's busy mode, pause and auto-accept. */
   kitchenMode: KitchenMode;
+  /** The signed-in store's variants marked out of stock from an order that are still off. */
+  outOfStockVariants: Array<OutOfStockVariant>;
 };
 
 
@@ -117,6 +119,8 @@ export type Mutation = {
   resumeOrders: KitchenMode;
   /** Turns auto-accept on with a default preparation time (minutes, within the store's maximum) or off. */
   setAutoAccept: KitchenMode;
+  /** Marks the variant of one of the order's lines out of stock for the span; the server turns it back on at its end. */
+  markOutOfStock: OutOfStockVariant;
 };
 
 
@@ -202,6 +206,13 @@ export type MutationPauseOrdersArgs = {
 export type MutationSetAutoAcceptArgs = {
   enabled: Scalars['Boolean']['input'];
   minutes?: InputMaybe<Scalars['Int']['input']>;
+};
+
+
+export type MutationMarkOutOfStockArgs = {
+  orderId: Scalars['String']['input'];
+  variantId: Scalars['String']['input'];
+  span: OutOfStockSpan;
 };
 
 export type PaginationInput = {
@@ -692,6 +703,23 @@ export type KitchenMode = {
   openNow: Scalars['Boolean']['output'];
 };
 
+/** How long a variant marked out of stock from an order stays off. */
+export type OutOfStockSpan =
+  /** Until the store's day ends (midnight in Tehran). */
+  | 'END_OF_DAY'
+  | 'HOURS_4'
+  /** Until the store turns it on again. */
+  | 'UNTIL_TURNED_ON';
+
+/** A variant of the signed-in store that is out of stock, and when the server turns it back on. */
+export type OutOfStockVariant = {
+  __typename?: 'OutOfStockVariant';
+  productId: Scalars['ID']['output'];
+  variantId: Scalars['ID']['output'];
+  /** Null: it stays off until the store turns it on. */
+  backAt?: Maybe<Scalars['DateTime']['output']>;
+};
+
 
 
 export type ResolverTypeWrapper<T> = Promise<T> | T;
@@ -817,6 +845,8 @@ export type ResolversTypes = {
   ServerCapabilities: ResolverTypeWrapper<ServerCapabilities>;
   BusySpan: BusySpan;
   KitchenMode: ResolverTypeWrapper<KitchenMode>;
+  OutOfStockSpan: OutOfStockSpan;
+  OutOfStockVariant: ResolverTypeWrapper<OutOfStockVariant>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
@@ -870,6 +900,7 @@ export type ResolversParentTypes = {
   ReplayOrderCommentInput: ReplayOrderCommentInput;
   ServerCapabilities: ServerCapabilities;
   KitchenMode: KitchenMode;
+  OutOfStockVariant: OutOfStockVariant;
 };
 
 export interface UploadScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['Upload'], any> {
@@ -898,6 +929,7 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   ordersComments?: Resolver<Array<ResolversTypes['OrderComment']>, ParentType, ContextType, Partial<QueryOrdersCommentsArgs>>;
   serverCapabilities?: Resolver<ResolversTypes['ServerCapabilities'], ParentType, ContextType>;
   kitchenMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
+  outOfStockVariants?: Resolver<Array<ResolversTypes['OutOfStockVariant']>, ParentType, ContextType>;
 };
 
 export type MutationResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -920,6 +952,7 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   pauseOrders?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationPauseOrdersArgs, 'minutes'>>;
   resumeOrders?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
   setAutoAccept?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationSetAutoAcceptArgs, 'enabled'>>;
+  markOutOfStock?: Resolver<ResolversTypes['OutOfStockVariant'], ParentType, ContextType, RequireFields<MutationMarkOutOfStockArgs, 'orderId' | 'variantId' | 'span'>>;
 };
 
 export type PhotoResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Photo'] = ResolversParentTypes['Photo']> = {
@@ -1192,6 +1225,12 @@ export type KitchenModeResolvers<ContextType = Context, ParentType extends Resol
   openNow?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
 };
 
+export type OutOfStockVariantResolvers<ContextType = Context, ParentType extends ResolversParentTypes['OutOfStockVariant'] = ResolversParentTypes['OutOfStockVariant']> = {
+  productId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  variantId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  backAt?: Resolver<Maybe<ResolversTypes['DateTime']>, ParentType, ContextType>;
+};
+
 export type Resolvers<ContextType = Context> = {
   Upload?: GraphQLScalarType;
   DateTime?: GraphQLScalarType;
@@ -1223,4 +1262,5 @@ export type Resolvers<ContextType = Context> = {
   OrderComment?: OrderCommentResolvers<ContextType>;
   ServerCapabilities?: ServerCapabilitiesResolvers<ContextType>;
   KitchenMode?: KitchenModeResolvers<ContextType>;
+  OutOfStockVariant?: OutOfStockVariantResolvers<ContextType>;
 };

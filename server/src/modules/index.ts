@@ -8,6 +8,7 @@ import { directoryModule } from './directory/index.ts';
 import { kitchenModule } from './kitchen/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
+import { stockModule } from './stock/index.ts';
 import type { Config } from '../config.ts';
 import type { ServerModule } from './types.ts';
 
@@ -27,9 +28,10 @@ export const modules: ServerModule[] = [
   // Our own operations beyond the marketplace's; the app asks serverCapabilities for them.
   capabilitiesModule,
   kitchenModule,
+  stockModule,
 ];
 
-const ownModules: readonly ServerModule[] = [capabilitiesModule, kitchenModule];
+const ownModules: readonly ServerModule[] = [capabilitiesModule, kitchenModule, stockModule];
 
 /** The areas this server serves: without CAPABILITIES it answers only the marketplace's operations. */
 export function servedModules(config: Pick<Config, 'capabilities'>): ServerModule[] {
