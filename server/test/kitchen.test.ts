@@ -245,8 +245,14 @@ describe('server capabilities', () => {
     const off = await startServer({ env: { CAPABILITIES: 'off' } });
     try {
       const named = await on.gql('query { serverCapabilities { names } }');
-      assert.deepEqual(named.data?.serverCapabilities, { names: ['busyMode', 'pauseOrders', 'autoAccept'] });
-      for (const text of ['query { serverCapabilities { names } }', 'query { kitchenMode { openNow } }']) {
+      assert.deepEqual(named.data?.serverCapabilities, {
+        names: ['busyMode', 'pauseOrders', 'autoAccept', 'outOfStock'],
+      });
+      for (const text of [
+        'query { serverCapabilities { names } }',
+        'query { kitchenMode { openNow } }',
+        'query { outOfStockVariants { variantId } }',
+      ]) {
         assert.equal(errorCode(await off.gql(text)), 'GRAPHQL_VALIDATION_FAILED', text);
       }
       assert.deepEqual((await off.gql('query { health }')).data, { health: true });
