@@ -22,6 +22,7 @@ import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
+import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
 import { ApiService, type FormPart, type JsonMap, type PickedFile } from '@/data/services/remote/api_service';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
 import {
@@ -340,6 +341,18 @@ const ownTable: RepositoryCases<unknown>[] = [
       pauseOrders: [(r) => r.pauseOrders(15)],
       resumeOrders: [(r) => r.resumeOrders()],
       setAutoAccept: [(r) => r.setAutoAccept(true, 15), (r) => r.setAutoAccept(false)],
+    },
+  }),
+  cases({
+    repository: StockRepository,
+    make: ({ graphql }) => new StockRepository(graphql),
+    operations: {
+      outOfStockVariants: [(r) => r.outOfStockVariants()],
+      markOutOfStock: [
+        (r) => r.markOutOfStock('o1', 'v1', 'END_OF_DAY'),
+        (r) => r.markOutOfStock('o"1', 'v1', 'HOURS_4'),
+        (r) => r.markOutOfStock('o1', 'v1', 'UNTIL_TURNED_ON'),
+      ],
     },
   }),
 ];

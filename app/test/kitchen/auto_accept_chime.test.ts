@@ -26,10 +26,9 @@ async function setUp(autoAccept: boolean) {
   const chime = new AutoAcceptChime({
     orders,
     kitchen,
-    sound: { play: () => (rings += 1) },
     now: () => started,
   });
-  const stop = chime.start();
+  const stop = chime.start({ play: () => (rings += 1) });
   /** The order list's next answer. */
   const answer = async (list: OrderModel[]) => {
     last(repository.getOrdersCalls).answer.resolve(list);

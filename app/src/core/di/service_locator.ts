@@ -9,6 +9,7 @@ import { NotificationRepository } from '@/data/repositories/notification_repo/no
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
 import type { KeyValueStore } from '@/data/services/local/key_value_store';
 import { ApiService, ApiServiceDio } from '@/data/services/remote/api_service';
 import {
@@ -63,4 +64,5 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(CapabilitiesRepository, () => new CapabilitiesRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(KitchenRepository, () => new KitchenRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(StockRepository, () => new StockRepository(sl.get(GraphQLService)));
 }

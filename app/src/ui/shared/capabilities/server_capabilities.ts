@@ -7,6 +7,7 @@ export const Capability = {
   busyMode: 'busyMode',
   pauseOrders: 'pauseOrders',
   autoAccept: 'autoAccept',
+  outOfStock: 'outOfStock',
 } as const;
 export type Capability = (typeof Capability)[keyof typeof Capability];
 

@@ -6,7 +6,6 @@ import type { ChimeSound } from './chime_platform';
 export interface AutoAcceptChimeDeps {
   orders: OrderViewModelCubit;
   kitchen: KitchenViewModel;
-  sound: ChimeSound;
   now?: () => number;
 }
 
@@ -21,14 +20,16 @@ export class AutoAcceptChime {
   private readonly now: () => number;
   private startedAt = Number.POSITIVE_INFINITY;
   private unsubscribe: (() => void) | undefined;
+  private sound: ChimeSound | undefined;
 
   constructor(private readonly deps: AutoAcceptChimeDeps) {
     this.now = deps.now ?? (() => Date.now());
   }
 
-  /** Listens to the order list from now on; returns the stop. Orders placed before now never chime. */
-  start(): () => void {
+  /** Listens to the order list from now on, ringing `sound`; returns the stop. Orders placed before now never chime. */
+  start(sound: ChimeSound): () => void {
     this.unsubscribe?.();
+    this.sound = sound;
     this.startedAt = this.now();
     this.unsubscribe = this.deps.orders.subscribe((state) => {
       if (state instanceof OrderLoadedState) this.follow(state);
@@ -61,6 +62,6 @@ export class AutoAcceptChime {
       this.chimed.add(order.id);
       ring = true;
     }
-    if (ring) this.deps.sound.play();
+    if (ring) this.sound?.play();
   }
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useContext } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import type { PhotoModel } from '@/domain/models/account/account_models';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import { OverdueChip } from '@/ui/shared/alarm/alarm_controls';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { OutOfStockButton, OutOfStockOffered } from '@/ui/shared/stock/out_of_stock';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
@@ -52,7 +53,17 @@ function CardFrame({ order, children, testID }: { order: OrderModel; children: R
   );
 }
 
-function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; quantity: number }) {
+function Tile({
+  photo,
+  title,
+  quantity,
+  action,
+}: {
+  photo?: PhotoModel;
+  title: string;
+  quantity: number;
+  action?: ReactNode;
+}) {
   return (
     <View style={styles.tile}>
       <View style={styles.tilePhoto}>
@@ -63,13 +74,18 @@ function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; q
           {title}
         </Text>
         <Text style={styles.small}>{Utils.formatCount(quantity)}</Text>
+        {action}
       </View>
     </View>
   );
 }
 
-/** One tile per cart line, then the add-ons of each line in the same order. */
-function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
+/**
+ * One tile per cart line, then the add-ons of each line in the same order. With `orderId`, each
+ * line offers «ناموجود» (where the server offers it).
+ */
+function LineStrip({ lines, orderId }: { lines: readonly UserCartModel[]; orderId?: string }) {
+  const outOfStock = useContext(OutOfStockOffered) && orderId !== undefined;
   return (
     <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={styles.strip}>
       {lines.map((line, i) => (
@@ -78,6 +94,15 @@ function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
           photo={line.productId?.photo}
           title={`${line.productId?.name ?? ''} / ${line.orderVariantId?.name ?? ''}`}
           quantity={line.quantity ?? 1}
+          action={
+            outOfStock && line.orderVariantId?.id ? (
+              <OutOfStockButton
+                orderId={orderId}
+                variantId={line.orderVariantId.id}
+                title={`${line.productId?.name ?? ''} / ${line.orderVariantId.name ?? ''}`}
+              />
+            ) : undefined
+          }
         />
       ))}
       {lines.flatMap((line, i) =>
@@ -176,7 +201,10 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
             <DeliveryLine order={order} />
           </View>
         </View>
-        <LineStrip lines={order.invoice?.products ?? []} />
+        <LineStrip
+          lines={order.invoice?.products ?? []}
+          orderId={order.status === 'pending_1' || order.status === 'preparing_2' ? order.id : undefined}
+        />
       </Pressable>
       {busy ? <ActivityIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
     </CardFrame>

@@ -24,6 +24,7 @@ import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
+import { OutOfStockOffered, useOutOfStockOffered } from '@/ui/shared/stock/out_of_stock';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
@@ -129,6 +130,7 @@ export function OrderPage() {
     [vm],
   );
 
+  const outOfStockOffered = useOutOfStockOffered();
   const loaded = state instanceof OrderLoadedState ? state : undefined;
   const searchMode = loaded?.searchMode === true;
   const showList = loaded !== undefined && loaded.pagination.isLoading === false;
@@ -155,33 +157,35 @@ export function OrderPage() {
       <KitchenPanel />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
-        <FlatList
-          ref={pullRef}
-          data={loaded.listOrder}
-          extraData={state}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) =>
-            lastLoading && index === count - 1 ? (
-              <ActivityIndicator style={styles.more} testID="order-list-more" />
-            ) : (
-              <OrderItem order={item} busy={loaded.loadingOrderId === item.id} listState={state} />
-            )
-          }
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-          initialNumToRender={4}
-          maxToRenderPerBatch={2}
-          windowSize={5}
-          contentContainerStyle={[styles.list, count === 0 && styles.emptyList]}
-          ListEmptyComponent={
-            <EmptyState
-              icon="receipt-text-outline"
-              text={emptyOrders(shown.label, searchMode ? search : undefined)}
-            />
-          }
-          testID="order-list"
-        />
+        <OutOfStockOffered.Provider value={outOfStockOffered}>
+          <FlatList
+            ref={pullRef}
+            data={loaded.listOrder}
+            extraData={state}
+            keyExtractor={keyOf}
+            renderItem={({ item, index }) =>
+              lastLoading && index === count - 1 ? (
+                <ActivityIndicator style={styles.more} testID="order-list-more" />
+              ) : (
+                <OrderItem order={item} busy={loaded.loadingOrderId === item.id} listState={state} />
+              )
+            }
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            initialNumToRender={4}
+            maxToRenderPerBatch={2}
+            windowSize={5}
+            contentContainerStyle={[styles.list, count === 0 && styles.emptyList]}
+            ListEmptyComponent={
+              <EmptyState
+                icon="receipt-text-outline"
+                text={emptyOrders(shown.label, searchMode ? search : undefined)}
+              />
+            }
+            testID="order-list"
+          />
+        </OutOfStockOffered.Provider>
       ) : (
         <View style={styles.center}>
           <ActivityIndicator testID="order-list-loading" />
