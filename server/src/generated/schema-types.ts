@@ -48,6 +48,8 @@ export type Query = {
   kitchenMode: KitchenMode;
   /** The signed-in store's variants marked out of stock from an order that are still off. */
   outOfStockVariants: Array<OutOfStockVariant>;
+  /** The signed-in store's summary of a day (YYYY-MM-DD in Tehran; today when left out). */
+  daySummary: DaySummary;
 };
 
 
@@ -81,6 +83,11 @@ export type QueryGetOrdersArgs = {
 
 export type QueryOrdersCommentsArgs = {
   pagination?: InputMaybe<PaginationInput>;
+};
+
+
+export type QueryDaySummaryArgs = {
+  day?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type Mutation = {
@@ -720,6 +727,33 @@ export type OutOfStockVariant = {
   backAt?: Maybe<Scalars['DateTime']['output']>;
 };
 
+/** One item of a day's summary: a product and variant and how many were ordered. */
+export type DaySummaryItem = {
+  __typename?: 'DaySummaryItem';
+  product: Scalars['String']['output'];
+  variant: Scalars['String']['output'];
+  count: Scalars['Int']['output'];
+};
+
+/** A store's day (Tehran calendar) at a glance. */
+export type DaySummary = {
+  __typename?: 'DaySummary';
+  /** The day as YYYY-MM-DD (Gregorian) and as the Jalali date YYYY/MM/DD. */
+  day: Scalars['String']['output'];
+  jalaliDay: Scalars['String']['output'];
+  /** Orders placed that day that the store accepted, rejected before accepting, or that were cancelled after. */
+  ordersAccepted: Scalars['Int']['output'];
+  ordersRejected: Scalars['Int']['output'];
+  ordersCancelled: Scalars['Int']['output'];
+  /** Orders delivered that day and what they earned the store, Toman. */
+  ordersDelivered: Scalars['Int']['output'];
+  income: Scalars['Float']['output'];
+  /** Average minutes from acceptance to ready of the orders accepted that day; null without any. */
+  averagePreparationMinutes?: Maybe<Scalars['Float']['output']>;
+  /** The five items ordered most that day (cancelled orders left out). */
+  topItems: Array<DaySummaryItem>;
+};
+
 
 
 export type ResolverTypeWrapper<T> = Promise<T> | T;
@@ -847,6 +881,8 @@ export type ResolversTypes = {
   KitchenMode: ResolverTypeWrapper<KitchenMode>;
   OutOfStockSpan: OutOfStockSpan;
   OutOfStockVariant: ResolverTypeWrapper<OutOfStockVariant>;
+  DaySummaryItem: ResolverTypeWrapper<DaySummaryItem>;
+  DaySummary: ResolverTypeWrapper<DaySummary>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
@@ -901,6 +937,8 @@ export type ResolversParentTypes = {
   ServerCapabilities: ServerCapabilities;
   KitchenMode: KitchenMode;
   OutOfStockVariant: OutOfStockVariant;
+  DaySummaryItem: DaySummaryItem;
+  DaySummary: DaySummary;
 };
 
 export interface UploadScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['Upload'], any> {
@@ -930,6 +968,7 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   serverCapabilities?: Resolver<ResolversTypes['ServerCapabilities'], ParentType, ContextType>;
   kitchenMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
   outOfStockVariants?: Resolver<Array<ResolversTypes['OutOfStockVariant']>, ParentType, ContextType>;
+  daySummary?: Resolver<ResolversTypes['DaySummary'], ParentType, ContextType, Partial<QueryDaySummaryArgs>>;
 };
 
 export type MutationResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -1231,6 +1270,24 @@ export type OutOfStockVariantResolvers<ContextType = Context, ParentType extends
   backAt?: Resolver<Maybe<ResolversTypes['DateTime']>, ParentType, ContextType>;
 };
 
+export type DaySummaryItemResolvers<ContextType = Context, ParentType extends ResolversParentTypes['DaySummaryItem'] = ResolversParentTypes['DaySummaryItem']> = {
+  product?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  variant?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  count?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+};
+
+export type DaySummaryResolvers<ContextType = Context, ParentType extends ResolversParentTypes['DaySummary'] = ResolversParentTypes['DaySummary']> = {
+  day?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  jalaliDay?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  ordersAccepted?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  ordersRejected?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  ordersCancelled?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  ordersDelivered?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  income?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  averagePreparationMinutes?: Resolver<Maybe<ResolversTypes['Float']>, ParentType, ContextType>;
+  topItems?: Resolver<Array<ResolversTypes['DaySummaryItem']>, ParentType, ContextType>;
+};
+
 export type Resolvers<ContextType = Context> = {
   Upload?: GraphQLScalarType;
   DateTime?: GraphQLScalarType;
@@ -1263,4 +1320,6 @@ export type Resolvers<ContextType = Context> = {
   ServerCapabilities?: ServerCapabilitiesResolvers<ContextType>;
   KitchenMode?: KitchenModeResolvers<ContextType>;
   OutOfStockVariant?: OutOfStockVariantResolvers<ContextType>;
+  DaySummaryItem?: DaySummaryItemResolvers<ContextType>;
+  DaySummary?: DaySummaryResolvers<ContextType>;
 };

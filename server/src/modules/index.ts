@@ -9,6 +9,7 @@ import { kitchenModule } from './kitchen/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
 import { stockModule } from './stock/index.ts';
+import { summaryModule } from './summary/index.ts';
 import type { Config } from '../config.ts';
 import type { ServerModule } from './types.ts';
 
@@ -29,9 +30,10 @@ export const modules: ServerModule[] = [
   capabilitiesModule,
   kitchenModule,
   stockModule,
+  summaryModule,
 ];
 
-const ownModules: readonly ServerModule[] = [capabilitiesModule, kitchenModule, stockModule];
+const ownModules: readonly ServerModule[] = [capabilitiesModule, kitchenModule, stockModule, summaryModule];
 
 /** The areas this server serves: without CAPABILITIES it answers only the marketplace's operations. */
 export function servedModules(config: Pick<Config, 'capabilities'>): ServerModule[] {

@@ -1,10 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { kitchenCapabilities } from '../kitchen/index.ts';
 import { stockCapabilities } from '../stock/index.ts';
+import { summaryCapabilities } from '../summary/index.ts';
 import type { ServerModule } from '../types.ts';
 
 /** Every feature this server offers beyond the marketplace's operations; a new area adds its names here. */
-const capabilityNames: readonly string[] = [...kitchenCapabilities, ...stockCapabilities];
+const capabilityNames: readonly string[] = [
+  ...kitchenCapabilities,
+  ...stockCapabilities,
+  ...summaryCapabilities,
+];
 
 export const capabilitiesModule: ServerModule = {
   name: 'capabilities',
