@@ -23,6 +23,7 @@ import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repo
 import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
+import { SummaryRepository } from '@/data/repositories/summary_repo/summary_repository';
 import { ApiService, type FormPart, type JsonMap, type PickedFile } from '@/data/services/remote/api_service';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
 import {
@@ -354,6 +355,11 @@ const ownTable: RepositoryCases<unknown>[] = [
         (r) => r.markOutOfStock('o1', 'v1', 'UNTIL_TURNED_ON'),
       ],
     },
+  }),
+  cases({
+    repository: SummaryRepository,
+    make: ({ graphql }) => new SummaryRepository(graphql),
+    operations: { daySummary: [(r) => r.daySummary(), (r) => r.daySummary('2026-12-19')] },
   }),
 ];
 

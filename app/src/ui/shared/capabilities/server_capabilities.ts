@@ -8,6 +8,7 @@ export const Capability = {
   pauseOrders: 'pauseOrders',
   autoAccept: 'autoAccept',
   outOfStock: 'outOfStock',
+  daySummary: 'daySummary',
 } as const;
 export type Capability = (typeof Capability)[keyof typeof Capability];
 

@@ -1,0 +1,59 @@
+// «گزارش پایان روز» from the home tab against the real server: today's figures, then the day before.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { persian } from '../digits.mjs';
+import { startStack } from '../harness.mjs';
+import { assertTouchTargets } from '../touch.mjs';
+import { eventually } from '../wait.mjs';
+
+const area = 'day-summary';
+/** @type {import('../harness.mjs').Stack} */
+let stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+test("the day's summary shows the server's figures for today and the day before", async () => {
+  const { page, token } = await stack.signedInPage();
+  /** @param {string} [day] */
+  const server = (day) =>
+    stack
+      .data(
+        `query { daySummary${day ? `(day: "${day}")` : ''} { day jalaliDay ordersAccepted ordersDelivered ordersRejected ordersCancelled topItems { product count } } }`,
+        token,
+      )
+      .then((d) => d.daySummary);
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+  await page.getByTestId('day-summary-open').click();
+  await page.getByTestId('day-summary-page').waitFor({ timeout: 15_000 });
+
+  const today = await server();
+  await eventually(
+    () => page.getByTestId('summary-day').innerText(),
+    (text) => text === `امروز، ${persian(today.jalaliDay)}`,
+    "today's Jalali date",
+  );
+  assert.equal(await page.getByTestId('summary-accepted').innerText(), persian(today.ordersAccepted));
+  assert.equal(await page.getByTestId('summary-delivered').innerText(), persian(today.ordersDelivered));
+  await assertTouchTargets([page.getByTestId('summary-previous'), page.getByTestId('summary-next')]);
+  await stack.screenshot(page, area, 'today');
+
+  await page.getByTestId('summary-previous').click();
+  const yesterday = await server(
+    new Date(Date.parse(`${today.day}T12:00:00Z`) - 86_400_000).toISOString().slice(0, 10),
+  );
+  await eventually(
+    () => page.getByTestId('summary-day').innerText(),
+    (text) => text === persian(yesterday.jalaliDay),
+    "the day before's Jalali date",
+  );
+  assert.equal(await page.getByTestId('summary-rejected').innerText(), persian(yesterday.ordersRejected));
+  assert.equal(await page.getByTestId('summary-item').count(), yesterday.topItems.length);
+  await stack.screenshot(page, area, 'day-before');
+});
