@@ -246,7 +246,7 @@ describe('server capabilities', () => {
     try {
       const named = await on.gql('query { serverCapabilities { names } }');
       assert.deepEqual(named.data?.serverCapabilities, {
-        names: ['busyMode', 'pauseOrders', 'autoAccept', 'outOfStock', 'daySummary'],
+        names: ['busyMode', 'pauseOrders', 'autoAccept', 'outOfStock', 'daySummary', 'ordersExport'],
       });
       for (const text of [
         'query { serverCapabilities { names } }',

@@ -50,6 +50,8 @@ export type Query = {
   outOfStockVariants: Array<OutOfStockVariant>;
   /** The signed-in store's summary of a day (YYYY-MM-DD in Tehran; today when left out). */
   daySummary: DaySummary;
+  /** The signed-in store's orders placed from `from` to `to` (YYYY-MM-DD, Tehran days, both included, at most 366 days) as CSV, a page at a time. */
+  ordersExport: OrdersExportPage;
 };
 
 
@@ -88,6 +90,13 @@ export type QueryOrdersCommentsArgs = {
 
 export type QueryDaySummaryArgs = {
   day?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryOrdersExportArgs = {
+  from: Scalars['String']['input'];
+  to: Scalars['String']['input'];
+  after?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type Mutation = {
@@ -754,6 +763,17 @@ export type DaySummary = {
   topItems: Array<DaySummaryItem>;
 };
 
+/** One page of the orders export: CSV text, to be joined to the pages before it. */
+export type OrdersExportPage = {
+  __typename?: 'OrdersExportPage';
+  /** The rows of this page, one per order line; the first page starts with the byte order mark and the header. */
+  csv: Scalars['String']['output'];
+  /** Orders in this page. */
+  orders: Scalars['Int']['output'];
+  /** Pass as `after` for the next page; null on the last page. */
+  next?: Maybe<Scalars['String']['output']>;
+};
+
 
 
 export type ResolverTypeWrapper<T> = Promise<T> | T;
@@ -883,6 +903,7 @@ export type ResolversTypes = {
   OutOfStockVariant: ResolverTypeWrapper<OutOfStockVariant>;
   DaySummaryItem: ResolverTypeWrapper<DaySummaryItem>;
   DaySummary: ResolverTypeWrapper<DaySummary>;
+  OrdersExportPage: ResolverTypeWrapper<OrdersExportPage>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
@@ -939,6 +960,7 @@ export type ResolversParentTypes = {
   OutOfStockVariant: OutOfStockVariant;
   DaySummaryItem: DaySummaryItem;
   DaySummary: DaySummary;
+  OrdersExportPage: OrdersExportPage;
 };
 
 export interface UploadScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['Upload'], any> {
@@ -969,6 +991,7 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   kitchenMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
   outOfStockVariants?: Resolver<Array<ResolversTypes['OutOfStockVariant']>, ParentType, ContextType>;
   daySummary?: Resolver<ResolversTypes['DaySummary'], ParentType, ContextType, Partial<QueryDaySummaryArgs>>;
+  ordersExport?: Resolver<ResolversTypes['OrdersExportPage'], ParentType, ContextType, RequireFields<QueryOrdersExportArgs, 'from' | 'to'>>;
 };
 
 export type MutationResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -1288,6 +1311,12 @@ export type DaySummaryResolvers<ContextType = Context, ParentType extends Resolv
   topItems?: Resolver<Array<ResolversTypes['DaySummaryItem']>, ParentType, ContextType>;
 };
 
+export type OrdersExportPageResolvers<ContextType = Context, ParentType extends ResolversParentTypes['OrdersExportPage'] = ResolversParentTypes['OrdersExportPage']> = {
+  csv?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  orders?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  next?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
 export type Resolvers<ContextType = Context> = {
   Upload?: GraphQLScalarType;
   DateTime?: GraphQLScalarType;
@@ -1322,4 +1351,5 @@ export type Resolvers<ContextType = Context> = {
   OutOfStockVariant?: OutOfStockVariantResolvers<ContextType>;
   DaySummaryItem?: DaySummaryItemResolvers<ContextType>;
   DaySummary?: DaySummaryResolvers<ContextType>;
+  OrdersExportPage?: OrdersExportPageResolvers<ContextType>;
 };

@@ -5,6 +5,7 @@ import { catalogueModule } from './catalogue/index.ts';
 import { commentsModule } from './comments/index.ts';
 import { coreModule } from './core/index.ts';
 import { directoryModule } from './directory/index.ts';
+import { exportModule } from './export/index.ts';
 import { kitchenModule } from './kitchen/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
@@ -31,9 +32,16 @@ export const modules: ServerModule[] = [
   kitchenModule,
   stockModule,
   summaryModule,
+  exportModule,
 ];
 
-const ownModules: readonly ServerModule[] = [capabilitiesModule, kitchenModule, stockModule, summaryModule];
+const ownModules: readonly ServerModule[] = [
+  capabilitiesModule,
+  kitchenModule,
+  stockModule,
+  summaryModule,
+  exportModule,
+];
 
 /** The areas this server serves: without CAPABILITIES it answers only the marketplace's operations. */
 export function servedModules(config: Pick<Config, 'capabilities'>): ServerModule[] {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { exportCapabilities } from '../export/index.ts';
 import { kitchenCapabilities } from '../kitchen/index.ts';
 import { stockCapabilities } from '../stock/index.ts';
 import { summaryCapabilities } from '../summary/index.ts';
@@ -9,6 +10,7 @@ const capabilityNames: readonly string[] = [
   ...kitchenCapabilities,
   ...stockCapabilities,
   ...summaryCapabilities,
+  ...exportCapabilities,
 ];
 
 export const capabilitiesModule: ServerModule = {
