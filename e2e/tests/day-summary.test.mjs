@@ -1,5 +1,6 @@
 // «گزارش پایان روز» from the home tab against the real server: today's figures, then the day before.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
@@ -56,4 +57,32 @@ test("the day's summary shows the server's figures for today and the day before"
   assert.equal(await page.getByTestId('summary-rejected').innerText(), persian(yesterday.ordersRejected));
   assert.equal(await page.getByTestId('summary-item').count(), yesterday.topItems.length);
   await stack.screenshot(page, area, 'day-before');
+
+  // The accountant's export of the last 30 days: downloaded as one UTF-8 file with a BOM.
+  await page.getByTestId('export-open').click();
+  await page.getByTestId('export-sheet').waitFor();
+  await stack.screenshot(page, area, 'export-sheet');
+  const from = new Date(Date.parse(`${today.day}T12:00:00Z`) - 29 * 86_400_000).toISOString().slice(0, 10);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId(`export-${from}`).click(),
+  ]);
+  assert.equal(download.suggestedFilename(), `orders-${from}-${today.day}.csv`);
+  const bytes = readFileSync(await download.path());
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+  let expected = '';
+  for (let after = null, pages = 0; pages === 0 || (after !== null && pages < 50); pages++) {
+    const cursor = after ? `, after: "${after}"` : '';
+    const { ordersExport } = await stack.data(
+      `query { ordersExport(from: "${from}", to: "${today.day}"${cursor}) { csv next } }`,
+      token,
+    );
+    expected += ordersExport.csv;
+    after = ordersExport.next;
+  }
+  assert.equal(bytes.toString('utf8'), expected);
+  assert.match(expected, /^\uFEFFشماره سفارش,شماره روز,تاریخ \(شمسی\),تاریخ \(ISO\)/);
+  await page.getByTestId('export-status').waitFor();
+  assert.match(await page.getByTestId('export-status').innerText(), /^خروجی آماده شد: [۰-۹]+ سفارش$/);
+  await stack.screenshot(page, area, 'export-done');
 });

@@ -12,6 +12,7 @@ import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/ca
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
+import { ExportRepository } from '@/data/repositories/export_repo/export_repository';
 import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
@@ -360,6 +361,16 @@ const ownTable: RepositoryCases<unknown>[] = [
     repository: SummaryRepository,
     make: ({ graphql }) => new SummaryRepository(graphql),
     operations: { daySummary: [(r) => r.daySummary(), (r) => r.daySummary('2026-12-19')] },
+  }),
+  cases({
+    repository: ExportRepository,
+    make: ({ graphql }) => new ExportRepository(graphql),
+    operations: {
+      ordersExportPage: [
+        (r) => r.ordersExportPage('2026-12-01', '2026-12-31'),
+        (r) => r.ordersExportPage('2026-12-01', '2026-12-31', 'eyJjIjoxfQ'),
+      ],
+    },
   }),
 ];
 

@@ -9,6 +9,7 @@ export const Capability = {
   autoAccept: 'autoAccept',
   outOfStock: 'outOfStock',
   daySummary: 'daySummary',
+  ordersExport: 'ordersExport',
 } as const;
 export type Capability = (typeof Capability)[keyof typeof Capability];
 

@@ -12,6 +12,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import '../view_model/day_summary_providers';
+import { OrdersExport } from './orders_export';
 import { DaySummaryViewModel } from '../view_model/day_summary_view_model';
 
 function Figure({ caption, value, testID }: { caption: string; value: string; testID: string }) {
@@ -125,6 +126,7 @@ export function DaySummaryPage() {
         ) : null}
         {state.loading ? <ActivityIndicator style={styles.loading} testID="summary-loading" /> : null}
         {summary ? <Summary summary={summary} /> : null}
+        <OrdersExport today={state.today} />
       </ScrollView>
     </ScreenFrame>
   );
