@@ -1,18 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import {
   ActivityRangeRepository,
   setActivityRangeDocument,
 } from '@/data/repositories/activity_range_repo/activity_range_repository';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { AccountModel, VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import {
+  isOpenAt,
+  nextWindowChange,
+  type WindowStatus,
+  windowStatus,
+  windowsOverlap,
+} from '@/domain/models/account/daily_window';
 import { parseIsoDateTime } from '@/domain/models/record/fields';
 import {
   checkedRange,
   rangeEndBeforeStart,
   rangeFromTimes,
   rangeLabel,
+  nextBoundary,
   rangeOverlapping,
-  type RangeStatus,
-  rangeStatus,
   rangeTimesMissing,
 } from '@/ui/feature/activity_range/view/range_time';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
@@ -106,11 +114,9 @@ describe('the add sheet checks', () => {
     expect(checked).toEqual({ range: rangeFromTimes(start, end, today) });
   });
 
-  it("accepts the clock times of another day's range", () => {
-    const start = t(10);
-    const end = t(11);
-    const checked = checkedRange(start, end, [yesterday], today);
-    expect(checked).toEqual({ range: rangeFromTimes(start, end, today) });
+  // Every range is a daily window: one added yesterday holds today's clock times too.
+  it("refuses the clock times of another day's range", () => {
+    expect(checkedRange(t(10), t(11), [yesterday], today)).toEqual({ refusal: rangeOverlapping(yesterday) });
   });
 
   it('names the range it overlaps, from start to end', () => {
@@ -119,18 +125,61 @@ describe('the add sheet checks', () => {
   });
 });
 
-describe('range card status', () => {
-  const r = range('2024-05-01T04:30:00.000Z', '2024-05-01T13:30:00.000Z');
-  it.each<{ now: string; status: RangeStatus }>([
-    { now: '2024-05-01T04:00:00.000Z', status: 'upcoming' },
-    { now: '2024-05-01T04:30:00.000Z', status: 'upcoming' },
-    { now: '2024-05-01T04:30:00.001Z', status: 'active' },
-    { now: '2024-05-01T13:29:59.999Z', status: 'active' },
-    { now: '2024-05-01T13:30:00.000Z', status: 'upcoming' },
-    { now: '2024-05-01T13:30:00.001Z', status: 'ended' },
-    { now: '2024-05-02T08:00:00.000Z', status: 'ended' },
-  ])('at $now it is $status', ({ now, status }) => {
-    expect(rangeStatus(r, new Date(now))).toBe(status);
+interface WindowFixture {
+  ranges: Record<string, { startDate: string; endDate: string }>;
+  openAt: { range: string; at: string; open: boolean; status: WindowStatus; note: string }[];
+  nextChange: { range: string; at: string; next: string | null; note: string }[];
+  overlap: { a: string; b: string; overlap: boolean; note: string }[];
+}
+
+// The meaning of a range, shared with the server's tests: both sides run these cases.
+const windows = JSON.parse(
+  readFileSync(resolve(__dirname, '../../../fixtures/daily_windows.json'), 'utf8'),
+) as WindowFixture;
+const fixtureRange = (name: string) => {
+  const r = windows.ranges[name]!;
+  return range(r.startDate, r.endDate);
+};
+
+describe('the shared table of daily windows', () => {
+  it.each(windows.openAt)('$range at $note: $status', ({ range: name, at, open, status }) => {
+    expect(isOpenAt(fixtureRange(name), new Date(at))).toBe(open);
+    expect(windowStatus(fixtureRange(name), new Date(at))).toBe(status);
+  });
+
+  it.each(windows.nextChange)('$range: $note', ({ range: name, at, next }) => {
+    expect(nextWindowChange(fixtureRange(name), new Date(at))).toBe(
+      next === null ? undefined : Date.parse(next),
+    );
+  });
+
+  it.each(windows.overlap)('$a and $b: $note', ({ a, b, overlap }) => {
+    expect(windowsOverlap(fixtureRange(a), fixtureRange(b))).toBe(overlap);
+    expect(windowsOverlap(fixtureRange(b), fixtureRange(a))).toBe(overlap);
+  });
+});
+
+describe('the cards are drawn again', () => {
+  const lunch = fixtureRange('lunch');
+  const night = fixtureRange('night');
+
+  it('at the next opening or closing of any window', () => {
+    // 10:30 in Tehran, six days after lunch was added: lunch closes at 15:00, before midnight.
+    expect(nextBoundary([night, lunch], new Date('2026-12-25T07:00:00.000Z'))).toBe(
+      Date.parse('2026-12-25T11:30:00.000Z'),
+    );
+  });
+
+  it('at midnight, when a window closed for today turns to upcoming', () => {
+    const allDay = fixtureRange('allDay');
+    // 23:30 in Tehran: lunch has ended for today and opens again tomorrow at 09:00.
+    expect(nextBoundary([lunch, allDay], new Date('2026-12-24T20:00:00.000Z'))).toBe(
+      Date.parse('2026-12-24T20:30:00.000Z'),
+    );
+  });
+
+  it('never without ranges', () => {
+    expect(nextBoundary([], new Date())).toBeUndefined();
   });
 });
 

@@ -7,6 +7,7 @@ import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import { windowStatus } from '@/domain/models/account/daily_window';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { emptyRanges } from '@/ui/shared/utils/empty_texts';
@@ -21,7 +22,6 @@ import {
   formatTimeOfDay,
   nextBoundary,
   rangeLabel,
-  rangeStatus,
   statusColors,
 } from './range_time';
 import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
@@ -38,20 +38,20 @@ const statusEdge =
     ? ({ width: 'borderRightWidth', color: 'borderRightColor' } as const)
     : ({ width: 'borderStartWidth', color: 'borderStartColor' } as const);
 
-/** Redraws the page when the next range starts or ends, so the cards' status stays current. */
+/** Redraws the page when a window next opens or closes or the day turns, so the cards' status stays current. */
 function useRedrawAtNextBoundary(ranges: readonly VendorActivityRangeModel[]): void {
   const [, redraw] = useState(0);
   useEffect(() => {
-    const now = Date.now();
+    const now = new Date();
     const next = nextBoundary(ranges, now);
     if (next === undefined) return;
-    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(next - now + 1, 2 ** 31 - 1));
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(next - now.getTime() + 1, 2 ** 31 - 1));
     return () => clearTimeout(timer);
   });
 }
 
 function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDelete: () => void }) {
-  const status = rangeStatus(range, new Date());
+  const status = windowStatus(range, new Date());
   const color = statusColors[status];
   const animated = useAnimatedColor(color, 250);
   const active = status === 'active';
