@@ -7,6 +7,7 @@ import {
   windowsOverlap,
 } from '@/domain/models/account/daily_window';
 import { formatTime } from '@/ui/shared/utils/format';
+import type { RangeEdit } from '../view_model/activity_range_view_model';
 
 /** A clock time of the day. */
 export interface TimeOfDay {
@@ -38,6 +39,10 @@ export const rangeTimesMissing = 'ساعت شروع و ساعت پایان را 
 export const rangeEndBeforeStart = 'ساعت پایان باید بعد از ساعت شروع باشد.';
 export const rangeOverlapping = (other: VendorActivityRangeModel) =>
   `این بازه با بازه‌ی ${rangeLabel(other)} هم‌پوشانی دارد.`;
+
+/** Names an edit the server did not take; the list shows the ranges as they are stored. */
+export const rangeEditFailed = (edit: RangeEdit) =>
+  `بازه‌ی ${rangeLabel(edit.range)} ${edit.kind === 'add' ? 'ثبت' : 'حذف'} نشد؛ دوباره تلاش کنید.`;
 
 /**
  * The range the add sheet sends for two clock times of `today`, or why it is refused: a time not
