@@ -345,7 +345,7 @@ describe('ActivityRangeViewModelCubit', () => {
     const { vm, gate } = await setup();
     void vm.setActivityRange(fresh);
     gate.account = new AccountModel({ id: 'v', activityRange: [later] });
-    vm.accountChanged();
+    vm.accountReloaded();
     expect(starts(vm.state.activityRanges)).toEqual(starts([fresh, later]));
   });
 });

@@ -174,7 +174,7 @@ export function ActivityRangePage() {
   // The account read again (another device, the return to the app) brings its ranges here.
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) vm.accountChanged();
+    if (opened.current) vm.accountReloaded();
     opened.current = true;
   }, [vm, accountRanges]);
 

@@ -63,11 +63,11 @@ export class ActivityRangeViewModelCubit extends Cubit<ActivityRangeLoadedState>
   /** Shows the ranges of the current account (the page opening). */
   getAllActivityRange(): void {
     this.failedEdit = undefined;
-    this.accountChanged();
+    this.accountReloaded();
   }
 
   /** Takes the current account's ranges as the stored list (the account was read again); edits still on their way stay. */
-  accountChanged(): void {
+  accountReloaded(): void {
     this.stored = this.gate.account?.activityRange ?? [];
     this.show();
   }
