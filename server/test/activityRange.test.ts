@@ -342,7 +342,6 @@ describe('the schedule at the server start and on the store devices', () => {
     try {
       const token = await server.signIn('09122000032');
       await updateProfile(server, token, 'modifyActivityRangeMode: "auto", isActive: false');
-      await server.gql('mutation { addFcmToken(input: {token: "counter", deviceType: "android"}) }', token);
       // 12:00–13:00 in Tehran; the clock stands at 13:30.
       await setRanges(server, token, [
         { startDate: '2026-12-19 08:30:00.000Z', endDate: '2026-12-19 09:30:00.000Z' },
