@@ -183,6 +183,27 @@ describe('the store mode and the schedule', () => {
     expect(starts(gate.account?.activityRange)).toEqual([dinner.startDate, lunch.startDate]);
   });
 
+  it('an update that hangs holds a reading back for 30 seconds at most', async () => {
+    const { server, gate } = await signedIn();
+    jest.useFakeTimers();
+    try {
+      void gate.updateActiveMode();
+      await jest.advanceTimersByTimeAsync(0);
+      const reloading = gate.reloadAccount();
+      const readings = () => server.pending.filter((p) => p.query.includes('getMyProfile'));
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(readings()).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(readings()).toHaveLength(1);
+      server.answer('getMyProfile', profile({ isActive: true }));
+      await jest.advanceTimersByTimeAsync(0);
+      await reloading;
+      expect(gate.account?.isActive).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a switch waits for a reading on its way and flips what it brought', async () => {
     const { server, gate } = await signedIn();
     const reloading = gate.reloadAccount();

@@ -69,6 +69,9 @@ export function statusDestination(account: AccountModel, acceptedContract: boole
   }
 }
 
+/** The longest a profile update or reading of the account waits for the one before it. */
+const turnWaitMs = 30_000;
+
 /** How often a reload reads the account when changes made here keep overtaking it. */
 const maxReads = 3;
 
@@ -162,9 +165,19 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     this.takeAccount(account);
   }
 
-  /** Profile updates and reloads run one after the other, each over the account the one before left. */
+  /**
+   * Profile updates and readings of the account run one after the other, each
+   * over the account the one before left. One that has not ended after
+   * `turnWaitMs` (a connection that hangs) no longer holds the next back.
+   */
   private inTurn(task: () => Promise<void>): Promise<void> {
-    const run = this.turn.then(task);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, turnWaitMs);
+    });
+    const run = Promise.race([this.turn, waited])
+      .finally(() => clearTimeout(timer))
+      .then(task);
     this.turn = run.catch(() => undefined);
     return run;
   }
