@@ -95,6 +95,7 @@ interface Harness {
   available: boolean[];
   messages: [string, string][];
   opened: number[];
+  storeMessages: number[];
 }
 
 async function harness(answer?: unknown): Promise<Harness> {
@@ -110,6 +111,7 @@ async function harness(answer?: unknown): Promise<Harness> {
   const available: boolean[] = [];
   const messages: [string, string][] = [];
   const opened: number[] = [];
+  const storeMessages: number[] = [];
   const setup = new PushSetup({
     push,
     shell,
@@ -121,8 +123,23 @@ async function harness(answer?: unknown): Promise<Harness> {
     onPushAvailable: (ok) => available.push(ok),
     onOrderMessage: (id, status) => messages.push([id, status]),
     openOrders: () => opened.push(1),
+    onStoreMessage: () => storeMessages.push(1),
   });
-  return { push, shell, states, sent, dialogs, snacks, setup, orders, screenUp, available, messages, opened };
+  return {
+    push,
+    shell,
+    states,
+    sent,
+    dialogs,
+    snacks,
+    setup,
+    orders,
+    screenUp,
+    available,
+    messages,
+    opened,
+    storeMessages,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -262,6 +279,17 @@ describe('foreground messages', () => {
     await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7' }, notification });
     expect(first(h.orders).status).toBe(OrderStatusEnum.pending_1);
     expect(h.push.shown).toHaveLength(1);
+  });
+
+  it('a message that the schedule opened the store has the account read again and changes no order', async () => {
+    const h = await harness();
+    const before = h.orders.map((o) => o.toString());
+    const told = { title: 'زمان‌بندی فروشگاه', body: 'فروشگاه طبق زمان‌بندی باز شد.' };
+    await h.setup.handle({ data: { storeChange: 'isActive', isActive: 'true' }, notification: told });
+    expect(h.storeMessages).toEqual([1]);
+    expect(h.orders.map((o) => o.toString())).toEqual(before);
+    expect(h.messages).toEqual([]);
+    expect(h.push.shown).toEqual([{ id: 0, ...told }]);
   });
 
   it('shows nothing for data without a notification title', async () => {

@@ -17,6 +17,7 @@ import { saveDeviceToken } from '../../db/push.ts';
 import { badInput, markerError } from '../../errors.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
 import { integerInRange, optionalText, requiredText } from '../../validation.ts';
+import { applyScheduleState } from '../activityRange/ranges.ts';
 import { businessCategoryExists, regionExists } from '../directory/store.ts';
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
@@ -115,7 +116,13 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
   withStoredImages(db, config, images, at, ([photo, banner]) => {
     if (photo) fields.photoId = photo._id;
     if (banner) fields.bannerId = banner._id;
+    const toAuto =
+      fields.modifyActivityRangeMode === 'auto' &&
+      accountById(db, vendorId)?.modify_activity_range_mode !== 'auto';
     updateAccount(db, vendorId, fields, at);
+    // Switching to automatic hands the store to its schedule at once, whatever open/closed
+    // state came with the change.
+    if (toAuto) applyScheduleState(db, vendorId, at);
     if (categories) setAccountCategories(db, vendorId, categories);
     const row = accountById(db, vendorId);
     if (row && row.profile_completed_at === null && row.name && row.region_id && row.latitude !== null) {

@@ -2,6 +2,7 @@ import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
@@ -28,6 +29,7 @@ export function appPushSetup(): PushSetup {
     onOrderMessage: (id, status) => viewModels.get(WaitingOrdersWatch).orderMessage(id, status),
     onPushAvailable: (available) => viewModels.get(WaitingOrdersWatch).setPushAvailable(available),
     openOrders: () => rootNavigator.go(routes.order),
+    onStoreMessage: () => void viewModels.get(SplashScreenViewModelCubit).reloadAccount(),
   });
   return setup;
 }

@@ -21,6 +21,8 @@ export interface PushSetupDeps {
   onPushAvailable?: (available: boolean) => void;
   /** Brings the orders tab forward (a tapped new-order notification). */
   openOrders?: () => void;
+  /** Told of a message saying the store itself changed (the schedule opened or closed it). */
+  onStoreMessage?: () => void;
 }
 
 export const permissionStillRefused = 'هنوز اجازه‌ی نمایش اعلان داده نشده است.';
@@ -77,11 +79,18 @@ export class PushSetup {
     }
   }
 
-  /** One foreground message: its data updates the order, then its notification part is shown. */
+  /**
+   * One foreground message: its data updates the order (or, for a message
+   * about the store, has the account read again), then its notification part
+   * is shown.
+   */
   async handle(message: PushMessage): Promise<void> {
     const data = message.data;
     let newOrder = false;
-    if (data && Object.keys(data).length > 0 && this.deps.screenUp()) {
+    if (data?.storeChange) {
+      // Not about an order: the account is read again.
+      this.deps.onStoreMessage?.();
+    } else if (data && Object.keys(data).length > 0 && this.deps.screenUp()) {
       let update: OrderMessage;
       try {
         update = readOrderMessage(data, this.deps.now());
