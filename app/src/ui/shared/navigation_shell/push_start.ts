@@ -13,7 +13,8 @@ let setup: PushSetup | undefined;
 
 /** The process's push set-up, built when the bottom bar is first shown. */
 export function appPushSetup(): PushSetup {
-  setup ??= new PushSetup({
+  if (setup) return setup;
+  setup = new PushSetup({
     push: pushMessaging,
     shell: viewModels.get(NavigationShellViewModelCubit),
     orders: () => viewModels.get(OrderViewModelCubit),
@@ -29,5 +30,8 @@ export function appPushSetup(): PushSetup {
     onPushAvailable: (available) => viewModels.get(WaitingOrdersWatch).setPushAvailable(available),
     openOrders: () => rootNavigator.go(routes.order),
   });
+  // A registration tried again after a failure belongs to the store that was signed in.
+  const built = setup;
+  viewModels.onSessionEnd(() => built.stop());
   return setup;
 }
