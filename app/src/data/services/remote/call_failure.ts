@@ -42,8 +42,8 @@ export type CallFailure =
   | { kind: 'unreachable'; text: string };
 
 /** The server's codes for a refusal that is no fault of the connection. */
-export const refusalCodes = ['FORBIDDEN', 'NOT_FOUND'] as const;
-export type RefusalCode = (typeof refusalCodes)[number];
+const refusalCodes = ['FORBIDDEN', 'NOT_FOUND'] as const;
+type RefusalCode = (typeof refusalCodes)[number];
 
 /**
  * Markers of failures the caller reports itself: the error kinds, and a
@@ -58,7 +58,7 @@ export function isObject(value: unknown): value is GraphQLData {
 }
 
 /** An element of an answer's "errors" as an error record; anything but an object becomes its message. */
-export function errorRecord(value: unknown): GraphQLErrorJson {
+function errorRecord(value: unknown): GraphQLErrorJson {
   return isObject(value) ? value : { message: value };
 }
 
@@ -98,7 +98,7 @@ function transportText(outcome: CallOutcome): string | undefined {
 }
 
 /** The full text of a failure, searched for error markers. */
-export function failureText(outcome: CallOutcome): string {
+function failureText(outcome: CallOutcome): string {
   const errors = outcome.errors.map(
     (e) =>
       `GraphQLError(message: ${String(e.message)}, locations: ${JSON.stringify(e.locations ?? null)}, ` +
