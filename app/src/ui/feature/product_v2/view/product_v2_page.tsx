@@ -28,7 +28,7 @@ function ReadOnlyHint() {
       style={[styles.hint, { backgroundColor: theme.colors.secondaryContainer }]}
       testID="products-read-only"
     >
-      <Icon source="lock-outline" size={20} color={theme.colors.onSecondaryContainer} />
+      <Icon source="information" size={20} color={theme.colors.onSecondaryContainer} />
       <Text
         variant="bodyMedium"
         style={[textStart, styles.hintText, { color: theme.colors.onSecondaryContainer }]}
