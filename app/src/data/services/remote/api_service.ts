@@ -159,12 +159,8 @@ export class ApiServiceDio extends ApiService {
         return new AppException(failure.message, failure.code);
       case 'serverFault':
       case 'unreachable':
-        if (
-          outcome.status !== undefined &&
-          outcome.status >= 200 &&
-          outcome.status <= 299 &&
-          outcome.noJson
-        ) {
+        // A success status with no JSON object is no answer of the server's at all.
+        if (outcome.noJson && (outcome.status ?? 0) >= 200 && (outcome.status ?? 0) <= 299) {
           this.hooks.showSnack(Messages.generic);
           return new AppException(`FormatException: the answer is not a JSON object: ${text.slice(0, 200)}`);
         }
