@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
-import { GraphQLService } from '@/data/services/remote/graphql_service';
+import { GraphQLService, Messages } from '@/data/services/remote/graphql_service';
 import { productsReadOnlyHint, ProductV2 } from '@/ui/feature/product_v2/view/product_v2_page';
 import { subCategoryLoadFailedText } from '@/ui/feature/product_v2/view/use_section_scroll';
 import {
@@ -108,13 +108,15 @@ describe('the products tab', () => {
   });
 
   it('a sub-category tap whose page fails stops, shows one strip, and its retry loads the page', async () => {
-    const { server } = await openTab({ _id: 'v1', status: 'accepted', canModifyProducts: true });
+    const { server, snacks } = await openTab({ _id: 'v1', status: 'accepted', canModifyProducts: true });
     fireEvent.press(screen.getByText('غذا'));
     await settleFor(20);
     fireEvent.press(screen.getByText('نوشیدنی'));
     await settleFor(200);
     expect(server.pages).toEqual(['all#1', 'food#1', 'food#2']);
     expect(screen.getAllByText(subCategoryLoadFailedText)).toHaveLength(1);
+    // The failed call's own snack, once.
+    expect(snacks).toEqual([Messages.generic]);
 
     server.failing = false;
     fireEvent.press(screen.getByTestId('error-retry'));
