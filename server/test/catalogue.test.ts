@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { Canvas } from '../src/canvas.ts';
 import { orderableItems } from '../src/modules/catalogue/orderable.ts';
 import { MAX_ADD_ONS, MAX_VARIANTS } from '../src/modules/catalogue/store.ts';
+import { runOperator } from '../src/operator.ts';
 import { MAX_STOCK, MAX_TOMAN } from '../src/validation.ts';
 import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
 
@@ -488,9 +489,12 @@ describe('catalogue', () => {
     const product = await createProduct(server, token4, 'سنگک', category, [
       variantGql({ name: 'یک عدد', price: 10000 }),
     ]);
-    const { _id: vendorId } = (await server.gql('query { getMyProfile { _id } }', token4)).data
-      ?.getMyProfile as { _id: string };
-    server.server.deps.db.prepare('UPDATE accounts SET can_modify_products = 0 WHERE id = ?').run(vendorId);
+    assert.match(
+      await runOperator(['product-rights', '09121000004', 'off'], server.server.deps),
+      /may not add and edit/,
+    );
+    const rights = await server.gql('query { getMyProfile { canModifyProducts } }', token4);
+    assert.equal((rights.data?.getMyProfile as { canModifyProducts: boolean }).canModifyProducts, false);
     for (const document of [
       `mutation { addVendorProductCategory(data: {name: "x", parent: null}) { _id } }`,
       upsertDoc({ name: 'بربری', category, variants: [variantGql({ name: 'یک عدد', price: 10000 })] }),
@@ -500,6 +504,12 @@ describe('catalogue', () => {
       assert.equal(errorCode(await server.gql(document, token4)), 'FORBIDDEN', document);
     }
     assert.deepEqual(await products(server, token4, null), [product]);
+    await runOperator(['product-rights', '09121000004', 'on'], server.server.deps);
+    const switched = await server.gql(
+      `mutation { updateProductVariantById(input: {isActive: false}, productId: "${product._id}", variantId: "${product.variants[0]!._id}") { _id } }`,
+      token4,
+    );
+    assert.equal(switched.errors, undefined);
   });
 });
 

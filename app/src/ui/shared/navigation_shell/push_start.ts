@@ -14,7 +14,8 @@ let setup: PushSetup | undefined;
 
 /** The process's push set-up, built when the bottom bar is first shown. */
 export function appPushSetup(): PushSetup {
-  setup ??= new PushSetup({
+  if (setup) return setup;
+  setup = new PushSetup({
     push: pushMessaging,
     shell: viewModels.get(NavigationShellViewModelCubit),
     orders: () => viewModels.get(OrderViewModelCubit),
@@ -31,5 +32,8 @@ export function appPushSetup(): PushSetup {
     openOrders: () => rootNavigator.go(routes.order),
     onStoreMessage: () => void viewModels.get(SplashScreenViewModelCubit).reloadAccount(),
   });
+  // A registration tried again after a failure belongs to the store that was signed in.
+  const built = setup;
+  viewModels.onSessionEnd(() => built.stop());
   return setup;
 }

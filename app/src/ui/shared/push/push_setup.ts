@@ -1,7 +1,10 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { PermissionAnswer, PushMessage, PushMessaging } from '@/data/services/push/push_messaging';
 import type { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import type { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
+import type {
+  NavigationShellViewModelCubit,
+  TokenRegistration,
+} from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import { type OrderMessage, readOrderMessage } from './order_message';
 
 export interface PushSetupDeps {
@@ -27,6 +30,15 @@ export interface PushSetupDeps {
 
 export const permissionStillRefused = 'هنوز اجازه‌ی نمایش اعلان داده نشده است.';
 
+/** The re-check found the permission granted, but the device could not be registered. */
+export const registrationFailed =
+  'اجازه‌ی اعلان داده شد، اما ثبت این دستگاه برای اعلان‌ها انجام نشد؛ برنامه دوباره تلاش می‌کند.';
+
+/** The wait before the next try of a failed registration: 5 s, doubled each time, at most 5 minutes. */
+export function registrationRetryMs(failures: number): number {
+  return Math.min(5_000 * 2 ** Math.max(0, failures - 1), 300_000);
+}
+
 /** Told once when this device cannot get push messages. */
 export const pushUnavailableNotice =
   'اعلان‌ها روی این دستگاه در دسترس نیستند و سفارش‌های جدید به‌صورت اعلان نمی‌رسند؛ فهرست سفارش‌ها هر ۱۵ ثانیه خودکار به‌روز می‌شود.';
@@ -49,6 +61,10 @@ export class PushSetup {
    */
   private refusedThisRun = false;
   private toldUnavailable = false;
+  /** The next try of a failed registration. */
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the registrations begun (and session ends), so that only the latest goes on. */
+  private generation = 0;
 
   constructor(private readonly deps: PushSetupDeps) {}
 
@@ -57,7 +73,7 @@ export class PushSetup {
     if (!this.refusedThisRun) {
       const answer = await this.permission();
       if (answer === 'granted') {
-        void this.deps.shell.addFcmToken(false).then((ok) => this.available(ok));
+        void this.register(false);
       } else {
         this.refusedThisRun = true;
         if (answer === 'denied') this.deps.showPermissionDialog(() => this.recheck());
@@ -73,10 +89,36 @@ export class PushSetup {
   async recheck(): Promise<void> {
     if ((await this.permission()) === 'granted') {
       this.refusedThisRun = false;
-      this.available(await this.deps.shell.addFcmToken(true));
+      if ((await this.register(true)) === 'failed') this.deps.showSnack(registrationFailed);
     } else {
       this.deps.showSnack(permissionStillRefused);
     }
+  }
+
+  /** The session ended: a registration still to be tried again is dropped. */
+  stop(): void {
+    this.generation++;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+  }
+
+  /**
+   * Registers the token and reports whether push works. A failed
+   * registration is tried again, with a growing wait, while the app runs;
+   * with popBack the try that succeeds closes the permission dialog. Only
+   * the latest registration schedules a retry.
+   */
+  private async register(popBack: boolean, failedBefore = 0): Promise<TokenRegistration> {
+    this.stop();
+    const generation = this.generation;
+    const result = await this.deps.shell.addFcmToken(popBack);
+    if (generation !== this.generation) return result;
+    this.available(result === 'registered');
+    if (result === 'failed') {
+      const failures = failedBefore + 1;
+      this.retry = setTimeout(() => void this.register(popBack, failures), registrationRetryMs(failures));
+    }
+    return result;
   }
 
   /**
