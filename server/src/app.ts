@@ -39,8 +39,9 @@ const OUTBOX_POLL_MS = 500;
 /**
  * Seeds every area's demo data into an empty database, all or nothing: a
  * failing seed leaves the database empty, so the next start tries again.
+ * @public The server benchmark seeds its data folder with it.
  */
-async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
+export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
   const { db } = deps;
   if (!isEmpty(db)) return false;
   await inAsyncTransaction(db, async () => {
