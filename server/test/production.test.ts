@@ -4,9 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { Canvas } from '../src/canvas.ts';
 import { loadConfig } from '../src/config.ts';
-import { errorCode, startServer } from './support/server.ts';
-
-const production = { SERVER_MODE: 'production', JWT_SECRET: 'a production secret of enough length' };
+import { errorCode, production, startServer } from './support/server.ts';
 
 test('demo data: on by default in development, off in production unless asked for', () => {
   const cases: [Record<string, string>, boolean][] = [

@@ -112,10 +112,13 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
     input.photo ? await checkedUpload(config, input.photo, 'photo') : null,
     input.banners ? await checkedUpload(config, input.banners, 'banners') : null,
   ];
-  withStoredImages(db, config, images, at, ([photo, banner]) => {
+  withStoredImages(db, config, images, at, ([photo, banner], release) => {
+    const before = accountById(db, vendorId);
     if (photo) fields.photoId = photo._id;
     if (banner) fields.bannerId = banner._id;
     updateAccount(db, vendorId, fields, at);
+    if (photo) release(before?.photo_id);
+    if (banner) release(before?.banner_id);
     if (categories) setAccountCategories(db, vendorId, categories);
     const row = accountById(db, vendorId);
     if (row && row.profile_completed_at === null && row.name && row.region_id && row.latitude !== null) {
@@ -151,7 +154,7 @@ function addFcmToken(ctx: Context, input: { token: string; deviceType?: string |
 }
 
 async function verifyOtp(ctx: Context, phoneNumber: string, code: number) {
-  const mobile = consumeCode(ctx, phoneNumber, code);
+  const mobile = consumeCode(ctx, phoneNumber, code, ctx.clientAddress);
   const account = accountByMobile(ctx.db, mobile);
   const accountId = account?.id ?? createVendorAccount(ctx.db, { mobile }, ctx.now());
   return {
