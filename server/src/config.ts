@@ -88,7 +88,7 @@ function jwtSecret(env: Env, serverMode: ServerMode, dataDir: string): string {
 }
 
 /** The shortest signing secret production accepts, in bytes (HS256 signs with 256-bit keys). */
-export const MIN_SECRET_BYTES = 32;
+const MIN_SECRET_BYTES = 32;
 
 /** Sample and placeholder secrets of libraries, guides and tools, lower case. */
 const COMMON_SECRETS = new Set([
@@ -112,7 +112,7 @@ function secretWeakness(secret: string): string | null {
     return `must be at least ${MIN_SECRET_BYTES} bytes in production mode`;
   }
   // One short piece said over and over ("aaaa…", "12345678" four times) is no stronger than the piece.
-  if (new Set(secret).size < 8 || COMMON_SECRETS.has(secret.toLowerCase())) {
+  if (new Set(secret).size < 10 || COMMON_SECRETS.has(secret.toLowerCase())) {
     return 'is a common or easily guessed value';
   }
   return null;

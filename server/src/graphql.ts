@@ -23,7 +23,7 @@ interface ServerContext {
  * that keeps coming back. Documents with their values written in are mostly sent once, and a
  * request without a valid token is refused without any compiling.
  */
-function compilingPolicy(): (args: ExecutionArgs) => boolean {
+export function compilingPolicy(): (args: ExecutionArgs) => boolean {
   const sightings = new WeakMap<DocumentNode, number>();
   return ({ document, contextValue }) => {
     if ((contextValue as Context | undefined)?.vendorId == null) return false;
