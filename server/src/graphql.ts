@@ -1,6 +1,6 @@
 import { useGraphQlJit as graphqlJitPlugin } from '@envelop/graphql-jit';
 import { Kind, type DocumentNode, type ExecutionArgs } from 'graphql';
-import { createLRUCache, createYoga, type Plugin } from 'graphql-yoga';
+import { createLRUCache, createYoga, type GraphQLParams, type Plugin } from 'graphql-yoga';
 import { bearerToken, checkToken, type TokenKeys } from './auth.ts';
 import { createContext, type Context, type ServerDeps } from './context.ts';
 import { noIntrospectionPlugin, requestLimitsPlugin } from './limits.ts';
@@ -37,25 +37,30 @@ export function compilingPolicy(): (args: ExecutionArgs) => boolean {
 }
 
 /** Puts the files of a multipart request, waiting on disk, into the operation's variables. */
-const stagedUploadsPlugin: Plugin<Record<string, unknown>, ServerContext> = {
-  async onParams({ params, setParams, context }) {
-    if (!context.uploads?.length) return;
-    const variables: Record<string, unknown> = { ...(params.variables ?? {}) };
-    for (const upload of context.uploads) {
-      const file = await stagedFile(upload);
-      for (const path of upload.paths) {
-        const keys = path.split('.').slice(1);
-        const last = keys.pop() ?? '';
-        let target: Record<string, unknown> = variables;
-        for (const key of keys) {
-          const next = target[key];
-          if (typeof next !== 'object' || next === null) return;
-          target = next as Record<string, unknown>;
-        }
-        target[last] = file;
+async function withStagedFiles(params: GraphQLParams, uploads: StagedUpload[]): Promise<GraphQLParams> {
+  const variables: Record<string, unknown> = { ...(params.variables ?? {}) };
+  for (const upload of uploads) {
+    const file = await stagedFile(upload);
+    for (const path of upload.paths) {
+      const keys = path.split('.').slice(1);
+      const last = keys.pop() ?? '';
+      let target: Record<string, unknown> = variables;
+      for (const key of keys) {
+        const next = target[key];
+        if (typeof next !== 'object' || next === null) return params;
+        target = next as Record<string, unknown>;
       }
+      target[last] = file;
     }
-    setParams({ ...params, variables });
+  }
+  return { ...params, variables };
+}
+
+const stagedUploadsPlugin: Plugin<Record<string, unknown>, ServerContext> = {
+  // Most requests carry no files and pass without waiting.
+  onParams({ params, setParams, context }) {
+    if (!context.uploads?.length) return undefined;
+    return withStagedFiles(params, context.uploads).then(setParams);
   },
 };
 
