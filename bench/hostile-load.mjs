@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { rssMb, startServerProcess, stopServerProcess } from './lib/server-process.mjs';
+import { postGraphQL, rssMb, startServerProcess, stopServerProcess } from './lib/server-process.mjs';
 
 const DOCUMENTS = 12_000;
 const PARALLEL = 20;
@@ -25,39 +25,7 @@ const ORDER_FIELDS = `_id, deliveryMethod, dateStatusPreparing, maxPreparationTi
     totalProductsAmount, totalDeliveryAmount, paymentStatus },
   storedId, createdAt, orderNumberPerDay, delivery{ _id, firstName, lastName }, status`;
 
-/**
- * @param {Agent} agent
- * @param {string} url
- * @param {string} query
- * @param {Record<string, string>} [headers]
- * @returns {Promise<{ status: number, answer: any }>}
- */
-function post(agent, url, query, headers = {}) {
-  const body = JSON.stringify({ query, variables: {} });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${url}/gql`,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(body),
-          ...headers,
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, answer: JSON.parse(Buffer.concat(chunks).toString()) }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const post = postGraphQL;
 
 /** @param {any} answer */
 const codeOf = (answer) => answer?.errors?.[0]?.extensions?.code;

@@ -4,14 +4,13 @@
 //    time: requests per second, p99, /health p99 measured meanwhile, errors;
 // 3. the server's memory before and after.
 // Bounded in time and count; loopback only.
-import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { register } from 'tsx/esm/api';
-import { rssMb, startServerProcess, stopServerProcess } from './lib/server-process.mjs';
+import { postGraphQL, rssMb, startServerProcess, stopServerProcess } from './lib/server-process.mjs';
 
 // The load threads need none of the server's code.
 if (isMainThread) register();
@@ -89,36 +88,8 @@ async function prepareData(dataDir) {
   return { config, vendorId, waiting };
 }
 
-function post(agent, url, token, query) {
-  const body = JSON.stringify({ query, variables: {} });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${url}/gql`,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(body),
-          authorization: `Bearer ${token}`,
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          try {
-            resolve({ status: res.statusCode, answer: JSON.parse(Buffer.concat(chunks).toString()) });
-          } catch (error) {
-            reject(error);
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const post = (agent, url, token, query) =>
+  postGraphQL(agent, url, query, { authorization: `Bearer ${token}` });
 
 function get(agent, url) {
   return new Promise((resolve, reject) => {

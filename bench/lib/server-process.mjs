@@ -1,6 +1,8 @@
 // The server started in a process of its own, on a free loopback port, for the benchmarks.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 
 /**
  * Starts `server/src/main.ts` on `dataDir` with `env` over the inherited environment;
@@ -48,4 +50,44 @@ export async function stopServerProcess(child) {
   if (!child || child.exitCode !== null) return;
   child.kill('SIGTERM');
   await new Promise((resolve) => child.once('exit', resolve));
+}
+
+/**
+ * Posts a GraphQL document as JSON; resolves with the status and the answer read as JSON.
+ * @param {import('node:http').Agent} agent
+ * @param {string} url
+ * @param {string} query
+ * @param {Record<string, string>} [headers]
+ * @returns {Promise<{ status: number | undefined, answer: any }>}
+ */
+export function postGraphQL(agent, url, query, headers = {}) {
+  const body = JSON.stringify({ query, variables: {} });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${url}/gql`,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          ...headers,
+        },
+      },
+      (res) => {
+        /** @type {Buffer[]} */
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => {
+          try {
+            resolve({ status: res.statusCode, answer: JSON.parse(Buffer.concat(chunks).toString()) });
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
