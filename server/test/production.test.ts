@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -210,14 +210,18 @@ test('a token may live no longer than the configured lifetime, and must say when
   }
 });
 
-test('a media folder made before is brought to the server user only at start', async () => {
+test("media and upload folders made before are the server user's only at start, and hold no left-over part", async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-media-'));
   mkdirSync(join(dataDir, 'media'), { mode: 0o755 });
   chmodSync(join(dataDir, 'media'), 0o755);
+  // A part of an upload the server was receiving when it stopped.
+  mkdirSync(join(dataDir, 'uploads'));
+  writeFileSync(join(dataDir, 'uploads', 'left-over.part'), 'half an image');
   const server = await startServer({ dataDir });
   try {
     assert.equal(statSync(join(dataDir, 'media')).mode & 0o777, 0o700);
     assert.equal(statSync(join(dataDir, 'uploads')).mode & 0o777, 0o700);
+    assert.deepEqual(readdirSync(join(dataDir, 'uploads')), []);
   } finally {
     await server.stop();
   }

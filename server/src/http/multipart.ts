@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, chmodSync, rmSync } from 'node:fs';
+import { chmodSync, createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { Busboy } from '@fastify/busboy';
@@ -21,11 +21,15 @@ export interface UploadRefusal {
   code: string;
 }
 
-/** Where file parts wait, on disk, while their request is answered. */
+/**
+ * Where file parts wait, on disk, while their request is answered. Parts left there when the
+ * server last stopped belong to no request any more and are removed.
+ */
 export function stagingDir(dataDir: string): string {
   const dir = join(dataDir, 'uploads');
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   chmodSync(dir, 0o700);
+  removeStaged(readdirSync(dir).map((name) => ({ file: join(dir, name) })));
   return dir;
 }
 
