@@ -1,6 +1,7 @@
 // What strangers can make the server hold before they sign in, over HTTP on loopback:
-// 1. resident memory after 12,000 distinct query documents, without a token and with one
-//    (production settings, four GraphQL workers, demo data);
+// 1. resident memory after 12,000 distinct query documents, without a token and with one, and
+//    with one when each document is sent 12 times (so that it is compiled) (production
+//    settings, four GraphQL workers, demo data);
 // 2. memory while 400 uploads stall halfway, without a token and with one;
 // 3. sign-in lock-outs: wrong codes with none issued, a stranger's wrong codes, 30 addresses
 //    asking for codes, one address guessing over 40 numbers (development settings, so that the
@@ -13,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { postGraphQL, rssMb, startServerProcess, stopServerProcess } from './lib/server-process.mjs';
 
-const DOCUMENTS = 12_000;
+const DOCUMENTS = Number(process.env.BENCH_DOCUMENTS ?? 12_000);
 const PARALLEL = 20;
 const HELD_UPLOADS = 400;
 const STOP_AT_MB = 3000;
@@ -79,7 +80,8 @@ async function productionToken(dataDir) {
   return signToken({ secret: SECRET, ttlSeconds: 3600 }, vendorId, new Date());
 }
 
-async function distinctDocuments(withToken) {
+/** `DOCUMENTS` requests of distinct documents, each sent `repeats` times in a row (12: each reaches every worker often enough to be compiled). */
+async function distinctDocuments(withToken, repeats = 1) {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-hostile-'));
   let started;
   try {
@@ -91,12 +93,15 @@ async function distinctDocuments(withToken) {
     let peak = before;
     let stopped = false;
     const errors = new Map();
+    /** @type {string[]} */
+    const checkpoints = [];
     const began = performance.now();
     await Promise.all(
       Array.from({ length: PARALLEL }, async () => {
         while (next < DOCUMENTS && !stopped) {
           const i = (next += 1);
-          const query = `query { getOrders(pagination: {search: "${i}", page: ${1 + (i % 5)}, perPage: 20}, status: null) { ${ORDER_FIELDS} } }`;
+          const document = Math.ceil(i / repeats);
+          const query = `query { getOrders(pagination: {search: "${document}", page: ${1 + (document % 5)}, perPage: 20}, status: null) { ${ORDER_FIELDS} } }`;
           const { answer } = await post(
             agent,
             started.url,
@@ -109,14 +114,15 @@ async function distinctDocuments(withToken) {
             peak = Math.max(peak, rssMb(started.child.pid));
             if (peak > STOP_AT_MB) stopped = true;
           }
+          if (i % 3000 === 0) checkpoints.push(`${i}: ${rssMb(started.child.pid).toFixed(0)} MB`);
         }
       }),
     );
     agent.destroy();
     const after = rssMb(started.child.pid);
     console.log(
-      `distinct documents ${withToken ? 'with a token' : 'without a token'}: ${Math.min(next, DOCUMENTS)} in ${((performance.now() - began) / 1000).toFixed(1)} s, ` +
-        `RSS ${before.toFixed(0)} MB before, ${after.toFixed(0)} MB after (peak ${Math.max(peak, after).toFixed(0)} MB)` +
+      `distinct documents ${withToken ? 'with a token' : 'without a token'}${repeats > 1 ? `, each sent ${repeats} times` : ''}: ${Math.min(next, DOCUMENTS)} requests in ${((performance.now() - began) / 1000).toFixed(1)} s, ` +
+        `RSS ${before.toFixed(0)} MB before, ${after.toFixed(0)} MB after (peak ${Math.max(peak, after).toFixed(0)} MB; ${checkpoints.join(', ')})` +
         `${stopped ? ', stopped at the 3 GB bound' : ''}; answers: ${JSON.stringify(Object.fromEntries(errors))}`,
     );
   } finally {
@@ -257,6 +263,7 @@ async function lockouts() {
 
 await distinctDocuments(false);
 await distinctDocuments(true);
+await distinctDocuments(true, 12);
 await heldUploads(false);
 await heldUploads(true);
 await lockouts();

@@ -9,7 +9,7 @@ import { buildSchema } from './schema.ts';
 import type { ServerModule } from './modules/types.ts';
 
 /** Parsed and checked documents kept for their next request; a compiled query lives as long as its document. */
-const KEPT_DOCUMENTS = 256;
+const KEPT_DOCUMENTS = 128;
 /** A query is compiled once a signed-in store has sent it this many times. */
 const COMPILE_AFTER = 3;
 
