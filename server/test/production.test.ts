@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -225,4 +226,24 @@ test("media and upload folders made before are the server user's only at start, 
   } finally {
     await server.stop();
   }
+});
+
+test('the server refuses to start on a weak secret with one line that says why', () => {
+  const started = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(import.meta.dirname, '..'),
+    env: {
+      ...process.env,
+      SERVER_MODE: 'production',
+      JWT_SECRET: 'changeme',
+      SERVER_DATA_DIR: '/tmp/unused',
+      SERVER_PORT: '0',
+    },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  assert.equal(started.status, 1);
+  assert.equal(
+    started.stderr.trim(),
+    '[server] JWT_SECRET must be at least 32 bytes in production mode; make one with "openssl rand -hex 32"',
+  );
 });
