@@ -113,13 +113,14 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
     input.photo ? await checkedUpload(config, input.photo, 'photo') : null,
     input.banners ? await checkedUpload(config, input.banners, 'banners') : null,
   ];
-  withStoredImages(db, config, images, at, ([photo, banner]) => {
+  withStoredImages(db, config, images, at, ([photo, banner], release) => {
+    const before = accountById(db, vendorId);
     if (photo) fields.photoId = photo._id;
     if (banner) fields.bannerId = banner._id;
-    const toAuto =
-      fields.modifyActivityRangeMode === 'auto' &&
-      accountById(db, vendorId)?.modify_activity_range_mode !== 'auto';
+    const toAuto = fields.modifyActivityRangeMode === 'auto' && before?.modify_activity_range_mode !== 'auto';
     updateAccount(db, vendorId, fields, at);
+    if (photo) release(before?.photo_id);
+    if (banner) release(before?.banner_id);
     // Switching to automatic hands the store to its schedule at once, whatever open/closed
     // state came with the change.
     if (toAuto) applyScheduleState(db, vendorId, at);
@@ -158,7 +159,7 @@ function addFcmToken(ctx: Context, input: { token: string; deviceType?: string |
 }
 
 async function verifyOtp(ctx: Context, phoneNumber: string, code: number) {
-  const mobile = consumeCode(ctx, phoneNumber, code);
+  const mobile = consumeCode(ctx, phoneNumber, code, ctx.clientAddress);
   const account = accountByMobile(ctx.db, mobile);
   const accountId = account?.id ?? createVendorAccount(ctx.db, { mobile }, ctx.now());
   return {
