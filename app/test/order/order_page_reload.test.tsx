@@ -3,9 +3,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { overlays } from '@/core/routes/overlays';
+import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { OrderModel } from '@/domain/models/order/order_models';
+import { HomePage } from '@/ui/feature/home/view/home_page';
+import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { OrderPage } from '@/ui/feature/order/view/order_page';
-import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { FakeOrderRepository, flush } from './fakes';
@@ -163,5 +166,44 @@ describe('the orders tab and its filter', () => {
     fireEvent.press(screen.getByTestId('order-search-toggle'));
     expect(screen.getByTestId('order-search').props.value).toBe('');
     expect(last(repo.getOrdersCalls).args[0].search).toBeUndefined();
+  });
+});
+
+describe('the home tab opened after the orders tab', () => {
+  it("keeps the orders tab's status and search: it reloads that list in the background", async () => {
+    viewModels.registerLazySingleton(
+      HomeViewModelCubit,
+      () =>
+        new HomeViewModelCubit({
+          ordersDetailReports: () => new Promise(() => undefined),
+          ordersComments: () => new Promise(() => undefined),
+        } as unknown as HomeRepository),
+    );
+    const vm = viewModels.get(OrderViewModelCubit);
+    const chosen = vm.selectStatus('pending_1');
+    last(repo.getOrdersCalls).answer.resolve([0, 1].map(pickUp));
+    await chosen;
+    vm.changeSearchMode();
+    const searched = vm.typeSearch('100');
+    last(repo.getOrdersCalls).answer.resolve([0].map(pickUp));
+    await searched;
+    const before = repo.getOrdersCalls.length;
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>
+          <HomePage />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    await act(flush);
+    const reload = repo.getOrdersCalls.slice(before);
+    expect(reload.map((c) => [c.args[0].search, c.args[1]])).toEqual([['100', 'pending_1']]);
+    const state = vm.state as OrderLoadedState;
+    expect([state.status, state.search, state.searchMode, state.pagination.isLoading]).toEqual([
+      'pending_1',
+      '100',
+      true,
+      false,
+    ]);
   });
 });
