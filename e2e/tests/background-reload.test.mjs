@@ -71,6 +71,8 @@ test('the shell opening asks for the first page of the list once', async () => {
   }
 });
 
+/** @typedef {{ list: boolean; card: boolean; spinner: boolean; value: string | null; focused: boolean; top: number | null }} Sample */
+
 /**
  * Samples the orders tab every frame from now on: whether the list, the card
  * and the spinner are on screen and what the card's field holds.
@@ -78,7 +80,7 @@ test('the shell opening asks for the first page of the list once', async () => {
  */
 async function startSampling(storedId) {
   await page.evaluate((id) => {
-    /** @type {{ list: boolean; card: boolean; spinner: boolean; value: string | null; focused: boolean }[]} */
+    /** @type {Sample[]} */
     const samples = [];
     Object.assign(window, { reloadSamples: samples });
     const sample = () => {
@@ -91,6 +93,7 @@ async function startSampling(storedId) {
         spinner: document.querySelector('[data-testid="order-list-loading"]') !== null,
         value: field?.value ?? null,
         focused: field !== null && field === document.activeElement,
+        top: card?.getBoundingClientRect().top ?? null,
       });
       requestAnimationFrame(sample);
     };
@@ -101,17 +104,14 @@ async function startSampling(storedId) {
 /** The samples taken so far, emptied. */
 async function takeSamples() {
   return page.evaluate(() => {
-    const all =
-      /** @type {{ reloadSamples: { list: boolean; card: boolean; spinner: boolean; value: string | null; focused: boolean }[] }} */ (
-        /** @type {unknown} */ (window)
-      ).reloadSamples;
+    const all = /** @type {{ reloadSamples: Sample[] }} */ (/** @type {unknown} */ (window)).reloadSamples;
     return all.splice(0);
   });
 }
 
 /**
  * Every frame showed the list with the card, no spinner, and the field holding `value` with the focus.
- * @param {{ list: boolean; card: boolean; spinner: boolean; value: string | null; focused: boolean }[]} samples
+ * @param {Sample[]} samples
  * @param {string} value
  * @param {string} what
  */
@@ -126,7 +126,10 @@ function assertStayed(samples, value, what) {
 }
 
 test('a typed preparation time survives a new order and a dropped connection, and is the time sent', async () => {
-  const pending = (await serverOrders()).find((o) => o.status === 'pending_1' && !o.description?.trim());
+  // One down the list: the new order comes in above it.
+  const pending = (await serverOrders())
+    .filter((o) => o.status === 'pending_1' && !o.description?.trim())
+    .at(-1);
   assert.ok(pending, 'a pending order without a note');
   await page
     .getByRole('tab', { name: /سفارش‌ها/ })
@@ -147,7 +150,14 @@ test('a typed preparation time survives a new order and a dropped connection, an
   await page.getByTestId(`order-${placed}`).waitFor({ timeout: 10_000 });
   assert.ok(listRequests.length > reloads, 'the list was loaded again');
   await page.waitForTimeout(300);
-  assertStayed(await takeSamples(), '25', 'the new order');
+  const arrival = await takeSamples();
+  assertStayed(arrival, '25', 'the new order');
+  // The new order came in above: the card being typed into stayed where it was.
+  const tops = arrival.map((s) => s.top ?? Number.NaN);
+  assert.ok(
+    Math.max(...tops) - Math.min(...tops) < 5,
+    `the card moved between ${Math.min(...tops)} and ${Math.max(...tops)}`,
+  );
   await stack.screenshot(page, area, 'new-order-arrived');
 
   // The connection drops and comes back: the list is loaded again on the way back.

@@ -4,6 +4,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -75,6 +76,16 @@ function StatusTabs({ selected, onSelect }: { selected: number; onSelect(index: 
     </View>
   );
 }
+
+/**
+ * An order arriving above the cards in sight does not push them down (the
+ * browser anchors its scrolling by itself); at the very top the new order
+ * shows.
+ */
+const keepVisibleCards =
+  Platform.OS === 'web'
+    ? {}
+    : { maintainVisibleContentPosition: { minIndexForVisible: 0, autoscrollToTopThreshold: 24 } };
 
 /** A row's key is its order's id alone: an order arriving at the top leaves the other cards mounted. */
 const keyOf = (order: OrderModel) => order.id ?? `stored-${order.storedId ?? ''}`;
@@ -164,6 +175,7 @@ export function OrderPage() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          {...keepVisibleCards}
           initialNumToRender={4}
           maxToRenderPerBatch={2}
           windowSize={5}
