@@ -185,6 +185,27 @@ describe('the search of the order list', () => {
     ]);
   });
 
+  it.each(failedReplies)(
+    'a tab or a search that fails when %s leaves the tab and the search of the list that stays',
+    async (_, reply) => {
+      const setup = await setUp();
+      void setup.vm.selectStatus('pending_1');
+      await setup.answer(page(range(0, 3)));
+      setup.vm.changeSearchMode();
+      void setup.vm.typeSearch('100');
+      await setup.answer(page([0]));
+      void setup.vm.selectStatus('canceled_7');
+      await setup.answer(reply);
+      void setup.vm.typeSearch('1000');
+      await setup.answer(reply);
+      const state = setup.loaded();
+      expect([state.status, state.search, setup.ids()]).toEqual(['pending_1', '100', ['o0']]);
+      // The next reload is of that list.
+      void setup.vm.reload();
+      expect(setup.server.pending[0]?.query).toMatch(/search: "100".*status: pending_1/s);
+    },
+  );
+
   it('stays with its bar through a status change and a push message', async () => {
     const setup = await setUp();
     await shown(setup, range(0, 3));

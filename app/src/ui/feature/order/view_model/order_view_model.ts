@@ -123,9 +123,15 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     if (!this.loaded()) return;
     if (pagination.page > 1)
       return this.loadOrders(pagination, (items) => this.mergeNextPage(pagination, items));
+    const shown = { status: this.status, search: this.search };
     this.status = status;
     this.search = pagination.search;
-    return this.loadOrders(pagination, (items) => applyPage(pagination, this.listOrder, items));
+    return this.loadOrders(pagination, (items) => applyPage(pagination, this.listOrder, items), {
+      failed: () => {
+        this.status = shown.status;
+        this.search = shown.search;
+      },
+    });
   }
 
   /**
@@ -141,18 +147,20 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     const request = firstPage(this.search);
     if (!this.answered) request.isLoading = true;
     const shown = this.answered ? this.requests.restored() : undefined;
-    return this.loadOrders(request, (items) => this.mergeFirstPage(items), shown);
+    return this.loadOrders(request, (items) => this.mergeFirstPage(items), { shown });
   }
 
   /**
-   * Runs one page request. `shown` is the paging published while it runs
-   * (the request itself when absent); `take` puts the answer into the list and
-   * returns the paging the list is then held under.
+   * Runs one page request. `take` puts the answer into the list and returns
+   * the paging the list is then held under; `shown` is the paging published
+   * while it runs (the request itself when absent); `failed` runs when the
+   * request fails while it still belongs to the list (a first page puts back
+   * the filter of the list that stays).
    */
   private async loadOrders(
     request: PaginationModel,
     take: (items: OrderModel[]) => PaginationModel,
-    shown?: PaginationModel,
+    { shown, failed }: { shown?: PaginationModel; failed?: () => void } = {},
   ): Promise<void> {
     const start = this.loaded();
     if (!start) return;
@@ -179,6 +187,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
         },
         restored: (pagination) => {
           if (first) settle();
+          failed?.();
           const state = this.loaded() ?? start;
           this.emit(this.withFilter(state, { pagination, loadingOrderId: undefined }));
         },
