@@ -9,9 +9,7 @@ import { HomePage } from '@/ui/feature/home/view/home_page';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { OrderPage } from '@/ui/feature/order/view/order_page';
 import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
-import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { FakeOrderRepository, flush } from './fakes';
+import { FakeOrderRepository, flush, registerOrderCards } from './fakes';
 import { last } from '../support/elements';
 import { registerSignedInStore } from '../support/fakes';
 
@@ -28,16 +26,7 @@ beforeEach(async () => {
   viewModels.reset();
   repo = new FakeOrderRepository();
   await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
-  viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
-  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
-  viewModels.registerLazySingleton(
-    OrderAlarmViewModel,
-    () =>
-      new OrderAlarmViewModel(
-        { load: () => defaultAlarmSettings, save: async () => undefined },
-        { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => undefined },
-      ),
-  );
+  registerOrderCards(repo);
 });
 
 afterEach(() => overlays.closeAll());

@@ -45,6 +45,17 @@ async function shown(setup: Setup, ids: number[]) {
   setup.states.length = 0;
 }
 
+/** The pending tab with the search bar open on `text`, answered with the orders `found`. */
+async function searchedPending(text: string, found: number[]) {
+  const setup = await setUp();
+  void setup.vm.selectStatus('pending_1');
+  await setup.answer(page(range(0, 3)));
+  setup.vm.changeSearchMode();
+  void setup.vm.typeSearch(text);
+  await setup.answer(page(found));
+  return setup;
+}
+
 /** Every state published while the reload ran shows the list: loaded, not loading, with its cards. */
 function listStayed(setup: Setup, count: number) {
   expect(setup.states.length).toBeGreaterThan(0);
@@ -115,12 +126,7 @@ describe('a background reload of the order list', () => {
   });
 
   it('keeps the tab and the search it was made with', async () => {
-    const setup = await setUp();
-    void setup.vm.selectStatus('pending_1');
-    await setup.answer(page(range(0, 3)));
-    setup.vm.changeSearchMode();
-    void setup.vm.typeSearch('10');
-    await setup.answer(page([1]));
+    const setup = await searchedPending('10', [1]);
     void setup.vm.reload();
     const query = setup.server.pending[0]?.query ?? '';
     expect(query).toContain('search: "10"');
@@ -167,12 +173,7 @@ describe('the search of the order list', () => {
   });
 
   it('goes with the bar: closing it loads the tab again without the search', async () => {
-    const setup = await setUp();
-    void setup.vm.selectStatus('pending_1');
-    await setup.answer(page(range(0, 3)));
-    setup.vm.changeSearchMode();
-    void setup.vm.typeSearch('1003');
-    await setup.answer(page([]));
+    const setup = await searchedPending('1003', []);
     setup.vm.changeSearchMode();
     const query = setup.server.pending[0]?.query ?? '';
     expect(query).toContain('search: null');
@@ -188,12 +189,7 @@ describe('the search of the order list', () => {
   it.each(failedReplies)(
     'a tab or a search that fails when %s leaves the tab and the search of the list that stays',
     async (_, reply) => {
-      const setup = await setUp();
-      void setup.vm.selectStatus('pending_1');
-      await setup.answer(page(range(0, 3)));
-      setup.vm.changeSearchMode();
-      void setup.vm.typeSearch('100');
-      await setup.answer(page([0]));
+      const setup = await searchedPending('100', [0]);
       void setup.vm.selectStatus('canceled_7');
       await setup.answer(reply);
       void setup.vm.typeSearch('1000');
