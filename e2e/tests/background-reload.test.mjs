@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startStack } from '../harness.mjs';
+import { drawnBox } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'background-reload';
@@ -192,4 +193,46 @@ test('a typed preparation time survives a new order and a dropped connection, an
   );
   assert.equal(accepted?.maxPreparationTimeInMin, 25);
   await stack.screenshot(page, area, 'accepted-with-typed-time');
+});
+
+test('a pull shows its own spinner above the cards, which stay', async () => {
+  const list = page.getByTestId('order-list');
+  const box = await drawnBox(list);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -20_000);
+  await eventually(
+    () => list.evaluate((element) => element.scrollTop),
+    (top) => top === 0,
+    'the list is at its top',
+  );
+  const first = await page
+    .getByTestId(/^order-\d+$/)
+    .first()
+    .getAttribute('data-testid');
+  await startSampling(Number(first?.slice('order-'.length)));
+  // The server answers the list slowly: the pull's spinner is seen while it waits.
+  /** @param {import('playwright-core').Route} route */
+  const slowList = async (route) => {
+    if (/perPage: 20/.test(route.request().postData() ?? '')) await new Promise((r) => setTimeout(r, 1_000));
+    await route.continue();
+  };
+  await page.route('**/gql', slowList);
+  const reload = page.waitForResponse(
+    (response) => response.url().endsWith('/gql') && /perPage: 20/.test(response.request().postData() ?? ''),
+    { timeout: 5_000 },
+  );
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step++) await page.mouse.move(x, box.y + 20 + step * 30);
+  await page.mouse.up();
+  await page.getByTestId('order-list-refreshing').waitFor({ timeout: 2_000 });
+  await stack.screenshot(page, area, 'pull-refreshing');
+  await reload;
+  await page.getByTestId('order-list-refreshing').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.unroute('**/gql', slowList);
+  const samples = await takeSamples();
+  assert.ok(samples.length > 5, `sampled ${samples.length} frames`);
+  const gone = samples.filter((s) => !s.list || !s.card || s.spinner);
+  assert.equal(gone.length, 0, `${gone.length} of ${samples.length} frames lost the list`);
 });

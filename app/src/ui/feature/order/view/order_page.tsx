@@ -175,6 +175,12 @@ export function OrderPage() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          // The browser draws no pull indicator of its own: the pull's spinner sits above the cards.
+          ListHeaderComponent={
+            refreshing && Platform.OS === 'web' ? (
+              <ActivityIndicator style={styles.more} testID="order-list-refreshing" />
+            ) : null
+          }
           {...keepVisibleCards}
           initialNumToRender={4}
           maxToRenderPerBatch={2}
