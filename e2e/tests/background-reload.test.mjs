@@ -236,3 +236,28 @@ test('a pull shows its own spinner above the cards, which stay', async () => {
   const gone = samples.filter((s) => !s.list || !s.card || s.spinner);
   assert.equal(gone.length, 0, `${gone.length} of ${samples.length} frames lost the list`);
 });
+
+test('the search sends one request for each text its field lets through, and goes with the bar', async () => {
+  const from = listRequests.length;
+  await page.getByTestId('order-search-toggle').click();
+  const search = page.getByTestId('order-search');
+  await search.click();
+  await page.keyboard.type('10a03');
+  assert.equal(await search.inputValue(), '1003');
+  await page.waitForTimeout(500);
+  const searches = () =>
+    listRequests
+      .slice(from)
+      .map((r) => /search: ("[^"]*"|null), page: 1, perPage: 20/.exec(JSON.parse(r.body).query)?.[1])
+      .filter((s) => s !== undefined);
+  assert.deepEqual(searches(), ['"1"', '"10"', '"100"', '"1003"']);
+  // Closing the bar takes its search away: the tab's whole list comes back.
+  await page.getByTestId('order-search-toggle').click();
+  await eventually(searches, (s) => s.at(-1) === 'null', 'the list is loaded without the search');
+  await eventually(
+    () => page.getByTestId(/^order-\d+$/).count(),
+    (n) => n > 1,
+    'the whole list shows again',
+  );
+  await stack.screenshot(page, area, 'search-closed');
+});
