@@ -178,6 +178,22 @@ describe('WaitingOrdersWatch', () => {
     },
   );
 
+  it.each([
+    ['a tab of another status', firstPage(), 'canceled_7'],
+    ['a search', firstPage('1003'), 'pending_1'],
+  ] as const)('a waiting order that %s leaves out rings but loads nothing', async (_, page, status) => {
+    const h = setup();
+    await h.orders.getOrders(page, status);
+    h.watch.start();
+    await settle();
+    const before = h.loads.length;
+    h.setWaiting(['n1']);
+    h.watch.orderMessage('n1', 'pending_1');
+    await settle();
+    expect(h.alarm.state.ringing).toBe(true);
+    expect(h.loads.length).toBe(before);
+  });
+
   it('an answer that arrives after a newer one, or after stopping, is dropped', async () => {
     let release!: () => void;
     const slow = () => new Promise<void>((resolve) => (release = resolve));

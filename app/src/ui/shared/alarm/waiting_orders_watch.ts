@@ -117,12 +117,13 @@ export class WaitingOrdersWatch {
   /**
    * Loads the list again when a waiting order is not in it. While a first
    * page is under way its answer is awaited instead (it is checked when it
-   * comes): the shell's opening load is not sent twice.
+   * comes): the shell's opening load is not sent twice. A list whose tab or
+   * search leaves waiting orders out is not loaded for them.
    */
   private reloadForMissing(): void {
     const { orders } = this.deps;
     const state = orders.state;
-    if (orders.loadingFirstPage || !(state instanceof OrderLoadedState)) return;
+    if (orders.loadingFirstPage || !orders.listsWaitingOrders || !(state instanceof OrderLoadedState)) return;
     const listed = new Set(state.listOrder.map((o) => o.id));
     const missing = this.waiting.filter((order) => !listed.has(order.id) && !this.offered.has(order.id));
     if (missing.length === 0) return;

@@ -100,6 +100,12 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     return this.firstInFlight !== undefined;
   }
 
+  /** Whether the list's filter lets waiting orders in: all statuses or the waiting one, and no search. */
+  get listsWaitingOrders(): boolean {
+    const status = this.status;
+    return (status === undefined || status === OrderStatusEnum.pending_1) && !this.search;
+  }
+
   private loaded(): OrderLoadedState | undefined {
     return this.state instanceof OrderLoadedState ? this.state : undefined;
   }
