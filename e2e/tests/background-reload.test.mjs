@@ -243,17 +243,24 @@ test('the search sends one request for each text its field lets through, and goe
   const search = page.getByTestId('order-search');
   await search.click();
   await page.keyboard.type('10a03');
+  const typed = Date.now();
   assert.equal(await search.inputValue(), '1003');
   await page.waitForTimeout(500);
-  const searches = () =>
+  const searches = (until = Infinity) =>
     listRequests
       .slice(from)
+      .filter((r) => r.at <= until)
       .map((r) => /search: ("[^"]*"|null), page: 1, perPage: 20/.exec(JSON.parse(r.body).query)?.[1])
       .filter((s) => s !== undefined);
-  assert.deepEqual(searches(), ['"1"', '"10"', '"100"', '"1003"']);
+  // The keystrokes' requests (a steady reload of the same search may follow later).
+  assert.deepEqual(searches(typed + 200), ['"1"', '"10"', '"100"', '"1003"']);
   // Closing the bar takes its search away: the tab's whole list comes back.
   await page.getByTestId('order-search-toggle').click();
-  await eventually(searches, (s) => s.at(-1) === 'null', 'the list is loaded without the search');
+  await eventually(
+    () => searches(),
+    (s) => s.at(-1) === 'null',
+    'the list is loaded without the search',
+  );
   await eventually(
     () => page.getByTestId(/^order-\d+$/).count(),
     (n) => n > 1,
