@@ -173,8 +173,9 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     this.asked = true;
     const shownStatus = this.status;
     const first = request.page <= 1;
-    let finished = () => undefined as void;
-    const entry = { filter: this.filterKey(), done: new Promise<void>((resolve) => (finished = resolve)) };
+    let finished: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (finished = resolve));
+    const entry = { filter: this.filterKey(), done };
     // Set before anything is published: a watcher told of the start sees the load under way.
     if (first) this.firstInFlight = entry;
     const settle = () => {
