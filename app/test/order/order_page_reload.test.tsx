@@ -110,6 +110,21 @@ describe('the orders tab during a background reload', () => {
     ]);
   });
 
+  it('gives the typed time back when the accept fails (the connection dropped)', async () => {
+    await openWith([0, 1]);
+    fireEvent.changeText(fieldOf(1001), '25');
+    fireEvent.press(within(screen.getByTestId('order-1001')).getByText('قبول کردن سفارش'));
+    await act(flush);
+    await act(async () => last(overlays.current()).close(true));
+    // The actions give way to a spinner while the change is in flight.
+    expect(within(screen.getByTestId('order-1001')).queryByTestId('preparation-time')).toBeNull();
+    await act(async () => {
+      last(repo.updateCalls).answer.reject(new TypeError('Failed to fetch'));
+      await flush();
+    });
+    expect(fieldOf(1001).props.value).toBe('25');
+  });
+
   it('shows the time an empty field will send before it is sent', async () => {
     await openWith([0]);
     const field = fieldOf(1000);
