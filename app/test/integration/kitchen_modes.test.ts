@@ -36,11 +36,8 @@ describe('against our server', () => {
     await Promise.all([capabilities.load(), capabilities.load()]);
     await capabilities.load();
     expect(asked).toBe(1);
-    expect(Object.values(Capability).map((name) => capabilities.state.offers(name))).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    // Every feature the app knows of is offered by our server.
+    expect(Object.values(Capability).filter((name) => !capabilities.state.offers(name))).toEqual([]);
   });
 
   it('busy mode and a pause set on one device are seen and ended on the other', async () => {

@@ -3,7 +3,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { overlays } from '@/core/routes/overlays';
-import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import type { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
@@ -24,7 +23,6 @@ import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_mo
 import { CategoryTabBar } from '@/ui/feature/product_v2/view/category_tab_bar';
 import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
-import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { BackAction } from '@/ui/shared/widgets/app_bar';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
@@ -100,10 +98,6 @@ beforeEach(async () => {
   viewModels.registerLazySingleton(
     OrderViewModelCubit,
     () => new OrderViewModelCubit(new FakeOrderRepository().asRepository()),
-  );
-  viewModels.registerLazySingleton(
-    ServerCapabilitiesViewModel,
-    () => new ServerCapabilitiesViewModel({ serverCapabilities: never } as unknown as CapabilitiesRepository),
   );
 });
 

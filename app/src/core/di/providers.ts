@@ -1,3 +1,4 @@
+import { settings } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
@@ -9,6 +10,7 @@ import { OrderRepository } from '@/data/repositories/order_repo/order_repository
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { serverProbe } from '@/data/services/remote/server_probe';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { KitchenViewModel } from '@/ui/feature/kitchen/view_model/kitchen_view_model';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
@@ -63,7 +65,10 @@ export function registerViewModels(): void {
     OrderAlarmViewModel,
     () => new OrderAlarmViewModel(cachedAlarmSettings(sl.get(CacheManagerService))),
   );
-  viewModels.registerLazySingleton(ConnectionViewModel, () => new ConnectionViewModel());
+  viewModels.registerLazySingleton(
+    ConnectionViewModel,
+    () => new ConnectionViewModel(serverProbe(settings.apiBaseUrl)),
+  );
   viewModels.registerLazySingleton(
     WaitingOrdersWatch,
     () =>

@@ -24,7 +24,7 @@ const jalaliDay = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
 });
 
 /** The Jalali date of an instant in Tehran, as YYYY/MM/DD. */
-export function jalaliDate(instant: Date): string {
+function jalaliDate(instant: Date): string {
   const parts = new Map(jalaliDay.formatToParts(instant).map((part) => [part.type, part.value]));
   return `${parts.get('year')}/${parts.get('month')}/${parts.get('day')}`;
 }

@@ -1,7 +1,7 @@
 import { field, integer, listOf, nested, real, text } from '../record/fields';
 import { immutableRecord } from '../record/record';
 
-export class DaySummaryItemModel extends immutableRecord('DaySummaryItemModel', {
+class DaySummaryItemModel extends immutableRecord('DaySummaryItemModel', {
   product: field('product', text),
   variant: field('variant', text),
   count: field('count', integer),

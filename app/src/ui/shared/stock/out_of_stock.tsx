@@ -2,6 +2,7 @@ import { createContext, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
+import { viewModels } from '@/core/di/registry';
 import { useViewModel } from '@/core/di/use_view_model';
 import { overlays } from '@/core/routes/overlays';
 import { Palette, Radii, Spacing } from '@/core/theme/tokens';
@@ -37,7 +38,7 @@ function OutOfStockSheet({ title, close }: { title: string; close: (span?: OutOf
 }
 
 /** Asks how long the item stays out of stock; undefined when the sheet is dismissed. */
-export function showOutOfStockSheet(title: string): Promise<OutOfStockSpan | undefined> {
+function showOutOfStockSheet(title: string): Promise<OutOfStockSpan | undefined> {
   return overlays.showBottomSheet<OutOfStockSpan>(
     (close) => <OutOfStockSheet title={title} close={close} />,
     {
@@ -97,6 +98,10 @@ export function OutOfStockButton({
 
 /** The products tab's note under a variant that is off: when the server turns it back on. */
 export function VariantReturnNote({ variantId }: { variantId: string | undefined }) {
+  return useOutOfStockOffered() ? <ReturnNote variantId={variantId} /> : null;
+}
+
+function ReturnNote({ variantId }: { variantId: string | undefined }) {
   const stock = useViewModel(OutOfStockViewModel);
   const marked = useCubitSelect(stock, (state) => state.of(variantId));
   if (!marked) return null;
@@ -113,10 +118,10 @@ export function VariantReturnNote({ variantId }: { variantId: string | undefined
  */
 export function useOutOfStockReturns(): () => void {
   const offered = useOutOfStockOffered();
-  const stock = useViewModel(OutOfStockViewModel);
+  // Looked up only where the server offers it: a marketplace server's app never makes it.
   const reload = useCallback(() => {
-    if (offered) void stock.load();
-  }, [offered, stock]);
+    if (offered) void viewModels.get(OutOfStockViewModel).load();
+  }, [offered]);
   useEffect(reload, [reload]);
   return reload;
 }

@@ -9,6 +9,7 @@ import { Capability, ServerCapabilitiesViewModel } from '@/ui/shared/capabilitie
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import '../view_model/day_summary_providers';
 import { exportRanges, OrdersExportViewModel } from '../view_model/orders_export_view_model';
 
 type Range = ReturnType<typeof exportRanges>[number];
