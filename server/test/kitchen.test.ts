@@ -7,21 +7,11 @@ import { applySchedule } from '../src/modules/activityRange/ranges.ts';
 import { placeOrder } from '../src/modules/orders/placing.ts';
 import { seededRandom } from '../src/modules/orders/random.ts';
 import { orderById } from '../src/modules/orders/store.ts';
+import type { KitchenMode as Mode } from '../src/modules/kitchen/modes.ts';
 
 const MINUTE = 60_000;
 const modeFields = `busyExtraMinutes busyUntil busySecondsLeft pausedUntil pauseSecondsLeft
   autoAccept autoAcceptMinutes openNow`;
-
-interface Mode {
-  busyExtraMinutes: number | null;
-  busyUntil: string | null;
-  busySecondsLeft: number | null;
-  pausedUntil: string | null;
-  pauseSecondsLeft: number | null;
-  autoAccept: boolean;
-  autoAcceptMinutes: number | null;
-  openNow: boolean;
-}
 
 describe('kitchen modes', () => {
   let server: TestServer;

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { BOM, csvField, HEADER, orderRowsCsv } from './csv.ts';
 import { exportOrderRows, type ExportCursor } from './store.ts';
 import { badInput } from '../../errors.ts';
-import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
+import { addStoreDays } from '../reports/calendar.ts';
+import { namedDayStart } from '../summary/days.ts';
 import type { Context } from '../../context.ts';
 import type { QueryArgs, ServerModule } from '../types.ts';
 
@@ -12,22 +13,6 @@ export const exportCapabilities = ['ordersExport'] as const;
 /** Orders per page: a page's text stays well under a megabyte. */
 export const EXPORT_PAGE_ORDERS = 500;
 const MAX_DAYS = 366;
-
-const isoDay = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Asia/Tehran',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
-
-/** The start of the Tehran day named YYYY-MM-DD. */
-function dayStart(day: string, field: string): Date {
-  const noon = /^\d{4}-\d{2}-\d{2}$/.test(day) ? new Date(`${day}T12:00:00.000Z`) : null;
-  if (!noon || Number.isNaN(noon.getTime()) || isoDay.format(noon) !== day) {
-    throw badInput(`تاریخ معتبر نیست: ${day}`, field);
-  }
-  return startOfStoreDay(noon);
-}
 
 const writeCursor = (cursor: ExportCursor) => Buffer.from(JSON.stringify(cursor)).toString('base64url');
 
@@ -45,8 +30,8 @@ function readCursor(text: string): ExportCursor {
 
 function ordersExport(ctx: Context, args: QueryArgs<'ordersExport'>) {
   const vendorId = ctx.requireVendor();
-  const from = dayStart(args.from, 'from');
-  const last = dayStart(args.to, 'to');
+  const from = namedDayStart(args.from, 'from');
+  const last = namedDayStart(args.to, 'to');
   if (last < from) throw badInput('تاریخ پایان باید بعد از تاریخ شروع باشد.', 'to');
   const to = addStoreDays(last, 1);
   if (to.getTime() - from.getTime() > MAX_DAYS * 86_400_000 + 3_600_000) {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { isoDay, namedDayStart } from './days.ts';
 import { dayCounts, topItems } from './store.ts';
 import { badInput } from '../../errors.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
@@ -10,12 +11,6 @@ export const summaryCapabilities = ['daySummary'] as const;
 
 const TOP_ITEMS = 5;
 
-const isoDay = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Asia/Tehran',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
 const jalaliDay = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
   timeZone: 'Asia/Tehran',
   year: 'numeric',
@@ -33,13 +28,7 @@ function jalaliDate(instant: Date): string {
 function dayStart(day: string | null | undefined, now: Date): Date {
   const today = startOfStoreDay(now);
   if (day === null || day === undefined) return today;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  // Noon UTC of that date lies within the Tehran day of the same date.
-  const noon = match ? new Date(`${day}T12:00:00.000Z`) : null;
-  if (!noon || Number.isNaN(noon.getTime()) || isoDay.format(noon) !== day) {
-    throw badInput(`روز معتبر نیست: ${day}`, 'day');
-  }
-  const start = startOfStoreDay(noon);
+  const start = namedDayStart(day, 'day');
   if (start > today) throw badInput('گزارش روزهای آینده وجود ندارد.', 'day');
   return start;
 }

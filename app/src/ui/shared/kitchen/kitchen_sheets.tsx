@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
-import { Palette, Radii, Spacing } from '@/core/theme/tokens';
+import { Palette, Spacing } from '@/core/theme/tokens';
 import type { BusySpan } from '@/data/repositories/kitchen_repo/kitchen_repository';
-import { SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
+import { framelessSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
 import { Utils } from '@/ui/shared/utils/utils';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
@@ -158,13 +158,7 @@ export function showAutoAcceptSheet(maximum: number): Promise<number | undefined
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: Radii.xxl,
-    borderTopRightRadius: Radii.xxl,
-    padding: Spacing.xl,
-    gap: Spacing.md,
-  },
+  panel: { ...framelessSheetStyle, gap: Spacing.md },
   group: { gap: Spacing.sm },
   label: { fontFamily: Fonts.bold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },

@@ -5,10 +5,10 @@ import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
 import { viewModels } from '@/core/di/registry';
 import { useViewModel } from '@/core/di/use_view_model';
 import { overlays } from '@/core/routes/overlays';
-import { Palette, Radii, Spacing } from '@/core/theme/tokens';
+import { Palette, Spacing } from '@/core/theme/tokens';
 import type { OutOfStockSpan } from '@/data/repositories/stock_repo/stock_repository';
 import { OutOfStockViewModel, returnText } from '@/ui/feature/stock/view_model/out_of_stock_view_model';
-import { SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
+import { framelessSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
 import { Capability, ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -127,13 +127,7 @@ export function useOutOfStockReturns(): () => void {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: Radii.xxl,
-    borderTopRightRadius: Radii.xxl,
-    padding: Spacing.xl,
-    gap: Spacing.sm,
-  },
+  panel: { ...framelessSheetStyle, gap: Spacing.sm },
   note: { color: Palette.grey700, marginBottom: Spacing.sm },
   return: { color: Palette.grey700, marginTop: Spacing.xs },
 });

@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { overlays } from '@/core/routes/overlays';
-import { Palette, Radii, Spacing } from '@/core/theme/tokens';
-import { SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
+import { Palette, Spacing } from '@/core/theme/tokens';
+import { framelessSheetStyle, SheetHandle, SheetTitle } from '@/ui/shared/bottom_sheet/sheet_parts';
 import { Capability, ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -82,13 +82,7 @@ export function OrdersExport({ today }: { today: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: Radii.xxl,
-    borderTopRightRadius: Radii.xxl,
-    padding: Spacing.xl,
-    gap: Spacing.sm,
-  },
+  panel: { ...framelessSheetStyle, gap: Spacing.sm },
   note: { color: Palette.grey700, marginBottom: Spacing.sm },
   block: { gap: Spacing.sm, marginTop: Spacing.lg },
 });
