@@ -215,6 +215,48 @@ describe('kitchen modes', () => {
     assert.equal(orderById(server.server.deps.db, waiting.id)?.status, 'pending_1');
   });
 
+  test('«زمان بیشتر» adds to an accepted order only, and the countdown follows the server', async () => {
+    const order = customerOrder();
+    const more = (orderId: string, minutes: number, withToken = store.token) =>
+      server.gql(
+        `mutation { addPreparationTime(orderId: "${orderId}", minutes: ${minutes}) { maxPreparationTimeInMin dateStatusPreparing status } }`,
+        withToken,
+      );
+    assert.equal(errorCode(await more(order.id, 5)), 'BAD_USER_INPUT', 'not accepted yet');
+    await accept(order.id, 20);
+    const accepted = new Date(server.clock.now()).toISOString();
+    server.clock.advance(10 * MINUTE);
+    for (const [minutes, total] of [
+      [5, 25],
+      [15, 40],
+      [10, 50],
+    ] as const) {
+      const answer = await more(order.id, minutes);
+      assert.deepEqual(answer.data?.addPreparationTime, {
+        maxPreparationTimeInMin: total,
+        dateStatusPreparing: accepted,
+        status: 'preparing_2',
+      });
+    }
+    const refused: [string, Promise<Awaited<ReturnType<typeof more>>>, string][] = [
+      ['seven minutes', more(order.id, 7), 'BAD_USER_INPUT'],
+      ['another store', more(order.id, 5, (await storeWithToken(server, '09123888888')).token), 'NOT_FOUND'],
+      [
+        'no token',
+        server.gql(`mutation { addPreparationTime(orderId: "${order.id}", minutes: 5) { status } }`),
+        'Unauthorized',
+      ],
+    ];
+    for (const [label, answer, code] of refused) assert.equal(errorCode(await answer), code, label);
+    const listed = await gql(
+      `query { getOrders(pagination: {page: 1, perPage: 50}) { _id maxPreparationTimeInMin } }`,
+    );
+    const shown = (listed.data?.getOrders as { _id: string; maxPreparationTimeInMin: number }[]).find(
+      (row) => row._id === order.id,
+    );
+    assert.equal(shown?.maxPreparationTimeInMin, 50);
+  });
+
   test('each store reads and changes only its own modes; without a token nothing', async () => {
     await mutate('pauseOrders', '(minutes: 60)');
     const other = await storeWithToken(server, '09123999999');
@@ -236,7 +278,15 @@ describe('server capabilities', () => {
     try {
       const named = await on.gql('query { serverCapabilities { names } }');
       assert.deepEqual(named.data?.serverCapabilities, {
-        names: ['busyMode', 'pauseOrders', 'autoAccept', 'outOfStock', 'daySummary', 'ordersExport'],
+        names: [
+          'busyMode',
+          'pauseOrders',
+          'autoAccept',
+          'moreTime',
+          'outOfStock',
+          'daySummary',
+          'ordersExport',
+        ],
       });
       for (const text of [
         'query { serverCapabilities { names } }',

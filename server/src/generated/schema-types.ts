@@ -135,6 +135,8 @@ export type Mutation = {
   resumeOrders: KitchenMode;
   /** Turns auto-accept on with a default preparation time (minutes, within the store's maximum) or off. */
   setAutoAccept: KitchenMode;
+  /** «زمان بیشتر»: adds 5, 10 or 15 minutes to the preparation time of one of the store's orders in preparation. */
+  addPreparationTime?: Maybe<Order>;
   /** Marks the variant of one of the order's lines out of stock for the span; the server turns it back on at its end. */
   markOutOfStock: OutOfStockVariant;
 };
@@ -222,6 +224,12 @@ export type MutationPauseOrdersArgs = {
 export type MutationSetAutoAcceptArgs = {
   enabled: Scalars['Boolean']['input'];
   minutes?: InputMaybe<Scalars['Int']['input']>;
+};
+
+
+export type MutationAddPreparationTimeArgs = {
+  orderId: Scalars['String']['input'];
+  minutes: Scalars['Int']['input'];
 };
 
 
@@ -1012,6 +1020,7 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   pauseOrders?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationPauseOrdersArgs, 'minutes'>>;
   resumeOrders?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
   setAutoAccept?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationSetAutoAcceptArgs, 'enabled'>>;
+  addPreparationTime?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationAddPreparationTimeArgs, 'orderId' | 'minutes'>>;
   markOutOfStock?: Resolver<ResolversTypes['OutOfStockVariant'], ParentType, ContextType, RequireFields<MutationMarkOutOfStockArgs, 'orderId' | 'variantId' | 'span'>>;
 };
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import {
+  checkedMoreTime,
   endBusyMode,
   kitchenMode,
   pauseOrders,
@@ -7,13 +8,16 @@ import {
   setAutoAccept,
   startBusyMode,
 } from './modes.ts';
-import { kitchenModeRow } from './store.ts';
+import { addPreparationMinutes, kitchenModeRow } from './store.ts';
 import { openNow } from '../activityRange/open_now.ts';
+import { orderRecords } from '../orders/records.ts';
+import { ownOrder } from '../orders/resolvers.ts';
+import { orderById } from '../orders/store.ts';
 import type { Context } from '../../context.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** The capabilities this area adds, as the app asks for them. */
-export const kitchenCapabilities = ['busyMode', 'pauseOrders', 'autoAccept'] as const;
+export const kitchenCapabilities = ['busyMode', 'pauseOrders', 'autoAccept', 'moreTime'] as const;
 
 function currentMode(ctx: Context, vendorId: string) {
   const now = ctx.now();
@@ -27,6 +31,19 @@ function change(ctx: Context, apply: (vendorId: string, now: Date) => void) {
     apply(vendorId, ctx.now());
     return currentMode(ctx, vendorId);
   })();
+}
+
+/** «زمان بیشتر» on one of the store's orders in preparation; the order as it now stands. */
+function addPreparationTime(ctx: Context, args: MutationArgs<'addPreparationTime'>) {
+  const changed = ctx.db
+    .transaction(() => {
+      const order = ownOrder(ctx, args.orderId);
+      const minutes = checkedMoreTime(order.status, order.max_preparation_time_in_min, args.minutes);
+      addPreparationMinutes(ctx.db, order.id, minutes, ctx.now());
+      return orderById(ctx.db, order.id);
+    })
+    .immediate();
+  return changed ? orderRecords(ctx.db, [changed])[0] : null;
 }
 
 export const kitchenModule: ServerModule = {
@@ -45,6 +62,8 @@ export const kitchenModule: ServerModule = {
         change(ctx, (vendorId, now) => pauseOrders(ctx.db, vendorId, args.minutes, now)),
       resumeOrders: (_: unknown, __: unknown, ctx: Context) =>
         change(ctx, (vendorId) => resumeOrders(ctx.db, vendorId)),
+      addPreparationTime: (_: unknown, args: MutationArgs<'addPreparationTime'>, ctx: Context) =>
+        addPreparationTime(ctx, args),
       setAutoAccept: (_: unknown, args: MutationArgs<'setAutoAccept'>, ctx: Context) =>
         change(ctx, (vendorId) => setAutoAccept(ctx.db, vendorId, args.enabled, args.minutes ?? null)),
     },

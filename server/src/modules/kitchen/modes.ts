@@ -7,6 +7,25 @@ import type { BusySpan } from '../../generated/schema-types.ts';
 
 /** The extra preparation minutes busy mode may add. */
 const BUSY_EXTRA_MINUTES = [10, 20, 30] as const;
+/** What «زمان بیشتر» may add to an order's preparation time, in minutes. */
+const MORE_TIME_MINUTES = [5, 10, 15] as const;
+/** The most preparation time an order may be granted in all, more time included. */
+const MAX_PREPARATION_MINUTES = 240;
+
+/** Checks a request for more time on an order; the minutes it may add. */
+export function checkedMoreTime(status: string, granted: number | null, minutes: number): number {
+  if (!(MORE_TIME_MINUTES as readonly number[]).includes(minutes)) {
+    throw badInput(`زمان بیشتر باید یکی از ${MORE_TIME_MINUTES.join('، ')} دقیقه باشد.`, 'minutes');
+  }
+  if (status !== 'preparing_2' || granted === null) {
+    throw badInput('زمان بیشتر فقط برای سفارش در حال آماده‌سازی است.', 'orderId');
+  }
+  if (granted + minutes > MAX_PREPARATION_MINUTES) {
+    throw badInput(`زمان آماده‌سازی یک سفارش حداکثر ${MAX_PREPARATION_MINUTES} دقیقه است.`, 'minutes');
+  }
+  return minutes;
+}
+
 /** The lengths a pause of new orders may have, in minutes. */
 const PAUSE_MINUTES = [15, 30, 60] as const;
 /** The longest default preparation time of auto-accept when the store has no maximum of its own. */

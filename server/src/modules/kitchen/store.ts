@@ -46,3 +46,11 @@ export function updateKitchenMode(db: Db, vendorId: string, change: Change): voi
          auto_accept = excluded.auto_accept, auto_accept_min = excluded.auto_accept_min`,
   ).run({ vendorId, ...next });
 }
+
+/** Adds minutes to the preparation time granted to an order. */
+export function addPreparationMinutes(db: Db, orderId: string, minutes: number, at: Date): void {
+  prepared(
+    db,
+    `UPDATE orders SET max_preparation_time_in_min = max_preparation_time_in_min + ?, updated_at = ? WHERE id = ?`,
+  ).run(minutes, at.toISOString(), orderId);
+}
