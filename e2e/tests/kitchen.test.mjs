@@ -179,4 +179,18 @@ test('auto-accept takes a new order at once with the chosen preparation time', a
     .first();
   await card.waitFor({ timeout: 15_000 });
   await stack.screenshot(page, area, 'orders-auto-accepted');
+
+  // «زمان بیشتر» on it, the newest card: the server holds ten more minutes.
+  const more = page.getByTestId('order-list').getByTestId('more-time-open').first();
+  await assertTouchTargets([more]);
+  await more.click();
+  await page.getByTestId('more-time-sheet').waitFor();
+  await stack.screenshot(page, area, 'more-time-sheet');
+  await page.getByTestId('more-time-10').click();
+  await page.getByText('زمان آماده‌سازی ۱۰ دقیقه بیشتر شد.').waitFor();
+  const after = await stack.data(
+    `query { getOrders(pagination: {page: 1, perPage: 5, search: "${placed}"}) { maxPreparationTimeInMin } }`,
+    token,
+  );
+  assert.equal(after.getOrders[0].maxPreparationTimeInMin, 25);
 });

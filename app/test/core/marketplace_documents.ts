@@ -573,6 +573,7 @@ export const ownOperations: readonly string[] = [
   'pauseOrders',
   'resumeOrders',
   'setAutoAccept',
+  'addPreparationTime',
   'outOfStockVariants',
   'markOutOfStock',
   'daySummary',

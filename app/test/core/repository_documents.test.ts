@@ -367,6 +367,7 @@ const ownTable: RepositoryCases<unknown>[] = [
       pauseOrders: [(r) => r.pauseOrders(15)],
       resumeOrders: [(r) => r.resumeOrders()],
       setAutoAccept: [(r) => r.setAutoAccept(true, 15), (r) => r.setAutoAccept(false)],
+      addPreparationTime: [(r) => r.addPreparationTime('o1', 10)],
     },
   }),
   cases({

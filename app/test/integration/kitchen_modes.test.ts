@@ -1,7 +1,9 @@
 import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
+import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
+import { firstPage } from '@/domain/models/catalogue/paging';
 import { KitchenViewModel, secondsLeft } from '@/ui/feature/kitchen/view_model/kitchen_view_model';
 import { Capability, ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { memoryCache } from '../support/fakes';
@@ -9,21 +11,33 @@ import { type ServerProcess, signedInService, startServer } from '../support/ser
 
 jest.setTimeout(60_000);
 
-const signedIn = async (server: ServerProcess, snacks: string[]) =>
+/** Snacks shown by the devices, emptied before each test. */
+let snacks: string[] = [];
+
+const signedIn = async (server: ServerProcess) =>
   signedInService(server, await memoryCache({ isLoggedIn: true, acceptedDeliveryContract: true }), {
     showSnack: (text) => snacks.push(text),
     onTokenExpired: () => undefined,
   });
 
+beforeEach(() => {
+  snacks = [];
+});
+
 describe('against our server', () => {
   let server: ServerProcess;
+  // Two devices of the demo store, signed in once (the server limits one-time codes per number).
+  let device: GraphQLService;
+  let otherDevice: GraphQLService;
   beforeAll(async () => {
     server = await startServer({ CAPABILITIES: 'on' });
+    device = await signedIn(server);
+    otherDevice = await signedIn(server);
   });
   afterAll(() => server.stop());
 
   it('the app asks once what the server offers', async () => {
-    const graphql = await signedIn(server, []);
+    const graphql = device;
     let asked = 0;
     const repository = new CapabilitiesRepository(graphql);
     const counting = Object.assign(Object.create(repository) as CapabilitiesRepository, {
@@ -41,9 +55,8 @@ describe('against our server', () => {
   });
 
   it('busy mode and a pause set on one device are seen and ended on the other', async () => {
-    const snacks: string[] = [];
-    const first = new KitchenViewModel(new KitchenRepository(await signedIn(server, snacks)));
-    const second = new KitchenViewModel(new KitchenRepository(await signedIn(server, snacks)));
+    const first = new KitchenViewModel(new KitchenRepository(device));
+    const second = new KitchenViewModel(new KitchenRepository(otherDevice));
     await first.load();
     expect(first.state.mode?.openNow).toBe(true);
 
@@ -66,9 +79,24 @@ describe('against our server', () => {
     expect(snacks).toEqual([]);
   });
 
+  it('«زمان بیشتر» on an accepted order is held by the server and read by the other device', async () => {
+    const graphql = device;
+    const orders = new OrderRepository(graphql);
+    const [waiting] = await orders.getOrders(firstPage(), 'pending_1');
+    await orders.updateOrderStatus(waiting!.id!, 'preparing_2', { maxPreparationTimeInMin: 20 });
+    const kitchen = new KitchenViewModel(new KitchenRepository(graphql));
+    expect(await kitchen.addPreparationTime(waiting!.id!, 10)).toBe(30);
+    expect(await kitchen.addPreparationTime(waiting!.id!, 7)).toBeUndefined();
+    expect(snacks).toHaveLength(1);
+    const other = new OrderRepository(otherDevice);
+    const seen = (await other.getOrders(firstPage(), 'preparing_2')).find(
+      (order) => order.id === waiting!.id,
+    );
+    expect(seen?.maxPreparationTimeInMin).toBe(30);
+  });
+
   it('a refused or lost change is shown and changes nothing', async () => {
-    const snacks: string[] = [];
-    const kitchen = new KitchenViewModel(new KitchenRepository(await signedIn(server, snacks)));
+    const kitchen = new KitchenViewModel(new KitchenRepository(device));
     await kitchen.load();
     const before = kitchen.state.mode;
     // Beyond the demo store's maximum preparation time.
@@ -99,8 +127,7 @@ describe('against a marketplace server', () => {
   afterAll(() => server.stop());
 
   it('nothing of our own is offered, quietly, and the marketplace operations answer as before', async () => {
-    const snacks: string[] = [];
-    const graphql = await signedIn(server, snacks);
+    const graphql = await signedIn(server);
     const capabilities = new ServerCapabilitiesViewModel(new CapabilitiesRepository(graphql));
     await capabilities.load();
     expect(capabilities.state.known).toBe(true);

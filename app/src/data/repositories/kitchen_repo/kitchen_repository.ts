@@ -1,4 +1,4 @@
-import { gqlInt } from '@/data/services/remote/gql_values';
+import { gqlInt, gqlString } from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { KitchenModeModel } from '@/domain/models/kitchen/kitchen_models';
 import { RecordReadError } from '@/domain/models/record/fields';
@@ -51,6 +51,22 @@ export class KitchenRepository {
   async setAutoAccept(enabled: boolean, minutes?: number): Promise<KitchenModeModel> {
     const time = minutes === undefined ? '' : `, minutes: ${gqlInt(minutes)}`;
     return this.change('setAutoAccept', `(enabled: ${enabled}${time})`);
+  }
+
+  /** «زمان بیشتر»: the order's preparation time in all, as the server now holds it. */
+  async addPreparationTime(orderId: string, minutes: number): Promise<number> {
+    const data = await this.graphql.mutation(`mutation {
+  addPreparationTime(orderId: ${gqlString(orderId)}, minutes: ${gqlInt(minutes)}) {
+    _id
+    maxPreparationTimeInMin
+  }
+}
+`);
+    const order = data.addPreparationTime as { maxPreparationTimeInMin?: unknown } | null | undefined;
+    if (typeof order?.maxPreparationTimeInMin !== 'number') {
+      throw new RecordReadError('addPreparationTime is missing');
+    }
+    return order.maxPreparationTimeInMin;
   }
 
   private async change(name: string, args = ''): Promise<KitchenModeModel> {

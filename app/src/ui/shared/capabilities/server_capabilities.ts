@@ -7,6 +7,7 @@ export const Capability = {
   busyMode: 'busyMode',
   pauseOrders: 'pauseOrders',
   autoAccept: 'autoAccept',
+  moreTime: 'moreTime',
   outOfStock: 'outOfStock',
   daySummary: 'daySummary',
   ordersExport: 'ordersExport',

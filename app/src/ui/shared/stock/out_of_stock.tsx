@@ -1,4 +1,4 @@
-import { createContext, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
@@ -46,12 +46,6 @@ function showOutOfStockSheet(title: string): Promise<OutOfStockSpan | undefined>
     },
   );
 }
-
-/**
- * Whether the order cards below offer «ناموجود»: the orders tab provides it from the server's
- * capabilities; anywhere else the cards draw without it.
- */
-export const OutOfStockOffered = createContext(false);
 
 /** Whether the server offers marking an order's item out of stock. */
 export function useOutOfStockOffered(): boolean {

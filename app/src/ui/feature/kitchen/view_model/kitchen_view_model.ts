@@ -99,6 +99,15 @@ export class KitchenViewModel extends Cubit<KitchenState> {
     return this.change(() => this.repository.setAutoAccept(enabled, minutes));
   }
 
+  /** «زمان بیشتر» on an accepted order: its preparation time in all once the server added it; undefined when it failed. */
+  async addPreparationTime(orderId: string, minutes: number): Promise<number | undefined> {
+    try {
+      return await this.repository.addPreparationTime(orderId, minutes);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** One change at a time; true when the server made it. */
   private async change(send: () => Promise<KitchenModeModel>): Promise<boolean> {
     if (this.state.saving) return false;

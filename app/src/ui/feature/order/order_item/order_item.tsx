@@ -18,8 +18,10 @@ import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import { OverdueChip } from '@/ui/shared/alarm/alarm_controls';
+import { OrderCardOffersContext } from '@/ui/shared/capabilities/order_card_offers';
+import { MoreTimeButton } from '@/ui/shared/kitchen/more_time';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
-import { OutOfStockButton, OutOfStockOffered } from '@/ui/shared/stock/out_of_stock';
+import { OutOfStockButton } from '@/ui/shared/stock/out_of_stock';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
@@ -85,7 +87,7 @@ function Tile({
  * line offers «ناموجود» (where the server offers it).
  */
 function LineStrip({ lines, orderId }: { lines: readonly UserCartModel[]; orderId?: string }) {
-  const outOfStock = useContext(OutOfStockOffered) && orderId !== undefined;
+  const outOfStock = useContext(OrderCardOffersContext).outOfStock && orderId !== undefined;
   return (
     <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={styles.strip}>
       {lines.map((line, i) => (
@@ -159,6 +161,7 @@ export interface OrderItemProps {
  * preparation-time field or a button stays with it.
  */
 export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps) {
+  const { moreTime } = useContext(OrderCardOffersContext);
   const label = OrderStatusModel.fromSwitch(order.status ?? '', order.deliveryMethod ?? '');
   const date = toJalaliDateTime(order.createdAt ?? new Date());
   const storedId = Math.trunc(order.storedId ?? 0);
@@ -207,6 +210,7 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
         />
       </Pressable>
       {busy ? <ActivityIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
+      {moreTime && !busy && order.status === 'preparing_2' ? <MoreTimeButton order={order} /> : null}
     </CardFrame>
   );
 });

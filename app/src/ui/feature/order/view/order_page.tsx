@@ -20,10 +20,10 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
+import { OrderCardOffersContext, useOrderCardOffers } from '@/ui/shared/capabilities/order_card_offers';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
-import { OutOfStockOffered, useOutOfStockOffered } from '@/ui/shared/stock/out_of_stock';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
@@ -138,7 +138,7 @@ export function OrderPage() {
     [vm],
   );
 
-  const outOfStockOffered = useOutOfStockOffered();
+  const cardOffers = useOrderCardOffers();
   const searchMode = list?.searchMode === true;
   const showList = list !== undefined && list.pagination.isLoading === false;
   const lastLoading = list?.pagination.loadMore === true;
@@ -164,7 +164,7 @@ export function OrderPage() {
       <KitchenPanel />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
-        <OutOfStockOffered.Provider value={outOfStockOffered}>
+        <OrderCardOffersContext.Provider value={cardOffers}>
           <FlatList
             ref={pullRef}
             data={list.listOrder}
@@ -199,7 +199,7 @@ export function OrderPage() {
             }
             testID="order-list"
           />
-        </OutOfStockOffered.Provider>
+        </OrderCardOffersContext.Provider>
       ) : (
         <View style={styles.center}>
           <ActivityIndicator testID="order-list-loading" />
