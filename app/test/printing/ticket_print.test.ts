@@ -91,6 +91,10 @@ describe('printing to a network printer', () => {
       ...Array(5).fill('feed'),
       'cut',
       'feed',
+      // asked again: the answer comes once the whole job has arrived
+      'status',
+      'status',
+      'status',
     ]);
     // Bands of at most 255 rows, the full width of the roll.
     expect(images.length).toBe(Math.ceil(bitmap.height / 255));
@@ -101,7 +105,7 @@ describe('printing to a network printer', () => {
     const [printed] = printer.tickets;
     expect(printed!.height).toBe(bitmap.height);
     expect(Buffer.from(printed!.dots).equals(Buffer.from(bitmap.dots))).toBe(true);
-    expect(size).toBe(printer.jobs[0]!.bytes - 9);
+    expect(size).toBe(printer.jobs[0]!.bytes - 18);
   });
 
   it.each([

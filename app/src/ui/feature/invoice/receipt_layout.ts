@@ -364,3 +364,15 @@ export function kitchenBlocks(order: OrderModel, fonts: ReceiptFonts, frame: Fra
       : [gap(6), framed(frame, (inner) => paragraph(inner, `توضیحات مشتری: ${note}`, bold, 13, 'start'))]),
   ]);
 }
+
+/** A printer's test ticket: what it is, where it is, and Persian letters and digits that code pages lose. */
+export function testTicketBlocks(fonts: ReceiptFonts, frame: Frame, printer: string, paperMm: number): Block {
+  return stack([
+    paragraph(frame, 'چاپ آزمایشی', fonts.bold, 20, 'center'),
+    gap(6),
+    paragraph(frame, `چاپگر: ${printer}`, fonts.regular, 12, 'start'),
+    paragraph(frame, `عرض کاغذ: ${formatCount(paperMm)} میلی‌متر`, fonts.regular, 12, 'start'),
+    gap(6),
+    paragraph(frame, 'پچژگ کی ۱۲۳ — فارسی درست چاپ می‌شود.', fonts.bold, 14, 'start'),
+  ]);
+}

@@ -32,7 +32,10 @@ export async function printerState(transport: PrinterTransport): Promise<Printer
 /**
  * Prints the tickets as one job: the printer is asked first, and a printer
  * out of paper, with its cover open or offline gets nothing (the job waits);
- * then the job is written, ending in a cut.
+ * then the job is written, ending in a cut. A printer that answers status
+ * queries is asked again after the job: its answer comes after every byte of
+ * the job arrived, so a line dropped halfway fails the job instead of
+ * counting it as printed.
  */
 export async function printTickets(
   transport: PrinterTransport,
@@ -44,6 +47,9 @@ export async function printTickets(
     const state = await queryState(connection);
     if (state !== undefined && state !== 'ready') throw new PrintError(state);
     await connection.write(job);
+    if (state !== undefined && (await queryState(connection)) === undefined) {
+      throw new PrintError('unreachable', 'the printer stopped answering during the job');
+    }
     return job.length;
   } finally {
     await connection.close().catch(() => undefined);

@@ -2,7 +2,14 @@ import fontkit, { type Font, type Glyph } from '@pdf-lib/fontkit';
 import UPNG from '@pdf-lib/upng';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import type { InvoiceAssets } from '@/ui/feature/invoice/invoice_document';
-import { type Frame, kitchenBlocks, receiptBlocks, type Surface } from '@/ui/feature/invoice/receipt_layout';
+import {
+  type Block,
+  type Frame,
+  kitchenBlocks,
+  receiptBlocks,
+  type Surface,
+  testTicketBlocks,
+} from '@/ui/feature/invoice/receipt_layout';
 import { RtlText } from '@/ui/feature/invoice/rtl_text';
 import { type Contour, fillContours, MonoBitmap } from './mono_bitmap';
 
@@ -170,10 +177,27 @@ function bitmapSurface(bitmap: MonoBitmap, logo: RgbaImage, dotsPerPoint: number
   };
 }
 
+/** Draws the blocks across the roll, so many layout points to the roll's width. */
+function drawTicket(
+  paper: PaperWidth,
+  layoutDots: number,
+  fonts: TicketFonts,
+  blocks: (frame: Frame) => Block,
+): MonoBitmap {
+  const width = paperDots[paper];
+  const scale = (dotsPerPoint * width) / layoutDots;
+  const content = blocks({ width: width / scale, margin: marginPoints });
+  const height = Math.ceil(((content.height + 2 * marginPoints) * scale) / 8) * 8;
+  const bitmap = new MonoBitmap(width, height);
+  content.draw(bitmapSurface(bitmap, fonts.logo, scale), marginPoints);
+  return bitmap;
+}
+
 /**
  * Draws one ticket of the order with the receipt's layout onto the dots of a
- * roll: the customer's ticket is the receipt itself, the kitchen's its own
- * layout without prices. The height is a whole number of 8-dot bands.
+ * roll: the customer's ticket is the receipt itself (drawn smaller on a 58 mm
+ * roll, since its table needs the 80 mm width), the kitchen's its own layout
+ * without prices. The height is a whole number of 8-dot bands.
  */
 export function renderTicket(
   order: OrderModel,
@@ -182,18 +206,17 @@ export function renderTicket(
   fonts: TicketFonts,
   now: () => Date = () => new Date(),
 ): MonoBitmap {
-  const width = paperDots[paper];
-  // The receipt's table needs the 80 mm width: on a narrower roll it is drawn smaller.
-  const layoutDots = kind === 'customer' ? paperDots[80] : width;
-  const scale = (dotsPerPoint * width) / layoutDots;
-  const frame: Frame = { width: width / scale, margin: marginPoints };
-  const ticketFonts = { regular: fonts.regular, bold: fonts.bold };
-  const content =
-    kind === 'kitchen'
-      ? kitchenBlocks(order, ticketFonts, frame, now)
-      : receiptBlocks(order, ticketFonts, frame, { logoAspect: fonts.logo.width / fonts.logo.height, now });
-  const height = Math.ceil(((content.height + 2 * marginPoints) * scale) / 8) * 8;
-  const bitmap = new MonoBitmap(width, height);
-  content.draw(bitmapSurface(bitmap, fonts.logo, scale), marginPoints);
-  return bitmap;
+  const text = { regular: fonts.regular, bold: fonts.bold };
+  if (kind === 'kitchen')
+    return drawTicket(paper, paperDots[paper], fonts, (frame) => kitchenBlocks(order, text, frame, now));
+  const logoAspect = fonts.logo.width / fonts.logo.height;
+  return drawTicket(paper, paperDots[80], fonts, (frame) =>
+    receiptBlocks(order, text, frame, { logoAspect, now }),
+  );
+}
+
+/** The set-up's test ticket: the printer's name and a line of Persian letters and digits. */
+export function renderTestTicket(printer: string, paper: PaperWidth, fonts: TicketFonts): MonoBitmap {
+  const text = { regular: fonts.regular, bold: fonts.bold };
+  return drawTicket(paper, paperDots[paper], fonts, (frame) => testTicketBlocks(text, frame, printer, paper));
 }

@@ -1,0 +1,16 @@
+import TcpSocket from 'react-native-tcp-socket';
+import { PrintError, type PrinterTransport } from './printer_transport';
+import { type NetModule, tcpTransport } from './tcp_transport';
+import type { PrinterConfig, PrinterKind } from './printer_settings';
+
+/** Android reaches printers on the network. */
+export const printerKinds: readonly PrinterKind[] = ['network'];
+
+/** The socket library follows Node's `net`: its sockets take the same calls and events. */
+const net = TcpSocket as unknown as NetModule;
+
+export function transportFor(printer: PrinterConfig): PrinterTransport {
+  if (printer.kind !== 'network' || !printer.host)
+    throw new PrintError('unreachable', `${printer.kind} printer`);
+  return tcpTransport(net, printer.host, printer.port ?? 9100);
+}
