@@ -17,7 +17,6 @@ import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
 import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
-import { registerPrintStation } from '@/ui/shared/printing/print_station_provider';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { sl, viewModels } from './registry';
 
@@ -74,5 +73,4 @@ export function registerViewModels(): void {
     { keptAcrossSessions: true },
   );
   viewModels.registerLazySingleton(HomeViewModelCubit, () => new HomeViewModelCubit(sl.get(HomeRepository)));
-  registerPrintStation();
 }

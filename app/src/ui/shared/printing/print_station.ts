@@ -147,4 +147,9 @@ export class PrintStation {
   stop(): void {
     this.opened?.queue.stop();
   }
+
+  /** The session ended: no more tries of the queue's jobs until the store signs in again. */
+  close(): void {
+    this.stop();
+  }
 }

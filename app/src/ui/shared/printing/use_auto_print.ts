@@ -5,6 +5,7 @@ import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { PrintStation } from './print_station';
 import { printProblemText } from './printer_transport';
+import './print_station_providers';
 
 /** What the owner is told when a ticket did not print. */
 export const printRetryText = 'چاپ نشد؛ دوباره تلاش می‌شود';
