@@ -182,7 +182,7 @@ function table(frame: Frame, shares: readonly number[], header: Cell[], rows: Ce
 }
 
 /** The blocks one under another: their total height, and the drawing of all of them. */
-export function stack(blocks: readonly Block[]): Block {
+function stack(blocks: readonly Block[]): Block {
   return {
     height: blocks.reduce((sum, block) => sum + block.height, 0),
     draw(surface, top) {
@@ -201,7 +201,7 @@ const whole = (value: number | undefined) => (value === undefined ? undefined : 
 const count = (value: number) => amount(Math.trunc(value));
 
 /** One cart line's money: the whole line (every unit), before and after its discount. */
-export interface LineAmounts {
+interface LineAmounts {
   readonly quantity: number;
   readonly price: number;
   readonly discount: number;
@@ -213,7 +213,7 @@ export interface LineAmounts {
  * price and its discount times the quantity. The line totals of every line and
  * add-on add up to the order's products amount.
  */
-export function lineAmounts(line: UserCartModel): LineAmounts {
+function lineAmounts(line: UserCartModel): LineAmounts {
   const quantity = line.quantity ?? 0;
   const unit = line.orderVariantId?.price ?? 0;
   const discounted = discountedPrice(line.orderVariantId?.discount, unit);

@@ -49,7 +49,7 @@ const systemTimers: QueueTimers = {
 };
 
 /** Waits between tries: 2, 4, 8 … seconds, at most a minute; a printer out of paper is asked every 5 s. */
-export function retryDelayMs(attempts: number, problem: PrintProblem): number {
+function retryDelayMs(attempts: number, problem: PrintProblem): number {
   if (problem === 'paperOut' || problem === 'coverOpen') return 5_000;
   return Math.min(60_000, 1_000 * 2 ** attempts);
 }

@@ -36,7 +36,7 @@ export interface PrintSettings {
   readonly stationSince?: number;
 }
 
-export const noPrintSettings: PrintSettings = { printers: [], station: false };
+const noPrintSettings: PrintSettings = { printers: [], station: false };
 
 /** Where the settings of every store on the device are kept: one text. */
 export interface TextSlot {

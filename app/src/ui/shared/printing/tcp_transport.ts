@@ -6,7 +6,7 @@ import {
 } from './printer_transport';
 
 /** The part of Node's `net` (and of the React Native socket library that follows it) a printer needs. */
-export interface NetSocket {
+interface NetSocket {
   on(event: 'data', listener: (data: Uint8Array | string) => void): unknown;
   on(event: 'error', listener: (error: Error) => void): unknown;
   on(event: 'close', listener: () => void): unknown;

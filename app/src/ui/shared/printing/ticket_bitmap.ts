@@ -21,7 +21,7 @@ export const ticketKinds: readonly TicketKind[] = ['kitchen', 'customer'];
 export type PaperWidth = 58 | 80;
 
 /** Dots across the printed width of each roll at 203 dots per inch. */
-export const paperDots: Readonly<Record<PaperWidth, number>> = { 58: 384, 80: 576 };
+const paperDots: Readonly<Record<PaperWidth, number>> = { 58: 384, 80: 576 };
 
 /** Printer dots per point (203 dpi). */
 const dotsPerPoint = 203 / 72;
