@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
+import { systemTimers, type Timers } from '@/core/utils/timers';
 import type { JsonObject } from '@/domain/models/record/fields';
 import { PrintError, type PrintProblem } from './printer_transport';
 import type { TextSlot } from './printer_settings';
@@ -36,18 +37,6 @@ export class PrintQueueState extends ViewState {
   }
 }
 
-export interface QueueTimers {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemTimers: QueueTimers = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** Waits between tries: 2, 4, 8 … seconds, at most a minute; a printer out of paper is asked every 5 s. */
 function retryDelayMs(attempts: number, problem: PrintProblem): number {
   if (problem === 'paperOut' || problem === 'coverOpen') return 5_000;
@@ -78,7 +67,7 @@ export class PrintQueue extends Cubit<PrintQueueState> {
   constructor(
     private readonly slot: TextSlot,
     private readonly printJob: JobPrinter,
-    private readonly timers: QueueTimers = systemTimers,
+    private readonly timers: Timers = systemTimers,
   ) {
     super(new PrintQueueState(PrintQueue.read(slot, timers.now())));
   }
