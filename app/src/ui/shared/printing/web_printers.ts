@@ -91,7 +91,7 @@ export async function pickUsbDevice(): Promise<PickedDevice> {
  * A printer on a serial port granted before: found again among the granted
  * ports (`getPorts()`), so no tap is needed after a restart.
  */
-export function serialTransport(device: PickedDevice, baudRate = 9600): PrinterTransport {
+export function serialTransport(device: PickedDevice, baudRate = 115_200): PrinterTransport {
   return {
     async open(): Promise<PrinterConnection> {
       const ports = (await browser()?.serial?.getPorts()) ?? [];
