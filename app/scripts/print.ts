@@ -11,12 +11,8 @@ import { OrderModel } from '@/domain/models/order/order_models';
 import { printTickets } from '@/ui/shared/printing/print_job';
 import { PrintError, printProblemText } from '@/ui/shared/printing/printer_transport';
 import { tcpTransport } from '@/ui/shared/printing/tcp_transport';
-import {
-  loadTicketFonts,
-  type PaperWidth,
-  renderTicket,
-  type TicketKind,
-} from '@/ui/shared/printing/ticket_bitmap';
+import { loadTicketFonts, renderTicket } from '@/ui/shared/printing/ticket_bitmap';
+import { type PaperWidth, type TicketKind } from '@/ui/shared/printing/ticket_kinds';
 
 const appDir = join(__dirname, '..');
 const repoDir = join(appDir, '..');

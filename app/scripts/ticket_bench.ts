@@ -3,12 +3,8 @@
 import { OrderModel } from '@/domain/models/order/order_models';
 import type { InvoiceAssets } from '@/ui/feature/invoice/invoice_document';
 import { escPosJob } from '@/ui/shared/printing/escpos_job';
-import {
-  loadTicketFonts,
-  type PaperWidth,
-  renderTicket,
-  type TicketKind,
-} from '@/ui/shared/printing/ticket_bitmap';
+import { loadTicketFonts, renderTicket } from '@/ui/shared/printing/ticket_bitmap';
+import { type PaperWidth, type TicketKind } from '@/ui/shared/printing/ticket_kinds';
 
 /** An order of 30 lines, every third with an add-on, with a note. */
 function longOrder(): OrderModel {

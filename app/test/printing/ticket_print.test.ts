@@ -4,13 +4,8 @@ import { join } from 'node:path';
 import { printerState, printTickets } from '@/ui/shared/printing/print_job';
 import { PrintError } from '@/ui/shared/printing/printer_transport';
 import { tcpTransport } from '@/ui/shared/printing/tcp_transport';
-import {
-  loadTicketFonts,
-  type PaperWidth,
-  renderTicket,
-  type TicketFonts,
-  type TicketKind,
-} from '@/ui/shared/printing/ticket_bitmap';
+import { loadTicketFonts, renderTicket, type TicketFonts } from '@/ui/shared/printing/ticket_bitmap';
+import { type PaperWidth, type TicketKind } from '@/ui/shared/printing/ticket_kinds';
 import { bitmapPng, ticketOrder } from './ticket_support';
 import { startFakePrinter, type FakePrinter } from '../../../scripts/fake-printer.mjs';
 import { fileAssets } from '../invoice/receipt_support';

@@ -4,7 +4,7 @@ import { systemTimers, type Timers } from '@/core/utils/timers';
 import type { JsonObject } from '@/domain/models/record/fields';
 import { PrintError, type PrintProblem } from './printer_transport';
 import type { TextSlot } from './printer_settings';
-import type { TicketKind } from './ticket_bitmap';
+import type { TicketKind } from './ticket_kinds';
 
 /** One copy of one ticket of one order for one printer. */
 export interface PrintJob {

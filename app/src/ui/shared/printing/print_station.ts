@@ -7,7 +7,7 @@ import {
   type PrinterConfig,
   type TextSlot,
 } from './printer_settings';
-import { ticketKinds } from './ticket_bitmap';
+import { ticketKinds } from './ticket_kinds';
 
 /** An order past the store's acceptance whose food is still to be made or handed over. */
 const acceptedStatuses: ReadonlySet<string> = new Set([

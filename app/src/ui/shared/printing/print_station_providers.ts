@@ -18,6 +18,7 @@ viewModels.provide(
       settingsSlot: slot(CacheKeys.printers),
       queueSlot: slot(CacheKeys.printQueue),
       storeId: () => viewModels.get(SplashScreenViewModelCubit).account?.id,
-      print: async (job, printer) => (await import('./ticket_printer')).printJob(job, printer),
+      print: async (job, printer) =>
+        (await import('@/ui/feature/invoice/receipt_code')).printJob(job, printer),
     }),
 );

@@ -1,4 +1,4 @@
-import type { PaperWidth, TicketKind } from './ticket_bitmap';
+import type { PaperWidth, TicketKind } from './ticket_kinds';
 
 /** How the device reaches a printer. */
 export type PrinterKind = 'network' | 'serial' | 'usb';

@@ -22,11 +22,20 @@ export interface NetModule {
 /** How long a printer on the network may take to answer the connection. */
 const connectTimeoutMs = 5_000;
 
-/** A printer on the network, raw TCP (port 9100 on most). */
-export function tcpTransport(net: NetModule, host: string, port: number): PrinterTransport {
+/**
+ * A printer on the network, raw TCP (port 9100 on most). The socket module
+ * may be handed over as a loader, so it is loaded only when a printer is
+ * opened.
+ */
+export function tcpTransport(
+  net: NetModule | (() => Promise<NetModule>),
+  host: string,
+  port: number,
+): PrinterTransport {
   return {
-    open: () =>
-      new Promise<PrinterConnection>((resolve, reject) => {
+    open: async () => {
+      const sockets = typeof net === 'function' ? await net() : net;
+      return new Promise<PrinterConnection>((resolve, reject) => {
         const received = new ReceivedBytes();
         let failure: Error | undefined;
         let closed = false;
@@ -34,7 +43,7 @@ export function tcpTransport(net: NetModule, host: string, port: number): Printe
           socket.destroy();
           reject(new PrintError('unreachable', `no answer from ${host}:${port}`));
         }, connectTimeoutMs);
-        const socket = net.createConnection({ host, port }, () => {
+        const socket = sockets.createConnection({ host, port }, () => {
           clearTimeout(timer);
           resolve({
             write: (bytes) =>
@@ -64,6 +73,7 @@ export function tcpTransport(net: NetModule, host: string, port: number): Printe
         socket.on('close', () => {
           closed = true;
         });
-      }),
+      });
+    },
   };
 }

@@ -12,13 +12,7 @@ import {
 } from '@/ui/feature/invoice/receipt_layout';
 import { RtlText } from '@/ui/feature/invoice/rtl_text';
 import { type Contour, fillContours, MonoBitmap } from './mono_bitmap';
-
-/** The two tickets a printer makes of an order. */
-export type TicketKind = 'kitchen' | 'customer';
-export const ticketKinds: readonly TicketKind[] = ['kitchen', 'customer'];
-
-/** The roll's width in millimetres. */
-export type PaperWidth = 58 | 80;
+import type { PaperWidth, TicketKind } from './ticket_kinds';
 
 /** Dots across the printed width of each roll at 203 dots per inch. */
 const paperDots: Readonly<Record<PaperWidth, number>> = { 58: 384, 80: 576 };

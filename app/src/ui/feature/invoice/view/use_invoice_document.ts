@@ -23,7 +23,7 @@ export function useInvoiceDocument<T>(
   useEffect(() => {
     let current = true;
     let opened: { document: T } | undefined;
-    import('../invoice_document')
+    import('../receipt_code')
       .then(({ generateInvoice }) => generateInvoice(order, invoiceAssets))
       .then((bytes) => {
         if (!current) return;

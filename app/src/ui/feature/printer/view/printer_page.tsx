@@ -7,7 +7,7 @@ import { Palette } from '@/core/theme/tokens';
 import { PrintStation } from '@/ui/shared/printing/print_station';
 import { type PrinterConfig, type PrinterKind, printerLabel } from '@/ui/shared/printing/printer_settings';
 import { printerKinds } from '@/ui/shared/printing/printer_transports';
-import type { PaperWidth } from '@/ui/shared/printing/ticket_bitmap';
+import type { PaperWidth } from '@/ui/shared/printing/ticket_kinds';
 import { printRetryText } from '@/ui/shared/printing/use_auto_print';
 import { formatCount } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';

@@ -10,6 +10,6 @@ viewModels.provide(
   () =>
     new PrinterSetupViewModel(
       viewModels.get(PrintStation),
-      () => import('@/ui/shared/printing/ticket_printer'),
+      () => import('@/ui/feature/invoice/receipt_code'),
     ),
 );

@@ -10,7 +10,7 @@ import type {
   PrintSettings,
 } from '@/ui/shared/printing/printer_settings';
 import { PrintError, printProblemText } from '@/ui/shared/printing/printer_transport';
-import type { PaperWidth } from '@/ui/shared/printing/ticket_bitmap';
+import type { PaperWidth } from '@/ui/shared/printing/ticket_kinds';
 
 /** What the set-up tells of a printer: asked, or its state. */
 export type PrinterStatus = 'checking' | PrinterState | 'unreachable';
