@@ -5,7 +5,7 @@ import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { firstPage, nextPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import { ConnectionViewModel, failuresBeforeOffline } from './connection_view_model';
+import { ConnectionViewModel, failuresBeforeOffline, probeEveryMs } from './connection_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from './order_alarm_view_model';
 import { refreshWithoutPushMs, refreshWithPushMs, WaitingOrdersWatch } from './waiting_orders_watch';
 import { first } from '../../../../test/support/elements';
@@ -225,5 +225,51 @@ describe('ConnectionViewModel', () => {
     vm.systemChanged(true);
     expect(vm.state.online).toBe(true);
     expect(backs).toBe(2);
+  });
+
+  describe('while only the server is unreachable', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function offlineByFailures() {
+      const server = { answers: false, probes: 0 };
+      const vm = new ConnectionViewModel(async () => {
+        server.probes++;
+        return server.answers;
+      });
+      let backs = 0;
+      vm.onBack(() => backs++);
+      for (let i = 0; i < failuresBeforeOffline; i++) vm.requestEnded(false);
+      expect(vm.state.online).toBe(false);
+      return { vm, server, backs: () => backs };
+    }
+
+    it('clears the banner within 5 s of the server answering again, with no request of the app', async () => {
+      const { vm, server, backs } = offlineByFailures();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(vm.state.online).toBe(false);
+      expect(server.probes).toBeGreaterThan(10);
+      server.answers = true;
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(vm.state.online).toBe(true);
+      expect(backs()).toBe(1);
+      // Back online, the probes stop.
+      const probes = server.probes;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(server.probes).toBe(probes);
+    });
+
+    it('does not probe while the system itself has no connection, nor after the session ends', async () => {
+      const { vm, server } = offlineByFailures();
+      vm.systemChanged(false);
+      await jest.advanceTimersByTimeAsync(10 * probeEveryMs);
+      expect(server.probes).toBe(0);
+      vm.systemChanged(true);
+      for (let i = 0; i < failuresBeforeOffline; i++) vm.requestEnded(false);
+      vm.close();
+      await jest.advanceTimersByTimeAsync(10 * probeEveryMs);
+      expect(server.probes).toBe(0);
+      expect(vm.state.online).toBe(false);
+    });
   });
 });
