@@ -1,5 +1,8 @@
 import net from 'node:net';
+import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { printTickets } from '@/ui/shared/printing/print_job';
 import type { PrintJob } from '@/ui/shared/printing/print_queue';
 import { PrintStation } from '@/ui/shared/printing/print_station';
@@ -7,6 +10,7 @@ import type { PrinterConfig, TextSlot } from '@/ui/shared/printing/printer_setti
 import { PrintError } from '@/ui/shared/printing/printer_transport';
 import { tcpTransport } from '@/ui/shared/printing/tcp_transport';
 import { loadTicketFonts, renderTicket, type TicketFonts } from '@/ui/shared/printing/ticket_bitmap';
+import { orderList } from '@/ui/shared/printing/use_auto_print';
 import { ticketOrder } from './ticket_support';
 import { startFakePrinter, type FakePrinter } from '../../../scripts/fake-printer.mjs';
 import { fileAssets } from '../invoice/receipt_support';
@@ -166,6 +170,46 @@ describe('auto-print on the print station', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('following the shared order list', () => {
+  it('prints an order accepted here or on another device once: the accept, a push, a second push, a reload', async () => {
+    const d = device();
+    const s = station(d);
+    await s.saveSettings({ printers: [kitchenPrinter], station: true });
+    let listed = [
+      ticketOrder({ _id: 'o20', status: 'pending_1' }),
+      ticketOrder({ _id: 'o21', status: 'pending_1' }),
+    ];
+    const repository = {
+      getOrders: async () => listed,
+      updateOrderStatus: async () => ({ status: 'preparing_2' }),
+    } as unknown as OrderRepository;
+    const orders = new OrderViewModelCubit(repository);
+    const stop = s.follow(orderList(orders));
+    await orders.getOrders(firstPage());
+    await settle();
+    expect(d.printed).toEqual([]);
+
+    // Accepted on this device.
+    await orders.updateOrderStatus('o20', 'preparing_2', { maxPreparationTimeInMin: 20 });
+    await settle();
+    expect(d.printed.map((job) => job.orderId)).toEqual(['o20']);
+
+    // Accepted on another device: its push (which need not carry the time) arrives twice.
+    await orders.updateOrderStatusFromNotification('o21', 'preparing_2');
+    await orders.updateOrderStatusFromNotification('o21', 'preparing_2');
+    await settle();
+    // A reload brings both back accepted.
+    listed = ['o20', 'o21'].map((id) =>
+      ticketOrder({ _id: id, status: 'preparing_2', dateStatusPreparing: new Date().toISOString() }),
+    );
+    await orders.reload();
+    await settle();
+    expect(d.printed.map((job) => job.orderId)).toEqual(['o20', 'o21']);
+    stop();
+    s.stop();
   });
 });
 

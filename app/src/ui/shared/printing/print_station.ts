@@ -55,6 +55,12 @@ function ticketJobs(order: OrderModel, printers: readonly PrinterConfig[]) {
   );
 }
 
+/** A list of orders that tells of every change. */
+export interface OrderList {
+  orders(): readonly OrderModel[] | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface PrintStationDeps {
   /** The device's text slots for the printers and the queue (every store's, by store id). */
   readonly settingsSlot: TextSlot;
@@ -128,12 +134,27 @@ export class PrintStation {
     const since = settings.stationSince ?? 0;
     const accepted = orders.filter((order) => {
       if (!order.id || !order.status || !acceptedStatuses.has(order.status)) return false;
-      const acceptedAt = (order.dateStatusPreparing ?? order.createdAt)?.getTime();
-      return acceptedAt !== undefined && acceptedAt >= since;
+      // A push that tells of the accept may not carry its time: it happened just now.
+      const acceptedAt = order.dateStatusPreparing?.getTime() ?? this.now();
+      return acceptedAt >= since;
     });
     if (accepted.length === 0) return;
     const queue = this.queue();
     for (const order of accepted) void queue?.add(ticketJobs(order, settings.printers));
+  }
+
+  /**
+   * Follows an order list (the shared order view model): every list it
+   * publishes (after a reload, a push, an accept on this device) is seen.
+   * Returns the function that stops following.
+   */
+  follow(orders: OrderList): () => void {
+    const seen = () => {
+      const list = orders.orders();
+      if (list) this.ordersSeen(list);
+    };
+    seen();
+    return orders.subscribe(seen);
   }
 
   /** Prints the order's tickets again on purpose, on every printer set up. */

@@ -3,9 +3,17 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { snackQueue } from '@/ui/shared/utils/snack';
-import { PrintStation } from './print_station';
+import { type OrderList, PrintStation } from './print_station';
 import { printProblemText } from './printer_transport';
 import './print_station_providers';
+
+/** The shared order view model's list, as the print station follows it. */
+export function orderList(orders: OrderViewModelCubit): OrderList {
+  return {
+    orders: () => (orders.state instanceof OrderLoadedState ? orders.state.listOrder : undefined),
+    subscribe: (listener) => orders.subscribe(listener),
+  };
+}
 
 /** What the owner is told when a ticket did not print. */
 export const printRetryText = 'چاپ نشد؛ دوباره تلاش می‌شود';
@@ -24,11 +32,7 @@ export function useAutoPrint(): void {
   useEffect(() => {
     if (!storeId) return;
     const queue = station.queue();
-    const seen = (state: unknown) => {
-      if (state instanceof OrderLoadedState) station.ordersSeen(state.listOrder);
-    };
-    seen(orders.state);
-    const stopOrders = orders.subscribe(seen);
+    const stopOrders = station.follow(orderList(orders));
     let told = new Set<string>();
     const stopQueue = queue?.subscribe((state) => {
       const failing = new Set(state.failing.map((job) => `${job.key}#${job.attempts}`));
