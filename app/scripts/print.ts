@@ -3,7 +3,6 @@
 //   [--ticket kitchen|customer] [--paper 58|80]
 // The order is read from the server's data folder (SERVER_DATA_DIR, as the operator commands do).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -13,9 +12,9 @@ import { PrintError, printProblemText } from '@/ui/shared/printing/printer_trans
 import { tcpTransport } from '@/ui/shared/printing/tcp_transport';
 import { loadTicketFonts, renderTicket } from '@/ui/shared/printing/ticket_bitmap';
 import { type PaperWidth, type TicketKind } from '@/ui/shared/printing/ticket_kinds';
+import { fileAssets } from './file_assets';
 
-const appDir = join(__dirname, '..');
-const repoDir = join(appDir, '..');
+const repoDir = join(__dirname, '..', '..');
 const usage =
   'usage: npm run print -- --printer tcp://HOST:PORT --order NUMBER [--ticket kitchen|customer] [--paper 58|80]';
 
@@ -76,14 +75,6 @@ function readOrder(storedId: string): OrderModel {
     throw new Refusal(`order #${storedId} could not be read: ${stderr || String(error)}`);
   }
 }
-
-const fileAssets = {
-  loadFont: async (weight: 'regular' | 'bold') =>
-    readFileSync(
-      join(appDir, 'assets', 'fonts', weight === 'bold' ? 'YekanBakh-Bold.ttf' : 'YekanBakh-Regular.ttf'),
-    ),
-  loadImage: async () => readFileSync(join(appDir, 'assets', 'images', 'dornik_logo.png')),
-};
 
 async function main(argv: string[]): Promise<string> {
   const args = options(argv);
