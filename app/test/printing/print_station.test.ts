@@ -92,6 +92,12 @@ describe('auto-print on the print station', () => {
       'kitchen#1',
       'kitchen#2',
     ]);
+    // What stays stored of a printed job is its key, not the order.
+    const stored = JSON.parse((d.queueSlot as { text?: string }).text ?? '{}') as Record<
+      string,
+      { order: object }[]
+    >;
+    expect(stored.s1!.map((job) => job.order)).toEqual([{}, {}, {}]);
     first.stop();
 
     const restarted = station(d);

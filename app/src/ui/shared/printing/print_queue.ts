@@ -124,7 +124,9 @@ export class PrintQueue extends Cubit<PrintQueueState> {
       if (!job) return;
       try {
         await this.printJob(job);
-        await this.update(job.key, { done: true, problem: undefined });
+        // A printed job is kept only by its key: the order it carried is dropped, so the
+        // store on the device stays small over the days printed jobs are kept.
+        await this.update(job.key, { done: true, problem: undefined, order: {} });
       } catch (error) {
         const problem = error instanceof PrintError ? error.problem : 'failed';
         const attempts = job.attempts + 1;
