@@ -179,10 +179,11 @@ export function usbTransport(device: PickedDevice): PrinterTransport {
             .transferIn(input.endpointNumber, count)
             .then((result) => (result.data ? new Uint8Array(result.data.buffer) : new Uint8Array()))
             .catch(() => new Uint8Array());
-          const timeout = new Promise<Uint8Array>((resolve) =>
-            setTimeout(() => resolve(new Uint8Array()), timeoutMs),
-          );
-          return Promise.race([answer, timeout]);
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const timeout = new Promise<Uint8Array>((resolve) => {
+            timer = setTimeout(() => resolve(new Uint8Array()), timeoutMs);
+          });
+          return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
         },
         close: async () => {
           await usb.releaseInterface(chosen.interfaceNumber).catch(() => undefined);
