@@ -33,12 +33,13 @@ const stillClock = { now: () => Date.now(), setTimeout: () => 0, clearTimeout: (
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const order = (id: string, status: string) => OrderModel.fromJson({ _id: id, status });
 
-function setup(answers: (() => Promise<unknown>)[] = []) {
+function setup(answers: (() => Promise<unknown>)[] = [], listAnswered: Promise<void> = Promise.resolve()) {
   let waiting: { id: string }[] = [];
   let listed: OrderModel[] = [];
   const loads: [number, string | undefined][] = [];
   const repository = {
     getOrders: async (pagination: { page: number }, status?: string) => {
+      await listAnswered;
       loads.push([pagination.page, status]);
       return listed;
     },
@@ -153,6 +154,44 @@ describe('WaitingOrdersWatch', () => {
     h.timers.tick();
     await settle();
     expect(h.loads.length).toBe(paged);
+  });
+
+  it.each([
+    ['holds the waiting order', ['a'], 1],
+    ['was asked before the order came', [], 2],
+  ])(
+    'at the shell opening waits for the list under way; one that %s is loaded again only then',
+    async (_, listedIds, loadCount) => {
+      let answerList!: () => void;
+      const h = setup([], new Promise<void>((resolve) => (answerList = resolve)));
+      h.setWaiting(['a']);
+      // The home tab's load, then the watch: its waiting read comes back before the list.
+      void h.orders.reload();
+      h.watch.start();
+      await settle();
+      expect(h.loads).toHaveLength(0);
+      h.setListed(listedIds.map((id) => order(id, 'pending_1')));
+      answerList();
+      await settle();
+      await settle();
+      expect(h.loads).toEqual(Array.from({ length: loadCount }, () => [1, undefined]));
+    },
+  );
+
+  it.each([
+    ['a tab of another status', firstPage(), 'canceled_7'],
+    ['a search', firstPage('1003'), 'pending_1'],
+  ] as const)('a waiting order that %s leaves out rings but loads nothing', async (_, page, status) => {
+    const h = setup();
+    await h.orders.getOrders(page, status);
+    h.watch.start();
+    await settle();
+    const before = h.loads.length;
+    h.setWaiting(['n1']);
+    h.watch.orderMessage('n1', 'pending_1');
+    await settle();
+    expect(h.alarm.state.ringing).toBe(true);
+    expect(h.loads.length).toBe(before);
   });
 
   it('an answer that arrives after a newer one, or after stopping, is dropped', async () => {
