@@ -89,6 +89,7 @@ export const routes = {
   activityRange: route('/activityRange', noExtra),
   rating: route('/rating', noExtra),
   daySummary: route('/daySummary', noExtra),
+  printers: route('/printers', noExtra),
   orderStatus: route<OrderModel>('/orderStatus', readOrder),
   invoice: route<OrderModel>('/invoice', readOrder),
   /** Hands back true when the product was saved or deleted. */

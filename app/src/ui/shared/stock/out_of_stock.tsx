@@ -48,7 +48,7 @@ function showOutOfStockSheet(title: string): Promise<OutOfStockSpan | undefined>
 }
 
 /** Whether the server offers marking an order's item out of stock. */
-export function useOutOfStockOffered(): boolean {
+function useOutOfStockOffered(): boolean {
   const capabilities = useViewModel(ServerCapabilitiesViewModel);
   return useCubitState(capabilities).offers(Capability.outOfStock);
 }
