@@ -140,3 +140,77 @@ describe('out of stock from an order', () => {
     assert.deepEqual(await pending(), []);
   });
 });
+
+describe('rejecting an order with a reason', () => {
+  let server: TestServer;
+  let token: string;
+  let vendorId: string;
+
+  before(async () => {
+    server = await startServer({ env: { DEMO_SEED: 'on' } });
+    token = await server.signIn(DEMO_MOBILE);
+    vendorId = accountByMobile(server.server.deps.db, DEMO_MOBILE)!.id;
+  });
+  after(() => server.stop());
+
+  const waitingOrder = (seed: number) => {
+    const order = placeOrder(server.server.deps.db, vendorId, seededRandom(seed), server.clock.now());
+    assert.ok(order);
+    const variants = orderLineRows(server.server.deps.db, [order.id]).map(
+      (line) => (JSON.parse(line.variant) as { _id: string })._id,
+    );
+    return { id: order.id, variants };
+  };
+  const reject = (orderId: string, reason: string, outOfStock?: string[]) =>
+    server.gql(
+      `mutation { rejectOrder(orderId: "${orderId}", reason: ${reason}${
+        outOfStock ? `, outOfStock: ${JSON.stringify(outOfStock)}` : ''
+      }) { _id status } }`,
+      token,
+    );
+  const orderable = (variantId: string) =>
+    orderableItems(server.server.deps.db, vendorId).some((product) =>
+      product.variants.some((variant) => variant._id === variantId),
+    );
+
+  test('an item out of stock rejects the order and turns the item off for the day, in one step', async () => {
+    const order = waitingOrder(101);
+    const [variant] = order.variants;
+    const answer = await reject(order.id, 'OUT_OF_STOCK', [variant!]);
+    assert.deepEqual(answer.data?.rejectOrder, { _id: order.id, status: 'canceled_7' });
+    assert.equal(orderable(variant!), false);
+    const { outOfStockVariants } = (
+      await server.gql('query { outOfStockVariants { variantId backAt } }', token)
+    ).data as { outOfStockVariants: { variantId: string; backAt: string }[] };
+    assert.equal(outOfStockVariants.find((v) => v.variantId === variant)?.backAt, '2026-12-19T20:30:00.000Z');
+  });
+
+  test('a refused rejection changes nothing: not waiting, an item with another reason, a foreign item', async () => {
+    const order = waitingOrder(202);
+    const accepted = waitingOrder(303);
+    await server.gql(
+      `mutation { updateOrderStatus(input: {orderId: "${accepted.id}", status: preparing_2}) { _id } }`,
+      token,
+    );
+    for (const [label, answer] of [
+      ['accepted already', reject(accepted.id, 'BUSY')],
+      ['an item with «شلوغی»', reject(order.id, 'BUSY', [order.variants[0]!])],
+      ['an item not in the order', reject(order.id, 'OUT_OF_STOCK', ['0123456789abcdef01234567'])],
+    ] as const) {
+      assert.equal(errorCode(await answer), 'BAD_USER_INPUT', label);
+    }
+    assert.equal(orderable(order.variants[0]!), true);
+    const { getOrders } = (
+      await server.gql(`query { getOrders(pagination: {page: 1, perPage: 50}) { _id status } }`, token)
+    ).data as { getOrders: { _id: string; status: string }[] };
+    assert.equal(getOrders.find((row) => row._id === order.id)?.status, 'pending_1');
+    assert.deepEqual((await reject(order.id, 'CLOSED')).data?.rejectOrder, {
+      _id: order.id,
+      status: 'canceled_7',
+    });
+    assert.equal(
+      errorCode(await server.gql(`mutation { rejectOrder(orderId: "${order.id}", reason: OTHER) { _id } }`)),
+      'Unauthorized',
+    );
+  });
+});

@@ -139,6 +139,8 @@ export type Mutation = {
   addPreparationTime?: Maybe<Order>;
   /** Marks the variant of one of the order's lines out of stock for the span; the server turns it back on at its end. */
   markOutOfStock: OutOfStockVariant;
+  /** Rejects a waiting order with the reason; with OUT_OF_STOCK, the variants of the order's lines named in outOfStock go off until the end of the day, in the same step. */
+  rejectOrder?: Maybe<Order>;
 };
 
 
@@ -237,6 +239,13 @@ export type MutationMarkOutOfStockArgs = {
   orderId: Scalars['String']['input'];
   variantId: Scalars['String']['input'];
   span: OutOfStockSpan;
+};
+
+
+export type MutationRejectOrderArgs = {
+  orderId: Scalars['String']['input'];
+  reason: CancelReason;
+  outOfStock?: InputMaybe<Array<Scalars['String']['input']>>;
 };
 
 export type PaginationInput = {
@@ -742,6 +751,17 @@ export type OutOfStockVariant = {
   backAt?: Maybe<Scalars['DateTime']['output']>;
 };
 
+/** Why the store rejects an order. */
+export type CancelReason =
+  /** «ناموجود بودن کالا» */
+  | 'OUT_OF_STOCK'
+  /** «شلوغی» */
+  | 'BUSY'
+  /** «تعطیلی» */
+  | 'CLOSED'
+  /** «سایر» */
+  | 'OTHER';
+
 /** One item of a day's summary: a product and variant and how many were ordered. */
 export type DaySummaryItem = {
   __typename?: 'DaySummaryItem';
@@ -907,6 +927,7 @@ export type ResolversTypes = {
   KitchenMode: ResolverTypeWrapper<KitchenMode>;
   OutOfStockSpan: OutOfStockSpan;
   OutOfStockVariant: ResolverTypeWrapper<OutOfStockVariant>;
+  CancelReason: CancelReason;
   DaySummaryItem: ResolverTypeWrapper<DaySummaryItem>;
   DaySummary: ResolverTypeWrapper<DaySummary>;
   OrdersExportPage: ResolverTypeWrapper<OrdersExportPage>;
@@ -1022,6 +1043,7 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   setAutoAccept?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationSetAutoAcceptArgs, 'enabled'>>;
   addPreparationTime?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationAddPreparationTimeArgs, 'orderId' | 'minutes'>>;
   markOutOfStock?: Resolver<ResolversTypes['OutOfStockVariant'], ParentType, ContextType, RequireFields<MutationMarkOutOfStockArgs, 'orderId' | 'variantId' | 'span'>>;
+  rejectOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationRejectOrderArgs, 'orderId' | 'reason'>>;
 };
 
 export type PhotoResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Photo'] = ResolversParentTypes['Photo']> = {

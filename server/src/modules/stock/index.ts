@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { pendingReturns, putReturn, restockDue, type ReturnRow } from './store.ts';
+import { pendingReturns, putCancelReason, putReturn, restockDue, type ReturnRow } from './store.ts';
 import { badInput } from '../../errors.ts';
 import { switchVariant } from '../catalogue/store.ts';
+import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
-import { orderLineRows } from '../orders/store.ts';
+import { storeMayChange } from '../orders/statuses.ts';
+import { changeStatus, orderLineRows, type OrderRow } from '../orders/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import type { Context } from '../../context.ts';
 import type { OutOfStockSpan } from '../../generated/schema-types.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** The capabilities this area adds, as the app asks for them. */
-export const stockCapabilities = ['outOfStock'] as const;
+export const stockCapabilities = ['outOfStock', 'rejectReasons'] as const;
 
 /** How often the server looks for variants whose time to come back has come. */
 const RESTOCK_INTERVAL_MS = 10_000;
@@ -29,26 +31,49 @@ const toRecord = (row: ReturnRow) => ({
   backAt: row.back_at,
 });
 
-/** The variant of one of the order's lines goes off for the span, in one transaction. */
+/** The variant of one of the order's lines goes off for the span; the caller holds the transaction. */
+function markLine(ctx: Context, order: OrderRow, variantId: string, span: OutOfStockSpan): ReturnRow {
+  const line = orderLineRows(ctx.db, [order.id]).find(
+    (row) => (JSON.parse(row.variant) as { _id?: string })._id === variantId,
+  );
+  if (!line) throw badInput('این آیتم در سفارش نیست.', 'variantId');
+  const productId = (JSON.parse(line.product) as { _id: string })._id;
+  switchVariant(ctx.db, order.vendor_id, productId, variantId, { isActive: false });
+  const row: ReturnRow = {
+    variant_id: variantId,
+    vendor_id: order.vendor_id,
+    product_id: productId,
+    back_at: backAt(span, ctx.now()),
+  };
+  putReturn(ctx.db, row);
+  return row;
+}
+
 function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
-  return ctx.db.transaction(() => {
-    const order = ownOrder(ctx, args.orderId);
-    const vendorId = order.vendor_id;
-    const line = orderLineRows(ctx.db, [order.id]).find(
-      (row) => (JSON.parse(row.variant) as { _id?: string })._id === args.variantId,
-    );
-    if (!line) throw badInput('این آیتم در سفارش نیست.', 'variantId');
-    const productId = (JSON.parse(line.product) as { _id: string })._id;
-    switchVariant(ctx.db, vendorId, productId, args.variantId, { isActive: false });
-    const row: ReturnRow = {
-      variant_id: args.variantId,
-      vendor_id: vendorId,
-      product_id: productId,
-      back_at: backAt(args.span, ctx.now()),
-    };
-    putReturn(ctx.db, row);
-    return toRecord(row);
-  })();
+  return ctx.db.transaction(() =>
+    toRecord(markLine(ctx, ownOrder(ctx, args.orderId), args.variantId, args.span)),
+  )();
+}
+
+/** Rejects a waiting order with its reason, and with an item's reason turns the items off, in one step. */
+function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
+  const outOfStock = args.outOfStock ?? [];
+  if (outOfStock.length > 0 && args.reason !== 'OUT_OF_STOCK') {
+    throw badInput('کالاها فقط با دلیل «ناموجود بودن کالا» ناموجود می‌شوند.', 'outOfStock');
+  }
+  if (outOfStock.length > 50) throw badInput('تعداد کالاها بیش از حد است.', 'outOfStock');
+  const changed = ctx.db
+    .transaction(() => {
+      const order = ownOrder(ctx, args.orderId);
+      if (!storeMayChange(order.status, 'canceled_7')) {
+        throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
+      }
+      for (const variantId of new Set(outOfStock)) markLine(ctx, order, variantId, 'END_OF_DAY');
+      putCancelReason(ctx.db, order.id, args.reason, ctx.now());
+      return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
+    })
+    .immediate();
+  return orderRecords(ctx.db, [changed])[0];
 }
 
 export const stockModule: ServerModule = {
@@ -60,6 +85,7 @@ export const stockModule: ServerModule = {
         pendingReturns(ctx.db, ctx.requireVendor(), ctx.now()).map(toRecord),
     },
     Mutation: {
+      rejectOrder: (_: unknown, args: MutationArgs<'rejectOrder'>, ctx: Context) => rejectOrder(ctx, args),
       markOutOfStock: (_: unknown, args: MutationArgs<'markOutOfStock'>, ctx: Context) =>
         markOutOfStock(ctx, args),
     },

@@ -50,3 +50,11 @@ export function restockDue(db: Db, now: Date): number {
     return due.length;
   })();
 }
+
+export function putCancelReason(db: Db, orderId: string, reason: string, at: Date): void {
+  prepared(
+    db,
+    `INSERT INTO order_cancel_reasons (order_id, reason, at) VALUES (?, ?, ?)
+       ON CONFLICT (order_id) DO UPDATE SET reason = excluded.reason, at = excluded.at`,
+  ).run(orderId, reason, at.toISOString());
+}
