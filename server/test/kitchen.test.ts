@@ -284,6 +284,7 @@ describe('server capabilities', () => {
           'autoAccept',
           'moreTime',
           'outOfStock',
+          'rejectReasons',
           'daySummary',
           'ordersExport',
         ],
