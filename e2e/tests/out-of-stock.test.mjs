@@ -66,3 +66,32 @@ test('a line marked out of stock for four hours is off, and the products tab say
   assert.match(await note.innerText(), /^ناموجود تا ساعت [۰-۹]{2}:[۰-۹]{2}$/);
   await stack.screenshot(page, area, 'products-tab');
 });
+
+test('rejecting an order for an item that ran out asks the reason and turns the item off in one step', async () => {
+  await page.goto(`${stack.webUrl}/order`);
+  await page.getByTestId('order-list').waitFor({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  const card = page.getByTestId('order-list').getByTestId('order-actions').first();
+  await card.getByText('لغو سفارش').click();
+  await page.getByTestId('reject-sheet').waitFor();
+  await page.getByTestId('reject-OUT_OF_STOCK').click();
+  const item = page
+    .getByTestId('reject-sheet')
+    .locator('[data-testid^="reject-item-"]:not([data-testid$="-container"])')
+    .first();
+  const variantId = (await item.getAttribute('data-testid'))?.replace('reject-item-', '');
+  assert.ok(variantId);
+  await item.click();
+  await assertTouchTargets([page.getByTestId('reject-BUSY'), item, page.getByTestId('reject-confirm')]);
+  await stack.screenshot(page, area, 'reject-sheet');
+  await page.getByTestId('reject-confirm').click();
+  await page.getByText('سفارش رد شد.').waitFor();
+  await stack.screenshot(page, area, 'rejected');
+
+  const { outOfStockVariants } = await stack.data('query { outOfStockVariants { variantId backAt } }', token);
+  const off = outOfStockVariants.find((/** @type {{ variantId: string }} */ v) => v.variantId === variantId);
+  assert.ok(
+    off?.backAt,
+    `the item is off until the end of the day: ${variantId} in ${JSON.stringify(outOfStockVariants)}`,
+  );
+});

@@ -576,6 +576,7 @@ export const ownOperations: readonly string[] = [
   'addPreparationTime',
   'outOfStockVariants',
   'markOutOfStock',
+  'rejectOrder',
   'daySummary',
   'ordersExport',
 ];

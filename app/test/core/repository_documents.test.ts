@@ -380,6 +380,10 @@ const ownTable: RepositoryCases<unknown>[] = [
         (r) => r.markOutOfStock('o"1', 'v1', 'HOURS_4'),
         (r) => r.markOutOfStock('o1', 'v1', 'UNTIL_TURNED_ON'),
       ],
+      rejectOrder: [
+        (r) => r.rejectOrder('o1', 'BUSY'),
+        (r) => r.rejectOrder('o1', 'OUT_OF_STOCK', ['v1', 'v"2']),
+      ],
     },
   }),
   cases({

@@ -58,3 +58,20 @@ it('a line that is not in the order is refused, shown, and changes nothing', asy
   expect(stock.state.marking).toBeUndefined();
   expect(snacks).toEqual(['این آیتم در سفارش نیست.']);
 });
+
+it('rejecting for an item turns it off in the same step; rejecting an accepted order is refused', async () => {
+  const snacks: string[] = [];
+  const graphql = await signedIn(snacks);
+  const orders = new OrderRepository(graphql);
+  const [waiting, accepted] = await orders.getOrders(firstPage(), 'pending_1');
+  const variantId = waiting?.invoice?.products?.[0]?.orderVariantId?.id;
+  const stock = new OutOfStockViewModel(new StockRepository(graphql));
+  expect(await stock.reject(waiting!.id!, 'OUT_OF_STOCK', [variantId!])).toBe(true);
+  expect(stock.state.of(variantId)?.backAt).toBeDefined();
+  const cancelled = await orders.getOrders(firstPage(), 'canceled_7');
+  expect(cancelled.some((order) => order.id === waiting!.id)).toBe(true);
+
+  await orders.updateOrderStatus(accepted!.id!, 'preparing_2', { maxPreparationTimeInMin: 20 });
+  expect(await stock.reject(accepted!.id!, 'BUSY', [])).toBe(false);
+  expect(snacks).toEqual(['فقط سفارش در انتظار پذیرش رد می‌شود.']);
+});

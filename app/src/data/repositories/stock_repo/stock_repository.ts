@@ -4,6 +4,9 @@ import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { OutOfStockVariantModel } from '@/domain/models/kitchen/stock_models';
 import { RecordReadError } from '@/domain/models/record/fields';
 
+/** Why the store rejects an order: «ناموجود بودن کالا», «شلوغی», «تعطیلی», «سایر». */
+export type RejectReason = 'OUT_OF_STOCK' | 'BUSY' | 'CLOSED' | 'OTHER';
+
 /** How long a variant marked out of stock stays off. */
 export type OutOfStockSpan = 'END_OF_DAY' | 'HOURS_4' | 'UNTIL_TURNED_ON';
 
@@ -35,5 +38,24 @@ export class StockRepository {
     const json = data.markOutOfStock;
     if (typeof json !== 'object' || json === null) throw new RecordReadError('markOutOfStock is missing');
     return OutOfStockVariantModel.fromJson(json);
+  }
+
+  /** Rejects a waiting order with its reason; with an item's reason, `outOfStock` variants go off for the day too. */
+  async rejectOrder(
+    orderId: string,
+    reason: RejectReason,
+    outOfStock: readonly string[] = [],
+  ): Promise<boolean> {
+    const items = outOfStock.length === 0 ? '' : `, outOfStock: [${outOfStock.map(gqlString).join(', ')}]`;
+    const data = await this.graphql.mutation(`mutation {
+  rejectOrder(orderId: ${gqlString(orderId)}, reason: ${reason}${items}) {
+    _id
+    status
+  }
+}
+`);
+    const order = data.rejectOrder as { status?: unknown } | null | undefined;
+    if (order?.status !== 'canceled_7') throw new RecordReadError('rejectOrder is missing');
+    return true;
   }
 }

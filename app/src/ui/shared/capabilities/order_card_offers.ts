@@ -9,18 +9,25 @@ export interface OrderCardOffers {
   outOfStock: boolean;
   /** «زمان بیشتر» on an accepted order. */
   moreTime: boolean;
+  /** A reason asked for when the store rejects an order. */
+  rejectReasons: boolean;
 }
 
 /**
  * Provided by the orders tab from the server's capabilities; anywhere else the cards draw with
  * the marketplace's actions only.
  */
-export const OrderCardOffersContext = createContext<OrderCardOffers>({ outOfStock: false, moreTime: false });
+export const OrderCardOffersContext = createContext<OrderCardOffers>({
+  outOfStock: false,
+  moreTime: false,
+  rejectReasons: false,
+});
 
 /** The offers of the cards, from what the server offers. */
 export function useOrderCardOffers(): OrderCardOffers {
   const state = useCubitState(useViewModel(ServerCapabilitiesViewModel));
   const outOfStock = state.offers(Capability.outOfStock);
   const moreTime = state.offers(Capability.moreTime);
-  return useMemo(() => ({ outOfStock, moreTime }), [outOfStock, moreTime]);
+  const rejectReasons = state.offers(Capability.rejectReasons);
+  return useMemo(() => ({ outOfStock, moreTime, rejectReasons }), [outOfStock, moreTime, rejectReasons]);
 }

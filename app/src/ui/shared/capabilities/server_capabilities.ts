@@ -9,6 +9,7 @@ export const Capability = {
   autoAccept: 'autoAccept',
   moreTime: 'moreTime',
   outOfStock: 'outOfStock',
+  rejectReasons: 'rejectReasons',
   daySummary: 'daySummary',
   ordersExport: 'ordersExport',
 } as const;

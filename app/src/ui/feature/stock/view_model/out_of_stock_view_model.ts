@@ -1,7 +1,11 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
 import { persianDigits } from '@/core/utils/digits';
-import type { OutOfStockSpan, StockRepository } from '@/data/repositories/stock_repo/stock_repository';
+import type {
+  OutOfStockSpan,
+  RejectReason,
+  StockRepository,
+} from '@/data/repositories/stock_repo/stock_repository';
 import type { OutOfStockVariantModel } from '@/domain/models/kitchen/stock_models';
 
 export class OutOfStockState extends ViewState {
@@ -61,5 +65,16 @@ export class OutOfStockViewModel extends Cubit<OutOfStockState> {
       this.emit(this.state.copyWith({ marking: undefined }));
       return false;
     }
+  }
+
+  /** Rejects a waiting order with its reason (and items off for the day); true when the server did. */
+  async reject(orderId: string, reason: RejectReason, outOfStock: readonly string[]): Promise<boolean> {
+    try {
+      await this.repository.rejectOrder(orderId, reason, outOfStock);
+    } catch {
+      return false;
+    }
+    if (outOfStock.length > 0) await this.load();
+    return true;
   }
 }
