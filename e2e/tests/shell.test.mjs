@@ -130,6 +130,7 @@ const screens = [
   ['/addVariantAddon', text('ساخت افزودنی')],
   ['/findLocation', text('انتخاب آدرس روی نقشه')],
   ['/waitingToAccept', testId('waiting-to-accept')],
+  ['/printers', testId('printer-page')],
 ];
 
 /**

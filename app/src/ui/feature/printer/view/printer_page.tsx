@@ -22,7 +22,7 @@ import '@/ui/shared/printing/print_station_providers';
 
 const kindTitle: Readonly<Record<PrinterKind, string>> = {
   network: 'شبکه (LAN/Wi-Fi)',
-  usb: 'USB',
+  usb: 'USB (اتصال مستقیم)',
   serial: 'USB (پورت سریال)',
 };
 
