@@ -1,0 +1,223 @@
+// Every screen, sheet and dialog as an assistive technology user meets it:
+// axe-core's WCAG 2.2 A and AA rules on each, no serious or critical violation.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { describeViolations, seriousViolations } from '../axe.mjs';
+import { artifactsDir, startStack } from '../harness.mjs';
+
+const area = 'accessibility';
+const newMobile = '09351112233';
+
+/** @type {import('../harness.mjs').Stack} */
+let stack;
+/** @type {Map<string, import('../axe.mjs').Violation[]>} */
+const found = new Map();
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** @typedef {import('../harness.mjs').Page} Page */
+
+/**
+ * Lets the screen settle, then runs axe on it and keeps what it finds.
+ * @param {Page} page
+ * @param {string} screen
+ */
+async function audit(page, screen) {
+  await page.waitForTimeout(500);
+  found.set(screen, await seriousViolations(page));
+  await stack.screenshot(page, area, screen.replace(/[\s:/]+/g, '-'));
+}
+
+/**
+ * Opens a path of the app and waits for one of its elements.
+ * @param {Page} page
+ * @param {string} path
+ * @param {string} testId
+ */
+async function open(page, path, testId) {
+  await page.goto(`${stack.webUrl}${path}`);
+  await page.getByTestId(testId).first().waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Taps the app bar's back arrow of the top screen.
+ * @param {Page} page
+ */
+const back = (page) => page.getByTestId('app-bar-back').last().click();
+
+/** Places orders for the demo store until one is delivered the given way; returns its serial number. */
+async function newOrder(kind = 'courier') {
+  for (;;) {
+    const output = await stack.operator('new-order');
+    const [, storedId, made] = /order #(\d+) placed .*\((courier|pick-up)/.exec(output) ?? [];
+    if (made === kind) return Number(storedId);
+  }
+}
+
+test('the login, the code and the onboarding screens', async () => {
+  const page = await stack.newPage();
+  await open(page, '/login', 'login-phone');
+  await audit(page, 'login');
+  await page.getByTestId('login-phone').fill('0935');
+  await page.getByTestId('login-enter').click();
+  await page.getByText('شماره موبایل باید 11 رقم باشد!').waitFor();
+  await audit(page, 'login with its message');
+  await page.getByTestId('login-phone').fill(newMobile);
+  await page.getByTestId('login-terms').click();
+  const code = stack.nextCode(newMobile);
+  await page.getByTestId('login-enter').click();
+  await page.waitForURL('**/enterCode');
+  await page.getByTestId('code-field').waitFor();
+  await audit(page, 'code');
+  await page.getByTestId('code-field').fill(await code);
+  await page.waitForURL('**/enterProfilePage', { timeout: 15_000 });
+  await page.getByTestId('profile-save').waitFor();
+  await audit(page, 'onboarding profile');
+  await page.getByTestId('profile-save').click();
+  await page.waitForTimeout(400);
+  await audit(page, 'onboarding profile with its messages');
+  await open(page, '/selectRegion', 'region-row');
+  await audit(page, 'region');
+  await open(page, '/selectCategory', 'category-row');
+  await audit(page, 'categories');
+  await page.goto(`${stack.webUrl}/findLocation`);
+  await page.getByTestId('map').or(page.getByTestId('error-retry')).first().waitFor({ timeout: 20_000 });
+  await audit(page, 'map');
+  await open(page, '/enterVendorContract', 'contract-save');
+  await audit(page, 'onboarding contract');
+  await open(page, '/waitingToAccept', 'waiting-to-accept');
+  await audit(page, 'waiting');
+  await page.goto(`${stack.webUrl}/register`);
+  await page.getByText('بازیابی رمز عبور').waitFor();
+  await audit(page, 'register');
+});
+
+test('the contracts, the home tab and its dialogs', async () => {
+  const { page } = await stack.signedInPage();
+  await open(page, '/supplierContract', 'contracts-continue');
+  await audit(page, 'contracts');
+  await open(page, '/', 'activation-switch');
+  await audit(page, 'home');
+  await page.getByTestId('activation-switch').click();
+  await page.getByTestId('close-store-dialog').waitFor();
+  await audit(page, 'home: close-store dialog');
+  await page.getByTestId('close-store-cancel').click();
+  await page.goto(`${stack.webUrl}/rating`);
+  await page.getByText('نظر مشتریان').waitFor({ timeout: 20_000 });
+  await audit(page, 'rating');
+});
+
+test('the orders tab with cards of every status, the detail and the receipt', async () => {
+  const pickUp = await newOrder('pick-up');
+  await newOrder('courier');
+  const { page } = await stack.signedInPage();
+  await open(page, '/', 'activation-switch');
+  await page
+    .getByRole('tab', { name: /سفارش‌ها/ })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await page.getByTestId('order-status').first().waitFor();
+  await audit(page, 'orders: all');
+  for (const tab of ['در حال بررسی', 'در حال آماده‌سازی', 'لغو شده']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByTestId('order-status').or(page.getByTestId('empty-state')).first().waitFor();
+    await audit(page, `orders: ${tab}`);
+  }
+  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  const card = page.getByTestId(`order-${pickUp}`);
+  await card.waitFor({ timeout: 15_000 });
+  await card.getByRole('button', { name: 'قبول کردن سفارش' }).click();
+  const note = page.getByRole('button', { name: 'خواندم' });
+  const confirm = page.getByTestId('confirm-dialog');
+  await note.or(confirm).first().waitFor();
+  if (await note.isVisible()) {
+    await audit(page, 'orders: note dialog');
+    await note.click();
+  }
+  await confirm.waitFor();
+  await audit(page, 'orders: confirm dialog');
+  await page.getByRole('button', { name: 'بله' }).click();
+  await confirm.waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await page.getByTestId(`order-${pickUp}-details`).click();
+  await page.waitForURL('**/orderStatus**');
+  await page.getByTestId('order-status-sentence').waitFor();
+  await audit(page, 'order detail');
+  await page.getByText('مشاهده فاکتور').click();
+  await page.getByTestId('invoice-frame').waitFor({ timeout: 20_000 });
+  await audit(page, 'receipt');
+});
+
+test('the products tab, the editor, the categories and the add-ons', async () => {
+  const { page } = await stack.signedInPage();
+  await open(page, '/productV2', 'product-list');
+  await audit(page, 'products');
+  await page.getByTestId('product-list').locator('[data-testid^="product-"]').first().click();
+  await page.waitForURL('**/addProduct**');
+  await page.getByTestId('variant-card-1').waitFor();
+  await audit(page, 'editor');
+  await page.getByTestId('product-category').click();
+  await page.waitForURL('**/getProductCategory**');
+  await page.waitForTimeout(600);
+  await audit(page, 'categories of the editor');
+  await back(page);
+  await page.getByTestId('variant-addons-1').click();
+  await page.waitForURL('**/getVariantAddon**');
+  await page.getByTestId('new-addon').waitFor();
+  await audit(page, 'add-ons');
+  await page.getByTestId('new-addon').click();
+  await page.getByTestId('addon-name').waitFor();
+  await audit(page, 'new add-on');
+  await open(page, '/addProductCategory', 'category-name');
+  await audit(page, 'new category');
+});
+
+test('the profile tab, its sheets and dialogs, and the opening hours', async () => {
+  const { page } = await stack.signedInPage();
+  await open(page, '/profile', 'store-name');
+  await audit(page, 'profile');
+  await page.getByRole('button', { name: 'پشتیبانی' }).click();
+  await page.getByTestId('contact-us-sheet').waitFor();
+  await audit(page, 'profile: support sheet');
+  await page.keyboard.press('Escape');
+  await page.goto(`${stack.webUrl}/profile`);
+  await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+  await page.getByText('آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟').waitFor();
+  await audit(page, 'profile: log-out dialog');
+  await open(page, '/activityRange', 'activity-range-page');
+  await audit(page, 'opening hours');
+  await page.getByText('افزودن بازه', { exact: true }).click();
+  await page.getByTestId('add-range-sheet').waitFor();
+  await audit(page, 'opening hours: range sheet');
+  await page.getByText('ساعت شروع').click();
+  await page.waitForTimeout(600);
+  await audit(page, 'opening hours: time picker');
+});
+
+test('no screen has a serious or critical axe violation', () => {
+  const dir = join(artifactsDir, area);
+  mkdirSync(dir, { recursive: true });
+  const figures = Object.fromEntries(
+    [...found].map(([screen, violations]) => [
+      screen,
+      violations.reduce((sum, v) => sum + v.elements.length, 0),
+    ]),
+  );
+  writeFileSync(
+    join(dir, 'axe.json'),
+    JSON.stringify({ figures, found: Object.fromEntries(found) }, null, 2),
+  );
+  console.log(figures);
+  const lines = [...found].flatMap(([screen, violations]) => describeViolations(screen, violations));
+  assert.ok(found.size > 0, 'the walk reached its screens');
+  assert.ok(lines.length === 0, `${lines.length} violations:\n${lines.join('\n')}`);
+});
