@@ -12,6 +12,7 @@ import { RtlRoot } from '@/core/rtl/rtl_root';
 import { textFonts } from '@/core/theme/text_fonts';
 import { lightTheme } from '@/core/theme/theme';
 import AppIcons from '@/ui/shared/icons/app_icons';
+import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import { preloadScreens } from '@/ui/shared/lazy_screen';
 import { OverlayHost } from '@/ui/shared/utils/hosts';
 import { main } from './main';
@@ -47,7 +48,7 @@ export function MyApp() {
         <title>{appName}</title>
       </Head>
       <SafeAreaProvider>
-        <PaperProvider theme={lightTheme}>
+        <PaperProvider theme={lightTheme} settings={paperSettings}>
           <StartGate start={main}>
             <SafeAreaView edges={['bottom']} style={styles.page}>
               <StatusBar style="dark" />
@@ -64,6 +65,8 @@ export function MyApp() {
     </RtlRoot>
   );
 }
+
+const paperSettings = { icon: drawnIcon };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },

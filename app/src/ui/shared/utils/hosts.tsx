@@ -58,6 +58,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={entry.dismissible ? () => entry.close() : undefined}
+        accessibilityRole="button"
         accessibilityLabel="بستن"
       />
       <KeyboardAvoidingView behavior="padding" style={styles.sheetArea}>

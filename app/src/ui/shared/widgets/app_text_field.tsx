@@ -13,6 +13,7 @@ import { Surfaces } from '@/core/theme/tokens';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
 import { webOnly } from '@/core/utils/web_only';
 import AppIcons from '@/ui/shared/icons/app_icons';
+import { hiddenFromReaders } from '@/ui/shared/icons/drawn_icon';
 import { FieldNotes } from './field_notes';
 import { FloatingLabel } from './floating_label';
 import { GAP, ICON_SIZE, LINE_HEIGHT, fieldBox } from './text_field_geometry';
@@ -121,7 +122,7 @@ export function AppTextField({
           { borderRadius: radius, borderColor, backgroundColor: fillColor ?? 'transparent' },
         ]}
       >
-        {icon ? <AppIcons name={icon} size={ICON_SIZE} color={iconColor} /> : null}
+        {icon ? <AppIcons name={icon} size={ICON_SIZE} color={iconColor} {...hiddenFromReaders} /> : null}
         <TextInput
           {...inputProps}
           {...webOnly({ dir })}
@@ -148,7 +149,9 @@ export function AppTextField({
           ]}
           accessibilityLabel={inputProps.accessibilityLabel ?? label ?? hint}
         />
-        {trailingIcon ? <AppIcons name={trailingIcon} size={ICON_SIZE} color={iconColor} /> : null}
+        {trailingIcon ? (
+          <AppIcons name={trailingIcon} size={ICON_SIZE} color={iconColor} {...hiddenFromReaders} />
+        ) : null}
         {label ? (
           <FloatingLabel
             label={label}

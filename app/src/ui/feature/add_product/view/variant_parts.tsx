@@ -1,21 +1,25 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
-import { Switch, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AddonMiniView } from '@/ui/shared/widgets/addon_mini_view';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { ControllerTextField } from './controller_text_field';
 import type { VariantFieldModel } from '../view_model/add_product_models';
 
 /** A labelled switch of a variant (active, shown to customers). */
 export function SwitchRow({
   label,
+  variantName,
   value,
   onChange,
   testID,
 }: {
   label: string;
+  /** The variant's own words, so its switch says which variant it is. */
+  variantName: string;
   value: boolean;
   onChange: () => void;
   testID: string;
@@ -24,7 +28,12 @@ export function SwitchRow({
     <View style={styles.row}>
       <Text style={[textStart, styles.flex]}>{label}</Text>
       <View style={styles.switchBox}>
-        <Switch value={value} onValueChange={onChange} testID={testID} />
+        <TouchSwitch
+          value={value}
+          onValueChange={onChange}
+          accessibilityLabel={`${label} - ${variantName}`}
+          testID={testID}
+        />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 
 /** What stands in the preview's place while the receipt is built, or when it could not be. */
 export function InvoiceStatus({ failed }: { failed: boolean }) {
@@ -8,7 +9,7 @@ export function InvoiceStatus({ failed }: { failed: boolean }) {
       {failed ? (
         <Text style={styles.text}>فاکتور ساخته نشد.</Text>
       ) : (
-        <ActivityIndicator size="large" testID="invoice-building" />
+        <BusyIndicator size="large" testID="invoice-building" />
       )}
     </View>
   );

@@ -1,13 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text as RNText,
-  type TextProps,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as RNText, type TextProps, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -24,6 +16,8 @@ import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/u
 import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
+import { orderCardSentence } from './order_sentence';
 import { frameColor } from '../order_item_actions/order_countdown';
 import { OrderItemActions } from '../order_item_actions/order_item_actions';
 import type { OrderViewModelState } from '../view_model/order_view_model';
@@ -68,10 +62,21 @@ function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; q
   );
 }
 
-/** One tile per cart line, then the add-ons of each line in the same order. */
+/**
+ * One tile per cart line, then the add-ons of each line in the same order. It
+ * scrolls sideways, so it takes the keyboard's focus itself (arrow keys scroll it).
+ */
 function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
   return (
-    <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={styles.strip}>
+    <ScrollView
+      horizontal
+      bounces
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      focusable
+      role="region"
+      aria-label="اقلام سفارش"
+    >
       {lines.map((line, i) => (
         <Tile
           key={`l${i}`}
@@ -120,6 +125,33 @@ function DeliveryLine({ order }: { order: OrderModel }) {
   );
 }
 
+/**
+ * The part of the card that opens the order's detail page: one button that a
+ * screen reader reads as one sentence, its time left kept up to the second.
+ */
+function DetailsButton({
+  order,
+  children,
+  testID,
+}: {
+  order: OrderModel;
+  children: ReactNode;
+  testID: string;
+}) {
+  const timer = useCubitSelect(useViewModel(TimerViewModelBloc), (state) => state.timer(order.id ?? ''));
+  return (
+    <Pressable
+      onPress={() => void rootNavigator.push(routes.orderStatus, order)}
+      accessibilityRole="button"
+      accessibilityLabel={orderCardSentence(order, timer?.seconds, new Date())}
+      style={styles.details}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export interface OrderItemProps {
   order: OrderModel;
   /** Its status change is in flight: a spinner stands in place of the actions. */
@@ -140,11 +172,7 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
   const perDay = Math.trunc(order.orderNumberPerDay ?? 0);
   return (
     <CardFrame order={order} testID={`order-${storedId}`}>
-      <Pressable
-        onPress={() => void rootNavigator.push(routes.orderStatus, order)}
-        style={styles.details}
-        testID={`order-${storedId}-details`}
-      >
+      <DetailsButton order={order} testID={`order-${storedId}-details`}>
         <View style={styles.line}>
           <Text style={[styles.flex, styles.small, textStart]}>
             {`سفارش: #${Utils.formatCount(storedId)} - تاریخ: ${jalaliLongDate(date)}`}
@@ -176,9 +204,9 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
             <DeliveryLine order={order} />
           </View>
         </View>
-        <LineStrip lines={order.invoice?.products ?? []} />
-      </Pressable>
-      {busy ? <ActivityIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
+      </DetailsButton>
+      <LineStrip lines={order.invoice?.products ?? []} />
+      {busy ? <BusyIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
     </CardFrame>
   );
 });

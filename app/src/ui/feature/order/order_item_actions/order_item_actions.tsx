@@ -44,6 +44,7 @@ function CountdownChip({ order }: { order: OrderModel }) {
       icon="timer-outline"
       color={countdownChipColor(order, timer.seconds, now)}
       label={countdownPrefix(order, now) + Utils.formatDuration(timer.seconds)}
+      role="timer"
       testID="countdown-chip"
     />
   );

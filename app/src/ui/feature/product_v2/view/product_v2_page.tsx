@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { lightTheme } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
@@ -24,7 +25,7 @@ export function ProductV2() {
   if (!(state instanceof ProductV2LoadedState)) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <BusyIndicator size="large" color={lightTheme.colors.primary} />
       </View>
     );
   }
@@ -75,7 +76,7 @@ export function ProductV2() {
       ) : null}
       {state.pagination.isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="products-loading" />
+          <BusyIndicator size="large" color={lightTheme.colors.primary} testID="products-loading" />
         </View>
       ) : sections.every((section) => section.data.length === 0) ? (
         <EmptyState

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
@@ -8,6 +8,7 @@ import { markStarted } from '@/core/routes/start_location';
 import { Palette } from '@/core/theme/tokens';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { RouteErrorPage } from '@/ui/shared/route_error_page';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { splashDestinations, splashFailureText } from './splash_page';
 import {
   SplashScreenErrorState,
@@ -59,7 +60,7 @@ export function SessionGate({ children }: { children: ReactNode }) {
   if (phase === 'checking') {
     return (
       <View style={styles.page} testID="session-checking">
-        <ActivityIndicator size="large" />
+        <BusyIndicator size="large" />
       </View>
     );
   }
