@@ -74,11 +74,11 @@ test('the login, the code and the onboarding screens', async () => {
   await page.getByTestId('login-terms').click();
   const code = stack.nextCode(newMobile);
   await page.getByTestId('login-enter').click();
-  await page.waitForURL('**/enterCode');
+  await page.waitForURL(/\/enterCode/);
   await page.getByTestId('code-field').waitFor();
   await audit(page, 'code');
   await page.getByTestId('code-field').fill(await code);
-  await page.waitForURL('**/enterProfilePage', { timeout: 15_000 });
+  await page.waitForURL(/\/enterProfilePage/, { timeout: 15_000 });
   await page.getByTestId('profile-save').waitFor();
   await audit(page, 'onboarding profile');
   await page.getByTestId('profile-save').click();

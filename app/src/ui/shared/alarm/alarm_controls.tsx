@@ -1,13 +1,14 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { useCubitSelect } from '@/core/bloc/hooks';
+import { useCubitListener, useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Spacing, TypeSizes } from '@/core/theme/tokens';
-import { formatMinutes } from '@/ui/shared/utils/format';
+import { formatCount, formatMinutes } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ConnectionViewModel } from './connection_view_model';
-import { OrderAlarmViewModel } from './order_alarm_view_model';
+import { type OrderAlarmState, OrderAlarmViewModel } from './order_alarm_view_model';
 
 const silenceLabel = 'بی‌صدا کردن هشدار';
 const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';
@@ -48,6 +49,34 @@ export function OverdueChip({ orderId }: { orderId?: string }) {
   );
 }
 
+/** What the announcer says when an order arrives: that it came, and how many now wait. */
+export const newOrderAnnouncement = (waiting: number) =>
+  `سفارش جدید رسید؛ ${formatCount(waiting)} سفارش در انتظار پاسخ`;
+
+/**
+ * A polite live region, out of sight, that tells a screen reader of each new
+ * waiting order as the alarm rings for it. Orders waiting when it is first
+ * drawn are not announced; one that left and came back is.
+ */
+export function NewOrderAnnouncer() {
+  const alarm = useViewModel(OrderAlarmViewModel);
+  const [text, setText] = useState('');
+  const seen = useRef<ReadonlySet<string>>(idsOf(alarm.state));
+  useCubitListener(alarm, (state) => {
+    const ids = idsOf(state);
+    if ([...ids].some((id) => !seen.current.has(id))) setText(newOrderAnnouncement(ids.size));
+    seen.current = ids;
+  });
+  return (
+    <View style={styles.offScreen} aria-live="polite" testID="new-order-announcer">
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+const idsOf = (state: OrderAlarmState): ReadonlySet<string> =>
+  new Set(state.waiting.map((order) => order.id));
+
 /** The banner across the shell while the server cannot be reached. */
 export function ConnectionBanner() {
   const online = useCubitSelect(useViewModel(ConnectionViewModel), (state) => state.online);
@@ -67,6 +96,8 @@ export function ConnectionBanner() {
 
 const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold },
+  // Read by screen readers, drawn nowhere.
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   silenceRow: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, backgroundColor: Palette.red50 },
   silenceContent: { minHeight: 48 },
   banner: {

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { overlays, type OverlayEntry } from '@/core/routes/overlays';
 import { Palette, Surfaces } from '@/core/theme/tokens';
+import { noFocusRing } from '@/core/utils/web_only';
+import { useOverlayFocus } from './overlay_focus';
 import { snackQueue } from './snack';
 
 /**
@@ -45,6 +47,8 @@ export function SnackHost() {
  * fields has the focus, and takes the system back action while it is on top.
  */
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  const box = useRef<View>(null);
+  useOverlayFocus(entry.id, box);
   useEffect(() => {
     // The system back button is Android's (the web has none, and warns on use).
     if (Platform.OS === 'web') return;
@@ -63,12 +67,27 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
       />
       <KeyboardAvoidingView behavior="padding" style={styles.sheetArea}>
         <View
+          ref={box}
+          role="dialog"
+          aria-modal
+          tabIndex={-1}
           style={[styles.sheet, entry.frame === 'surface' && styles.surface, entry.style]}
           testID="bottom-sheet-frame"
         >
           {entry.render(entry.close)}
         </View>
       </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** A dialog's content as one modal dialog, which takes the focus while it is open. */
+function DialogBody({ id, children }: { id: number; children: ReactNode }) {
+  const box = useRef<View>(null);
+  useOverlayFocus(id, box);
+  return (
+    <View ref={box} role="dialog" aria-modal tabIndex={-1} style={noFocusRing}>
+      {children}
     </View>
   );
 }
@@ -96,7 +115,7 @@ export function OverlayHost() {
             onDismiss={() => entry.close()}
             overlayAccessibilityLabel="بستن"
           >
-            {entry.render(entry.close)}
+            <DialogBody id={entry.id}>{entry.render(entry.close)}</DialogBody>
           </Modal>
         ) : (
           <SheetFrame key={entry.id} entry={entry} />

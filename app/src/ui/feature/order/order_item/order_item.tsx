@@ -144,10 +144,12 @@ function DetailsButton({
       onPress={() => void rootNavigator.push(routes.orderStatus, order)}
       accessibilityRole="button"
       accessibilityLabel={orderCardSentence(order, timer?.seconds, new Date())}
-      style={styles.details}
       testID={testID}
     >
-      {children}
+      {/* The sentence stands for what is drawn here; read again it would say the card twice. */}
+      <View style={styles.details} aria-hidden>
+        {children}
+      </View>
     </Pressable>
   );
 }
