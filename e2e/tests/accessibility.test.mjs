@@ -12,11 +12,14 @@ const newMobile = '09351112233';
 
 /** @type {import('../harness.mjs').Stack} */
 let stack;
+/** @type {string} */
+let token;
 /** @type {Map<string, import('../axe.mjs').Violation[]>} */
 const found = new Map();
 
 before(async () => {
   stack = await startStack();
+  token = await stack.tokenFor();
 });
 
 after(async () => {
@@ -101,7 +104,7 @@ test('the login, the code and the onboarding screens', async () => {
 });
 
 test('the contracts, the home tab and its dialogs', async () => {
-  const { page } = await stack.signedInPage();
+  const page = await stack.pageWithToken(token);
   await open(page, '/supplierContract', 'contracts-continue');
   await audit(page, 'contracts');
   await open(page, '/', 'activation-switch');
@@ -118,7 +121,7 @@ test('the contracts, the home tab and its dialogs', async () => {
 test('the orders tab with cards of every status, the detail and the receipt', async () => {
   const pickUp = await newOrder('pick-up');
   await newOrder('courier');
-  const { page } = await stack.signedInPage();
+  const page = await stack.pageWithToken(token);
   await open(page, '/', 'activation-switch');
   await page
     .getByRole('tab', { name: /سفارش‌ها/ })
@@ -158,7 +161,7 @@ test('the orders tab with cards of every status, the detail and the receipt', as
 });
 
 test('the products tab, the editor, the categories and the add-ons', async () => {
-  const { page } = await stack.signedInPage();
+  const page = await stack.pageWithToken(token);
   await open(page, '/productV2', 'product-list');
   await audit(page, 'products');
   await page.getByTestId('product-list').locator('[data-testid^="product-"]').first().click();
@@ -182,7 +185,7 @@ test('the products tab, the editor, the categories and the add-ons', async () =>
 });
 
 test('the profile tab, its sheets and dialogs, and the opening hours', async () => {
-  const { page } = await stack.signedInPage();
+  const page = await stack.pageWithToken(token);
   await open(page, '/profile', 'store-name');
   await audit(page, 'profile');
   await page.getByRole('button', { name: 'پشتیبانی' }).click();
@@ -201,6 +204,196 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   await page.getByText('ساعت شروع').click();
   await page.waitForTimeout(600);
   await audit(page, 'opening hours: time picker');
+});
+
+/**
+ * What has the keyboard's focus: its role, its name as a screen reader has it
+ * (its label, else its text), whether it is inside an open dialog, and its focus ring.
+ * @param {Page} page
+ */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return undefined;
+    const style = getComputedStyle(element);
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
+      inDialog: element.closest('[role="dialog"]') !== null,
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+    };
+  });
+
+/**
+ * Presses Tab until the focus is on a control of the role whose name matches; fails naming
+ * what the focus went through.
+ * @param {Page} page
+ * @param {string} role
+ * @param {RegExp} name
+ */
+async function tabTo(page, role, name) {
+  /** @type {string[]} */
+  const passed = [];
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    if (at && at.role === role && name.test(at.name)) return at;
+    passed.push(`${at?.role}:${at?.name.slice(0, 30)}`);
+  }
+  assert.fail(`Tab never reached ${role} ${name}; it went through ${passed.join(' | ')}`);
+}
+
+test('a keyboard alone accepts a new order, with focus rings, dialogs that take the focus and Escape', async () => {
+  const page = await stack.pageWithToken(token);
+  await open(page, '/', 'activation-switch');
+  const storedId = await newOrder('pick-up');
+  // The new order is announced to screen readers, not only rung.
+  await page
+    .getByTestId('new-order-announcer')
+    .getByText(/^سفارش جدید رسید؛ [۰-۹]+ سفارش در انتظار پاسخ$/)
+    .waitFor({ timeout: 20_000 });
+
+  const ordersTab = await tabTo(page, 'tab', /سفارش‌ها/);
+  assert.ok(ordersTab.ring, 'the focused tab shows a focus ring');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'در حال بررسی' }).waitFor();
+  await tabTo(page, 'tab', /^در حال بررسی$/);
+  await page.keyboard.press('Enter');
+  const card = page.getByTestId(`order-${storedId}`);
+  await card.waitFor({ timeout: 15_000 });
+
+  // The card reads as one sentence; its actions come after it in the Tab order.
+  const details = await tabTo(
+    page,
+    'button',
+    new RegExp(`^سفارش #${persianNumber(storedId)}، در حال بررسی، `),
+  );
+  assert.match(details.name, /، مبلغ کل [۰-۹٬]+ تومان$/);
+  await stack.screenshot(page, area, 'keyboard-order-card');
+
+  // Escape closes a dialog and the focus goes back to the button that opened it.
+  await tabTo(page, 'button', /^لغو سفارش$/);
+  await page.keyboard.press('Space');
+  const confirm = page.getByTestId('confirm-dialog');
+  await confirm.waitFor();
+  await page.waitForTimeout(300);
+  assert.equal((await focused(page))?.inDialog, true, 'the focus moved into the dialog');
+  await page.keyboard.press('Escape');
+  await confirm.waitFor({ state: 'detached' });
+  assert.equal((await focused(page))?.name, 'لغو سفارش', 'the focus came back to the cancel button');
+
+  // Just before the cancel button, in the Tab order of the same card.
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page))?.name, 'قبول کردن سفارش');
+  await page.keyboard.press('Enter');
+  const note = page.getByRole('button', { name: 'خواندم' });
+  await note.or(confirm).first().waitFor();
+  if (await note.isVisible()) {
+    await page.waitForTimeout(300);
+    assert.equal((await focused(page))?.inDialog, true, 'the focus moved into the note');
+    await tabTo(page, 'button', /^خواندم$/);
+    await page.keyboard.press('Enter');
+  }
+  await confirm.waitFor();
+  await page.waitForTimeout(300);
+  const yes = await tabTo(page, 'button', /^بله$/);
+  assert.ok(yes.inDialog, 'Tab stays inside the dialog');
+  await stack.screenshot(page, area, 'keyboard-confirm');
+  await page.keyboard.press('Enter');
+  await confirm.waitFor({ state: 'detached' });
+  const { getOrders } = await stack.data(
+    'query { getOrders(pagination: {page: 1, perPage: 50}, status: preparing_2) { storedId } }',
+    token,
+  );
+  assert.ok(
+    getOrders.some((/** @type {{ storedId: number }} */ o) => o.storedId === storedId),
+    'the order was accepted',
+  );
+});
+
+/** @param {number} n */
+const persianNumber = (n) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+/**
+ * What is cut off or out of reach at this zoom: text clipped by its box (beside
+ * text that ends in an ellipsis by design), controls reaching past the screen's
+ * sides, and the page scrolling sideways.
+ * @param {Page} page
+ */
+const cutOff = (page) =>
+  page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    /** @type {string[]} */
+    const found = [];
+    if (document.documentElement.scrollWidth > width + 1)
+      found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+    for (const element of document.querySelectorAll('div[dir="auto"], span')) {
+      if (!(element instanceof HTMLElement) || element.offsetParent === null || !element.innerText.trim())
+        continue;
+      const style = getComputedStyle(element);
+      if (style.textOverflow === 'ellipsis' || element.closest('[aria-hidden="true"]')) continue;
+      if (element.scrollWidth > element.clientWidth + 2 && style.overflowX !== 'visible') {
+        found.push(`text cut off: "${element.innerText.slice(0, 40)}"`);
+      }
+    }
+    const controls = document.querySelectorAll(
+      'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input',
+    );
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || control.closest('[aria-hidden="true"]')) continue;
+      // A control inside a sideways-scrolling row is reached by scrolling the row.
+      let scroller = control.parentElement;
+      while (
+        scroller &&
+        getComputedStyle(scroller).overflowX !== 'auto' &&
+        getComputedStyle(scroller).overflowX !== 'scroll'
+      )
+        scroller = scroller.parentElement;
+      if (scroller) continue;
+      if (box.left < -1 || box.right > width + 1) {
+        const name =
+          control.getAttribute('aria-label') ?? (control instanceof HTMLElement ? control.innerText : '');
+        found.push(
+          `control off screen: "${name.slice(0, 40)}" at ${Math.round(box.left)}–${Math.round(box.right)} of ${width}`,
+        );
+      }
+    }
+    return found;
+  });
+
+test('at 200 % zoom nothing is cut off and no action leaves the screen', async () => {
+  await newOrder('pick-up');
+  const page = await stack.pageWithToken(token, { zoom: 2 });
+  /** @type {string[]} */
+  const problems = [];
+  /** @param {string} screen */
+  const check = async (screen) => {
+    await page.waitForTimeout(600);
+    await stack.screenshot(page, area, `zoom-${screen}`);
+    problems.push(...(await cutOff(page)).map((p) => `${screen}: ${p}`));
+  };
+  await open(page, '/', 'activation-switch');
+  await check('home');
+  await page
+    .getByRole('tab', { name: /سفارش‌ها/ })
+    .first()
+    .click();
+  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  await page.getByTestId('order-status').first().waitFor({ timeout: 15_000 });
+  await check('orders');
+  await page.getByTestId('order-actions').first().scrollIntoViewIfNeeded();
+  await check('orders-actions');
+  await open(page, '/productV2', 'product-list');
+  await check('products');
+  await page.getByTestId('product-list').locator('[data-testid^="product-"]').first().click();
+  await page.getByTestId('variant-card-1').waitFor();
+  await check('editor');
+  await page.getByTestId('variant-card-1').scrollIntoViewIfNeeded();
+  await check('editor-variant');
+  await open(page, '/profile', 'store-name');
+  await check('profile');
+  assert.deepEqual(problems, []);
 });
 
 test('no screen has a serious or critical axe violation', () => {

@@ -6,6 +6,7 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Spacing, TypeSizes } from '@/core/theme/tokens';
 import { formatCount, formatMinutes } from '@/ui/shared/utils/format';
+import { readerOnly } from '@/ui/shared/utils/reader_only';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { ConnectionViewModel } from './connection_view_model';
 import { type OrderAlarmState, OrderAlarmViewModel } from './order_alarm_view_model';
@@ -68,7 +69,7 @@ export function NewOrderAnnouncer() {
     seen.current = ids;
   });
   return (
-    <View style={styles.offScreen} aria-live="polite" testID="new-order-announcer">
+    <View style={readerOnly} aria-live="polite" testID="new-order-announcer">
       <Text>{text}</Text>
     </View>
   );
@@ -96,8 +97,6 @@ export function ConnectionBanner() {
 
 const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold },
-  // Read by screen readers, drawn nowhere.
-  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   silenceRow: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, backgroundColor: Palette.red50 },
   silenceContent: { minHeight: 48 },
   banner: {

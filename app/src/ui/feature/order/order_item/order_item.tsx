@@ -14,6 +14,7 @@ import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { readerOnly } from '@/ui/shared/utils/reader_only';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
@@ -128,6 +129,8 @@ function DeliveryLine({ order }: { order: OrderModel }) {
 /**
  * The part of the card that opens the order's detail page: one button that a
  * screen reader reads as one sentence, its time left kept up to the second.
+ * The sentence is the button's only readable text (not a label over drawn
+ * text, which would name it apart from what it shows).
  */
 function DetailsButton({
   order,
@@ -143,9 +146,9 @@ function DetailsButton({
     <Pressable
       onPress={() => void rootNavigator.push(routes.orderStatus, order)}
       accessibilityRole="button"
-      accessibilityLabel={orderCardSentence(order, timer?.seconds, new Date())}
       testID={testID}
     >
+      <Text style={readerOnly}>{orderCardSentence(order, timer?.seconds, new Date())}</Text>
       {/* The sentence stands for what is drawn here; read again it would say the card twice. */}
       <View style={styles.details} aria-hidden>
         {children}
