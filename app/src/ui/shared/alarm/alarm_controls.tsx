@@ -36,16 +36,25 @@ export function SilenceAlarmButton() {
   );
 }
 
-/** The mark of an order left waiting past the reminder time. */
-export function OverdueChip({ orderId }: { orderId?: string }) {
+/** What the mark of an order left waiting past the reminder time says. */
+export const overdueText = (minutes: number) => `بیش از ${formatMinutes(minutes)} در انتظار پاسخ`;
+
+/** Whether the order has waited past the reminder time, and that time in minutes. */
+export function useOverdue(orderId: string | undefined): { overdue: boolean; minutes: number } {
   const alarm = useViewModel(OrderAlarmViewModel);
   const overdue = useCubitSelect(alarm, (state) => orderId !== undefined && state.overdue.has(orderId));
   const minutes = useCubitSelect(alarm, (state) => state.settings.reminderMinutes);
+  return { overdue, minutes };
+}
+
+/** The mark of an order left waiting past the reminder time. */
+export function OverdueChip({ orderId }: { orderId?: string }) {
+  const { overdue, minutes } = useOverdue(orderId);
   if (!overdue) return null;
   return (
     <View style={styles.chip} testID="order-overdue">
       <Icon source="alarm" size={16} color={Palette.white} />
-      <Text style={styles.chipText}>{`بیش از ${formatMinutes(minutes)} در انتظار پاسخ`}</Text>
+      <Text style={styles.chipText}>{overdueText(minutes)}</Text>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { Fonts, lightTheme } from '@/core/theme/theme';
 import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
-import { OverdueChip } from '@/ui/shared/alarm/alarm_controls';
+import { OverdueChip, overdueText, useOverdue } from '@/ui/shared/alarm/alarm_controls';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
@@ -142,13 +142,20 @@ function DetailsButton({
   testID: string;
 }) {
   const timer = useCubitSelect(useViewModel(TimerViewModelBloc), (state) => state.timer(order.id ?? ''));
+  const { overdue, minutes } = useOverdue(order.id);
+  const sentence = orderCardSentence(
+    order,
+    timer?.seconds,
+    new Date(),
+    overdue ? overdueText(minutes) : undefined,
+  );
   return (
     <Pressable
       onPress={() => void rootNavigator.push(routes.orderStatus, order)}
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={readerOnly}>{orderCardSentence(order, timer?.seconds, new Date())}</Text>
+      <Text style={readerOnly}>{sentence}</Text>
       {/* The sentence stands for what is drawn here; read again it would say the card twice. */}
       <View style={styles.details} aria-hidden>
         {children}

@@ -5,12 +5,19 @@ import { countdownPrefix } from '../order_item_actions/order_countdown';
 
 /**
  * An order card as a screen reader reads it, in one sentence: its number, its
- * status, the time left of its countdown when one runs, and what it comes to.
+ * status (and its mark when it has waited too long), the time left of its
+ * countdown when one runs, and what it comes to.
  */
-export function orderCardSentence(order: OrderModel, secondsLeft: number | undefined, now: Date): string {
+export function orderCardSentence(
+  order: OrderModel,
+  secondsLeft: number | undefined,
+  now: Date,
+  overdueMark?: string,
+): string {
   const status = OrderStatusModel.fromSwitch(order.status ?? '', order.deliveryMethod ?? '');
   const total = (order.invoice?.totalProductsAmount ?? 0) + (order.invoice?.totalDeliveryAmount ?? 0);
   const parts = [`سفارش #${Utils.formatCount(Math.trunc(order.storedId ?? 0))}`, status.title];
+  if (overdueMark) parts.push(overdueMark);
   if (secondsLeft !== undefined) {
     parts.push(`${countdownPrefix(order, now)}${Utils.formatDuration(secondsLeft)} مانده`);
   }
