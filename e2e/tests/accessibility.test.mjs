@@ -216,9 +216,15 @@ const focused = (page) =>
     const element = document.activeElement;
     if (!(element instanceof HTMLElement) || element === document.body) return undefined;
     const style = getComputedStyle(element);
+    /** @param {Node} node @returns {string} the text a screen reader reads of it */
+    const readText = (node) => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
+      return [...node.childNodes].map(readText).join(' ');
+    };
     return {
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
+      name: (element.getAttribute('aria-label') ?? readText(element)).replace(/\s+/g, ' ').trim(),
       inDialog: element.closest('[role="dialog"]') !== null,
       ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
     };
@@ -331,7 +337,9 @@ const cutOff = (page) =>
       if (!(element instanceof HTMLElement) || element.offsetParent === null || !element.innerText.trim())
         continue;
       const style = getComputedStyle(element);
+      // Text ending in an ellipsis says it goes on; text for screen readers only is one clipped pixel.
       if (style.textOverflow === 'ellipsis' || element.closest('[aria-hidden="true"]')) continue;
+      if (element.getBoundingClientRect().width <= 2) continue;
       if (element.scrollWidth > element.clientWidth + 2 && style.overflowX !== 'visible') {
         found.push(`text cut off: "${element.innerText.slice(0, 40)}"`);
       }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useCubitListener, useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
@@ -8,6 +8,7 @@ import { Palette, Spacing, TypeSizes } from '@/core/theme/tokens';
 import { formatCount, formatMinutes } from '@/ui/shared/utils/format';
 import { readerOnly } from '@/ui/shared/utils/reader_only';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { ConnectionViewModel } from './connection_view_model';
 import { type OrderAlarmState, OrderAlarmViewModel } from './order_alarm_view_model';
 
@@ -21,7 +22,7 @@ export function SilenceAlarmButton() {
   if (!ringing) return null;
   return (
     <View style={styles.silenceRow}>
-      <Button
+      <TouchButton
         mode="contained"
         icon="bell-off-outline"
         buttonColor={Palette.red800}
@@ -31,7 +32,7 @@ export function SilenceAlarmButton() {
         testID="alarm-silence"
       >
         {silenceLabel}
-      </Button>
+      </TouchButton>
     </View>
   );
 }

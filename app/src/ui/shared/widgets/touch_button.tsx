@@ -1,21 +1,25 @@
 import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
+import { webOnly } from '@/core/utils/web_only';
 
 export type TouchButtonProps = ComponentProps<typeof Button>;
 
 /**
  * The theme's button with a touch target of at least 48 × 64 dp. A dialog's
  * action row asks its buttons to be compact; this one stays full size, so a
- * short label such as "بله" is not a small target beside "خیر".
+ * short label such as "بله" is not a small target beside "خیر". On the web a
+ * label too long for its line (large text, a zoomed page) wraps onto the
+ * next rather than ending in an ellipsis.
  */
-export function TouchButton({ style, contentStyle, ...props }: TouchButtonProps) {
+export function TouchButton({ style, contentStyle, labelStyle, ...props }: TouchButtonProps) {
   return (
     <Button
       {...props}
       compact={false}
       style={[styles.button, style]}
       contentStyle={[styles.content, contentStyle]}
+      labelStyle={[wrappingLabel, labelStyle]}
     />
   );
 }
@@ -27,6 +31,8 @@ export function TouchButton({ style, contentStyle, ...props }: TouchButtonProps)
 export function TouchIconButton({ style, ...props }: ComponentProps<typeof IconButton>) {
   return <IconButton {...props} style={[touchIconStyle, style]} />;
 }
+
+const wrappingLabel = webOnly({ whiteSpace: 'normal', textAlign: 'center' });
 
 const styles = StyleSheet.create({
   button: { minWidth: 88 },

@@ -151,7 +151,7 @@ function ActivationRow({
   const isActive = account.isActive ?? false;
   const label = storeStateLabel(isActive);
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, styles.wraps]}>
       <Icon source="storefront-outline" size={24} />
       <Text variant="titleMedium" style={[textStart, styles.bold, styles.flex]}>
         فعال‌سازی فروشگاه
@@ -338,6 +338,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   bold: { fontFamily: Fonts.bold },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  // With large text the switch goes onto a line of its own rather than past the screen's edge.
+  wraps: { flexWrap: 'wrap' },
   periods: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   period: { flex: 1, minHeight: 48, borderRadius: 24, justifyContent: 'center', paddingHorizontal: 8 },
   periodLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
