@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { describeViolations, seriousViolations } from '../axe.mjs';
 import { artifactsDir, startStack } from '../harness.mjs';
+import { showAllOrders } from '../orders_tab.mjs';
 
 const area = 'accessibility';
 const newMobile = '09351112233';
@@ -123,12 +124,7 @@ test('the orders tab with cards of every status, the detail and the receipt', as
   await newOrder('courier');
   const page = await stack.pageWithToken(token);
   await open(page, '/', 'activation-switch');
-  await page
-    .getByRole('tab', { name: /سفارش‌ها/ })
-    .first()
-    .click();
-  await page.getByRole('tab', { name: 'همه' }).click();
-  await page.getByTestId('order-status').first().waitFor();
+  await showAllOrders(page);
   await audit(page, 'orders: all');
   for (const tab of ['در حال بررسی', 'در حال آماده‌سازی', 'لغو شده']) {
     await page.getByRole('tab', { name: tab }).click();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
 import { artifactsDir, startStack } from '../harness.mjs';
+import { showAllOrders } from '../orders_tab.mjs';
 
 /** @type {import('../harness.mjs').Stack} */
 let stack;
@@ -40,12 +41,7 @@ async function ordersTab() {
   });
   await page.goto(`${stack.webUrl}/`);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await page
-    .getByRole('tab', { name: /سفارش‌ها/ })
-    .first()
-    .click();
-  await page.getByRole('tab', { name: 'همه' }).click();
-  await page.getByTestId('order-status').first().waitFor();
+  await showAllOrders(page);
   return page;
 }
 

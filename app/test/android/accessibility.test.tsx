@@ -10,35 +10,20 @@ import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { ProductVariantItem } from '@/ui/feature/product_v2/view/product_variant_item';
 import { NewOrderAnnouncer } from '@/ui/shared/alarm/alarm_controls';
-import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import glyphs from '@/ui/shared/icons/icon_glyphs.json';
-import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { RatingSummary } from '@/ui/shared/widgets/comment_parts';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
-import { FakeOrderRepository } from '../order/fakes';
-import { registerSignedInStore } from '../support/fakes';
+import { FakeOrderRepository, registerOrderCard } from '../order/fakes';
 import type { ReactNode } from 'react';
-
-const now = Date.parse('2024-03-20T10:05:00Z');
 
 const withPaper = (element: ReactNode) =>
   render(<PaperProvider settings={{ icon: drawnIcon }}>{element}</PaperProvider>);
 
 beforeEach(async () => {
   viewModels.reset();
-  await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
-  const repo = new FakeOrderRepository();
-  viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
-  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
-  viewModels.registerLazySingleton(
-    OrderAlarmViewModel,
-    () =>
-      new OrderAlarmViewModel(
-        { load: () => defaultAlarmSettings, save: async () => undefined },
-        { now: () => now, setTimeout: () => 0, clearTimeout: () => undefined },
-      ),
-  );
+  await registerOrderCard(new FakeOrderRepository());
 });
 
 describe('on Android', () => {

@@ -1,8 +1,13 @@
+import { viewModels } from '@/core/di/registry';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { registerSignedInStore } from '../support/fakes';
 
 /** A promise settled from outside. */
 export class Deferred<T> {
@@ -64,4 +69,23 @@ export const rider = (json: object) => DeliveryModel.fromJson(json);
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/**
+ * What an order card looks up, registered for a signed-in store with a
+ * 30-minute preparation limit: the orders' view model over the repository,
+ * the countdowns, and the alarm with its clock at 10:05 on 20 March 2024.
+ */
+export async function registerOrderCard(repo: FakeOrderRepository): Promise<void> {
+  await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
+  viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
+  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
+  viewModels.registerLazySingleton(
+    OrderAlarmViewModel,
+    () =>
+      new OrderAlarmViewModel(
+        { load: () => defaultAlarmSettings, save: async () => undefined },
+        { now: () => Date.parse('2024-03-20T10:05:00Z'), setTimeout: () => 0, clearTimeout: () => undefined },
+      ),
+  );
 }

@@ -6,11 +6,9 @@ import { overlays } from '@/core/routes/overlays';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
-import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { FakeOrderRepository, flush } from './fakes';
+import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { FakeOrderRepository, flush, registerOrderCard } from './fakes';
 import { last } from '../support/elements';
-import { registerSignedInStore } from '../support/fakes';
 
 const push = jest.fn();
 let repo: FakeOrderRepository;
@@ -19,17 +17,7 @@ beforeEach(async () => {
   viewModels.reset();
   push.mockReset();
   repo = new FakeOrderRepository();
-  await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
-  viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
-  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
-  viewModels.registerLazySingleton(
-    OrderAlarmViewModel,
-    () =>
-      new OrderAlarmViewModel(
-        { load: () => defaultAlarmSettings, save: async () => undefined },
-        { now: () => Date.parse('2024-03-20T10:05:00Z'), setTimeout: () => 0, clearTimeout: () => undefined },
-      ),
-  );
+  await registerOrderCard(repo);
   rootNavigator.attach({
     replace: jest.fn(),
     push,
