@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { wrapsOnWeb } from '@/core/utils/web_only';
 import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { touchIconStyle } from './touch_button';
@@ -71,7 +72,7 @@ export function AppBar({
       {children ?? (
         <Appbar.Content
           title={title}
-          titleStyle={[styles.title, centered ? styles.centered : textStart, titleStyle]}
+          titleStyle={[wrapsOnWeb, styles.title, centered ? styles.centered : textStart, titleStyle]}
         />
       )}
       {actions}

@@ -1,7 +1,7 @@
 import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
-import { webOnly } from '@/core/utils/web_only';
+import { wrapsOnWeb } from '@/core/utils/web_only';
 
 export type TouchButtonProps = ComponentProps<typeof Button>;
 
@@ -9,8 +9,7 @@ export type TouchButtonProps = ComponentProps<typeof Button>;
  * The theme's button with a touch target of at least 48 × 64 dp. A dialog's
  * action row asks its buttons to be compact; this one stays full size, so a
  * short label such as "بله" is not a small target beside "خیر". On the web a
- * label too long for its line (large text, a zoomed page) wraps onto the
- * next rather than ending in an ellipsis.
+ * label too long for its line wraps onto the next.
  */
 export function TouchButton({ style, contentStyle, labelStyle, ...props }: TouchButtonProps) {
   return (
@@ -19,7 +18,7 @@ export function TouchButton({ style, contentStyle, labelStyle, ...props }: Touch
       compact={false}
       style={[styles.button, style]}
       contentStyle={[styles.content, contentStyle]}
-      labelStyle={[wrappingLabel, labelStyle]}
+      labelStyle={[wrapsOnWeb, styles.label, labelStyle]}
     />
   );
 }
@@ -32,10 +31,9 @@ export function TouchIconButton({ style, ...props }: ComponentProps<typeof IconB
   return <IconButton {...props} style={[touchIconStyle, style]} />;
 }
 
-const wrappingLabel = webOnly({ whiteSpace: 'normal', textAlign: 'center' });
-
 const styles = StyleSheet.create({
   button: { minWidth: 88 },
+  label: { textAlign: 'center' },
   content: { minHeight: 48 },
   icon: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });

@@ -200,9 +200,7 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
           </View>
           <View style={styles.flex}>
             <View style={styles.line}>
-              <Text numberOfLines={1} style={[styles.flex, styles.storeName, textStart]}>
-                {order.vendor?.name ?? ''}
-              </Text>
+              <Text style={[styles.flex, styles.storeName, textStart]}>{order.vendor?.name ?? ''}</Text>
               <Text style={styles.small}>{jalaliShortDate(date)}</Text>
               <Icon source="calendar-month-outline" size={16} color={grey} />
             </View>
@@ -250,7 +248,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 13, fontFamily: Fonts.bold },
   store: { flexDirection: 'row', gap: 10 },
   storePhoto: { borderRadius: 12, overflow: 'hidden' },
-  storeName: { fontFamily: Fonts.bold, fontWeight: '900', fontSize: 15, minWidth: 96 },
+  storeName: { fontFamily: Fonts.bold, fontWeight: '900', fontSize: 15 },
   strip: { height: 86, flexGrow: 0 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 6, marginEnd: 10, height: 86, maxWidth: 220 },
   tilePhoto: { borderRadius: 12, overflow: 'hidden' },
