@@ -258,9 +258,12 @@ test('a keyboard alone accepts a new order, with focus rings, dialogs that take 
   const ordersTab = await tabTo(page, 'tab', /سفارش‌ها/);
   assert.ok(ordersTab.ring, 'the focused tab shows a focus ring');
   await page.keyboard.press('Enter');
-  await page.getByRole('tab', { name: 'در حال بررسی' }).waitFor();
+  // The shell's tab and the status tabs say which of them is chosen.
+  await page.getByRole('tab', { name: /سفارش‌ها/, selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'همه', selected: true }).waitFor();
   await tabTo(page, 'tab', /^در حال بررسی$/);
   await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'در حال بررسی', selected: true }).waitFor();
   const card = page.getByTestId(`order-${storedId}`);
   await card.waitFor({ timeout: 15_000 });
 

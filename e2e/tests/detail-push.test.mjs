@@ -109,7 +109,7 @@ test('an operator change and a courier step reach the open order list within a s
   const storedId = await newOrder();
   const page = await ordersTab();
   const card = page.getByTestId(`order-${storedId}`);
-  await card.getByText('در حال بررسی').waitFor();
+  await card.getByText('در حال بررسی', { exact: true }).waitFor();
   // The push stream opens once the device token is registered.
   await page.waitForFunction(() => window.shownNotifications !== undefined);
   await new Promise((r) => setTimeout(r, 1500));
@@ -121,7 +121,7 @@ test('an operator change and a courier step reach the open order list within a s
   for (const change of changes) {
     await change.run();
     const done = Date.now();
-    await card.getByText(change.title).waitFor({ timeout: 1000 });
+    await card.getByText(change.title, { exact: true }).waitFor({ timeout: 1000 });
     console.log(`card changed ${Date.now() - done} ms after the command`);
   }
   const shown = await page.evaluate(() => window.shownNotifications);

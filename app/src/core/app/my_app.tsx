@@ -14,7 +14,7 @@ import { lightTheme } from '@/core/theme/theme';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import { preloadScreens } from '@/ui/shared/lazy_screen';
-import { OverlayHost } from '@/ui/shared/utils/hosts';
+import { OverlayHost, useOverlaysOpen } from '@/ui/shared/utils/hosts';
 import { main } from './main';
 import { StartGate } from './start_gate';
 
@@ -23,6 +23,8 @@ export function MyApp() {
   const router = useRouter();
   // A font that fails to load leaves the system font in its place, never a blank app.
   const [fontsLoaded, fontError] = useFonts({ ...AppIcons.font, ...textFonts });
+  // While a dialog or sheet is open, TalkBack reaches only it, not the screen under it.
+  const covered = useOverlaysOpen();
 
   useEffect(() => {
     rootNavigator.attach({
@@ -52,7 +54,7 @@ export function MyApp() {
           <StartGate start={main}>
             <SafeAreaView edges={['bottom']} style={styles.page}>
               <StatusBar style="dark" />
-              <View style={styles.page}>
+              <View style={styles.page} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
                 <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
                   <Stack.Screen name="(tabs)" options={{ animation: 'fade', animationDuration: 300 }} />
                 </Stack>

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { type ComponentProps, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ConnectionBanner, NewOrderAnnouncer } from '@/ui/shared/alarm/alarm_controls';
@@ -67,6 +67,10 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
         safeAreaInsets={{ bottom: 0 }}
         style={{ backgroundColor: theme.colors.onSecondary }}
         getBadge={({ route }) => (route.name === 'order' ? Utils.formatCount(pending) : undefined)}
+        // The library's tab states its selection only to Android; `aria-selected` says it on the web too.
+        renderTouchable={({ key, route: _route, ...props }) => (
+          <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected ?? false} />
+        )}
         onTabPress={({ route, preventDefault }) => {
           const index = routes.findIndex((r) => r.key === route.key);
           const target = state.routes[index];

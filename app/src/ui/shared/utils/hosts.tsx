@@ -7,6 +7,13 @@ import { noFocusRing } from '@/core/utils/web_only';
 import { useOverlayFocus } from './overlay_focus';
 import { snackQueue } from './snack';
 
+/** Whether a dialog or sheet is open over the screens. */
+export function useOverlaysOpen(): boolean {
+  const [open, setOpen] = useState(overlays.current().length > 0);
+  useEffect(() => overlays.subscribe((entries) => setOpen(entries.length > 0)), []);
+  return open;
+}
+
 /**
  * Shows the snack at the head of the queue, floating at the bottom of the
  * screen, above the tab bar while no dialog or sheet covers it. The overlay
@@ -15,9 +22,8 @@ import { snackQueue } from './snack';
 export function SnackHost() {
   const [current, setCurrent] = useState(snackQueue.current());
   const [inset, setInset] = useState(snackQueue.bottomInset());
-  const [covered, setCovered] = useState(overlays.current().length > 0);
+  const covered = useOverlaysOpen();
   useEffect(() => snackQueue.subscribeBottomInset(setInset), []);
-  useEffect(() => overlays.subscribe((entries) => setCovered(entries.length > 0)), []);
   // Each snack of the queue gets a Snackbar of its own, and so its own display time.
   const [shown, setShown] = useState(0);
   useEffect(
