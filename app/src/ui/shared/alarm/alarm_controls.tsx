@@ -61,7 +61,7 @@ export function OverdueChip({ orderId }: { orderId?: string }) {
 }
 
 /** What the announcer says when an order arrives: that it came, and how many now wait. */
-export const newOrderAnnouncement = (waiting: number) =>
+const newOrderAnnouncement = (waiting: number) =>
   `سفارش جدید رسید؛ ${formatCount(waiting)} سفارش در انتظار پاسخ`;
 
 /**

@@ -2,7 +2,7 @@ import { ActivityIndicator } from 'react-native';
 import type { ComponentProps } from 'react';
 
 /** What a spinner says to a screen reader unless its place names it better. */
-export const busyLabel = 'در حال بارگیری';
+const busyLabel = 'در حال بارگیری';
 
 /**
  * The platform's spinner with a name: a screen reader says what is loading

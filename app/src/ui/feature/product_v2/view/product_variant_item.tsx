@@ -59,7 +59,7 @@ function AddOnItem({ addOn }: { addOn: AddOnsModel }) {
 }
 
 /** What a variant's switch says: the product and the variant it makes available. */
-export const variantSwitchLabel = (product: string, variant: string) => `موجودی ${product} - ${variant}`;
+const variantSwitchLabel = (product: string, variant: string) => `موجودی ${product} - ${variant}`;
 
 /** A variant's switch, kept apart so that only a change of its own props redraws it. */
 const VariantSwitch = memo(function VariantSwitch({
