@@ -73,7 +73,7 @@ export function showEnterOrderCodeBottomSheet(orderId: string): Promise<undefine
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   title: { fontSize: 20, fontFamily: Fonts.bold, fontWeight: '700', textAlign: 'center' },
-  help: { fontSize: 14, color: Palette.grey500, textAlign: 'center' },
+  help: { fontSize: 14, color: Palette.grey700, textAlign: 'center' },
   action: { marginTop: 8, minHeight: 44, justifyContent: 'center' },
   button: { fontSize: 16 },
 });

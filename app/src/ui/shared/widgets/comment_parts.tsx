@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 
 /** Pieces shared by the home tab's rating summary and comments and the sample rating page. */
 
-export const grey = Palette.grey500;
+export const grey = Palette.grey700;
 const chipGrey = Palette.grey200;
 const starColor = Palette.amber500;
 

@@ -23,7 +23,7 @@ const offBackground = Surfaces.clearGrey;
 /** One half of the switch; its look changes over 200 ms. */
 function ModePart({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   const background = useAnimatedColor(on ? Palette.grey300 : offBackground, 200);
-  const color = useAnimatedColor(on ? Palette.black : Palette.grey500, 200);
+  const color = useAnimatedColor(on ? Palette.black : Palette.grey700, 200);
   return (
     <Pressable
       style={styles.part}

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   },
   minutes: {
     borderWidth: 1,
-    borderColor: Palette.grey500,
+    borderColor: Palette.grey600,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,

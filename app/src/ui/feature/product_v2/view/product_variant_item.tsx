@@ -12,7 +12,7 @@ import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { useVariantRow } from './variant_rows';
 
-const grey = Palette.grey500;
+const grey = Palette.grey700;
 
 /** Moving the switch of variant `variant` of product `product` of section `section`. */
 export type VariantSwitchHandler = (
