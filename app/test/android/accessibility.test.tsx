@@ -15,7 +15,8 @@ import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import glyphs from '@/ui/shared/icons/icon_glyphs.json';
 import { RatingSummary } from '@/ui/shared/widgets/comment_parts';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
-import { FakeOrderRepository, registerOrderCard } from '../order/fakes';
+import { FakeOrderRepository, registerOrderCards } from '../order/fakes';
+import { registerSignedInStore } from '../support/fakes';
 import type { ReactNode } from 'react';
 
 const withPaper = (element: ReactNode) =>
@@ -23,7 +24,8 @@ const withPaper = (element: ReactNode) =>
 
 beforeEach(async () => {
   viewModels.reset();
-  await registerOrderCard(new FakeOrderRepository());
+  await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
+  registerOrderCards(new FakeOrderRepository(), () => Date.parse('2024-03-20T10:05:00Z'));
 });
 
 describe('on Android', () => {

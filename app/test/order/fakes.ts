@@ -7,7 +7,6 @@ import { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { registerSignedInStore } from '../support/fakes';
 
 /** A promise settled from outside. */
 export class Deferred<T> {
@@ -72,12 +71,10 @@ export async function flush(): Promise<void> {
 }
 
 /**
- * What an order card looks up, registered for a signed-in store with a
- * 30-minute preparation limit: the orders' view model over the repository,
- * the countdowns, and the alarm with its clock at 10:05 on 20 March 2024.
+ * Registers what order cards look up: the order list over `repo`, the
+ * countdowns, and an alarm on the clock `now` whose reminders never run.
  */
-export async function registerOrderCard(repo: FakeOrderRepository): Promise<void> {
-  await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
+export function registerOrderCards(repo: FakeOrderRepository, now: () => number = Date.now): void {
   viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
   viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
   viewModels.registerLazySingleton(
@@ -85,7 +82,7 @@ export async function registerOrderCard(repo: FakeOrderRepository): Promise<void
     () =>
       new OrderAlarmViewModel(
         { load: () => defaultAlarmSettings, save: async () => undefined },
-        { now: () => Date.parse('2024-03-20T10:05:00Z'), setTimeout: () => 0, clearTimeout: () => undefined },
+        { now, setTimeout: () => 0, clearTimeout: () => undefined },
       ),
   );
 }

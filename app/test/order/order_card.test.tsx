@@ -7,8 +7,9 @@ import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
-import { FakeOrderRepository, flush, registerOrderCard } from './fakes';
+import { FakeOrderRepository, flush, registerOrderCards } from './fakes';
 import { last } from '../support/elements';
+import { registerSignedInStore } from '../support/fakes';
 
 const push = jest.fn();
 let repo: FakeOrderRepository;
@@ -17,7 +18,8 @@ beforeEach(async () => {
   viewModels.reset();
   push.mockReset();
   repo = new FakeOrderRepository();
-  await registerOrderCard(repo);
+  await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
+  registerOrderCards(repo, () => Date.parse('2024-03-20T10:05:00Z'));
   rootNavigator.attach({
     replace: jest.fn(),
     push,

@@ -36,7 +36,7 @@ export type Query = {
   getAddonsOfVendor?: Maybe<Array<Maybe<AddOn>>>;
   /** The signed-in store's orders, newest first; search takes digits of the serial number or the day's number. */
   getOrders: Array<Order>;
-  /** The signed-in store's own riders, with vehicle and status; canTakeOrder marks who can be given an order now. */
+  /** The signed-in store's own riders, with vehicle and status (an online one can be given an order now). */
   vendorDeliveriesCanAssign: Array<Delivery>;
   /** The signed-in store's sales and rating figures. */
   ordersDetailReports?: Maybe<VendorOrdersDetailReportsResponse>;
@@ -241,10 +241,8 @@ export type Delivery = {
   role?: Maybe<Scalars['String']['output']>;
   isActive?: Maybe<Scalars['Boolean']['output']>;
   vehicleType?: Maybe<DeliveryVehicleTypeEnum>;
-  /** offline, busy (carrying an order) or online. */
+  /** offline, busy (carrying an order) or online: only an online rider can be given an order. */
   status?: Maybe<Scalars['String']['output']>;
-  /** True when the rider can be given an order now: online and carrying none. */
-  canTakeOrder?: Maybe<Scalars['Boolean']['output']>;
 };
 
 /** One opening-hour range of a store. */
@@ -898,7 +896,6 @@ export type DeliveryResolvers<ContextType = Context, ParentType extends Resolver
   isActive?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
   vehicleType?: Resolver<Maybe<ResolversTypes['DeliveryVehicleTypeEnum']>, ParentType, ContextType>;
   status?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
-  canTakeOrder?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
 };
 
 export type VendorActivityRangeResolvers<ContextType = Context, ParentType extends ResolversParentTypes['VendorActivityRange'] = ResolversParentTypes['VendorActivityRange']> = {

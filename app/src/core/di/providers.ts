@@ -1,3 +1,4 @@
+import { settings } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
@@ -6,6 +7,7 @@ import { NotificationRepository } from '@/data/repositories/notification_repo/no
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { serverProbe } from '@/data/services/remote/server_probe';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
@@ -56,7 +58,10 @@ export function registerViewModels(): void {
     OrderAlarmViewModel,
     () => new OrderAlarmViewModel(cachedAlarmSettings(sl.get(CacheManagerService))),
   );
-  viewModels.registerLazySingleton(ConnectionViewModel, () => new ConnectionViewModel());
+  viewModels.registerLazySingleton(
+    ConnectionViewModel,
+    () => new ConnectionViewModel(serverProbe(settings.apiBaseUrl)),
+  );
   viewModels.registerLazySingleton(
     WaitingOrdersWatch,
     () =>

@@ -21,14 +21,20 @@ import type { ServerDeps } from '../../context.ts';
 
 const CODE_TTL_MS = 2 * 60 * 1000;
 export const REQUEST_WINDOW_MS = 10 * 60 * 1000;
-/** Code requests allowed within the window: per number, per client address and in all. */
+/**
+ * Code requests allowed within the window: per number and per client address. There is no cap
+ * over all numbers: a few addresses could use it up and keep every owner out.
+ */
 export const MAX_REQUESTS_PER_WINDOW = 5;
 export const MAX_REQUESTS_PER_ADDRESS = 20;
-export const MAX_REQUESTS_OVERALL = 500;
 /** Wrong guesses after which a code is void and a new one must be requested. */
 const MAX_FAILED_ATTEMPTS = 5;
 
 export const signInGuesses = attemptPolicies.otp;
+export const clientGuesses = attemptPolicies['otp-client'];
+
+/** Wrong guesses of a number lock that number out for the client that made them only. */
+const guessesKey = (mobile: string, clientAddress: string) => `${mobile} ${clientAddress}`;
 
 const DIGIT_FORMS: Record<string, string> = Object.fromEntries(
   [...'۰۱۲۳۴۵۶۷۸۹', ...'٠١٢٣٤٥٦٧٨٩'].map((digit, index) => [digit, String(index % 10)]),
@@ -76,8 +82,8 @@ function requireUnder(count: number, max: number, oldest: string | undefined, at
 
 /**
  * Issues a new five-digit code for the number. Within ten minutes at most five codes
- * per number, twenty per client address and five hundred in all are sent; a number
- * locked out for wrong guesses gets none.
+ * per number and twenty per client address are sent; a client locked out of the number
+ * for wrong guesses gets none.
  */
 export function requestCode(
   { db, config, now, log }: ServerDeps,
@@ -88,14 +94,12 @@ export function requestCode(
   const at = now();
   const windowStart = new Date(at.getTime() - REQUEST_WINDOW_MS).toISOString();
   db.transaction(() => {
-    requireNotLocked(db, signInGuesses, mobile, at);
+    requireNotLocked(db, signInGuesses, guessesKey(mobile, clientAddress), at);
     forgetCodeRequestsUpTo(db, windowStart);
     const perNumber = codeRequestTally(db, { mobile });
     requireUnder(perNumber.count, MAX_REQUESTS_PER_WINDOW, perNumber.oldest, at.getTime());
     const perAddress = codeRequestTally(db, { clientAddress });
     requireUnder(perAddress.count, MAX_REQUESTS_PER_ADDRESS, perAddress.oldest, at.getTime());
-    const overall = codeRequestTally(db, {});
-    requireUnder(overall.count, MAX_REQUESTS_OVERALL, overall.oldest, at.getTime());
     recordCodeRequest(db, mobile, clientAddress, at);
     const code = randomInt(10000, 100000);
     saveCode(
@@ -110,16 +114,25 @@ export function requestCode(
 }
 
 /**
- * Checks and uses up the number's code; returns the normalised mobile number. Every
- * wrong guess counts against the number, across its codes; too many lock it out for a
- * while (the right code too is refused then).
+ * Checks and uses up the number's code; returns the normalised mobile number. A wrong guess
+ * counts against the code that was issued (five void it) and against the client that made
+ * it: too many for the number lock the client out of that number for a while (the right code
+ * too is refused then), and too many over all numbers lock the client out of signing in.
+ * Without a code there is nothing to guess, and the number's owner is not affected.
  */
-export function consumeCode({ db, config, now }: ServerDeps, phoneNumber: string, code: number): string {
+export function consumeCode(
+  { db, config, now }: ServerDeps,
+  phoneNumber: string,
+  code: number,
+  clientAddress: string,
+): string {
   const mobile = checkedMobile(phoneNumber, true);
   const at = now();
+  const key = guessesKey(mobile, clientAddress);
   // What is written here must stay written when the guess is refused, so the refusal is thrown afterwards.
   const outcome = db.transaction((): 'used' | 'expired' | 'wrong' => {
-    requireNotLocked(db, signInGuesses, mobile, at);
+    requireNotLocked(db, clientGuesses, clientAddress, at);
+    requireNotLocked(db, signInGuesses, key, at);
     const row = codeOf(db, mobile);
     if (row && at.getTime() > Date.parse(row.expires_at)) {
       removeCode(db, mobile);
@@ -127,15 +140,14 @@ export function consumeCode({ db, config, now }: ServerDeps, phoneNumber: string
     }
     if (row && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), codeHash(config.jwtSecret, mobile, code))) {
       removeCode(db, mobile);
-      clearFailures(db, signInGuesses, mobile);
+      clearFailures(db, signInGuesses, key);
       return 'used';
     }
-    const lockedOut = recordFailure(db, signInGuesses, mobile, at);
-    if (lockedOut || (row && row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS)) {
-      removeCode(db, mobile);
-    } else if (row) {
-      countWrongGuess(db, mobile);
-    }
+    recordFailure(db, clientGuesses, clientAddress, at);
+    if (!row) return 'wrong';
+    const lockedOut = recordFailure(db, signInGuesses, key, at);
+    if (lockedOut || row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) removeCode(db, mobile);
+    else countWrongGuess(db, mobile);
     return 'wrong';
   })();
   if (outcome === 'expired') throw codeCheckError('EXPIRED');

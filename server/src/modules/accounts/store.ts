@@ -239,18 +239,16 @@ export function forgetCodeRequestsUpTo(db: Db, upTo: string): void {
   prepared(db, 'DELETE FROM otp_requests WHERE requested_at <= ?').run(upTo);
 }
 
-/** How many code requests are kept, for one number, one client address or in all, and the oldest one's time. */
+/** How many code requests are kept, for one number or one client address, and the oldest one's time. */
 export function codeRequestTally(
   db: Db,
-  of: { mobile?: string; clientAddress?: string },
+  of: { mobile: string } | { clientAddress: string },
 ): { count: number; oldest: string | undefined } {
   const tally = 'SELECT COUNT(*) AS count, MIN(requested_at) AS oldest FROM otp_requests';
   const row =
-    of.mobile !== undefined
+    'mobile' in of
       ? prepared(db, `${tally} WHERE mobile = ?`).get(of.mobile)
-      : of.clientAddress !== undefined
-        ? prepared(db, `${tally} WHERE client_address = ?`).get(of.clientAddress)
-        : prepared(db, tally).get();
+      : prepared(db, `${tally} WHERE client_address = ?`).get(of.clientAddress);
   return row as { count: number; oldest: string | undefined };
 }
 

@@ -69,11 +69,20 @@ const VariantSwitch = memo(function VariantSwitch({
   testID,
 }: {
   value: boolean;
-  onToggle: () => void;
+  /** Absent: the switch shows the state but cannot be moved. */
+  onToggle?: () => void;
   label: string;
   testID: string;
 }) {
-  return <TouchSwitch value={value} onValueChange={onToggle} accessibilityLabel={label} testID={testID} />;
+  return (
+    <TouchSwitch
+      value={value}
+      onValueChange={onToggle}
+      disabled={!onToggle}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
 });
 
 /** One variant row: its name, its price or "(ناموجود)", its switch and its add-ons. */
@@ -91,14 +100,15 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   /** Named in the switch's label, which a screen reader reads without the card around it. */
   productName: string;
   index: number;
-  onSwitch: VariantSwitchHandler;
+  onSwitch?: VariantSwitchHandler;
 }) {
   const theme = useTheme();
   const { updating, isActive } = useVariantRow(section, product, index, variant);
-  const onToggle = useCallback(
-    () => onSwitch(section, product, index, !isActive),
+  const toggle = useCallback(
+    () => onSwitch?.(section, product, index, !isActive),
     [onSwitch, section, product, index, isActive],
   );
+  const onToggle = onSwitch ? toggle : undefined;
   return (
     <View style={styles.variant}>
       <Text style={[textStart, theme.fonts.titleMedium, styles.bold]}>{variant.name ?? ''}</Text>
@@ -195,7 +205,8 @@ function ProductVariantItemView({
   product: ProductModel;
   section: number;
   index: number;
-  onSwitch: VariantSwitchHandler;
+  /** Moves a variant's switch; absent when the store may not change products. */
+  onSwitch?: VariantSwitchHandler;
   /** Opens the product in the editor; absent when the store may not change products. */
   onOpen?: (product: ProductModel) => void;
 }) {
