@@ -197,6 +197,10 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   await page.getByText('افزودن بازه', { exact: true }).click();
   await page.getByTestId('add-range-sheet').waitFor();
   await audit(page, 'opening hours: range sheet');
+  // The clock opens at the time of day. Before noon its hand crosses a number of the inner
+  // ring on its way out (a thin line axe measures as the number's background); an
+  // afternoon hour ends on the inner ring, the picker's chosen number drawn on the hand.
+  await page.clock.setFixedTime(new Date('2027-01-05T11:37:00Z'));
   await page.getByText('ساعت شروع').click();
   await page.waitForTimeout(600);
   await audit(page, 'opening hours: time picker');
