@@ -7,7 +7,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { Surfaces } from '@/core/theme/tokens';
 import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
@@ -34,6 +34,8 @@ export interface AppTextFieldProps extends Omit<
   icon?: IconName;
   /** Icon at the end of the field. */
   trailingIcon?: IconName;
+  /** A unit written at the end of the field, beside the value («تومان»). */
+  suffix?: string;
   /** Input filter applied to every change (for instance `digitsOnly`). */
   filter?: (text: string) => string;
   /** Shows "typed/maxLength" under the field. */
@@ -87,6 +89,7 @@ export function AppTextField({
   hint,
   icon,
   trailingIcon,
+  suffix,
   filter,
   showCounter,
   fillColor,
@@ -147,8 +150,15 @@ export function AppTextField({
             { color: theme.colors.onSurface, minHeight: LINE_HEIGHT * lines },
             multiline && styles.multiline,
           ]}
-          accessibilityLabel={inputProps.accessibilityLabel ?? label ?? hint}
+          accessibilityLabel={
+            inputProps.accessibilityLabel ?? [label ?? hint, suffix].filter(Boolean).join(' به ')
+          }
         />
+        {suffix ? (
+          <Text style={[styles.suffix, { color: iconColor }]} aria-hidden>
+            {suffix}
+          </Text>
+        ) : null}
         {trailingIcon ? (
           <AppIcons name={trailingIcon} size={ICON_SIZE} color={iconColor} {...hiddenFromReaders} />
         ) : null}
@@ -185,4 +195,5 @@ const styles = StyleSheet.create({
     ...webOnly({ textAlign: 'right', outlineStyle: 'none' }),
   },
   multiline: { textAlignVertical: 'top' },
+  suffix: { fontFamily: Fonts.semiBold, fontSize: 14, lineHeight: LINE_HEIGHT },
 });

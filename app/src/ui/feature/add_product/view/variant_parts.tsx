@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -41,19 +41,16 @@ export function SwitchRow({
 
 /** The variant's price in toman beside its stock. */
 export function PriceAndStock({ variant, number }: { variant: VariantFieldModel; number: number }) {
-  const theme = useTheme();
   return (
     <View style={styles.pair}>
       <View style={styles.flex}>
         <ControllerTextField
           controller={variant.priceController}
           label="قیمت"
+          suffix="تومان"
           keyboardType="numeric"
           testID={`variant-price-${number}`}
         />
-        <View pointerEvents="none" style={styles.suffix}>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>تومان</Text>
-        </View>
       </View>
       <ControllerTextField
         controller={variant.stockController}
@@ -103,15 +100,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   pair: { flexDirection: 'row', columnGap: 10 },
   switchBox: { minWidth: 52, alignItems: 'center' },
-  suffix: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
 });
