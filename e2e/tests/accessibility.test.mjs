@@ -347,6 +347,15 @@ const cutOff = (page) =>
         found.push(`text cut off: "${element.innerText.slice(0, 40)}"`);
       }
     }
+    // A field squeezed too narrow to show what is typed in it.
+    for (const field of document.querySelectorAll('input:not([type="checkbox"]), textarea')) {
+      if (!(field instanceof HTMLElement) || field.offsetParent === null) continue;
+      if (field.clientWidth < 32) {
+        found.push(
+          `field too narrow: "${field.getAttribute('aria-label') ?? ''}" is ${field.clientWidth} px wide`,
+        );
+      }
+    }
     const controls = document.querySelectorAll(
       'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input',
     );

@@ -123,6 +123,7 @@ export function AppTextField({
           styles.box,
           box,
           { borderRadius: radius, borderColor, backgroundColor: fillColor ?? 'transparent' },
+          suffix ? styles.unitWraps : null,
         ]}
       >
         {icon ? <AppIcons name={icon} size={ICON_SIZE} color={iconColor} {...hiddenFromReaders} /> : null}
@@ -149,6 +150,7 @@ export function AppTextField({
             styles.input,
             { color: theme.colors.onSurface, minHeight: LINE_HEIGHT * lines },
             multiline && styles.multiline,
+            suffix ? styles.besideUnit : null,
           ]}
           accessibilityLabel={
             inputProps.accessibilityLabel ?? [label ?? hint, suffix].filter(Boolean).join(' به ')
@@ -196,4 +198,7 @@ const styles = StyleSheet.create({
   },
   multiline: { textAlignVertical: 'top' },
   suffix: { fontFamily: Fonts.semiBold, fontSize: 14, lineHeight: LINE_HEIGHT },
+  // Too narrow for the value and its unit (large text), the unit goes under the value.
+  unitWraps: { flexWrap: 'wrap' },
+  besideUnit: { minWidth: 64 },
 });
