@@ -192,6 +192,8 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
   await page.getByText('آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟').waitFor();
   await audit(page, 'profile: log-out dialog');
+  await open(page, '/printers', 'printer-page');
+  await audit(page, 'printer');
   await open(page, '/activityRange', 'activity-range-page');
   await audit(page, 'opening hours');
   await page.getByText('افزودن بازه', { exact: true }).click();

@@ -16,12 +16,12 @@ import { orderById } from '../src/modules/orders/store.ts';
 
 const number = (index: number) => `0910${String(index).padStart(7, '0')}`;
 
-describe('code requests: per number and per client address', () => {
+describe('code requests: per number from one address and per client address', () => {
   const cases = [
     {
-      limit: 'per number',
+      limit: 'per number from one address',
       max: MAX_REQUESTS_PER_WINDOW,
-      request: (i: number): [string, string] => [number(1), `10.0.0.${i}`],
+      request: (): [string, string] => [number(1), '10.0.0.1'],
     },
     {
       limit: 'per address',
@@ -111,6 +111,38 @@ describe('nobody can keep another owner from signing in', () => {
     signsIn(mobile, owner);
     ask(mobile, owner);
     assert.throws(() => guess(mobile, Number(server.lastCode(mobile)), stranger), throttledError);
+  });
+
+  test("a stranger asking for the owner's number from many addresses neither voids the owner's code nor uses up its requests", () => {
+    const mobile = '09175550006';
+    ask(mobile, owner);
+    const ownersCode = Number(server.lastCode(mobile));
+    for (let address = 0; address < 6; address++) {
+      for (let i = 0; i < MAX_REQUESTS_PER_WINDOW; i++) ask(mobile, `10.7.0.${address}`);
+    }
+    assert.equal(guess(mobile, ownersCode, owner), mobile);
+    signsIn(mobile, owner);
+  });
+
+  test("a stranger's wrong guesses never void the code the owner is typing", () => {
+    const mobile = '09175550007';
+    ask(mobile, owner);
+    const ownersCode = Number(server.lastCode(mobile));
+    for (let i = 0; i < signInGuesses.maxFailures - 1; i++) {
+      assert.throws(
+        () => guess(mobile, ownersCode === 99999 ? 10000 : ownersCode + 1, stranger),
+        wrongCodeError,
+      );
+    }
+    assert.equal(guess(mobile, ownersCode, owner), mobile);
+  });
+
+  test('an owner whose address changed between asking and typing signs in with the latest code', () => {
+    const mobile = '09175550008';
+    ask(mobile, owner);
+    assert.equal(guess(mobile, Number(server.lastCode(mobile)), '10.9.0.9'), mobile);
+    // The code is used up for every address.
+    assert.throws(() => guess(mobile, Number(server.lastCode(mobile)), owner), wrongCodeError);
   });
 
   test('one address guessing over many numbers is limited, other addresses are not', () => {

@@ -9,6 +9,10 @@ export const CacheKeys = {
   address: 'address',
   alarmEnabled: 'alarmEnabled',
   alarmReminderMinutes: 'alarmReminderMinutes',
+  /** Each store's printers on this device, by store id. */
+  printers: 'printers',
+  /** Each store's print jobs, by store id. */
+  printQueue: 'printQueue',
 } as const;
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
 

@@ -6,6 +6,7 @@ import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ConnectionBanner, NewOrderAnnouncer } from '@/ui/shared/alarm/alarm_controls';
 import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
+import { useAutoPrint } from '@/ui/shared/printing/use_auto_print';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { Utils } from '@/ui/shared/utils/utils';
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
@@ -47,6 +48,7 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
   const measured = useSnacksAboveBar();
   usePushSetup();
   useStoreWatch();
+  useAutoPrint();
   const routes = state.routes.map((route) => {
     const d = tabDestinations.find((x) => x.name === route.name)!;
     return {

@@ -8,6 +8,7 @@ import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import { OrderModel, type UserCartModel } from '@/domain/models/order/order_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { ReprintButton } from '@/ui/shared/printing/reprint_button';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { OrderStatusModel, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
@@ -139,6 +140,7 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
             >
               مشاهده فاکتور
             </TouchButton>
+            <ReprintButton order={order} />
             <Divider style={styles.divider} />
             <Text style={[styles.note, textStart]}>{`توضیحات: ${order.description ?? 'خالی'}`}</Text>
           </Card.Content>
