@@ -48,7 +48,8 @@ async function audit(page, screen) {
  */
 async function open(page, path, testId) {
   await page.goto(`${stack.webUrl}${path}`);
-  await page.getByTestId(testId).first().waitFor({ timeout: 20_000 });
+  // A screen of its own chunk, opened directly, may wait for its code on a loaded machine.
+  await page.getByTestId(testId).first().waitFor({ timeout: 40_000 });
 }
 
 /**
