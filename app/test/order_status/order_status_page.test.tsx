@@ -5,6 +5,7 @@ import { viewModels } from '@/core/di/registry';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
+import { StatusColors } from '@/core/theme/tokens';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
 import type { PrintJob } from '@/ui/shared/printing/print_queue';
@@ -133,7 +134,7 @@ describe('OrderStatusPage', () => {
       'سفارش #۱۰۲۴  در تاریخ ۱ فروردین ۱۴۰۳ ثبت شده است و در حال حاضر در وضعیت آماده تحویل به مشتری می‌باشد',
     );
     const title = screen.getByText(' آماده تحویل به مشتری ');
-    expect(StyleSheet.flatten(title.props.style).color).toBe('#2196F3');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(StatusColors.blue);
   });
 
   it('lists every line and add-on with unit prices, then the totals and an empty note', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text, useTheme } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -14,6 +14,7 @@ import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { Capability, ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { showAutoAcceptSheet, showBusySheet, showPauseSheet } from './kitchen_sheets';
 
@@ -172,7 +173,7 @@ function KitchenControls({
         ) : null}
       </View>
       {autoOffered ? <AutoAcceptRow /> : null}
-      {state.saving ? <ActivityIndicator style={styles.saving} testID="kitchen-saving" /> : null}
+      {state.saving ? <BusyIndicator style={styles.saving} testID="kitchen-saving" /> : null}
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { type ComponentProps, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import { ConnectionBanner } from '@/ui/shared/alarm/alarm_controls';
+import { ConnectionBanner, NewOrderAnnouncer } from '@/ui/shared/alarm/alarm_controls';
 import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { useAutoPrint } from '@/ui/shared/printing/use_auto_print';
 import { snackQueue } from '@/ui/shared/utils/snack';
@@ -63,11 +63,16 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View onLayout={(event) => measured(event.nativeEvent.layout.height)}>
       <ConnectionBanner />
+      <NewOrderAnnouncer />
       <BottomNavigation.Bar
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={{ bottom: 0 }}
         style={{ backgroundColor: theme.colors.onSecondary }}
         getBadge={({ route }) => (route.name === 'order' ? Utils.formatCount(pending) : undefined)}
+        // The library's tab states its selection only to Android; `aria-selected` says it on the web too.
+        renderTouchable={({ key, route: _route, ...props }) => (
+          <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected ?? false} />
+        )}
         onTabPress={({ route, preventDefault }) => {
           const index = routes.findIndex((r) => r.key === route.key);
           const target = state.routes[index];

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -9,6 +9,7 @@ import { persianDigits } from '@/core/utils/digits';
 import type { DaySummaryModel } from '@/domain/models/report/day_summary_models';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import '../view_model/day_summary_providers';
@@ -124,7 +125,7 @@ export function DaySummaryPage() {
             </TouchButton>
           </View>
         ) : null}
-        {state.loading ? <ActivityIndicator style={styles.loading} testID="summary-loading" /> : null}
+        {state.loading ? <BusyIndicator style={styles.loading} testID="summary-loading" /> : null}
         {summary ? <Summary summary={summary} /> : null}
         <OrdersExport today={state.today} />
       </ScrollView>

@@ -46,6 +46,7 @@ function CountdownChip({ order }: { order: OrderModel }) {
       icon="timer-outline"
       color={countdownChipColor(order, timer.seconds, now)}
       label={countdownPrefix(order, now) + Utils.formatDuration(timer.seconds)}
+      role="timer"
       testID="countdown-chip"
     />
   );
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   },
   minutes: {
     borderWidth: 1,
-    borderColor: Palette.grey500,
+    borderColor: Palette.grey600,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
