@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
+import { describeViolations, seriousViolations } from '../axe.mjs';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
 import { assertTouchTargets } from '../touch.mjs';
@@ -44,6 +45,7 @@ test("the day's summary shows the server's figures for today and the day before"
   assert.equal(await page.getByTestId('summary-delivered').innerText(), persian(today.ordersDelivered));
   await assertTouchTargets([page.getByTestId('summary-previous'), page.getByTestId('summary-next')]);
   await stack.screenshot(page, area, 'today');
+  assert.deepEqual(describeViolations('day summary', await seriousViolations(page)), []);
 
   await page.getByTestId('summary-previous').click();
   const yesterday = await server(
@@ -62,6 +64,7 @@ test("the day's summary shows the server's figures for today and the day before"
   await page.getByTestId('export-open').click();
   await page.getByTestId('export-sheet').waitFor();
   await stack.screenshot(page, area, 'export-sheet');
+  assert.deepEqual(describeViolations('export sheet', await seriousViolations(page)), []);
   const from = new Date(Date.parse(`${today.day}T12:00:00Z`) - 29 * 86_400_000).toISOString().slice(0, 10);
   const [download] = await Promise.all([
     page.waitForEvent('download'),

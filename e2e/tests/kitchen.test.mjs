@@ -3,6 +3,7 @@
 // by a second device of the store.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { describeViolations, seriousViolations } from '../axe.mjs';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
 import { assertTouchTargets } from '../touch.mjs';
@@ -51,6 +52,7 @@ test('busy mode starts from the home tab, shows its time left and ends in one ta
   await page.getByTestId('busy-extra-30').click();
   await page.getByTestId('busy-span-MINUTES_120').click();
   await stack.screenshot(page, area, 'busy-sheet');
+  assert.deepEqual(describeViolations('busy sheet', await seriousViolations(page)), []);
   await page.getByTestId('busy-confirm').click();
   const left = panel.getByTestId('busy-banner-left');
   await eventually(
@@ -63,6 +65,7 @@ test('busy mode starts from the home tab, shows its time left and ends in one ta
   assert.equal(mode.busyExtraMinutes, 30);
   assert.ok((mode.busySecondsLeft ?? 0) > 7100);
   await stack.screenshot(page, area, 'home-busy');
+  assert.deepEqual(describeViolations('home, busy', await seriousViolations(page)), []);
 
   await panel.getByTestId('busy-banner-end').click();
   await panel.getByTestId('busy-start').waitFor();
@@ -91,6 +94,7 @@ test('a pause closes the store, shows on the orders tab too, and a second device
   const onOrders = page.getByTestId('pause-banner').last();
   await onOrders.waitFor();
   await stack.screenshot(page, area, 'orders-paused');
+  assert.deepEqual(describeViolations('orders, paused', await seriousViolations(page)), []);
 
   // The store's other device opens the app: it shows the pause and ends it.
   const second = (await stack.signedInPage()).page;
@@ -186,6 +190,7 @@ test('auto-accept takes a new order at once with the chosen preparation time', a
   await more.click();
   await page.getByTestId('more-time-sheet').waitFor();
   await stack.screenshot(page, area, 'more-time-sheet');
+  assert.deepEqual(describeViolations('more time sheet', await seriousViolations(page)), []);
   await page.getByTestId('more-time-10').click();
   await page.getByText('زمان آماده‌سازی ۱۰ دقیقه بیشتر شد.').waitFor();
   const after = await stack.data(

@@ -2,6 +2,7 @@
 // products tab shows when it comes back.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { describeViolations, seriousViolations } from '../axe.mjs';
 import { startStack } from '../harness.mjs';
 import { assertTouchTargets } from '../touch.mjs';
 
@@ -43,6 +44,7 @@ test('a line marked out of stock for four hours is off, and the products tab say
   await button.click();
   await page.getByTestId('out-of-stock-sheet').waitFor();
   await stack.screenshot(page, area, 'sheet');
+  assert.deepEqual(describeViolations('out-of-stock sheet', await seriousViolations(page)), []);
   await page.getByTestId('out-of-stock-HOURS_4').click();
   await page
     .getByText(/ناموجود تا ساعت/)
@@ -65,6 +67,7 @@ test('a line marked out of stock for four hours is off, and the products tab say
   await note.scrollIntoViewIfNeeded({ timeout: 20_000 });
   assert.match(await note.innerText(), /^ناموجود تا ساعت [۰-۹]{2}:[۰-۹]{2}$/);
   await stack.screenshot(page, area, 'products-tab');
+  assert.deepEqual(describeViolations('products tab, return note', await seriousViolations(page)), []);
 });
 
 test('rejecting an order for an item that ran out asks the reason and turns the item off in one step', async () => {
@@ -84,6 +87,7 @@ test('rejecting an order for an item that ran out asks the reason and turns the 
   await item.click();
   await assertTouchTargets([page.getByTestId('reject-BUSY'), item, page.getByTestId('reject-confirm')]);
   await stack.screenshot(page, area, 'reject-sheet');
+  assert.deepEqual(describeViolations('reject sheet', await seriousViolations(page)), []);
   await page.getByTestId('reject-confirm').click();
   await page.getByText('سفارش رد شد.').waitFor();
   await stack.screenshot(page, area, 'rejected');

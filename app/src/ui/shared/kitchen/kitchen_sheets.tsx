@@ -44,7 +44,7 @@ function Choices<T>({
               key={String(choice.value)}
               mode={on ? 'contained' : 'outlined'}
               icon={on ? 'check' : undefined}
-              aria-selected={on}
+              accessibilityLabel={on ? `${choice.label}، انتخاب‌شده` : choice.label}
               onPress={() => onSelect(choice.value)}
               testID={`${testID}-${String(choice.value)}`}
             >

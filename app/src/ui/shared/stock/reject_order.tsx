@@ -65,7 +65,7 @@ function RejectSheet({
             key={choice.reason}
             mode={choice.reason === reason ? 'contained' : 'outlined'}
             icon={choice.reason === reason ? 'check' : undefined}
-            aria-selected={choice.reason === reason}
+            accessibilityLabel={choice.reason === reason ? `${choice.label}، انتخاب‌شده` : choice.label}
             onPress={() => setReason(choice.reason)}
             testID={`reject-${choice.reason}`}
           >
@@ -83,7 +83,7 @@ function RejectSheet({
               key={line.id}
               mode={items.includes(line.id) ? 'contained-tonal' : 'text'}
               icon={items.includes(line.id) ? 'check' : undefined}
-              aria-selected={items.includes(line.id)}
+              accessibilityLabel={items.includes(line.id) ? `${line.title}، انتخاب‌شده` : line.title}
               onPress={() => toggle(line.id)}
               testID={`reject-item-${line.id}`}
             >
