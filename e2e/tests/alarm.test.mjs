@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
-import { drawnBox } from '../touch.mjs';
+import { pullDown } from '../touch.mjs';
 
 const area = 'alarm';
 /** @type {import('../harness.mjs').Stack} */
@@ -179,16 +179,11 @@ test('offline shows the banner within 5 seconds; back online it goes and the ord
 test('pulling the order list down from its top reloads it', async () => {
   const list = page.getByTestId('order-list');
   await list.evaluate((element) => element.scrollTo(0, 0));
-  const box = await drawnBox(list);
   const reload = page.waitForRequest(
     (request) => request.url().endsWith('/gql') && (request.postData() ?? '').includes('invoice'),
     { timeout: 5_000 },
   );
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step++) await page.mouse.move(x, box.y + 20 + step * 30);
-  await page.mouse.up();
+  await pullDown(page, list);
   await reload;
   await page.getByTestId('order-status').first().waitFor();
 });
