@@ -85,7 +85,8 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
   await page.getByTestId('home-page').waitFor();
   await stream;
   // A browser plays sound only after the person has interacted with the page.
-  await page.getByTestId('home-page').click({ position: { x: 200, y: 400 } });
+  // On the balance line: nothing there opens a sheet or switches anything.
+  await page.getByTestId('balance').click();
   assert.equal(await alarmAudio(), undefined);
   assert.doesNotMatch(await page.title(), /سفارش جدید/);
 

@@ -565,4 +565,18 @@ export const marketplaceFragments: Readonly<Record<string, string>> = {
  * Operations of our own server, announced by its capabilities and not part of
  * the marketplace's contract: their documents are free to change.
  */
-export const ownOperations: readonly string[] = [];
+export const ownOperations: readonly string[] = [
+  'serverCapabilities',
+  'kitchenMode',
+  'startBusyMode',
+  'endBusyMode',
+  'pauseOrders',
+  'resumeOrders',
+  'setAutoAccept',
+  'addPreparationTime',
+  'outOfStockVariants',
+  'markOutOfStock',
+  'rejectOrder',
+  'daySummary',
+  'ordersExport',
+];

@@ -88,6 +88,7 @@ export const routes = {
   waitingToAccept: route('/waitingToAccept', noExtra),
   activityRange: route('/activityRange', noExtra),
   rating: route('/rating', noExtra),
+  daySummary: route('/daySummary', noExtra),
   printers: route('/printers', noExtra),
   orderStatus: route<OrderModel>('/orderStatus', readOrder),
   invoice: route<OrderModel>('/invoice', readOrder),

@@ -16,6 +16,7 @@ import {
 import { checkedUpload, withStoredImages } from '../../media.ts';
 import { readPagination, type PaginationInput } from '../../validation.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
+import { forgetReturn } from '../stock/store.ts';
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
 import type { ProductInput } from '../../generated/schema-types.ts';
@@ -85,7 +86,12 @@ export const catalogueResolvers: Resolvers = {
       upsertProduct(ctx, args.input),
     updateProductVariantById: (_: unknown, args: MutationArgs<'updateProductVariantById'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();
-      switchVariant(ctx.db, vendorId, args.productId, args.variantId, args.input);
+      ctx.db.transaction(() => {
+        switchVariant(ctx.db, vendorId, args.productId, args.variantId, args.input);
+        // The store switched it itself: a return the server had planned no longer applies.
+        if (args.input.isActive !== null && args.input.isActive !== undefined)
+          forgetReturn(ctx.db, args.variantId);
+      })();
       return productRecords(ctx.db, [args.productId], 'all')[0]?.variants.find(
         (v) => v._id === args.variantId,
       );

@@ -14,6 +14,8 @@ import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splas
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { DaySummaryButton } from '@/ui/shared/day_summary/day_summary_button';
+import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -200,6 +202,7 @@ function Dashboard({
           void toggleStore(account.isActive ?? false, showCloseStoreDialog, () => gate.updateActiveMode())
         }
       />
+      <KitchenPanel withAutoAccept />
       <Divider />
       <AmountTile
         icon="wallet-outline"
@@ -219,6 +222,7 @@ function Dashboard({
         ))}
       </View>
       <SectionHeading icon="cart-outline" title="گزارش سفارشات" />
+      <DaySummaryButton />
       <View style={styles.counts}>
         <CountCard count={reports?.perDay?.ordersCompletedCount} caption="در روز" />
         <CountCard count={reports?.perWeek?.ordersCompletedCount} caption="در هفته" />
