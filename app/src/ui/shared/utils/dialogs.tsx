@@ -4,31 +4,68 @@ import { overlays } from '@/core/routes/overlays';
 import { Fonts, lightTheme } from '@/core/theme/theme';
 import { StatusColors } from '@/core/theme/tokens';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import { formatCount, formatMinutes } from './format';
 import { getActionLabelByStatus } from './order_status';
 import { textStart } from './text_align';
 
+/** What the confirmation of an order step names besides the step. */
+export interface ConfirmDetails {
+  /** The number the card shows after «#». */
+  readonly orderNumber?: number;
+  readonly minutes?: number;
+  /** The rider's name, or the marketplace's riders when none of the store's was chosen. */
+  readonly rider?: string;
+  /** The order goes to one of the store's own riders: the ready step names them. */
+  readonly ownRider?: boolean;
+}
+
+/** The answer that carries out a cancellation names it, in the error colour; the others say "بله". */
+const cancelAnswer = 'لغو سفارش';
+
 /**
- * Asks the user to confirm the step that moves an order into the status;
- * true only when "بله" was pressed.
+ * Asks the user to confirm the step that moves an order into the status,
+ * naming the order and, for accepting, the minutes and the rider; true only
+ * when the confirming answer was pressed.
  */
-export async function showConfirmDialog(status: string, deliveryMethod: string): Promise<boolean> {
-  const action = getActionLabelByStatus(status, deliveryMethod);
+export async function showConfirmDialog(
+  status: string,
+  deliveryMethod: string,
+  details: ConfirmDetails = {},
+): Promise<boolean> {
+  const action = getActionLabelByStatus(status, deliveryMethod, details.ownRider);
+  const destructive = status === 'canceled_7';
+  const order = details.orderNumber === undefined ? '' : ` #${formatCount(details.orderNumber)}`;
   const result = await overlays.showDialog<boolean>(
     (close) => (
       <>
         <Dialog.Content style={styles.questionBox}>
           <Text style={styles.question} testID="confirm-dialog">
-            {'آیا از "'}
+            {'آیا از «'}
             <Text style={[styles.action, { color: action.color }]}>{action.title}</Text>
-            {'" سفارش اطمینان دارید؟'}
+            {`» سفارش${order} اطمینان دارید؟`}
           </Text>
+          {details.minutes === undefined ? null : (
+            <Text
+              style={styles.detail}
+              testID="confirm-minutes"
+            >{`زمان آماده‌سازی: ${formatMinutes(details.minutes)}`}</Text>
+          )}
+          {details.rider === undefined ? null : (
+            <Text style={styles.detail} testID="confirm-rider">{`پیک: ${details.rider}`}</Text>
+          )}
         </Dialog.Content>
         <Dialog.Actions>
           <TouchButton mode="text" onPress={() => close()}>
             خیر
           </TouchButton>
-          <TouchButton mode="contained" onPress={() => close(true)}>
-            بله
+          <TouchButton
+            mode="contained"
+            onPress={() => close(true)}
+            {...(destructive
+              ? { buttonColor: lightTheme.colors.error, textColor: lightTheme.colors.onError }
+              : {})}
+          >
+            {destructive ? cancelAnswer : 'بله'}
           </TouchButton>
         </Dialog.Actions>
       </>
@@ -44,13 +81,18 @@ export async function showDeleteConfirmationDialog(name: string): Promise<boolea
     <>
       <Dialog.Title style={styles.start}>تأیید حذف</Dialog.Title>
       <Dialog.Content>
-        <Text style={styles.start}>{`آیا از حذف "${name}" مطمئن هستید؟`}</Text>
+        <Text style={styles.start}>{`آیا از حذف «${name}» مطمئن هستید؟`}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <TouchButton mode="text" onPress={() => close(false)}>
           لغو
         </TouchButton>
-        <TouchButton mode="text" textColor={StatusColors.red} onPress={() => close(true)}>
+        <TouchButton
+          mode="contained"
+          buttonColor={lightTheme.colors.error}
+          textColor={lightTheme.colors.onError}
+          onPress={() => close(true)}
+        >
           حذف
         </TouchButton>
       </Dialog.Actions>
@@ -65,6 +107,7 @@ const styles = StyleSheet.create({
   questionBox: { paddingTop: 24 },
   question: { ...textStart, color: StatusColors.black, fontFamily: Fonts.semiBold, fontSize: 16 },
   action: { fontFamily: Fonts.bold },
+  detail: { ...textStart, marginTop: 8, color: StatusColors.black, fontSize: 14 },
 });
 
 export const dialogUtils = { showConfirmDialog, showDeleteConfirmationDialog };

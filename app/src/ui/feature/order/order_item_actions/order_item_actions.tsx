@@ -10,6 +10,7 @@ import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { showEnterOrderCodeBottomSheet } from '@/ui/shared/bottom_sheet/enter_order_code_bottom_sheet';
 import { showOrderInfoDialog } from '@/ui/shared/dialogs/order_info_dialog';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { readyForOwnRider } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
 import { showRiderSelectTypeSheet } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/rider_select_type_sheet';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
@@ -19,6 +20,7 @@ import {
   callOrder,
   cancelOrder,
   enterOrderCode,
+  hasOwnRider,
   type OrderActionPorts,
   type OrderControl,
   orderControls,
@@ -103,7 +105,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
     cancel: { label: 'لغو سفارش', color: StatusColors.red, run: () => cancelOrder(order, ports) },
     call: { label: 'نیاز به تماس', color: StatusColors.orange, run: () => callOrder(order, ports) },
     readyForCourier: {
-      label: 'در جستجوی پیک',
+      label: hasOwnRider(order, account) ? readyForOwnRider : 'در جستجوی پیک',
       color: StatusColors.indigo,
       run: () => readyOrder(order, ports),
     },
