@@ -11,6 +11,7 @@ import {
 import { Icon } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { Fonts, lightTheme } from '@/core/theme/theme';
@@ -95,6 +96,8 @@ function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
 }
 
 const riderNotAssigned = 'پیک هنوز تعیین نشده است';
+/** A cancelled order no rider will take: no promise of one to come. */
+const noRider = 'بدون پیک';
 
 function DeliveryLine({ order }: { order: OrderModel }) {
   if (order.deliveryMethod === byUser) {
@@ -113,7 +116,7 @@ function DeliveryLine({ order }: { order: OrderModel }) {
   return (
     <View style={styles.line}>
       <Text style={[styles.flex, textEnd, !name && { color: grey }]} testID="order-rider">
-        {name || riderNotAssigned}
+        {name || (order.status === OrderStatusEnum.canceled_7 ? noRider : riderNotAssigned)}
       </Text>
       <Icon source="moped-outline" size={18} color={grey} />
     </View>
