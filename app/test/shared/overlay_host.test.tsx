@@ -113,10 +113,13 @@ describe('OverlayHost sheets', () => {
 });
 
 describe('OverlayHost snacks', () => {
+  let release: () => void;
   beforeEach(() => {
     jest.useFakeTimers();
     renderHost();
-    act(() => snackQueue.setBottomInset(80));
+    act(() => {
+      release = snackQueue.claimBottomInset(80);
+    });
   });
   afterEach(async () => {
     act(() => overlays.closeAll());
@@ -126,7 +129,7 @@ describe('OverlayHost snacks', () => {
         jest.advanceTimersByTime(5000);
       });
     }
-    act(() => snackQueue.setBottomInset(0));
+    act(() => release());
     jest.useRealTimers();
   });
 

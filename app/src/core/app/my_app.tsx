@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, usePathname, useRouter } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -14,6 +14,7 @@ import { lightTheme } from '@/core/theme/theme';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { preloadScreens } from '@/ui/shared/lazy_screen';
 import { OverlayHost } from '@/ui/shared/utils/hosts';
+import { snackQueue } from '@/ui/shared/utils/snack';
 import { main } from './main';
 import { StartGate } from './start_gate';
 
@@ -32,6 +33,10 @@ export function MyApp() {
       canDismiss: () => router.canDismiss(),
     });
   }, [router]);
+
+  // A snack belongs to the screen it was shown on: it does not follow the owner onto the next.
+  const pathname = usePathname();
+  useEffect(() => snackQueue.screenChanged(), [pathname]);
 
   const ready = fontsLoaded || fontError !== null;
   // The screens not needed to start are fetched once the first one is drawn.
