@@ -7,9 +7,8 @@ import { useViewModel } from '@/core/di/use_view_model';
 import { ConnectionBanner } from '@/ui/shared/alarm/alarm_controls';
 import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { snackQueue } from '@/ui/shared/utils/snack';
-import { Utils } from '@/ui/shared/utils/utils';
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
-import { useOrdersBadge } from './orders_badge';
+import { ordersBadgeText, useOrdersBadge } from './orders_badge';
 import { appPushSetup } from './push_start';
 import { tabDestinations } from './tab_destinations';
 import { useStoreWatch } from './use_store_watch';
@@ -31,12 +30,7 @@ function usePushSetup(): void {
 /** Keeps snacks above the bar while the tabs are the screen on top. */
 function useSnacksAboveBar(): (height: number) => void {
   const [height, setHeight] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      snackQueue.setBottomInset(height);
-      return () => snackQueue.setBottomInset(0);
-    }, [height]),
-  );
+  useFocusEffect(useCallback(() => snackQueue.claimBottomInset(height), [height]));
   return setHeight;
 }
 
@@ -65,7 +59,7 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={{ bottom: 0 }}
         style={{ backgroundColor: theme.colors.onSecondary }}
-        getBadge={({ route }) => (route.name === 'order' ? Utils.formatCount(pending) : undefined)}
+        getBadge={({ route }) => (route.name === 'order' ? ordersBadgeText(pending) : undefined)}
         onTabPress={({ route, preventDefault }) => {
           const index = routes.findIndex((r) => r.key === route.key);
           const target = state.routes[index];
