@@ -49,7 +49,7 @@ const type = (field: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`contract-${field}`), text);
 const shown = (field: string) => screen.getByTestId(`contract-${field}`).props.value as string;
 
-describe('the contract page shows typed digits as they are sent', () => {
+describe('the contract page shows an IBAN as it is sent, and the other numbers in persian digits', () => {
   it.each([
     ['an IBAN in persian digits', 'bankSheba', 'IR۰۶۲۹۶۰۰۰۰۰۰۰۱۰۰۳۲۴۲۰۰۰۰۱', 'IR062960000000100324200001'],
     [
@@ -59,8 +59,8 @@ describe('the contract page shows typed digits as they are sent', () => {
       'IR062960000000100324200001',
     ],
     ['an IBAN, mixed, with its spaces', 'bankSheba', 'IR06 ۲۹۶۰ 0000 ٠٠٠١', 'IR06 2960 0000 0001'],
-    ['a national code in persian digits', 'nationalCode', '۰۰۱۲۳۴۵۶۷۹', '0012345679'],
-    ['a postal code in arabic-indic digits', 'zipCode', '١٢٣٤٥٦٧٨٩٠', '1234567890'],
+    ['a national code in persian digits', 'nationalCode', '0012345679', '۰۰۱۲۳۴۵۶۷۹'],
+    ['a postal code in arabic-indic digits', 'zipCode', '١٢٣٤٥٦٧٨٩٠', '۱۲۳۴۵۶۷۸۹۰'],
   ])('%s', (_, field, typed, value) => {
     type(field, typed);
     expect(shown(field)).toBe(value);

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { overlays } from '@/core/routes/overlays';
+import { persianDigits } from '@/core/utils/digits';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
@@ -88,7 +89,7 @@ describe('an order card', () => {
   ])('accepts with a time typed in %s digits', async (_, typed, minutes) => {
     renderCard();
     fireEvent.changeText(screen.getByTestId('preparation-time'), typed);
-    expect(screen.getByTestId('preparation-time').props.value).toBe(String(minutes));
+    expect(screen.getByTestId('preparation-time').props.value).toBe(persianDigits(minutes));
     fireEvent.press(screen.getByText('قبول کردن سفارش'));
     await act(flush);
     await act(async () => last(overlays.current()).close(true));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
+import { persianDigits } from '@/core/utils/digits';
 import { noFocusRing } from '@/core/utils/web_only';
 import { digitsOnly } from './app_text_field';
 
@@ -40,7 +41,7 @@ function CodeBox({ digit, active }: { digit: string | undefined; active: boolean
       ]}
     >
       <Animated.Text style={[styles.digit, { opacity, color: theme.colors.onSurface }]}>
-        {digit ?? ''}
+        {digit === undefined ? '' : persianDigits(digit)}
       </Animated.Text>
     </View>
   );
@@ -48,7 +49,8 @@ function CodeBox({ digit, active }: { digit: string | undefined; active: boolean
 
 /**
  * A fixed-length code entry of separate boxes, laid out left to right also
- * under right to left. ASCII digits only; pasted text is cut to the length.
+ * under right to left. The boxes show Persian digits; the value is ASCII
+ * digits only, and pasted text is cut to the length.
  */
 export function CodeField({ length, value, onChangeText, onCompleted, testID }: CodeFieldProps) {
   const input = useRef<TextInput>(null);

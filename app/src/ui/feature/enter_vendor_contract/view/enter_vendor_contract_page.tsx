@@ -37,7 +37,7 @@ interface FieldSpec {
 const personal: readonly FieldSpec[] = [
   { field: 'vendorOwner', label: 'نام صاحب فروشگاه:', icon: 'account-outline', hint: 'نام و نام خانوادگی' },
   { field: 'fatherName', label: 'نام پدر:', icon: 'human-male-female-child', hint: 'نام پدر صاحب فروشگاه' },
-  { field: 'bornDate', label: 'تاریخ تولد:', icon: 'calendar-month-outline', hint: 'مثال: 1375/02/10' },
+  { field: 'bornDate', label: 'تاریخ تولد:', icon: 'calendar-month-outline', hint: 'مثال: ۱۳۷۵/۰۲/۱۰' },
   {
     field: 'nationalCode',
     label: 'کدملی:',

@@ -4,6 +4,7 @@ import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { StatusColors, Palette } from '@/core/theme/tokens';
+import { persianDigits } from '@/core/utils/digits';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
@@ -123,7 +124,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
       return (
         <TextInput
           key={kind}
-          value={preparationTime}
+          value={persianDigits(preparationTime)}
           onChangeText={(text) => field.set(digitsOnly(text))}
           placeholder={hint}
           keyboardType="number-pad"
