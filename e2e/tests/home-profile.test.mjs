@@ -295,7 +295,7 @@ test('a range is added and deleted', async () => {
 test('the store mode is switched through its sheet', async () => {
   await page.getByTestId('activity-range-page').waitFor();
   const before = await profile();
-  const other = before.modifyActivityRangeMode === 'manual' ? 'اتوماتیک' : 'دستی';
+  const other = before.modifyActivityRangeMode === 'manual' ? 'خودکار' : 'دستی';
   await page.getByLabel('حالت فروشگاه').click();
   await page.getByTestId('store-mode-sheet').waitFor();
   await page.getByLabel(other).click();

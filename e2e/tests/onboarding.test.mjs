@@ -131,7 +131,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   // The fifth digit submits the code by itself; a wrong code is refused and can be corrected.
   const right = await code;
   await byTestId(page, 'code-field').fill(right === '99999' ? '11111' : '99999');
-  await page.getByText('کد ارسال شده اشتباه است!').waitFor();
+  await page.getByText('کد ارسال‌شده اشتباه است!').waitFor();
   assert.equal(path(page), '/enterCode');
   await byTestId(page, 'code-field').fill('');
   await byTestId(page, 'code-field').fill(right);

@@ -10,7 +10,7 @@ import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 
 const parts = [
   { mode: StoreMode.manual, label: 'دستی' },
-  { mode: StoreMode.auto, label: 'اتوماتیک' },
+  { mode: StoreMode.auto, label: 'خودکار' },
 ] as const;
 
 /** The sheet's first selection: manual without an account, else the account's mode ("auto" unless exactly "manual"). */

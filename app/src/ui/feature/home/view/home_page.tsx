@@ -189,7 +189,7 @@ function Dashboard({
           );
         })}
       </View>
-      <SectionHeading icon="cart-outline" title="گزارش سفارشات" />
+      <SectionHeading icon="cart-outline" title="گزارش سفارش‌ها" />
       <View style={styles.counts}>
         <CountCard count={reports?.perDay?.ordersCompletedCount} caption="در روز" />
         <CountCard count={reports?.perWeek?.ordersCompletedCount} caption="در هفته" />

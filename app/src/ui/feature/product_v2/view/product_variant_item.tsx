@@ -99,7 +99,7 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
           <View style={[styles.unavailable, { backgroundColor: Palette.grey200 }]}>
             <Text
               style={[textStart, { color: grey }]}
-            >{`${Utils.formatPrice(variant.price ?? 0)} تومان(ناموجود)`}</Text>
+            >{`${Utils.formatPrice(variant.price ?? 0)} تومان (ناموجود)`}</Text>
           </View>
         )}
         {/* The switch keeps its touches: moving it must not open the product. */}
