@@ -58,6 +58,18 @@ describe('photo views', () => {
     expect(screen.UNSAFE_getByType(Image).props.transition).toBeNull();
   });
 
+  it("draws a rider's missing or broken photo as a person's placeholder, not a broken picture", () => {
+    withPaper(
+      <>
+        <NullableImage photo={undefined} person />
+        <NullableImage photo={new PhotoModel({ url: '/riders/gone.jpg' })} person />
+      </>,
+    );
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });
+    expect(screen.getAllByTestId('photo-fallback-person')).toHaveLength(2);
+    expect(screen.queryByTestId('photo-fallback')).toBeNull();
+  });
+
   it('falls back to the icon when the picture fails to load', () => {
     withPaper(<NullableImage photo={new PhotoModel({ url: '/missing.jpg' })} />);
     fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });
