@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { BottomNavigation, useTheme } from 'react-native-paper';
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import { ConnectionBanner } from '@/ui/shared/alarm/alarm_controls';
+import { ConnectionBanner, SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
@@ -55,6 +55,8 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View onLayout={(event) => measured(event.nativeEvent.layout.height)}>
       <ConnectionBanner />
+      {/* Above the tabs, so a ringing alarm is silenced from whichever tab shows. */}
+      <SilenceAlarmButton />
       <BottomNavigation.Bar
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={{ bottom: 0 }}

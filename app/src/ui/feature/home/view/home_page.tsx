@@ -20,7 +20,6 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
-import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
@@ -275,7 +274,6 @@ export function HomePage() {
       }
       testID="home-page"
     >
-      <SilenceAlarmButton />
       {account ? (
         <ScrollView
           ref={pullRef}

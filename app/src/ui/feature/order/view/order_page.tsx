@@ -20,7 +20,6 @@ import { Palette, Surfaces } from '@/core/theme/tokens';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
-import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
@@ -150,7 +149,6 @@ export function OrderPage() {
       }
       background={Surfaces.pageMuted}
     >
-      <SilenceAlarmButton />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
         <FlatList
