@@ -266,7 +266,7 @@ test('the product is changed in the editor', async () => {
   const nameField = page.getByTestId('product-name');
   await page.getByTestId('variant-card-2').waitFor();
   assert.equal(await nameField.inputValue(), name);
-  assert.equal(await page.getByTestId('variant-price-2').inputValue(), '210000');
+  assert.equal(await page.getByTestId('variant-price-2').inputValue(), '۲۱۰۰۰۰');
   // An existing product is edited, not added.
   await page.getByText('ویرایش محصول', { exact: true }).waitFor();
   assert.equal(await page.getByText('افزودن محصول', { exact: true }).count(), 0);

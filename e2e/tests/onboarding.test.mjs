@@ -91,7 +91,8 @@ test('a new number walks from the login to the waiting screen, and after accepta
     'login-phone',
     mobile.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
   );
-  assert.equal(await byTestId(page, 'login-phone').inputValue(), mobile);
+  // Shown in Persian digits, sent in ASCII.
+  assert.equal(await byTestId(page, 'login-phone').inputValue(), persian(mobile));
   await byTestId(page, 'login-enter').click();
   await page.getByText('شما شرایط و ضوابط را قبول نکرده‌اید').waitFor();
   const terms = await drawnBox(byTestId(page, 'login-terms'));
