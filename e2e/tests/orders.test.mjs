@@ -277,7 +277,7 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   const sheet = page.getByTestId('order-code-sheet');
   await sheet.getByTestId('order-code-input').fill('1234');
   await sheet.getByRole('button', { name: 'تأیید' }).click();
-  await assertSnackOnTop('لطفا کد را کامل وارد نمایید!');
+  await sheet.getByTestId('order-code-input-refusal').getByText('لطفا کد را کامل وارد نمایید!').waitFor();
   await sheet.getByTestId('order-code-input').fill(wrong);
   await assertTouchTargets([sheet.getByRole('button', { name: 'تأیید' })]);
   await stack.screenshot(page, area, 'code-sheet');

@@ -71,6 +71,16 @@ describe('the pick-up code sheet', () => {
     expect(screen.getByText(wrongCodeText)).toBeTruthy();
   });
 
+  it('an incomplete code is named in the sheet, with nothing sent', () => {
+    const sheet = openSheet();
+    fireEvent.changeText(input(), '123');
+    fireEvent.press(screen.getByText('تأیید'));
+    expect(repo.codeCalls).toHaveLength(0);
+    expect(sheet.isOpen()).toBe(true);
+    expect(screen.getByTestId('order-code-input-refusal')).toHaveTextContent('لطفا کد را کامل وارد نمایید!');
+    expect(snackQueue.current()).toBeUndefined();
+  });
+
   it('the right code closes the sheet with its message', async () => {
     const sheet = openSheet();
     fireEvent.changeText(input(), '54321');

@@ -19,6 +19,7 @@ import { SheetHandle } from './sheet_parts';
 
 const codeLength = 5;
 export const wrongCodeText = 'کد وارد شده درست نیست!';
+const incompleteCodeText = 'لطفا کد را کامل وارد نمایید!';
 
 /** Takes the customer's five-digit code to hand a pick-up order over. */
 function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(): void }) {
@@ -35,8 +36,9 @@ function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(
   });
 
   const submit = async () => {
+    // Said in the sheet: a snack would cover its button.
     if (code.trim().length !== codeLength) {
-      Utils.showSnack('لطفا کد را کامل وارد نمایید!');
+      setRefusal({ message: incompleteCodeText });
       return;
     }
     if (await vm.vendorOrderDeliveryByUserViaCode(orderId, code)) {
