@@ -6,7 +6,11 @@ import { overlays } from '@/core/routes/overlays';
 import { lightTheme } from '@/core/theme/theme';
 import { PhotoModel } from '@/domain/models/account/account_models';
 import { NullableBannerImage, NullableImage } from '@/ui/shared/photo/nullable_image';
-import { showConfirmDialog, showDeleteConfirmationDialog } from '@/ui/shared/utils/dialogs';
+import {
+  showConfirmDialog,
+  showDeleteConfirmationDialog,
+  showLeaveUnsavedDialog,
+} from '@/ui/shared/utils/dialogs';
 import { last } from '../support/elements';
 import type { ReactNode } from 'react';
 
@@ -146,6 +150,17 @@ describe('confirmation dialogs', () => {
     const answer = showDeleteConfirmationDialog('پیتزا');
     renderTopDialog();
     expect(screen.getByText('آیا از حذف «پیتزا» مطمئن هستید؟')).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    expect(await answer).toBe(result);
+  });
+
+  it.each([
+    ['"خروج بدون ذخیره", in the error colour', 'خروج بدون ذخیره', true],
+    ['"ماندن"', 'ماندن', false],
+  ])('leaving unsaved changes answered with %s', async (_, button, result) => {
+    const answer = showLeaveUnsavedDialog();
+    renderTopDialog();
+    expect(buttonColor('خروج بدون ذخیره')).toBe(lightTheme.colors.error);
     fireEvent.press(screen.getByText(button));
     expect(await answer).toBe(result);
   });

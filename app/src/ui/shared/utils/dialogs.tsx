@@ -101,6 +101,34 @@ export async function showDeleteConfirmationDialog(name: string): Promise<boolea
   return result ?? false;
 }
 
+/** Asks before a form with unsaved changes is left; true when the owner chose to leave without saving. */
+export async function showLeaveUnsavedDialog(): Promise<boolean> {
+  const result = await overlays.showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title style={styles.start}>تغییرات ذخیره نشده است</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.start} testID="leave-unsaved-dialog">
+          تغییراتی که داده‌اید هنوز ثبت نشده است. اگر خارج شوید، از دست می‌روند.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <TouchButton mode="text" onPress={() => close(false)}>
+          ماندن
+        </TouchButton>
+        <TouchButton
+          mode="contained"
+          buttonColor={lightTheme.colors.error}
+          textColor={lightTheme.colors.onError}
+          onPress={() => close(true)}
+        >
+          خروج بدون ذخیره
+        </TouchButton>
+      </Dialog.Actions>
+    </>
+  ));
+  return result ?? false;
+}
+
 const styles = StyleSheet.create({
   start: textStart,
   // Without a title above it, the question keeps the dialog's top padding itself.
