@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { viewModels } from '@/core/di/registry';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
+import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
-import { first } from '../support/elements';
+import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { FakeOrderRepository } from '../order/fakes';
+import { first, last } from '../support/elements';
+import { registerSignedInStore } from '../support/fakes';
 
 // The route reader is used here without a router.
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}) }));
@@ -39,6 +45,25 @@ const orderJson = {
     ],
   },
 };
+
+let repo: FakeOrderRepository;
+
+beforeEach(async () => {
+  viewModels.reset();
+  repo = new FakeOrderRepository();
+  await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
+  viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
+  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
+});
+
+/** Puts the orders in the order list, as the orders tab would have loaded them. */
+async function listed(...orders: OrderModel[]) {
+  const vm = viewModels.get(OrderViewModelCubit);
+  const load = vm.getOrders(firstPage());
+  last(repo.getOrdersCalls).answer.resolve(orders);
+  await act(async () => load);
+  return vm;
+}
 
 const page = (order: OrderModel) => (
   <SafeAreaProvider initialMetrics={metrics}>
@@ -78,15 +103,19 @@ describe('OrderStatusPage', () => {
     expect(StyleSheet.flatten(title.props.style).color).toBe('#2196F3');
   });
 
-  it('lists every line and add-on with unit prices, then the totals and an empty note', async () => {
+  it('lists every line and add-on with its unit price and total, then the bill, and no note', async () => {
     await show(OrderModel.fromJson(orderJson));
     expect(screen.getAllByTestId('order-status-block')).toHaveLength(3);
     expect(screen.getByText('پیتزا / بزرگ')).toBeTruthy();
-    expect(screen.getByText('۹۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('تعداد: ۲ × ۹۰٬۰۰۰ تومان')).toBeTruthy();
     expect(screen.getByText('پنیر')).toBeTruthy();
-    expect(screen.getByText('تعداد: ۳')).toBeTruthy();
-    expect(screen.getByText('۵٬۰۰۰ تومان')).toBeTruthy();
-    expect(screen.getByText('۲۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('تعداد: ۳ × ۵٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('تعداد: ۱ × ۲۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getAllByTestId('order-line-total').map((t) => t.props.children)).toEqual([
+      'جمع: ۱۸۰٬۰۰۰ تومان',
+      'جمع: ۱۵٬۰۰۰ تومان',
+      'جمع: ۲۰٬۰۰۰ تومان',
+    ]);
     expect(screen.getAllByText('فروشنده: کافه نارنج')).toHaveLength(3);
     expect(screen.getByText('۱۲۰٬۰۰۰ تومان')).toBeTruthy();
     expect(screen.getByText('۱۵٬۰۰۰ تومان')).toBeTruthy();
@@ -94,10 +123,10 @@ describe('OrderStatusPage', () => {
     // the final price is labelled once; the receipt button stands on its own
     expect(screen.getAllByText('قیمت نهایی:')).toHaveLength(1);
     expect(screen.getByText('انتقال مستقیم بانکی')).toBeTruthy();
-    expect(screen.getByText('توضیحات: خالی')).toBeTruthy();
+    expect(screen.queryByTestId('order-note')).toBeNull();
   });
 
-  it('shows the order as it was when opened, and opens its receipt with the same order', async () => {
+  it('shows the lines as they were when opened, the note apart, and opens its receipt with the same order', async () => {
     const push = jest.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
     const order = OrderModel.fromJson({ ...orderJson, description: 'بدون پیاز' });
     const { rerender } = await show(order);
@@ -105,12 +134,27 @@ describe('OrderStatusPage', () => {
     first(order.invoice!.products).quantity = 9;
     rerender(page(order));
     expect(screen.getByText(' آماده تحویل به مشتری ')).toBeTruthy();
-    expect(screen.getByText('تعداد: ۲')).toBeTruthy();
-    expect(screen.getByText('توضیحات: بدون پیاز')).toBeTruthy();
+    expect(screen.getByText('تعداد: ۲ × ۹۰٬۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByTestId('order-note')).toHaveTextContent(/یادداشت مشتریبدون پیاز$/);
+    // Not in the order list: no steps to take from here.
+    expect(screen.queryByTestId('order-actions')).toBeNull();
 
     fireEvent.press(screen.getByText('مشاهده فاکتور'));
     expect(push).toHaveBeenCalledWith(routes.invoice, order);
     push.mockRestore();
+  });
+
+  it("offers the card's steps for an order of the list, and follows its status", async () => {
+    const vm = await listed(OrderModel.fromJson({ ...orderJson, status: 'pending_1' }));
+    await show(OrderModel.fromJson({ ...orderJson, status: 'pending_1' }));
+    expect(screen.getByText('قبول کردن سفارش')).toBeTruthy();
+    expect(screen.getByText(' در حال بررسی ')).toBeTruthy();
+    await act(async () => {
+      await vm.updateOrderStatusFromNotification('o7', OrderStatusEnum.preparing_2);
+    });
+    expect(screen.getByText(' در حال آماده‌سازی ')).toBeTruthy();
+    expect(screen.queryByText('قبول کردن سفارش')).toBeNull();
+    expect(screen.getByText('آماده تحویل به مشتری')).toBeTruthy();
   });
 
   it('reads the same order from its JSON map as from the record', async () => {

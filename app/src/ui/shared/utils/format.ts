@@ -72,16 +72,21 @@ export function formatPercent(value: number, fractionDigits = 0): string {
 const NEW_VALUE = 'NEW_VALUE_WITH_DISCOUNT';
 const AMOUNT = 'AMOUNT';
 
+/** The price after the discount, not rounded. */
+export function discountedPrice(discount: DiscountModel, price: number): number {
+  const value = discount.value ?? 0;
+  if (discount.method === NEW_VALUE) return value;
+  if (discount.method === AMOUNT) return price - value;
+  return price - (price * value) / 100;
+}
+
 /** The price after the discount, formatted; nothing is rounded first. */
 export function calculateDiscount(
   discount: DiscountModel,
   price: number,
   amount: AmountFormat = formatPrice,
 ): string {
-  const value = discount.value ?? 0;
-  if (discount.method === NEW_VALUE) return amount(value);
-  if (discount.method === AMOUNT) return amount(price - value);
-  return amount(price - (price * value) / 100);
+  return amount(discountedPrice(discount, price));
 }
 
 /** The discount as shown on the receipt. */
