@@ -81,6 +81,7 @@ export function ProductV2() {
         <EmptyState
           icon="package-variant"
           text={emptyProducts(state.isSearching === true, state.listCategory.length > 0, canModifyProducts)}
+          onAction={() => void handlers.openEditor()}
         />
       ) : (
         <VariantRowsContext.Provider value={variantRows}>
