@@ -4,6 +4,7 @@ import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
@@ -72,5 +73,8 @@ export function registerViewModels(): void {
     () => new AuthViewModelBloc(sl.get(AuthRepository), openTokenExpireDialog),
     { keptAcrossSessions: true },
   );
-  viewModels.registerLazySingleton(HomeViewModelCubit, () => new HomeViewModelCubit(sl.get(HomeRepository)));
+  viewModels.registerLazySingleton(
+    HomeViewModelCubit,
+    () => new HomeViewModelCubit(sl.get(HomeRepository), sl.get(ProductV2Repository)),
+  );
 }

@@ -30,7 +30,7 @@ import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
-import { showCloseStoreDialog } from './close_store_dialog';
+import { showCloseStoreDialog, showOpenStoreWarningDialog } from './close_store_dialog';
 import { CommentCard } from './comment_card';
 import {
   type HomeLoadedState,
@@ -160,7 +160,15 @@ function Dashboard({
         account={account}
         isLoading={isLoading}
         onToggle={() =>
-          void toggleStore(account.isActive ?? false, showCloseStoreDialog, () => gate.updateActiveMode())
+          void toggleStore(
+            account.isActive ?? false,
+            showCloseStoreDialog,
+            () => gate.updateActiveMode(),
+            async () => {
+              const gaps = await home.openingGaps(account);
+              return gaps.length === 0 || showOpenStoreWarningDialog(gaps);
+            },
+          )
         }
       />
       <Divider />
