@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { StoreMode } from '@/core/enum/store_mode';
@@ -17,6 +18,7 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { storeStaysOpenText } from '@/ui/shared/dialogs/logout_dialog';
 import { first } from '../support/elements';
 
 describe('ratingTexts', () => {
@@ -58,11 +60,14 @@ describe('ProfilePage logout', () => {
   let logOut: jest.Mock;
   let saved: Map<string, unknown>;
 
+  let isActive = false;
+
   beforeEach(async () => {
     viewModels.reset();
     replace.mockReset();
     logOut = jest.fn(() => new Promise<void>(() => undefined));
     const account = AccountModel.fromJson({
+      isActive,
       name: 'رستوران',
       phoneEncrypted: '09120000001',
       status: 'accepted',
@@ -125,6 +130,34 @@ describe('ProfilePage logout', () => {
     await answerDialog(true);
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('/login');
+  });
+
+  describe('with the store open', () => {
+    beforeAll(() => {
+      isActive = true;
+    });
+    afterAll(() => {
+      isActive = false;
+    });
+
+    it('says that the store stays open', () => {
+      renderPage();
+      fireEvent.press(screen.getByLabelText('خروج از حساب کاربری'));
+      const dialog = first(overlays.current());
+      const shown = render(<PaperProvider>{dialog.render(dialog.close)}</PaperProvider>);
+      expect(shown.getByTestId('logout-store-open')).toHaveTextContent(storeStaysOpenText);
+      expect(storeStaysOpenText).toContain('فروشگاه باز می‌ماند');
+      act(() => overlays.closeAll());
+    });
+  });
+
+  it('says nothing of the store when it is closed', () => {
+    renderPage();
+    fireEvent.press(screen.getByLabelText('خروج از حساب کاربری'));
+    const dialog = first(overlays.current());
+    const shown = render(<PaperProvider>{dialog.render(dialog.close)}</PaperProvider>);
+    expect(shown.queryByTestId('logout-store-open')).toBeNull();
+    act(() => overlays.closeAll());
   });
 
   it('turns the alarm off and picks the reminder time, kept under their own keys', async () => {
