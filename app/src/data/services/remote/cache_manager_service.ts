@@ -9,6 +9,8 @@ export const CacheKeys = {
   address: 'address',
   alarmEnabled: 'alarmEnabled',
   alarmReminderMinutes: 'alarmReminderMinutes',
+  /** The mobile number of the store whose device settings (below) these are. */
+  deviceSettingsOwner: 'deviceSettingsOwner',
 } as const;
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
 
