@@ -178,6 +178,13 @@ function Dashboard({
         amount={reports?.clearableBalance ?? 0}
         testID="balance"
       />
+      <SectionHeading icon="cart-outline" title="گزارش سفارش‌ها" />
+      <View style={styles.counts}>
+        <CountCard count={reports?.perDay?.ordersCompletedCount} caption="در روز" />
+        <CountCard count={reports?.perWeek?.ordersCompletedCount} caption="در هفته" />
+        <CountCard count={reports?.perMonth?.ordersCompletedCount} caption="در ماه" />
+      </View>
+      {/* The periods choose only what «عملکرد شما» shows: they stand right above it. */}
       <View style={styles.periods}>
         {periods.map(({ index, label }) => {
           const selected = index === state.indexButton;
@@ -185,8 +192,8 @@ function Dashboard({
             <TouchButton
               key={index}
               mode={selected ? 'contained' : 'outlined'}
-              icon={selected ? 'check' : undefined}
               style={styles.flex}
+              labelStyle={styles.periodLabel}
               aria-selected={selected}
               onPress={selected ? undefined : () => void home.changeIndexButton(index)}
               testID={`period-${index}`}
@@ -195,12 +202,6 @@ function Dashboard({
             </TouchButton>
           );
         })}
-      </View>
-      <SectionHeading icon="cart-outline" title="گزارش سفارش‌ها" />
-      <View style={styles.counts}>
-        <CountCard count={reports?.perDay?.ordersCompletedCount} caption="در روز" />
-        <CountCard count={reports?.perWeek?.ordersCompletedCount} caption="در هفته" />
-        <CountCard count={reports?.perMonth?.ordersCompletedCount} caption="در ماه" />
       </View>
       <AmountTile
         icon="shopping-outline"
@@ -312,6 +313,8 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   periods: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  // Without the margins of a wide button, "هفته جاری" fits a third of a phone's width whole.
+  periodLabel: { marginHorizontal: 6, fontSize: 14 },
   counts: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
   countCard: { flex: 1, backgroundColor: Palette.white },
   countInner: { alignItems: 'center', paddingVertical: 14 },
