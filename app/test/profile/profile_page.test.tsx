@@ -9,7 +9,11 @@ import type { EnterProfileRepository } from '@/data/repositories/enter_profile_r
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { AccountModel } from '@/domain/models/account/account_models';
-import { initialStoreMode } from '@/ui/feature/activity_range/view/store_mode_bottom_sheet';
+import {
+  initialStoreMode,
+  showStoreModeBottomSheet,
+  storeModeHelp,
+} from '@/ui/feature/activity_range/view/store_mode_bottom_sheet';
 import { ProfilePage, ratingTexts } from '@/ui/feature/profile/view/profile_page';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 import {
@@ -54,6 +58,22 @@ const renderPage = () =>
       <ProfilePage />
     </SafeAreaProvider>,
   );
+
+describe('the store-mode sheet', () => {
+  afterEach(() => overlays.closeAll());
+
+  it('explains the mode chosen, «دستی» and «خودکار» alike', () => {
+    const answer = showStoreModeBottomSheet(AccountModel.fromJson({ modifyActivityRangeMode: 'manual' }));
+    const sheet = first(overlays.current());
+    render(<PaperProvider>{sheet.render(sheet.close)}</PaperProvider>);
+    expect(screen.getByTestId('store-mode-help')).toHaveTextContent(storeModeHelp.manual);
+    fireEvent.press(screen.getByLabelText('خودکار'));
+    expect(screen.getByTestId('store-mode-help')).toHaveTextContent(storeModeHelp.auto);
+    expect(storeModeHelp.auto).toMatch(/خودش باز/);
+    fireEvent.press(screen.getByText('تأیید'));
+    return expect(answer).resolves.toBe(StoreMode.auto);
+  });
+});
 
 describe('ProfilePage logout', () => {
   const replace = jest.fn();
