@@ -19,7 +19,9 @@ import {
   type TimeOfDay,
   checkedRange,
   formatTimeOfDay,
+  inTimeOrder,
   nextBoundary,
+  rangeAdded,
   rangeLabel,
   rangeStatus,
   statusColors,
@@ -175,7 +177,9 @@ export function ActivityRangePage() {
         <AddRangeSheet
           close={() => close()}
           existing={vm.state.activityRanges}
-          onAdd={(range) => void vm.setActivityRange(range)}
+          onAdd={(range) =>
+            void vm.setActivityRange(range).then((kept) => kept && Utils.showSnack(rangeAdded(range)))
+          }
         />
       ),
       { frame: 'none' },
@@ -185,8 +189,8 @@ export function ActivityRangePage() {
     if (await Utils.showDeleteConfirmationDialog(rangeLabel(range))) vm.deleteRange(range);
   };
 
-  const ranges = state.activityRanges;
-  useRedrawAtNextBoundary(ranges);
+  const ranges = inTimeOrder(state.activityRanges);
+  useRedrawAtNextBoundary(state.activityRanges);
   return (
     <ScreenFrame
       title="زمان‌بندی فعالیت فروشگاه"
