@@ -171,7 +171,11 @@ test('a product is added with a photo, two variants (one discounted) and a new a
 
   await page.getByTestId('product-category').click();
   await page.waitForURL('**/getProductCategory**');
+  // A tap selects the category; «تأیید» chooses it.
   await page.getByText('پیش‌غذا', { exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('category-confirm').filter({ hasText: 'تأیید «پیش‌غذا»' }).waitFor();
+  await shot('category-picker-selected');
+  await page.getByTestId('category-confirm').click();
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('product-category').getByPlaceholder('پیش‌غذا').waitFor();
 
