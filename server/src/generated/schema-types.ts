@@ -22,6 +22,8 @@ export type Query = {
   __typename?: 'Query';
   /** Always true: lets a client check that the GraphQL endpoint answers. */
   health: Scalars['Boolean']['output'];
+  /** Names of the operations this server offers beyond the marketplace's own (storeOrder, categoryManagement). */
+  serverCapabilities: Array<Scalars['String']['output']>;
   /** Regions the marketplace serves, searched by title, paged (pages count from 1). */
   getAllRegions?: Maybe<Array<Maybe<Region>>>;
   /** Business categories: the top level without parentId, else the children of that category; searched by name. */
@@ -36,6 +38,8 @@ export type Query = {
   getAddonsOfVendor?: Maybe<Array<Maybe<AddOn>>>;
   /** The signed-in store's orders, newest first; search takes digits of the serial number or the day's number. */
   getOrders: Array<Order>;
+  /** One of the signed-in store's orders by its id; NOT_FOUND for another store's or an unknown id. */
+  storeOrder?: Maybe<Order>;
   /** The signed-in store's own riders, with vehicle and status; canTakeOrder marks who can be given an order now. */
   vendorDeliveriesCanAssign: Array<Delivery>;
   /** The signed-in store's sales and rating figures. */
@@ -73,6 +77,11 @@ export type QueryGetOrdersArgs = {
 };
 
 
+export type QueryStoreOrderArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
 export type QueryOrdersCommentsArgs = {
   pagination?: InputMaybe<PaginationInput>;
 };
@@ -97,6 +106,12 @@ export type Mutation = {
   updateProductVariantById?: Maybe<Variant>;
   /** Removes a product from the store's catalogue. */
   deleteProduct?: Maybe<Scalars['Boolean']['output']>;
+  /** Renames one of the store's categories. */
+  renameVendorProductCategory?: Maybe<ProductCategory>;
+  /** Puts the store's categories under `parent` (the top level when null) in the order of `ids`, which names each of them once. */
+  reorderVendorProductCategories?: Maybe<Array<Maybe<ProductCategory>>>;
+  /** Removes one of the store's categories; refused while products or other categories are under it. */
+  deleteVendorProductCategory?: Maybe<Scalars['Boolean']['output']>;
   /** Replaces the signed-in store's opening-hour ranges; every range must end after it starts. */
   setActivityRange?: Maybe<Account>;
   /** Changes an order's status as the store may: accept, cancel, ask for a call, announce it ready. */
@@ -152,6 +167,23 @@ export type MutationUpdateProductVariantByIdArgs = {
 
 
 export type MutationDeleteProductArgs = {
+  id: Scalars['ID']['input'];
+};
+
+
+export type MutationRenameVendorProductCategoryArgs = {
+  id: Scalars['ID']['input'];
+  name: Scalars['String']['input'];
+};
+
+
+export type MutationReorderVendorProductCategoriesArgs = {
+  parent?: InputMaybe<Scalars['ID']['input']>;
+  ids: Array<Scalars['ID']['input']>;
+};
+
+
+export type MutationDeleteVendorProductCategoryArgs = {
   id: Scalars['ID']['input'];
 };
 
@@ -509,6 +541,8 @@ export type UserAccount = {
   phoneHashed?: Maybe<Scalars['String']['output']>;
   phoneEncrypted?: Maybe<Scalars['String']['output']>;
   name?: Maybe<Scalars['String']['output']>;
+  /** The customer's mobile number, for the store to call about an order (served with storeOrder). */
+  phone?: Maybe<Scalars['String']['output']>;
 };
 
 /** An order's bill. */
@@ -821,6 +855,7 @@ export interface JsonScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes
 
 export type QueryResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Query'] = ResolversParentTypes['Query']> = {
   health?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  serverCapabilities?: Resolver<Array<ResolversTypes['String']>, ParentType, ContextType>;
   getAllRegions?: Resolver<Maybe<Array<Maybe<ResolversTypes['Region']>>>, ParentType, ContextType, Partial<QueryGetAllRegionsArgs>>;
   getAllCategories?: Resolver<Maybe<Array<Maybe<ResolversTypes['Category']>>>, ParentType, ContextType, Partial<QueryGetAllCategoriesArgs>>;
   getMyProfile?: Resolver<Maybe<ResolversTypes['Account']>, ParentType, ContextType>;
@@ -828,6 +863,7 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   getProductsV2?: Resolver<Maybe<Array<Maybe<ResolversTypes['Product']>>>, ParentType, ContextType, Partial<QueryGetProductsV2Args>>;
   getAddonsOfVendor?: Resolver<Maybe<Array<Maybe<ResolversTypes['AddOn']>>>, ParentType, ContextType>;
   getOrders?: Resolver<Array<ResolversTypes['Order']>, ParentType, ContextType, Partial<QueryGetOrdersArgs>>;
+  storeOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<QueryStoreOrderArgs, 'id'>>;
   vendorDeliveriesCanAssign?: Resolver<Array<ResolversTypes['Delivery']>, ParentType, ContextType>;
   ordersDetailReports?: Resolver<Maybe<ResolversTypes['VendorOrdersDetailReportsResponse']>, ParentType, ContextType>;
   ordersComments?: Resolver<Array<ResolversTypes['OrderComment']>, ParentType, ContextType, Partial<QueryOrdersCommentsArgs>>;
@@ -844,6 +880,9 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   upsertProduct?: Resolver<Maybe<ResolversTypes['Product']>, ParentType, ContextType, RequireFields<MutationUpsertProductArgs, 'input'>>;
   updateProductVariantById?: Resolver<Maybe<ResolversTypes['Variant']>, ParentType, ContextType, RequireFields<MutationUpdateProductVariantByIdArgs, 'input' | 'productId' | 'variantId'>>;
   deleteProduct?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationDeleteProductArgs, 'id'>>;
+  renameVendorProductCategory?: Resolver<Maybe<ResolversTypes['ProductCategory']>, ParentType, ContextType, RequireFields<MutationRenameVendorProductCategoryArgs, 'id' | 'name'>>;
+  reorderVendorProductCategories?: Resolver<Maybe<Array<Maybe<ResolversTypes['ProductCategory']>>>, ParentType, ContextType, RequireFields<MutationReorderVendorProductCategoriesArgs, 'ids'>>;
+  deleteVendorProductCategory?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationDeleteVendorProductCategoryArgs, 'id'>>;
   setActivityRange?: Resolver<Maybe<ResolversTypes['Account']>, ParentType, ContextType, RequireFields<MutationSetActivityRangeArgs, 'ranges'>>;
   updateOrderStatus?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationUpdateOrderStatusArgs, 'input'>>;
   vendorOrderDeliveryByUserViaCode?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationVendorOrderDeliveryByUserViaCodeArgs, 'input'>>;
@@ -1028,6 +1067,7 @@ export type UserAccountResolvers<ContextType = Context, ParentType extends Resol
   phoneHashed?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
   phoneEncrypted?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
   name?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  phone?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
 };
 
 export type InvoiceResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Invoice'] = ResolversParentTypes['Invoice']> = {

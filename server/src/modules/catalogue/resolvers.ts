@@ -2,6 +2,9 @@ import { addOnRecord, categoryRecord, productRecords, type ProductRecord } from 
 import {
   addCategory,
   addOnRowsOfVendor,
+  deleteCategory,
+  renameCategory,
+  reorderCategories,
   categoryRowById,
   categoryRowsUnder,
   productCountInTree,
@@ -76,6 +79,32 @@ export const catalogueResolvers: Resolvers = {
       const id = addCategory(ctx.db, vendorId, args.data.name, args.data.parent ?? null, ctx.now());
       const row = categoryRowById(ctx.db, id);
       return row && categoryRecord(row);
+    },
+    renameVendorProductCategory: (
+      _: unknown,
+      args: MutationArgs<'renameVendorProductCategory'>,
+      ctx: Context,
+    ) => {
+      renameCategory(ctx.db, ctx.requireVendor(), args.id, args.name);
+      const row = categoryRowById(ctx.db, args.id);
+      return row && categoryRecord(row);
+    },
+    reorderVendorProductCategories: (
+      _: unknown,
+      args: MutationArgs<'reorderVendorProductCategories'>,
+      ctx: Context,
+    ) => {
+      const vendorId = ctx.requireVendor();
+      reorderCategories(ctx.db, vendorId, args.parent ?? null, args.ids);
+      return categoriesUnder(ctx.db, vendorId, args.parent ?? null);
+    },
+    deleteVendorProductCategory: (
+      _: unknown,
+      args: MutationArgs<'deleteVendorProductCategory'>,
+      ctx: Context,
+    ) => {
+      deleteCategory(ctx.db, ctx.requireVendor(), args.id);
+      return true;
     },
     upsertProduct: (_: unknown, args: MutationArgs<'upsertProduct'>, ctx: Context) =>
       upsertProduct(ctx, args.input),

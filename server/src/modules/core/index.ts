@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { serverCapabilities } from './capabilities.ts';
 import { DateTime, JSONScalar, Upload } from './scalars.ts';
 import type { ServerModule } from '../types.ts';
 
@@ -9,7 +10,7 @@ export const coreModule: ServerModule = {
     DateTime,
     JSON: JSONScalar,
     Upload,
-    Query: { health: () => true },
+    Query: { health: () => true, serverCapabilities: () => serverCapabilities },
     Mutation: { ping: () => true },
   },
 };

@@ -144,6 +144,9 @@ export const orderResolvers: Resolvers = {
         orderRecords(ctx.db, listOrders(ctx.db, vendorId, query)),
       );
     },
+    storeOrder(_: unknown, args: QueryArgs<'storeOrder'>, ctx: Context) {
+      return orderRecords(ctx.db, [ownOrder(ctx, args.id)])[0];
+    },
     vendorDeliveriesCanAssign(_: unknown, __: unknown, ctx: Context) {
       return deliveryRecords(ctx.db, vendorRiders(ctx.db, ctx.requireVendor()));
     },
