@@ -167,7 +167,19 @@ export class GraphQLService {
     return this.call(document);
   }
 
-  private async call(document: string): Promise<GraphQLData> {
+  /**
+   * Asks a question whose failure is an answer too (does this server offer an operation?): any
+   * failure gives an empty answer, with no snack and no logout.
+   */
+  async probe(document: string): Promise<GraphQLData> {
+    try {
+      return await this.call(document, true);
+    } catch {
+      return {};
+    }
+  }
+
+  private async call(document: string, quiet = false): Promise<GraphQLData> {
     const token = this.cache.getString(CacheKeys.token);
     const client = new GraphQLClient(this.endpoint, () => `Bearer ${token ?? 'null'}`, this.fetchFn);
     const sending = this.send(client, document);
@@ -184,11 +196,13 @@ export class GraphQLService {
     }
     if (result === 'not loaded') {
       // Nothing went to the server, so nothing is known of its reachability.
+      if (quiet) return {};
       this.hooks.showSnack(Messages.codeNotLoaded);
       throw new AppException(Messages.codeNotLoaded);
     }
     const reached = result !== 'timeout' && !result.failure?.transport?.startsWith('ServerException');
     this.hooks.onReachability?.(reached);
+    if (quiet && (result === 'timeout' || result.failure)) return {};
     if (result === 'timeout') {
       this.hooks.showSnack(Messages.timeoutSnack);
       throw new AppException(Messages.timeoutFailure);

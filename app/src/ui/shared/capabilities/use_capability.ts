@@ -1,0 +1,15 @@
+import { useEffect } from 'react';
+import { useCubitSelect } from '@/core/bloc/hooks';
+import { useViewModel } from '@/core/di/use_view_model';
+import type { Capability } from '@/data/repositories/capabilities_repo/capabilities_repository';
+import { CapabilitiesViewModel } from './capabilities_view_model';
+import './capabilities_providers';
+
+/** Whether the server offers the capability; false until its answer is in. */
+export function useCapability(capability: Capability): boolean {
+  const vm = useViewModel(CapabilitiesViewModel);
+  useEffect(() => {
+    void vm.load();
+  }, [vm]);
+  return useCubitSelect(vm, (state) => state.offered.has(capability));
+}
