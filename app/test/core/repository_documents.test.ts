@@ -8,12 +8,14 @@ import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo
 import { AddProductCategoryRepository } from '@/data/repositories/add_product_category_repo/add_product_category_repository';
 import { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
 import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { ManageCategoriesRepository } from '@/data/repositories/manage_categories_repo/manage_categories_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
@@ -128,6 +130,20 @@ function editedVariant(): VariantFieldModel {
 }
 
 const table: RepositoryCases<unknown>[] = [
+  cases({
+    repository: CapabilitiesRepository,
+    make: ({ graphql }) => new CapabilitiesRepository(graphql),
+    operations: { serverCapabilities: [(r) => r.serverCapabilities()] },
+  }),
+  cases({
+    repository: ManageCategoriesRepository,
+    make: ({ graphql }) => new ManageCategoriesRepository(graphql),
+    operations: {
+      rename: [(r) => r.rename('c1', 'نوشیدنی "سرد"')],
+      reorder: [(r) => r.reorder(undefined, ['c2', 'c1']), (r) => r.reorder('c1', ['c3'])],
+      remove: [(r) => r.remove('c1')],
+    },
+  }),
   cases({
     repository: LoginRepository,
     make: ({ graphql }) => new LoginRepository(graphql),

@@ -1,6 +1,6 @@
 import { Region } from '@/domain/models/account/account_models';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { OrderModel } from '@/domain/models/order/order_models';
 
 /**
@@ -33,6 +33,9 @@ export const readOrder = recordExtra<OrderModel>(OrderModel);
 
 /** An optional region, as the record or its JSON map. */
 export const readOptionalRegion = optionalRecordExtra<Region>(Region);
+
+/** The category whose sub-categories to manage: the record, its JSON map, or nothing for the top level. */
+export const readOptionalCategory = optionalRecordExtra<ProductCategoryModel>(ProductCategoryModel);
 
 /** The product to edit: the record, its JSON map, or nothing for a new product. */
 export const readProductExtra = optionalRecordExtra<ProductModel>(ProductModel);

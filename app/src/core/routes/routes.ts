@@ -9,6 +9,7 @@ import {
   type VariantAddonExtra,
   noExtra,
   readContractNumber,
+  readOptionalCategory,
   readOptionalRegion,
   readOrder,
   readParentCategoryId,
@@ -97,6 +98,8 @@ export const routes = {
     readProductCategoryExtra,
   ),
   addProductCategory: route('/addProductCategory', noExtra),
+  /** The store's categories: the top level, or the sub-categories of the category handed in. */
+  manageCategories: route<ProductCategoryModel | undefined>('/manageCategories', readOptionalCategory),
   getVariantAddon: route<VariantAddonExtra>('/getVariantAddon', readVariantAddonExtra),
   addVariantAddon: route<undefined, GetAddOnLocalModel>('/addVariantAddon', noExtra),
 } as const;

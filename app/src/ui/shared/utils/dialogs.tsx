@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 import { overlays } from '@/core/routes/overlays';
 import { Fonts, lightTheme } from '@/core/theme/theme';
 import { StatusColors } from '@/core/theme/tokens';
+import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { formatCount, formatMinutes } from './format';
 import { getActionLabelByStatus } from './order_status';
@@ -99,6 +101,63 @@ export async function showDeleteConfirmationDialog(name: string): Promise<boolea
     </>
   ));
   return result ?? false;
+}
+
+function TextInputDialog({
+  title,
+  label,
+  initial,
+  confirm,
+  close,
+}: {
+  title: string;
+  label: string;
+  initial: string;
+  confirm: string;
+  close: (text?: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const done = () => (text.trim() === '' ? undefined : close(text.trim()));
+  return (
+    <>
+      <Dialog.Title style={styles.start}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <AppTextField
+          value={text}
+          onChangeText={setText}
+          label={label}
+          autoFocus
+          onSubmitEditing={done}
+          testID="text-dialog-field"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <TouchButton mode="text" onPress={() => close()}>
+          انصراف
+        </TouchButton>
+        <TouchButton
+          mode="contained"
+          disabled={text.trim() === ''}
+          onPress={done}
+          testID="text-dialog-confirm"
+        >
+          {confirm}
+        </TouchButton>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Asks for one line of text (a name); the trimmed text, or undefined when cancelled. */
+export function showTextInputDialog(options: {
+  title: string;
+  label: string;
+  initial?: string;
+  confirm: string;
+}): Promise<string | undefined> {
+  return overlays.showDialog<string>((close) => (
+    <TextInputDialog {...options} initial={options.initial ?? ''} close={close} />
+  ));
 }
 
 /** Asks before a form with unsaved changes is left; true when the owner chose to leave without saving. */

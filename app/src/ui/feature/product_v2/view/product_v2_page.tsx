@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { Palette } from '@/core/theme/tokens';
+import { Capability } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
+import { useCapability } from '@/ui/shared/capabilities/use_capability';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
@@ -20,6 +22,7 @@ export function ProductV2() {
   const { vm, state, tabs, setTabs, variantRows, sections, ...handlers } = useProductsTab();
   const scroll = useSectionScroll(vm, state, sections, setTabs);
   const canModifyProducts = useCurrentAccount().account?.canModifyProducts === true;
+  const canManageCategories = useCapability(Capability.categoryManagement) && canModifyProducts;
 
   if (!(state instanceof ProductV2LoadedState)) {
     return (
@@ -41,13 +44,23 @@ export function ProductV2() {
           onChangeText={(text) => void vm.getVendorProducts(firstPage(text, true))}
           fontSize={18}
           actions={
-            canModifyProducts ? (
-              <TouchIconButton
-                icon="plus"
-                onPress={() => void handlers.openEditor()}
-                accessibilityLabel="افزودن محصول"
-              />
-            ) : null
+            <>
+              {canManageCategories ? (
+                <TouchIconButton
+                  icon="file-tree-outline"
+                  onPress={handlers.openCategories}
+                  accessibilityLabel="مدیریت دسته‌بندی‌ها"
+                  testID="manage-categories-open"
+                />
+              ) : null}
+              {canModifyProducts ? (
+                <TouchIconButton
+                  icon="plus"
+                  onPress={() => void handlers.openEditor()}
+                  accessibilityLabel="افزودن محصول"
+                />
+              ) : null}
+            </>
           }
           testID="product-search"
         />

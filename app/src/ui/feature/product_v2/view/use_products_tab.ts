@@ -54,6 +54,11 @@ export function useProductsTab() {
     [vm],
   );
 
+  // Categories added, renamed, moved or deleted: the tabs show them as the server now holds them.
+  const openCategories = useCallback(() => {
+    void rootNavigator.push(routes.manageCategories).then(reload);
+  }, [reload]);
+
   const onSwitch = useCallback(
     (section: number, product: number, variant: number, isActive: boolean) => {
       if (!variantRows.moved(section, product, variant)) return;
@@ -85,6 +90,7 @@ export function useProductsTab() {
     sections,
     reload,
     openEditor,
+    openCategories,
     onSwitch,
     onScroll,
     onCategoryTab,
