@@ -8,14 +8,21 @@
 //   for native tabs' icons, which the app does not use, and it would bring
 //   the Material Symbols font (976 KB) and glyph table into the app;
 // - the receipt's font library in its ES build on every platform: the build
-//   its `main` names (the one Android would pick) holds a second copy of pako.
+//   its `main` names (the one Android would pick) holds a second copy of pako;
+// - a transform cache of this checkout's own (under node_modules/.cache), not
+//   the one folder in the system's temporary directory that every checkout on
+//   the machine shares: a build of another checkout, made at the same time or
+//   with other EXPO_PUBLIC_* values, could otherwise serve this one its code.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 const appIcons = path.join(__dirname, 'src/ui/shared/icons/app_icons.ts');
 const noMaterialSymbols = path.join(__dirname, 'src/ui/shared/platform/material_symbols.native.ts');
 const fontkitEs = require.resolve('@pdf-lib/fontkit/dist/fontkit.es.js');
+
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 

@@ -4,14 +4,13 @@
 //    time: requests per second, p99, /health p99 measured meanwhile, errors;
 // 3. the server's memory before and after.
 // Bounded in time and count; loopback only.
-import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
-import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { register } from 'tsx/esm/api';
+import { postGraphQL, rssMb, startServerProcess, stopServerProcess } from './lib/server-process.mjs';
 
 // The load threads need none of the server's code.
 if (isMainThread) register();
@@ -89,72 +88,8 @@ async function prepareData(dataDir) {
   return { config, vendorId, waiting };
 }
 
-function startServerProcess(dataDir, secret) {
-  // BENCH_NODE_ARGS adds flags to the server's node (for instance --cpu-prof to profile it).
-  const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      SERVER_DATA_DIR: dataDir,
-      SERVER_PORT: '0',
-      SERVER_HOST: '127.0.0.1',
-      JWT_SECRET: secret,
-      DEMO_SEED: 'off',
-      SIMULATOR: 'on',
-      SIMULATOR_PACE_SECONDS: '1',
-      SERVER_MODE: 'production',
-      ...(process.env.BENCH_SERVER_ENV ? JSON.parse(process.env.BENCH_SERVER_ENV) : {}),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    cwd: process.cwd(),
-  });
-  return new Promise((resolve, reject) => {
-    let text = '';
-    child.stdout.on('data', (chunk) => {
-      text += chunk;
-      const match = /listening on (http:\/\/[^\s]+)/.exec(text);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`the server stopped (${code}) before listening`)));
-  });
-}
-
-/** Resident memory of a process in MB (Linux). */
-function rssMb(pid) {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
-}
-
-function post(agent, url, token, query) {
-  const body = JSON.stringify({ query, variables: {} });
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${url}/gql`,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(body),
-          authorization: `Bearer ${token}`,
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          try {
-            resolve({ status: res.statusCode, answer: JSON.parse(Buffer.concat(chunks).toString()) });
-          } catch (error) {
-            reject(error);
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const post = (agent, url, token, query) =>
+  postGraphQL(agent, url, query, { authorization: `Bearer ${token}` });
 
 function get(agent, url) {
   return new Promise((resolve, reject) => {
@@ -297,7 +232,19 @@ try {
   const { vendorId, waiting } = await prepareData(dataDir);
   console.log(`server: ${ORDERS} orders stored in ${((performance.now() - filling) / 1000).toFixed(1)} s`);
   const secret = 'a benchmark secret that is long enough';
-  const started = await startServerProcess(dataDir, secret);
+  // BENCH_NODE_ARGS adds flags to the server's node (for instance --cpu-prof to profile it).
+  const started = await startServerProcess(
+    dataDir,
+    {
+      JWT_SECRET: secret,
+      DEMO_SEED: 'off',
+      SIMULATOR: 'on',
+      SIMULATOR_PACE_SECONDS: '1',
+      SERVER_MODE: 'production',
+      ...(process.env.BENCH_SERVER_ENV ? JSON.parse(process.env.BENCH_SERVER_ENV) : {}),
+    },
+    (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
+  );
   child = started.child;
   const token = await signToken({ secret, ttlSeconds: 3600 }, vendorId, new Date());
   const before = rssMb(child.pid);
@@ -318,9 +265,6 @@ try {
     `machine: ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}`,
   );
 } finally {
-  child?.kill('SIGTERM');
-  await new Promise((resolve) =>
-    child && child.exitCode === null ? child.once('exit', resolve) : resolve(undefined),
-  );
+  await stopServerProcess(child);
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,7 +1,7 @@
 // The products tab, the product editor, product categories and the add-on
 // picker, against the real server: a category view, a variant switched off
 // and on, a product added with a photo, two variants and a new add-on, then
-// changed and deleted.
+// changed and deleted; last, the store loses the right to edit its products.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -313,4 +313,46 @@ test('the product is deleted from the editor and leaves the list', async () => {
   await page.getByTestId('empty-state').waitFor();
   assert.equal(await page.getByText('پیتزا ویژه آزمایشی').count(), 0);
   await shot('list-after-delete');
+});
+
+const refusal = 'این فروشگاه اجازه افزودن و ویرایش محصولات را ندارد.';
+const readOnlyHint =
+  'فروشگاه شما اجازه‌ی افزودن و ویرایش محصولات را ندارد؛ برای فعال شدن آن با پشتیبانی تماس بگیرید.';
+
+/**
+ * Whether a variant is on, as the server holds it.
+ * @param {string} variantId
+ */
+const variantOn = (variantId) =>
+  serverData(
+    'query { getProductsV2(pagination: {page: 1, perPage: 100}) { variants { _id isActive } } }',
+  ).then(
+    (/** @type {{ getProductsV2: { variants: { _id: string; isActive: boolean }[] }[] }} */ d) =>
+      d.getProductsV2.flatMap((p) => p.variants).find((v) => v._id === variantId)?.isActive,
+  );
+
+test('a switch the server refuses (the right was taken away) says why in Persian and changes nothing', async () => {
+  await openProductsTab();
+  const card = page.getByTestId('product-list').locator('[data-testid^="product-"]').first();
+  const variantSwitch = card.locator('[data-testid^="variant-switch-"]').first();
+  const variantId = ((await variantSwitch.getAttribute('data-testid')) ?? '').slice('variant-switch-'.length);
+  const before = await variantOn(variantId);
+  assert.equal(typeof before, 'boolean', 'the card shows a variant of the server');
+  await stack.operator('product-rights', demoMobile, 'off');
+  await variantSwitch.click();
+  await page.getByText(refusal).waitFor({ timeout: 10_000 });
+  await shot('switch-refused');
+  assert.equal(await page.getByText('خطا در ارتباط').count(), 0);
+  assert.equal(await variantOn(variantId), before);
+});
+
+test('once the account is read again, the switches and the add button are disabled under a hint', async () => {
+  await openProductsTab();
+  await page.getByText(readOnlyHint).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByRole('switch').first().isDisabled(), true, 'the switch is disabled');
+  await page.locator('[data-testid^="variant-switch-"]').first().click({ force: true });
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText(refusal).count(), 0, 'nothing is sent');
+  assert.equal(await page.getByLabel('افزودن محصول').isDisabled(), true, 'the add button is disabled');
+  await shot('read-only');
 });

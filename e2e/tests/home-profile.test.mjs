@@ -322,7 +322,11 @@ test('the store mode is switched through its sheet', async () => {
     'the mode was saved',
   );
   assert.equal(changed.modifyActivityRangeMode, other === 'دستی' ? 'manual' : 'auto');
-  assert.equal(changed.isActive, before.isActive);
+  // Automatic hands the store to its windows at once; manual keeps it as it was.
+  assert.equal(
+    changed.isActive,
+    changed.modifyActivityRangeMode === 'auto' ? openNow(changed.activityRange) : before.isActive,
+  );
 
   // Dismissing the sheet saves nothing.
   await page.getByLabel('حالت فروشگاه').click();
@@ -330,7 +334,32 @@ test('the store mode is switched through its sheet', async () => {
   await page.getByLabel('بستن', { exact: true }).click();
   await page.getByTestId('store-mode-sheet').waitFor({ state: 'detached' });
   assert.equal((await profile()).modifyActivityRangeMode, changed.modifyActivityRangeMode);
+
+  // The home switch shows the store as the server holds it, without a reload of the page.
+  await page.getByLabel('بازگشت').first().click();
+  await page.getByRole('tab', { name: 'خانه' }).click();
+  await page
+    .getByTestId('activation-state')
+    .getByText(changed.isActive ? 'باز' : 'بسته', { exact: true })
+    .waitFor();
+  await stack.screenshot(page, area, 'store-mode-home');
 });
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whether one of the ranges' daily windows is open now: each opens every day at the clock time
+ * of its start, for as long as the range lasts (Tehran keeps one offset all year).
+ * @param {ServerRange[]} ranges
+ */
+function openNow(ranges) {
+  const now = Date.now();
+  return ranges.some((r) => {
+    const start = Date.parse(r.startDate);
+    const length = Math.min(DAY_MS, Date.parse(r.endDate) - start);
+    return (((now - start) % DAY_MS) + DAY_MS) % DAY_MS < length;
+  });
+}
 
 test('logging out lands on the login and the next start asks to sign in again', async () => {
   await openHome();

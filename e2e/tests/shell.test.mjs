@@ -47,6 +47,30 @@ test('a bar whose code does not arrive says so, and comes by itself once it can'
   await page.getByText('محصولات').first().waitFor();
 });
 
+// Only the server is unreachable (the browser stays online): the banner shows once requests
+// fail, and clears within 5 s of the server answering again, without waiting for a reload.
+test('a server that answers again clears the banner within 5 seconds', async () => {
+  const { page } = await stack.signedInPage();
+  await page.goto(`${stack.webUrl}/`);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await page.getByText('محصولات').first().waitFor();
+  const toServer = (/** @type {URL} */ url) => url.href.startsWith(stack.serverUrl);
+  await page.route(toServer, (route) => route.abort('connectionrefused'));
+  // A return to the foreground reloads what the shell shows: those requests fail.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const banner = page.getByTestId('offline-banner');
+  await banner.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(3_000);
+  assert.equal(await banner.count(), 1, 'the banner stays while the server does not answer');
+  await page.unroute(toServer);
+  await banner.waitFor({ state: 'detached', timeout: 5_000 });
+});
+
 test('every top-level path of the route table opens a screen', async () => {
   const page = await stack.newPage();
   for (const path of ['/terms', '/privacy-policy', '/register', '/forgetPassword', '/rating']) {

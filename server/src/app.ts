@@ -1,15 +1,18 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { inAsyncTransaction, isEmpty, openDatabase } from './db/index.ts';
 import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
+import { clientAddress, signedInAccount } from './http/client.ts';
 import { applyCors } from './http/cors.ts';
 import { GraphQLWorkerPool } from './http/graphql-pool.ts';
 import { serveMedia } from './http/media.ts';
-import { multipartProblem } from './http/multipart.ts';
+import { receiveMultipart, removeStaged, stagingDir, UploadGate } from './http/multipart.ts';
+import { paramsProblem } from './http/params.ts';
 import { servePushStream } from './http/push-stream.ts';
 import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './http/respond.ts';
 import { serveSitePage } from './http/site.ts';
 import { serveTile } from './http/tiles.ts';
-import { JSON_BODY_LIMIT_BYTES } from './limits.ts';
+import { JSON_BODY_LIMIT_BYTES, MAX_UPLOADS_OVERALL, MAX_UPLOADS_PER_CLIENT } from './limits.ts';
+import { ensureMediaDir } from './media.ts';
 import { modules as allModules } from './modules/index.ts';
 import { drainOutbox, SsePushChannel } from './push.ts';
 import { startTsWorker } from './ts-worker.ts';
@@ -39,8 +42,9 @@ const OUTBOX_POLL_MS = 500;
 /**
  * Seeds every area's demo data into an empty database, all or nothing: a
  * failing seed leaves the database empty, so the next start tries again.
+ * @public The server benchmark seeds its data folder with it.
  */
-async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
+export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
   const { db } = deps;
   if (!isEmpty(db)) return false;
   await inAsyncTransaction(db, async () => {
@@ -65,7 +69,7 @@ function startJobsWorker(config: Config, log: Log): Stop {
   let exited: Promise<void>;
   const start = () => {
     let ready = false;
-    worker = startTsWorker(new URL('./jobs-worker.ts', import.meta.url), config);
+    worker = startTsWorker(new URL('./jobs-worker.ts', import.meta.url), config, config.workerHeapMb);
     worker.on('message', (message: { log?: string; ready?: boolean }) => {
       if (message.ready) ready = true;
       if (message.log !== undefined) log(message.log);
@@ -108,36 +112,104 @@ export async function createServer(config: Config, options: ServerOptions = {}):
 
   // Two images plus the form's text parts.
   const uploadLimit = config.maxUploadBytes * 2 + 1024 * 1024;
+  const uploads = new UploadGate(MAX_UPLOADS_PER_CLIENT, MAX_UPLOADS_OVERALL);
+  const staging = stagingDir(config.dataDir);
+  ensureMediaDir(config);
+
+  async function answer(response: ServerResponse, request: GraphQLRequest) {
+    const { status, headers, body } = await answerGraphQL(request);
+    response.writeHead(status, headers.flat());
+    response.end(body);
+  }
+
+  /** Refuses a request before its body is read; the body is let go by, not kept. */
+  function refuseUnread(
+    request: IncomingMessage,
+    response: ServerResponse,
+    status: number,
+    error: [string, string],
+  ) {
+    response.setHeader('Connection', 'close');
+    sendGraphQLError(response, status, ...error);
+    request.resume();
+  }
+
+  /**
+   * A multipart upload: the token is checked from the headers first, and the client's and the
+   * server's uploads at the same time are counted, before any of the body is read. The file parts
+   * then go to disk as they arrive and reach the resolvers from there.
+   */
+  async function handleUpload(request: IncomingMessage, response: ServerResponse, url: URL, client: string) {
+    const signedIn = await signedInAccount(deps, keys, request.headers.authorization);
+    if ('refusal' in signedIn)
+      return refuseUnread(request, response, 401, [signedIn.refusal, signedIn.refusal]);
+    if (Number(request.headers['content-length'] ?? 0) > uploadLimit) {
+      return refuseUnread(request, response, 413, [
+        `The request is larger than ${uploadLimit} bytes`,
+        'BAD_USER_INPUT',
+      ]);
+    }
+    if (!uploads.enter(client)) {
+      response.setHeader('Retry-After', '5');
+      return refuseUnread(request, response, 429, [
+        'ThrottlerException: too many uploads at once',
+        'ThrottlerException',
+      ]);
+    }
+    try {
+      const received = await receiveMultipart(request, staging, config.maxUploadBytes, uploadLimit);
+      if ('status' in received) {
+        if (!response.destroyed) sendGraphQLError(response, received.status, received.message, received.code);
+        return;
+      }
+      try {
+        const headers = requestHeaders(request).filter(([name]) => !/^content-(type|length)$/i.test(name));
+        await answer(response, {
+          url: url.href,
+          method: 'POST',
+          headers: [...headers, ['content-type', 'application/json']],
+          body: new TextEncoder().encode(received.operations),
+          clientAddress: client,
+          uploads: received.uploads,
+        });
+      } finally {
+        removeStaged(received.uploads);
+      }
+    } finally {
+      uploads.leave(client);
+    }
+  }
 
   async function handleGraphQL(request: IncomingMessage, response: ServerResponse, url: URL) {
+    const client = clientAddress(config, request);
+    const contentType = request.headers['content-type'] ?? '';
     let body: Buffer<ArrayBuffer> | undefined;
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      const multipart = /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
-      const bodyLimit = multipart ? uploadLimit : JSON_BODY_LIMIT_BYTES;
+      if (/^multipart\/form-data\b/i.test(contentType)) return handleUpload(request, response, url, client);
       try {
-        body = await readBody(request, bodyLimit);
+        body = await readBody(request, JSON_BODY_LIMIT_BYTES);
       } catch (error) {
         if (error instanceof BodyTooLarge) {
-          sendGraphQLError(response, 413, `The request is larger than ${bodyLimit} bytes`, 'BAD_USER_INPUT');
+          sendGraphQLError(
+            response,
+            413,
+            `The request is larger than ${JSON_BODY_LIMIT_BYTES} bytes`,
+            'BAD_USER_INPUT',
+          );
           return;
         }
         throw error;
       }
-      const problem = multipart ? await multipartProblem(url, requestHeaders(request), body) : null;
-      if (problem !== null) {
-        sendGraphQLError(response, 400, problem, 'BAD_REQUEST');
-        return;
-      }
     }
-    const answer = await answerGraphQL({
+    const problem = paramsProblem(url, contentType, body);
+    if (problem !== null) return sendGraphQLError(response, 400, problem, 'BAD_REQUEST');
+    await answer(response, {
       url: url.href,
       method: request.method ?? 'GET',
       headers: requestHeaders(request),
       body,
-      clientAddress: request.socket.remoteAddress ?? '',
+      clientAddress: client,
     });
-    response.writeHead(answer.status, answer.headers.flat());
-    response.end(answer.body);
   }
 
   async function route(request: IncomingMessage, response: ServerResponse) {
@@ -155,7 +227,14 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     sendText(response, 404, 'Not found');
   }
 
-  const server = createHttpServer((request, response) => {
+  // A request must arrive, headers and body, within the deadline; a slow sender is cut off.
+  const deadline = config.bodyTimeoutSeconds * 1000;
+  const serverOptions = {
+    requestTimeout: deadline,
+    headersTimeout: Math.min(deadline, 60_000),
+    connectionsCheckingInterval: Math.min(deadline, 1000),
+  };
+  const server = createHttpServer(serverOptions, (request, response) => {
     route(request, response).catch((error: unknown) => {
       log(`[http] ${request.method} ${request.url?.split('?')[0]} failed: ${String(error)}`);
       if (!response.headersSent) sendText(response, 500, 'Internal server error');

@@ -4,7 +4,7 @@ import type { Db } from './db/index.ts';
 
 /** How many wrong guesses of a secret are allowed within a window, and how long a lock-out lasts. */
 export interface AttemptPolicy {
-  kind: 'otp' | 'pickup';
+  kind: 'otp' | 'otp-client' | 'pickup';
   maxFailures: number;
   windowMs: number;
   lockMs: number;
@@ -15,7 +15,8 @@ export interface AttemptPolicy {
 const MINUTE = 60_000;
 
 /**
- * "otp": wrong guesses of a number's sign-in codes, all its codes together;
+ * "otp": wrong guesses of a number's sign-in codes from one client address, all its codes
+ * together; "otp-client": wrong sign-in codes from one client address, whatever the number;
  * "pickup": wrong pick-up codes of one order.
  */
 export const attemptPolicies: Record<AttemptPolicy['kind'], AttemptPolicy> = {
@@ -25,6 +26,13 @@ export const attemptPolicies: Record<AttemptPolicy['kind'], AttemptPolicy> = {
     windowMs: 60 * MINUTE,
     lockMs: 30 * MINUTE,
     lockedMessage: 'ThrottlerException: too many wrong codes for this number; try again later',
+  },
+  'otp-client': {
+    kind: 'otp-client',
+    maxFailures: 30,
+    windowMs: 60 * MINUTE,
+    lockMs: 30 * MINUTE,
+    lockedMessage: 'ThrottlerException: too many wrong codes from this address; try again later',
   },
   pickup: {
     kind: 'pickup',

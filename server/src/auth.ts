@@ -57,12 +57,16 @@ export async function checkToken(keys: TokenKeys, token: string | null, now: Dat
     const { payload } = await jwtVerify(token, encoder.encode(keys.secret), {
       algorithms: [ALGORITHM],
       currentDate: now,
-      requiredClaims: ['sub', 'exp'],
+      requiredClaims: ['sub', 'exp', 'iat'],
     });
-    if (!payload.sub || payload.exp === undefined) return { kind: 'invalid', error: refusedToken() };
+    const { sub, exp, iat } = payload;
+    // A token never lives longer than the server signs them for, whoever made it.
+    if (!sub || exp === undefined || iat === undefined || exp - iat > keys.ttlSeconds) {
+      return { kind: 'invalid', error: refusedToken() };
+    }
     if (known.size >= MAX_VERIFIED) known.clear();
-    known.set(token, { accountId: payload.sub, expiresAt: payload.exp * 1000 });
-    return { kind: 'valid', accountId: payload.sub };
+    known.set(token, { accountId: sub, expiresAt: exp * 1000 });
+    return { kind: 'valid', accountId: sub };
   } catch {
     return { kind: 'invalid', error: refusedToken() };
   }

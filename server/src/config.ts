@@ -16,12 +16,18 @@ export interface Config {
   /** Explicit web origins allowed to call the server; empty means the development default. */
   corsOrigins: string[];
   maxUploadBytes: number;
+  /** How long a request may take to arrive, headers and body, before the connection is closed. */
+  bodyTimeoutSeconds: number;
   simulator: boolean;
   simulatorPaceSeconds: number;
   simulatorSeed: number;
   demoSeed: boolean;
   /** Worker threads answering GraphQL; 0 answers it on the main thread. */
   graphqlWorkers: number;
+  /** The most heap (MB) one worker thread may take before it is stopped and replaced. */
+  workerHeapMb: number;
+  /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
+  trustProxy: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -51,8 +57,9 @@ function onOff(env: Env, name: string, fallback: boolean): boolean {
   throw new Error(`${name} must be "on" or "off", got "${raw}"`);
 }
 
+/** SERVER_MODE when set; otherwise NODE_ENV=production means production. */
 function mode(env: Env): ServerMode {
-  const raw = text(env, 'SERVER_MODE', 'development');
+  const raw = text(env, 'SERVER_MODE', env.NODE_ENV?.trim() === 'production' ? 'production' : 'development');
   if (raw !== 'development' && raw !== 'production') {
     throw new Error(`SERVER_MODE must be "development" or "production", got "${raw}"`);
   }
@@ -65,8 +72,13 @@ function mode(env: Env): ServerMode {
  */
 function jwtSecret(env: Env, serverMode: ServerMode, dataDir: string): string {
   const configured = env.JWT_SECRET?.trim();
+  if (serverMode === 'production') {
+    const weakness = secretWeakness(configured ?? '');
+    if (weakness !== null) {
+      throw new Error(`JWT_SECRET ${weakness}; make one with "openssl rand -hex 32"`);
+    }
+  }
   if (configured) return configured;
-  if (serverMode === 'production') throw new Error('JWT_SECRET is required in production mode');
   const file = join(dataDir, 'jwt-secret');
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
@@ -75,13 +87,47 @@ function jwtSecret(env: Env, serverMode: ServerMode, dataDir: string): string {
   return secret;
 }
 
+/** The shortest signing secret production accepts, in bytes (HS256 signs with 256-bit keys). */
+const MIN_SECRET_BYTES = 32;
+
+/** Sample and placeholder secrets of libraries, guides and tools, lower case. */
+const COMMON_SECRETS = new Set([
+  'a-string-secret-at-least-256-bits-long',
+  'your-256-bit-secret',
+  'your-secret-key',
+  'your_jwt_secret',
+  'your-super-secret-jwt-key',
+  'your-super-secret-and-long-jwt-secret',
+  'super-secret-jwt-token-with-at-least-32-characters-long',
+  'changeme-changeme-changeme-changeme',
+  'secretsecretsecretsecretsecretsecret',
+  'replace-with-a-long-random-secret',
+  'please-change-this-secret-in-production',
+]);
+
+/** Why a production signing secret is refused, or null when it will do. */
+function secretWeakness(secret: string): string | null {
+  if (secret === '') return 'is required in production mode';
+  if (Buffer.byteLength(secret) < MIN_SECRET_BYTES) {
+    return `must be at least ${MIN_SECRET_BYTES} bytes in production mode`;
+  }
+  // One short piece said over and over ("aaaa…", "12345678" four times) is no stronger than the piece.
+  if (new Set(secret).size < 10 || COMMON_SECRETS.has(secret.toLowerCase())) {
+    return 'is a common or easily guessed value';
+  }
+  return null;
+}
+
+const list = (env: Env, name: string): string[] =>
+  (env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
 export function loadConfig(env: Env = process.env): Config {
   const serverMode = mode(env);
   const dataDir = resolve(text(env, 'SERVER_DATA_DIR', join(serverRoot, 'data')));
-  const corsOrigins = (env.CORS_ORIGINS ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '');
+  const corsOrigins = list(env, 'CORS_ORIGINS');
   return {
     host: text(env, 'SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'SERVER_PORT', 4000, 0),
@@ -91,6 +137,7 @@ export function loadConfig(env: Env = process.env): Config {
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 30 * 24 * 3600, 1),
     corsOrigins,
     maxUploadBytes: integer(env, 'MAX_UPLOAD_BYTES', 5 * 1024 * 1024, 1),
+    bodyTimeoutSeconds: integer(env, 'BODY_TIMEOUT_SECONDS', 60, 1),
     simulator: onOff(env, 'SIMULATOR', false),
     simulatorPaceSeconds: integer(env, 'SIMULATOR_PACE_SECONDS', 45, 1),
     simulatorSeed: integer(env, 'SIMULATOR_SEED', 1, 0),
@@ -104,5 +151,7 @@ export function loadConfig(env: Env = process.env): Config {
       serverMode === 'production' ? Math.max(1, Math.min(4, availableParallelism() - 1)) : 0,
       0,
     ),
+    workerHeapMb: integer(env, 'GRAPHQL_WORKER_HEAP_MB', 512, 64),
+    trustProxy: list(env, 'TRUST_PROXY'),
   };
 }

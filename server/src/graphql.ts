@@ -1,11 +1,68 @@
 import { useGraphQlJit as graphqlJitPlugin } from '@envelop/graphql-jit';
-import { Kind } from 'graphql';
-import { createYoga } from 'graphql-yoga';
+import { Kind, type DocumentNode, type ExecutionArgs } from 'graphql';
+import { createLRUCache, createYoga, type GraphQLParams, type Plugin } from 'graphql-yoga';
 import { bearerToken, checkToken, type TokenKeys } from './auth.ts';
-import { createContext, type ServerDeps } from './context.ts';
+import { createContext, type Context, type ServerDeps } from './context.ts';
 import { noIntrospectionPlugin, requestLimitsPlugin } from './limits.ts';
+import { stagedFile, type StagedUpload } from './media.ts';
 import { buildSchema } from './schema.ts';
 import type { ServerModule } from './modules/types.ts';
+
+/** Parsed and checked documents kept for their next request; a compiled query lives as long as its document. */
+const KEPT_DOCUMENTS = 128;
+/** A query is compiled once a signed-in store has sent it this many times. */
+const COMPILE_AFTER = 3;
+
+interface ServerContext {
+  clientAddress: string;
+  uploads: StagedUpload[];
+}
+
+/**
+ * Whether a query is worth compiling: only queries, only for a signed-in store, and only one
+ * that keeps coming back. Documents with their values written in are mostly sent once, and a
+ * request without a valid token is refused without any compiling.
+ */
+export function compilingPolicy(): (args: ExecutionArgs) => boolean {
+  const sightings = new WeakMap<DocumentNode, number>();
+  return ({ document, contextValue }) => {
+    if ((contextValue as Context | undefined)?.vendorId == null) return false;
+    if (!document.definitions.every((d) => d.kind !== Kind.OPERATION_DEFINITION || d.operation === 'query')) {
+      return false;
+    }
+    const seen = (sightings.get(document) ?? 0) + 1;
+    sightings.set(document, seen);
+    return seen >= COMPILE_AFTER;
+  };
+}
+
+/** Puts the files of a multipart request, waiting on disk, into the operation's variables. */
+async function withStagedFiles(params: GraphQLParams, uploads: StagedUpload[]): Promise<GraphQLParams> {
+  const variables: Record<string, unknown> = { ...(params.variables ?? {}) };
+  for (const upload of uploads) {
+    const file = await stagedFile(upload);
+    for (const path of upload.paths) {
+      const keys = path.split('.').slice(1);
+      const last = keys.pop() ?? '';
+      let target: Record<string, unknown> = variables;
+      for (const key of keys) {
+        const next = target[key];
+        if (typeof next !== 'object' || next === null) return params;
+        target = next as Record<string, unknown>;
+      }
+      target[last] = file;
+    }
+  }
+  return { ...params, variables };
+}
+
+const stagedUploadsPlugin: Plugin<Record<string, unknown>, ServerContext> = {
+  // Most requests carry no files and pass without waiting.
+  onParams({ params, setParams, context }) {
+    if (!context.uploads?.length) return undefined;
+    return withStagedFiles(params, context.uploads).then(setParams);
+  },
+};
 
 /** A GraphQL request as the HTTP server read it. */
 export interface GraphQLRequest {
@@ -14,6 +71,8 @@ export interface GraphQLRequest {
   headers: [string, string][];
   body: Uint8Array | undefined;
   clientAddress: string;
+  /** The file parts of a multipart request, on disk; the body is then its operation as JSON. */
+  uploads?: StagedUpload[];
 }
 
 /** The answer to send back. */
@@ -30,25 +89,19 @@ export function graphqlHandler(
 ): (request: GraphQLRequest) => Promise<GraphQLResponse> {
   const { config, log, now } = deps;
   const keys: TokenKeys = { secret: config.jwtSecret, ttlSeconds: config.tokenTtlSeconds };
-  const yoga = createYoga<{ clientAddress: string }>({
+  const yoga = createYoga<ServerContext>({
     schema: buildSchema(modules),
     graphqlEndpoint: '/gql',
     cors: false,
     landingPage: false,
     graphiql: config.mode === 'development',
     maskedErrors: true,
+    parserAndValidationCache: { documentCache: createLRUCache({ max: KEPT_DOCUMENTS }) },
     plugins: [
-      // A query document is compiled once into plain functions, so its answers skip the per-field
-      // machinery. Mutations carry their values in the text and are rarely sent twice: they run as they are.
-      graphqlJitPlugin(
-        {},
-        {
-          enableIf: ({ document }) =>
-            document.definitions.every(
-              (d) => d.kind !== Kind.OPERATION_DEFINITION || d.operation === 'query',
-            ),
-        },
-      ),
+      stagedUploadsPlugin,
+      // A query that keeps coming back is compiled into plain functions, so its answers skip the
+      // per-field machinery. Mutations carry their values in the text and run as they are.
+      graphqlJitPlugin({}, { enableIf: compilingPolicy() }),
       requestLimitsPlugin(),
       ...(config.mode === 'production' ? [noIntrospectionPlugin] : []),
     ],
@@ -65,11 +118,11 @@ export function graphqlHandler(
         clientAddress,
       ),
   });
-  return async ({ url, method, headers, body, clientAddress }) => {
+  return async ({ url, method, headers, body, clientAddress, uploads = [] }) => {
     const answer = await yoga.fetch(
       url,
       { method, headers, body: body as BodyInit | undefined },
-      { clientAddress },
+      { clientAddress, uploads },
     );
     const answerHeaders: [string, string][] = [];
     answer.headers.forEach((value, name) => answerHeaders.push([name, value]));

@@ -20,6 +20,13 @@ export const requestLimits = {
 /** JSON posts are small; only multipart posts carry images. */
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
 
+/** The most file parts of one upload (a store's logo and banner). */
+export const MAX_UPLOAD_FILES = 2;
+
+/** Uploads received at the same time: from one client address, and in all. */
+export const MAX_UPLOADS_PER_CLIENT = 2;
+export const MAX_UPLOADS_OVERALL = 16;
+
 /** The code of every refusal by a request limit. */
 const REQUEST_LIMIT = 'REQUEST_LIMIT';
 

@@ -1,7 +1,14 @@
 import { createServer } from './app.ts';
-import { loadConfig } from './config.ts';
+import { loadConfig, type Config } from './config.ts';
 
-const config = loadConfig();
+let config: Config;
+try {
+  config = loadConfig();
+} catch (error) {
+  // A setting the server cannot start with: its message says which and why, without a stack.
+  console.error(`[server] ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 const server = await createServer(config);
 console.log(`[server] listening on ${server.url} (GraphQL at ${server.url}/gql, data in ${config.dataDir})`);
 if (config.mode === 'development') {

@@ -1,6 +1,16 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  mkdirSync,
+  openAsBlob,
+  openSync,
+  readSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
-import { insertMedia, mediaFileName, mediaFileType } from './db/media.ts';
+import { dropMediaUnlessUsed, insertMedia, mediaFileName, mediaFileType } from './db/media.ts';
 import { badInput } from './errors.ts';
 import { newId } from './ids.ts';
 import type { Config } from './config.ts';
@@ -43,73 +53,149 @@ const MEDIA_FILE_NAME = /^[0-9a-f]{24}\.(png|jpg|gif|webp)$/;
 
 export const mediaDir = (config: Config): string => join(config.dataDir, 'media');
 
+/** Makes the media folder when there is none; one made before is brought to the server's user only too. */
+export function ensureMediaDir(config: Config): string {
+  const dir = mediaDir(config);
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  chmodSync(dir, 0o700);
+  return dir;
+}
+
+/** A file part of an upload, written to disk as it arrived, and where it goes in the variables. */
+export interface StagedUpload {
+  /** The variable paths it fills ("variables.input.photo"). */
+  paths: string[];
+  /** Its path on disk. */
+  file: string;
+  name: string;
+  type: string;
+}
+
+/** Uploads that wait on disk, by the File a resolver is handed. */
+const stagedFiles = new WeakMap<Blob, string>();
+
+/** The File a resolver is handed for a staged upload: its bytes stay on disk until they are read. */
+export async function stagedFile(upload: StagedUpload): Promise<File> {
+  const file = new File([await openAsBlob(upload.file)], upload.name, { type: upload.type });
+  stagedFiles.set(file, upload.file);
+  return file;
+}
+
 export const photoUrl = (fileName: string): string => `/${fileName}`;
 
-/** Image bytes that passed the checks, ready to be stored. */
+/** An image that passed the checks, ready to be stored: its bytes, or the staged file that holds them. */
 export interface CheckedImage {
-  bytes: Uint8Array;
+  source: { bytes: Uint8Array } | { staged: string };
+  byteSize: number;
   kind: ImageKind;
 }
 
+/** The bytes an image kind is told by. */
+const SIGNATURE_BYTES = 12;
+
 /** Refuses anything that is not an image we accept or is larger than the upload limit. */
-function checkedImage(config: Config, bytes: Uint8Array, field = 'photo'): CheckedImage {
-  if (bytes.length > config.maxUploadBytes) {
+function checkedKind(config: Config, head: Uint8Array, byteSize: number, field: string): ImageKind {
+  if (byteSize > config.maxUploadBytes) {
     throw badInput(`The image is larger than ${config.maxUploadBytes} bytes`, field);
   }
-  const kind = imageKindOf(bytes);
+  const kind = imageKindOf(head);
   if (kind === null) throw badInput('The file is not a PNG, JPEG, GIF or WebP image', field);
-  return { bytes, kind };
+  return kind;
 }
 
-/** Reads and checks an uploaded file (a GraphQL multipart file part); nothing is stored yet. */
-export async function checkedUpload(config: Config, file: File, field = 'photo'): Promise<CheckedImage> {
-  if (file.size > config.maxUploadBytes) {
-    throw badInput(`The image is larger than ${config.maxUploadBytes} bytes`, field);
+function fileHead(path: string): Uint8Array {
+  const head = new Uint8Array(SIGNATURE_BYTES);
+  const fd = openSync(path, 'r');
+  try {
+    return head.subarray(0, readSync(fd, head, 0, SIGNATURE_BYTES, 0));
+  } finally {
+    closeSync(fd);
   }
-  return checkedImage(config, new Uint8Array(await file.arrayBuffer()), field);
 }
 
 /**
+ * Checks an uploaded file (a GraphQL multipart file part) by its size and first bytes; a staged
+ * upload is not read into memory. Nothing is stored yet.
+ */
+export async function checkedUpload(config: Config, file: File, field = 'photo'): Promise<CheckedImage> {
+  const staged = stagedFiles.get(file);
+  if (staged !== undefined) {
+    return {
+      source: { staged },
+      byteSize: file.size,
+      kind: checkedKind(config, fileHead(staged), file.size, field),
+    };
+  }
+  if (file.size > config.maxUploadBytes) {
+    throw badInput(`The image is larger than ${config.maxUploadBytes} bytes`, field);
+  }
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  return { source: { bytes }, byteSize: bytes.length, kind: checkedKind(config, bytes, bytes.length, field) };
+}
+
+/** Hands a photo that a write no longer uses (null: none) to be removed once nothing else shows it. */
+export type ReleasePhoto = (mediaId: string | null | undefined) => void;
+
+/**
  * Stores the checked images (null stays null) and runs `write` with their photos, all in one
- * transaction. When anything fails, no media row and no file is left behind. The files are
- * readable by the server's user only.
+ * transaction. When anything fails, no media row and no file is left behind. Photos the write
+ * releases are removed, row and file, when no store, product, category or past order shows
+ * them any more. The files are readable by the server's user only.
  */
 export function withStoredImages<T>(
   db: Db,
   config: Config,
   images: (CheckedImage | null)[],
   now: Date,
-  write: (photos: (Photo | null)[]) => T,
+  write: (photos: (Photo | null)[], release: ReleasePhoto) => T,
 ): T {
-  const dir = mediaDir(config);
+  const dir = ensureMediaDir(config);
   const written: string[] = [];
+  const unused: string[] = [];
+  let result: T;
   try {
-    return db.transaction(() => {
+    result = db.transaction(() => {
       const photos = images.map((image) => {
         if (image === null) return null;
         const id = newId();
         const fileName = `${id}.${image.kind.extension}`;
-        mkdirSync(dir, { recursive: true, mode: 0o700 });
-        writeFileSync(join(dir, fileName), image.bytes, { mode: 0o600 });
+        const path = join(dir, fileName);
+        if ('staged' in image.source) {
+          renameSync(image.source.staged, path);
+          chmodSync(path, 0o600);
+        } else {
+          writeFileSync(path, image.source.bytes, { mode: 0o600 });
+        }
         written.push(fileName);
-        insertMedia(
-          db,
-          { id, fileName, contentType: image.kind.contentType, byteSize: image.bytes.length },
-          now,
-        );
+        insertMedia(db, { id, fileName, contentType: image.kind.contentType, byteSize: image.byteSize }, now);
         return { _id: id, url: photoUrl(fileName) };
       });
-      return write(photos);
+      const released: string[] = [];
+      const answer = write(photos, (mediaId) => {
+        if (mediaId) released.push(mediaId);
+      });
+      for (const mediaId of released) {
+        const fileName = dropMediaUnlessUsed(db, mediaId);
+        if (fileName !== undefined) unused.push(fileName);
+      }
+      return answer;
     })();
   } catch (error) {
     for (const fileName of written) rmSync(join(dir, fileName), { force: true });
     throw error;
   }
+  for (const fileName of unused) rmSync(join(dir, fileName), { force: true });
+  return result;
 }
 
 /** Stores image bytes as a new media file and returns its photo. Refuses anything that is not an image. */
 export function storeImage(db: Db, config: Config, bytes: Uint8Array, now: Date, field = 'photo'): Photo {
-  const [photo] = withStoredImages(db, config, [checkedImage(config, bytes, field)], now, (photos) => photos);
+  const image: CheckedImage = {
+    source: { bytes },
+    byteSize: bytes.length,
+    kind: checkedKind(config, bytes, bytes.length, field),
+  };
+  const [photo] = withStoredImages(db, config, [image], now, (photos) => photos);
   if (!photo) throw new Error('the image was not stored');
   return photo;
 }

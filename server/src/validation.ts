@@ -34,11 +34,21 @@ export function containsPattern(search: string): string {
   return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }
 
-/** A trimmed text no longer than `max`; null stays null. */
+/**
+ * Characters no text of the store may hold: NUL and the other control characters (a tab and
+ * line breaks excepted) and halves of a surrogate pair without their other half.
+ */
+const UNWRITABLE =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** A trimmed text no longer than `max`, of characters a person can write; null stays null. */
 export function optionalText(value: string | null | undefined, field: string, max = 1000): string | null {
   if (value === null || value === undefined) return null;
   const text = value.trim();
   if (text.length > max) throw badInput(`${field} must be at most ${max} characters`, field);
+  if (UNWRITABLE.test(text)) {
+    throw badInput('این متن نویسه‌ای دارد که پذیرفته نمی‌شود؛ آن را دوباره بنویسید.', field);
+  }
   return text;
 }
 

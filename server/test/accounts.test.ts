@@ -4,7 +4,7 @@ import { signToken } from '../src/auth.ts';
 import { Canvas } from '../src/canvas.ts';
 import { insertCategory, insertRegion } from '../src/modules/directory/store.ts';
 import { runOperator } from '../src/operator.ts';
-import { errorCode, startServer, type TestServer } from './support/server.ts';
+import { errorCode, production, startServer, type TestServer } from './support/server.ts';
 
 const PROFILE =
   'query { getMyProfile { _id name status phoneEncrypted isActive categories region { _id title } photo { _id url } banners { _id url } } }';
@@ -140,7 +140,7 @@ describe('sign-in', () => {
 
 test('codes stay out of the log in production mode', async () => {
   const server = await startServer({
-    env: { SERVER_MODE: 'production', JWT_SECRET: 'test-secret-for-production' },
+    env: production,
   });
   try {
     const answer = await server.gql('mutation { otp(phoneNumber: "09127777777") { success } }');

@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { errorCode, startServer, type TestServer } from './support/server.ts';
-import { applySchedule, MAX_RANGES } from '../src/modules/activityRange/ranges.ts';
+import { errorCode, startServer, TestClock, type TestServer } from './support/server.ts';
+import { openDatabase } from '../src/db/index.ts';
+import { createVendorAccount, updateAccount } from '../src/modules/accounts/store.ts';
+import { runSchedule } from '../src/modules/activityRange/index.ts';
+import {
+  applySchedule,
+  changesBetween,
+  MAX_RANGES,
+  replaceRanges,
+  runsAt,
+} from '../src/modules/activityRange/ranges.ts';
+import type { PushMessage } from '../src/push.ts';
 
 type Range = { startDate: string | null; endDate: string | null };
 
@@ -202,5 +215,158 @@ describe('ranges as daily windows of the store clock', () => {
     assert.equal(errorCode(await setRanges(server, token, ranges(MAX_RANGES))), undefined);
     assert.equal(errorCode(await setRanges(server, token, ranges(MAX_RANGES + 1))), 'BAD_USER_INPUT');
     assert.equal((await profile(server, token)).activityRange.length, MAX_RANGES);
+  });
+});
+
+interface WindowFixture {
+  ranges: Record<string, { startDate: string; endDate: string }>;
+  openAt: { range: string; at: string; open: boolean; note: string }[];
+  nextChange: { range: string; at: string; next: string | null; note: string }[];
+}
+
+// The meaning of a range, shared with the app's tests: both sides run these cases.
+const windows = JSON.parse(
+  readFileSync(new URL('../../fixtures/daily_windows.json', import.meta.url), 'utf8'),
+) as WindowFixture;
+
+describe('the shared table of daily windows', () => {
+  test('a window is open from its opening to its closing, every day', () => {
+    for (const { range, at, open, note } of windows.openAt) {
+      assert.equal(runsAt(windows.ranges[range]!, new Date(at)), open, `${range} at ${note}`);
+    }
+  });
+
+  test('the schedule sees the next opening or closing when it comes, and none before', () => {
+    const DAY = 86_400_000;
+    for (const { range, at, next, note } of windows.nextChange) {
+      const window = windows.ranges[range]!;
+      const from = new Date(at);
+      const label = `${range}: ${note}`;
+      if (next === null) {
+        assert.equal(changesBetween(window, from, new Date(from.getTime() + 3 * DAY)), false, label);
+        continue;
+      }
+      const moment = Date.parse(next);
+      assert.equal(changesBetween(window, from, new Date(moment)), true, label);
+      assert.equal(changesBetween(window, from, new Date(moment - 1)), false, label);
+    }
+  });
+});
+
+describe('switching to automatic', () => {
+  let server: TestServer;
+  before(async () => {
+    // 03:00 in Tehran.
+    server = await startServer({ clock: new TestClock(new Date('2026-12-19T23:30:00.000Z')) });
+  });
+  after(() => server.stop());
+
+  // 09:00–15:00 and 18:00–23:30 in Tehran, added the day before.
+  const lunchAndDinner = [
+    { startDate: '2026-12-19 05:30:00.000Z', endDate: '2026-12-19 11:30:00.000Z' },
+    { startDate: '2026-12-19 14:30:00.000Z', endDate: '2026-12-19 20:00:00.000Z' },
+  ];
+
+  async function manualStore(mobile: string, open: boolean) {
+    const token = await server.signIn(mobile);
+    await updateProfile(server, token, `modifyActivityRangeMode: "manual", isActive: ${open}`);
+    await setRanges(server, token, lunchAndDinner);
+    return token;
+  }
+
+  test('at 03:00 closes an open store at once, whatever open/closed state came with it', async () => {
+    const token = await manualStore('09122000021', true);
+    await updateProfile(server, token, 'modifyActivityRangeMode: "auto", isActive: true');
+    const account = await profile(server, token);
+    assert.equal(account.isActive, false);
+    assert.deepEqual(
+      account.activityRange.map((r) => r.isProcessed),
+      [true, true],
+    );
+  });
+
+  test('inside a window opens a closed store at once', async () => {
+    const token = await manualStore('09122000022', false);
+    server.clock.current = new Date('2026-12-20T07:00:00.000Z'); // 10:30
+    try {
+      await updateProfile(server, token, 'modifyActivityRangeMode: "auto", isActive: false');
+      assert.equal((await profile(server, token)).isActive, true);
+    } finally {
+      server.clock.current = new Date('2026-12-19T23:30:00.000Z');
+    }
+  });
+
+  test('saving "auto" again, or switching to manual, keeps what the owner set', async () => {
+    const token = await manualStore('09122000023', false);
+    await updateProfile(server, token, 'modifyActivityRangeMode: "auto", isActive: false');
+    // The owner opens the store by hand at 03:00; confirming the mode again leaves it open.
+    await updateProfile(server, token, 'isActive: true');
+    await updateProfile(server, token, 'modifyActivityRangeMode: "auto", isActive: true');
+    assert.equal((await profile(server, token)).isActive, true);
+    await updateProfile(server, token, 'modifyActivityRangeMode: "manual", isActive: true');
+    assert.equal((await profile(server, token)).isActive, true);
+  });
+
+  test('a store without ranges keeps its state', async () => {
+    const token = await server.signIn('09122000024');
+    await updateProfile(server, token, 'modifyActivityRangeMode: "manual", isActive: true');
+    await updateProfile(server, token, 'modifyActivityRangeMode: "auto", isActive: true');
+    assert.equal((await profile(server, token)).isActive, true);
+  });
+});
+
+describe('the schedule at the server start and on the store devices', () => {
+  test('the first start applies every automatic store its windows', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'schedule-start-'));
+    const db = openDatabase(dataDir);
+    const at = new Date('2026-12-19T23:30:00.000Z'); // 03:00 in Tehran
+    const id = createVendorAccount(db, { mobile: '09122000031' }, at);
+    updateAccount(db, id, { isActive: true, modifyActivityRangeMode: 'auto' }, at);
+    replaceRanges(
+      db,
+      id,
+      [{ startDate: '2026-12-19T05:30:00.000Z', endDate: '2026-12-19T11:30:00.000Z' }],
+      at,
+    );
+    db.close();
+    const server = await startServer({ dataDir, clock: new TestClock(at) });
+    try {
+      assert.equal((await profile(server, await server.signIn('09122000031'))).isActive, false);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('a store the schedule opens or closes is told on its devices', async () => {
+    const server = await startServer();
+    try {
+      const token = await server.signIn('09122000032');
+      await updateProfile(server, token, 'modifyActivityRangeMode: "auto", isActive: false');
+      // 12:00–13:00 in Tehran; the clock stands at 13:30.
+      await setRanges(server, token, [
+        { startDate: '2026-12-19 08:30:00.000Z', endDate: '2026-12-19 09:30:00.000Z' },
+      ]);
+      const sent: { vendorId: string; message: PushMessage }[] = [];
+      const deps = {
+        ...server.server.deps,
+        push: {
+          sendToVendor: async (vendorId: string, message: PushMessage) =>
+            void sent.push({ vendorId, message }),
+        },
+      };
+      server.clock.current = new Date('2026-12-20T08:31:00.000Z');
+      runSchedule(deps);
+      assert.equal((await profile(server, token)).isActive, true);
+      assert.deepEqual(
+        sent.map((s) => s.message.data),
+        [{ storeChange: 'isActive', isActive: 'true' }],
+      );
+      // A pass that changes nothing tells nobody.
+      server.clock.advance(60_000);
+      runSchedule(deps);
+      assert.equal(sent.length, 1);
+    } finally {
+      await server.stop();
+    }
   });
 });

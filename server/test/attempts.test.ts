@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import { addOrder, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
 import {
-  MAX_REQUESTS_OVERALL,
+  clientGuesses,
+  consumeCode,
   MAX_REQUESTS_PER_ADDRESS,
   MAX_REQUESTS_PER_WINDOW,
   REQUEST_WINDOW_MS,
@@ -15,22 +16,17 @@ import { orderById } from '../src/modules/orders/store.ts';
 
 const number = (index: number) => `0910${String(index).padStart(7, '0')}`;
 
-describe('code requests: per number, per client address and overall', () => {
+describe('code requests: per number from one address and per client address', () => {
   const cases = [
     {
-      limit: 'per number',
+      limit: 'per number from one address',
       max: MAX_REQUESTS_PER_WINDOW,
-      request: (i: number): [string, string] => [number(1), `10.0.0.${i}`],
+      request: (): [string, string] => [number(1), '10.0.0.1'],
     },
     {
       limit: 'per address',
       max: MAX_REQUESTS_PER_ADDRESS,
       request: (i: number): [string, string] => [number(i), '10.0.1.1'],
-    },
-    {
-      limit: 'overall',
-      max: MAX_REQUESTS_OVERALL,
-      request: (i: number): [string, string] => [number(i), `10.1.${i >> 8}.${i & 255}`],
     },
   ] as const;
   for (const { limit, max, request } of cases) {
@@ -61,16 +57,128 @@ describe('code requests: per number, per client address and overall', () => {
   }
 });
 
-describe('wrong sign-in codes across codes, and pick-up codes', () => {
+const throttledError = (error: Error & { extensions?: { code?: string } }) => {
+  assert.equal(error.extensions?.code, 'ThrottlerException');
+  return true;
+};
+const wrongCodeError = (error: Error & { extensions?: { code?: string } }) => {
+  assert.equal(error.extensions?.code, 'INVALID_CODE');
+  return true;
+};
+
+describe('nobody can keep another owner from signing in', () => {
   let server: TestServer;
   before(async () => {
     server = await startServer();
   });
   after(() => server.stop());
+  const owner = '10.9.0.1';
+  const stranger = '10.9.0.2';
+  const ask = (mobile: string, address: string) => requestCode(server.server.deps, mobile, address);
+  const guess = (mobile: string, code: number, address: string) =>
+    consumeCode(server.server.deps, mobile, code, address);
+  const wrongOf = (code: string) => (code === '99999' ? 10000 : Number(code) + 1);
+  const signsIn = (mobile: string, address: string) => {
+    ask(mobile, address);
+    assert.equal(guess(mobile, Number(server.lastCode(mobile)), address), mobile);
+  };
 
-  const otp = (mobile: string) => server.gql(`mutation { otp(phoneNumber: "${mobile}") { success } }`);
+  test('30 addresses asking 20 codes each leave codes for everyone else', () => {
+    for (let address = 0; address < 30; address++) {
+      for (let i = 0; i < MAX_REQUESTS_PER_ADDRESS; i++)
+        ask(number(1000 + address * 100 + i), `10.8.0.${address}`);
+    }
+    signsIn('09175550001', owner);
+  });
+
+  test('wrong guesses for a number with no code issued lock nobody out', () => {
+    const mobile = '09175550002';
+    for (let i = 0; i < signInGuesses.maxFailures + 1; i++) {
+      assert.throws(() => guess(mobile, 12345, stranger), wrongCodeError);
+    }
+    signsIn(mobile, owner);
+  });
+
+  test("a stranger's wrong codes for a number lock the stranger out of it, never its owner", () => {
+    const mobile = '09175550003';
+    for (let i = 0; i < signInGuesses.maxFailures - 1; i++) {
+      if (i % 4 === 0) ask(mobile, stranger);
+      assert.throws(() => guess(mobile, wrongOf(server.lastCode(mobile)), stranger), wrongCodeError);
+    }
+    // One guess inside the limit the stranger may still ask and guess; the limit locks it out.
+    assert.throws(() => guess(mobile, wrongOf(server.lastCode(mobile)), stranger), wrongCodeError);
+    assert.throws(() => ask(mobile, stranger), throttledError);
+    signsIn(mobile, owner);
+    ask(mobile, owner);
+    assert.throws(() => guess(mobile, Number(server.lastCode(mobile)), stranger), throttledError);
+  });
+
+  test("a stranger asking for the owner's number from many addresses neither voids the owner's code nor uses up its requests", () => {
+    const mobile = '09175550006';
+    ask(mobile, owner);
+    const ownersCode = Number(server.lastCode(mobile));
+    for (let address = 0; address < 6; address++) {
+      for (let i = 0; i < MAX_REQUESTS_PER_WINDOW; i++) ask(mobile, `10.7.0.${address}`);
+    }
+    assert.equal(guess(mobile, ownersCode, owner), mobile);
+    signsIn(mobile, owner);
+  });
+
+  test("a stranger's wrong guesses never void the code the owner is typing", () => {
+    const mobile = '09175550007';
+    ask(mobile, owner);
+    const ownersCode = Number(server.lastCode(mobile));
+    for (let i = 0; i < signInGuesses.maxFailures - 1; i++) {
+      assert.throws(
+        () => guess(mobile, ownersCode === 99999 ? 10000 : ownersCode + 1, stranger),
+        wrongCodeError,
+      );
+    }
+    assert.equal(guess(mobile, ownersCode, owner), mobile);
+  });
+
+  test('an owner whose address changed between asking and typing signs in with the latest code', () => {
+    const mobile = '09175550008';
+    ask(mobile, owner);
+    assert.equal(guess(mobile, Number(server.lastCode(mobile)), '10.9.0.9'), mobile);
+    // The code is used up for every address.
+    assert.throws(() => guess(mobile, Number(server.lastCode(mobile)), owner), wrongCodeError);
+  });
+
+  test('one address guessing over many numbers is limited, other addresses are not', () => {
+    const guesser = '10.9.0.3';
+    const [first, second] = ['09175550004', '09175550005'];
+    ask(first, guesser);
+    ask(second, guesser);
+    for (let i = 0; i < clientGuesses.maxFailures - 1; i++) {
+      assert.throws(() => guess(number(5000 + i), 12345, guesser), wrongCodeError);
+    }
+    assert.equal(guess(first, Number(server.lastCode(first)), guesser), first);
+    assert.throws(() => guess(number(6000), 12345, guesser), wrongCodeError);
+    assert.throws(() => guess(second, Number(server.lastCode(second)), guesser), throttledError);
+    assert.equal(guess(second, Number(server.lastCode(second)), owner), second);
+    server.clock.advance(clientGuesses.lockMs);
+    signsIn(number(7000), guesser);
+  });
+});
+
+describe('wrong sign-in codes across codes, and pick-up codes', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ env: { TRUST_PROXY: '127.0.0.1' } });
+  });
+  after(() => server.stop());
+
+  // Each number is tried from an address of its own, named by the proxy the server trusts.
+  const from = (mobile: string) => ({ 'x-forwarded-for': `10.7.0.${mobile.slice(-1)}` });
+  const otp = (mobile: string) =>
+    server.gql(`mutation { otp(phoneNumber: "${mobile}") { success } }`, null, from(mobile));
   const verify = (mobile: string, code: number | string) =>
-    server.gql(`mutation { verifyOtp(phoneNumber: "${mobile}", code: ${code}) { accessToken } }`);
+    server.gql(
+      `mutation { verifyOtp(phoneNumber: "${mobile}", code: ${code}) { accessToken } }`,
+      null,
+      from(mobile),
+    );
   const wrongOf = (code: string) => (code === '99999' ? 10000 : Number(code) + 1);
 
   /** Guesses wrong `count` times, asking for a new code whenever the current one is void. */

@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { Canvas } from '../src/canvas.ts';
+import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
 import { orderableItems } from '../src/modules/catalogue/orderable.ts';
 import { MAX_ADD_ONS, MAX_VARIANTS } from '../src/modules/catalogue/store.ts';
+import { cartLine } from '../src/modules/orders/pricing.ts';
+import { insertCustomer, insertOrder } from '../src/modules/orders/store.ts';
+import { runOperator } from '../src/operator.ts';
 import { MAX_STOCK, MAX_TOMAN } from '../src/validation.ts';
-import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
 
 interface Variant {
   _id: string;
@@ -488,9 +493,12 @@ describe('catalogue', () => {
     const product = await createProduct(server, token4, 'سنگک', category, [
       variantGql({ name: 'یک عدد', price: 10000 }),
     ]);
-    const { _id: vendorId } = (await server.gql('query { getMyProfile { _id } }', token4)).data
-      ?.getMyProfile as { _id: string };
-    server.server.deps.db.prepare('UPDATE accounts SET can_modify_products = 0 WHERE id = ?').run(vendorId);
+    assert.match(
+      await runOperator(['product-rights', '09121000004', 'off'], server.server.deps),
+      /may not add and edit/,
+    );
+    const rights = await server.gql('query { getMyProfile { canModifyProducts } }', token4);
+    assert.equal((rights.data?.getMyProfile as { canModifyProducts: boolean }).canModifyProducts, false);
     for (const document of [
       `mutation { addVendorProductCategory(data: {name: "x", parent: null}) { _id } }`,
       upsertDoc({ name: 'بربری', category, variants: [variantGql({ name: 'یک عدد', price: 10000 })] }),
@@ -500,6 +508,133 @@ describe('catalogue', () => {
       assert.equal(errorCode(await server.gql(document, token4)), 'FORBIDDEN', document);
     }
     assert.deepEqual(await products(server, token4, null), [product]);
+    await runOperator(['product-rights', '09121000004', 'on'], server.server.deps);
+    const switched = await server.gql(
+      `mutation { updateProductVariantById(input: {isActive: false}, productId: "${product._id}", variantId: "${product.variants[0]!._id}") { _id } }`,
+      token4,
+    );
+    assert.equal(switched.errors, undefined);
+  });
+});
+
+describe('clean names and tidy files', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer();
+    token = await server.signIn('09121000003');
+  });
+  after(() => server.stop());
+
+  /** Sends the text as a variable, as JSON carries it: lone surrogates included. */
+  const categoryNamed = (name: string) =>
+    fetch(`${server.url}/gql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        query:
+          'mutation ($name: String!) { addVendorProductCategory(data: {name: $name, parent: null}) { _id name } }',
+        variables: { name },
+      }),
+    }).then((response) => response.json() as Promise<GraphQLAnswer>);
+
+  test('names with NUL, other control characters or lone surrogates are refused in Persian', async () => {
+    for (const name of [
+      'a\u0000b',
+      'a\u0007b',
+      'a\u001bb',
+      'a\u007fb',
+      'a\u0085b',
+      'a\ud800b',
+      'a\udc00b',
+      '\udbff',
+    ]) {
+      const answer = await categoryNamed(name);
+      assert.equal(errorCode(answer), 'BAD_USER_INPUT', JSON.stringify(name));
+      assert.match(answer.errors?.[0]?.message ?? '', /نویسه‌ای دارد که پذیرفته نمی‌شود/);
+    }
+    for (const name of ['کیک 🍰', 'نان‌ها', 'a\tb']) {
+      const answer = await categoryNamed(name);
+      assert.equal(answer.errors, undefined, JSON.stringify(name));
+      assert.equal((answer.data?.addVendorProductCategory as { name: string }).name, name);
+    }
+    assert.deepEqual(await categories(server, token, null).then((list) => list.map((c) => c.name)), [
+      'کیک 🍰',
+      'نان‌ها',
+      'a\tb',
+    ]);
+    const search = await server.gql(
+      'query { getProductsV2(parent: null, pagination: {search: "\\u0000", page: 1, perPage: 20 }) { _id } }',
+      token,
+    );
+    assert.equal(errorCode(search), 'BAD_USER_INPUT');
+  });
+
+  test('replaced and deleted photos leave the disk; one a past order shows stays', async () => {
+    const db = server.server.deps.db;
+    const files = () => readdirSync(join(server.dataDir, 'media')).sort();
+    const rows = () => (db.prepare('SELECT file_name FROM media').pluck().all() as string[]).sort();
+    const category = await addCategory(server, token, 'عکس‌دار', null);
+    const save = async (id: string | null, color: number) => {
+      const answer = await server.upload(
+        upsertDoc({
+          id: id ?? undefined,
+          name: 'کلوچه',
+          category,
+          variants: [variantGql({ name: 'یک', price: 1000 })],
+        }),
+        { '0': { variable: 'photo', bytes: png([color, 0, 0, 255]), name: 'p.png' } },
+        token,
+      );
+      assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+      return answer.data?.upsertProduct as Product;
+    };
+    const first = await save(null, 1);
+    const before = files();
+    for (let color = 2; color <= 4; color++) await save(first._id, color);
+    assert.equal(files().length, before.length);
+    assert.deepEqual(files(), rows());
+
+    // An order placed now keeps showing the photo after the product changes it and is deleted.
+    const vendorId = db
+      .prepare('SELECT id FROM accounts WHERE mobile = ?')
+      .pluck()
+      .get('09121000003') as string;
+    const [product] = orderableItems(db, vendorId).filter((item) => item._id === first._id);
+    assert.ok(product?.photo && product.variants[0]);
+    insertOrder(db, {
+      vendorId,
+      customerId: insertCustomer(db, { mobile: '09350000099', name: 'مشتری' }, new Date()),
+      deliveryMethod: 'byUser',
+      description: null,
+      lines: [cartLine({ product, variant: product.variants[0], quantity: 1, addOns: [] })],
+      createdAt: new Date(),
+    });
+    const ordered = product.photo.url.slice(1);
+    await save(first._id, 5);
+    assert.ok(files().includes(ordered));
+    const latest = (await products(server, token, category))[0]?.photo?.url.slice(1) ?? '';
+    assert.equal(
+      (await server.gql(`mutation { deleteProduct(id: "${first._id}") }`, token)).data?.deleteProduct,
+      true,
+    );
+    assert.ok(files().includes(ordered));
+    assert.ok(!files().includes(latest));
+    assert.deepEqual(files(), rows());
+  });
+
+  test("a store's replaced logo leaves the disk", async () => {
+    const files = () => readdirSync(join(server.dataDir, 'media')).length;
+    const logo = (color: number) =>
+      server.upload(
+        'mutation ($photo: Upload) { updateProfile(input: {photo: $photo}) { _id } }',
+        { '0': { variable: 'photo', bytes: png([0, color, 0, 255]), name: 'logo.png' } },
+        token,
+      );
+    await logo(1);
+    const before = files();
+    for (let color = 2; color <= 4; color++) assert.equal((await logo(color)).errors, undefined);
+    assert.equal(files(), before);
   });
 });
 

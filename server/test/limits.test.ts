@@ -106,6 +106,9 @@ function multipart(operations: string, map: string | null, files: string[] = ['0
 }
 
 test('a malformed multipart request is a 400 with a message', async () => {
+  const token = await server.signIn('09121234500');
+  const send = (form: FormData) =>
+    fetch(`${server.url}/gql`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } });
   const operations = JSON.stringify({
     query: 'mutation ($photo: Upload) { updateProfile(input: {photo: $photo}) { _id } }',
     variables: { photo: null },
@@ -120,16 +123,17 @@ test('a malformed multipart request is a 400 with a message', async () => {
     ['operations not JSON', multipart('nope', '{}')],
     ['operations a list', multipart('[]', '{}')],
     ['operations null', multipart('null', '{}')],
+    [
+      'more file parts than an upload has',
+      multipart(operations, '{"0": ["variables.photo"]}', ['0', '1', '2']),
+    ],
   ] as const) {
-    const response = await fetch(`${server.url}/gql`, { method: 'POST', body: form });
+    const response = await send(form);
     assert.equal(response.status, 400, label);
     const answer = (await response.json()) as GraphQLAnswer;
     assert.ok(answer.errors?.[0]?.message, label);
   }
-  const wellFormed = await fetch(`${server.url}/gql`, {
-    method: 'POST',
-    body: multipart(operations, '{"0": ["variables.photo"]}'),
-  });
+  const wellFormed = await send(multipart(operations, '{"0": ["variables.photo"]}'));
   assert.equal(wellFormed.status, 200);
-  assert.equal(((await wellFormed.json()) as GraphQLAnswer).errors?.[0]?.extensions?.code, 'Unauthorized');
+  assert.equal(((await wellFormed.json()) as GraphQLAnswer).errors?.[0]?.extensions?.code, 'BAD_USER_INPUT');
 });

@@ -234,24 +234,16 @@ describe('orders of a store', () => {
     const rider = addRider(db(), store.vendorId, { online: true });
     const riderState = async () =>
       list(
-        await server.gql(
-          'query { vendorDeliveriesCanAssign { _id status isActive canTakeOrder } }',
-          store.token,
-        ),
+        await server.gql('query { vendorDeliveriesCanAssign { _id status isActive } }', store.token),
         'vendorDeliveriesCanAssign',
       ).find((candidate) => candidate._id === rider);
-    assert.deepEqual(await riderState(), {
-      _id: rider,
-      status: 'online',
-      isActive: true,
-      canTakeOrder: true,
-    });
+    assert.deepEqual(await riderState(), { _id: rider, status: 'online', isActive: true });
     const first = addOrder(db(), store.vendorId);
     assert.equal(
       errorCode(await server.gql(UPDATE(first.id, 'preparing_2', '20', `"${rider}"`), store.token)),
       undefined,
     );
-    assert.deepEqual(await riderState(), { _id: rider, status: 'busy', isActive: true, canTakeOrder: false });
+    assert.deepEqual(await riderState(), { _id: rider, status: 'busy', isActive: true });
 
     const second = addOrder(db(), store.vendorId);
     const refused = await server.gql(UPDATE(second.id, 'preparing_2', '20', `"${rider}"`), store.token);
@@ -260,7 +252,7 @@ describe('orders of a store', () => {
     assert.deepEqual(orderById(db(), second.id), second);
 
     changeStatus(db(), first.id, { status: 'delivered_6', at: server.clock.now() });
-    assert.equal((await riderState())?.canTakeOrder, true);
+    assert.equal((await riderState())?.status, 'online');
     assert.equal(
       errorCode(await server.gql(UPDATE(second.id, 'preparing_2', '20', `"${rider}"`), store.token)),
       undefined,

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { decodeJwt, SignJWT } from 'jose';
 import { Canvas } from '../src/canvas.ts';
 import { loadConfig } from '../src/config.ts';
-import { errorCode, startServer } from './support/server.ts';
-
-const production = { SERVER_MODE: 'production', JWT_SECRET: 'a production secret of enough length' };
+import { errorCode, production, startServer } from './support/server.ts';
 
 test('demo data: on by default in development, off in production unless asked for', () => {
   const cases: [Record<string, string>, boolean][] = [
@@ -141,4 +142,108 @@ test('a refused upload leaves no media row or file behind', async () => {
   } finally {
     await server.stop();
   }
+});
+
+test('production starts only with a strong signing secret, and says how to make one', () => {
+  const start = (secret: string | undefined) =>
+    loadConfig({
+      SERVER_DATA_DIR: '/tmp/unused',
+      SERVER_MODE: 'production',
+      ...(secret === undefined ? {} : { JWT_SECRET: secret }),
+    });
+  const thirtyTwo = 'k3v9Qz7LmW2xT8pR4nY6bH1cJ5dF0gSa';
+  for (const [secret, reason] of [
+    [undefined, /required/],
+    ['a', /at least 32 bytes/],
+    ['secret', /at least 32 bytes/],
+    ['changeme', /at least 32 bytes/],
+    ['12345678', /at least 32 bytes/],
+    [thirtyTwo.slice(1), /at least 32 bytes/],
+    ['12345678'.repeat(4), /common or easily guessed/],
+    ['a'.repeat(64), /common or easily guessed/],
+    ['a-string-secret-at-least-256-bits-long', /common or easily guessed/],
+  ] as const) {
+    assert.throws(
+      () => start(secret),
+      (error: Error) => reason.test(error.message) && /openssl rand -hex 32/.test(error.message),
+      JSON.stringify(secret),
+    );
+  }
+  assert.equal(start(thirtyTwo).jwtSecret, thirtyTwo);
+  // Development keeps whatever it is given.
+  assert.equal(loadConfig({ SERVER_DATA_DIR: '/tmp/unused', JWT_SECRET: 'a' }).jwtSecret, 'a');
+});
+
+test('NODE_ENV=production means production unless SERVER_MODE says otherwise', () => {
+  for (const [env, mode] of [
+    [{}, 'development'],
+    [{ NODE_ENV: 'test' }, 'development'],
+    [{ NODE_ENV: 'production' }, 'production'],
+    [{ NODE_ENV: 'production', SERVER_MODE: 'development' }, 'development'],
+    [{ NODE_ENV: 'development', SERVER_MODE: 'production' }, 'production'],
+  ] as const) {
+    const config = loadConfig({ SERVER_DATA_DIR: '/tmp/unused', JWT_SECRET: production.JWT_SECRET, ...env });
+    assert.equal(config.mode, mode, JSON.stringify(env));
+  }
+  assert.throws(() => loadConfig({ SERVER_DATA_DIR: '/tmp/unused', NODE_ENV: 'production' }), /JWT_SECRET/);
+});
+
+test('a token may live no longer than the configured lifetime, and must say when it was issued', async () => {
+  const server = await startServer({ env: { TOKEN_TTL_SECONDS: '3600' } });
+  try {
+    const signedIn = await server.signIn('09181112222');
+    const { sub } = decodeJwt(signedIn);
+    const key = new TextEncoder().encode(server.server.deps.config.jwtSecret);
+    const issued = Math.floor(server.clock.now().getTime() / 1000) - 60;
+    const token = (claims: { iat?: number; exp: number }) => {
+      const jwt = new SignJWT({})
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(sub ?? '')
+        .setExpirationTime(claims.exp);
+      return (claims.iat === undefined ? jwt : jwt.setIssuedAt(claims.iat)).sign(key);
+    };
+    const profile = async (jwt: string) => errorCode(await server.gql('{ getMyProfile { _id } }', jwt));
+    assert.equal(await profile(await token({ iat: issued, exp: issued + 3600 })), undefined);
+    assert.equal(await profile(await token({ iat: issued, exp: issued + 3601 })), 'JWT_EXPIRED');
+    assert.equal(await profile(await token({ exp: issued + 600 })), 'JWT_EXPIRED');
+  } finally {
+    await server.stop();
+  }
+});
+
+test("media and upload folders made before are the server user's only at start, and hold no left-over part", async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-media-'));
+  mkdirSync(join(dataDir, 'media'), { mode: 0o755 });
+  chmodSync(join(dataDir, 'media'), 0o755);
+  // A part of an upload the server was receiving when it stopped.
+  mkdirSync(join(dataDir, 'uploads'));
+  writeFileSync(join(dataDir, 'uploads', 'left-over.part'), 'half an image');
+  const server = await startServer({ dataDir });
+  try {
+    assert.equal(statSync(join(dataDir, 'media')).mode & 0o777, 0o700);
+    assert.equal(statSync(join(dataDir, 'uploads')).mode & 0o777, 0o700);
+    assert.deepEqual(readdirSync(join(dataDir, 'uploads')), []);
+  } finally {
+    await server.stop();
+  }
+});
+
+test('the server refuses to start on a weak secret with one line that says why', () => {
+  const started = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(import.meta.dirname, '..'),
+    env: {
+      ...process.env,
+      SERVER_MODE: 'production',
+      JWT_SECRET: 'changeme',
+      SERVER_DATA_DIR: '/tmp/unused',
+      SERVER_PORT: '0',
+    },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  assert.equal(started.status, 1);
+  assert.equal(
+    started.stderr.trim(),
+    '[server] JWT_SECRET must be at least 32 bytes in production mode; make one with "openssl rand -hex 32"',
+  );
 });

@@ -94,6 +94,13 @@ describe('orders detail report', () => {
       runOperator(['payout', '09120000001', '3000000'], deps),
       /more than the clearable balance/,
     );
+    for (const amount of ['1000.5', '1e3', '-5', '0', '0x10', '1000 ', '']) {
+      await assert.rejects(
+        runOperator(['payout', '09120000001', amount], deps),
+        /whole number of Toman/,
+        amount,
+      );
+    }
     await runOperator(['payout', '09120000001', '790000'], deps);
     const report = (await server.gql('query { ordersDetailReports { clearableBalance } }', store.token)).data;
     assert.deepEqual(report, { ordersDetailReports: { clearableBalance: 2_000_000 } });

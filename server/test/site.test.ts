@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 import { loadConfig } from '../src/config.ts';
-import { startServer, type TestServer } from './support/server.ts';
+import { production, startServer, type TestServer } from './support/server.ts';
 import { isAllowedOrigin } from '../src/http/cors.ts';
 import { createVendorAccount } from '../src/modules/accounts/store.ts';
 
@@ -78,7 +78,7 @@ test('CORS: local web app origins in development, others refused', async () => {
 
 test('allowed origins follow CORS_ORIGINS, else local origins in development only', () => {
   const config = (env: Record<string, string>) =>
-    loadConfig({ SERVER_DATA_DIR: server.dataDir, JWT_SECRET: 's', ...env });
+    loadConfig({ SERVER_DATA_DIR: server.dataDir, JWT_SECRET: production.JWT_SECRET, ...env });
   for (const [env, origin, allowed] of [
     [{}, 'http://localhost:8081', true],
     [{}, 'http://127.0.0.1', true],

@@ -1,9 +1,17 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import {
   ActivityRangeRepository,
   setActivityRangeDocument,
 } from '@/data/repositories/activity_range_repo/activity_range_repository';
-import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { AccountModel, VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import {
+  isOpenAt,
+  nextWindowChange,
+  type WindowStatus,
+  windowStatus,
+  windowsOverlap,
+} from '@/domain/models/account/daily_window';
 import { parseIsoDateTime } from '@/domain/models/record/fields';
 import {
   checkedRange,
@@ -12,13 +20,14 @@ import {
   rangeEndBeforeStart,
   rangeFromTimes,
   rangeLabel,
+  nextBoundary,
+  rangeEditFailed,
   rangeOverlapping,
-  type RangeStatus,
-  rangeStatus,
   rangeTimesMissing,
 } from '@/ui/feature/activity_range/view/range_time';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
 import type { CurrentAccount } from '@/ui/feature/splash/view_model/splash_view_model';
+import { failedReplies, ScriptedServer, settle } from '../support/scripted_server';
 
 const range = (start: string, end: string) =>
   new VendorActivityRangeModel({ startDate: new Date(start), endDate: new Date(end) });
@@ -108,11 +117,9 @@ describe('the add sheet checks', () => {
     expect(checked).toEqual({ range: rangeFromTimes(start, end, today) });
   });
 
-  it("accepts the clock times of another day's range", () => {
-    const start = t(10);
-    const end = t(11);
-    const checked = checkedRange(start, end, [yesterday], today);
-    expect(checked).toEqual({ range: rangeFromTimes(start, end, today) });
+  // Every range is a daily window: one added yesterday holds today's clock times too.
+  it("refuses the clock times of another day's range", () => {
+    expect(checkedRange(t(10), t(11), [yesterday], today)).toEqual({ refusal: rangeOverlapping(yesterday) });
   });
 
   it('names the range it overlaps, from start to end', () => {
@@ -121,18 +128,61 @@ describe('the add sheet checks', () => {
   });
 });
 
-describe('range card status', () => {
-  const r = range('2024-05-01T04:30:00.000Z', '2024-05-01T13:30:00.000Z');
-  it.each<{ now: string; status: RangeStatus }>([
-    { now: '2024-05-01T04:00:00.000Z', status: 'upcoming' },
-    { now: '2024-05-01T04:30:00.000Z', status: 'upcoming' },
-    { now: '2024-05-01T04:30:00.001Z', status: 'active' },
-    { now: '2024-05-01T13:29:59.999Z', status: 'active' },
-    { now: '2024-05-01T13:30:00.000Z', status: 'upcoming' },
-    { now: '2024-05-01T13:30:00.001Z', status: 'ended' },
-    { now: '2024-05-02T08:00:00.000Z', status: 'ended' },
-  ])('at $now it is $status', ({ now, status }) => {
-    expect(rangeStatus(r, new Date(now))).toBe(status);
+interface WindowFixture {
+  ranges: Record<string, { startDate: string; endDate: string }>;
+  openAt: { range: string; at: string; open: boolean; status: WindowStatus; note: string }[];
+  nextChange: { range: string; at: string; next: string | null; note: string }[];
+  overlap: { a: string; b: string; overlap: boolean; note: string }[];
+}
+
+// The meaning of a range, shared with the server's tests: both sides run these cases.
+const windows = JSON.parse(
+  readFileSync(resolve(__dirname, '../../../fixtures/daily_windows.json'), 'utf8'),
+) as WindowFixture;
+const fixtureRange = (name: string) => {
+  const r = windows.ranges[name]!;
+  return range(r.startDate, r.endDate);
+};
+
+describe('the shared table of daily windows', () => {
+  it.each(windows.openAt)('$range at $note: $status', ({ range: name, at, open, status }) => {
+    expect(isOpenAt(fixtureRange(name), new Date(at))).toBe(open);
+    expect(windowStatus(fixtureRange(name), new Date(at))).toBe(status);
+  });
+
+  it.each(windows.nextChange)('$range: $note', ({ range: name, at, next }) => {
+    expect(nextWindowChange(fixtureRange(name), new Date(at))).toBe(
+      next === null ? undefined : Date.parse(next),
+    );
+  });
+
+  it.each(windows.overlap)('$a and $b: $note', ({ a, b, overlap }) => {
+    expect(windowsOverlap(fixtureRange(a), fixtureRange(b))).toBe(overlap);
+    expect(windowsOverlap(fixtureRange(b), fixtureRange(a))).toBe(overlap);
+  });
+});
+
+describe('the cards are drawn again', () => {
+  const lunch = fixtureRange('lunch');
+  const night = fixtureRange('night');
+
+  it('at the next opening or closing of any window', () => {
+    // 10:30 in Tehran, six days after lunch was added: lunch closes at 15:00, before midnight.
+    expect(nextBoundary([night, lunch], new Date('2026-12-25T07:00:00.000Z'))).toBe(
+      Date.parse('2026-12-25T11:30:00.000Z'),
+    );
+  });
+
+  it('at midnight, when a window closed for today turns to upcoming', () => {
+    const allDay = fixtureRange('allDay');
+    // 23:30 in Tehran: lunch has ended for today and opens again tomorrow at 09:00.
+    expect(nextBoundary([lunch, allDay], new Date('2026-12-24T20:00:00.000Z'))).toBe(
+      Date.parse('2026-12-24T20:30:00.000Z'),
+    );
+  });
+
+  it('never without ranges', () => {
+    expect(nextBoundary([], new Date())).toBeUndefined();
   });
 });
 
@@ -140,9 +190,11 @@ describe('ActivityRangeViewModelCubit', () => {
   const a = range('2024-05-01T04:30:00Z', '2024-05-01T08:30:00Z');
   const b = range('2024-05-01T10:00:00Z', '2024-05-01T13:30:00Z');
   const fresh = range('2024-05-02T05:00:00Z', '2024-05-02T06:00:00Z');
+  const later = range('2024-05-02T14:00:00Z', '2024-05-02T15:00:00Z');
+  const starts = (list: readonly VendorActivityRangeModel[]) => list.map((r) => r.startDate?.toISOString());
 
   /** A gate holding an account with ranges a and b. */
-  function gateHolding(): CurrentAccount & { changed: AccountModel[] } {
+  function gateHolding(): CurrentAccount & { account: AccountModel | undefined; changed: AccountModel[] } {
     const gate = {
       account: new AccountModel({ id: 'v', name: 'نانوایی', activityRange: [a, b] }),
       changed: [] as AccountModel[],
@@ -154,64 +206,149 @@ describe('ActivityRangeViewModelCubit', () => {
     return gate;
   }
 
-  function setup(answer: unknown) {
-    const sent: string[] = [];
-    const graphql = {
-      mutation: jest.fn(async (doc: string) => {
-        sent.push(doc);
-        if (answer instanceof Error) throw answer;
-        return answer;
-      }),
-    } as unknown as GraphQLService;
+  /** The view model over the real GraphQL service, with a server whose answers the test gives. */
+  async function setup() {
+    const server = new ScriptedServer();
+    const { service, snacks } = await server.service();
     const gate = gateHolding();
-    const vm = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql), gate);
+    const vm = new ActivityRangeViewModelCubit(new ActivityRangeRepository(service), gate);
     vm.getAllActivityRange();
-    return { vm, sent, gate };
+    return { vm, server, gate, snacks };
+  }
+
+  /** The ranges a request sends, by their starts. */
+  const sentStarts = (query: string) =>
+    [...query.matchAll(/startDate: "([^"]+)"/g)].map((m) => new Date(m[1]!.replace(' ', 'T')).toISOString());
+
+  /** The server takes the list the oldest waiting request sent. */
+  function takeOldest(server: ScriptedServer) {
+    const query = server.pending[0]!.query;
+    const ranges = [...query.matchAll(/startDate: "([^"]+)", endDate: "([^"]+)"/g)].map((m) => ({
+      startDate: m[1]!.replace(' ', 'T'),
+      endDate: m[2]!.replace(' ', 'T'),
+    }));
+    server.answer('setActivityRange', { data: { setActivityRange: { _id: 'v', activityRange: ranges } } });
   }
 
   it('sends the new range first, takes the server list back and gives it to the current account', async () => {
-    const { vm, sent, gate } = setup({
-      setActivityRange: {
-        _id: 'v',
-        activityRange: [{ startDate: '2024-05-02T05:00:00.000Z', endDate: '2024-05-02T06:00:00.000Z' }],
-      },
-    });
-    await expect(vm.setActivityRange(fresh)).resolves.toBe(true);
-    expect(sent[0]).toContain(
+    const { vm, server, gate } = await setup();
+    const added = vm.setActivityRange(fresh);
+    await settle();
+    expect(server.queries[0]).toContain(
       '[{startDate: "2024-05-02 05:00:00.000Z", endDate: "2024-05-02 06:00:00.000Z"}, ' +
         '{startDate: "2024-05-01 04:30:00.000Z", endDate: "2024-05-01 08:30:00.000Z"}, ' +
         '{startDate: "2024-05-01 10:00:00.000Z", endDate: "2024-05-01 13:30:00.000Z"}]',
     );
+    server.answer('setActivityRange', {
+      data: {
+        setActivityRange: {
+          _id: 'v',
+          activityRange: [{ startDate: '2024-05-02T05:00:00.000Z', endDate: '2024-05-02T06:00:00.000Z' }],
+        },
+      },
+    });
+    await expect(added).resolves.toBe(true);
     expect(vm.state.activityRanges.map((x) => x.equals(fresh))).toEqual([true]);
     expect(gate.account?.activityRange?.map((x) => x.equals(fresh))).toEqual([true]);
     expect(gate.account?.name).toBe('نانوایی');
   });
 
-  it.each([
-    { name: 'no account', answer: { setActivityRange: null } },
-    { name: 'an empty answer of a failed call', answer: {} },
-    { name: 'a failure', answer: new Error('down') },
-  ])('keeps the list and the account on $name', async ({ answer }) => {
-    const { vm, gate } = setup(answer);
-    await expect(vm.setActivityRange(fresh)).resolves.toBe(false);
-    expect(vm.state.activityRanges).toEqual([a, b]);
+  it('two adds before the first answer both reach the server', async () => {
+    const { vm, server, gate } = await setup();
+    const first = vm.setActivityRange(fresh);
+    const second = vm.setActivityRange(later);
+    // The list shows both at once, so the add sheet checks the next range against them too.
+    expect(starts(vm.state.activityRanges)).toEqual(starts([later, fresh, a, b]));
+    await settle();
+    expect(server.pending).toHaveLength(1);
+    takeOldest(server);
+    await settle();
+    expect(sentStarts(server.queries[1]!)).toEqual(starts([later, fresh, a, b]));
+    takeOldest(server);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(starts(gate.account!.activityRange!)).toEqual(starts([later, fresh, a, b]));
+    expect(vm.state.failedEdit).toBeUndefined();
+  });
+
+  it('an add and a delete before the first answer both reach the server', async () => {
+    const { vm, server } = await setup();
+    void vm.setActivityRange(fresh);
+    vm.deleteRange(range('2024-05-01T04:30:00Z', '2024-05-01T08:30:00Z'));
+    expect(starts(vm.state.activityRanges)).toEqual(starts([fresh, b]));
+    await settle();
+    takeOldest(server);
+    await settle();
+    expect(sentStarts(server.queries[1]!)).toEqual(starts([fresh, b]));
+    takeOldest(server);
+    await settle();
+    expect(starts(vm.state.activityRanges)).toEqual(starts([fresh, b]));
+  });
+
+  it.each(failedReplies.filter(([name]) => !name.includes('token')))(
+    'an add that fails when %s is undone and named; the next edit keeps the rest',
+    async (_, reply, snacks) => {
+      const setupDone = await setup();
+      const { vm, server, gate } = setupDone;
+      const failed = vm.setActivityRange(fresh);
+      const next = vm.setActivityRange(later);
+      await settle();
+      server.answer('setActivityRange', reply);
+      await expect(failed).resolves.toBe(false);
+      expect(vm.state.failedEdit).toEqual({ kind: 'add', range: fresh });
+      expect(starts(vm.state.activityRanges)).toEqual(starts([later, a, b]));
+      await settle();
+      // The next edit goes over the stored list, without the range that failed.
+      expect(sentStarts(server.queries[1]!)).toEqual(starts([later, a, b]));
+      takeOldest(server);
+      await expect(next).resolves.toBe(true);
+      expect(starts(gate.account!.activityRange!)).toEqual(starts([later, a, b]));
+      expect(vm.state.failedEdit).toEqual({ kind: 'add', range: fresh });
+      expect(setupDone.snacks).toEqual(snacks);
+    },
+  );
+
+  it('a delete that fails brings the range back and names it', async () => {
+    const { vm, server, gate } = await setup();
+    vm.deleteRange(a);
+    expect(starts(vm.state.activityRanges)).toEqual(starts([b]));
+    await settle();
+    expect(sentStarts(server.queries[0]!)).toEqual(starts([b]));
+    server.answer('setActivityRange', { status: 200, errors: [{ message: 'Unexpected error.' }] });
+    await settle();
+    expect(starts(vm.state.activityRanges)).toEqual(starts([a, b]));
+    expect(vm.state.failedEdit).toEqual({ kind: 'delete', range: a });
     expect(gate.changed).toEqual([]);
+    expect(rangeEditFailed(vm.state.failedEdit!)).toBe('بازه‌ی از ۰۸:۰۰ تا ۱۲:۰۰ حذف نشد؛ دوباره تلاش کنید.');
+  });
+
+  it('deleting the only ranges sends the two brackets alone', async () => {
+    const { vm, server } = await setup();
+    vm.deleteRange(a);
+    vm.deleteRange(b);
+    await settle();
+    takeOldest(server);
+    await settle();
+    expect(server.queries[1]).toContain('ranges: []');
+    takeOldest(server);
+    await settle();
+    expect(vm.state.activityRanges).toEqual([]);
   });
 
   it('an account with no ranges empties the list', async () => {
-    const { vm } = setup({ setActivityRange: { _id: 'v', activityRange: null } });
-    await vm.setActivityRange();
+    const { vm, server } = await setup();
+    const added = vm.setActivityRange(fresh);
+    await settle();
+    server.answer('setActivityRange', { data: { setActivityRange: { _id: 'v', activityRange: null } } });
+    await added;
     expect(vm.state.activityRanges).toEqual([]);
   });
 
-  it('deletes at once, sends the rest, and stays shortened when the server fails', async () => {
-    const { vm, sent } = setup(new Error('down'));
-    vm.deleteRange(range('2024-05-01T04:30:00Z', '2024-05-01T08:30:00Z'));
-    expect(vm.state.activityRanges).toEqual([b]);
-    vm.deleteRange(b);
-    await Promise.resolve();
-    expect(sent[1]).toContain('setActivityRange(ranges: []){');
-    expect(vm.state.activityRanges).toEqual([]);
+  it('the account read again brings its ranges, under the edits still on their way', async () => {
+    const { vm, gate } = await setup();
+    void vm.setActivityRange(fresh);
+    gate.account = new AccountModel({ id: 'v', activityRange: [later] });
+    vm.accountReloaded();
+    expect(starts(vm.state.activityRanges)).toEqual(starts([fresh, later]));
   });
 });
 

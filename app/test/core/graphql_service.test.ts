@@ -1,4 +1,6 @@
+import { loadOnce } from '@/core/utils/load_once';
 import { AppException } from '@/data/services/remote/app_exception';
+import { printDocument } from '@/data/services/remote/graphql_document';
 import { GraphQLService, Messages, requestTimeoutMs } from '@/data/services/remote/graphql_service';
 import { at, first } from '../support/elements';
 import { answering, memoryCache } from '../support/fakes';
@@ -221,6 +223,30 @@ describe('GraphQLService time limit', () => {
     answer(new Response(JSON.stringify({ data: { a: 1 } })));
     await jest.advanceTimersByTimeAsync(10);
     expect(snacks).toEqual([Messages.timeoutSnack]);
+  });
+
+  it('a parser that arrives after the limit was reported sends nothing', async () => {
+    let arrive: () => void = () => undefined;
+    const lateParser = loadOnce(
+      () => new Promise<typeof printDocument>((resolve) => (arrive = () => resolve(printDocument))),
+    );
+    const { fetchFn, calls } = answering({ data: { getMyProfile: { _id: '1' } } });
+    const cache = await memoryCache({ token: 'tok' });
+    const snacks: string[] = [];
+    const hooks = { showSnack: (t: string) => snacks.push(t), onTokenExpired: () => undefined };
+    const service = new GraphQLService(cache, 'http://server/gql', hooks, fetchFn, lateParser);
+    const call = service.mutation(document);
+    const outcome = expect(call).rejects.toThrow(Messages.timeoutFailure);
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+    await outcome;
+    arrive();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(calls).toHaveLength(0);
+    expect(snacks).toEqual([Messages.timeoutSnack]);
+
+    // A call made once the parser is there is sent as usual.
+    await expect(service.query(document)).resolves.toEqual({ getMyProfile: { _id: '1' } });
+    expect(calls).toHaveLength(1);
   });
 });
 

@@ -35,6 +35,8 @@ import { PaginationModel, ProductModel, VariantModel } from '@/domain/models/cat
 import { DiscountLocal, VariantFieldModel } from '@/ui/feature/add_product/view_model/add_product_models';
 import { TextFieldController } from '@/ui/feature/add_product/view_model/text_field_controller';
 import { renderVariants } from '@/ui/feature/add_product/view_model/variants_gql';
+import { marketplaceDocuments, marketplaceFragments, ownOperations } from './marketplace_documents';
+import { templateDeparture } from '../support/document_template';
 import { first } from '../support/elements';
 import { answering, memoryCache } from '../support/fakes';
 
@@ -74,8 +76,12 @@ class RecordingApi extends ApiService {
 
 const queryOf = (json: string) => (JSON.parse(json) as { query: string }).query;
 
-/** Real services over a fetch that answers empty data; `sent` lists the documents that went out. */
-async function recordingDoors(): Promise<{ doors: Doors; sent(): string[] }> {
+/**
+ * Real services over a fetch that answers empty data; `sent` lists the
+ * documents that went out, `written` the texts the repositories handed the
+ * services (the GraphQL service prints its documents anew for the wire).
+ */
+async function recordingDoors(): Promise<{ doors: Doors; sent(): string[]; written(): string[] }> {
   const { fetchFn, calls } = answering({ data: {} });
   const graphql = new GraphQLService(
     await memoryCache({ token: 't' }),
@@ -83,11 +89,29 @@ async function recordingDoors(): Promise<{ doors: Doors; sent(): string[] }> {
     { showSnack: () => undefined, onTokenExpired: () => undefined },
     fetchFn,
   );
+  const handed: string[] = [];
+  for (const method of ['query', 'mutation'] as const) {
+    const send = graphql[method].bind(graphql);
+    graphql[method] = (document: string) => {
+      handed.push(document);
+      return send(document);
+    };
+  }
   const api = new RecordingApi();
   return {
     doors: { graphql, api },
     sent: () => [...calls.map((call) => queryOf(String(call.init.body))), ...api.sent],
+    written: () => [...handed, ...api.sent],
   };
+}
+
+/** The first field of a document's operation: the operation it asks for. */
+function operationOf(document: string): string {
+  const definition = parse(document).definitions[0];
+  const selection =
+    definition?.kind === 'OperationDefinition' ? definition.selectionSet.selections[0] : undefined;
+  if (selection?.kind !== 'Field') throw new Error(`no operation in ${document}`);
+  return selection.name.value;
 }
 
 type RepositoryClass<R = unknown> = abstract new (...args: never[]) => R;
@@ -356,6 +380,17 @@ const calls = table.flatMap((entry) =>
   ),
 );
 
+/** What a call sends to the wire, and the documents it handed the services. */
+async function documentsOf({ entry, operation }: (typeof calls)[number]) {
+  const { doors, sent, written } = await recordingDoors();
+  // The answers are empty: a repository may refuse them once its document has gone out.
+  await operation(entry.make(doors)).catch(() => undefined);
+  return { sent: sent(), written: written() };
+}
+
+/** The document a call writes, as it was handed to the service. */
+const writtenBy = async (call: (typeof calls)[number]) => first((await documentsOf(call)).written);
+
 describe('repository documents against the server schema', () => {
   let schema: GraphQLSchema;
   beforeAll(() => {
@@ -369,14 +404,46 @@ describe('repository documents against the server schema', () => {
     expect(missing.map((repository) => repository.name)).toEqual([]);
   });
 
-  it.each(calls)('$name is valid', async ({ entry, operation }) => {
-    const { doors, sent } = await recordingDoors();
-    // The answers are empty: a repository may refuse them once its document has gone out.
-    await operation(entry.make(doors)).catch(() => undefined);
-    const documents = sent();
+  it.each(calls)('$name is valid', async (call) => {
+    const { sent: documents } = await documentsOf(call);
     expect(documents).toHaveLength(1);
     const document = first(documents);
     const errors = validate(schema, parse(document)).map((error) => error.message);
     expect({ document, errors }).toEqual({ document, errors: [] });
+  });
+});
+
+describe('the marketplace documents, exactly', () => {
+  it.each(calls)('$name writes the document of its operation as it stands', async (call) => {
+    const document = await writtenBy(call);
+    const name = operationOf(document);
+    const template = marketplaceDocuments[name];
+    if (template === undefined) {
+      // Not the marketplace's: one of our own server's, listed as such.
+      expect({ name, own: ownOperations.includes(name) }).toEqual({ name, own: true });
+      return;
+    }
+    expect({ name, departure: templateDeparture(document, template, marketplaceFragments) }).toEqual({
+      name,
+      departure: undefined,
+    });
+  });
+
+  it('every marketplace document is sent by a repository, and none is also listed as our own', async () => {
+    const covered = new Set<string>();
+    for (const call of calls) covered.add(operationOf(await writtenBy(call)));
+    expect(Object.keys(marketplaceDocuments).filter((name) => !covered.has(name))).toEqual([]);
+    expect(ownOperations.filter((name) => name in marketplaceDocuments)).toEqual([]);
+  });
+
+  // The check itself: a field slipped into a document, or one dropped, is a departure.
+  it.each([
+    ['a field added', (text: string) => text.replace('isActive\n', 'isActive,\n    canTakeOrder\n')],
+    ['a field dropped', (text: string) => text.replace('    vehicleType,\n', '')],
+    ['the ending changed', (text: string) => text.trimEnd()],
+  ])('finds %s', (_, change) => {
+    const template = marketplaceDocuments.vendorDeliveriesCanAssign ?? '';
+    expect(templateDeparture(template, template)).toBeUndefined();
+    expect(templateDeparture(change(template), template)).toMatch(/⟪HERE⟫/);
   });
 });

@@ -27,11 +27,15 @@ function setup(repo: Partial<Record<keyof HomeRepository, jest.Mock>>) {
 }
 
 describe('HomeViewModelCubit reports', () => {
-  it('selects the current day again after a successful reload', async () => {
+  // A background reload (foreground, reconnect, the orders' watch) never takes the owner's period away.
+  it.each([
+    ['هفته جاری', 1],
+    ['ماه جاری', 2],
+  ])('keeps «%s» through a successful reload', async (_, period) => {
     const { vm } = setup({ ordersDetailReports: jest.fn().mockResolvedValue(report(10)) });
-    await vm.changeIndexButton(2);
+    await vm.changeIndexButton(period);
     await vm.ordersDetailReports();
-    expect([vm.state.indexButton, vm.state.reports?.perDay?.netIncome]).toEqual([0, 10]);
+    expect([vm.state.indexButton, vm.state.reports?.perDay?.netIncome]).toEqual([period, 10]);
   });
 
   it('keeps the period and the figures when a reload fails', async () => {

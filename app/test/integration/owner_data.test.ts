@@ -93,6 +93,46 @@ it('the home switch and the ranges page never lose what the server holds', async
   expect(shown(gate.account)).toEqual(shown(await serverAccount()));
 });
 
+it('two devices of one store: a mode change keeps what the other set, quick range edits all land', async () => {
+  const device = () =>
+    new SplashScreenViewModelCubit(
+      new ProfileRepository(graphql),
+      cache,
+      new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined, quietHooks)),
+    );
+  const phone = device();
+  const tablet = device();
+  await phone.checkAccountStatus();
+  await tablet.checkAccountStatus();
+  const wasOpen = phone.account?.isActive ?? false;
+
+  // The tablet switches the store; the phone still shows it as it was and changes the mode.
+  await tablet.updateActiveMode();
+  expect(phone.account?.isActive).toBe(wasOpen);
+  await phone.updateModifyActivityRangeMode('manual');
+  expect((await serverAccount()).isActive).toBe(!wasOpen);
+  expect(phone.account?.isActive).toBe(!wasOpen);
+
+  // Two adds and a delete, all before the first answer.
+  const ranges = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql), phone);
+  ranges.getAllActivityRange();
+  const existing = hours(ranges.state.activityRanges);
+  const edits = [ranges.setActivityRange(range(2)), ranges.setActivityRange(range(3))];
+  ranges.deleteRange(range(2));
+  await Promise.all(edits);
+  const expected = [...existing, 3].sort((x, y) => x - y);
+  // The delete is answered last: its answer becomes the current account's ranges.
+  for (
+    let tries = 0;
+    tries < 100 && hours(phone.account?.activityRange).join() !== expected.join();
+    tries++
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(hours(phone.account?.activityRange)).toEqual(expected);
+  expect(hours((await serverAccount()).activityRange)).toEqual(expected);
+});
+
 describe('the catalogue after a save', () => {
   const api = () => new ApiServiceDio(cache, server.url, () => undefined, quietHooks);
 

@@ -1,8 +1,12 @@
+import { viewModels } from '@/core/di/registry';
 import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
+import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 
 /** A promise settled from outside. */
 export class Deferred<T> {
@@ -64,4 +68,21 @@ export const rider = (json: object) => DeliveryModel.fromJson(json);
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/**
+ * Registers what order cards look up: the order list over `repo`, the
+ * countdowns, and an alarm on the clock `now` whose reminders never run.
+ */
+export function registerOrderCards(repo: FakeOrderRepository, now: () => number = Date.now): void {
+  viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
+  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
+  viewModels.registerLazySingleton(
+    OrderAlarmViewModel,
+    () =>
+      new OrderAlarmViewModel(
+        { load: () => defaultAlarmSettings, save: async () => undefined },
+        { now, setTimeout: () => 0, clearTimeout: () => undefined },
+      ),
+  );
 }

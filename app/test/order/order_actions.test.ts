@@ -114,10 +114,16 @@ describe('the accept checks', () => {
     expect(preparationTimeTooLong(30)).toContain('(۳۰ دقیقه)');
   });
 
-  it('sends 0 unchecked while the account is not loaded', async () => {
-    const { p, sent } = ports({});
-    await acceptOrder(order({ deliveryMethod: 'courier' }), field('45'), p);
-    expect(sent).toEqual([['o1', 'preparing_2', { maxPreparationTimeInMin: 0 }]]);
+  // Before the account is there no maximum is known: what is sent is what the field shows, or nothing.
+  it.each([
+    ['a typed time goes as typed', '45', [['o1', 'preparing_2', { maxPreparationTimeInMin: 45 }]], []],
+    ['an empty field sends nothing', '', [], [preparationTimeNoMaximum]],
+    ['a zero sends nothing', '0', [], [preparationTimeZero]],
+  ])('while the account is not loaded, %s', async (_, typed, expected, messages) => {
+    const { p, sent, snacks } = ports({});
+    const f = field(typed);
+    await acceptOrder(order({ deliveryMethod: 'courier' }), f, p);
+    expect([sent, snacks, f.get()]).toEqual([expected, messages, typed]);
   });
 
   it('does nothing unless the order still waits for the store', async () => {

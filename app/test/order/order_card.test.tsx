@@ -7,9 +7,8 @@ import { persianDigits } from '@/core/utils/digits';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
-import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { FakeOrderRepository, flush } from './fakes';
+import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { FakeOrderRepository, flush, registerOrderCards } from './fakes';
 import { last } from '../support/elements';
 import { registerSignedInStore } from '../support/fakes';
 
@@ -21,16 +20,7 @@ beforeEach(async () => {
   push.mockReset();
   repo = new FakeOrderRepository();
   await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
-  viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
-  viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
-  viewModels.registerLazySingleton(
-    OrderAlarmViewModel,
-    () =>
-      new OrderAlarmViewModel(
-        { load: () => defaultAlarmSettings, save: async () => undefined },
-        { now: () => Date.parse('2024-03-20T10:05:00Z'), setTimeout: () => 0, clearTimeout: () => undefined },
-      ),
-  );
+  registerOrderCards(repo, () => Date.parse('2024-03-20T10:05:00Z'));
   rootNavigator.attach({
     replace: jest.fn(),
     push,

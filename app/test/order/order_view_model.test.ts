@@ -200,7 +200,7 @@ describe('OrderViewModelCubit status changes', () => {
     return setup;
   }
 
-  it('marks the order busy, shows the accepted order with its countdown and rider, leaves search mode', async () => {
+  it('marks the order busy, shows the accepted order with its countdown and rider, keeps the search bar', async () => {
     const { repo, vm } = await withOrders();
     vm.changeSearchMode();
     const order = at(loaded(vm).listOrder, 1);
@@ -212,7 +212,7 @@ describe('OrderViewModelCubit status changes', () => {
       rider: courier,
     });
     expect(loaded(vm).loadingOrderId).toBe('o1');
-    expect(loaded(vm).searchMode).toBeUndefined();
+    expect(loaded(vm).searchMode).toBe(true);
     expect(first(repo.updateCalls).args).toEqual([
       'o1',
       'preparing_2',
@@ -276,7 +276,7 @@ describe('OrderViewModelCubit status changes', () => {
     expect(order).toMatchObject({ status: 'assigned_4', delivery: courier, maxPreparationTimeInMin: 15 });
     expect(order.dateStatusPreparing).toBe(prepared);
     expect(order.dateStatusReady).toBeUndefined();
-    expect(loaded(vm).searchMode).toBeUndefined();
+    expect(loaded(vm).searchMode).toBe(true);
   });
 
   it('keeps what a push message does not carry', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
@@ -130,6 +131,21 @@ describe('ProfilePage logout', () => {
     expect(overlays.current()).toHaveLength(1);
     await act(async () => first(overlays.current()).close(value));
   }
+
+  it.each([
+    [true, -1],
+    [false, 1],
+  ])("an entry's forward chevron mirrors with the layout (right to left: %s)", (isRTL, scaleX) => {
+    const constants = I18nManager.getConstants();
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL });
+    renderPage();
+    const chevrons = screen.getAllByTestId('entry-forward', { includeHiddenElements: true });
+    expect(chevrons.length).toBeGreaterThan(0);
+    for (const chevron of chevrons) {
+      expect(StyleSheet.flatten(chevron.props.style).transform).toEqual([{ scaleX }]);
+    }
+    jest.restoreAllMocks();
+  });
 
   it('shows the store card from the gate', () => {
     renderPage();

@@ -20,8 +20,15 @@ import {
   type NavigationShellViewModelState,
   NavigationShellViewModelCubit,
 } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
-import { permissionStillRefused, PushSetup, pushUnavailableNotice } from '@/ui/shared/push/push_setup';
+import {
+  permissionStillRefused,
+  PushSetup,
+  pushUnavailableNotice,
+  registrationFailed,
+  registrationRetryMs,
+} from '@/ui/shared/push/push_setup';
 import { at, first } from '../support/elements';
+import { failedReplies, ScriptedServer } from '../support/scripted_server';
 
 const now = new Date('2025-05-01T10:00:00.000Z');
 
@@ -95,11 +102,14 @@ interface Harness {
   available: boolean[];
   messages: [string, string][];
   opened: number[];
+  storeMessages: number[];
 }
 
-async function harness(answer?: unknown): Promise<Harness> {
+async function harness(answer?: unknown, real?: GraphQLService): Promise<Harness> {
   const push = new FakePush();
-  const { service, sent } = graphql(answer);
+  const fake = graphql(answer);
+  const service = real ?? fake.service;
+  const sent = fake.sent;
   const shell = new NavigationShellViewModelCubit(new NotificationRepository(service), push);
   const states: NavigationShellViewModelState[] = [];
   shell.subscribe((state) => states.push(state));
@@ -110,6 +120,7 @@ async function harness(answer?: unknown): Promise<Harness> {
   const available: boolean[] = [];
   const messages: [string, string][] = [];
   const opened: number[] = [];
+  const storeMessages: number[] = [];
   const setup = new PushSetup({
     push,
     shell,
@@ -121,8 +132,23 @@ async function harness(answer?: unknown): Promise<Harness> {
     onPushAvailable: (ok) => available.push(ok),
     onOrderMessage: (id, status) => messages.push([id, status]),
     openOrders: () => opened.push(1),
+    onStoreMessage: () => storeMessages.push(1),
   });
-  return { push, shell, states, sent, dialogs, snacks, setup, orders, screenUp, available, messages, opened };
+  return {
+    push,
+    shell,
+    states,
+    sent,
+    dialogs,
+    snacks,
+    setup,
+    orders,
+    screenUp,
+    available,
+    messages,
+    opened,
+    storeMessages,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -262,6 +288,17 @@ describe('foreground messages', () => {
     await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7' }, notification });
     expect(first(h.orders).status).toBe(OrderStatusEnum.pending_1);
     expect(h.push.shown).toHaveLength(1);
+  });
+
+  it('a message that the schedule opened the store has the account read again and changes no order', async () => {
+    const h = await harness();
+    const before = h.orders.map((o) => o.toString());
+    const told = { title: 'زمان‌بندی فروشگاه', body: 'فروشگاه طبق زمان‌بندی باز شد.' };
+    await h.setup.handle({ data: { storeChange: 'isActive', isActive: 'true' }, notification: told });
+    expect(h.storeMessages).toEqual([1]);
+    expect(h.orders.map((o) => o.toString())).toEqual(before);
+    expect(h.messages).toEqual([]);
+    expect(h.push.shown).toEqual([{ id: 0, ...told }]);
   });
 
   it('shows nothing for data without a notification title', async () => {
@@ -417,5 +454,84 @@ describe('order messages and the alarm', () => {
     const h = await harness();
     await h.setup.handle({ data: { id: 'x' }, notification: title });
     expect(h.messages).toEqual([]);
+  });
+});
+
+describe('a registration the server fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The set-up over the real GraphQL service, whose requests the test answers. */
+  async function overServer() {
+    const server = new ScriptedServer();
+    const { service } = await server.service();
+    const h = await harness(undefined, service);
+    const registrations = () => server.queries.filter((q) => q.includes('addFcmToken')).length;
+    return { server, h, registrations };
+  }
+  const registered = { data: { addFcmToken: true } };
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+
+  it.each(failedReplies)(
+    'counts as failed when %s, tells the owner and tries again until it is registered',
+    async (_, reply) => {
+      const { server, h, registrations } = await overServer();
+      await h.setup.start();
+      await flush();
+      server.answer('addFcmToken', reply);
+      await flush();
+      expect(h.available).toEqual([false]);
+      expect(h.snacks).toEqual([pushUnavailableNotice]);
+
+      await jest.advanceTimersByTimeAsync(registrationRetryMs(1) - 1);
+      expect(registrations()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(registrations()).toBe(2);
+      server.answer('addFcmToken', registered);
+      await flush();
+      expect(h.available).toEqual([false, true]);
+      await jest.advanceTimersByTimeAsync(registrationRetryMs(10));
+      expect(registrations()).toBe(2);
+    },
+  );
+
+  it('the re-check keeps the dialog open and says so; the retry that succeeds closes it', async () => {
+    const { server, h } = await overServer();
+    h.push.permissions = ['denied', 'granted'];
+    await h.setup.start();
+    const recheck = first(h.dialogs)();
+    await flush();
+    server.answer('addFcmToken', { status: 500, errors: [{ message: 'Unexpected error.' }] });
+    await recheck;
+    expect(h.states.some((s) => s instanceof NavigationShellPopBackState)).toBe(false);
+    expect(h.snacks).toEqual([pushUnavailableNotice, registrationFailed]);
+
+    await jest.advanceTimersByTimeAsync(registrationRetryMs(1));
+    server.answer('addFcmToken', registered);
+    await flush();
+    expect(h.states.at(-1)).toBeInstanceOf(NavigationShellPopBackState);
+    expect(h.available.at(-1)).toBe(true);
+  });
+
+  it('waits longer after each failure, and stops trying when the session ends', async () => {
+    const { server, h, registrations } = await overServer();
+    await h.setup.start();
+    await flush();
+    server.answer('addFcmToken', { down: true });
+    await flush();
+    for (const failures of [1, 2, 3]) {
+      await jest.advanceTimersByTimeAsync(registrationRetryMs(failures) - 1);
+      expect(registrations()).toBe(failures);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(registrations()).toBe(failures + 1);
+      server.answer('addFcmToken', { down: true });
+      await flush();
+    }
+    expect(registrationRetryMs(2)).toBeGreaterThan(registrationRetryMs(1));
+    expect(registrationRetryMs(50)).toBe(300_000);
+
+    h.setup.stop();
+    await jest.advanceTimersByTimeAsync(registrationRetryMs(50));
+    expect(registrations()).toBe(4);
   });
 });

@@ -51,6 +51,8 @@ describe('useCurrentAccount', () => {
     expect(result.current).toEqual({ account: closed, saving: true });
 
     await act(async () => {
+      // The update is sent once the gate's turn comes (at once here, a microtask later).
+      await new Promise((resolve) => setTimeout(resolve, 0));
       settle(updates[0]!);
       await done;
     });

@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 /**
- * A fetch for the real GraphQL service whose requests wait until the test
+ * A fetch for the real GraphQL service (and the multipart client) whose requests wait until the test
  * answers them; requests whose query names a field of `immediate` are
  * answered at once with that field's value.
  */
@@ -49,7 +49,9 @@ export class ScriptedServer {
   }
 
   readonly fetchFn = (async (_url: string, init: RequestInit) => {
-    const { query } = JSON.parse(String(init.body)) as { query: string };
+    // A multipart upload carries its document in the "operations" part.
+    const sent = init.body instanceof FormData ? init.body.get('operations') : init.body;
+    const { query } = JSON.parse(String(sent)) as { query: string };
     this.queries.push(query);
     const field = Object.keys(this.immediate).find((key) => query.includes(key));
     let reply: Reply;

@@ -26,3 +26,24 @@ export function mediaFileType(db: Db, fileName: string): string | undefined {
   const type = prepared(db, 'SELECT content_type FROM media WHERE file_name = ?').pluck().get(fileName);
   return typeof type === 'string' ? type : undefined;
 }
+
+/**
+ * Removes a media record that nothing shows any more (no store's logo or banner, no product,
+ * no business category, no line of a past order); returns its file name then, for the file to go too.
+ */
+export function dropMediaUnlessUsed(db: Db, id: string): string | undefined {
+  const used = prepared(
+    db,
+    `SELECT EXISTS (SELECT 1 FROM accounts WHERE photo_id = @id)
+         OR EXISTS (SELECT 1 FROM accounts WHERE banner_id = @id)
+         OR EXISTS (SELECT 1 FROM products WHERE photo_id = @id)
+         OR EXISTS (SELECT 1 FROM business_categories WHERE image_id = @id)
+         OR EXISTS (SELECT 1 FROM order_lines WHERE json_extract(product, '$.photo._id') = @id)`,
+  )
+    .pluck()
+    .get({ id });
+  if (used) return undefined;
+  const fileName = mediaFileName(db, id);
+  prepared(db, 'DELETE FROM media WHERE id = ?').run(id);
+  return fileName;
+}

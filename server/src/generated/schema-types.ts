@@ -40,7 +40,7 @@ export type Query = {
   getOrders: Array<Order>;
   /** One of the signed-in store's orders by its id; NOT_FOUND for another store's or an unknown id. */
   storeOrder?: Maybe<Order>;
-  /** The signed-in store's own riders, with vehicle and status; canTakeOrder marks who can be given an order now. */
+  /** The signed-in store's own riders, with vehicle and status (an online one can be given an order now). */
   vendorDeliveriesCanAssign: Array<Delivery>;
   /** The signed-in store's sales and rating figures. */
   ordersDetailReports?: Maybe<VendorOrdersDetailReportsResponse>;
@@ -273,10 +273,8 @@ export type Delivery = {
   role?: Maybe<Scalars['String']['output']>;
   isActive?: Maybe<Scalars['Boolean']['output']>;
   vehicleType?: Maybe<DeliveryVehicleTypeEnum>;
-  /** offline, busy (carrying an order) or online. */
+  /** offline, busy (carrying an order) or online: only an online rider can be given an order. */
   status?: Maybe<Scalars['String']['output']>;
-  /** True when the rider can be given an order now: online and carrying none. */
-  canTakeOrder?: Maybe<Scalars['Boolean']['output']>;
 };
 
 /** One opening-hour range of a store. */
@@ -937,7 +935,6 @@ export type DeliveryResolvers<ContextType = Context, ParentType extends Resolver
   isActive?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
   vehicleType?: Resolver<Maybe<ResolversTypes['DeliveryVehicleTypeEnum']>, ParentType, ContextType>;
   status?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
-  canTakeOrder?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
 };
 
 export type VendorActivityRangeResolvers<ContextType = Context, ParentType extends ResolversParentTypes['VendorActivityRange'] = ResolversParentTypes['VendorActivityRange']> = {

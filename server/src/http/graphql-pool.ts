@@ -40,7 +40,11 @@ export class GraphQLWorkerPool {
   }
 
   private start(): Slot {
-    const worker = startTsWorker(new URL('../graphql-worker.ts', import.meta.url), this.config);
+    const worker = startTsWorker(
+      new URL('../graphql-worker.ts', import.meta.url),
+      this.config,
+      this.config.workerHeapMb,
+    );
     const slot: Slot = { worker, pending: new Map(), ready: false, exited: false };
     worker.on('message', (message: WorkerMessage) => {
       if ('ready' in message) {

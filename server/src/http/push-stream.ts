@@ -1,6 +1,6 @@
-import { checkToken, type TokenKeys } from '../auth.ts';
+import { signedInAccount } from './client.ts';
 import { sendJson } from './respond.ts';
-import { accountExists } from '../db/accounts.ts';
+import type { TokenKeys } from '../auth.ts';
 import type { ServerDeps } from '../context.ts';
 import type { SsePushChannel } from '../push.ts';
 import type { ServerResponse } from 'node:http';
@@ -11,23 +11,19 @@ import type { ServerResponse } from 'node:http';
  * device token must be registered to that store with addFcmToken.
  */
 export async function servePushStream(
-  { db, now }: ServerDeps,
+  deps: ServerDeps,
   keys: TokenKeys,
   channel: SsePushChannel,
   url: URL,
   response: ServerResponse,
 ): Promise<void> {
   const deviceToken = url.searchParams.get('deviceToken');
-  const check = await checkToken(keys, url.searchParams.get('token') || null, now());
-  if (check.kind !== 'valid' || !accountExists(db, check.accountId)) {
-    const marker =
-      check.kind === 'none' ? 'Unauthorized' : check.kind === 'invalid' ? check.error.message : 'JWT_EXPIRED';
-    return sendJson(response, 401, { error: marker });
-  }
-  if (!deviceToken || !channel.isRegistered(check.accountId, deviceToken)) {
+  const signedIn = await signedInAccount(deps, keys, `Bearer ${url.searchParams.get('token') ?? ''}`);
+  if ('refusal' in signedIn) return sendJson(response, 401, { error: signedIn.refusal });
+  if (!deviceToken || !channel.isRegistered(signedIn.accountId, deviceToken)) {
     return sendJson(response, 403, {
       error: 'the device token is not registered to this store (addFcmToken)',
     });
   }
-  channel.open(check.accountId, deviceToken, response);
+  channel.open(signedIn.accountId, deviceToken, response);
 }

@@ -10,6 +10,12 @@ export interface GraphQLAnswer {
   errors?: { message: string; extensions?: Record<string, unknown> }[];
 }
 
+/** Settings of a production server, with a signing secret production accepts. */
+export const production = {
+  SERVER_MODE: 'production',
+  JWT_SECRET: '5be0c2a4d1f8e93b7a6c0d2e4f1a3b5c7d9e0f2a4b6c8d0e1f3a5b7c9d2e4f60',
+};
+
 /** A clock the test moves by hand. */
 export class TestClock {
   constructor(public current = new Date('2026-12-19T10:00:00.000Z')) {}
@@ -26,7 +32,7 @@ export interface TestServer {
   clock: TestClock;
   /** Every line the server logged. */
   log: string[];
-  gql(query: string, token?: string | null): Promise<GraphQLAnswer>;
+  gql(query: string, token?: string | null, headers?: Record<string, string>): Promise<GraphQLAnswer>;
   /** Posts a GraphQL multipart request as the app does: "operations", "map", then the file parts. */
   upload(
     query: string,
@@ -76,9 +82,12 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     dataDir,
     clock,
     log,
-    gql: (query, token) =>
+    gql: (query, token, headers = {}) =>
       post(
-        { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query, variables: {} }) },
+        {
+          headers: { 'content-type': 'application/json', ...headers },
+          body: JSON.stringify({ query, variables: {} }),
+        },
         token,
       ),
     upload(query, files, token) {

@@ -1,3 +1,4 @@
+import { settings } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
@@ -7,6 +8,7 @@ import { OrderRepository } from '@/data/repositories/order_repo/order_repository
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { serverProbe } from '@/data/services/remote/server_probe';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
@@ -57,7 +59,10 @@ export function registerViewModels(): void {
     OrderAlarmViewModel,
     () => new OrderAlarmViewModel(cachedAlarmSettings(sl.get(CacheManagerService))),
   );
-  viewModels.registerLazySingleton(ConnectionViewModel, () => new ConnectionViewModel());
+  viewModels.registerLazySingleton(
+    ConnectionViewModel,
+    () => new ConnectionViewModel(serverProbe(settings.apiBaseUrl)),
+  );
   viewModels.registerLazySingleton(
     WaitingOrdersWatch,
     () =>

@@ -32,17 +32,15 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   const cache = await CacheManagerServiceImpl.open(store);
   sl.registerLazySingleton(CacheManagerService, () => cache);
   readPushBearerWith(() => cache.getString(CacheKeys.token));
+  // Both doors to the server report to the connection banner whether it answered.
   const hooks = {
     showSnack: (text: string) => snackQueue.show(text),
     onTokenExpired: () => viewModels.get(AuthViewModelBloc).add(new AuthExpiredEvent()),
+    onReachability: (reached: boolean) => viewModels.get(ConnectionViewModel).requestEnded(reached),
   };
   sl.registerLazySingleton(
     GraphQLService,
-    () =>
-      new GraphQLService(sl.get(CacheManagerService), graphqlEndpoint, {
-        ...hooks,
-        onReachability: (reached) => viewModels.get(ConnectionViewModel).requestEnded(reached),
-      }),
+    () => new GraphQLService(sl.get(CacheManagerService), graphqlEndpoint, hooks),
   );
   sl.registerLazySingleton(
     ApiService,

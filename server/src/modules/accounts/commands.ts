@@ -21,3 +21,19 @@ export const acceptCommand: OperatorCommand = {
     return `accepted the store ${mobile} (${account.name ?? 'unnamed'})`;
   },
 };
+
+export const productRightsCommand: OperatorCommand = {
+  name: 'product-rights',
+  usage: '<mobile> on|off',
+  description: 'allow a store to add and edit its products, or take that right away',
+  run([mobileArg, setting], { db, now }) {
+    if (!mobileArg || (setting !== 'on' && setting !== 'off')) {
+      throw new Error('usage: product-rights <mobile> on|off');
+    }
+    const mobile = normaliseMobile(mobileArg);
+    const account = accountByMobile(db, mobile);
+    if (!account) throw new Error(`no store signed up with the mobile number ${mobile}`);
+    updateAccount(db, account.id, { canModifyProducts: setting === 'on' }, now());
+    return `the store ${mobile} ${setting === 'on' ? 'may' : 'may not'} add and edit its products`;
+  },
+};

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { acceptCommand } from './commands.ts';
+import { acceptCommand, productRightsCommand } from './commands.ts';
 import { accountResolvers } from './resolvers.ts';
 import { seedAccounts } from './seed.ts';
 import type { ServerModule } from '../types.ts';
@@ -9,5 +9,5 @@ export const accountsModule: ServerModule = {
   typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
   resolvers: accountResolvers,
   seed: seedAccounts,
-  commands: [acceptCommand],
+  commands: [acceptCommand, productRightsCommand],
 };

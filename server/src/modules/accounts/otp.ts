@@ -7,6 +7,7 @@ import {
   forgetCodeRequestsUpTo,
   recordCodeRequest,
   removeCode,
+  removeCodesOf,
   saveCode,
 } from './store.ts';
 import {
@@ -21,14 +22,21 @@ import type { ServerDeps } from '../../context.ts';
 
 const CODE_TTL_MS = 2 * 60 * 1000;
 export const REQUEST_WINDOW_MS = 10 * 60 * 1000;
-/** Code requests allowed within the window: per number, per client address and in all. */
+/**
+ * Code requests allowed within the window: per number from one client address, and per client
+ * address over all numbers. Neither a cap over all numbers nor one over all addresses asking
+ * for one number: a few addresses could use it up and keep the owner out.
+ */
 export const MAX_REQUESTS_PER_WINDOW = 5;
 export const MAX_REQUESTS_PER_ADDRESS = 20;
-export const MAX_REQUESTS_OVERALL = 500;
 /** Wrong guesses after which a code is void and a new one must be requested. */
 const MAX_FAILED_ATTEMPTS = 5;
 
 export const signInGuesses = attemptPolicies.otp;
+export const clientGuesses = attemptPolicies['otp-client'];
+
+/** Wrong guesses of a number lock that number out for the client that made them only. */
+const guessesKey = (mobile: string, clientAddress: string) => `${mobile} ${clientAddress}`;
 
 const DIGIT_FORMS: Record<string, string> = Object.fromEntries(
   [...'۰۱۲۳۴۵۶۷۸۹', ...'٠١٢٣٤٥٦٧٨٩'].map((digit, index) => [digit, String(index % 10)]),
@@ -75,9 +83,11 @@ function requireUnder(count: number, max: number, oldest: string | undefined, at
 }
 
 /**
- * Issues a new five-digit code for the number. Within ten minutes at most five codes
- * per number, twenty per client address and five hundred in all are sent; a number
- * locked out for wrong guesses gets none.
+ * Issues a new five-digit code of the number for the client address that asks, in place of
+ * that address's previous one; the codes other addresses asked for stay as they are, so a
+ * stranger asking for the owner's number cannot void the code the owner is typing. Within
+ * ten minutes at most five codes per number and address and twenty per address are sent; a
+ * client locked out of the number for wrong guesses gets none.
  */
 export function requestCode(
   { db, config, now, log }: ServerDeps,
@@ -88,54 +98,66 @@ export function requestCode(
   const at = now();
   const windowStart = new Date(at.getTime() - REQUEST_WINDOW_MS).toISOString();
   db.transaction(() => {
-    requireNotLocked(db, signInGuesses, mobile, at);
+    requireNotLocked(db, signInGuesses, guessesKey(mobile, clientAddress), at);
     forgetCodeRequestsUpTo(db, windowStart);
-    const perNumber = codeRequestTally(db, { mobile });
+    const perNumber = codeRequestTally(db, { mobile, clientAddress });
     requireUnder(perNumber.count, MAX_REQUESTS_PER_WINDOW, perNumber.oldest, at.getTime());
     const perAddress = codeRequestTally(db, { clientAddress });
     requireUnder(perAddress.count, MAX_REQUESTS_PER_ADDRESS, perAddress.oldest, at.getTime());
-    const overall = codeRequestTally(db, {});
-    requireUnder(overall.count, MAX_REQUESTS_OVERALL, overall.oldest, at.getTime());
     recordCodeRequest(db, mobile, clientAddress, at);
     const code = randomInt(10000, 100000);
-    saveCode(
-      db,
+    saveCode(db, {
       mobile,
-      codeHash(config.jwtSecret, mobile, code).toString('hex'),
-      new Date(at.getTime() + CODE_TTL_MS).toISOString(),
-    );
+      clientAddress,
+      codeHash: codeHash(config.jwtSecret, mobile, code).toString('hex'),
+      expiresAt: new Date(at.getTime() + CODE_TTL_MS).toISOString(),
+      issuedAt: at.toISOString(),
+    });
     // Without an SMS gateway the code reaches the developer through the log, never in production.
     if (config.mode === 'development') log(`[otp] mobile=${mobile} code=${code}`);
   })();
 }
 
 /**
- * Checks and uses up the number's code; returns the normalised mobile number. Every
- * wrong guess counts against the number, across its codes; too many lock it out for a
- * while (the right code too is refused then).
+ * Checks and uses up the number's code; returns the normalised mobile number. The guess is
+ * checked against the code issued to the client's address, or, when that address asked for
+ * none (a phone whose address changed between the two steps), the number's latest code. A
+ * wrong guess counts against the client that made it: too many for the number lock the client
+ * out of that number for a while (the right code too is refused then), and too many over all
+ * numbers lock the client out of signing in. It counts against the code only when the code is
+ * the client's own (five void it): nobody can void a code another address asked for. Without
+ * a code there is nothing to guess, and the number's owner is not affected. The right code
+ * voids every code of the number.
  */
-export function consumeCode({ db, config, now }: ServerDeps, phoneNumber: string, code: number): string {
+export function consumeCode(
+  { db, config, now }: ServerDeps,
+  phoneNumber: string,
+  code: number,
+  clientAddress: string,
+): string {
   const mobile = checkedMobile(phoneNumber, true);
   const at = now();
+  const key = guessesKey(mobile, clientAddress);
   // What is written here must stay written when the guess is refused, so the refusal is thrown afterwards.
   const outcome = db.transaction((): 'used' | 'expired' | 'wrong' => {
-    requireNotLocked(db, signInGuesses, mobile, at);
-    const row = codeOf(db, mobile);
+    requireNotLocked(db, clientGuesses, clientAddress, at);
+    requireNotLocked(db, signInGuesses, key, at);
+    const row = codeOf(db, mobile, clientAddress);
     if (row && at.getTime() > Date.parse(row.expires_at)) {
-      removeCode(db, mobile);
+      removeCode(db, row);
       return 'expired';
     }
     if (row && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), codeHash(config.jwtSecret, mobile, code))) {
-      removeCode(db, mobile);
-      clearFailures(db, signInGuesses, mobile);
+      removeCodesOf(db, mobile);
+      clearFailures(db, signInGuesses, key);
       return 'used';
     }
-    const lockedOut = recordFailure(db, signInGuesses, mobile, at);
-    if (lockedOut || (row && row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS)) {
-      removeCode(db, mobile);
-    } else if (row) {
-      countWrongGuess(db, mobile);
-    }
+    recordFailure(db, clientGuesses, clientAddress, at);
+    if (!row) return 'wrong';
+    const lockedOut = recordFailure(db, signInGuesses, key, at);
+    if (row.client_address !== clientAddress) return 'wrong';
+    if (lockedOut || row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) removeCode(db, row);
+    else countWrongGuess(db, row);
     return 'wrong';
   })();
   if (outcome === 'expired') throw codeCheckError('EXPIRED');

@@ -17,6 +17,7 @@ import { saveDeviceToken } from '../../db/push.ts';
 import { badInput, markerError } from '../../errors.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
 import { integerInRange, optionalText, requiredText } from '../../validation.ts';
+import { applyScheduleState } from '../activityRange/ranges.ts';
 import { businessCategoryExists, regionExists } from '../directory/store.ts';
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
@@ -112,10 +113,17 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
     input.photo ? await checkedUpload(config, input.photo, 'photo') : null,
     input.banners ? await checkedUpload(config, input.banners, 'banners') : null,
   ];
-  withStoredImages(db, config, images, at, ([photo, banner]) => {
+  withStoredImages(db, config, images, at, ([photo, banner], release) => {
+    const before = accountById(db, vendorId);
     if (photo) fields.photoId = photo._id;
     if (banner) fields.bannerId = banner._id;
+    const toAuto = fields.modifyActivityRangeMode === 'auto' && before?.modify_activity_range_mode !== 'auto';
     updateAccount(db, vendorId, fields, at);
+    if (photo) release(before?.photo_id);
+    if (banner) release(before?.banner_id);
+    // Switching to automatic hands the store to its schedule at once, whatever open/closed
+    // state came with the change.
+    if (toAuto) applyScheduleState(db, vendorId, at);
     if (categories) setAccountCategories(db, vendorId, categories);
     const row = accountById(db, vendorId);
     if (row && row.profile_completed_at === null && row.name && row.region_id && row.latitude !== null) {
@@ -151,7 +159,7 @@ function addFcmToken(ctx: Context, input: { token: string; deviceType?: string |
 }
 
 async function verifyOtp(ctx: Context, phoneNumber: string, code: number) {
-  const mobile = consumeCode(ctx, phoneNumber, code);
+  const mobile = consumeCode(ctx, phoneNumber, code, ctx.clientAddress);
   const account = accountByMobile(ctx.db, mobile);
   const accountId = account?.id ?? createVendorAccount(ctx.db, { mobile }, ctx.now());
   return {

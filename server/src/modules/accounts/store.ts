@@ -239,18 +239,19 @@ export function forgetCodeRequestsUpTo(db: Db, upTo: string): void {
   prepared(db, 'DELETE FROM otp_requests WHERE requested_at <= ?').run(upTo);
 }
 
-/** How many code requests are kept, for one number, one client address or in all, and the oldest one's time. */
+/**
+ * How many code requests are kept for one number asked from one client address, or for one
+ * client address over all numbers, and the oldest one's time.
+ */
 export function codeRequestTally(
   db: Db,
-  of: { mobile?: string; clientAddress?: string },
+  of: { mobile: string; clientAddress: string } | { clientAddress: string },
 ): { count: number; oldest: string | undefined } {
   const tally = 'SELECT COUNT(*) AS count, MIN(requested_at) AS oldest FROM otp_requests';
   const row =
-    of.mobile !== undefined
-      ? prepared(db, `${tally} WHERE mobile = ?`).get(of.mobile)
-      : of.clientAddress !== undefined
-        ? prepared(db, `${tally} WHERE client_address = ?`).get(of.clientAddress)
-        : prepared(db, tally).get();
+    'mobile' in of
+      ? prepared(db, `${tally} WHERE mobile = ? AND client_address = ?`).get(of.mobile, of.clientAddress)
+      : prepared(db, `${tally} WHERE client_address = ?`).get(of.clientAddress);
   return row as { count: number; oldest: string | undefined };
 }
 
@@ -263,29 +264,51 @@ export function recordCodeRequest(db: Db, mobile: string, clientAddress: string,
 }
 
 export interface CodeRow {
+  mobile: string;
+  client_address: string;
   code_hash: string;
   expires_at: string;
   failed_attempts: number;
 }
 
-/** Saves the number's new code in place of any earlier one, with no wrong guesses yet. */
-export function saveCode(db: Db, mobile: string, codeHash: string, expiresAt: string): void {
+/** Issues the code of a number for one client address, in place of that address's last one. */
+export function saveCode(
+  db: Db,
+  code: { mobile: string; clientAddress: string; codeHash: string; expiresAt: string; issuedAt: string },
+): void {
   prepared(
     db,
-    `INSERT INTO otp_codes (mobile, code_hash, expires_at, failed_attempts) VALUES (?, ?, ?, 0)
-       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-       failed_attempts = 0`,
-  ).run(mobile, codeHash, expiresAt);
+    `INSERT INTO otp_codes (mobile, client_address, code_hash, expires_at, issued_at, failed_attempts)
+       VALUES (?, ?, ?, ?, ?, 0)
+       ON CONFLICT (mobile, client_address) DO UPDATE SET code_hash = excluded.code_hash,
+       expires_at = excluded.expires_at, issued_at = excluded.issued_at, failed_attempts = 0`,
+  ).run(code.mobile, code.clientAddress, code.codeHash, code.expiresAt, code.issuedAt);
 }
 
-export function codeOf(db: Db, mobile: string): CodeRow | undefined {
-  return prepared(db, 'SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined;
+/** The code issued to this client address for the number, else the number's latest code. */
+export function codeOf(db: Db, mobile: string, clientAddress: string): CodeRow | undefined {
+  return prepared(
+    db,
+    `SELECT * FROM otp_codes WHERE mobile = ?
+       ORDER BY client_address = ? DESC, issued_at DESC LIMIT 1`,
+  ).get(mobile, clientAddress) as CodeRow | undefined;
 }
 
-export function removeCode(db: Db, mobile: string): void {
+export function removeCode(db: Db, row: CodeRow): void {
+  prepared(db, 'DELETE FROM otp_codes WHERE mobile = ? AND client_address = ?').run(
+    row.mobile,
+    row.client_address,
+  );
+}
+
+/** A code was used: every code of the number is void. */
+export function removeCodesOf(db: Db, mobile: string): void {
   prepared(db, 'DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
 }
 
-export function countWrongGuess(db: Db, mobile: string): void {
-  prepared(db, 'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ?').run(mobile);
+export function countWrongGuess(db: Db, row: CodeRow): void {
+  prepared(
+    db,
+    'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ? AND client_address = ?',
+  ).run(row.mobile, row.client_address);
 }

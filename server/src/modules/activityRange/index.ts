@@ -3,11 +3,33 @@ import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.
 import { seedActivityRanges } from './seed.ts';
 import { markerError } from '../../errors.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
-import type { Context } from '../../context.ts';
+import type { Context, ServerDeps } from '../../context.ts';
+import type { PushMessage } from '../../push.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** How often the opening-hours schedule looks for starts and ends that have come. */
 const SCHEDULE_INTERVAL_MS = 10_000;
+
+/**
+ * The message that tells a store's devices the schedule opened or closed it, so they read the
+ * account again. "storeChange" names what changed.
+ */
+function storeStateMessage(isActive: boolean): PushMessage {
+  return {
+    data: { storeChange: 'isActive', isActive: String(isActive) },
+    title: 'زمان‌بندی فروشگاه',
+    body: isActive ? 'فروشگاه طبق زمان‌بندی باز شد.' : 'فروشگاه طبق زمان‌بندی بسته شد.',
+  };
+}
+
+/** One pass of the schedule; every store it opened or closed is told on its devices. */
+export function runSchedule(deps: ServerDeps): void {
+  for (const { vendorId, isActive } of applySchedule(deps.db, deps.now())) {
+    deps.push.sendToVendor(vendorId, storeStateMessage(isActive)).catch((error: unknown) => {
+      deps.log(`[activity-range] push failed: ${String(error)}`);
+    });
+  }
+}
 
 function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {
   const vendorId = ctx.requireVendor();
@@ -33,7 +55,7 @@ export const activityRangeModule: ServerModule = {
   start(deps) {
     const run = () => {
       try {
-        applySchedule(deps.db, deps.now());
+        runSchedule(deps);
       } catch (error) {
         deps.log(`[activity-range] schedule failed: ${String(error)}`);
       }

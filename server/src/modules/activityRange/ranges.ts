@@ -100,16 +100,20 @@ function dailyWindow(range: Instants): { start: number; length: number } {
 }
 
 /** The range's window is open at `now` (today's, or yesterday's when it runs past midnight). */
-function runsAt(range: Instants, now: Date): boolean {
+export function runsAt(range: Instants, now: Date): boolean {
   const { start, length } = dailyWindow(range);
   const sinceMidnight = now.getTime() - startOfStoreDay(now).getTime();
   return (((sinceMidnight - start) % DAY_MS) + DAY_MS) % DAY_MS < length;
 }
 
-/** Some day's window of the range opened or closed after `from` and at or before `to`. */
-function changesBetween(range: Instants, from: Date, to: Date): boolean {
-  if (to.getTime() - from.getTime() >= DAY_MS) return true;
+/**
+ * Some day's window of the range opened or closed after `from` and at or before `to`. A
+ * window of a whole day is always open: it never opens or closes.
+ */
+export function changesBetween(range: Instants, from: Date, to: Date): boolean {
   const { start, length } = dailyWindow(range);
+  if (length >= DAY_MS) return false;
+  if (to.getTime() - from.getTime() >= DAY_MS) return true;
   for (let day = addStoreDays(startOfStoreDay(from), -1); day <= to; day = addStoreDays(day, 1)) {
     for (const moment of [day.getTime() + start, day.getTime() + start + length]) {
       if (moment > from.getTime() && moment <= to.getTime()) return true;
@@ -162,34 +166,71 @@ export function rangesOf(db: Db, vendorId: string): StoredRange[] {
   }));
 }
 
+const instantsOf = (row: { start_date: string; end_date: string }): Instants => ({
+  startDate: row.start_date,
+  endDate: row.end_date,
+});
+
+/**
+ * Opens or closes the store as its windows say at `now`, when it has ranges (without any the
+ * schedule has nothing to say). Every range's `isProcessed` then tells whether its window is
+ * closed. True when the store was opened or closed.
+ */
+export function applyScheduleState(db: Db, vendorId: string, now: Date): boolean {
+  const rows = rangeRows(db, vendorId);
+  if (rows.length === 0) return false;
+  let open = false;
+  for (const row of rows) {
+    const running = runsAt(instantsOf(row), now);
+    open ||= running;
+    markRangeProcessed(db, vendorId, row.position, !running);
+  }
+  const account = accountById(db, vendorId);
+  if (!account || (account.is_active === 1) === open) return false;
+  updateAccount(db, vendorId, { isActive: open }, now);
+  return true;
+}
+
+/** A store the schedule opened or closed. */
+interface ScheduleChange {
+  vendorId: string;
+  isActive: boolean;
+}
+
 /**
  * One pass of the opening-hours schedule at `now`, looking at what happened since the last
  * pass (also across a restart). Every range is a daily window; for every store with a window
  * that opened or closed since then: a store in "auto" mode is opened when a window is open
- * now and closed otherwise. A store in "manual" mode is left alone, so switching to "auto"
- * acts from the next opening or closing on. `isProcessed` tells whether the range's latest
- * change was its closing.
+ * now and closed otherwise. A store in "manual" mode is left alone (switching it to "auto"
+ * applies its windows at once, `applyScheduleState`). The very first pass, with no pass
+ * before it, applies every "auto" store's windows. `isProcessed` tells whether the range's
+ * latest change was its closing. Returns the stores it opened or closed.
  */
-export function applySchedule(db: Db, now: Date): void {
-  db.transaction(() => {
+export function applySchedule(db: Db, now: Date): ScheduleChange[] {
+  return db.transaction(() => {
     const last = swapScheduleRun(db, now);
-    if (last === undefined || Date.parse(last) >= now.getTime()) return;
-    const since = new Date(last);
+    if (last !== undefined && Date.parse(last) >= now.getTime()) return [];
+    const since = last === undefined ? undefined : new Date(last);
     const rows = allRangeRowsWithMode(db);
     const vendors = new Map<string, { auto: boolean; changed: boolean; open: boolean }>();
     for (const row of rows) {
-      const range = { startDate: row.start_date, endDate: row.end_date };
+      const range = instantsOf(row);
       const vendor = vendors.get(row.vendor_id) ?? { auto: row.mode === 'auto', changed: false, open: false };
       const running = runsAt(range, now);
       vendor.open ||= running;
-      if (changesBetween(range, since, now)) {
+      if (since === undefined || changesBetween(range, since, now)) {
         vendor.changed = true;
         markRangeProcessed(db, row.vendor_id, row.position, !running);
       }
       vendors.set(row.vendor_id, vendor);
     }
+    const changes: ScheduleChange[] = [];
     for (const [vendorId, vendor] of vendors) {
-      if (vendor.auto && vendor.changed) updateAccount(db, vendorId, { isActive: vendor.open }, now);
+      if (!vendor.auto || !vendor.changed) continue;
+      if ((accountById(db, vendorId)?.is_active === 1) === vendor.open) continue;
+      updateAccount(db, vendorId, { isActive: vendor.open }, now);
+      changes.push({ vendorId, isActive: vendor.open });
     }
+    return changes;
   })();
 }

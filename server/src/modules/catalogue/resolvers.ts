@@ -11,6 +11,7 @@ import {
   productIdsPage,
   checkedProduct,
   deleteProduct,
+  productPhotoId,
   requireOwnCategory,
   saveProduct,
   switchVariant,
@@ -52,9 +53,12 @@ async function upsertProduct(ctx: Context, input: ProductInput): Promise<Product
   checkedProduct(db, vendorId, input);
   const now = ctx.now();
   const image = input.photo ? await checkedUpload(config, input.photo) : null;
-  const id = withStoredImages(db, config, [image], now, ([photo]) =>
-    saveProduct(db, vendorId, { ...input, photoId: photo?._id ?? null }, now),
-  );
+  const id = withStoredImages(db, config, [image], now, ([photo], release) => {
+    const replaced = photo && input._id ? productPhotoId(db, input._id) : null;
+    const saved = saveProduct(db, vendorId, { ...input, photoId: photo?._id ?? null }, now);
+    release(replaced);
+    return saved;
+  });
   return productRecords(db, [id], 'all')[0];
 }
 
@@ -116,7 +120,11 @@ export const catalogueResolvers: Resolvers = {
       );
     },
     deleteProduct: (_: unknown, args: MutationArgs<'deleteProduct'>, ctx: Context) => {
-      deleteProduct(ctx.db, ctx.requireVendor(), args.id, ctx.now());
+      const vendorId = ctx.requireVendor();
+      const now = ctx.now();
+      withStoredImages(ctx.db, ctx.config, [], now, (_photos, release) =>
+        release(deleteProduct(ctx.db, vendorId, args.id, now)),
+      );
       return true;
     },
   },

@@ -403,10 +403,22 @@ export function switchVariant(
   if (result.changes === 0) throw notFound('آیتم پیدا نشد.');
 }
 
-export function deleteProduct(db: Db, vendorId: string, productId: string, now: Date): void {
+/** Deletes the store's product; returns the photo it showed, which past orders may still show. */
+export function deleteProduct(db: Db, vendorId: string, productId: string, now: Date): string | null {
   requireCanModifyProducts(db, vendorId);
   requireOwnProduct(db, vendorId, productId);
-  prepared(db, 'UPDATE products SET deleted_at = ? WHERE id = ?').run(now.toISOString(), productId);
+  const photoId = productPhotoId(db, productId);
+  prepared(db, 'UPDATE products SET deleted_at = ?, photo_id = NULL WHERE id = ?').run(
+    now.toISOString(),
+    productId,
+  );
+  return photoId;
+}
+
+/** The photo a product shows now, if any. */
+export function productPhotoId(db: Db, productId: string): string | null {
+  const id = prepared(db, 'SELECT photo_id FROM products WHERE id = ?').pluck().get(productId);
+  return typeof id === 'string' ? id : null;
 }
 
 /* Reads of the catalogue: rows as stored, turned into records by records.ts. */

@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.ts';
 
 /**
  * A rider as the `Delivery` type shows it; `status` is "offline", "busy" (carrying an order) or
- * "online", and `canTakeOrder` is true for an online rider who carries no order.
+ * "online": only an online rider can be given an order.
  */
 export function deliveryRecords(db: Db, riders: RiderRow[]) {
   const busy = ridersCarryingOrders(
@@ -24,7 +24,6 @@ export function deliveryRecords(db: Db, riders: RiderRow[]) {
       isActive: rider.is_online === 1,
       vehicleType: rider.vehicle_type,
       status,
-      canTakeOrder: status === 'online',
     };
   });
 }

@@ -58,7 +58,7 @@ function acceptance(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput
     const rider = vendorRiders(ctx.db, order.vendor_id).find((candidate) => candidate.id === riderId);
     if (!rider) throw badInput('پیک انتخاب شده از پیک‌های فروشگاه نیست.', 'deliveryIdOfVendor');
     if (rider.is_online !== 1) throw badInput('پیک مورد نظر آنلاین نیست!', 'deliveryIdOfVendor');
-    if (!deliveryRecords(ctx.db, [rider])[0]?.canTakeOrder) {
+    if (deliveryRecords(ctx.db, [rider])[0]?.status !== 'online') {
       throw new GraphQLError('پیک مورد نظر در حال رساندن سفارش دیگری است.', {
         extensions: { code: 'RIDER_BUSY', field: 'deliveryIdOfVendor' },
       });

@@ -13,9 +13,11 @@ const payoutCommand: OperatorCommand = {
     const store = accountByMobile(db, mobile);
     if (!store) throw new Error(`no store with the mobile number ${mobile}`);
     const balance = clearableBalance(db, store.id);
-    const amount = amountArg === undefined ? balance : Number(amountArg);
-    if (!Number.isFinite(amount) || amount <= 0)
-      throw new Error('the amount must be a positive number of Toman');
+    const amount =
+      amountArg === undefined ? Math.floor(balance) : /^\d+$/.test(amountArg) ? Number(amountArg) : NaN;
+    if (!Number.isSafeInteger(amount) || amount <= 0) {
+      throw new Error('the amount must be a positive whole number of Toman');
+    }
     if (amount > balance) throw new Error(`the amount is more than the clearable balance (${balance} Toman)`);
     recordPayout(db, store.id, amount, now());
     return `paid ${amount} Toman to ${store.name ?? mobile}; clearable balance now ${clearableBalance(db, store.id)} Toman`;

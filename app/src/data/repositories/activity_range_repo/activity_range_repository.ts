@@ -1,5 +1,9 @@
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
-import { AccountModel, type VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import {
+  type AccountModel,
+  type VendorActivityRangeModel,
+  readAccountOver,
+} from '@/domain/models/account/account_models';
 
 /** An instant in UTC as "2024-05-01 04:30:00.000Z" between double quotes; absent is null. */
 function gqlUtcInstant(value: Date | undefined): string {
@@ -30,14 +34,17 @@ export function setActivityRangeDocument(ranges: readonly VendorActivityRangeMod
 export class ActivityRangeRepository {
   constructor(private readonly graphql: GraphQLService) {}
 
-  /** The account as stored after the change, read over `current` (the answer carries only the ranges). */
+  /**
+   * The account as stored after the change, read over the account `current` gives when the
+   * answer arrives (the answer carries only the ranges).
+   */
   async setActivityRange(
     ranges: readonly VendorActivityRangeModel[],
-    current?: AccountModel,
+    current?: () => AccountModel | undefined,
   ): Promise<AccountModel | undefined> {
     const data = await this.graphql.mutation(setActivityRangeDocument(ranges));
     const account = data.setActivityRange;
     if (typeof account !== 'object' || account === null || Array.isArray(account)) return undefined;
-    return current ? AccountModel.fromJsonOver(current, account) : AccountModel.fromJson(account);
+    return readAccountOver(current?.(), account);
   }
 }

@@ -11,7 +11,12 @@ import {
   gqlReal,
   gqlStringList,
 } from '@/data/services/remote/gql_values';
-import { AccountModel, type CategoryModel, type Region } from '@/domain/models/account/account_models';
+import {
+  type AccountModel,
+  type CategoryModel,
+  type Region,
+  readAccountOver,
+} from '@/domain/models/account/account_models';
 import { RecordReadError } from '@/domain/models/record/fields';
 
 export interface LatLng {
@@ -106,10 +111,13 @@ export class EnterProfileRepository {
   /**
    * Writes the store's profile (with the optional logo and banner) and
    * returns the account as stored. The answer selects fewer fields than the
-   * full profile: read over `current`, the fields it leaves out keep their
-   * values.
+   * full profile: read over the account `current` gives when the answer
+   * arrives, the fields it leaves out keep their values.
    */
-  async updateProfile(args: UpdateProfileArgs, current?: AccountModel): Promise<AccountModel> {
+  async updateProfile(
+    args: UpdateProfileArgs,
+    current?: () => AccountModel | undefined,
+  ): Promise<AccountModel> {
     const files = [
       ...(args.photo
         ? [{ field: '0', variable: 'photo', file: args.photo, fileName: lastSegment(args.photo.path) }]
@@ -127,6 +135,6 @@ export class EnterProfileRepository {
     const account = data?.updateProfile;
     if (typeof account !== 'object' || account === null)
       throw new RecordReadError('updateProfile is missing');
-    return current ? AccountModel.fromJsonOver(current, account) : AccountModel.fromJson(account);
+    return readAccountOver(current?.(), account);
   }
 }

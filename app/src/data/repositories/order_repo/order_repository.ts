@@ -1,8 +1,8 @@
-import type { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { readList } from '@/data/repositories/answer_readers';
 import { gqlEnum, gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
-import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import { RecordReadError } from '@/domain/models/record/fields';
 
@@ -90,15 +90,8 @@ function getOrdersDocument(pagination: PaginationModel, status?: OrderStatusEnum
 /** Most waiting orders the store is told of at once. */
 const waitingOrdersLimit = 100;
 
-/** The store's orders waiting for its answer: only what the alarm and the badge need. */
-const waitingOrdersDocument = `query {
-  getOrders (pagination: {search: null, page: 1, perPage: ${waitingOrdersLimit} }, status: pending_1){
-    _id,
-    status,
-    createdAt
-  }
-}
-    `;
+/** The first page of the store's orders waiting for its answer: the order list's own query. */
+const waitingOrdersPage = new PaginationModel({ page: 1, perPage: waitingOrdersLimit });
 
 export interface OrderStatusChange {
   maxPreparationTimeInMin?: number;
@@ -150,8 +143,7 @@ const vendorDeliveriesCanAssignDocument = `query {
     phoneEncrypted,
     vehicleType,
     status,
-    isActive,
-    canTakeOrder
+    isActive
   }
 }
     `;
@@ -172,7 +164,7 @@ export class OrderRepository {
 
   /** The waiting orders; an answer without the list (a failure the service reported) throws. */
   async waitingOrders(): Promise<{ id: string; createdAt?: Date }[]> {
-    const data = await this.graphql.query(waitingOrdersDocument);
+    const data = await this.graphql.query(getOrdersDocument(waitingOrdersPage, OrderStatusEnum.pending_1));
     const list = data.getOrders;
     if (!Array.isArray(list)) throw new RecordReadError('getOrders: no list of waiting orders');
     return list.flatMap((json) => {

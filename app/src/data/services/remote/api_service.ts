@@ -1,15 +1,15 @@
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
 import {
-  errorRecord,
-  failureText,
-  type GraphQLServiceHooks,
-  inputRefusal,
+  answerErrors,
+  type CallOutcome,
+  classifyFailure,
+  isFailure,
   isObject,
-  Messages,
-  refusesToken,
-} from './graphql_service';
-import { refusalText } from './refusal_text';
+  reachedServer,
+} from './call_failure';
+import { type GraphQLServiceHooks, Messages } from './graphql_service';
+import { RefusalTexts } from './refusal_text';
 
 /** A picked file: where it lives, its name and (on the web) its bytes. */
 export interface PickedFile {
@@ -119,39 +119,53 @@ export class ApiServiceDio extends ApiService {
         ([k]) => k.toLowerCase() !== 'content-type',
       ),
     );
+    const tokenSent = token !== undefined;
     let response: Response;
     let text: string;
     try {
       response = await this.fetchFn(`${this.baseUrl}/${path}`, { method: 'POST', headers: sent, body });
       text = await response.text();
     } catch (error) {
+      this.hooks.onReachability?.(false);
       throw new AppException(`DioException [connection error]: ${String(error)}`);
     }
     const answer = parseObject(text);
-    const errors = Array.isArray(answer?.errors) ? answer.errors.map(errorRecord) : [];
-    const failure = failureText({ errors });
-    if (refusesToken(`${failure} ${response.ok ? '' : text}`, token !== undefined)) {
-      this.hooks.onTokenExpired();
-      throw new AppException(`DioException [token refused]: ${failure}`);
+    const outcome: CallOutcome = {
+      status: response.status,
+      statusText: answer ? response.statusText : text,
+      noJson: !answer,
+      errors: answerErrors(answer),
+      tokenSent,
+    };
+    this.hooks.onReachability?.(reachedServer(outcome));
+    if (answer && !isFailure(outcome)) return answer;
+    throw this.failure(outcome, text);
+  }
+
+  /** The failure a refused or failed post ends in; nothing the server wrote in English reaches the owner. */
+  private failure(outcome: CallOutcome, text: string): AppException {
+    const failure = classifyFailure(outcome);
+    switch (failure.kind) {
+      case 'tokenRefused':
+        this.hooks.onTokenExpired();
+        return new AppException(`DioException [token refused]: ${failure.text}`);
+      case 'throttled':
+        return new ServerRefusal(Messages.throttled);
+      case 'inputRefusal':
+        return new ServerRefusal(failure.text, failure.field);
+      case 'refused':
+        return new ServerRefusal(failure.text);
+      case 'callerKind':
+        return new AppException(failure.message, failure.code);
+      case 'serverFault':
+      case 'unreachable':
+        // A success status with no JSON object is no answer of the server's at all.
+        if (outcome.noJson && (outcome.status ?? 0) >= 200 && (outcome.status ?? 0) <= 299) {
+          this.hooks.showSnack(Messages.generic);
+          return new AppException(`FormatException: the answer is not a JSON object: ${text.slice(0, 200)}`);
+        }
+        return new ServerRefusal(RefusalTexts.serverFault);
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new AppException(`DioException [bad response]: status ${response.status} ${text}`);
-    }
-    if (!answer) {
-      this.hooks.showSnack(Messages.generic);
-      throw new AppException(`FormatException: the answer is not a JSON object: ${text.slice(0, 200)}`);
-    }
-    const first = errors[0];
-    if (first) {
-      const refusal = inputRefusal(errors);
-      if (refusal) throw new ServerRefusal(refusalText(refusal.message, refusal.field), refusal.field);
-      throw new ServerRefusal(
-        typeof first.message === 'string' && first.message !== ''
-          ? first.message
-          : Messages.unknownGraphQLError,
-      );
-    }
-    return answer;
   }
 }
 

@@ -1,17 +1,18 @@
-import { ExceptionEnum, exceptionKinds } from '@/core/enum/exception_enum';
-import { loadOnce } from '@/core/utils/load_once';
+import { type LoadedOnce, loadOnce } from '@/core/utils/load_once';
 import { AppException } from './app_exception';
 import { CacheKeys, type CacheManagerService } from './cache_manager_service';
-import { refusalText } from './refusal_text';
+import {
+  answerErrors,
+  type CallOutcome,
+  classifyFailure,
+  type GraphQLData,
+  isFailure,
+  isObject,
+  reachedServer,
+  unknownGraphQLError,
+} from './call_failure';
 
-export type GraphQLData = Record<string, unknown>;
-
-export interface GraphQLErrorJson {
-  message?: unknown;
-  locations?: unknown;
-  path?: unknown;
-  extensions?: unknown;
-}
+export type { GraphQLData } from './call_failure';
 
 /** What the service needs from the screen layer: snacks and the expiry logout. */
 export interface GraphQLServiceHooks {
@@ -23,19 +24,13 @@ export interface GraphQLServiceHooks {
 
 export const requestTimeoutMs = 30_000;
 
-/**
- * Markers of failures the caller reports itself (no snack here): the error
- * kinds, and a mobile number the server refuses, which the login names.
- */
-const callerMarkers: readonly string[] = [...exceptionKinds, 'INVALID_PHONE_NUMBER'];
-
 export const Messages = {
   timeoutSnack: 'خطا در برقراری ارتباط با سرور',
   timeoutFailure: '⏱️ درخواست بیش از حد زمان برد.',
   throttled: 'تعداد حد درخواست بیش از حد مجاز',
   generic: 'خطا در ارتباط',
   emptyResponse: 'Empty response',
-  unknownGraphQLError: 'Unknown GraphQL error',
+  unknownGraphQLError,
   codeNotLoaded: 'بخشی از برنامه بارگیری نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
 } as const;
 
@@ -48,7 +43,7 @@ const documentPrinter = loadOnce(() => import('./graphql_document').then((m) => 
 
 interface CallResult {
   data?: GraphQLData;
-  failure?: { transport?: string; errors: GraphQLErrorJson[] };
+  outcome: CallOutcome;
 }
 
 /** One client per call: its own authorization step, endpoint and empty answer cache. */
@@ -57,22 +52,23 @@ class GraphQLClient {
 
   constructor(
     private readonly endpoint: string,
-    private readonly authorization: () => string,
+    private readonly token: string | undefined,
     private readonly fetchFn: typeof fetch,
   ) {}
 
   async send(query: string): Promise<CallResult> {
     const cached = this.answerCache.get(query);
     if (cached) return cached;
+    const tokenSent = this.token !== undefined;
     let response: Response;
     try {
       response = await this.fetchFn(this.endpoint, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: this.authorization() },
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${this.token ?? 'null'}` },
         body: JSON.stringify({ operationName: null, variables: {}, query }),
       });
     } catch (error) {
-      return { failure: { transport: `ServerException: ${String(error)}`, errors: [] } };
+      return { outcome: { unreachable: String(error), errors: [], tokenSent } };
     }
     let body: unknown;
     try {
@@ -80,68 +76,20 @@ class GraphQLClient {
     } catch {
       body = undefined;
     }
-    const errors: GraphQLErrorJson[] =
-      isObject(body) && Array.isArray(body.errors) ? body.errors.map(errorRecord) : [];
-    const transport = response.ok ? undefined : `HttpException: ${response.status} ${response.statusText}`;
-    const result: CallResult =
-      errors.length > 0 || transport || !body
-        ? {
-            failure: { transport: transport ?? (body ? undefined : 'FormatException: no JSON body'), errors },
-          }
-        : { data: isObject(body) && isObject(body.data) ? body.data : undefined };
+    const outcome: CallOutcome = {
+      status: response.status,
+      statusText: response.statusText,
+      noJson: !body,
+      errors: answerErrors(body),
+      tokenSent,
+    };
+    const result: CallResult = {
+      outcome,
+      data: isObject(body) && isObject(body.data) ? body.data : undefined,
+    };
     this.answerCache.set(query, result);
     return result;
   }
-}
-
-export function isObject(value: unknown): value is GraphQLData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An element of an answer's "errors" as an error record; anything but an object becomes its message. */
-export function errorRecord(value: unknown): GraphQLErrorJson {
-  return isObject(value) ? value : { message: value };
-}
-
-/** The full text of a failure, searched for error markers. */
-export function failureText(failure: { transport?: string; errors: readonly unknown[] }): string {
-  const errors = failure.errors
-    .map(errorRecord)
-    .map(
-      (e) =>
-        `GraphQLError(message: ${String(e.message)}, locations: ${JSON.stringify(e.locations ?? null)}, ` +
-        `path: ${JSON.stringify(e.path ?? null)}, extensions: ${JSON.stringify(e.extensions ?? null)})`,
-    );
-  return `OperationException(linkException: ${failure.transport ?? 'null'}, graphqlErrors: [${errors.join(', ')}])`;
-}
-
-/** The error's `extensions.code`, when it is a text. */
-function errorCode(error: GraphQLErrorJson | undefined): string | undefined {
-  const extensions = isObject(error?.extensions) ? error.extensions : {};
-  return typeof extensions.code === 'string' ? extensions.code : undefined;
-}
-
-/** The first error that refuses an input value (code BAD_USER_INPUT), with its message and field. */
-export function inputRefusal(errors: readonly unknown[]): { message: string; field?: string } | undefined {
-  for (const error of errors.map(errorRecord)) {
-    const extensions = isObject(error.extensions) ? error.extensions : {};
-    if (extensions.code !== 'BAD_USER_INPUT') continue;
-    return {
-      message: typeof error.message === 'string' ? error.message : '',
-      field: typeof extensions.field === 'string' ? extensions.field : undefined,
-    };
-  }
-  return undefined;
-}
-
-/**
- * Whether a failure says the server no longer accepts the sent token: an
- * expiry, or an "Unauthorized" answer to a request that carried a token (bad
- * signature, unknown or removed account). Without a token, "Unauthorized" is
- * the caller's to handle.
- */
-export function refusesToken(text: string, tokenSent: boolean): boolean {
-  return text.includes(ExceptionEnum.JWT_EXPIRED) || (tokenSent && text.includes(ExceptionEnum.Unauthorized));
 }
 
 /**
@@ -155,8 +103,9 @@ export class GraphQLService {
     private readonly endpoint: string,
     private readonly hooks: GraphQLServiceHooks,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly printer: LoadedOnce<(document: string) => string> = documentPrinter,
   ) {
-    void documentPrinter.load().catch(() => undefined);
+    void this.printer.load().catch(() => undefined);
   }
 
   query(document: string): Promise<GraphQLData> {
@@ -180,9 +129,9 @@ export class GraphQLService {
   }
 
   private async call(document: string, quiet = false): Promise<GraphQLData> {
-    const token = this.cache.getString(CacheKeys.token);
-    const client = new GraphQLClient(this.endpoint, () => `Bearer ${token ?? 'null'}`, this.fetchFn);
-    const sending = this.send(client, document);
+    const client = new GraphQLClient(this.endpoint, this.cache.getString(CacheKeys.token), this.fetchFn);
+    const limit = { passed: false };
+    const sending = this.send(client, document, limit);
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<'timeout'>((resolve) => {
@@ -200,50 +149,60 @@ export class GraphQLService {
       this.hooks.showSnack(Messages.codeNotLoaded);
       throw new AppException(Messages.codeNotLoaded);
     }
-    const reached = result !== 'timeout' && !result.failure?.transport?.startsWith('ServerException');
-    this.hooks.onReachability?.(reached);
-    if (quiet && (result === 'timeout' || result.failure)) return {};
     if (result === 'timeout') {
+      limit.passed = true;
+      this.hooks.onReachability?.(false);
+      if (quiet) return {};
       this.hooks.showSnack(Messages.timeoutSnack);
       throw new AppException(Messages.timeoutFailure);
     }
+    this.hooks.onReachability?.(reachedServer(result.outcome));
+    if (quiet && isFailure(result.outcome)) return {};
 
-    if (!result.failure) {
+    if (!isFailure(result.outcome)) {
       if (result.data) return result.data;
       throw new AppException(Messages.emptyResponse);
     }
-    const text = failureText(result.failure);
-    if (refusesToken(text, token !== undefined)) {
-      this.hooks.onTokenExpired();
-      return {};
+    const failure = classifyFailure(result.outcome);
+    switch (failure.kind) {
+      case 'tokenRefused':
+        this.hooks.onTokenExpired();
+        return {};
+      case 'throttled':
+        this.hooks.showSnack(Messages.throttled);
+        return {};
+      case 'inputRefusal':
+      case 'refused':
+        // The server refused a value or the store: the owner reads why, not a connection failure.
+        this.hooks.showSnack(failure.text);
+        return {};
+      case 'callerKind':
+        throw new AppException(failure.message, failure.code);
+      case 'serverFault':
+      case 'unreachable':
+        this.hooks.showSnack(Messages.generic);
+        return {};
     }
-    if (text.includes('ThrottlerException')) {
-      this.hooks.showSnack(Messages.throttled);
-      return {};
-    }
-    const refusal = inputRefusal(result.failure.errors);
-    if (refusal) {
-      // The server refused a value: the owner reads why, not a connection failure.
-      this.hooks.showSnack(refusalText(refusal.message, refusal.field));
-      return {};
-    }
-    if (callerMarkers.some((kind) => text.includes(kind))) {
-      const first = result.failure.errors[0];
-      throw new AppException(first ? String(first.message) : Messages.unknownGraphQLError, errorCode(first));
-    }
-    this.hooks.showSnack(Messages.generic);
-    return {};
   }
 
   /**
    * Sends the document in the standard layout, at once when the printer is
    * there. A document that does not parse fails the call with nothing sent.
    */
-  private send(client: GraphQLClient, document: string): Promise<CallResult | 'not loaded'> {
-    const print = documentPrinter.current();
+  private send(
+    client: GraphQLClient,
+    document: string,
+    limit: { passed: boolean },
+  ): Promise<CallResult | 'not loaded'> {
+    const print = this.printer.current();
     if (print) return client.send(print(document));
-    return documentPrinter.load().then(
-      (loaded) => client.send(loaded(document)),
+    // A printer that arrives after the time limit was reported sends nothing: the
+    // owner was told the request failed (and the call has ended).
+    return this.printer.load().then<CallResult | 'not loaded', 'not loaded'>(
+      (loaded) => {
+        const query = loaded(document);
+        return limit.passed ? ('not loaded' as const) : client.send(query);
+      },
       (error: unknown) => {
         console.warn('the GraphQL printer could not be loaded', error);
         return 'not loaded' as const;

@@ -12,6 +12,9 @@ export const RefusalTexts = {
   image: 'تصویر انتخاب‌شده پذیرفته نشد. تصویر دیگری انتخاب کنید.',
   location: 'موقعیت مکانی انتخاب‌شده معتبر نیست.',
   other: 'اطلاعات واردشده پذیرفته نشد. لطفاً آن را بررسی کنید.',
+  forbidden: 'فروشگاه شما اجازه‌ی این کار را ندارد. برای پیگیری با پشتیبانی تماس بگیرید.',
+  notFound: 'این مورد دیگر وجود ندارد؛ شاید حذف شده باشد. فهرست را دوباره بارگیری کنید.',
+  serverFault: 'سرور نتوانست درخواست را انجام دهد. کمی بعد دوباره تلاش کنید.',
 } as const;
 
 const persian = /[\u0600-\u06ff]/;
@@ -36,4 +39,14 @@ export function refusalText(message: string, field?: string): string {
     default:
       return RefusalTexts.other;
   }
+}
+
+/**
+ * What the owner is told when the server refuses the store (FORBIDDEN) or
+ * does not know the record (NOT_FOUND): its own reason when written in
+ * Persian, else a Persian text of the refusal.
+ */
+export function refusedText(code: 'FORBIDDEN' | 'NOT_FOUND', message: string): string {
+  if (persian.test(message)) return message;
+  return code === 'FORBIDDEN' ? RefusalTexts.forbidden : RefusalTexts.notFound;
 }

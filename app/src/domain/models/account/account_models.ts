@@ -149,3 +149,8 @@ export class UserAccountModel extends immutableRecord('UserAccountModel', {
   status: field('status', text),
   loggedInCount: field('loggedInCount', real),
 }) {}
+
+/** An answer that selected some of the account's fields, read over `current` when there is one. */
+export function readAccountOver(current: AccountModel | undefined, json: unknown): AccountModel {
+  return current ? AccountModel.fromJsonOver(current, json) : AccountModel.fromJson(json);
+}

@@ -35,7 +35,6 @@ export class DeliveryModel extends immutableRecord('DeliveryModel', {
   isActive: field('isActive', boolean),
   vehicleType: field('vehicleType', deliveryVehicleTypeField),
   status: field('status', text),
-  canTakeOrder: field('canTakeOrder', boolean),
 }) {}
 
 class SelectedAddOns extends mutableRecord('SelectedAddOns', {

@@ -5,7 +5,7 @@ import type { GraphQLService } from '@/data/services/remote/graphql_service';
 import { firstPage, nextPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import { ConnectionViewModel, failuresBeforeOffline } from './connection_view_model';
+import { ConnectionViewModel, failuresBeforeOffline, probeEveryMs } from './connection_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from './order_alarm_view_model';
 import { refreshWithoutPushMs, refreshWithPushMs, WaitingOrdersWatch } from './waiting_orders_watch';
 import { first } from '../../../../test/support/elements';
@@ -33,12 +33,13 @@ const stillClock = { now: () => Date.now(), setTimeout: () => 0, clearTimeout: (
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const order = (id: string, status: string) => OrderModel.fromJson({ _id: id, status });
 
-function setup(answers: (() => Promise<unknown>)[] = []) {
+function setup(answers: (() => Promise<unknown>)[] = [], listAnswered: Promise<void> = Promise.resolve()) {
   let waiting: { id: string }[] = [];
   let listed: OrderModel[] = [];
   const loads: [number, string | undefined][] = [];
   const repository = {
     getOrders: async (pagination: { page: number }, status?: string) => {
+      await listAnswered;
       loads.push([pagination.page, status]);
       return listed;
     },
@@ -155,6 +156,44 @@ describe('WaitingOrdersWatch', () => {
     expect(h.loads.length).toBe(paged);
   });
 
+  it.each([
+    ['holds the waiting order', ['a'], 1],
+    ['was asked before the order came', [], 2],
+  ])(
+    'at the shell opening waits for the list under way; one that %s is loaded again only then',
+    async (_, listedIds, loadCount) => {
+      let answerList!: () => void;
+      const h = setup([], new Promise<void>((resolve) => (answerList = resolve)));
+      h.setWaiting(['a']);
+      // The home tab's load, then the watch: its waiting read comes back before the list.
+      void h.orders.reload();
+      h.watch.start();
+      await settle();
+      expect(h.loads).toHaveLength(0);
+      h.setListed(listedIds.map((id) => order(id, 'pending_1')));
+      answerList();
+      await settle();
+      await settle();
+      expect(h.loads).toEqual(Array.from({ length: loadCount }, () => [1, undefined]));
+    },
+  );
+
+  it.each([
+    ['a tab of another status', firstPage(), 'canceled_7'],
+    ['a search', firstPage('1003'), 'pending_1'],
+  ] as const)('a waiting order that %s leaves out rings but loads nothing', async (_, page, status) => {
+    const h = setup();
+    await h.orders.getOrders(page, status);
+    h.watch.start();
+    await settle();
+    const before = h.loads.length;
+    h.setWaiting(['n1']);
+    h.watch.orderMessage('n1', 'pending_1');
+    await settle();
+    expect(h.alarm.state.ringing).toBe(true);
+    expect(h.loads.length).toBe(before);
+  });
+
   it('an answer that arrives after a newer one, or after stopping, is dropped', async () => {
     let release!: () => void;
     const slow = () => new Promise<void>((resolve) => (release = resolve));
@@ -225,5 +264,51 @@ describe('ConnectionViewModel', () => {
     vm.systemChanged(true);
     expect(vm.state.online).toBe(true);
     expect(backs).toBe(2);
+  });
+
+  describe('while only the server is unreachable', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function offlineByFailures() {
+      const server = { answers: false, probes: 0 };
+      const vm = new ConnectionViewModel(async () => {
+        server.probes++;
+        return server.answers;
+      });
+      let backs = 0;
+      vm.onBack(() => backs++);
+      for (let i = 0; i < failuresBeforeOffline; i++) vm.requestEnded(false);
+      expect(vm.state.online).toBe(false);
+      return { vm, server, backs: () => backs };
+    }
+
+    it('clears the banner within 5 s of the server answering again, with no request of the app', async () => {
+      const { vm, server, backs } = offlineByFailures();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(vm.state.online).toBe(false);
+      expect(server.probes).toBeGreaterThan(10);
+      server.answers = true;
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(vm.state.online).toBe(true);
+      expect(backs()).toBe(1);
+      // Back online, the probes stop.
+      const probes = server.probes;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(server.probes).toBe(probes);
+    });
+
+    it('does not probe while the system itself has no connection, nor after the session ends', async () => {
+      const { vm, server } = offlineByFailures();
+      vm.systemChanged(false);
+      await jest.advanceTimersByTimeAsync(10 * probeEveryMs);
+      expect(server.probes).toBe(0);
+      vm.systemChanged(true);
+      for (let i = 0; i < failuresBeforeOffline; i++) vm.requestEnded(false);
+      vm.close();
+      await jest.advanceTimersByTimeAsync(10 * probeEveryMs);
+      expect(server.probes).toBe(0);
+      expect(vm.state.online).toBe(false);
+    });
   });
 });

@@ -46,6 +46,8 @@ export class WaitingOrdersWatch {
   private generation = 0;
   /** Orders the list was reloaded for: a filter that hides them does not cause reload after reload. */
   private readonly offered = new Set<string>();
+  /** The waiting orders of the last read. */
+  private waiting: readonly WaitingOrder[] = [];
 
   constructor(private readonly deps: WaitingOrdersWatchDeps) {
     this.timers = deps.timers ?? systemIntervals;
@@ -59,7 +61,9 @@ export class WaitingOrdersWatch {
     if (this.running) return;
     const { orders } = this.deps;
     this.unsubscribe = orders.subscribe((state) => {
-      if (state instanceof OrderLoadedState) this.follow(state.listOrder);
+      if (!(state instanceof OrderLoadedState)) return;
+      this.follow(state.listOrder);
+      this.reloadForMissing();
     });
     if (orders.state instanceof OrderLoadedState) this.follow(orders.state.listOrder);
     this.schedule();
@@ -74,6 +78,7 @@ export class WaitingOrdersWatch {
     this.interval = undefined;
     this.generation++;
     this.offered.clear();
+    this.waiting = [];
     this.deps.alarm.reset();
   }
 
@@ -105,12 +110,25 @@ export class WaitingOrdersWatch {
     }
     if (generation !== this.generation) return;
     this.deps.alarm.setWaiting(waiting);
-    const state = this.deps.orders.state;
-    const listed = new Set(state instanceof OrderLoadedState ? state.listOrder.map((o) => o.id) : []);
-    const missing = waiting.filter((order) => !listed.has(order.id) && !this.offered.has(order.id));
+    this.waiting = waiting;
+    this.reloadForMissing();
+  }
+
+  /**
+   * Loads the list again when a waiting order is not in it. While a first
+   * page is under way its answer is awaited instead (it is checked when it
+   * comes): the shell's opening load is not sent twice. A list whose tab or
+   * search leaves waiting orders out is not loaded for them.
+   */
+  private reloadForMissing(): void {
+    const { orders } = this.deps;
+    const state = orders.state;
+    if (orders.loadingFirstPage || !orders.listsWaitingOrders || !(state instanceof OrderLoadedState)) return;
+    const listed = new Set(state.listOrder.map((o) => o.id));
+    const missing = this.waiting.filter((order) => !listed.has(order.id) && !this.offered.has(order.id));
     if (missing.length === 0) return;
     for (const order of missing) this.offered.add(order.id);
-    void this.deps.orders.reload();
+    void orders.reload();
   }
 
   private follow(list: readonly OrderModel[]): void {

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
 import type { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
-import type { PushMessaging } from '@/data/services/push/push_messaging';
+import { type PushMessaging, PushUnavailableError } from '@/data/services/push/push_messaging';
 
 export abstract class NavigationShellViewModelState extends ViewState {}
 class NavigationShellViewModelInitial extends NavigationShellViewModelState {}
@@ -9,6 +9,12 @@ class NavigationShellViewModelInitial extends NavigationShellViewModelState {}
 export class NavigationShellLoadingState extends NavigationShellViewModelState {}
 /** The token was registered after a new permission check: the bottom bar closes the permission dialog. */
 export class NavigationShellPopBackState extends NavigationShellViewModelState {}
+
+/**
+ * How a registration ended: the token is registered; this device has no push
+ * token (nothing to retry); or the token could not be had or sent this time.
+ */
+export type TokenRegistration = 'registered' | 'unavailable' | 'failed';
 
 /** Registers this device's push token with the server. */
 export class NavigationShellViewModelCubit extends Cubit<NavigationShellViewModelState> {
@@ -21,18 +27,26 @@ export class NavigationShellViewModelCubit extends Cubit<NavigationShellViewMode
 
   /**
    * Registers the token; with popBack, then closes the permission dialog. A
-   * failure shows nothing here; the answer says whether the token was registered.
+   * failure shows nothing here; the answer says how the registration ended.
    */
-  async addFcmToken(popBack: boolean): Promise<boolean> {
+  async addFcmToken(popBack: boolean): Promise<TokenRegistration> {
     this.emit(new NavigationShellLoadingState());
-    const token = await this.push.getToken().catch(() => undefined);
-    if (!token) return false;
+    let token: string | undefined;
+    try {
+      token = await this.push.getToken();
+    } catch (error) {
+      // A build without a push service never gets a token; the service itself may recover.
+      return error instanceof PushUnavailableError && error.reason === 'notConfigured'
+        ? 'unavailable'
+        : 'failed';
+    }
+    if (!token) return 'unavailable';
     try {
       await this.repository.addFcmToken(token);
     } catch {
-      return false;
+      return 'failed';
     }
     if (popBack) this.emit(new NavigationShellPopBackState());
-    return true;
+    return 'registered';
   }
 }

@@ -2,6 +2,7 @@ import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
@@ -13,7 +14,8 @@ let setup: PushSetup | undefined;
 
 /** The process's push set-up, built when the bottom bar is first shown. */
 export function appPushSetup(): PushSetup {
-  setup ??= new PushSetup({
+  if (setup) return setup;
+  setup = new PushSetup({
     push: pushMessaging,
     shell: viewModels.get(NavigationShellViewModelCubit),
     orders: () => viewModels.get(OrderViewModelCubit),
@@ -28,6 +30,10 @@ export function appPushSetup(): PushSetup {
     onOrderMessage: (id, status) => viewModels.get(WaitingOrdersWatch).orderMessage(id, status),
     onPushAvailable: (available) => viewModels.get(WaitingOrdersWatch).setPushAvailable(available),
     openOrders: () => rootNavigator.go(routes.order),
+    onStoreMessage: () => void viewModels.get(SplashScreenViewModelCubit).reloadAccount(),
   });
+  // A registration tried again after a failure belongs to the store that was signed in.
+  const built = setup;
+  viewModels.onSessionEnd(() => built.stop());
   return setup;
 }

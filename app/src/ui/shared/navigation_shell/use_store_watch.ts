@@ -4,6 +4,7 @@ import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import type { AlarmSound, ConnectionWatch, KeepAwake } from '@/ui/shared/alarm/alarm_platform';
 import { createAlarmSound } from '@/ui/shared/alarm/alarm_sound';
@@ -31,7 +32,8 @@ function platformPieces() {
  * as its view model says, the page title shows the waiting count, the screen
  * stays on while the store is open, and the orders, the badge and the home
  * figures are reloaded when the connection comes back or the app returns to
- * the foreground. All of it ends when the shell closes (logout).
+ * the foreground (the account too, which the schedule may have changed).
+ * All of it ends when the shell closes (logout).
  */
 export function useStoreWatch(): void {
   const watch = useViewModel(WaitingOrdersWatch);
@@ -39,6 +41,7 @@ export function useStoreWatch(): void {
   const connection = useViewModel(ConnectionViewModel);
   const orders = useViewModel(OrderViewModelCubit);
   const home = useViewModel(HomeViewModelCubit);
+  const gate = useViewModel(SplashScreenViewModelCubit);
   const ringing = useCubitSelect(alarm, (state) => state.ringing);
   const count = useCubitSelect(alarm, (state) => state.count);
   const storeOpen = useCurrentAccount().account?.isActive === true;
@@ -49,6 +52,8 @@ export function useStoreWatch(): void {
       void watch.refresh();
       void orders.reload();
       void home.ordersDetailReports();
+      // The schedule or another device may have opened or closed the store meanwhile.
+      void gate.reloadAccount();
     };
     watch.start();
     const stopSystem = system.subscribe((online) => connection.systemChanged(online));
@@ -71,7 +76,7 @@ export function useStoreWatch(): void {
       keepAwake.release();
       showWaitingCount(0);
     };
-  }, [watch, alarm, connection, orders, home]);
+  }, [watch, alarm, connection, orders, home, gate]);
 
   useEffect(() => {
     const { sound } = platformPieces();

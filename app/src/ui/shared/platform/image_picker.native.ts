@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import type { PickImage } from './types';
+import { toldOnFailure } from './pick_failure';
 
 /** Photos are sent at most this wide, as JPEG of this quality: a phone photo then fits the upload limit. */
 export const uploadWidth = 1600;
@@ -11,7 +11,7 @@ export const uploadQuality = 0.7;
  * Android: a photo from the gallery, resized and compressed before it is sent
  * (camera photos are often larger than the server takes).
  */
-export const pickImage: PickImage = async () => {
+export const pickImage = toldOnFailure(async () => {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
@@ -26,4 +26,4 @@ export const pickImage: PickImage = async () => {
     mimeType: 'image/jpeg',
     size: new File(saved.uri).size ?? undefined,
   };
-};
+});

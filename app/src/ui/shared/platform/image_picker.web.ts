@@ -1,7 +1,8 @@
+import { toldOnFailure } from './pick_failure';
 import type { PickImage } from './types';
 
 /** A file chooser for one image; the file's bytes travel with it, its path is its name. */
-export const pickImage: PickImage = () =>
+const chooseFile: PickImage = () =>
   new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -26,3 +27,5 @@ export const pickImage: PickImage = () =>
     document.body.appendChild(input);
     input.click();
   });
+
+export const pickImage = toldOnFailure(chooseFile);

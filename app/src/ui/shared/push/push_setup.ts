@@ -1,7 +1,10 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { PermissionAnswer, PushMessage, PushMessaging } from '@/data/services/push/push_messaging';
 import type { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
-import type { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
+import type {
+  NavigationShellViewModelCubit,
+  TokenRegistration,
+} from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import { type OrderMessage, readOrderMessage } from './order_message';
 
 export interface PushSetupDeps {
@@ -21,9 +24,20 @@ export interface PushSetupDeps {
   onPushAvailable?: (available: boolean) => void;
   /** Brings the orders tab forward (a tapped new-order notification). */
   openOrders?: () => void;
+  /** Told of a message saying the store itself changed (the schedule opened or closed it). */
+  onStoreMessage?: () => void;
 }
 
 export const permissionStillRefused = 'هنوز اجازه‌ی نمایش اعلان داده نشده است.';
+
+/** The re-check found the permission granted, but the device could not be registered. */
+export const registrationFailed =
+  'اجازه‌ی اعلان داده شد، اما ثبت این دستگاه برای اعلان‌ها انجام نشد؛ برنامه دوباره تلاش می‌کند.';
+
+/** The wait before the next try of a failed registration: 5 s, doubled each time, at most 5 minutes. */
+export function registrationRetryMs(failures: number): number {
+  return Math.min(5_000 * 2 ** Math.max(0, failures - 1), 300_000);
+}
 
 /** Told once when this device cannot get push messages. */
 export const pushUnavailableNotice =
@@ -47,6 +61,10 @@ export class PushSetup {
    */
   private refusedThisRun = false;
   private toldUnavailable = false;
+  /** The next try of a failed registration. */
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the registrations begun (and session ends), so that only the latest goes on. */
+  private generation = 0;
 
   constructor(private readonly deps: PushSetupDeps) {}
 
@@ -55,7 +73,7 @@ export class PushSetup {
     if (!this.refusedThisRun) {
       const answer = await this.permission();
       if (answer === 'granted') {
-        void this.deps.shell.addFcmToken(false).then((ok) => this.available(ok));
+        void this.register(false);
       } else {
         this.refusedThisRun = true;
         if (answer === 'denied') this.deps.showPermissionDialog(() => this.recheck());
@@ -71,17 +89,50 @@ export class PushSetup {
   async recheck(): Promise<void> {
     if ((await this.permission()) === 'granted') {
       this.refusedThisRun = false;
-      this.available(await this.deps.shell.addFcmToken(true));
+      if ((await this.register(true)) === 'failed') this.deps.showSnack(registrationFailed);
     } else {
       this.deps.showSnack(permissionStillRefused);
     }
   }
 
-  /** One foreground message: its data updates the order, then its notification part is shown. */
+  /** The session ended: a registration still to be tried again is dropped. */
+  stop(): void {
+    this.generation++;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+  }
+
+  /**
+   * Registers the token and reports whether push works. A failed
+   * registration is tried again, with a growing wait, while the app runs;
+   * with popBack the try that succeeds closes the permission dialog. Only
+   * the latest registration schedules a retry.
+   */
+  private async register(popBack: boolean, failedBefore = 0): Promise<TokenRegistration> {
+    this.stop();
+    const generation = this.generation;
+    const result = await this.deps.shell.addFcmToken(popBack);
+    if (generation !== this.generation) return result;
+    this.available(result === 'registered');
+    if (result === 'failed') {
+      const failures = failedBefore + 1;
+      this.retry = setTimeout(() => void this.register(popBack, failures), registrationRetryMs(failures));
+    }
+    return result;
+  }
+
+  /**
+   * One foreground message: its data updates the order (or, for a message
+   * about the store, has the account read again), then its notification part
+   * is shown.
+   */
   async handle(message: PushMessage): Promise<void> {
     const data = message.data;
     let newOrder = false;
-    if (data && Object.keys(data).length > 0 && this.deps.screenUp()) {
+    if (data?.storeChange) {
+      // Not about an order: the account is read again.
+      this.deps.onStoreMessage?.();
+    } else if (data && Object.keys(data).length > 0 && this.deps.screenUp()) {
       let update: OrderMessage;
       try {
         update = readOrderMessage(data, this.deps.now());

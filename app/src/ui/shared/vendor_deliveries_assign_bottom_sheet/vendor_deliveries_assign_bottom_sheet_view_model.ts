@@ -9,9 +9,13 @@ export const riderBusyText = 'این پیک الان سفارش دیگری را 
 /** Whether a store rider can be given an order now: offline, carrying another order, or free. */
 export type RiderAvailability = 'offline' | 'busy' | 'online';
 
+/**
+ * From the rider's own status; the server still refuses a rider who took an
+ * order meanwhile (RIDER_BUSY), and that refusal is what counts.
+ */
 export function riderAvailability(rider: DeliveryModel): RiderAvailability {
   if (rider.isActive === false || rider.status === 'offline') return 'offline';
-  if (rider.canTakeOrder === false || rider.status === 'busy') return 'busy';
+  if (rider.status === 'busy') return 'busy';
   return 'online';
 }
 

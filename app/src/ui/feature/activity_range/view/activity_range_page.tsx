@@ -1,13 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, Icon, Text, useTheme } from 'react-native-paper';
-import { useCubitState } from '@/core/bloc/hooks';
+import { useCubitSelect, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
-import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { windowStatus } from '@/domain/models/account/daily_window';
+import {
+  SplashScreenLoadedState,
+  SplashScreenViewModelCubit,
+} from '@/ui/feature/splash/view_model/splash_view_model';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { emptyRanges } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -22,8 +26,8 @@ import {
   inTimeOrder,
   nextBoundary,
   rangeAdded,
+  rangeEditFailed,
   rangeLabel,
-  rangeStatus,
   statusColors,
 } from './range_time';
 import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
@@ -40,20 +44,20 @@ const statusEdge =
     ? ({ width: 'borderRightWidth', color: 'borderRightColor' } as const)
     : ({ width: 'borderStartWidth', color: 'borderStartColor' } as const);
 
-/** Redraws the page when the next range starts or ends, so the cards' status stays current. */
+/** Redraws the page when a window next opens or closes or the day turns, so the cards' status stays current. */
 function useRedrawAtNextBoundary(ranges: readonly VendorActivityRangeModel[]): void {
   const [, redraw] = useState(0);
   useEffect(() => {
-    const now = Date.now();
+    const now = new Date();
     const next = nextBoundary(ranges, now);
     if (next === undefined) return;
-    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(next - now + 1, 2 ** 31 - 1));
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(next - now.getTime() + 1, 2 ** 31 - 1));
     return () => clearTimeout(timer);
   });
 }
 
 function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDelete: () => void }) {
-  const status = rangeStatus(range, new Date());
+  const status = windowStatus(range, new Date());
   const color = statusColors[status];
   const animated = useAnimatedColor(color, 250);
   const active = status === 'active';
@@ -161,10 +165,20 @@ export function ActivityRangePage() {
   const gate = useViewModel(SplashScreenViewModelCubit);
   const vm = useViewModel(ActivityRangeViewModelCubit);
   const state = useCubitState(vm);
+  const accountRanges = useCubitSelect(gate, (s) =>
+    s instanceof SplashScreenLoadedState ? s.account.activityRange : undefined,
+  );
 
   useEffect(() => {
     vm.getAllActivityRange();
   }, [vm]);
+
+  // The account read again (another device, the return to the app) brings its ranges here.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) vm.accountReloaded();
+    opened.current = true;
+  }, [vm, accountRanges]);
 
   const openStoreMode = async () => {
     const mode = await showStoreModeBottomSheet(gate.account);
@@ -206,6 +220,14 @@ export function ActivityRangePage() {
       background={pageBackground}
       testID="activity-range-page"
     >
+      {state.failedEdit ? (
+        <Text
+          style={[textStart, styles.failure, { color: theme.colors.error }]}
+          accessibilityLiveRegion="polite"
+        >
+          {rangeEditFailed(state.failedEdit)}
+        </Text>
+      ) : null}
       {ranges.length === 0 ? (
         <EmptyState icon="clock-outline" text={emptyRanges} />
       ) : (
@@ -232,6 +254,7 @@ export function ActivityRangePage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  failure: { marginHorizontal: 16, marginTop: 12 },
   list: { padding: 16, paddingBottom: 96 },
   card: {
     flexDirection: 'row',

@@ -1,6 +1,13 @@
 import { Palette } from '@/core/theme/tokens';
 import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import {
+  type WindowStatus,
+  nextMidnight,
+  nextWindowChange,
+  windowsOverlap,
+} from '@/domain/models/account/daily_window';
 import { formatTime } from '@/ui/shared/utils/format';
+import type { RangeEdit } from '../view_model/activity_range_view_model';
 
 /** A clock time of the day. */
 export interface TimeOfDay {
@@ -52,10 +59,15 @@ export const rangeEndBeforeStart = 'ساعت پایان باید بعد از س�
 export const rangeOverlapping = (other: VendorActivityRangeModel) =>
   `این بازه با بازه‌ی ${rangeLabel(other)} هم‌پوشانی دارد.`;
 
+/** Names an edit the server did not take; the list shows the ranges as they are stored. */
+export const rangeEditFailed = (edit: RangeEdit) =>
+  `بازه‌ی ${rangeLabel(edit.range)} ${edit.kind === 'add' ? 'ثبت' : 'حذف'} نشد؛ دوباره تلاش کنید.`;
+
 /**
  * The range the add sheet sends for two clock times of `today`, or why it is refused: a time not
- * chosen, an end not after the start, or an overlap with one of the store's ranges (ranges that
- * only touch, one ending as the next starts, are accepted).
+ * chosen, an end not after the start, or a window that overlaps one of the store's on the clock,
+ * whatever day either was added (windows that only touch, one closing as the next opens, are
+ * accepted).
  */
 export function checkedRange(
   start: TimeOfDay | undefined,
@@ -66,13 +78,7 @@ export function checkedRange(
   if (!start || !end) return { refusal: rangeTimesMissing };
   const range = rangeFromTimes(start, end, today);
   if (!range) return { refusal: rangeEndBeforeStart };
-  const from = range.startDate!.getTime();
-  const to = range.endDate!.getTime();
-  const other = existing.find((r) => {
-    const otherFrom = r.startDate?.getTime();
-    const otherTo = r.endDate?.getTime();
-    return otherFrom !== undefined && otherTo !== undefined && from < otherTo && otherFrom < to;
-  });
+  const other = existing.find((r) => windowsOverlap(range, r));
   return other ? { refusal: rangeOverlapping(other) } : { range };
 }
 
@@ -88,27 +94,15 @@ export function rangeFromTimes(
   return new VendorActivityRangeModel({ startDate, endDate });
 }
 
-export type RangeStatus = 'active' | 'ended' | 'upcoming';
-
-/** Active strictly inside the range; ended after its end; upcoming otherwise. */
-export function rangeStatus(range: VendorActivityRangeModel, now: Date): RangeStatus {
-  const t = now.getTime();
-  const start = range.startDate?.getTime();
-  const end = range.endDate?.getTime();
-  if (start !== undefined && end !== undefined && t > start && t < end) return 'active';
-  if (end !== undefined && t > end) return 'ended';
-  return 'upcoming';
+/** When the status of a card changes next (milliseconds): an opening, a closing or midnight. */
+export function nextBoundary(ranges: readonly VendorActivityRangeModel[], now: Date): number | undefined {
+  if (ranges.length === 0) return undefined;
+  const changes = ranges.map((r) => nextWindowChange(r, now)).filter((t) => t !== undefined);
+  return Math.min(nextMidnight(now), ...changes);
 }
 
-/** The first start or end after `now` (milliseconds), when the status of a range changes next. */
-export function nextBoundary(ranges: readonly VendorActivityRangeModel[], now: number): number | undefined {
-  const times = ranges
-    .flatMap((r) => [r.startDate?.getTime(), r.endDate?.getTime()])
-    .filter((t): t is number => t !== undefined && t >= now);
-  return times.length === 0 ? undefined : Math.min(...times);
-}
-
-export const statusColors: Record<RangeStatus, string> = {
+/** The card's colour for its window's status. */
+export const statusColors: Record<WindowStatus, string> = {
   active: Palette.green500,
   ended: Palette.grey500,
   upcoming: Palette.blue500,

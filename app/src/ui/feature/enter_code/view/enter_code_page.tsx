@@ -14,7 +14,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { CodeField } from '@/ui/shared/widgets/code_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-import { codeLength, codeLengthMessage, codeMessage } from '../view_model/enter_code_checks';
+import { codeLength, codeMessage } from '../view_model/enter_code_checks';
 import {
   changeNumberText,
   codeSentTo,
@@ -109,15 +109,12 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
     else if (s instanceof NavigateToHomeState) rootNavigator.go(homeDestination(s));
   });
 
-  const send = (text: string) => viewModel.add(new EnterCode(phoneNumber, text));
-  const enter = () => {
-    const message = codeMessage(code);
+  // The button and the completed field send a code by the same rule.
+  const submit = (text: string) => {
+    const message = codeMessage(text);
     if (message) Utils.showSnack(message);
-    else send(code);
+    else viewModel.add(new EnterCode(phoneNumber, text));
   };
-  // A completed code is sent as it is, but a leading 0 cannot be written as a number.
-  const completed = (text: string) =>
-    text.startsWith('0') ? Utils.showSnack(codeLengthMessage) : send(text);
 
   return (
     <LogoScreen topSpace={0.2} logoWidth={300} logoHeight={160} titleSize="titleLarge">
@@ -131,7 +128,7 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
         length={codeLength}
         value={code}
         onChangeText={setCode}
-        onCompleted={completed}
+        onCompleted={submit}
         testID="code-field"
       />
       <View style={styles.gap} />
@@ -142,7 +139,7 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
           mode="contained"
           icon="account"
           buttonColor={Palette.green500}
-          onPress={enter}
+          onPress={() => submit(code)}
           testID="code-enter"
         >
           {tr('enter')}

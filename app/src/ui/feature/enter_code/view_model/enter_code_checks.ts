@@ -1,7 +1,7 @@
 import { isIntLiteral } from '@/data/services/remote/gql_values';
 
 export const codeLength = 5;
-export const codeLengthMessage = 'کد وارد شده باید 5 رقم باشد!';
+const codeLengthMessage = 'کد وارد شده باید 5 رقم باشد!';
 export const wrongCodeMessage = 'کد ارسال‌شده اشتباه است!';
 
 /**

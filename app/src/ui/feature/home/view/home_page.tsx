@@ -248,7 +248,8 @@ export function HomePage() {
   useEffect(() => {
     void home.ordersDetailReports();
     void home.ordersComments(firstPage());
-    void orders.getOrders(firstPage(undefined, true));
+    // The orders tab's list in the background, with its own tab and search as the owner left them.
+    void orders.reload();
   }, [home, orders]);
 
   const refresh = async () => {

@@ -86,11 +86,11 @@ export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
     );
   }
 
-  /** Reloads the report; a successful reload selects the current day again. Failures show nothing. */
+  /** Reloads the report, keeping the period the owner chose. Failures show nothing. */
   async ordersDetailReports(): Promise<void> {
     try {
       const reports = await this.repository.ordersDetailReports();
-      this.emit(this.state.copyWith({ indexButton: PeriodIndex.day, reports }));
+      this.emit(this.state.copyWith({ reports }));
     } catch {
       this.emit(this.state.copyWith());
     }

@@ -91,9 +91,19 @@ export const riderName = (rider: DeliveryModel) =>
 export const marketplaceRiders = 'پیک دورنیک';
 const readsAsInteger = (text: string) => /^[+-]?\d+$/.test(text);
 
-/** The preparation time to send, or undefined when the checks refuse it (the snack is shown). */
+/**
+ * The preparation time to send, or undefined when the checks refuse it (the
+ * snack is shown). It is always the time the field shows: before the account
+ * is there (no maximum known yet) a typed time goes as typed, for the server
+ * to check, and an empty field sends nothing.
+ */
 function preparationTime(account: AccountModel | undefined, field: TextField, ports: OrderActionPorts) {
-  if (!account) return 0;
+  if (!account) {
+    const typed = latinDigits(field.get().trim());
+    if (readsAsInteger(typed) && Number(typed) > 0) return Number(typed);
+    ports.showSnack(typed === '' ? preparationTimeNoMaximum : preparationTimeZero);
+    return undefined;
+  }
   const maximum = account.maxPreparationTimeInMin ?? 0;
   if (field.get().trim() === '') field.set(String(maximum));
   const text = latinDigits(field.get().trim());

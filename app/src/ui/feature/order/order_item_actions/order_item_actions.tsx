@@ -74,7 +74,8 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
   const orders = useViewModel(OrderViewModelCubit);
   const splash = useViewModel(SplashScreenViewModelCubit);
   const { account } = useCurrentAccount();
-  const [preparationTime, setPreparationTime] = useState('');
+  // What was typed lives in the shared view model: a card drawn again (scrolled back, the list reloaded) keeps it.
+  const [preparationTime, setPreparationTime] = useState(() => orders.typedTime(order.id));
   const fieldText = useRef(preparationTime);
   useCountdownSetUp(order);
 
@@ -94,6 +95,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
     get: () => fieldText.current,
     set: (text: string) => {
       fieldText.current = text;
+      orders.setTypedTime(order.id, text);
       setPreparationTime(text);
     },
   };

@@ -4,6 +4,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -17,8 +18,6 @@ import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
-import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
@@ -77,17 +76,35 @@ function StatusTabs({ selected, onSelect }: { selected: number; onSelect(index: 
   );
 }
 
-const keyOf = (order: OrderModel, index: number) => `${index}:${order.id ?? ''}`;
+/**
+ * An order arriving above the cards in sight does not push them down (the
+ * browser anchors its scrolling by itself); at the very top the new order
+ * shows.
+ */
+const keepVisibleCards =
+  Platform.OS === 'web'
+    ? {}
+    : { maintainVisibleContentPosition: { minIndexForVisible: 0, autoscrollToTopThreshold: 24 } };
+
+/** A row's key is its order's id alone: an order arriving at the top leaves the other cards mounted. */
+const keyOf = (order: OrderModel) => order.id ?? `stored-${order.storedId ?? ''}`;
 
 /** The orders tab: the store's orders by status, searchable, refreshed by a pull, paged as it scrolls. */
 export function OrderPage() {
   const vm = useViewModel(OrderViewModelCubit);
   const state = useCubitState(vm);
-  const [tab, setTab] = useState(0);
-  const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const loaded = state instanceof OrderLoadedState ? state : undefined;
+  const [lastLoaded, setLastLoaded] = useState(loaded);
+  if (loaded && loaded !== lastLoaded) setLastLoaded(loaded);
+  // The list stays while a pick-up code is checked; the tab, the bar and the list follow its own filter.
+  const list = loaded ?? lastLoaded;
+  const tab = Math.max(
+    orderTabs.findIndex((t) => t.status === list?.status),
+    0,
+  );
+  const search = list?.search ?? '';
   const shown = orderTabs[tab] ?? allOrdersTab;
-  const status = shown.status;
 
   useCubitListener(vm, (s) => {
     if (s instanceof OrderErrorState && s.exception === ExceptionEnum.JWT_EXPIRED) showTokenExpireDialog();
@@ -95,26 +112,17 @@ export function OrderPage() {
 
   // Opened before the home tab (a reload or a link on this tab): the first page is loaded here.
   useEffect(() => {
-    if (!vm.hasLoaded) void vm.getOrders(firstPage(undefined, true));
+    if (!vm.hasLoaded) void vm.reload();
   }, [vm]);
 
-  const selectTab = (index: number) => {
-    setTab(index);
-    void vm.getOrders(
-      new PaginationModel({ page: 1, perPage: PaginationModel.perPage, isLoading: true }),
-      orderTabs[index]?.status,
-    );
-  };
+  const selectTab = (index: number) => void vm.selectStatus(orderTabs[index]?.status);
 
-  const typeSearch = (text: string) => {
-    const digits = digitsOnly(text);
-    setSearch(digits);
-    void vm.getOrders(firstPage(digits, true), status);
-  };
+  const typeSearch = (text: string) => void vm.typeSearch(digitsOnly(text));
 
+  // A pull reloads in the background: the cards stay, the pull's own indicator shows.
   const refresh = async () => {
     setRefreshing(true);
-    await vm.getOrders(new PaginationModel({ page: 1, perPage: PaginationModel.perPage }), status);
+    await vm.reload();
     setRefreshing(false);
   };
 
@@ -127,11 +135,10 @@ export function OrderPage() {
     [vm],
   );
 
-  const loaded = state instanceof OrderLoadedState ? state : undefined;
-  const searchMode = loaded?.searchMode === true;
-  const showList = loaded !== undefined && loaded.pagination.isLoading === false;
-  const lastLoading = loaded?.pagination.loadMore === true;
-  const count = loaded?.listOrder.length ?? 0;
+  const searchMode = list?.searchMode === true;
+  const showList = list !== undefined && list.pagination.isLoading === false;
+  const lastLoading = list?.pagination.loadMore === true;
+  const count = list?.listOrder.length ?? 0;
 
   return (
     <ScreenFrame
@@ -153,19 +160,26 @@ export function OrderPage() {
       {showList ? (
         <FlatList
           ref={pullRef}
-          data={loaded.listOrder}
-          extraData={state}
+          data={list.listOrder}
+          extraData={list}
           keyExtractor={keyOf}
           renderItem={({ item, index }) =>
             lastLoading && index === count - 1 ? (
               <ActivityIndicator style={styles.more} testID="order-list-more" />
             ) : (
-              <OrderItem order={item} busy={loaded.loadingOrderId === item.id} listState={state} />
+              <OrderItem order={item} busy={list.loadingOrderId === item.id} listState={list} />
             )
           }
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          // The browser draws no pull indicator of its own: the pull's spinner sits above the cards.
+          ListHeaderComponent={
+            refreshing && Platform.OS === 'web' ? (
+              <ActivityIndicator style={styles.more} testID="order-list-refreshing" />
+            ) : null
+          }
+          {...keepVisibleCards}
           initialNumToRender={4}
           maxToRenderPerBatch={2}
           windowSize={5}

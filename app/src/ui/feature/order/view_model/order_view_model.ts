@@ -5,10 +5,10 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import { isIntLiteral } from '@/data/services/remote/gql_values';
-import { type PaginationModel } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage } from '@/domain/models/catalogue/paging';
+import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
+import { applyPage, firstPage } from '@/domain/models/catalogue/paging';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
-import { loadPage, pageAtEnd, PageRequests, type ScrollPosition } from '@/ui/shared/paging/load_page';
+import { pageAtEnd, PageRequests, requestPage, type ScrollPosition } from '@/ui/shared/paging/load_page';
 import { commonErrorKinds, isOperationalFailure } from '@/ui/shared/utils/error_mapping';
 
 /** The kinds of a failed status change: the common ones, and a store rider the server finds busy. */
@@ -28,6 +28,10 @@ export class OrderLoadedState extends OrderViewModelState {
     readonly pagination: PaginationModel,
     readonly loadingOrderId?: string,
     readonly searchMode?: boolean,
+    /** The status the list is filtered by, the tab shown (all statuses when absent). */
+    readonly status?: OrderStatusEnum,
+    /** The search text the list is filtered by (none when absent). */
+    readonly search?: string,
   ) {
     super();
   }
@@ -68,6 +72,14 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   private readonly requests = new PageRequests(firstPage());
   /** The status of the list shown (all statuses when absent). */
   private status?: OrderStatusEnum;
+  /** The search text of the list shown (none when absent). */
+  private search?: string;
+  /** Whether a first page was ever answered: until then a reload shows the spinner. */
+  private answered = false;
+  /** The first page under way, with the filter it was asked for; a reload of that filter joins it. */
+  private firstInFlight?: { filter: string; done: Promise<void> };
+  /** The preparation times typed into the cards and not sent yet, by order id. */
+  private readonly typedTimes = new Map<string, string>();
 
   constructor(repository: OrderRepository) {
     const listOrder: OrderModel[] = [];
@@ -83,43 +95,165 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     return this.asked;
   }
 
+  /** Whether a first page is under way: until it is answered the list may lack the newest orders. */
+  get loadingFirstPage(): boolean {
+    return this.firstInFlight !== undefined;
+  }
+
+  /** Whether the list's filter lets waiting orders in: all statuses or the waiting one, and no search. */
+  get listsWaitingOrders(): boolean {
+    const status = this.status;
+    return (status === undefined || status === OrderStatusEnum.pending_1) && !this.search;
+  }
+
   private loaded(): OrderLoadedState | undefined {
     return this.state instanceof OrderLoadedState ? this.state : undefined;
   }
 
+  private filterKey(): string {
+    return `${this.status ?? ''}|${this.search ?? ''}`;
+  }
+
+  /** A loaded state over `base` that names the filter of the list shown. */
+  private withFilter(base: OrderLoadedState, changes: Partial<OrderLoadedState>): OrderLoadedState {
+    return base.copyWith({ ...changes, status: this.status, search: this.search });
+  }
+
   /**
-   * Loads one page; a first page replaces the list when it arrives and
-   * supersedes every load before it. Further pages keep the search and the
-   * status of the list shown.
+   * Loads one page; a first page replaces the list when it arrives, sets the
+   * status and the search of the list and supersedes every load before it.
+   * Further pages keep the search and the status of the list shown; an order
+   * already listed is updated in its place, never listed twice.
    */
   async getOrders(pagination: PaginationModel, status?: OrderStatusEnum): Promise<void> {
+    if (!this.loaded()) return;
+    if (pagination.page > 1)
+      return this.loadOrders(pagination, (items) => this.mergeNextPage(pagination, items));
+    const shown = { status: this.status, search: this.search };
+    this.status = status;
+    this.search = pagination.search;
+    return this.loadOrders(pagination, (items) => applyPage(pagination, this.listOrder, items), {
+      failed: () => {
+        this.status = shown.status;
+        this.search = shown.search;
+      },
+    });
+  }
+
+  /**
+   * Loads the first page again with the list's status and search, in the
+   * background: the list stays on screen as it is (the spinner shows only
+   * before the first answer ever) and the new first page is merged in by order
+   * id. A reload while a first page of the same filter is under way joins it.
+   */
+  async reload(): Promise<void> {
+    if (!this.loaded()) return;
+    const running = this.firstInFlight;
+    if (running && running.filter === this.filterKey()) return running.done;
+    const request = firstPage(this.search);
+    if (!this.answered) request.isLoading = true;
+    const shown = this.answered ? this.requests.restored() : undefined;
+    return this.loadOrders(request, (items) => this.mergeFirstPage(items), { shown });
+  }
+
+  /**
+   * Runs one page request. `take` puts the answer into the list and returns
+   * the paging the list is then held under; `shown` is the paging published
+   * while it runs (the request itself when absent); `failed` runs when the
+   * request fails while it still belongs to the list (a first page puts back
+   * the filter of the list that stays).
+   */
+  private async loadOrders(
+    request: PaginationModel,
+    take: (items: OrderModel[]) => PaginationModel,
+    { shown, failed }: { shown?: PaginationModel; failed?: () => void } = {},
+  ): Promise<void> {
     const start = this.loaded();
     if (!start) return;
     this.asked = true;
-    if (pagination.page <= 1) this.status = status;
     const shownStatus = this.status;
-    await loadPage(this.listOrder, pagination, this.requests, {
-      publish: (held) => this.publishList(held),
-      fail: (kind) => {
-        const searchMode = this.loaded()?.searchMode;
-        this.emit(new OrderErrorState(kind));
-        const pagination = this.requests.restored();
-        this.emit(start.copyWith({ pagination, loadingOrderId: undefined, searchMode }));
-      },
-      fetch: (request) => this.repository.getOrders(request, shownStatus),
-    });
+    const first = request.page <= 1;
+    let finished: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (finished = resolve));
+    const entry = { filter: this.filterKey(), done };
+    // Set before anything is published: a watcher told of the start sees the load under way.
+    if (first) this.firstInFlight = entry;
+    const settle = () => {
+      if (this.firstInFlight === entry) this.firstInFlight = undefined;
+    };
+    try {
+      await requestPage(request, this.requests, {
+        started: (held) => this.publishList(shown ?? held),
+        fetch: (held) => this.repository.getOrders(held, shownStatus),
+        answered: (items) => {
+          if (first) {
+            this.answered = true;
+            settle();
+          }
+          this.publishList(this.requests.taken(take(items)));
+        },
+        restored: (pagination) => {
+          if (first) settle();
+          failed?.();
+          const state = this.loaded() ?? start;
+          this.emit(this.withFilter(state, { pagination, loadingOrderId: undefined }));
+        },
+        fail: (kind) => {
+          const state = this.loaded() ?? start;
+          this.emit(new OrderErrorState(kind));
+          this.emit(state.copyWith({ loadingOrderId: undefined }));
+        },
+      });
+    } finally {
+      if (first) settle();
+      finished();
+    }
   }
 
   private publishList(pagination: PaginationModel): void {
     const state = this.loaded();
-    if (state) this.emit(state.copyWith({ pagination, loadingOrderId: undefined }));
+    if (state) this.emit(this.withFilter(state, { pagination, loadingOrderId: undefined }));
   }
 
-  /** Loads the first page again with the list's filter and search, keeping the list on screen meanwhile. */
-  async reload(): Promise<void> {
-    const state = this.loaded();
-    if (!state) return;
-    await this.getOrders(firstPage(state.pagination.search), this.status);
+  /**
+   * A reloaded first page in the list: its orders first, in the server's
+   * order, then the orders the owner had scrolled to past the last of them
+   * that it does not hold (the orders a new one pushed down stay). A short
+   * first page is the whole list.
+   */
+  private mergeFirstPage(items: readonly OrderModel[]): PaginationModel {
+    const held = this.requests.restored();
+    const fresh = new Set(items.map((order) => order.id));
+    let lastKnown = -1;
+    this.listOrder.forEach((order, index) => {
+      if (fresh.has(order.id)) lastKnown = index;
+    });
+    const whole = items.length < PaginationModel.perPage;
+    const further =
+      whole || lastKnown < 0
+        ? []
+        : this.listOrder.slice(lastKnown + 1).filter((order) => !fresh.has(order.id));
+    this.listOrder.splice(0, this.listOrder.length, ...items, ...further);
+    const kept = further.length > 0;
+    return new PaginationModel({
+      search: this.search,
+      page: kept ? Math.max(held.page, 1) : 1,
+      perPage: PaginationModel.perPage,
+      reachedToEnd: whole || (kept && held.reachedToEnd === true),
+      loadMore: false,
+      isLoading: false,
+    });
+  }
+
+  /** A further page in the list: an order listed already is replaced in its place, the others appended. */
+  private mergeNextPage(request: PaginationModel, items: readonly OrderModel[]): PaginationModel {
+    const held = applyPage(request, [], items);
+    for (const order of items) {
+      const index = this.listOrder.findIndex((listed) => listed.id === order.id);
+      if (index < 0) this.listOrder.push(order);
+      else this.listOrder[index] = order;
+    }
+    return held;
   }
 
   /**
@@ -129,16 +263,44 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
    */
   checkLoadMore(position: ScrollPosition): boolean {
     const state = this.loaded();
-    const next = state && pageAtEnd(position, state.pagination, state.pagination.search);
+    const next = state && pageAtEnd(position, state.pagination, this.search);
     if (!next) return false;
     void this.getOrders(next, this.status);
     return true;
   }
 
+  /** The tab's status: its first page, of the search shown, with the spinner until it arrives. */
+  selectStatus(status?: OrderStatusEnum): Promise<void> {
+    return this.getOrders(firstPage(this.search, true), status);
+  }
+
+  /** The search field's text: a first page of it, unless the list shows that search already. */
+  typeSearch(text: string): Promise<void> {
+    if (text === (this.search ?? '')) return Promise.resolve();
+    return this.getOrders(firstPage(text, true), this.status);
+  }
+
+  /**
+   * Opens or closes the search bar. Closing it takes its search away: the
+   * list of the tab is loaded again without it.
+   */
   changeSearchMode(): void {
     const state = this.loaded();
     if (!state) return;
-    this.emit(state.copyWith({ searchMode: !(state.searchMode ?? false) }));
+    const closing = state.searchMode === true;
+    this.emit(state.copyWith({ searchMode: !closing }));
+    if (closing && this.search !== undefined) void this.getOrders(firstPage(undefined, true), this.status);
+  }
+
+  /** The preparation time typed into an order's card and not sent yet ("" when none). */
+  typedTime(orderId: string | undefined): string {
+    return (orderId && this.typedTimes.get(orderId)) || '';
+  }
+
+  setTypedTime(orderId: string | undefined, text: string): void {
+    if (orderId === undefined) return;
+    if (text === '') this.typedTimes.delete(orderId);
+    else this.typedTimes.set(orderId, text);
   }
 
   /**
@@ -155,13 +317,13 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   ): Promise<readonly ExceptionEnum[]> {
     const start = this.loaded();
     if (!start) return [];
-    // A status change closes the search bar.
-    this.emit(start.copyWith({ loadingOrderId: orderId, searchMode: undefined }));
+    this.emit(start.copyWith({ loadingOrderId: orderId }));
     const { rider, ...change } = decision;
     const sentAt = new Date();
     let failure: ExceptionEnum[] = [];
     try {
       const answer = await this.repository.updateOrderStatus(orderId, status, change);
+      if (answer) this.typedTimes.delete(orderId);
       const order = answer && this.listOrder.find((o) => o.id === orderId);
       if (order) {
         order.status = answer.status;
@@ -198,7 +360,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       if (message.dateStatusReady !== undefined) order.dateStatusReady = message.dateStatusReady;
       if (message.fromAdmin === 'admin') order.dateStatusReady = undefined;
     }
-    this.emit(state.copyWith({ loadingOrderId: undefined, searchMode: undefined }));
+    this.emit(state.copyWith({ loadingOrderId: undefined }));
   }
 
   /** Hands a pick-up order over with the customer's code; true when the server accepted it. */
@@ -233,16 +395,12 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   }
 
   /**
-   * The list after a status change: with the paging of the state now (or of
-   * the state the change started from when the list is not shown), no spinner
-   * and no search mode.
+   * The list after a status change: the state now (or the state the change
+   * started from when the list is not shown) without the spinner. The search
+   * bar stays as the owner left it, and with it its search.
    */
   private afterChange(start: OrderLoadedState): OrderLoadedState {
-    return start.copyWith({
-      pagination: this.loaded()?.pagination ?? start.pagination,
-      loadingOrderId: undefined,
-      searchMode: undefined,
-    });
+    return (this.loaded() ?? start).copyWith({ loadingOrderId: undefined });
   }
 
   private emitErrors(kinds: readonly ExceptionEnum[]): void {

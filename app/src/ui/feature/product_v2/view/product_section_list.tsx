@@ -42,7 +42,8 @@ export const ProductSectionList = memo(function ProductSectionList({
   listRef,
 }: {
   sections: ListSection[];
-  onSwitch: VariantSwitchHandler;
+  /** Moves a variant's switch; absent when the store may not change products (the switches are disabled). */
+  onSwitch?: VariantSwitchHandler;
   onOpen?: (product: ProductModel) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onViewableItemsChanged: (info: { viewableItems: ViewToken[] }) => void;

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 import { Palette } from '@/core/theme/tokens';
 import { Capability } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { useCapability } from '@/ui/shared/capabilities/use_capability';
+import { LoadFailedStrip } from '@/ui/shared/route_error_page';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
+import { textStart } from '@/ui/shared/utils/text_align';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
@@ -13,15 +15,40 @@ import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import { CategoryTabBar, SubCategoryShimmer } from './category_tab_bar';
 import { ProductSectionList } from './product_section_list';
 import { useProductsTab } from './use_products_tab';
-import { useSectionScroll } from './use_section_scroll';
+import { subCategoryLoadFailedText, useSectionScroll } from './use_section_scroll';
 import { VariantRowsContext } from './variant_rows';
 import { ProductV2LoadedState } from '../view_model/product_v2_view_model';
+
+/** Why the switches and the edit buttons do nothing: the marketplace has not allowed this store to edit. */
+export const productsReadOnlyHint =
+  'فروشگاه شما اجازه‌ی افزودن و ویرایش محصولات را ندارد؛ برای فعال شدن آن با پشتیبانی تماس بگیرید.';
+
+function ReadOnlyHint() {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.hint, { backgroundColor: theme.colors.secondaryContainer }]}
+      testID="products-read-only"
+    >
+      <Icon source="information" size={20} color={theme.colors.onSecondaryContainer} />
+      <Text
+        variant="bodyMedium"
+        style={[textStart, styles.hintText, { color: theme.colors.onSecondaryContainer }]}
+      >
+        {productsReadOnlyHint}
+      </Text>
+    </View>
+  );
+}
 
 /** The products tab: category tabs, the sections of product cards, search, paging and the variant switches. */
 export function ProductV2() {
   const { vm, state, tabs, setTabs, variantRows, sections, ...handlers } = useProductsTab();
   const scroll = useSectionScroll(vm, state, sections, setTabs);
-  const canModifyProducts = useCurrentAccount().account?.canModifyProducts === true;
+  const account = useCurrentAccount().account;
+  const canModifyProducts = account?.canModifyProducts === true;
+  // Only a store known to be refused is told so; before the account is read nothing changes.
+  const readOnly = account !== undefined && !canModifyProducts;
   const canManageCategories = useCapability(Capability.categoryManagement) && canModifyProducts;
 
   if (!(state instanceof ProductV2LoadedState)) {
@@ -53,11 +80,14 @@ export function ProductV2() {
                   testID="manage-categories-open"
                 />
               ) : null}
-              {canModifyProducts ? (
+              {canModifyProducts || readOnly ? (
                 <TouchIconButton
                   icon="plus"
+                  disabled={readOnly}
                   onPress={() => void handlers.openEditor()}
                   accessibilityLabel="افزودن محصول"
+                  accessibilityHint={readOnly ? productsReadOnlyHint : undefined}
+                  testID="add-product"
                 />
               ) : null}
             </>
@@ -86,6 +116,10 @@ export function ProductV2() {
           )}
         </View>
       ) : null}
+      {readOnly ? <ReadOnlyHint /> : null}
+      {scroll.subCategoryLoadFailed ? (
+        <LoadFailedStrip text={subCategoryLoadFailedText} onRetry={scroll.retrySubCategory} />
+      ) : null}
       {state.pagination.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" testID="products-loading" />
@@ -100,7 +134,7 @@ export function ProductV2() {
         <VariantRowsContext.Provider value={variantRows}>
           <ProductSectionList
             sections={sections}
-            onSwitch={handlers.onSwitch}
+            onSwitch={readOnly ? undefined : handlers.onSwitch}
             onOpen={canModifyProducts ? handlers.openEditor : undefined}
             onScroll={handlers.onScroll}
             onViewableItemsChanged={scroll.onViewableItemsChanged}
@@ -117,4 +151,6 @@ export function ProductV2() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   subRow: { height: 50, justifyContent: 'center' },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  hintText: { flex: 1 },
 });

@@ -63,10 +63,11 @@ const VariantSwitch = memo(function VariantSwitch({
   testID,
 }: {
   value: boolean;
-  onToggle: () => void;
+  /** Absent: the switch shows the state but cannot be moved. */
+  onToggle?: () => void;
   testID: string;
 }) {
-  return <Switch value={value} onValueChange={onToggle} testID={testID} />;
+  return <Switch value={value} onValueChange={onToggle} disabled={!onToggle} testID={testID} />;
 });
 
 /** One variant row: its name, its price or "(ناموجود)", its switch and its add-ons. */
@@ -81,14 +82,15 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   section: number;
   product: number;
   index: number;
-  onSwitch: VariantSwitchHandler;
+  onSwitch?: VariantSwitchHandler;
 }) {
   const theme = useTheme();
   const { updating, isActive } = useVariantRow(section, product, index, variant);
-  const onToggle = useCallback(
-    () => onSwitch(section, product, index, !isActive),
+  const toggle = useCallback(
+    () => onSwitch?.(section, product, index, !isActive),
     [onSwitch, section, product, index, isActive],
   );
+  const onToggle = onSwitch ? toggle : undefined;
   return (
     <View style={styles.variant}>
       <View style={styles.nameRow}>
@@ -194,7 +196,8 @@ function ProductVariantItemView({
   product: ProductModel;
   section: number;
   index: number;
-  onSwitch: VariantSwitchHandler;
+  /** Moves a variant's switch; absent when the store may not change products. */
+  onSwitch?: VariantSwitchHandler;
   /** Opens the product in the editor; absent when the store may not change products. */
   onOpen?: (product: ProductModel) => void;
 }) {

@@ -10,6 +10,8 @@ import {
 } from '../view_model/product_v2_view_model';
 import type { SectionList, ViewToken } from 'react-native';
 
+export const subCategoryLoadFailedText = 'محصولات این زیردسته بارگیری نشد.';
+
 /** How long the scroll to a tapped tab's section takes; meanwhile the underline stays on that tab. */
 const tabScrollMs = 700;
 
@@ -17,8 +19,9 @@ const emptySubCategoryText = 'محصولی در این دسته‌بندی نی�
 
 /**
  * The sub-category tabs and the list's sections kept in step: a tapped tab
- * scrolls to its section (loading further pages until that section arrives),
- * and the underline follows the section shown at the top of the list.
+ * scrolls to its section (the view model loads further pages until that
+ * section arrives, and stops at a failure), and the underline follows the
+ * section shown at the top of the list.
  */
 export function useSectionScroll(
   vm: ProductV2ViewModelCubit,
@@ -27,8 +30,9 @@ export function useSectionScroll(
   setTabs: Dispatch<SetStateAction<TabControllers>>,
 ) {
   const list = useRef<SectionList<ProductModel, ListSection>>(null);
-  // The sub-category tapped whose section has not been loaded yet.
+  // The sub-category found whose section has not been drawn yet.
   const wantedSubCategory = useRef<string | undefined>(undefined);
+  const sectionsNow = useRef(sections);
   // Whether the list scrolls because a tab was tapped: the underline then stays on that tab.
   const scrollingToTab = useRef(false);
   const tabScrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -57,47 +61,57 @@ export function useSectionScroll(
     [scrollToSection],
   );
 
-  /** Scrolls to the section of a sub-category; false when none of its products is loaded yet. */
+  /** Scrolls to the section of a sub-category; false when none of its products is drawn yet. */
   const scrollToSubCategory = useCallback(
     (categoryId: string | undefined) => {
-      const at = sectionOf(sections, categoryId);
+      const at = sectionOf(sectionsNow.current, categoryId);
       if (at < 0) return false;
       pendingScroll.current = { sectionIndex: at, tries: 3 };
       scrollToSection(at);
       return true;
     },
-    [sections, scrollToSection],
-  );
-
-  // A tap on a sub-category keeps the row: the list scrolls to its section,
-  // loading further pages of the category until that section arrives.
-  const onSubCategoryTab = useCallback(
-    (i: number, category: ProductCategoryModel) => {
-      setTabs((current) => withIndex(current, 'subCategory', i));
-      wantedSubCategory.current = undefined;
-      if (scrollToSubCategory(category.id)) return;
-      const current = vm.state;
-      if (current instanceof ProductV2LoadedState && current.pagination.reachedToEnd) {
-        Utils.showSnack(emptySubCategoryText);
-        return;
-      }
-      wantedSubCategory.current = category.id;
-      vm.checkLoadMore({ offset: 0, maxExtent: 0 });
-    },
-    [vm, scrollToSubCategory, setTabs],
+    [scrollToSection],
   );
 
   useEffect(() => {
+    sectionsNow.current = sections;
     const wanted = wantedSubCategory.current;
-    if (wanted === undefined) return;
-    if (scrollToSubCategory(wanted)) wantedSubCategory.current = undefined;
-    else if (state instanceof ProductV2LoadedState && !state.pagination.isLoading) {
-      if (state.pagination.reachedToEnd) {
+    if (wanted !== undefined && scrollToSubCategory(wanted)) wantedSubCategory.current = undefined;
+  }, [sections, scrollToSubCategory]);
+
+  /** Has the view model find the sub-category's products, then scrolls to them. */
+  const seek = useCallback(
+    (categoryId: string) => {
+      wantedSubCategory.current = undefined;
+      void vm.seekSubCategory(categoryId).then((result) => {
+        if (result === 'none') Utils.showSnack(emptySubCategoryText);
+        if (result !== 'found' || scrollToSubCategory(categoryId)) return;
+        // Found, but not drawn yet: the list scrolls once it is.
+        wantedSubCategory.current = categoryId;
+      });
+    },
+    [vm, scrollToSubCategory],
+  );
+
+  // A tap on a sub-category keeps the row: the list scrolls to its section.
+  const onSubCategoryTab = useCallback(
+    (i: number, category: ProductCategoryModel) => {
+      setTabs((current) => withIndex(current, 'subCategory', i));
+      if (category.id === undefined) return;
+      if (scrollToSubCategory(category.id)) {
         wantedSubCategory.current = undefined;
-        Utils.showSnack(emptySubCategoryText);
-      } else vm.checkLoadMore({ offset: 0, maxExtent: 0 });
-    }
-  }, [sections, state, vm, scrollToSubCategory]);
+        return;
+      }
+      seek(category.id);
+    },
+    [seek, scrollToSubCategory, setTabs],
+  );
+
+  /** The retry of the strip shown after a sub-category's products failed to load. */
+  const failed = state instanceof ProductV2LoadedState ? state.subCategoryLoadFailed : undefined;
+  const retrySubCategory = useCallback(() => {
+    if (failed !== undefined) seek(failed);
+  }, [failed, seek]);
 
   const subCategories = state instanceof ProductV2LoadedState ? state.listSubCategory : undefined;
   const subCategoriesNow = useRef(subCategories ?? []);
@@ -117,5 +131,12 @@ export function useSectionScroll(
     [setTabs],
   );
 
-  return { list, onScrollToIndexFailed, onSubCategoryTab, onViewableItemsChanged };
+  return {
+    list,
+    onScrollToIndexFailed,
+    onSubCategoryTab,
+    onViewableItemsChanged,
+    subCategoryLoadFailed: failed !== undefined,
+    retrySubCategory,
+  };
 }

@@ -6,7 +6,7 @@ import {
   ProductCategoryModel,
   type ProductModel,
 } from '@/domain/models/catalogue/catalogue_models';
-import { firstPage } from '@/domain/models/catalogue/paging';
+import { firstPage, nextPage } from '@/domain/models/catalogue/paging';
 import { pageAtEnd, PageRequests, requestPage, type ScrollPosition } from '@/ui/shared/paging/load_page';
 
 /** One section of the product list: a category and the products shown under it. */
@@ -25,7 +25,16 @@ export interface ProductV2Fields {
   pagination: PaginationModel;
   updatingVariantIndex?: number;
   isSearching?: boolean;
+  /** The sub-category whose products could not be loaded when its tab was tapped. */
+  subCategoryLoadFailed?: string;
 }
+
+/**
+ * How the search for a tapped sub-category's products ended: they are
+ * listed; the category has none; a page failed to load; or the owner
+ * turned to something else meanwhile.
+ */
+export type SubCategorySeek = 'found' | 'none' | 'failed' | 'dropped';
 
 /** The normal state of the products tab, also while a load runs. */
 export class ProductV2LoadedState extends ProductV2ViewModelState implements ProductV2Fields {
@@ -36,6 +45,7 @@ export class ProductV2LoadedState extends ProductV2ViewModelState implements Pro
   readonly pagination: PaginationModel;
   readonly updatingVariantIndex?: number;
   readonly isSearching?: boolean;
+  readonly subCategoryLoadFailed?: string;
 
   constructor(fields: ProductV2Fields) {
     super();
@@ -46,6 +56,7 @@ export class ProductV2LoadedState extends ProductV2ViewModelState implements Pro
     this.pagination = fields.pagination;
     this.updatingVariantIndex = fields.updatingVariantIndex;
     this.isSearching = fields.isSearching;
+    this.subCategoryLoadFailed = fields.subCategoryLoadFailed;
   }
 }
 
@@ -101,6 +112,10 @@ interface ProductQuery {
 export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
   private readonly requests = new PageRequests(firstPage());
   private query: ProductQuery = {};
+  /** Counts the sub-category searches begun and the first pages: only the latest search goes on. */
+  private seeks = 0;
+  /** Counts the page loads that failed. */
+  private failedLoads = 0;
 
   constructor(private readonly repository: ProductV2Repository) {
     super(
@@ -127,16 +142,26 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
     const start = this.state;
     let counts: ProductCounts = { categoryCount: 0, subCategoryCount: 0 };
     if (!(start instanceof ProductV2LoadedState)) return counts;
-    if (pagination.page <= 1) this.query = { parent, search: pagination.search };
+    const first = pagination.page <= 1;
+    if (first) {
+      this.query = { parent, search: pagination.search };
+      // Another tab, a search or a reload: a sub-category still sought is forgotten.
+      this.seeks++;
+    }
     await requestPage(pagination, this.requests, {
       started: (request) =>
-        this.publish(start, { pagination: request, isLoadingSubCategory: parent !== undefined }),
+        this.publish(start, {
+          pagination: request,
+          isLoadingSubCategory: parent !== undefined,
+          ...(first ? { subCategoryLoadFailed: undefined } : {}),
+        }),
       fetch: (request) => this.fetchPage(start, request, parent),
       answered: (page, request) => {
         const shown = this.state;
         if (shown instanceof ProductV2LoadedState) counts = this.showPage(shown, page, request, parent);
       },
       restored: (held) => {
+        this.failedLoads++;
         const shown = this.state;
         if (shown instanceof ProductV2LoadedState)
           this.publish(shown, { pagination: held, isLoadingSubCategory: undefined });
@@ -210,6 +235,49 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
     if (!next) return false;
     void this.getVendorProducts(next, this.query.parent);
     return true;
+  }
+
+  /**
+   * Loads further pages of the category shown until products of the tapped
+   * sub-category `categoryId` are listed, the last page came, or a page
+   * failed: then it stops, and the state names the sub-category for a retry.
+   * Each page is asked for once; a load already running is waited for.
+   */
+  async seekSubCategory(categoryId: string): Promise<SubCategorySeek> {
+    const seek = ++this.seeks;
+    const start = this.state;
+    if (start instanceof ProductV2LoadedState && start.subCategoryLoadFailed !== undefined)
+      this.publish(start, { subCategoryLoadFailed: undefined });
+    for (;;) {
+      const state = this.state;
+      if (seek !== this.seeks || !(state instanceof ProductV2LoadedState)) return 'dropped';
+      if (state.listProduct.some((section) => section.key.id === categoryId)) return 'found';
+      if (state.pagination.reachedToEnd) return 'none';
+      const failedBefore = this.failedLoads;
+      const next = nextPage(state.pagination, this.query.search);
+      if (next) await this.getVendorProducts(next, this.query.parent);
+      else await this.loadEnded();
+      if (seek !== this.seeks) return 'dropped';
+      if (this.failedLoads !== failedBefore) {
+        const shown = this.state;
+        if (shown instanceof ProductV2LoadedState) this.publish(shown, { subCategoryLoadFailed: categoryId });
+        return 'failed';
+      }
+    }
+  }
+
+  /** Resolves once no page load runs (or the list is no longer shown). */
+  private loadEnded(): Promise<void> {
+    const running = (state: ProductV2ViewModelState) =>
+      state instanceof ProductV2LoadedState && (state.pagination.isLoading || state.pagination.loadMore);
+    if (!running(this.state)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe((state) => {
+        if (running(state)) return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   changeSearchingMode(): void {

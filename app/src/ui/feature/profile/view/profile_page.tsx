@@ -72,6 +72,9 @@ function StoreCard({ account }: { account: AccountModel }) {
   );
 }
 
+/** The chevron of an entry that opens a page: it mirrors with the layout's direction. */
+const forwardChevron = { source: 'chevron-right', direction: 'auto' } as const;
+
 function Entry({ icon, title, onPress }: { icon: string; title: string; onPress: () => void }) {
   return (
     <>
@@ -80,7 +83,8 @@ function Entry({ icon, title, onPress }: { icon: string; title: string; onPress:
         <Text variant="bodyLarge" style={[textStart, styles.entryTitle]}>
           {title}
         </Text>
-        <Icon source="chevron-right" size={14} />
+        {/* Forward is where the text runs to: to the left under right-to-left. */}
+        <Icon source={forwardChevron} size={14} testID="entry-forward" />
       </Pressable>
       <Divider />
     </>

@@ -1,21 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import { ExceptionEnum } from '@/core/enum/exception_enum';
-import { rootNavigator } from '@/core/routes/navigation';
 import { markStarted } from '@/core/routes/start_location';
 import { Palette } from '@/core/theme/tokens';
-import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { RouteErrorPage } from '@/ui/shared/route_error_page';
-import { splashDestinations, splashFailureText } from './splash_page';
-import {
-  SplashScreenErrorState,
-  SplashScreenFailedState,
-  SplashScreenLoadedState,
-  SplashScreenNavigateState,
-  SplashScreenViewModelCubit,
-} from '../view_model/splash_view_model';
+import { splashFailureText } from './splash_page';
+import { useGateStates } from './use_gate_states';
+import { SplashScreenViewModelCubit } from '../view_model/splash_view_model';
 
 type Phase = 'checking' | 'ready' | 'failed';
 
@@ -29,14 +20,9 @@ export function SessionGate({ children }: { children: ReactNode }) {
   const gate = useViewModel(SplashScreenViewModelCubit);
   const [phase, setPhase] = useState<Phase>(gate.account ? 'ready' : 'checking');
 
-  useCubitListener(gate, (state) => {
-    if (state instanceof SplashScreenLoadedState) setPhase('ready');
-    else if (state instanceof SplashScreenFailedState) setPhase('failed');
-    else if (state instanceof SplashScreenNavigateState && state.type !== 'accepted') {
-      rootNavigator.go(splashDestinations[state.type]);
-    } else if (state instanceof SplashScreenErrorState && state.exception === ExceptionEnum.JWT_EXPIRED) {
-      showTokenExpireDialog();
-    }
+  useGateStates(gate, {
+    onLoaded: () => setPhase('ready'),
+    onFailed: () => setPhase('failed'),
   });
 
   useEffect(() => {

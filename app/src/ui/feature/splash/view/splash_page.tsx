@@ -1,23 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { rootNavigator } from '@/core/routes/navigation';
-import { type PlainRoute, routes } from '@/core/routes/routes';
 import { markStarted } from '@/core/routes/start_location';
 import { Palette } from '@/core/theme/tokens';
-import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { takeBootSplashShownAt } from '@/ui/shared/platform/boot_splash';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
-import {
-  type SplashDestination,
-  SplashScreenErrorState,
-  SplashScreenFailedState,
-  SplashScreenNavigateState,
-  SplashScreenViewModelCubit,
-} from '../view_model/splash_view_model';
+import { splashDestinations, useGateStates } from './use_gate_states';
+import { SplashScreenViewModelCubit } from '../view_model/splash_view_model';
 
 export const splashDelayMs = 2000;
 
@@ -29,15 +20,6 @@ export function remainingSplashWait(shownAt: number, now: number): number {
   return Math.min(splashDelayMs, Math.max(0, splashDelayMs - (now - shownAt)));
 }
 
-export const splashDestinations: Record<SplashDestination, PlainRoute> = {
-  accepted: routes.home,
-  needAcceptDeliveryContract: routes.supplierContract,
-  needProfile: routes.enterProfilePage,
-  needContractDetails: routes.enterVendorContract,
-  pending: routes.waitingToAccept,
-  login: routes.login,
-};
-
 export const splashFailureText =
   'اطلاعات حساب شما دریافت نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
@@ -47,12 +29,9 @@ export function SplashScreenPage() {
   const gate = useViewModel(SplashScreenViewModelCubit);
   const [failed, setFailed] = useState(false);
 
-  useCubitListener(gate, (state) => {
-    setFailed(state instanceof SplashScreenFailedState);
-    if (state instanceof SplashScreenNavigateState) rootNavigator.go(splashDestinations[state.type]);
-    else if (state instanceof SplashScreenErrorState && state.exception === ExceptionEnum.JWT_EXPIRED) {
-      showTokenExpireDialog();
-    }
+  useGateStates(gate, {
+    onAccepted: () => rootNavigator.go(splashDestinations.accepted),
+    onFailed: () => setFailed(true),
   });
 
   useEffect(() => {
@@ -79,7 +58,10 @@ export function SplashScreenPage() {
           <TouchButton
             mode="contained"
             icon="refresh"
-            onPress={() => void gate.checkAccountStatus()}
+            onPress={() => {
+              setFailed(false);
+              void gate.checkAccountStatus();
+            }}
             testID="splash-retry"
           >
             تلاش دوباره

@@ -69,8 +69,20 @@ export function statusDestination(account: AccountModel, acceptedContract: boole
   }
 }
 
+/** The longest a profile update or reading of the account waits for the one before it. */
+const turnWaitMs = 30_000;
+
+/** How often a reload reads the account when changes made here keep overtaking it. */
+const maxReads = 3;
+
 /** The account-status gate: decides where the owner goes and keeps the current account. */
 export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState> implements CurrentAccount {
+  private turn: Promise<void> = Promise.resolve();
+  /** Counts the account changes made here (saved ranges, answered updates). */
+  private changes = 0;
+  /** Profile updates asked for and not yet answered. */
+  private updating = 0;
+
   constructor(
     private readonly profile: ProfileRepository,
     private readonly cache: CacheManagerService,
@@ -104,17 +116,38 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     }
   }
 
-  /** Switches the store between open and closed. */
+  /**
+   * Switches the store between open and closed: the opposite of what the
+   * owner sees on the switch.
+   */
   updateActiveMode(): Promise<void> {
-    return this.updateProfile({});
+    return this.updateProfile(async (account) => ({ isActive: !(account.isActive ?? false) }));
   }
 
   /**
-   * Changes how opening hours are applied. The store's open/closed state is
-   * sent unchanged: a change of mode must not open or close the store.
+   * Changes how opening hours are applied. The schedule may have opened or
+   * closed the store since the account was read, so it is read again first
+   * and its open/closed state sent as it now is: a change of mode does not
+   * open or close the store (switching to automatic hands it to the schedule
+   * on the server).
    */
   updateModifyActivityRangeMode(mode: string): Promise<void> {
-    return this.updateProfile({ modifyActivityRangeMode: mode, keepActive: true });
+    return this.updateProfile(async () => {
+      const fresh = await this.readAccount();
+      return { isActive: fresh.isActive ?? false, modifyActivityRangeMode: mode };
+    });
+  }
+
+  /**
+   * Reads the account again (the schedule or another device may have changed
+   * it: on return to the foreground, on reconnecting, on a push about the
+   * store). Nothing changes when it cannot be read or no account is loaded.
+   */
+  reloadAccount(): Promise<void> {
+    return this.inTurn(async () => {
+      if (!this.account) return;
+      await this.readAccount().catch(() => undefined);
+    });
   }
 
   async setAcceptDeliveryContract(): Promise<void> {
@@ -128,32 +161,87 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
   }
 
   accountChanged(account: AccountModel): void {
+    this.changes += 1;
+    this.takeAccount(account);
+  }
+
+  /**
+   * Profile updates and readings of the account run one after the other, each
+   * over the account the one before left. One that has not ended after
+   * `turnWaitMs` (a connection that hangs) no longer holds the next back.
+   */
+  private inTurn(task: () => Promise<void>): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, turnWaitMs);
+    });
+    const run = Promise.race([this.turn, waited])
+      .finally(() => clearTimeout(timer))
+      .then(task);
+    this.turn = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Takes `account` as the current one, keeping the loading flag. */
+  private takeAccount(account: AccountModel): void {
     const state = this.state;
     if (state instanceof SplashScreenLoadedState) this.emit(state.copyWith({ account }));
   }
 
-  private async updateProfile(options: {
-    modifyActivityRangeMode?: string;
-    keepActive?: boolean;
-  }): Promise<void> {
-    const state = this.state;
-    if (!(state instanceof SplashScreenLoadedState)) return;
-    const previous = state.account;
-    this.emit(state.copyWith({ isLoading: true }));
-    const isActive = previous.isActive ?? false;
-    try {
-      // The answer is read over the account as it is when it arrives (ranges may have changed meanwhile).
-      const account = await this.enterProfile.updateProfile(
-        {
-          isActive: options.keepActive ? isActive : !isActive,
-          userContributionFromDelivery: previous.userContributionFromDelivery ?? 0,
-          modifyActivityRangeMode: options.modifyActivityRangeMode,
-        },
-        this.account ?? previous,
-      );
-      this.emit(new SplashScreenLoadedState(account));
-    } catch {
-      this.emit(new SplashScreenLoadedState(previous));
+  /**
+   * Reads the account from the server and takes it. An answer that left the
+   * server before a change made here meanwhile (ranges saved) would undo that
+   * change: it is read again.
+   */
+  private async readAccount(): Promise<AccountModel> {
+    for (let attempt = 0; attempt < maxReads; attempt++) {
+      const changes = this.changes;
+      const fresh = await this.profile.checkAccountStatus();
+      if (this.changes === changes) {
+        this.takeAccount(fresh);
+        return fresh;
+      }
     }
+    const current = this.account;
+    if (!current) throw new Error('no account is loaded');
+    return current;
+  }
+
+  private updateProfile(
+    change: (account: AccountModel) => Promise<{ isActive: boolean; modifyActivityRangeMode?: string }>,
+  ): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof SplashScreenLoadedState)) return Promise.resolve();
+    this.updating += 1;
+    this.emit(state.copyWith({ isLoading: true }));
+    return this.inTurn(async () => {
+      let answered: AccountModel | undefined;
+      try {
+        const current = this.account;
+        if (!current) return;
+        const { isActive, modifyActivityRangeMode } = await change(current);
+        answered = await this.enterProfile.updateProfile(
+          {
+            isActive,
+            userContributionFromDelivery: (this.account ?? current).userContributionFromDelivery ?? 0,
+            modifyActivityRangeMode,
+          },
+          // Read over the account as it is when the answer arrives: ranges saved meanwhile stay.
+          () => this.account,
+        );
+        this.changes += 1;
+      } catch {
+        // Nothing to show here: the switch shows the account as it stands.
+      } finally {
+        this.updating -= 1;
+        const now = this.state;
+        if (now instanceof SplashScreenLoadedState) {
+          const isLoading = this.updating > 0 ? true : undefined;
+          this.emit(
+            answered ? new SplashScreenLoadedState(answered, isLoading) : now.copyWith({ isLoading }),
+          );
+        }
+      }
+    });
   }
 }

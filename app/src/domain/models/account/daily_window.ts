@@ -1,0 +1,76 @@
+import type { VendorActivityRangeModel } from './account_models';
+
+/**
+ * What an opening-hour range means: a daily window of the store's clock. It opens every day
+ * at the clock time of its start and stays open for as long as the range lasts, at most a
+ * day; open from its opening (included) to its closing (excluded). The store's clock is the
+ * device's: the app runs in the store. `fixtures/daily_windows.json` holds the cases this and
+ * the server's schedule are both tested against.
+ */
+
+const DAY_MS = 86_400_000;
+
+/** The local midnight `days` days after the day of `instant` (milliseconds). */
+function midnight(instant: number, days = 0): number {
+  const d = new Date(instant);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+}
+
+interface Window {
+  /** Milliseconds after midnight at which it opens. */
+  readonly opens: number;
+  readonly length: number;
+}
+
+function windowOf(range: VendorActivityRangeModel): Window | undefined {
+  const start = range.startDate?.getTime();
+  const end = range.endDate?.getTime();
+  if (start === undefined || end === undefined || end <= start) return undefined;
+  return { opens: start - midnight(start), length: Math.min(DAY_MS, end - start) };
+}
+
+/** How far `t` lies after the window's latest opening. */
+function sinceOpening(window: Window, t: number): number {
+  return (((t - midnight(t) - window.opens) % DAY_MS) + DAY_MS) % DAY_MS;
+}
+
+export function isOpenAt(range: VendorActivityRangeModel, now: Date): boolean {
+  const window = windowOf(range);
+  return window !== undefined && sinceOpening(window, now.getTime()) < window.length;
+}
+
+export type WindowStatus = 'active' | 'ended' | 'upcoming';
+
+/** Open now; otherwise ended when today's opening has passed, upcoming when it is still to come. */
+export function windowStatus(range: VendorActivityRangeModel, now: Date): WindowStatus {
+  if (isOpenAt(range, now)) return 'active';
+  const window = windowOf(range);
+  const t = now.getTime();
+  return window !== undefined && t >= midnight(t) + window.opens ? 'ended' : 'upcoming';
+}
+
+/** The first opening or closing after `now` (milliseconds); none for a window open all day. */
+export function nextWindowChange(range: VendorActivityRangeModel, now: Date): number | undefined {
+  const window = windowOf(range);
+  if (!window || window.length >= DAY_MS) return undefined;
+  const t = now.getTime();
+  const moments = [-1, 0, 1].flatMap((day) => {
+    const opening = midnight(t, day) + window.opens;
+    return [opening, opening + window.length];
+  });
+  return Math.min(...moments.filter((m) => m > t));
+}
+
+/** The first local midnight after `now`, when a closed window's status turns from ended to upcoming. */
+export function nextMidnight(now: Date): number {
+  return midnight(now.getTime(), 1);
+}
+
+/** Whether the two windows share a moment of the clock (one closing as the other opens does not count). */
+export function windowsOverlap(a: VendorActivityRangeModel, b: VendorActivityRangeModel): boolean {
+  const x = windowOf(a);
+  const y = windowOf(b);
+  if (!x || !y) return false;
+  const ahead = (from: number, to: number) => (((to - from) % DAY_MS) + DAY_MS) % DAY_MS;
+  return ahead(x.opens, y.opens) < x.length || ahead(y.opens, x.opens) < y.length;
+}

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { viewModels } from '@/core/di/registry';
+import type { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
+import { AccountModel, VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import { ActivityRangePage } from '@/ui/feature/activity_range/view/activity_range_page';
+import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
+import { registerSignedInStore } from '../support/fakes';
+
+// 09:00–15:00 and 18:00–23:30 in Tehran, added on 19 December.
+const lunch = { startDate: '2026-12-19T05:30:00.000Z', endDate: '2026-12-19T11:30:00.000Z' };
+const dinner = { startDate: '2026-12-19T14:30:00.000Z', endDate: '2026-12-19T20:00:00.000Z' };
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The page over a signed-in store whose range saves the server does not take. */
+async function openPage(now: string) {
+  jest.useFakeTimers({ now: new Date(now) });
+  const gate = await registerSignedInStore({ _id: 'v1', status: 'accepted', activityRange: [lunch, dinner] });
+  const repository = { setActivityRange: async () => undefined } as unknown as ActivityRangeRepository;
+  const vm = new ActivityRangeViewModelCubit(repository, gate);
+  viewModels.registerLazySingleton(ActivityRangeViewModelCubit, () => vm);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ActivityRangePage />
+    </SafeAreaProvider>,
+  );
+  return { gate, vm };
+}
+
+const statuses = () => screen.getAllByTestId('range-status').map((s) => s.props.children as string);
+
+afterEach(() => {
+  jest.useRealTimers();
+  viewModels.reset();
+});
+
+describe('the activity-range page', () => {
+  it('a week after the ranges were added, the open window is «فعال» and turns at its closing', async () => {
+    // 14:59 in Tehran on the 26th.
+    await openPage('2026-12-26T11:29:00.000Z');
+    expect(statuses()).toEqual(['فعال', 'غیرفعال']);
+    await act(async () => {
+      jest.advanceTimersByTime(60_001);
+    });
+    expect(statuses()).toEqual(['غیرفعال', 'غیرفعال']);
+  });
+
+  it('names an edit the server did not take and shows the range again', async () => {
+    const { vm } = await openPage('2026-12-26T11:00:00.000Z');
+    await act(async () => {
+      vm.deleteRange(
+        new VendorActivityRangeModel({
+          startDate: new Date(lunch.startDate),
+          endDate: new Date(lunch.endDate),
+        }),
+      );
+    });
+    expect(screen.getByText('بازه‌ی از ۰۹:۰۰ تا ۱۵:۰۰ حذف نشد؛ دوباره تلاش کنید.')).toBeTruthy();
+    expect(screen.getAllByTestId('range-card')).toHaveLength(2);
+  });
+
+  it('follows the account when it is read again', async () => {
+    const { gate } = await openPage('2026-12-26T11:00:00.000Z');
+    act(() =>
+      gate.accountChanged(AccountModel.fromJson({ _id: 'v1', status: 'accepted', activityRange: [dinner] })),
+    );
+    expect(screen.getAllByTestId('range-times').map((t) => t.props.children as string)).toEqual([
+      'از ۱۸:۰۰ تا ۲۳:۳۰',
+    ]);
+  });
+});
