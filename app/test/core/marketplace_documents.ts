@@ -565,4 +565,9 @@ export const marketplaceFragments: Readonly<Record<string, string>> = {
  * Operations of our own server, announced by its capabilities and not part of
  * the marketplace's contract: their documents are free to change.
  */
-export const ownOperations: readonly string[] = [];
+export const ownOperations: readonly string[] = [
+  'serverCapabilities',
+  'renameVendorProductCategory',
+  'reorderVendorProductCategories',
+  'deleteVendorProductCategory',
+];

@@ -90,7 +90,7 @@ async function recordingDoors(): Promise<{ doors: Doors; sent(): string[]; writt
     fetchFn,
   );
   const handed: string[] = [];
-  for (const method of ['query', 'mutation'] as const) {
+  for (const method of ['query', 'mutation', 'probe'] as const) {
     const send = graphql[method].bind(graphql);
     graphql[method] = (document: string) => {
       handed.push(document);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
+import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { GraphQLService, Messages } from '@/data/services/remote/graphql_service';
 import { productsReadOnlyHint, ProductV2 } from '@/ui/feature/product_v2/view/product_v2_page';
@@ -9,6 +10,7 @@ import {
   type ProductV2LoadedState,
   ProductV2ViewModelCubit,
 } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
+import { CapabilitiesViewModel } from '@/ui/shared/capabilities/capabilities_view_model';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { memoryCache, registerSignedInStore } from '../support/fakes';
 import { fakeTimersPerTest } from '../support/timers';
@@ -89,6 +91,14 @@ async function openTab(account: Record<string, unknown>) {
   viewModels.registerLazySingleton(
     ProductV2ViewModelCubit,
     () => new ProductV2ViewModelCubit(new ProductV2Repository(service)),
+  );
+  viewModels.registerLazySingleton(
+    CapabilitiesViewModel,
+    // A server that offers nothing beyond the marketplace: the tab as it always was.
+    () =>
+      new CapabilitiesViewModel({
+        serverCapabilities: async () => new Set(),
+      } as unknown as CapabilitiesRepository),
   );
   render(
     <SafeAreaProvider initialMetrics={metrics}>
