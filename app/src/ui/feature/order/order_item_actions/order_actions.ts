@@ -88,7 +88,7 @@ export const riderName = (rider: DeliveryModel) =>
   [rider.firstName, rider.lastName].filter(Boolean).join(' ').trim() || 'پیک فروشگاه';
 
 /** The marketplace's riders, as the accept confirmation names them. */
-export const marketplaceRiders = 'پیک دورنیک';
+const marketplaceRiders = 'پیک دورنیک';
 const readsAsInteger = (text: string) => /^[+-]?\d+$/.test(text);
 
 /**
