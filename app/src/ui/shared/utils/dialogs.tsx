@@ -77,6 +77,33 @@ export async function showConfirmDialog(
   return result === true;
 }
 
+/** The answers of a question whose yes destroys something: the harmless one, then the other in the error colour. */
+function AnswerRow({
+  keep,
+  destroy,
+  close,
+}: {
+  keep: string;
+  destroy: string;
+  close: (value: boolean) => void;
+}) {
+  return (
+    <Dialog.Actions>
+      <TouchButton mode="text" onPress={() => close(false)}>
+        {keep}
+      </TouchButton>
+      <TouchButton
+        mode="contained"
+        buttonColor={lightTheme.colors.error}
+        textColor={lightTheme.colors.onError}
+        onPress={() => close(true)}
+      >
+        {destroy}
+      </TouchButton>
+    </Dialog.Actions>
+  );
+}
+
 /** Asks before deleting the named thing; false when cancelled or closed by a tap outside. */
 export async function showDeleteConfirmationDialog(name: string): Promise<boolean> {
   const result = await overlays.showDialog<boolean>((close) => (
@@ -85,19 +112,7 @@ export async function showDeleteConfirmationDialog(name: string): Promise<boolea
       <Dialog.Content>
         <Text style={styles.start}>{`آیا از حذف «${name}» مطمئن هستید؟`}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <TouchButton mode="text" onPress={() => close(false)}>
-          لغو
-        </TouchButton>
-        <TouchButton
-          mode="contained"
-          buttonColor={lightTheme.colors.error}
-          textColor={lightTheme.colors.onError}
-          onPress={() => close(true)}
-        >
-          حذف
-        </TouchButton>
-      </Dialog.Actions>
+      <AnswerRow keep="لغو" destroy="حذف" close={close} />
     </>
   ));
   return result ?? false;
@@ -170,19 +185,7 @@ export async function showLeaveUnsavedDialog(): Promise<boolean> {
           تغییراتی که داده‌اید هنوز ثبت نشده است. اگر خارج شوید، از دست می‌روند.
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <TouchButton mode="text" onPress={() => close(false)}>
-          ماندن
-        </TouchButton>
-        <TouchButton
-          mode="contained"
-          buttonColor={lightTheme.colors.error}
-          textColor={lightTheme.colors.onError}
-          onPress={() => close(true)}
-        >
-          خروج بدون ذخیره
-        </TouchButton>
-      </Dialog.Actions>
+      <AnswerRow keep="ماندن" destroy="خروج بدون ذخیره" close={close} />
     </>
   ));
   return result ?? false;
