@@ -202,7 +202,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await stack.screenshot(page, area, 'select-category');
   await byTestId(page, 'app-bar-back').last().click();
   await arrive(page, '/enterProfilePage');
-  await page.getByText('3 مورد انتخاب شده').waitFor();
+  await page.getByText('۳ مورد انتخاب شده').waitFor();
 
   // Leaflet's style sheet is not loaded by the pages before the map, and the map brings it.
   assert.equal(await page.locator('link[href*="leaflet"], style#leaflet-style').count(), 0);
@@ -293,6 +293,15 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await assertTouchTargets([byTestId(page, 'contract-save')]);
   await byTestId(page, 'contract-save').click();
   await arrive(page, '/waitingToAccept', 'waiting-to-accept');
+  // The waiting screen says what comes next and how to reach support, with its number.
+  await byTestId(page, 'waiting-next-steps').getByText('مراحل بعد').waitFor();
+  await byTestId(page, 'waiting-support').click();
+  await byTestId(page, 'contact-us-sheet')
+    .getByText(/پشتیبانی با تماس مستقیم: .*[۰-۹]{11}/)
+    .waitFor();
+  await stack.screenshot(page, area, 'waiting-support');
+  await page.getByRole('button', { name: 'بستن' }).last().click();
+  await byTestId(page, 'contact-us-sheet').waitFor({ state: 'detached' });
 
   await stack.operator('accept', mobile);
 

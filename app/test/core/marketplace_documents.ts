@@ -567,6 +567,7 @@ export const marketplaceFragments: Readonly<Record<string, string>> = {
  */
 export const ownOperations: readonly string[] = [
   'serverCapabilities',
+  'storeOrder',
   'renameVendorProductCategory',
   'reorderVendorProductCategories',
   'deleteVendorProductCategory',

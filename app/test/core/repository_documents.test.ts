@@ -17,6 +17,7 @@ import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { ManageCategoriesRepository } from '@/data/repositories/manage_categories_repo/manage_categories_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
+import { OrderDetailRepository } from '@/data/repositories/order_detail_repo/order_detail_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
@@ -158,6 +159,11 @@ const table: RepositoryCases<unknown>[] = [
     repository: CapabilitiesRepository,
     make: ({ graphql }) => new CapabilitiesRepository(graphql),
     operations: { serverCapabilities: [(r) => r.serverCapabilities()] },
+  }),
+  cases({
+    repository: OrderDetailRepository,
+    make: ({ graphql }) => new OrderDetailRepository(graphql),
+    operations: { storeOrder: [(r) => r.storeOrder('o1')] },
   }),
   cases({
     repository: ManageCategoriesRepository,

@@ -1,14 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
+import { orderAddress, type OrderAddress } from '@/core/routes/route_extras';
 import { routes } from '@/core/routes/routes';
+import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
+import type { StoreOrder } from '@/data/repositories/order_detail_repo/order_detail_repository';
+import { UserAccountModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
+import { CapabilitiesViewModel } from '@/ui/shared/capabilities/capabilities_view_model';
+import { OrderDetailViewModel } from '@/ui/shared/order_detail/order_detail_view_model';
+import { routeErrorTexts } from '@/ui/shared/route_error_page';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { FakeOrderRepository } from '../order/fakes';
 import { first, last } from '../support/elements';
@@ -54,7 +61,21 @@ beforeEach(async () => {
   await registerSignedInStore({ status: 'accepted', maxPreparationTimeInMin: 30 });
   viewModels.registerLazySingleton(OrderViewModelCubit, () => new OrderViewModelCubit(repo.asRepository()));
   viewModels.registerLazySingleton(TimerViewModelBloc, () => new TimerViewModelBloc());
+  offered = new Set();
+  storeOrder = jest.fn(async (_id: string): Promise<StoreOrder | undefined> => undefined);
+  viewModels.registerLazySingleton(
+    CapabilitiesViewModel,
+    () =>
+      new CapabilitiesViewModel({
+        serverCapabilities: async () => offered,
+      } as unknown as CapabilitiesRepository),
+  );
+  viewModels.registerLazySingleton(OrderDetailViewModel, () => new OrderDetailViewModel({ storeOrder }));
 });
+
+let offered: ReadonlySet<string>;
+let storeOrder: jest.Mock<Promise<StoreOrder | undefined>, [string]>;
+const customer = UserAccountModel.fromJson({ _id: 'u1', name: 'مریم احمدی', phone: '09351234567' });
 
 /** Puts the orders in the order list, as the orders tab would have loaded them. */
 async function listed(...orders: OrderModel[]) {
@@ -65,14 +86,14 @@ async function listed(...orders: OrderModel[]) {
   return vm;
 }
 
-const page = (order: OrderModel) => (
+const page = (order: OrderModel | OrderAddress) => (
   <SafeAreaProvider initialMetrics={metrics}>
     <OrderStatusPage extra={order} />
   </SafeAreaProvider>
 );
 
 /** Renders the page and lets the icon font finish loading. */
-async function show(order: OrderModel) {
+async function show(order: OrderModel | OrderAddress) {
   const view = render(page(order));
   await act(async () => undefined);
   return view;
@@ -170,5 +191,52 @@ describe('OrderStatusPage', () => {
     expect(flatText(screen.getByTestId('order-status-sentence'))).toMatch(
       /^سفارش #۰ {2}در تاریخ .* لغو شده می‌باشد$/,
     );
+  });
+
+  it('names the customer with a button that calls them, where the server gives the number', async () => {
+    offered = new Set(['storeOrder']);
+    storeOrder.mockImplementation(async () => ({ order: OrderModel.fromJson(orderJson), customer }));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await show(OrderModel.fromJson(orderJson));
+    await act(async () => undefined);
+    expect(storeOrder).toHaveBeenCalledWith('o7');
+    expect(screen.getByTestId('order-customer')).toHaveTextContent(/مشتری: مریم احمدی/);
+    await act(async () => fireEvent.press(screen.getByTestId('order-customer-call')));
+    expect(open).toHaveBeenCalledWith('tel:09351234567');
+  });
+
+  it('shows no customer where the server offers nothing more', async () => {
+    await show(OrderModel.fromJson(orderJson));
+    await act(async () => undefined);
+    expect(storeOrder).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('order-customer')).toBeNull();
+  });
+
+  it('opened again by its address, reads the order by its id', async () => {
+    offered = new Set(['storeOrder']);
+    storeOrder.mockImplementation(async () => ({ order: OrderModel.fromJson(orderJson), customer }));
+    await show(routes.orderStatus.read(orderAddress.read({ id: 'o7' })));
+    await act(async () => undefined);
+    expect(flatText(screen.getByTestId('order-status-sentence'))).toContain('#۱۰۲۴ ');
+  });
+
+  it.each<[string, ReadonlySet<string>]>([
+    ['a server without the operation', new Set()],
+    ['an order the server does not find', new Set(['storeOrder'])],
+  ])('opened again by its address on %s, says so with a way back', async (_, capabilities) => {
+    offered = capabilities;
+    await show({ orderId: 'gone' });
+    await act(async () => undefined);
+    expect(screen.getByText(routeErrorTexts.missingValue)).toBeTruthy();
+  });
+});
+
+describe("an order page's address", () => {
+  it('keeps the order id, and gives it back as the page opened by its address alone', () => {
+    expect(orderAddress.write(OrderModel.fromJson({ _id: 'o7' }))).toEqual({ id: 'o7' });
+    expect(orderAddress.read({ id: 'o7' })).toEqual({ orderId: 'o7' });
+    expect(orderAddress.read({})).toBeUndefined();
+    expect(routes.orderStatus.read({ orderId: 'o7' })).toEqual({ orderId: 'o7' });
   });
 });

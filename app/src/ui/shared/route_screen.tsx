@@ -2,7 +2,7 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { type ComponentType, useEffect, useMemo, useRef } from 'react';
 import { extraParam, routeClosed, routeExtra } from '@/core/routes/navigation';
 import type { ExtraReader } from '@/core/routes/route_extras';
-import type { Route } from '@/core/routes/routes';
+import type { Route, RouteAddress } from '@/core/routes/routes';
 import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { type LeaveGuard, LeaveGuardScope } from '@/ui/shared/leave_guard';
 import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
@@ -59,14 +59,20 @@ function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
  * value the route cannot read shows the route error page instead of the screen.
  */
 export function routeScreen<E>(route: Route<never, unknown, E>, Page: ComponentType<{ extra: E }>) {
-  return mountScreen(Page, route.read);
+  return mountScreen(Page, route.read, route.address);
 }
 
-function mountScreen<E>(Page: ComponentType<{ extra: E }>, read: ExtraReader<E>) {
+function mountScreen<E>(Page: ComponentType<{ extra: E }>, read: ExtraReader<E>, address?: RouteAddress) {
   function RouteScreen() {
     const params = useLocalSearchParams<Record<string, string>>();
     const key = params[extraParam];
-    const extra = useMemo(() => readExtra(read, routeExtra(key)), [key]);
+    // Opened again by its address (a reload), the page finds its value by what the address keeps.
+    const extra = useMemo(
+      () => readExtra(read, routeExtra(key) ?? address?.read(params)),
+      // The address's own parameters do not change while the page shows.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [key],
+    );
     useEffect(() => () => routeClosed(key), [key]);
     if (!extra.ok) return <RouteErrorPage text={routeErrorTexts.missingValue} />;
     return (

@@ -3,7 +3,11 @@ import { ViewState } from '@/core/bloc/view_state';
 import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 
 export class CapabilitiesState extends ViewState {
-  constructor(readonly offered: ReadonlySet<string> = new Set()) {
+  constructor(
+    readonly offered: ReadonlySet<string> = new Set(),
+    /** The server has answered (or could not be asked): what is not offered now is not offered. */
+    readonly answered = false,
+  ) {
     super();
   }
 }
@@ -24,10 +28,11 @@ export class CapabilitiesViewModel extends Cubit<CapabilitiesState> {
     this.asked ??= this.repository.serverCapabilities().then(
       (offered) => {
         if (offered.size === 0) this.asked = undefined;
-        this.emit(new CapabilitiesState(offered));
+        this.emit(new CapabilitiesState(offered, true));
       },
       () => {
         this.asked = undefined;
+        this.emit(new CapabilitiesState(this.state.offered, true));
       },
     );
     return this.asked;

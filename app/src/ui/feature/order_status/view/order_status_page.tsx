@@ -1,17 +1,24 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
+import type { OrderAddress } from '@/core/routes/route_extras';
 import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { Capability } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import { OrderModel, type UserCartModel } from '@/domain/models/order/order_models';
 import { OrderItemActions } from '@/ui/feature/order/order_item_actions/order_item_actions';
 import { OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { useCapability } from '@/ui/shared/capabilities/use_capability';
+import { OrderDetailViewModel } from '@/ui/shared/order_detail/order_detail_view_model';
+import '@/ui/shared/order_detail/order_detail_providers';
+import { OrderOfAddress } from '@/ui/shared/order_detail/order_of_address';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { callNumber } from '@/ui/shared/utils/dashboard_utils';
 import { discountedPrice } from '@/ui/shared/utils/format';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { OrderStatusModel, paymentMethodTitle } from '@/ui/shared/utils/order_status';
@@ -104,6 +111,38 @@ function CustomerNote({ note }: { note: string }) {
   );
 }
 
+/** The customer's name with a button that calls them, where the server gives the number. */
+function CustomerRow({ orderId }: { orderId: string | undefined }) {
+  const vm = useViewModel(OrderDetailViewModel);
+  const offered = useCapability(Capability.storeOrder);
+  const customer = useCubitSelect(vm, (state) =>
+    orderId === undefined ? undefined : state.orders.get(orderId)?.customer,
+  );
+  useEffect(() => {
+    if (offered && orderId !== undefined) void vm.load(orderId);
+  }, [vm, offered, orderId]);
+  const name = customer?.name?.trim();
+  const phone = customer?.phone?.trim();
+  if (!name && !phone) return null;
+  return (
+    <View style={styles.customer} testID="order-customer">
+      <Icon source="account" size={22} color={Palette.grey700} />
+      <Text style={[styles.flex, textStart, styles.bold]}>{`مشتری: ${name ?? ''}`}</Text>
+      {phone ? (
+        <TouchButton
+          mode="contained-tonal"
+          icon="phone"
+          onPress={() => void callNumber(phone).catch(() => undefined)}
+          accessibilityLabel={`تماس با ${name ?? 'مشتری'}`}
+          testID="order-customer-call"
+        >
+          تماس
+        </TouchButton>
+      ) : null}
+    </View>
+  );
+}
+
 /**
  * The order as the order list holds it now (its status changes as the store acts on it), or
  * undefined while the list does not hold it.
@@ -125,7 +164,11 @@ function useLiveOrder(id: string | undefined) {
  * the order as it was when the page opened; the status and the steps follow
  * the order list.
  */
-export function OrderStatusPage({ extra }: { extra: OrderModel }) {
+export function OrderStatusPage({ extra }: { extra: OrderModel | OrderAddress }) {
+  return <OrderOfAddress extra={extra}>{(order) => <OrderStatusView extra={order} />}</OrderOfAddress>;
+}
+
+function OrderStatusView({ extra }: { extra: OrderModel }) {
   const [shown] = useState(() => {
     const order = OrderModel.fromJson(extra.toJson());
     return { order, date: jalaliLongDate(toJalaliDateTime(order.createdAt ?? new Date())) };
@@ -151,6 +194,7 @@ export function OrderStatusPage({ extra }: { extra: OrderModel }) {
           <Text style={[styles.bold, { color: status.color }]}>{` ${status.title} `}</Text>
           {'می‌باشد'}
         </Text>
+        <CustomerRow orderId={order.id} />
         {note ? <CustomerNote note={note} /> : null}
         {live ? (
           live.busy ? (
@@ -217,6 +261,14 @@ const styles = StyleSheet.create({
     borderColor: Palette.orange100,
   },
   noteTitle: { marginBottom: 4 },
+  customer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+  },
   actions: { backgroundColor: Palette.white, borderRadius: 14, paddingHorizontal: 8 },
   receipt: { alignSelf: 'flex-end' },
 });
