@@ -321,3 +321,26 @@ test('the order search reads a number typed in Persian digits', async () => {
   await stack.screenshot(page, area, 'search-persian-digits');
   await page.getByTestId('order-search-toggle').click();
 });
+
+test('the detail page names the customer, and a reload of its address keeps the order', async () => {
+  const [order] = await serverOrders('pending_1');
+  assert.ok(order, 'a pending order');
+  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  await page.getByTestId(`order-${order.storedId}-details`).click();
+  await page.waitForURL((url) => url.pathname === '/orderStatus' && url.searchParams.get('id') === order._id);
+  const sentence = page.getByTestId('order-status-sentence');
+  await sentence.getByText(`#${persian(order.storedId)}`, { exact: false }).waitFor();
+  await page
+    .getByTestId('order-customer')
+    .getByText(/^مشتری: /)
+    .waitFor();
+  await page.getByTestId('order-customer-call').waitFor();
+  // The card's steps are on the page too.
+  await page.getByRole('button', { name: 'قبول کردن سفارش' }).last().waitFor();
+  await stack.screenshot(page, area, 'order-detail');
+
+  await page.reload();
+  await sentence.getByText(`#${persian(order.storedId)}`, { exact: false }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('order-customer').waitFor();
+  await stack.screenshot(page, area, 'order-detail-reloaded');
+});
