@@ -39,7 +39,8 @@ function CategoryRow({
 }) {
   const theme = useTheme();
   const name = category.name ?? '';
-  const count = Math.trunc(category.itemCount ?? 0);
+  // The category list does not always carry the count of products: without it, nothing is said.
+  const count = category.itemCount === undefined ? undefined : Math.trunc(category.itemCount);
   return (
     <Surface elevation={1} style={styles.row} testID={`manage-category-${name}`}>
       <Pressable
@@ -51,10 +52,14 @@ function CategoryRow({
         <Icon source="folder" size={24} color={theme.colors.primary} />
         <View style={styles.flex}>
           <Text style={[textStart, styles.name]}>{name}</Text>
-          <Text style={[textStart, styles.count]}>
-            {count > 0 ? `${Utils.formatCount(count)} محصول` : 'بدون محصول'}
-          </Text>
+          {count === undefined ? null : (
+            <Text style={[textStart, styles.count]}>
+              {count > 0 ? `${Utils.formatCount(count)} محصول` : 'بدون محصول'}
+            </Text>
+          )}
+          <Text style={[textStart, styles.count]}>زیردسته‌ها</Text>
         </View>
+        <Icon source="chevron-left" size={22} color={grey} />
       </Pressable>
       {busy ? (
         <ActivityIndicator style={styles.busy} testID="manage-category-busy" />
