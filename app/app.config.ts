@@ -81,10 +81,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       softwareKeyboardLayoutMode: 'resize',
       ...(googleServicesFile && { googleServicesFile }),
       // Declared by the template or a library for what the app does not do: drawing
-      // over other apps, writing shared storage (camera and microphone: see the picker).
+      // over other apps, writing shared storage (camera and microphone: see the picker),
+      // binding a printer's socket to one network interface (the socket library).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.CHANGE_NETWORK_STATE',
       ],
     },
     web: {

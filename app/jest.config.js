@@ -16,16 +16,18 @@ const dynamicImportAsRequire = ['@babel/plugin-transform-dynamic-import'];
 // project takes the main preset's options, the Android one with Android as the platform.
 const scripts = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform[scripts];
-const transformFor = (platform) => ({
-  [scripts]: [
+const transformFor = (platform) => {
+  const babel = [
     babelJest,
     {
       ...babelOptions,
       plugins: dynamicImportAsRequire,
       caller: { ...babelOptions.caller, ...(platform && { platform }) },
     },
-  ],
-});
+  ];
+  // .mjs too: the fake printer of scripts/ is shared with the browser walks.
+  return { [scripts]: babel, '\\.mjs$': babel };
+};
 
 /** @type {import('jest').Config} */
 module.exports = {

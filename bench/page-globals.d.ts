@@ -8,4 +8,9 @@ interface Window {
   __nextListDrawn: () => Promise<number>;
   /** When the photos of the cards of the list last drawn had been drawn too (performance.now()). */
   __photosDrawnAt?: number;
+  /** The ticket benchmark's entry, set by its bundle. */
+  ticketFigures: (assets: {
+    loadFont(weight: string): Promise<Uint8Array>;
+    loadImage(): Promise<Uint8Array>;
+  }) => Promise<import('./printing.mjs').Figures[]>;
 }

@@ -107,6 +107,9 @@ test('an order card opens its detail page, and the detail page its receipt', asy
   assert.match(lines, /تحویل حضوری/);
   assert.doesNotMatch(lines, /نوع تحویل: پیک/);
   assert.match(lines, /انتقال مستقیم بانکی/);
+  // the customer, and the order's time in Persian digits
+  assert.match(lines, /مشتری[^\n]*---/);
+  assert.match(lines, /ساعت[^\n]*[۰-۹]{2}:[۰-۹]{2}/);
 });
 
 test('an operator change and a courier step reach the open order list within a second, with a notification', async () => {

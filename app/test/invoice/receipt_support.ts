@@ -1,20 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { InvoiceAssets } from '@/ui/feature/invoice/invoice_document';
 import { appearance, readReceipt } from './receipt_reader';
 
 const appDir = join(__dirname, '..', '..');
 const receiptsDir = join(appDir, '..', 'artifacts', 'receipts');
 
-/** The bundled fonts and logo, read from the app's assets folder. */
-export const fileAssets: InvoiceAssets = {
-  loadFont: async (weight) =>
-    readFileSync(
-      join(appDir, 'assets', 'fonts', weight === 'bold' ? 'YekanBakh-Bold.ttf' : 'YekanBakh-Regular.ttf'),
-    ),
-  loadImage: async () => readFileSync(join(appDir, 'assets', 'images', 'dornik_logo.png')),
-};
+export { fileAssets } from '../../scripts/file_assets';
 
 /** Writes the receipt and a PNG of its page under artifacts/receipts, then reads it back. */
 export function keepAndRead(name: string, bytes: Uint8Array) {

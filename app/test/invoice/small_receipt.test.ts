@@ -1,34 +1,36 @@
+import { latinDigits } from '@/core/utils/digits';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { generateInvoice } from '@/ui/feature/invoice/invoice_document';
 import { fileAssets, keepAndRead, looks, tableHeader } from './receipt_support';
-
-// A device set to English writes amounts in Latin digits.
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 jest.setTimeout(60_000);
 
 const LRI = '\u2066';
 const PDI = '\u2069';
 
+/** An amount as printed ("۱٬۲۵۰") read back as a number. */
+const amountOf = (text: string) => Number(latinDigits(text).replace(/[\u066c,]/g, ''));
+
 describe('generateInvoice', () => {
   it('prints a small order on one 80 mm page, every line and cell in reading order', async () => {
     const order = OrderModel.fromJson({
       _id: 'o1',
-      createdAt: '2024-03-20T09:30:00.000Z', // 1 Farvardin 1403
+      createdAt: '2024-03-20T09:30:00.000Z', // 1 Farvardin 1403, 13:00 in Tehran
       storedId: 1024.0,
       orderNumberPerDay: 7,
       deliveryMethod: 'byUser',
+      description: 'بدون پیاز لطفاً',
       vendor: { name: 'کافه نارنج' },
       account: { name: 'سارا محمدی', phoneEncrypted: '0912-345-6789' },
       invoice: {
-        totalProductsAmount: 365000,
+        totalProductsAmount: 340000,
         totalDeliveryAmount: 25000,
         products: [
           {
             quantity: 1,
-            productId: { name: 'چلوکباب کوبیده' },
+            productId: { name: 'پیتزا مخصوص' },
             orderVariantId: {
-              name: 'یک سیخ',
+              name: 'یک نفره',
               price: 250000,
               discount: { method: 'PERCENTAGE', value: 10 },
             },
@@ -50,33 +52,39 @@ describe('generateInvoice', () => {
       looks([
         'سامانه هوشمند دورنیک',
         'سفارش از فروشگاه: کافه نارنج',
-        'تاریخ: 1403/1/1  شماره سفارش: 1024',
-        'سفارش روز: 7',
-        'مشترک: سارا محمدی',
+        // the date and the time the order was placed, in Persian digits
+        'تاریخ: ۱۴۰۳/۱/۱  ساعت: ۱۳:۰۰',
+        'شماره سفارش: ۱۰۲۴',
+        'سفارش روز: ۷',
+        'مشتری: سارا محمدی',
         // A phone number reads left to right as written, not in reversed groups.
         `موبایل: ${LRI}0912-345-6789${PDI}`,
       ]),
     );
-    expect(receipt.table.map(looks)).toEqual(
-      [
-        tableHeader,
-        // the product with its variant, so the kitchen knows what to make
-        ['1', '250,000', '10% ', '225,000', 'چلوکباب کوبیده - یک سیخ'],
-        ['2', '30,000', '0', '0', '- پنیر'],
-        ['1', '15,000', '0', '0', '- قارچ'],
-        // a line whose product is not named shows its variant alone
-        ['2', '20,000', '0', '0', 'نوشابه'],
-      ].map(looks),
-    );
+    const rows = [
+      tableHeader,
+      // line totals: the price, the discount and what is charged for all units;
+      // «مخصوص» stays whole in its cell
+      ['۱', '۲۵۰٬۰۰۰', '۲۵٬۰۰۰', '۲۲۵٬۰۰۰', 'پیتزا مخصوص - یک نفره'],
+      ['۲', '۶۰٬۰۰۰', '۰', '۶۰٬۰۰۰', '- پنیر'],
+      ['۱', '۱۵٬۰۰۰', '۰', '۱۵٬۰۰۰', '- قارچ'],
+      // a line without a discount is charged its price, not «۰»
+      ['۲', '۴۰٬۰۰۰', '۰', '۴۰٬۰۰۰', 'نوشابه'],
+    ];
+    expect(receipt.table.map(looks)).toEqual(rows.map(looks));
+    // The charged column adds up to the products amount.
+    const charged = receipt.table.slice(1).reduce((sum, row) => sum + amountOf(row[3]!), 0);
+    expect(charged).toBe(340000);
     expect(looks(receipt.below)).toEqual(
       looks([
-        'جمع کل اقلام: 365,000 تومان',
-        'هزینه ارسال: 25,000 تومان',
-        'مبلغ نهایی: 390,000 تومان',
+        'جمع کل اقلام: ۳۴۰٬۰۰۰ تومان',
+        'هزینه ارسال: ۲۵٬۰۰۰ تومان',
+        'مبلغ نهایی: ۳۶۵٬۰۰۰ تومان',
         // as the order's detail page states it
         'روش پرداخت: انتقال مستقیم بانکی',
         // a pick-up order is handed over at the store
         'نوع تحویل: تحویل حضوری',
+        'توضیحات مشتری: بدون پیاز لطفاً',
       ]),
     );
   });

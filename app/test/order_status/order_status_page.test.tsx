@@ -15,6 +15,9 @@ import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_mo
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
 import { CapabilitiesViewModel } from '@/ui/shared/capabilities/capabilities_view_model';
 import { OrderDetailViewModel } from '@/ui/shared/order_detail/order_detail_view_model';
+import type { PrintJob } from '@/ui/shared/printing/print_queue';
+import { PrintStation } from '@/ui/shared/printing/print_station';
+import type { TextSlot } from '@/ui/shared/printing/printer_settings';
 import { routeErrorTexts } from '@/ui/shared/route_error_page';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { FakeOrderRepository } from '../order/fakes';
@@ -113,7 +116,61 @@ const flatText = (node: { props: { children?: unknown } }): string => {
     .join('');
 };
 
+function memorySlot(): TextSlot {
+  let text: string | undefined;
+  return { read: () => text, write: async (t) => void (text = t) };
+}
+
+/** The device's printing, with the jobs it printed; no printer is set up until a test adds one. */
+let printed: PrintJob[];
+let station: PrintStation;
+beforeEach(() => {
+  printed = [];
+  station = new PrintStation({
+    settingsSlot: memorySlot(),
+    queueSlot: memorySlot(),
+    storeId: () => 's1',
+    print: async (job) => void printed.push(job),
+  });
+  viewModels.registerLazySingleton(PrintStation, () => station);
+});
+
+afterEach(() => {
+  station.stop();
+  viewModels.endSession();
+});
+
 describe('OrderStatusPage', () => {
+  it('offers a reprint only with a printer set up, and prints the tickets again on each tap', async () => {
+    await show(OrderModel.fromJson(orderJson));
+    expect(screen.queryByText('چاپ دوباره قبض')).toBeNull();
+    screen.unmount();
+    await station.saveSettings({
+      printers: [
+        {
+          id: 'p1',
+          kind: 'network',
+          host: '10.0.0.9',
+          port: 9100,
+          paper: 58,
+          copies: { kitchen: 1, customer: 1 },
+        },
+      ],
+      station: false,
+    });
+    await show(OrderModel.fromJson(orderJson));
+    fireEvent.press(screen.getByText('چاپ دوباره قبض'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.press(screen.getByText('چاپ دوباره قبض'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(printed.map((job) => `${job.orderId}:${job.ticket}`)).toEqual([
+      'o7:kitchen',
+      'o7:customer',
+      'o7:kitchen',
+      'o7:customer',
+    ]);
+  });
+
   it('states the order, its date and its status title in the status colour', async () => {
     await show(OrderModel.fromJson(orderJson));
     const sentence = screen.getByTestId('order-status-sentence');

@@ -11,6 +11,9 @@ const serverDir = resolve(__dirname, '../../../server');
 
 export interface ServerProcess {
   url: string;
+  port: number;
+  /** The server's data folder, for the operator commands. */
+  dataDir: string;
   /** The code of the next one-time code written to the log for this mobile number. */
   nextCode(mobile: string): Promise<string>;
   stop(): Promise<void>;
@@ -48,6 +51,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Ser
   let consumed = log.length;
   return {
     url,
+    port,
+    dataDir,
     async nextCode(mobile) {
       const pattern = new RegExp(`\\[otp\\] mobile=${mobile} code=(\\d{5})`);
       for (let i = 0; i < 100; i++) {

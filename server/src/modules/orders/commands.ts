@@ -3,6 +3,7 @@ import { courierStep } from './couriers.ts';
 import { pushOrderChange } from './notify.ts';
 import { placeOrder } from './placing.ts';
 import { seededRandom } from './random.ts';
+import { orderRecords } from './records.ts';
 import { isOrderStatus, orderStatuses } from './statuses.ts';
 import { changeStatus, orderByStoredId, type OrderRow } from './store.ts';
 import { normaliseMobile } from '../accounts/otp.ts';
@@ -80,4 +81,20 @@ const pickupCodeCommand: OperatorCommand = {
   },
 };
 
-export const orderCommands = [orderStatusCommand, courierStepCommand, newOrderCommand, pickupCodeCommand];
+const orderJsonCommand: OperatorCommand = {
+  name: 'order-json',
+  usage: '<storedId>',
+  description: 'print an order as the Order type shows it, as JSON (the print command reads it)',
+  async run([storedIdArg], deps) {
+    const order = orderFromArg(deps.db, storedIdArg, 'order-json <storedId>');
+    return JSON.stringify(orderRecords(deps.db, [order])[0]);
+  },
+};
+
+export const orderCommands = [
+  orderStatusCommand,
+  courierStepCommand,
+  newOrderCommand,
+  pickupCodeCommand,
+  orderJsonCommand,
+];

@@ -9,7 +9,11 @@ export const CacheKeys = {
   address: 'address',
   alarmEnabled: 'alarmEnabled',
   alarmReminderMinutes: 'alarmReminderMinutes',
-  /** The mobile number of the store whose device settings (below) these are. */
+  /** Each store's printers on this device, by store id. */
+  printers: 'printers',
+  /** Each store's print jobs, by store id. */
+  printQueue: 'printQueue',
+  /** The mobile number of the store whose device settings (the contract, the alarm) these are. */
   deviceSettingsOwner: 'deviceSettingsOwner',
 } as const;
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];

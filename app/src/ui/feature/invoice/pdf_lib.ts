@@ -4,4 +4,4 @@
  * then fails to load.
  */
 export { PDFDocument, rgb } from 'pdf-lib/cjs/index';
-export type { PDFFont, PDFImage, PDFPage } from 'pdf-lib/cjs/index';
+export type { PDFFont, PDFPage } from 'pdf-lib/cjs/index';

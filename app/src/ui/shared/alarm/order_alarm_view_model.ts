@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
+import { systemTimers, type Timers } from '@/core/utils/timers';
 
 /** An order waiting for the store's answer (status pending_1). */
 export interface WaitingOrder {
@@ -27,17 +28,9 @@ export interface AlarmSettingsStore {
 }
 
 /** The time source and timers the alarm runs on (a fake one in tests). */
-export interface AlarmClock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+export type AlarmClock = Timers;
 
-const systemClock: AlarmClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+const systemClock: AlarmClock = systemTimers;
 
 export class OrderAlarmState extends ViewState {
   constructor(

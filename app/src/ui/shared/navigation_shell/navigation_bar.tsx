@@ -6,6 +6,7 @@ import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { ConnectionBanner, SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
+import { useAutoPrint } from '@/ui/shared/printing/use_auto_print';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
 import { ordersBadgeText, useOrdersBadge } from './orders_badge';
@@ -41,6 +42,7 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
   const measured = useSnacksAboveBar();
   usePushSetup();
   useStoreWatch();
+  useAutoPrint();
   const routes = state.routes.map((route) => {
     const d = tabDestinations.find((x) => x.name === route.name)!;
     return {

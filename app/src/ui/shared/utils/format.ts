@@ -1,15 +1,5 @@
-import { getLocales } from 'expo-localization';
 import { persianDigits } from '@/core/utils/digits';
 import type { DiscountModel } from '@/domain/models/order/order_models';
-
-/** The device's locale tag, for the receipt's number formatter. */
-function deviceLocale(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? 'fa-IR';
-  } catch {
-    return 'fa-IR';
-  }
-}
 
 /** How an amount is written: the screens and the receipt each have their own. */
 export type AmountFormat = (x: number) => string;
@@ -25,14 +15,6 @@ export function formatPrice(x: number): string {
   const digits = latinAmount.format(Math.abs(x));
   const sign = x < 0 && digits !== '0' ? '\u200e\u2212' : '';
   return sign + persianDigits(digits.replace(/,/g, '\u066c').replace('.', '\u066b'));
-}
-
-let deviceFormatter: Intl.NumberFormat | undefined;
-
-/** An amount on the receipt: the same pattern in the device locale's digits and separators. */
-export function formatDevicePrice(x: number): string {
-  deviceFormatter ??= new Intl.NumberFormat(deviceLocale(), grouping);
-  return deviceFormatter.format(x);
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -72,21 +54,28 @@ export function formatPercent(value: number, fractionDigits = 0): string {
 const NEW_VALUE = 'NEW_VALUE_WITH_DISCOUNT';
 const AMOUNT = 'AMOUNT';
 
-/** The price after the discount, not rounded. */
-export function discountedPrice(discount: DiscountModel, price: number): number {
-  const value = discount.value ?? 0;
-  if (discount.method === NEW_VALUE) return value;
-  if (discount.method === AMOUNT) return price - value;
-  return price - (price * value) / 100;
-}
-
 /** The price after the discount, formatted; nothing is rounded first. */
 export function calculateDiscount(
   discount: DiscountModel,
   price: number,
   amount: AmountFormat = formatPrice,
 ): string {
-  return amount(discountedPrice(discount, price));
+  const value = discount.value ?? 0;
+  if (discount.method === NEW_VALUE) return amount(value);
+  if (discount.method === AMOUNT) return amount(price - value);
+  return amount(price - (price * value) / 100);
+}
+
+/**
+ * The unit price after the discount as the marketplace charges it: a new price, an amount off or a
+ * percentage off, never below zero.
+ */
+export function discountedPrice(discount: DiscountModel | undefined, price: number): number {
+  if (!discount) return price;
+  const value = discount.value ?? 0;
+  if (discount.method === NEW_VALUE) return Math.max(0, value);
+  if (discount.method === AMOUNT) return Math.max(0, price - value);
+  return Math.max(0, price - (price * value) / 100);
 }
 
 /** The discount as shown on the receipt. */

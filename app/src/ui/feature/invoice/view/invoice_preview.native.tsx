@@ -56,7 +56,8 @@ export function ReceiptFile({ file }: { file: File }) {
 /** Android: the receipt as a file, opened in the system print preview. */
 export function InvoicePreview({ order }: { order: OrderModel }) {
   const state = useInvoiceDocument(order, (bytes) => writeReceiptFile(order, bytes));
-  if (state.kind !== 'ready') return <InvoiceStatus failed={state.kind === 'failed'} />;
+  if (state.kind !== 'ready')
+    return <InvoiceStatus retry={state.kind === 'failed' ? state.retry : undefined} />;
   return <ReceiptFile file={state.document} />;
 }
 

@@ -13,7 +13,8 @@ export function InvoicePreview({ order }: { order: OrderModel }) {
   const state = useInvoiceDocument(order, pdfAddress, URL.revokeObjectURL);
   const frame = useRef<HTMLIFrameElement>(null);
 
-  if (state.kind !== 'ready') return <InvoiceStatus failed={state.kind === 'failed'} />;
+  if (state.kind !== 'ready')
+    return <InvoiceStatus retry={state.kind === 'failed' ? state.retry : undefined} />;
   const url = state.document;
 
   const download = () => {

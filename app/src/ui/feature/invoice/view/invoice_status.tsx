@@ -1,12 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
-/** What stands in the preview's place while the receipt is built, or when it could not be. */
-export function InvoiceStatus({ failed }: { failed: boolean }) {
+/** What stands in the preview's place while the receipt is built, or when it could not be (with a retry). */
+export function InvoiceStatus({ retry }: { retry?: () => void }) {
   return (
     <View style={styles.center}>
-      {failed ? (
-        <Text style={styles.text}>فاکتور ساخته نشد.</Text>
+      {retry ? (
+        <>
+          <Text style={styles.text}>فاکتور ساخته نشد.</Text>
+          <TouchButton mode="contained" icon="refresh" onPress={retry} testID="invoice-retry">
+            تلاش دوباره
+          </TouchButton>
+        </>
       ) : (
         <ActivityIndicator size="large" testID="invoice-building" />
       )}
@@ -15,6 +21,6 @@ export function InvoiceStatus({ failed }: { failed: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   text: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { invoiceAssets } from '../invoice_assets';
 export type InvoiceDocumentState<T> =
   | { readonly kind: 'building' }
   | { readonly kind: 'ready'; readonly document: T }
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed'; readonly retry: () => void };
 
 /**
  * Builds the order's receipt once for the screen that shows it and hands the
@@ -19,10 +19,11 @@ export function useInvoiceDocument<T>(
   close: (document: T) => void = () => undefined,
 ): InvoiceDocumentState<T> {
   const [state, setState] = useState<InvoiceDocumentState<T>>({ kind: 'building' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
     let opened: { document: T } | undefined;
-    import('../invoice_document')
+    import('../receipt_code')
       .then(({ generateInvoice }) => generateInvoice(order, invoiceAssets))
       .then((bytes) => {
         if (!current) return;
@@ -31,15 +32,20 @@ export function useInvoiceDocument<T>(
       })
       .catch((error: unknown) => {
         console.warn('the receipt could not be built', error);
-        if (current) setState({ kind: 'failed' });
+        if (!current) return;
+        const retry = () => {
+          setState({ kind: 'building' });
+          setAttempt((n) => n + 1);
+        };
+        setState({ kind: 'failed', retry });
       });
     return () => {
       current = false;
       if (opened) close(opened.document);
     };
-    // `open` and `close` are fixed per platform; the receipt is built again only for another order.
+    // `open` and `close` are fixed per platform; the receipt is built again for another order or a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [order]);
+  }, [order, attempt]);
   return state;
 }
 

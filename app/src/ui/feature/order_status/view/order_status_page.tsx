@@ -18,6 +18,7 @@ import { OrderDetailViewModel } from '@/ui/shared/order_detail/order_detail_view
 import '@/ui/shared/order_detail/order_detail_providers';
 import { OrderOfAddress } from '@/ui/shared/order_detail/order_of_address';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { ReprintButton } from '@/ui/shared/printing/reprint_button';
 import { callNumber } from '@/ui/shared/utils/dashboard_utils';
 import { discountedPrice } from '@/ui/shared/utils/format';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
@@ -69,7 +70,7 @@ function lineBlocks(line: UserCartModel, index: number, storeName: string): Reac
       title={`${line.productId?.name ?? ''} / ${variant?.name ?? ''}`}
       storeName={storeName}
       quantity={line.quantity ?? 1}
-      unitPrice={variant?.discount ? discountedPrice(variant.discount, price) : price}
+      unitPrice={discountedPrice(variant?.discount, price)}
     />,
     ...(line.selectedAddOns ?? []).map((addOn, j) => (
       <ItemBlock
@@ -231,6 +232,7 @@ function OrderStatusView({ extra }: { extra: OrderModel }) {
             >
               مشاهده فاکتور
             </TouchButton>
+            <ReprintButton order={order} />
           </Card.Content>
         </Card>
       </ScrollView>

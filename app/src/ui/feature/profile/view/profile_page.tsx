@@ -113,6 +113,7 @@ export function ProfilePage() {
             title="تعیین زمان فعالیت"
             onPress={() => void rootNavigator.push(routes.activityRange)}
           />
+          <Entry icon="printer" title="چاپگر" onPress={() => void rootNavigator.push(routes.printers)} />
           <AlarmSettingsSection />
           <Entry icon="face-agent" title="پشتیبانی" onPress={() => void showContactUsBottomSheet()} />
           <Entry icon="logout" title="خروج از حساب کاربری" onPress={() => void logOut()} />

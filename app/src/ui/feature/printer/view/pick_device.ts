@@ -1,0 +1,1 @@
+export { pickDevice } from './pick_device.native';

@@ -1,0 +1,24 @@
+import { sl, viewModels } from '@/core/di/registry';
+import { CacheKeys, CacheManagerService, type CacheKey } from '@/data/services/remote/cache_manager_service';
+import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { PrintStation } from './print_station';
+import type { TextSlot } from './printer_settings';
+
+function slot(key: CacheKey): TextSlot {
+  const cache = () => sl.get(CacheManagerService);
+  return { read: () => cache().getString(key), write: (text) => cache().setString(key, text) };
+}
+
+// The signed-in store's printing, declared for the files that look it up (they import this
+// one); the drawing and sending code is fetched when a ticket prints.
+viewModels.provide(
+  PrintStation,
+  () =>
+    new PrintStation({
+      settingsSlot: slot(CacheKeys.printers),
+      queueSlot: slot(CacheKeys.printQueue),
+      storeId: () => viewModels.get(SplashScreenViewModelCubit).account?.id,
+      print: async (job, printer) =>
+        (await import('@/ui/feature/invoice/receipt_code')).printJob(job, printer),
+    }),
+);

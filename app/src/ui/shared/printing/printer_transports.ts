@@ -1,0 +1,1 @@
+export { printerKinds, transportFor } from './printer_transports.native';
