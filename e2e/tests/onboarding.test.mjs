@@ -331,6 +331,25 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await page.getByText('سفارش‌ها').first().waitFor();
   await stack.screenshot(page, area, 'home-tab');
   assert.equal(path(page), '/');
+
+  // A new store is led: opening it without products or hours warns first, and the empty
+  // catalogue offers its first product.
+  const opening = byTestId(page, 'activation-switch');
+  if ((await byTestId(page, 'activation-state').innerText()) === 'بسته') {
+    await opening.click();
+    const gaps = byTestId(page, 'open-store-gap');
+    await gaps.first().waitFor();
+    assert.equal(await gaps.count(), 2);
+    await stack.screenshot(page, area, 'open-store-warning');
+    await byTestId(page, 'open-store-cancel').click();
+    await gaps.first().waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'activation-state').innerText(), 'بسته');
+  }
+  await page.getByRole('tab', { name: 'محصولات' }).click();
+  await page.getByRole('button', { name: 'افزودن اولین محصول' }).waitFor();
+  await stack.screenshot(page, area, 'first-product');
+  await page.getByRole('button', { name: 'افزودن اولین محصول' }).click();
+  await arrive(page, '/addProduct');
 });
 
 test('the register and forget-password placeholders', async () => {
