@@ -34,7 +34,7 @@ const products = (category: string, n: number) =>
  * which fails while `failing` is set.
  */
 function catalogueServer() {
-  const server = { failing: true, pages: [] as string[] };
+  const server = { failing: true, pages: [] as string[], empty: false };
   const answer = (query: string): { status: number; body: unknown } => {
     if (query.includes('getVendorProductsCategories')) {
       const list = query.includes('parent: "food"')
@@ -64,7 +64,13 @@ function catalogueServer() {
     server.pages.push(`${parent}#${page}`);
     if (parent === 'food' && page >= 2 && server.failing)
       return { status: 500, body: { errors: [{ message: 'Unexpected error.' }] } };
-    const list = parent === 'all' ? products('s1', 3) : page === 1 ? products('s1', 20) : products('s2', 2);
+    const list = server.empty
+      ? []
+      : parent === 'all'
+        ? products('s1', 3)
+        : page === 1
+          ? products('s1', 20)
+          : products('s2', 2);
     return { status: 200, body: { data: { getProductsV2: list } } };
   };
   const fetchFn = (async (_url: string, init: RequestInit) => {
@@ -77,8 +83,9 @@ function catalogueServer() {
 
 const settleFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function openTab(account: Record<string, unknown>) {
+async function openTab(account: Record<string, unknown>, empty = false) {
   const { server, fetchFn } = catalogueServer();
+  server.empty = empty;
   const snacks: string[] = [];
   jest.spyOn(snackQueue, 'show').mockImplementation((text) => void snacks.push(text));
   const service = new GraphQLService(
@@ -152,5 +159,11 @@ describe('the products tab', () => {
     await openTab({ _id: 'v1', status: 'accepted', canModifyProducts: true });
     expect(screen.queryByText(productsReadOnlyHint)).toBeNull();
     expect(screen.getByTestId('add-product').props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it('a store with a category but no product yet is offered its first product', async () => {
+    await openTab({ status: 'accepted', canModifyProducts: true }, true);
+    expect(screen.getByText('هنوز محصولی ثبت نشده است.')).toBeTruthy();
+    expect(screen.getByText('افزودن اولین محصول')).toBeTruthy();
   });
 });

@@ -24,12 +24,12 @@ export function emptyOrders(tabLabel: string, search: string | undefined): Empty
 }
 
 /**
- * The products tab: none found by a search, none in the chosen category (the store has
- * categories), or no products yet.
+ * The products tab: none found by a search, none in the chosen category (a category tab), or
+ * none at all yet (the tab of every product).
  */
-export function emptyProducts(searching: boolean, hasCategories: boolean, canAdd: boolean): EmptyText {
+export function emptyProducts(searching: boolean, inCategory: boolean, canAdd: boolean): EmptyText {
   if (searching) return { title: 'محصولی با این نام پیدا نشد.', hint: 'نام دیگری را جستجو کنید.' };
-  if (hasCategories) return { title: 'در این دسته‌بندی محصولی نیست.', hint: 'دسته‌بندی دیگری را ببینید.' };
+  if (inCategory) return { title: 'در این دسته‌بندی محصولی نیست.', hint: 'دسته‌بندی دیگری را ببینید.' };
   if (!canAdd) {
     return {
       title: 'هنوز محصولی ثبت نشده است.',

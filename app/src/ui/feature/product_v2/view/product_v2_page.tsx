@@ -127,7 +127,8 @@ export function ProductV2() {
       ) : sections.every((section) => section.data.length === 0) ? (
         <EmptyState
           icon="package-variant"
-          text={emptyProducts(state.isSearching === true, state.listCategory.length > 0, canModifyProducts)}
+          // The first tab is every product: empty there, the store has none yet.
+          text={emptyProducts(state.isSearching === true, tabs.category.index > 0, canModifyProducts)}
           onAction={() => void handlers.openEditor()}
         />
       ) : (
