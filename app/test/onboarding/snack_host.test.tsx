@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { overlays } from '@/core/routes/overlays';
 import { SnackHost } from '@/ui/shared/utils/hosts';
 import { snackCarryOverMs, snackQueue } from '@/ui/shared/utils/snack';
 
@@ -79,5 +80,29 @@ describe('the room a snack leaves at the bottom', () => {
     again();
     again();
     expect(snackQueue.bottomInset()).toBe(0);
+  });
+});
+
+describe('a snack and the dialogs and sheets', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => overlays.closeAll());
+    act(() => snackQueue.dismissCurrent());
+    jest.useRealTimers();
+  });
+
+  it('an old snack goes when a sheet opens over its screen; one shown just before stays', () => {
+    renderHost();
+    act(() => snackQueue.show('بازه ثبت شد.'));
+    act(() => {
+      jest.advanceTimersByTime(snackCarryOverMs + 100);
+      void overlays.showBottomSheet(() => null);
+    });
+    expect(snackQueue.current()).toBeUndefined();
+    act(() => {
+      snackQueue.show('پیک مورد نظر آنلاین نیست!');
+      void overlays.showBottomSheet(() => null);
+    });
+    expect(snackQueue.current()).toBe('پیک مورد نظر آنلاین نیست!');
   });
 });

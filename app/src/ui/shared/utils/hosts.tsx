@@ -15,7 +15,15 @@ export function SnackHost() {
   const [inset, setInset] = useState(snackQueue.bottomInset());
   const [covered, setCovered] = useState(overlays.current().length > 0);
   useEffect(() => snackQueue.subscribeBottomInset(setInset), []);
-  useEffect(() => overlays.subscribe((entries) => setCovered(entries.length > 0)), []);
+  useEffect(() => {
+    let open = overlays.current().length;
+    return overlays.subscribe((entries) => {
+      setCovered(entries.length > 0);
+      // A dialog or sheet opening is a new place too: an old snack would cover its buttons.
+      if (entries.length > open) snackQueue.screenChanged();
+      open = entries.length;
+    });
+  }, []);
   // Each snack of the queue gets a Snackbar of its own, and so its own display time.
   const [shown, setShown] = useState(0);
   useEffect(
