@@ -323,9 +323,12 @@ test('the order search reads a number typed in Persian digits', async () => {
 });
 
 test('the detail page names the customer, and a reload of its address keeps the order', async () => {
-  const [order] = await serverOrders('pending_1');
+  const storedId = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1]);
+  const order = (await serverOrders('pending_1')).find((o) => o.storedId === storedId);
   assert.ok(order, 'a pending order');
+  await page.getByRole('tab', { name: 'همه' }).click();
   await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  await pendingCard(storedId);
   await page.getByTestId(`order-${order.storedId}-details`).click();
   await page.waitForURL((url) => url.pathname === '/orderStatus' && url.searchParams.get('id') === order._id);
   const sentence = page.getByTestId('order-status-sentence');
