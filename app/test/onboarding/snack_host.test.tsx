@@ -91,18 +91,15 @@ describe('a snack and the dialogs and sheets', () => {
     jest.useRealTimers();
   });
 
-  it('an old snack goes when a sheet opens over its screen; one shown just before stays', () => {
+  it('the snack showing goes when a sheet opens over its screen, and may show over the sheet', () => {
     renderHost();
     act(() => snackQueue.show('بازه ثبت شد.'));
     act(() => {
-      jest.advanceTimersByTime(snackCarryOverMs + 100);
       void overlays.showBottomSheet(() => null);
     });
     expect(snackQueue.current()).toBeUndefined();
-    act(() => {
-      snackQueue.show('پیک مورد نظر آنلاین نیست!');
-      void overlays.showBottomSheet(() => null);
-    });
-    expect(snackQueue.current()).toBe('پیک مورد نظر آنلاین نیست!');
+    // A message of the sheet itself shows above it.
+    act(() => snackQueue.show('پیک مورد نظر آنلاین نیست!'));
+    expect(screen.getByText('پیک مورد نظر آنلاین نیست!')).toBeTruthy();
   });
 });

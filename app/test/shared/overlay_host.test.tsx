@@ -156,6 +156,9 @@ describe('OverlayHost snacks', () => {
     await act(async () => {
       void overlays.showDialog(() => <PlainText>پرسش</PlainText>);
     });
+    // The snack of the screen went with the dialog's opening; one of the dialog sits at the bottom.
+    expect(snackQueue.current()).toBeUndefined();
+    act(() => snackQueue.show('پاسخ داده شد'));
     expect(bottomOf()).toBe(0);
   });
 });

@@ -19,8 +19,8 @@ export function SnackHost() {
     let open = overlays.current().length;
     return overlays.subscribe((entries) => {
       setCovered(entries.length > 0);
-      // A dialog or sheet opening is a new place too: an old snack would cover its buttons.
-      if (entries.length > open) snackQueue.screenChanged();
+      // A dialog or sheet opening is a new place: the snack showing would cover its buttons.
+      if (entries.length > open) snackQueue.dismissCurrent();
       open = entries.length;
     });
   }, []);
