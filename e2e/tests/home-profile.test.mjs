@@ -313,6 +313,12 @@ test('the store mode is switched through its sheet', async () => {
   await page.getByLabel('حالت فروشگاه').click();
   await page.getByTestId('store-mode-sheet').waitFor();
   await page.getByLabel(other).click();
+  // The sheet says what the chosen mode does.
+  await page
+    .getByTestId('store-mode-help')
+    .getByText(other === 'خودکار' ? /خودش باز/ : /خودتان/)
+    .waitFor();
+  await page.waitForTimeout(300); // the switch's change of colour
   await stack.screenshot(page, area, 'store-mode');
   await assertTouchTargets([page.getByRole('button', { name: 'تأیید', exact: true })]);
   await page.getByText('تأیید', { exact: true }).click();
