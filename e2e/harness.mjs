@@ -139,10 +139,13 @@ export async function startStack(options = {}) {
     /**
      * A new page in a fresh browser profile (empty storage), phone-sized. The
      * owner has allowed notifications unless `permissions` says otherwise.
+     * `zoom` is the browser's zoom: at 2 the phone's 412 px show 206 CSS px,
+     * every text and box drawn twice as large.
      */
-    async newPage({ permissions = ['notifications'] } = {}) {
+    async newPage({ permissions = ['notifications'], zoom = 1 } = {}) {
       const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
+        viewport: { width: Math.round(412 / zoom), height: Math.round(915 / zoom) },
+        deviceScaleFactor: zoom,
         locale: 'fa-IR',
         timezoneId: 'Asia/Tehran',
         permissions,
@@ -212,6 +215,16 @@ export async function startStack(options = {}) {
      */
     async signedInPage(mobile = demoMobile, pageOptions = {}) {
       const token = await stack.tokenFor(mobile);
+      return { page: await stack.pageWithToken(token, pageOptions), token };
+    },
+
+    /**
+     * Like `signedInPage`, with a token already had (a store asks for at most
+     * five sign-in codes in ten minutes).
+     * @param {string} token
+     * @param {{ permissions?: string[]; zoom?: number }} [pageOptions]
+     */
+    async pageWithToken(token, pageOptions = {}) {
       const page = await stack.newPage(pageOptions);
       await page.addInitScript((value) => {
         let storage;
@@ -230,7 +243,7 @@ export async function startStack(options = {}) {
         put('isLoggedIn', { type: 'bool', value: true });
         put('acceptedDeliveryContract', { type: 'bool', value: true });
       }, token);
-      return { page, token };
+      return page;
     },
 
     /**

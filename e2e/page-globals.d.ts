@@ -10,4 +10,6 @@ interface Window {
   }[];
   /** Set when the page asked to print a receipt. */
   receiptPrinted?: boolean;
+  /** axe-core, once a test has added it to the page. */
+  axe: typeof import('axe-core');
 }

@@ -177,7 +177,7 @@ test('a product is added with a photo, two variants (one discounted) and a new a
   await shot('category-picker-selected');
   await page.getByTestId('category-confirm').click();
   await page.waitForURL('**/addProduct**');
-  await page.getByTestId('product-category').getByPlaceholder('پیش‌غذا').waitFor();
+  await page.getByTestId('product-category').getByText('پیش‌غذا').waitFor();
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('product-photo').click();

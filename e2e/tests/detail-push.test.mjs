@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
 import { artifactsDir, startStack } from '../harness.mjs';
+import { showAllOrders } from '../orders_tab.mjs';
 
 /** @type {import('../harness.mjs').Stack} */
 let stack;
@@ -40,12 +41,7 @@ async function ordersTab() {
   });
   await page.goto(`${stack.webUrl}/`);
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await page
-    .getByRole('tab', { name: /سفارش‌ها/ })
-    .first()
-    .click();
-  await page.getByRole('tab', { name: 'همه' }).click();
-  await page.getByTestId('order-status').first().waitFor();
+  await showAllOrders(page);
   return page;
 }
 
@@ -116,7 +112,7 @@ test('an operator change and a courier step reach the open order list within a s
   const storedId = await newOrder();
   const page = await ordersTab();
   const card = page.getByTestId(`order-${storedId}`);
-  await card.getByText('در حال بررسی').waitFor();
+  await card.getByText('در حال بررسی', { exact: true }).waitFor();
   // The push stream opens once the device token is registered.
   await page.waitForFunction(() => window.shownNotifications !== undefined);
   await new Promise((r) => setTimeout(r, 1500));
@@ -128,7 +124,7 @@ test('an operator change and a courier step reach the open order list within a s
   for (const change of changes) {
     await change.run();
     const done = Date.now();
-    await card.getByText(change.title).waitFor({ timeout: 1000 });
+    await card.getByText(change.title, { exact: true }).waitFor({ timeout: 1000 });
     console.log(`card changed ${Date.now() - done} ms after the command`);
   }
   const shown = await page.evaluate(() => window.shownNotifications);

@@ -153,10 +153,10 @@ test('the home tab shows the figures of the server', async () => {
   );
   await page.getByText('ماه جاری', { exact: true }).click();
   await showsNumber(income, toman(expected.perMonth.netIncome));
-  // The chosen period is the one drawn as selected.
+  // The chosen period is the one drawn and announced as chosen.
   const selected = await page.evaluate(() =>
-    ['period-0-container', 'period-1-container', 'period-2-container'].map(
-      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ?? null,
+    ['period-0', 'period-1', 'period-2'].map(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') ?? null,
     ),
   );
   assert.deepEqual(selected, ['false', 'false', 'true']);

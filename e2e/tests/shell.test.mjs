@@ -131,6 +131,7 @@ const screens = [
   ['/addVariantAddon', text('ساخت افزودنی')],
   ['/findLocation', text('انتخاب آدرس روی نقشه')],
   ['/waitingToAccept', testId('waiting-to-accept')],
+  ['/printers', testId('printer-page')],
 ];
 
 /**
@@ -228,7 +229,8 @@ test('the routes that need a value open with the one their screens hand over', a
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('product-category').click();
   await page.waitForURL('**/getProductCategory**');
-  await page.getByText('انتخاب دسته‌بندی', { exact: true }).first().waitFor();
+  // The picker's title (the editor beneath shows the same words in its category field).
+  await page.getByText('انتخاب دسته‌بندی', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.goBack();
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('variant-addons-1').click();

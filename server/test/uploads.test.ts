@@ -115,9 +115,12 @@ describe('uploads are checked before they are held', () => {
 
   test('a file is written to disk as it arrives, then moved to the media folder; nothing is left behind', async () => {
     const sending = upload(server, token, { size: 2 * 1024 * 1024 });
-    assert.ok(await waitFor(() => staged().length === 1), 'the first half waits on disk');
-    const [file = ''] = staged();
-    assert.ok(statSync(join(server.dataDir, 'uploads', file)).size > 0);
+    // The file is made before its first bytes land in it: wait for both.
+    const stagedBytes = () => {
+      const files = staged();
+      return files.length === 1 ? statSync(join(server.dataDir, 'uploads', files[0] ?? '')).size : 0;
+    };
+    assert.ok(await waitFor(() => stagedBytes() > 0), 'the first half waits on disk');
     sending.finish();
     const answer = await sending.answer;
     assert.equal(answer.status, 200, answer.body);

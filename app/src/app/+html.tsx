@@ -16,6 +16,10 @@ const bootSplashCss = `
 #root{position:relative;z-index:1}
 `;
 
+// A focus ring on whatever the keyboard reaches, in the primary colour (at
+// least 3:1 on white); fields that draw their own focus turn it off inline.
+const focusRingCss = `:focus-visible{outline:3px solid ${schemeColors.primary};outline-offset:2px}`;
+
 const noteShown = `window.${bootSplashGlobal}=Date.now();`;
 
 export default function Root({ children }: PropsWithChildren) {
@@ -30,6 +34,7 @@ export default function Root({ children }: PropsWithChildren) {
         <link rel="preload" href={logo.uri} as="image" />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: bootSplashCss }} />
+        <style dangerouslySetInnerHTML={{ __html: focusRingCss }} />
       </head>
       <body>
         <div id="boot-splash" aria-hidden="true">

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -111,7 +111,7 @@ describe('the product editor page', () => {
     open(
       ProductModel.fromJson({ _id: 'p1', name: 'پیتزا', productCategories: [{ _id: 'c1', name: 'غذا' }] }),
     );
-    expect(screen.getByPlaceholderText('غذا')).toBeTruthy();
+    expect(within(screen.getByTestId('product-category')).getByText('غذا')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('product-name'), ' پیتزای بزرگ ');
     await act(async () => fireEvent.press(screen.getByTestId('submit-product')));
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ productId: 'p1', name: 'پیتزای بزرگ' }));

@@ -96,9 +96,15 @@ describe('the reminder mark', () => {
     const alarm = viewModels.get(OrderAlarmViewModel);
     // Placed at 10:00, the clock reads 10:05: past the 3 minutes.
     await act(async () => alarm.setWaiting([{ id: 'o1', createdAt: pending.createdAt }]));
-    expect(screen.getByTestId('order-overdue')).toHaveTextContent(/بیش از ۳ دقیقه در انتظار پاسخ$/);
+    // Drawn on the card, and said in the card's sentence.
+    expect(screen.getByTestId('order-overdue', { includeHiddenElements: true })).toHaveTextContent(
+      /بیش از ۳ دقیقه در انتظار پاسخ$/,
+    );
+    expect(
+      screen.getByRole('button', { name: /^سفارش #۱۰۲۴، در حال بررسی، بیش از ۳ دقیقه در انتظار پاسخ، / }),
+    ).toBeTruthy();
     await act(async () => alarm.orderLeft('o1'));
-    expect(screen.queryByTestId('order-overdue')).toBeNull();
+    expect(screen.queryByTestId('order-overdue', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -125,7 +131,9 @@ describe('the rider line of a courier order', () => {
         <OrderItem order={order} busy={false} listState={viewModels.get(OrderViewModelCubit).state} />
       </PaperProvider>,
     );
-    expect(screen.getByTestId('order-rider')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByTestId('order-rider', { includeHiddenElements: true })).toHaveTextContent(text, {
+      exact: true,
+    });
   });
 });
 

@@ -6,6 +6,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { orderAddress, type OrderAddress } from '@/core/routes/route_extras';
 import { routes } from '@/core/routes/routes';
+import { StatusColors } from '@/core/theme/tokens';
 import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import type { StoreOrder } from '@/data/repositories/order_detail_repo/order_detail_repository';
 import { UserAccountModel } from '@/domain/models/account/account_models';
@@ -178,7 +179,7 @@ describe('OrderStatusPage', () => {
       'سفارش #۱۰۲۴  در تاریخ ۱ فروردین ۱۴۰۳ ثبت شده است و در حال حاضر در وضعیت آماده تحویل به مشتری می‌باشد',
     );
     const title = screen.getByText(' آماده تحویل به مشتری ');
-    expect(StyleSheet.flatten(title.props.style).color).toBe('#2196F3');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(StatusColors.blue);
   });
 
   it('lists every line and add-on with its unit price and total, then the bill, and no note', async () => {

@@ -12,6 +12,7 @@ function Harness({ initial }: { initial: boolean }) {
       <TouchCheckbox
         status={checked ? 'checked' : 'unchecked'}
         onPress={() => setChecked(!checked)}
+        accessibilityLabel="شرایط و ضوابط"
         testID="box"
       />
     </PaperProvider>
@@ -29,8 +30,10 @@ describe('TouchCheckbox', () => {
     const style = StyleSheet.flatten(box.props.style);
     expect(style.width).toBeGreaterThanOrEqual(48);
     expect(style.height).toBeGreaterThanOrEqual(48);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: initial });
+    // One check box, named, with its state: the drawn box inside is no second one.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'شرایط و ضوابط', checked: initial })).toBe(box);
     fireEvent.press(box);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: after });
+    expect(screen.getByRole('checkbox', { name: 'شرایط و ضوابط', checked: after })).toBe(box);
   });
 });

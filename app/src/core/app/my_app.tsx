@@ -12,8 +12,9 @@ import { RtlRoot } from '@/core/rtl/rtl_root';
 import { textFonts } from '@/core/theme/text_fonts';
 import { lightTheme } from '@/core/theme/theme';
 import AppIcons from '@/ui/shared/icons/app_icons';
+import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import { preloadScreens } from '@/ui/shared/lazy_screen';
-import { OverlayHost } from '@/ui/shared/utils/hosts';
+import { OverlayHost, useOverlaysOpen } from '@/ui/shared/utils/hosts';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { main } from './main';
 import { StartGate } from './start_gate';
@@ -23,6 +24,8 @@ export function MyApp() {
   const router = useRouter();
   // A font that fails to load leaves the system font in its place, never a blank app.
   const [fontsLoaded, fontError] = useFonts({ ...AppIcons.font, ...textFonts });
+  // While a dialog or sheet is open, TalkBack reaches only it, not the screen under it.
+  const covered = useOverlaysOpen();
 
   useEffect(() => {
     rootNavigator.attach({
@@ -52,11 +55,11 @@ export function MyApp() {
         <title>{appName}</title>
       </Head>
       <SafeAreaProvider>
-        <PaperProvider theme={lightTheme}>
+        <PaperProvider theme={lightTheme} settings={paperSettings}>
           <StartGate start={main}>
             <SafeAreaView edges={['bottom']} style={styles.page}>
               <StatusBar style="dark" />
-              <View style={styles.page}>
+              <View style={styles.page} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
                 <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
                   <Stack.Screen name="(tabs)" options={{ animation: 'fade', animationDuration: 300 }} />
                 </Stack>
@@ -69,6 +72,8 @@ export function MyApp() {
     </RtlRoot>
   );
 }
+
+const paperSettings = { icon: drawnIcon };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },

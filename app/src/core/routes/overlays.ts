@@ -81,9 +81,9 @@ export const overlays = {
     return true;
   },
   /**
-   * The system back action reaching an open sheet: the sheet on top takes it
-   * (and closes when it is dismissible); any other sheet leaves it to what is
-   * above it. True when the action was taken.
+   * The system back action (Escape on the web) reaching an open sheet or
+   * dialog: the one on top takes it (and closes when it is dismissible); any
+   * other leaves it to what is above it. True when the action was taken.
    */
   backPressOnSheet(id: number): boolean {
     const top = entries[entries.length - 1];

@@ -37,11 +37,16 @@ export const Palette = {
   orangeA200: '#FFAB40',
   amber500: '#FFC107',
   pinkA200: '#FF4081',
+  pinkA700: '#C51162',
   purple500: '#9C27B0',
   indigo500: '#3F51B5',
   blue500: '#2196F3',
+  blue800: '#1565C0',
   blueA200: '#448AFF',
+  blueA700: '#2962FF',
+  deepOrange900: '#BF360C',
   teal500: '#009688',
+  teal700: '#00796B',
 } as const;
 
 /** Page, card and field backgrounds and their veils. */
@@ -63,18 +68,22 @@ export const Surfaces = {
   tealWash: 'rgba(0,150,136,0.1)',
 } as const;
 
-/** The colours of order states, on the order frame, chips and countdowns. */
+/**
+ * The colours of order states, on the order frame, chips and countdowns. Each
+ * is dark enough for text on white (4.5:1 or more), since a status is also
+ * written in its colour.
+ */
 export const StatusColors = {
-  grey: Palette.grey500,
-  pinkAccent: Palette.pinkA200,
-  blue: Palette.blue500,
-  blueAccent: Palette.blueA200,
+  grey: Palette.grey700,
+  pinkAccent: Palette.pinkA700,
+  blue: Palette.blue800,
+  blueAccent: Palette.blueA700,
   indigo: Palette.indigo500,
-  green: Palette.green500,
-  red: Palette.red500,
-  orange: Palette.orange500,
+  green: Palette.green800,
+  red: Palette.red700,
+  orange: Palette.deepOrange900,
   purple: Palette.purple500,
-  teal: Palette.teal500,
+  teal: Palette.teal700,
   black: Palette.black,
 } as const;
 

@@ -10,5 +10,12 @@ export function webOnly(values: Record<string, string | number>): object {
   return Platform.OS === 'web' ? values : {};
 }
 
+/**
+ * Text the UI library keeps to one line (button labels, app bar titles) wraps
+ * in the browser when it does not fit (large text, a zoomed page) rather than
+ * ending in an ellipsis.
+ */
+export const wrapsOnWeb = webOnly({ whiteSpace: 'normal' });
+
 /** No browser focus ring on an input that draws its own focus (or none). */
 export const noFocusRing = webOnly({ outlineStyle: 'none' });

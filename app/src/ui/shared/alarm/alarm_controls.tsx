@@ -1,13 +1,16 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
-import { useCubitSelect } from '@/core/bloc/hooks';
+import { Icon, Text } from 'react-native-paper';
+import { useCubitListener, useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Spacing, TypeSizes } from '@/core/theme/tokens';
-import { formatMinutes } from '@/ui/shared/utils/format';
+import { formatCount, formatMinutes } from '@/ui/shared/utils/format';
+import { readerOnly } from '@/ui/shared/utils/reader_only';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { ConnectionViewModel } from './connection_view_model';
-import { OrderAlarmViewModel } from './order_alarm_view_model';
+import { type OrderAlarmState, OrderAlarmViewModel } from './order_alarm_view_model';
 
 const silenceLabel = 'بی‌صدا کردن هشدار';
 const offlineText = 'اتصال به سرور برقرار نیست؛ سفارش‌های جدید تا برگشتن اتصال نمی‌رسند.';
@@ -19,7 +22,7 @@ export function SilenceAlarmButton() {
   if (!ringing) return null;
   return (
     <View style={styles.silenceRow}>
-      <Button
+      <TouchButton
         mode="contained"
         icon="bell-off-outline"
         buttonColor={Palette.red800}
@@ -29,24 +32,61 @@ export function SilenceAlarmButton() {
         testID="alarm-silence"
       >
         {silenceLabel}
-      </Button>
+      </TouchButton>
     </View>
   );
 }
 
-/** The mark of an order left waiting past the reminder time. */
-export function OverdueChip({ orderId }: { orderId?: string }) {
+/** What the mark of an order left waiting past the reminder time says. */
+export const overdueText = (minutes: number) => `بیش از ${formatMinutes(minutes)} در انتظار پاسخ`;
+
+/** Whether the order has waited past the reminder time, and that time in minutes. */
+export function useOverdue(orderId: string | undefined): { overdue: boolean; minutes: number } {
   const alarm = useViewModel(OrderAlarmViewModel);
   const overdue = useCubitSelect(alarm, (state) => orderId !== undefined && state.overdue.has(orderId));
   const minutes = useCubitSelect(alarm, (state) => state.settings.reminderMinutes);
+  return { overdue, minutes };
+}
+
+/** The mark of an order left waiting past the reminder time. */
+export function OverdueChip({ orderId }: { orderId?: string }) {
+  const { overdue, minutes } = useOverdue(orderId);
   if (!overdue) return null;
   return (
     <View style={styles.chip} testID="order-overdue">
       <Icon source="alarm" size={16} color={Palette.white} />
-      <Text style={styles.chipText}>{`بیش از ${formatMinutes(minutes)} در انتظار پاسخ`}</Text>
+      <Text style={styles.chipText}>{overdueText(minutes)}</Text>
     </View>
   );
 }
+
+/** What the announcer says when an order arrives: that it came, and how many now wait. */
+const newOrderAnnouncement = (waiting: number) =>
+  `سفارش جدید رسید؛ ${formatCount(waiting)} سفارش در انتظار پاسخ`;
+
+/**
+ * A polite live region, out of sight, that tells a screen reader of each new
+ * waiting order as the alarm rings for it. Orders waiting when it is first
+ * drawn are not announced; one that left and came back is.
+ */
+export function NewOrderAnnouncer() {
+  const alarm = useViewModel(OrderAlarmViewModel);
+  const [text, setText] = useState('');
+  const seen = useRef<ReadonlySet<string>>(idsOf(alarm.state));
+  useCubitListener(alarm, (state) => {
+    const ids = idsOf(state);
+    if ([...ids].some((id) => !seen.current.has(id))) setText(newOrderAnnouncement(ids.size));
+    seen.current = ids;
+  });
+  return (
+    <View style={readerOnly} aria-live="polite" testID="new-order-announcer">
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+const idsOf = (state: OrderAlarmState): ReadonlySet<string> =>
+  new Set(state.waiting.map((order) => order.id));
 
 /** The banner across the shell while the server cannot be reached. */
 export function ConnectionBanner() {

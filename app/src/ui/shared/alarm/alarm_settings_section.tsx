@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, Divider, Icon, Switch, Text } from 'react-native-paper';
+import { Chip, Divider, Icon, Text } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { formatMinutes } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { OrderAlarmViewModel, reminderChoices } from './order_alarm_view_model';
 
 /** The profile tab's alarm settings: on or off, and when a waiting order is reminded of. */
@@ -24,7 +25,7 @@ export function AlarmSettingsSection() {
             تا پاسخ به سفارش یا بی‌صدا کردن، صدای هشدار تکرار می‌شود.
           </Text>
         </View>
-        <Switch
+        <TouchSwitch
           value={settings.enabled}
           onValueChange={(on) => void alarm.setEnabled(on)}
           accessibilityLabel="هشدار سفارش جدید"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useCubitListener, useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -13,6 +13,7 @@ import {
   OrderViewModelCubit,
 } from '@/ui/feature/order/view_model/order_view_model';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { CodeField } from '@/ui/shared/widgets/code_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { SheetHandle } from './sheet_parts';
@@ -64,7 +65,7 @@ function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(
       />
       <View style={styles.action}>
         {state instanceof OrderLoadingState ? (
-          <ActivityIndicator />
+          <BusyIndicator />
         ) : (
           <TouchButton mode="contained" labelStyle={styles.button} onPress={() => void submit()}>
             تأیید
@@ -85,7 +86,7 @@ export function showEnterOrderCodeBottomSheet(orderId: string): Promise<undefine
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   title: { fontSize: 20, fontFamily: Fonts.bold, fontWeight: '700', textAlign: 'center' },
-  help: { fontSize: 14, color: Palette.grey500, textAlign: 'center' },
+  help: { fontSize: 14, color: Palette.grey700, textAlign: 'center' },
   action: { marginTop: 8, minHeight: 44, justifyContent: 'center' },
   button: { fontSize: 16 },
 });

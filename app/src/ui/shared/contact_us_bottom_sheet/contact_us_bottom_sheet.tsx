@@ -10,7 +10,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import type { ReactNode } from 'react';
 
-const grey = Palette.grey500;
+const grey = Palette.grey700;
 
 function ContactEntry({
   title,
@@ -24,7 +24,8 @@ function ContactEntry({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+    // Named by its title and subtitle, as drawn.
+    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button">
       <View style={styles.entryTexts}>
         <Text variant="bodyLarge" style={styles.entryTitle}>
           {title}

@@ -1,10 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { type ComponentProps, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import { ConnectionBanner, SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
+import { ConnectionBanner, NewOrderAnnouncer, SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { useAutoPrint } from '@/ui/shared/printing/use_auto_print';
 import { snackQueue } from '@/ui/shared/utils/snack';
@@ -57,6 +57,7 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View onLayout={(event) => measured(event.nativeEvent.layout.height)}>
       <ConnectionBanner />
+      <NewOrderAnnouncer />
       {/* Above the tabs, so a ringing alarm is silenced from whichever tab shows. */}
       <SilenceAlarmButton />
       <BottomNavigation.Bar
@@ -64,6 +65,10 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
         safeAreaInsets={{ bottom: 0 }}
         style={{ backgroundColor: theme.colors.onSecondary }}
         getBadge={({ route }) => (route.name === 'order' ? ordersBadgeText(pending) : undefined)}
+        // The library's tab states its selection only to Android; `aria-selected` says it on the web too.
+        renderTouchable={({ key, route: _route, ...props }) => (
+          <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected ?? false} />
+        )}
         onTabPress={({ route, preventDefault }) => {
           const index = routes.findIndex((r) => r.key === route.key);
           const target = state.routes[index];

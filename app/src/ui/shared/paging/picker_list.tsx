@@ -1,10 +1,11 @@
 import { type ReactElement, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { Surfaces } from '@/core/theme/tokens';
 import { persianDigits, searchText } from '@/core/utils/digits';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { scrollPosition } from './scroll_event';
 import type { ScrollPosition } from './load_page';
 
@@ -59,7 +60,7 @@ export function PagedList<T>({
   if (!items || !pagination || pagination.isLoading !== false) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator testID="picker-loading" />
+        <BusyIndicator testID="picker-loading" />
       </View>
     );
   }
@@ -70,7 +71,7 @@ export function PagedList<T>({
       keyExtractor={keyOf}
       renderItem={({ item, index }) =>
         loadingMore && index === items.length - 1 ? (
-          <ActivityIndicator style={styles.more} />
+          <BusyIndicator style={styles.more} />
         ) : (
           renderRow(item, index)
         )

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { settings } from '@/core/config/settings';
 import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 
 const noPhotoIcon = 'camera-off';
 const fallbackGrey = Palette.grey500;
@@ -47,7 +48,7 @@ function LoadingIndicator({ loading }: { loading: boolean }) {
         web ? [webFade, { opacity: loading ? 1 : 0 }] : { opacity },
       ]}
     >
-      <ActivityIndicator />
+      <BusyIndicator />
     </Animated.View>
   );
 }
@@ -74,6 +75,8 @@ function RemotePicture({ url, style, fallback }: RemotePictureProps) {
     <View style={style}>
       <Image
         source={{ uri }}
+        // The text beside every picture names what it shows: to a screen reader it is decoration.
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"

@@ -1,9 +1,18 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { overlays, type OverlayEntry } from '@/core/routes/overlays';
 import { Palette, Surfaces } from '@/core/theme/tokens';
+import { noFocusRing } from '@/core/utils/web_only';
+import { useOverlayFocus } from './overlay_focus';
 import { snackQueue } from './snack';
+
+/** Whether a dialog or sheet is open over the screens. */
+export function useOverlaysOpen(): boolean {
+  const [open, setOpen] = useState(overlays.current().length > 0);
+  useEffect(() => overlays.subscribe((entries) => setOpen(entries.length > 0)), []);
+  return open;
+}
 
 /**
  * Shows the snack at the head of the queue, floating at the bottom of the
@@ -13,12 +22,11 @@ import { snackQueue } from './snack';
 export function SnackHost() {
   const [current, setCurrent] = useState(snackQueue.current());
   const [inset, setInset] = useState(snackQueue.bottomInset());
-  const [covered, setCovered] = useState(overlays.current().length > 0);
+  const covered = useOverlaysOpen();
   useEffect(() => snackQueue.subscribeBottomInset(setInset), []);
   useEffect(() => {
     let open = overlays.current().length;
     return overlays.subscribe((entries) => {
-      setCovered(entries.length > 0);
       // A dialog or sheet opening is a new place: the snack showing would cover its buttons.
       if (entries.length > open) snackQueue.dismissCurrent();
       open = entries.length;
@@ -53,6 +61,8 @@ export function SnackHost() {
  * fields has the focus, and takes the system back action while it is on top.
  */
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  const box = useRef<View>(null);
+  useOverlayFocus(entry.id, box);
   useEffect(() => {
     // The system back button is Android's (the web has none, and warns on use).
     if (Platform.OS === 'web') return;
@@ -66,16 +76,32 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={entry.dismissible ? () => entry.close() : undefined}
+        accessibilityRole="button"
         accessibilityLabel="بستن"
       />
       <KeyboardAvoidingView behavior="padding" style={styles.sheetArea}>
         <View
+          ref={box}
+          role="dialog"
+          aria-modal
+          tabIndex={-1}
           style={[styles.sheet, entry.frame === 'surface' && styles.surface, entry.style]}
           testID="bottom-sheet-frame"
         >
           {entry.render(entry.close)}
         </View>
       </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** A dialog's content as one modal dialog, which takes the focus while it is open. */
+function DialogBody({ id, children }: { id: number; children: ReactNode }) {
+  const box = useRef<View>(null);
+  useOverlayFocus(id, box);
+  return (
+    <View ref={box} role="dialog" aria-modal tabIndex={-1} style={noFocusRing}>
+      {children}
     </View>
   );
 }
@@ -103,7 +129,7 @@ export function OverlayHost() {
             onDismiss={() => entry.close()}
             overlayAccessibilityLabel="بستن"
           >
-            {entry.render(entry.close)}
+            <DialogBody id={entry.id}>{entry.render(entry.close)}</DialogBody>
           </Modal>
         ) : (
           <SheetFrame key={entry.id} entry={entry} />

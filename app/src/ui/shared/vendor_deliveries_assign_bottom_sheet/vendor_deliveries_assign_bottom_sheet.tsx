@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -13,6 +13,7 @@ import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { rideIcon, rideType } from '@/ui/shared/utils/order_status';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import {
   riderAvailability,
   type RiderAvailability,
@@ -97,7 +98,7 @@ function VendorDeliveriesAssignBottomSheet({ close }: { close(rider?: DeliveryMo
       <SheetHandle />
       <SheetTitle>انتخاب پیک</SheetTitle>
       {state.isLoading ? (
-        <ActivityIndicator style={styles.spinner} />
+        <BusyIndicator style={styles.spinner} />
       ) : (
         <ScrollView>
           {state.riders.map((rider, i) => (

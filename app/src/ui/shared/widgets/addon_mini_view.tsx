@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 4 },
   name: { flex: 1, fontSize: 14, fontFamily: Fonts.semiBold },
   price: { color: addonGreen, fontSize: 13, fontFamily: Fonts.semiBold },
-  optional: { color: Palette.grey500, fontSize: 11 },
+  optional: { color: Palette.grey700, fontSize: 11 },
 });

@@ -1,8 +1,10 @@
-import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { I18nManager, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { rootNavigator } from '@/core/routes/navigation';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { wrapsOnWeb } from '@/core/utils/web_only';
+import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { touchIconStyle } from './touch_button';
 import type { ReactNode } from 'react';
@@ -25,10 +27,19 @@ export interface AppBarProps {
   color?: string;
 }
 
+/**
+ * The library's back arrow, drawn with the app's icon (the library's own is an
+ * unnamed image on the web), pointing back in the app's direction.
+ */
+const backArrow = ({ size, color }: { size: number; color: string }) =>
+  drawnIcon({ name: 'arrow-left', size, color, direction: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' });
+
 /** The app bar's back action, named in Persian for screen readers (the library says "Back"). */
 export function BackAction({ onPress, testID }: { onPress?: () => void; testID?: string }) {
   return (
-    <Appbar.BackAction
+    <Appbar.Action
+      icon={backArrow}
+      isLeading
       onPress={onPress ?? (() => rootNavigator.pop())}
       accessibilityLabel="بازگشت"
       style={touchIconStyle}
@@ -61,7 +72,7 @@ export function AppBar({
       {children ?? (
         <Appbar.Content
           title={title}
-          titleStyle={[styles.title, centered ? styles.centered : textStart, titleStyle]}
+          titleStyle={[wrapsOnWeb, styles.title, centered ? styles.centered : textStart, titleStyle]}
         />
       )}
       {actions}

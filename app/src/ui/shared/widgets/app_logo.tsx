@@ -1,16 +1,9 @@
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { tr } from '@/core/i18n/i18n';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import type { ReactNode } from 'react';
 const logo = require('../../../../assets/images/dornik_logo.png');
 
@@ -30,7 +23,7 @@ function AppLogo({ width, height }: { width: number; height: number }) {
 /** The 40 by 40 progress indicator that takes a button's place while a request runs. */
 export function ButtonProgress() {
   const theme = useTheme();
-  return <ActivityIndicator style={styles.progress} color={theme.colors.primary} testID="button-progress" />;
+  return <BusyIndicator style={styles.progress} color={theme.colors.primary} testID="button-progress" />;
 }
 
 export interface LogoScreenProps {

@@ -7,12 +7,13 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { Surfaces } from '@/core/theme/tokens';
 import { numberText, onlyLatinDigits, persianDigits } from '@/core/utils/digits';
 import { webOnly } from '@/core/utils/web_only';
 import AppIcons from '@/ui/shared/icons/app_icons';
+import { hiddenFromReaders } from '@/ui/shared/icons/drawn_icon';
 import { FieldNotes } from './field_notes';
 import { FloatingLabel } from './floating_label';
 import { GAP, ICON_SIZE, LINE_HEIGHT, fieldBox } from './text_field_geometry';
@@ -33,6 +34,8 @@ export interface AppTextFieldProps extends Omit<
   icon?: IconName;
   /** Icon at the end of the field. */
   trailingIcon?: IconName;
+  /** A unit written at the end of the field, beside the value («تومان»). */
+  suffix?: string;
   /** Input filter applied to every change (for instance `digitsOnly`). */
   filter?: (text: string) => string;
   /** Shows "typed/maxLength" under the field. */
@@ -88,6 +91,7 @@ export function AppTextField({
   hint,
   icon,
   trailingIcon,
+  suffix,
   filter,
   showCounter,
   fillColor,
@@ -123,9 +127,10 @@ export function AppTextField({
           styles.box,
           box,
           { borderRadius: radius, borderColor, backgroundColor: fillColor ?? 'transparent' },
+          suffix ? styles.unitWraps : null,
         ]}
       >
-        {icon ? <AppIcons name={icon} size={ICON_SIZE} color={iconColor} /> : null}
+        {icon ? <AppIcons name={icon} size={ICON_SIZE} color={iconColor} {...hiddenFromReaders} /> : null}
         <TextInput
           {...inputProps}
           {...webOnly({ dir })}
@@ -149,10 +154,20 @@ export function AppTextField({
             styles.input,
             { color: theme.colors.onSurface, minHeight: LINE_HEIGHT * lines },
             multiline && styles.multiline,
+            suffix ? styles.besideUnit : null,
           ]}
-          accessibilityLabel={inputProps.accessibilityLabel ?? label ?? hint}
+          accessibilityLabel={
+            inputProps.accessibilityLabel ?? [label ?? hint, suffix].filter(Boolean).join(' به ')
+          }
         />
-        {trailingIcon ? <AppIcons name={trailingIcon} size={ICON_SIZE} color={iconColor} /> : null}
+        {suffix ? (
+          <Text style={[styles.suffix, { color: iconColor }]} aria-hidden>
+            {suffix}
+          </Text>
+        ) : null}
+        {trailingIcon ? (
+          <AppIcons name={trailingIcon} size={ICON_SIZE} color={iconColor} {...hiddenFromReaders} />
+        ) : null}
         {label ? (
           <FloatingLabel
             label={label}
@@ -188,4 +203,8 @@ const styles = StyleSheet.create({
     ...webOnly({ textAlign: 'right', outlineStyle: 'none' }),
   },
   multiline: { textAlignVertical: 'top' },
+  suffix: { fontFamily: Fonts.semiBold, fontSize: 14, lineHeight: LINE_HEIGHT },
+  // Too narrow for the value and its unit (large text), the unit goes under the value.
+  unitWraps: { flexWrap: 'wrap' },
+  besideUnit: { minWidth: 64 },
 });

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 
 /** Pieces shared by the home tab's rating summary and comments and the sample rating page. */
 
-export const grey = Palette.grey500;
+export const grey = Palette.grey700;
 const chipGrey = Palette.grey200;
 const starColor = Palette.amber500;
 
@@ -64,7 +64,15 @@ export function RatingSummary({
               {Utils.formatPercent(Math.trunc(percent))}
             </Text>
             <View style={styles.flex}>
-              <ProgressBar progress={percent / 100} style={styles.bar} />
+              <ProgressBar
+                progress={percent / 100}
+                style={styles.bar}
+                aria-label={`${Utils.formatCount(star)} ستاره`}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.trunc(percent)}
+                aria-valuetext={Utils.formatPercent(Math.trunc(percent))}
+              />
             </View>
             <Text variant="bodySmall">{Utils.formatCount(star)}</Text>
             <Icon source="star" size={16} color={starColor} />

@@ -1,21 +1,24 @@
 import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
+import { wrapsOnWeb } from '@/core/utils/web_only';
 
 export type TouchButtonProps = ComponentProps<typeof Button>;
 
 /**
  * The theme's button with a touch target of at least 48 × 64 dp. A dialog's
  * action row asks its buttons to be compact; this one stays full size, so a
- * short label such as "بله" is not a small target beside "خیر".
+ * short label such as "بله" is not a small target beside "خیر". On the web a
+ * label too long for its line wraps onto the next.
  */
-export function TouchButton({ style, contentStyle, ...props }: TouchButtonProps) {
+export function TouchButton({ style, contentStyle, labelStyle, ...props }: TouchButtonProps) {
   return (
     <Button
       {...props}
       compact={false}
       style={[styles.button, style]}
       contentStyle={[styles.content, contentStyle]}
+      labelStyle={[wrapsOnWeb, styles.label, labelStyle]}
     />
   );
 }
@@ -30,6 +33,7 @@ export function TouchIconButton({ style, ...props }: ComponentProps<typeof IconB
 
 const styles = StyleSheet.create({
   button: { minWidth: 88 },
+  label: { textAlign: 'center' },
   content: { minHeight: 48 },
   icon: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });

@@ -32,15 +32,9 @@ const offBackground = Surfaces.clearGrey;
 /** One half of the switch; its look changes over 200 ms. */
 function ModePart({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   const background = useAnimatedColor(on ? Palette.grey300 : offBackground, 200);
-  const color = useAnimatedColor(on ? Palette.black : Palette.grey500, 200);
+  const color = useAnimatedColor(on ? Palette.black : Palette.grey700, 200);
   return (
-    <Pressable
-      style={styles.part}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      accessibilityLabel={label}
-    >
+    <Pressable style={styles.part} onPress={onPress} role="radio" aria-checked={on} aria-label={label}>
       <Animated.View style={[styles.partFill, { backgroundColor: background }]}>
         <Animated.Text style={[styles.partText, { color }]}>{label}</Animated.Text>
       </Animated.View>
@@ -55,7 +49,7 @@ function StoreModeBottomSheet({ initial, close }: { initial: StoreMode; close: (
     <View style={styles.panel} testID="store-mode-sheet">
       <View style={styles.handle} />
       <Text style={styles.title}>حالت فروشگاه</Text>
-      <View style={styles.switch}>
+      <View style={styles.switch} role="radiogroup" aria-label="انتخاب حالت فروشگاه">
         {parts.map(({ mode, label }) => (
           <ModePart key={mode} label={label} on={mode === selected} onPress={() => setSelected(mode)} />
         ))}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { Palette } from '@/core/theme/tokens';
 import { useSnackClearance } from '@/ui/shared/utils/use_snack_clearance';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** The editor's bottom bar: add a variant, and save the product (a spinner while it is busy); snacks rise above it. */
@@ -36,7 +36,7 @@ export function ProductEditorBar({
         labelStyle={styles.submitLabel}
         testID="submit-product"
       >
-        {loading ? <ActivityIndicator size={22} color={Palette.white} /> : 'ثبت محصول'}
+        {loading ? <BusyIndicator size={22} color={Palette.white} /> : 'ثبت محصول'}
       </TouchButton>
     </View>
   );

@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
+import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { GAP, ICON_SIZE, LINE_HEIGHT, fieldBox } from '@/ui/shared/widgets/text_field_geometry';
 
 export interface ProductInfoCardProps {
   name: string;
@@ -44,14 +46,18 @@ export function ProductInfoCard({
           accessibilityLabel="دسته‌بندی محصول"
           testID="product-category"
         >
-          <View pointerEvents="none">
-            <AppTextField
-              value=""
-              onChangeText={() => {}}
-              hint={categoryText}
-              icon="shape-outline"
-              editable={false}
-            />
+          {/* Drawn as the form's fields are, but text: a button holds no input. */}
+          <View
+            style={[
+              styles.field,
+              fieldBox({ outlined: true, focused: false, hasIcon: true, lines: 1 }),
+              { borderColor: theme.colors.outline },
+            ]}
+          >
+            <Icon source="shape-outline" size={ICON_SIZE} color={theme.colors.onSurfaceVariant} />
+            <Text style={[textStart, styles.fieldText, { color: theme.colors.onSurfaceVariant }]}>
+              {categoryText}
+            </Text>
           </View>
         </Pressable>
         <AppTextField
@@ -71,4 +77,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, backgroundColor: Palette.white },
   inner: { padding: 16, rowGap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  field: { flexDirection: 'row', columnGap: GAP, borderRadius: 14 },
+  fieldText: { flex: 1, fontFamily: Fonts.semiBold, fontSize: 16, lineHeight: LINE_HEIGHT },
 });

@@ -62,12 +62,14 @@ export function VariantCard({
         <PriceAndStock variant={variant} number={number} />
         <SwitchRow
           label="فعال باشد"
+          variantName={`آیتم ${Utils.formatCount(number)}`}
           value={variant.isActive ?? true}
           onChange={() => editor.updateVariantActiveMode(indexVariant)}
           testID={`variant-active-${number}`}
         />
         <SwitchRow
           label="قابل نمایش برای مشتری"
+          variantName={`آیتم ${Utils.formatCount(number)}`}
           value={variant.visibility ?? true}
           onChange={() => editor.updateVariantVisibleMode(indexVariant)}
           testID={`variant-visible-${number}`}

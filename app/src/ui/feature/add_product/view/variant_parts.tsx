@@ -1,21 +1,25 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
-import { Switch, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AddonMiniView } from '@/ui/shared/widgets/addon_mini_view';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
+import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { ControllerTextField } from './controller_text_field';
 import type { VariantFieldModel } from '../view_model/add_product_models';
 
 /** A labelled switch of a variant (active, shown to customers). */
 export function SwitchRow({
   label,
+  variantName,
   value,
   onChange,
   testID,
 }: {
   label: string;
+  /** The variant's own words, so its switch says which variant it is. */
+  variantName: string;
   value: boolean;
   onChange: () => void;
   testID: string;
@@ -24,7 +28,12 @@ export function SwitchRow({
     <View style={styles.row}>
       <Text style={[textStart, styles.flex]}>{label}</Text>
       <View style={styles.switchBox}>
-        <Switch value={value} onValueChange={onChange} testID={testID} />
+        <TouchSwitch
+          value={value}
+          onValueChange={onChange}
+          accessibilityLabel={`${label} - ${variantName}`}
+          testID={testID}
+        />
       </View>
     </View>
   );
@@ -32,19 +41,16 @@ export function SwitchRow({
 
 /** The variant's price in toman beside its stock. */
 export function PriceAndStock({ variant, number }: { variant: VariantFieldModel; number: number }) {
-  const theme = useTheme();
   return (
     <View style={styles.pair}>
       <View style={styles.flex}>
         <ControllerTextField
           controller={variant.priceController}
           label="قیمت"
+          suffix="تومان"
           keyboardType="numeric"
           testID={`variant-price-${number}`}
         />
-        <View pointerEvents="none" style={styles.suffix}>
-          <Text style={{ color: theme.colors.onSurfaceVariant }}>تومان</Text>
-        </View>
       </View>
       <ControllerTextField
         controller={variant.stockController}
@@ -94,15 +100,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   pair: { flexDirection: 'row', columnGap: 10 },
   switchBox: { minWidth: 52, alignItems: 'center' },
-  suffix: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { viewModels } from '@/core/di/registry';
 import type { OrderCommentModel } from '@/domain/models/order/order_models';
 import { jalaliLongDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import {
   CommentFrame,
   CommentHeader,
@@ -124,7 +125,7 @@ export function CommentCard({ comment, index, replyingIndex, onReply }: CommentC
           />
         </>
       ) : null}
-      {parts.send === 'spinner' ? <ActivityIndicator style={styles.spinner} testID="reply-sending" /> : null}
+      {parts.send === 'spinner' ? <BusyIndicator style={styles.spinner} testID="reply-sending" /> : null}
       {parts.send === 'button' ? (
         <TouchButton mode="contained" onPress={() => void send()}>
           ثبت نظر

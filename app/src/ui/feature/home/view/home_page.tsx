@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Card, Divider, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -25,11 +17,13 @@ import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { RatingSummary, SectionHeading, grey } from '@/ui/shared/widgets/comment_parts';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
-import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { showCloseStoreDialog, showOpenStoreWarningDialog } from './close_store_dialog';
 import { CommentCard } from './comment_card';
 import {
@@ -101,6 +95,48 @@ function CountCard({ count, caption }: { count: number | undefined; caption: str
   );
 }
 
+/**
+ * One period of the report, chosen like a radio button: a screen reader hears
+ * the three as one choice and which of them is chosen. Drawn as the theme's
+ * contained (chosen) and outlined buttons.
+ */
+function PeriodChoice({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const color = selected ? theme.colors.onPrimary : theme.colors.primary;
+  return (
+    <TouchableRipple
+      role="radio"
+      aria-checked={selected}
+      onPress={selected ? undefined : onPress}
+      borderless
+      style={[
+        styles.period,
+        selected
+          ? { backgroundColor: theme.colors.primary }
+          : { borderColor: theme.colors.outline, borderWidth: 1 },
+      ]}
+      testID={testID}
+    >
+      <View style={styles.periodLabel}>
+        {selected ? <Icon source="check" size={18} color={color} /> : null}
+        <Text variant="labelLarge" style={{ color }}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 function ActivationRow({
   account,
   isLoading,
@@ -114,7 +150,7 @@ function ActivationRow({
   const isActive = account.isActive ?? false;
   const label = storeStateLabel(isActive);
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, styles.wraps]}>
       <Icon source="storefront-outline" size={24} />
       <Text variant="titleMedium" style={[textStart, styles.bold, styles.flex]}>
         فعال‌سازی فروشگاه
@@ -127,9 +163,9 @@ function ActivationRow({
         {label}
       </Text>
       {isLoading ? (
-        <ActivityIndicator testID="activation-loading" />
+        <BusyIndicator testID="activation-loading" />
       ) : (
-        <Switch
+        <TouchSwitch
           value={isActive}
           onValueChange={onToggle}
           accessibilityLabel={`فروشگاه ${label}`}
@@ -185,23 +221,16 @@ function Dashboard({
         <CountCard count={reports?.perMonth?.ordersCompletedCount} caption="در ماه" />
       </View>
       {/* The periods choose only what «عملکرد شما» shows: they stand right above it. */}
-      <View style={styles.periods}>
-        {periods.map(({ index, label }) => {
-          const selected = index === state.indexButton;
-          return (
-            <TouchButton
-              key={index}
-              mode={selected ? 'contained' : 'outlined'}
-              style={styles.flex}
-              labelStyle={styles.periodLabel}
-              aria-selected={selected}
-              onPress={selected ? undefined : () => void home.changeIndexButton(index)}
-              testID={`period-${index}`}
-            >
-              {label}
-            </TouchButton>
-          );
-        })}
+      <View style={styles.periods} role="radiogroup" aria-label="بازه گزارش">
+        {periods.map(({ index, label }) => (
+          <PeriodChoice
+            key={index}
+            label={label}
+            selected={index === state.indexButton}
+            onPress={() => void home.changeIndexButton(index)}
+            testID={`period-${index}`}
+          />
+        ))}
       </View>
       <AmountTile
         icon="shopping-outline"
@@ -265,7 +294,11 @@ export function HomePage() {
     <ScreenFrame
       title="خانه"
       leading={
-        <Pressable onPress={() => rootNavigator.go(routes.profile)} accessibilityLabel="پروفایل فروشگاه">
+        <Pressable
+          onPress={() => rootNavigator.go(routes.profile)}
+          accessibilityRole="button"
+          accessibilityLabel="پروفایل فروشگاه"
+        >
           <Card mode="contained" style={styles.photoCard}>
             {account ? (
               <NullableImage photo={account.photo} width={50} height={50} />
@@ -291,13 +324,13 @@ export function HomePage() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         >
           {refreshing && Platform.OS === 'web' ? (
-            <ActivityIndicator style={styles.refreshing} testID="home-refreshing" />
+            <BusyIndicator style={styles.refreshing} testID="home-refreshing" />
           ) : null}
           <Dashboard account={account} isLoading={saving} home={home} state={state} />
         </ScrollView>
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="home-waiting" />
+          <BusyIndicator size="large" testID="home-waiting" />
         </View>
       )}
     </ScreenFrame>
@@ -313,9 +346,11 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   bold: { fontFamily: Fonts.bold },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  // With large text the switch goes onto a line of its own rather than past the screen's edge.
+  wraps: { flexWrap: 'wrap' },
   periods: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  // Without the margins of a wide button, "هفته جاری" fits a third of a phone's width whole.
-  periodLabel: { marginHorizontal: 6, fontSize: 14 },
+  period: { flex: 1, minHeight: 48, borderRadius: 24, justifyContent: 'center', paddingHorizontal: 8 },
+  periodLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   counts: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
   countCard: { flex: 1, backgroundColor: Palette.white },
   countInner: { alignItems: 'center', paddingVertical: 14 },

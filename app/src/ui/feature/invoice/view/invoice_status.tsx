@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
 /** What stands in the preview's place while the receipt is built, or when it could not be (with a retry). */
@@ -14,7 +15,7 @@ export function InvoiceStatus({ retry }: { retry?: () => void }) {
           </TouchButton>
         </>
       ) : (
-        <ActivityIndicator size="large" testID="invoice-building" />
+        <BusyIndicator size="large" testID="invoice-building" />
       )}
     </View>
   );

@@ -58,6 +58,7 @@ export function LoginPage() {
         <TouchCheckbox
           status={current.privacyPolicyChecked === true ? 'checked' : 'unchecked'}
           onPress={() => viewModel.checkPrivacyPolicy(current.privacyPolicyChecked !== true)}
+          accessibilityLabel="شرایط و ضوابط و حریم خصوصی را مطالعه کرده و می‌پذیرم"
           testID="login-terms"
         />
         <Text style={[styles.terms, textStart, { color: theme.colors.onSurface }]}>

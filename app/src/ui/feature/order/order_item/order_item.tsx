@@ -1,13 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text as RNText,
-  type TextProps,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as RNText, type TextProps, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -18,13 +10,16 @@ import { Fonts, lightTheme } from '@/core/theme/theme';
 import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
-import { OverdueChip } from '@/ui/shared/alarm/alarm_controls';
+import { OverdueChip, overdueText, useOverdue } from '@/ui/shared/alarm/alarm_controls';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { readerOnly } from '@/ui/shared/utils/reader_only';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
+import { orderCardSentence } from './order_sentence';
 import { frameColor } from '../order_item_actions/order_countdown';
 import { OrderItemActions } from '../order_item_actions/order_item_actions';
 import type { OrderViewModelState } from '../view_model/order_view_model';
@@ -69,10 +64,21 @@ function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; q
   );
 }
 
-/** One tile per cart line, then the add-ons of each line in the same order. */
+/**
+ * One tile per cart line, then the add-ons of each line in the same order. It
+ * scrolls sideways, so it takes the keyboard's focus itself (arrow keys scroll it).
+ */
 function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
   return (
-    <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={styles.strip}>
+    <ScrollView
+      horizontal
+      bounces
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      focusable
+      role="region"
+      aria-label="اقلام سفارش"
+    >
       {lines.map((line, i) => (
         <Tile
           key={`l${i}`}
@@ -123,6 +129,44 @@ function DeliveryLine({ order }: { order: OrderModel }) {
   );
 }
 
+/**
+ * The part of the card that opens the order's detail page: one button that a
+ * screen reader reads as one sentence, its time left kept up to the second.
+ * The sentence is the button's only readable text (not a label over drawn
+ * text, which would name it apart from what it shows).
+ */
+function DetailsButton({
+  order,
+  children,
+  testID,
+}: {
+  order: OrderModel;
+  children: ReactNode;
+  testID: string;
+}) {
+  const timer = useCubitSelect(useViewModel(TimerViewModelBloc), (state) => state.timer(order.id ?? ''));
+  const { overdue, minutes } = useOverdue(order.id);
+  const sentence = orderCardSentence(
+    order,
+    timer?.seconds,
+    new Date(),
+    overdue ? overdueText(minutes) : undefined,
+  );
+  return (
+    <Pressable
+      onPress={() => void rootNavigator.push(routes.orderStatus, order)}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={readerOnly}>{sentence}</Text>
+      {/* The sentence stands for what is drawn here; read again it would say the card twice. */}
+      <View style={styles.details} aria-hidden>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
 export interface OrderItemProps {
   order: OrderModel;
   /** Its status change is in flight: a spinner stands in place of the actions. */
@@ -143,11 +187,7 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
   const perDay = Math.trunc(order.orderNumberPerDay ?? 0);
   return (
     <CardFrame order={order} testID={`order-${storedId}`}>
-      <Pressable
-        onPress={() => void rootNavigator.push(routes.orderStatus, order)}
-        style={styles.details}
-        testID={`order-${storedId}-details`}
-      >
+      <DetailsButton order={order} testID={`order-${storedId}-details`}>
         <View style={styles.line}>
           <Text style={[styles.flex, styles.small, textStart]}>
             {`سفارش: #${Utils.formatCount(storedId)} - تاریخ: ${jalaliLongDate(date)}`}
@@ -163,9 +203,7 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
           </View>
           <View style={styles.flex}>
             <View style={styles.line}>
-              <Text numberOfLines={1} style={[styles.flex, styles.storeName, textStart]}>
-                {order.vendor?.name ?? ''}
-              </Text>
+              <Text style={[styles.flex, styles.storeName, textStart]}>{order.vendor?.name ?? ''}</Text>
               <Text style={styles.small}>{jalaliShortDate(date)}</Text>
               <Icon source="calendar-month-outline" size={16} color={grey} />
             </View>
@@ -179,9 +217,9 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
             <DeliveryLine order={order} />
           </View>
         </View>
-        <LineStrip lines={order.invoice?.products ?? []} />
-      </Pressable>
-      {busy ? <ActivityIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
+      </DetailsButton>
+      <LineStrip lines={order.invoice?.products ?? []} />
+      {busy ? <BusyIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
     </CardFrame>
   );
 });
@@ -205,7 +243,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: 10, gap: 8 },
   details: { gap: 8 },
   text: { fontFamily: Fonts.semiBold, fontSize: 14, color: lightTheme.colors.onSurface },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // With large text a line wraps rather than squeezing its first text to nothing.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },
   small: { fontSize: 12 },
   grey: { color: grey },

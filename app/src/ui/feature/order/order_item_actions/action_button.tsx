@@ -10,6 +10,8 @@ export interface ActionButtonProps {
   icon?: string;
   /** Absent: the button shows its label and does nothing when pressed. */
   onPress?: () => void;
+  /** What it is to a screen reader: a button unless it only shows a value (a countdown is a timer). */
+  role?: 'button' | 'timer';
   testID?: string;
 }
 
@@ -22,12 +24,13 @@ export function ActionButton({
   color = lightTheme.colors.primary,
   icon,
   onPress,
+  role = 'button',
   testID,
 }: ActionButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      role={role}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color },

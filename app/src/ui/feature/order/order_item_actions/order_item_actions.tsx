@@ -47,6 +47,7 @@ function CountdownChip({ order }: { order: OrderModel }) {
       icon="timer-outline"
       color={countdownChipColor(order, timer.seconds, now)}
       label={countdownPrefix(order, now) + Utils.formatDuration(timer.seconds)}
+      role="timer"
       testID="countdown-chip"
     />
   );
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   },
   minutes: {
     borderWidth: 1,
-    borderColor: Palette.grey500,
+    borderColor: Palette.grey600,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,6 +22,7 @@ import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
@@ -50,27 +50,29 @@ function StatusTabs({ selected, onSelect }: { selected: number; onSelect(index: 
   return (
     <View style={styles.tabBar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {orderTabs.map((tab, i) => {
-          const active = i === selected;
-          return (
-            <Pressable
-              key={tab.label}
-              onPress={() => onSelect(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              style={[styles.tab, active && { borderBottomColor: theme.colors.primary }]}
-            >
-              <Text
-                style={[
-                  styles.tabLabel,
-                  { color: active ? theme.colors.primary : theme.colors.onSurfaceVariant },
-                ]}
+        <View role="tablist" style={styles.tabRow}>
+          {orderTabs.map((tab, i) => {
+            const active = i === selected;
+            return (
+              <Pressable
+                key={tab.label}
+                onPress={() => onSelect(i)}
+                role="tab"
+                aria-selected={active}
+                style={[styles.tab, active && { borderBottomColor: theme.colors.primary }]}
               >
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={[
+                    styles.tabLabel,
+                    { color: active ? theme.colors.primary : theme.colors.onSurfaceVariant },
+                  ]}
+                >
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
@@ -165,7 +167,7 @@ export function OrderPage() {
           keyExtractor={keyOf}
           renderItem={({ item, index }) =>
             lastLoading && index === count - 1 ? (
-              <ActivityIndicator style={styles.more} testID="order-list-more" />
+              <BusyIndicator style={styles.more} testID="order-list-more" />
             ) : (
               <OrderItem order={item} busy={list.loadingOrderId === item.id} listState={list} />
             )
@@ -176,7 +178,7 @@ export function OrderPage() {
           // The browser draws no pull indicator of its own: the pull's spinner sits above the cards.
           ListHeaderComponent={
             refreshing && Platform.OS === 'web' ? (
-              <ActivityIndicator style={styles.more} testID="order-list-refreshing" />
+              <BusyIndicator style={styles.more} testID="order-list-refreshing" />
             ) : null
           }
           {...keepVisibleCards}
@@ -194,7 +196,7 @@ export function OrderPage() {
         />
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator testID="order-list-loading" />
+          <BusyIndicator testID="order-list-loading" />
         </View>
       )}
     </ScreenFrame>
@@ -208,6 +210,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.grey300,
   },
+  tabRow: { flexDirection: 'row' },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabLabel: { fontFamily: Fonts.semiBold, fontSize: 14 },
   list: { paddingVertical: 6, paddingBottom: 24 },

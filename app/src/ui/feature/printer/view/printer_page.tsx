@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Chip, Switch, Text } from 'react-native-paper';
+import { Card, Chip, Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Palette } from '@/core/theme/tokens';
@@ -15,6 +15,7 @@ import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import '../view_model/printer_providers';
+import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { pickDevice } from './pick_device';
 import { usePrinterDraft } from './use_printer_draft';
 import { printerStatusText, PrinterSetupViewModel } from '../view_model/printer_view_model';
@@ -22,7 +23,7 @@ import '@/ui/shared/printing/print_station_providers';
 
 const kindTitle: Readonly<Record<PrinterKind, string>> = {
   network: 'شبکه (LAN/Wi-Fi)',
-  usb: 'USB',
+  usb: 'USB (اتصال مستقیم)',
   serial: 'USB (پورت سریال)',
 };
 
@@ -48,7 +49,7 @@ export function PrinterPage() {
               دستگاهی دیگر) یک بار چاپ می‌شود.
             </Text>
           </View>
-          <Switch
+          <TouchSwitch
             value={state.settings.station}
             onValueChange={(on) => void setup.setStation(on)}
             accessibilityLabel="چاپ خودکار هنگام پذیرش سفارش"

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { rootNavigator } from '@/core/routes/navigation';
@@ -10,6 +10,7 @@ import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import {
   AddProductCategoryLoadingState,
@@ -83,7 +84,7 @@ export function AddProductCategoryPage() {
       </View>
       <View style={styles.bottom}>
         {state instanceof AddProductCategoryLoadingState ? (
-          <ActivityIndicator />
+          <BusyIndicator color={theme.colors.primary} />
         ) : (
           <Button
             mode="contained"

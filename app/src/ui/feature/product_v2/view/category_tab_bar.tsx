@@ -166,7 +166,7 @@ export const CategoryTabBar = memo(function CategoryTabBar({
         showsHorizontalScrollIndicator={false}
         onLayout={(e) => (viewport.current = e.nativeEvent.layout.width)}
       >
-        <View ref={content} style={styles.row}>
+        <View ref={content} style={styles.row} role="tablist">
           {categories.slice(0, drawn).map((category, i) => (
             <Tab
               key={`${i}:${category.id ?? ''}`}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { lightTheme } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { Capability } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { firstPage } from '@/domain/models/catalogue/paging';
@@ -8,6 +9,7 @@ import { useCapability } from '@/ui/shared/capabilities/use_capability';
 import { LoadFailedStrip } from '@/ui/shared/route_error_page';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { SearchAppBar } from '@/ui/shared/widgets/search_app_bar';
@@ -54,7 +56,7 @@ export function ProductV2() {
   if (!(state instanceof ProductV2LoadedState)) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <BusyIndicator size="large" color={lightTheme.colors.primary} />
       </View>
     );
   }
@@ -122,7 +124,7 @@ export function ProductV2() {
       ) : null}
       {state.pagination.isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="products-loading" />
+          <BusyIndicator size="large" color={lightTheme.colors.primary} testID="products-loading" />
         </View>
       ) : sections.every((section) => section.data.length === 0) ? (
         <EmptyState

@@ -1,6 +1,6 @@
 import { createContext, memo, useCallback, useContext } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Surface, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
@@ -8,9 +8,11 @@ import type { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/ca
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
+import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { useVariantRow } from './variant_rows';
 
-const grey = Palette.grey500;
+const grey = Palette.grey700;
 
 /** Moving the switch of variant `variant` of product `product` of section `section`. */
 export type VariantSwitchHandler = (
@@ -56,18 +58,31 @@ function AddOnItem({ addOn }: { addOn: AddOnsModel }) {
   );
 }
 
+/** What a variant's switch says: the product and the variant it makes available. */
+const variantSwitchLabel = (product: string, variant: string) => `موجودی ${product} - ${variant}`;
+
 /** A variant's switch, kept apart so that only a change of its own props redraws it. */
 const VariantSwitch = memo(function VariantSwitch({
   value,
   onToggle,
+  label,
   testID,
 }: {
   value: boolean;
   /** Absent: the switch shows the state but cannot be moved. */
   onToggle?: () => void;
+  label: string;
   testID: string;
 }) {
-  return <Switch value={value} onValueChange={onToggle} disabled={!onToggle} testID={testID} />;
+  return (
+    <TouchSwitch
+      value={value}
+      onValueChange={onToggle}
+      disabled={!onToggle}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
 });
 
 /** One variant row: its name, its price or "(ناموجود)", its switch and its add-ons. */
@@ -75,12 +90,15 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   variant,
   section,
   product,
+  productName,
   index,
   onSwitch,
 }: {
   variant: VariantModel;
   section: number;
   product: number;
+  /** Named in the switch's label, which a screen reader reads without the card around it. */
+  productName: string;
   index: number;
   onSwitch?: VariantSwitchHandler;
 }) {
@@ -122,12 +140,13 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
             <VariantSwitch
               value={isActive}
               onToggle={onToggle}
+              label={variantSwitchLabel(productName, variant.name ?? '')}
               testID={`variant-switch-${variant.id ?? index}`}
             />
           </View>
           {updating ? (
             // The platform's spinner: it animates without JavaScript.
-            <ActivityIndicator
+            <BusyIndicator
               size="small"
               color={theme.colors.primary}
               style={styles.spinner}
@@ -211,6 +230,7 @@ function ProductVariantItemView({
             variant={variant}
             section={section}
             product={index}
+            productName={product.name ?? ''}
             index={v}
             onSwitch={onSwitch}
           />

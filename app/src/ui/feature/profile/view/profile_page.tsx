@@ -18,7 +18,7 @@ import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { ProfileViewModelCubit } from '../view_model/profile_view_model';
 import '../view_model/profile_providers';
 
-const grey = Palette.grey500;
+const grey = Palette.grey700;
 
 /** The rating average with one decimal (0 without one) and the number of ratings. */
 export function ratingTexts(account: AccountModel): { average: string; total: string } {
@@ -58,7 +58,12 @@ function StoreCard({ account }: { account: AccountModel }) {
         >
           {account.description ?? ''}
         </Text>
-        <View style={[styles.row, styles.rating]}>
+        {/* Read as one figure: the star and the numbers alone say nothing. */}
+        <View
+          style={[styles.row, styles.rating]}
+          role="img"
+          aria-label={`امتیاز ${rating.average} از ${Utils.formatCount(5)}، ${Utils.formatCount(account.rating?.total ?? 0)} رأی`}
+        >
           <Icon source="star" size={20} color={Palette.amber500} />
           <Text style={styles.bold} testID="rating-average">
             {rating.average}

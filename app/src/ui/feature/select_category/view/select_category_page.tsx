@@ -118,19 +118,22 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
         pagination={loaded?.pagination}
         keyOf={(category, index) => category.id ?? String(index)}
         renderRow={(category) => (
-          <List.Item
-            title={category.name ?? ''}
-            titleStyle={textStart}
-            onPress={() => void open(category)}
-            left={() => (
-              <TouchCheckbox
-                status={isChosen(category) ? 'checked' : 'unchecked'}
-                onPress={() => viewModel.toggleCategory(category)}
-                testID="category-check"
-              />
-            )}
-            testID="category-row"
-          />
+          // The box beside the row, not inside it: a row that opens its sub-categories
+          // is a button, and a button must not hold another control.
+          <View style={styles.row} testID="category-row">
+            <TouchCheckbox
+              status={isChosen(category) ? 'checked' : 'unchecked'}
+              onPress={() => viewModel.toggleCategory(category)}
+              accessibilityLabel={category.name ?? ''}
+              testID="category-check"
+            />
+            <List.Item
+              title={category.name ?? ''}
+              titleStyle={textStart}
+              onPress={() => void open(category)}
+              style={styles.rowItem}
+            />
+          </View>
         )}
         onScroll={(position) => viewModel.checkLoadMore(position)}
         onRefresh={() => void viewModel.getCategories(firstPage(), parentId)}
@@ -141,4 +144,6 @@ export function SelectCategoryPage({ extra: parentId }: { extra: string | undefi
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 8 },
+  rowItem: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '@/core/di/use_view_model';
 import { markStarted } from '@/core/routes/start_location';
 import { Palette } from '@/core/theme/tokens';
 import { RouteErrorPage } from '@/ui/shared/route_error_page';
+import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { splashFailureText } from './splash_page';
 import { useGateStates } from './use_gate_states';
 import { SplashScreenViewModelCubit } from '../view_model/splash_view_model';
@@ -45,7 +46,7 @@ export function SessionGate({ children }: { children: ReactNode }) {
   if (phase === 'checking') {
     return (
       <View style={styles.page} testID="session-checking">
-        <ActivityIndicator size="large" />
+        <BusyIndicator size="large" />
       </View>
     );
   }

@@ -24,6 +24,7 @@ function ContractCard(props: { title: string; number: number; checked: boolean; 
       <TouchCheckbox
         status={props.checked ? 'checked' : 'unchecked'}
         onPress={props.onToggle}
+        accessibilityLabel={props.title}
         testID={`contract-check-${props.number}`}
       />
       <View style={styles.cardText}>

@@ -40,6 +40,7 @@ function AddonCard({
         <TouchCheckbox
           status={addon.isSelected === true ? 'checked' : 'unchecked'}
           onPress={() => onToggle(index)}
+          accessibilityLabel={addon.name ?? ''}
           testID={`addon-check-${addon.name ?? ''}`}
         />
       </View>
