@@ -34,7 +34,8 @@ const rows = () =>
     .getAllByTestId(/^addon-card-/)
     .map((card) => String(card.props.testID).replace('addon-card-', ''))
     .map((name) => {
-      const checked = screen.getByTestId(`addon-name-${name}`).props.accessibilityState?.checked;
+      const { props } = screen.getByTestId(`addon-name-${name}`);
+      const checked = props['aria-checked'] ?? props.accessibilityState?.checked;
       return `${name}${checked ? '+' : ''}`;
     });
 

@@ -43,8 +43,8 @@ function CategoryTile({
         <Pressable
           onPress={onSelect}
           style={styles.choice}
-          accessibilityRole="radio"
-          accessibilityState={{ selected }}
+          role="radio"
+          aria-checked={selected}
           accessibilityLabel={name}
           testID={`category-${category.id ?? ''}`}
         >

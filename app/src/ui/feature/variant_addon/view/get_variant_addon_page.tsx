@@ -48,8 +48,8 @@ function AddonCard({
       <Pressable
         style={styles.flex}
         onPress={() => onToggle(index)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: addon.isSelected === true }}
+        role="checkbox"
+        aria-checked={addon.isSelected === true}
         testID={`addon-name-${addon.name ?? ''}`}
       >
         <Text style={[textStart, styles.name]}>{addon.name ?? ''}</Text>
