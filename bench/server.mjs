@@ -2,8 +2,11 @@
 // 1. getOrders' first page at 20,000 orders, one request at a time (median, p99);
 // 2. 50 clients mixing getOrders and updateOrderStatus with the simulator on, for a fixed
 //    time: requests per second, p99, /health p99 measured meanwhile, errors;
-// 3. the server's memory before and after.
+// 3. the CSV export of the 20,000 orders, page after page as the app asks for it: time, bytes,
+//    and the server's resident memory at its peak while it runs;
+// 4. the server's memory before and after.
 // Bounded in time and count; loopback only.
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
@@ -15,7 +18,6 @@ import { postGraphQL, rssMb, startServerProcess, stopServerProcess } from './lib
 // The load threads need none of the server's code.
 if (isMainThread) register();
 const load = (path) => (isMainThread ? import(path) : {});
-const { seedDemoData } = await load('../server/src/app.ts');
 const { loadConfig } = await load('../server/src/config.ts');
 const { signToken } = await load('../server/src/auth.ts');
 const { openDatabase } = await load('../server/src/db/index.ts');
@@ -57,10 +59,9 @@ async function prepareData(dataDir) {
   const config = loadConfig({ SERVER_DATA_DIR: dataDir, DEMO_SEED: 'on' });
   const db = openDatabase(dataDir);
   const log = () => undefined;
-  await seedDemoData(
-    { db, config, now: () => new Date(), push: { sendToVendor: async () => undefined }, log },
-    modules,
-  );
+  const deps = { db, config, now: () => new Date(), push: { sendToVendor: async () => undefined }, log };
+  // Every area's demo data, as the server writes it into an empty database.
+  for (const module of modules) await module.seed?.(db, deps);
   const vendorId = accountByMobile(db, DEMO_MOBILE).id;
   const start = Date.now() - ORDERS * 60_000;
   const waiting = [];
@@ -225,6 +226,45 @@ if (!isMainThread) {
   process.exit(0);
 }
 
+const tehranDay = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Tehran',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** The whole export of the orders' days, page by page, sampling the server's memory meanwhile. */
+async function exportAll(url, token, pid) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const from = tehranDay.format(new Date(Date.now() - (ORDERS + 2 * 1440) * 60_000));
+  const to = tehranDay.format(new Date());
+  let peak = rssMb(pid);
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, rssMb(pid));
+  }, 10);
+  const started = performance.now();
+  let bytes = 0;
+  let orders = 0;
+  let pages = 0;
+  let after = null;
+  try {
+    do {
+      const args = `from: "${from}", to: "${to}"${after ? `, after: "${after}"` : ''}`;
+      const { answer } = await post(agent, url, token, `query { ordersExport(${args}) { csv orders next } }`);
+      if (answer.errors) throw new Error(JSON.stringify(answer.errors));
+      const page = answer.data.ordersExport;
+      bytes += Buffer.byteLength(page.csv);
+      orders += page.orders;
+      pages += 1;
+      after = page.next;
+    } while (after !== null && pages < 1000);
+  } finally {
+    clearInterval(sampler);
+    agent.destroy();
+  }
+  return { ms: performance.now() - started, bytes, orders, pages, peak: Math.max(peak, rssMb(pid)) };
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
 let child;
 try {
@@ -252,6 +292,13 @@ try {
   const single = await singleClient(started.url, token);
   console.log(
     `server getOrders first page, 1 client: ${single.count} requests, median ${ms(single.median)}, p99 ${ms(single.p99)}`,
+  );
+  const beforeExport = rssMb(child.pid);
+  const exported = await exportAll(started.url, token, child.pid);
+  console.log(
+    `server CSV export, ${exported.orders} orders in ${exported.pages} pages: ${ms(exported.ms)}, ` +
+      `${(exported.bytes / 1024 / 1024).toFixed(1)} MB of CSV, server memory ${beforeExport.toFixed(0)} MB before, ` +
+      `${exported.peak.toFixed(0)} MB at its peak`,
   );
   const load = await mixedLoad(started.url, token, waiting);
   console.log(

@@ -23,3 +23,17 @@ export async function assertTouchTargets(controls) {
     assert.ok(b.width >= 47.5 && b.height >= 47.5, `"${text}" is ${b.width}×${b.height} px`);
   }
 }
+
+/**
+ * A finger's pull down from the top of the list, far enough to ask for a refresh.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} list
+ */
+export async function pullDown(page, list) {
+  const box = await drawnBox(list);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step++) await page.mouse.move(x, box.y + 20 + step * 30);
+  await page.mouse.up();
+}

@@ -19,7 +19,9 @@ let token;
 const found = new Map();
 
 before(async () => {
-  stack = await startStack();
+  // The marketplace's screens and flows, against a server with its operations only: our server
+  // asks a reason where the marketplace's flow confirms a rejection.
+  stack = await startStack({ env: { CAPABILITIES: 'off' } });
   token = await stack.tokenFor();
 });
 

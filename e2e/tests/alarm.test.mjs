@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
-import { drawnBox } from '../touch.mjs';
+import { pullDown } from '../touch.mjs';
 
 const area = 'alarm';
 /** @type {import('../harness.mjs').Stack} */
@@ -85,7 +85,8 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
   await page.getByTestId('home-page').waitFor();
   await stream;
   // A browser plays sound only after the person has interacted with the page.
-  await page.getByTestId('home-page').click({ position: { x: 200, y: 400 } });
+  // On the balance line: nothing there opens a sheet or switches anything.
+  await page.getByTestId('balance').click();
   assert.equal(await alarmAudio(), undefined);
   assert.doesNotMatch(await page.title(), /سفارش جدید/);
   // Nothing waits: no badge at all, not a red «۰».
@@ -186,16 +187,11 @@ test('offline shows the banner within 5 seconds; back online it goes and the ord
 test('pulling the order list down from its top reloads it', async () => {
   const list = page.getByTestId('order-list');
   await list.evaluate((element) => element.scrollTo(0, 0));
-  const box = await drawnBox(list);
   const reload = page.waitForRequest(
     (request) => request.url().endsWith('/gql') && (request.postData() ?? '').includes('invoice'),
     { timeout: 5_000 },
   );
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step++) await page.mouse.move(x, box.y + 20 + step * 30);
-  await page.mouse.up();
+  await pullDown(page, list);
   await reload;
   await page.getByTestId('order-status').first().waitFor();
 });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startStack } from '../harness.mjs';
-import { drawnBox } from '../touch.mjs';
+import { drawnBox, pullDown } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 
 const area = 'background-reload';
@@ -221,11 +221,7 @@ test('a pull shows its own spinner above the cards, which stay', async () => {
     (response) => response.url().endsWith('/gql') && /perPage: 20/.test(response.request().postData() ?? ''),
     { timeout: 5_000 },
   );
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step++) await page.mouse.move(x, box.y + 20 + step * 30);
-  await page.mouse.up();
+  await pullDown(page, list);
   await page.getByTestId('order-list-refreshing').waitFor({ timeout: 2_000 });
   await stack.screenshot(page, area, 'pull-refreshing');
   await reload;

@@ -16,7 +16,9 @@ let page;
 let token;
 
 before(async () => {
-  stack = await startStack();
+  // The marketplace's order flow, against a server with the marketplace's operations only (our
+  // server asks a reason for a rejection instead: the kitchen and out-of-stock walks show that).
+  stack = await startStack({ env: { CAPABILITIES: 'off' } });
   ({ page, token } = await stack.signedInPage());
   await page.goto(`${stack.webUrl}/`);
   await page.waitForURL('**/splash');

@@ -117,6 +117,7 @@ const screens = [
   ['/forgetPassword', text('بازیابی رمز عبور')],
   ['/vendor_contract-policy', text('قرارداد دورنیک')],
   ['/rating', text('نظرات')],
+  ['/daySummary', testId('day-summary-page')],
   ['/privacy-policy', text('سیاست حریم خصوصی دورنیک')],
   ['/terms', text('قوانین و مقررات دورنیک')],
   ['/activityRange', text('زمان‌بندی فعالیت فروشگاه')],

@@ -13,7 +13,7 @@ import { serveSitePage } from './http/site.ts';
 import { serveTile } from './http/tiles.ts';
 import { JSON_BODY_LIMIT_BYTES, MAX_UPLOADS_OVERALL, MAX_UPLOADS_PER_CLIENT } from './limits.ts';
 import { ensureMediaDir } from './media.ts';
-import { modules as allModules } from './modules/index.ts';
+import { servedModules } from './modules/index.ts';
 import { drainOutbox, SsePushChannel } from './push.ts';
 import { startTsWorker } from './ts-worker.ts';
 import type { TokenKeys } from './auth.ts';
@@ -94,7 +94,7 @@ function startJobsWorker(config: Config, log: Log): Stop {
 export async function createServer(config: Config, options: ServerOptions = {}): Promise<RunningServer> {
   const now = options.now ?? (() => new Date());
   const log: Log = options.log ?? ((line) => console.log(line));
-  const modules = options.modules ?? allModules;
+  const modules = options.modules ?? servedModules(config);
   const db = openDatabase(config.dataDir);
   const channel = new SsePushChannel(db);
   const deps: ServerDeps = { db, config, now, push: channel, log };

@@ -24,6 +24,8 @@ export interface Config {
   demoSeed: boolean;
   /** Worker threads answering GraphQL; 0 answers it on the main thread. */
   graphqlWorkers: number;
+  /** Our own operations beyond the marketplace's (serverCapabilities and what it names); off serves only the marketplace's. */
+  capabilities: boolean;
   /** The most heap (MB) one worker thread may take before it is stopped and replaced. */
   workerHeapMb: number;
   /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
@@ -151,6 +153,7 @@ export function loadConfig(env: Env = process.env): Config {
       serverMode === 'production' ? Math.max(1, Math.min(4, availableParallelism() - 1)) : 0,
       0,
     ),
+    capabilities: onOff(env, 'CAPABILITIES', true),
     workerHeapMb: integer(env, 'GRAPHQL_WORKER_HEAP_MB', 512, 64),
     trustProxy: list(env, 'TRUST_PROXY'),
   };

@@ -2,13 +2,14 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { openDatabase } from './db/index.ts';
 import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
-import { modules } from './modules/index.ts';
+import { servedModules } from './modules/index.ts';
 import { OutboxPushSender } from './push.ts';
 import type { Config } from './config.ts';
 
 const port = parentPort;
 if (!port) throw new Error('the GraphQL worker runs as a worker thread');
 const config = workerData as Config;
+const modules = servedModules(config);
 const db = openDatabase(config.dataDir);
 const now = () => new Date();
 const answer = graphqlHandler(

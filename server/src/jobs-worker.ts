@@ -2,13 +2,14 @@
 // connection to the database, so their writes never hold up the thread that answers HTTP.
 import { parentPort, workerData } from 'node:worker_threads';
 import { openDatabase } from './db/index.ts';
-import { modules } from './modules/index.ts';
+import { servedModules } from './modules/index.ts';
 import { OutboxPushSender } from './push.ts';
 import type { Config } from './config.ts';
 
 const port = parentPort;
 if (!port) throw new Error('the jobs worker runs as a worker thread');
 const config = workerData as Config;
+const modules = servedModules(config);
 const db = openDatabase(config.dataDir);
 const now = () => new Date();
 const deps = {

@@ -25,8 +25,9 @@ describe('operations beyond the marketplace, announced by serverCapabilities', (
     ).map((c) => c.name);
 
   test('names what it offers', async () => {
-    const answer = await server.gql('query { serverCapabilities }');
-    assert.deepEqual(answer.data?.serverCapabilities, ['storeOrder', 'categoryManagement']);
+    const answer = await server.gql('query { serverCapabilities { names } }');
+    const { names } = answer.data?.serverCapabilities as { names: string[] };
+    assert.ok(names.includes('storeOrder') && names.includes('categoryManagement'), names.join());
   });
 
   test("storeOrder: the store's own order by id with the customer's name and number", async () => {

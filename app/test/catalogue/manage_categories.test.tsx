@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { overlays } from '@/core/routes/overlays';
-import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import type { ManageCategoriesRepository } from '@/data/repositories/manage_categories_repo/manage_categories_repository';
 import { ProductCategoryModel } from '@/domain/models/catalogue/catalogue_models';
 import { ManageCategoriesPage } from '@/ui/feature/manage_categories/view/manage_categories_page';
 import { ManageCategoriesViewModel } from '@/ui/feature/manage_categories/view_model/manage_categories_view_model';
-import { CapabilitiesViewModel } from '@/ui/shared/capabilities/capabilities_view_model';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { last } from '../support/elements';
 
@@ -105,34 +103,5 @@ describe('managing the categories', () => {
     expect(last(sent)).toBe('add سالاد');
     expect(screen.getByTestId('manage-category-سالاد')).toBeTruthy();
     act(() => snackQueue.dismissCurrent());
-  });
-});
-
-describe('the capabilities of the server', () => {
-  it.each<[string, () => Promise<ReadonlySet<string>>, string[]]>([
-    [
-      'one that offers category management',
-      async () => new Set(['categoryManagement']),
-      ['categoryManagement'],
-    ],
-    ['one that does not know the question', async () => new Set(), []],
-    ['one that cannot be reached', async () => Promise.reject(new Error('offline')), []],
-  ])('%s', async (_, serverCapabilities, offered) => {
-    const vm = new CapabilitiesViewModel({ serverCapabilities } as unknown as CapabilitiesRepository);
-    await vm.load();
-    expect([...vm.state.offered]).toEqual(offered);
-  });
-
-  it('is asked once a session when it answered, and again after it did not', async () => {
-    const serverCapabilities = jest
-      .fn()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(new Set(['storeOrder']));
-    const vm = new CapabilitiesViewModel({ serverCapabilities } as unknown as CapabilitiesRepository);
-    await vm.load();
-    await vm.load();
-    await vm.load();
-    expect(serverCapabilities).toHaveBeenCalledTimes(2);
-    expect([...vm.state.offered]).toEqual(['storeOrder']);
   });
 });

@@ -287,32 +287,3 @@ describe('GraphQLService and malformed error lists', () => {
     expect(snacks.length + (outcome instanceof AppException ? 1 : 0)).toBeGreaterThan(0);
   });
 });
-
-describe('a probe: a question whose failure is an answer', () => {
-  const unknownField = { errors: [{ message: 'Cannot query field "serverCapabilities" on type "Query".' }] };
-
-  it.each<[string, unknown, number]>([
-    ['a server that does not know the field', unknownField, 200],
-    ['a refused token', { errors: [{ message: 'JWT_EXPIRED', extensions: { code: 'JWT_EXPIRED' } }] }, 200],
-    ['a server error', { message: 'boom' }, 500],
-  ])('%s gives an empty answer, with no snack and no logout', async (_, body, status) => {
-    const { service, snacks, expired } = await serviceWith(answering(body, status).fetchFn, 't');
-    await expect(service.probe('query { serverCapabilities }')).resolves.toEqual({});
-    expect([snacks, expired]).toEqual([[], []]);
-  });
-
-  it('the same failure of an ordinary query still says so', async () => {
-    const { service, snacks } = await serviceWith(answering(unknownField).fetchFn, 't');
-    await service.query('query { serverCapabilities }');
-    expect(snacks).toEqual([Messages.generic]);
-  });
-
-  it('hands back the answer of a server that knows it', async () => {
-    const { service } = await serviceWith(
-      answering({ data: { serverCapabilities: ['storeOrder'] } }).fetchFn,
-    );
-    await expect(service.probe('query { serverCapabilities }')).resolves.toEqual({
-      serverCapabilities: ['storeOrder'],
-    });
-  });
-});

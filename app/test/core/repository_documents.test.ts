@@ -12,8 +12,10 @@ import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/ca
 import { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { EnterVendorContractRepository } from '@/data/repositories/enter_vendor_contract_repo/enter_vendor_contract_repository';
+import { ExportRepository } from '@/data/repositories/export_repo/export_repository';
 import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon_repo/get_variant_addon_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { ManageCategoriesRepository } from '@/data/repositories/manage_categories_repo/manage_categories_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
@@ -23,6 +25,8 @@ import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
+import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
+import { SummaryRepository } from '@/data/repositories/summary_repo/summary_repository';
 import { ApiService, type FormPart, type JsonMap, type PickedFile } from '@/data/services/remote/api_service';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
 import {
@@ -51,9 +55,13 @@ import { answering, memoryCache } from '../support/fakes';
 const serverDir = resolve(__dirname, '../../../server');
 const repositoriesDir = resolve(__dirname, '../../src/data/repositories');
 
-/** The server's merged schema, as its own code builds it (no database, no port). */
-function serverSchema(): GraphQLSchema {
-  const sdl = execFileSync(process.execPath, ['--import', 'tsx', 'src/print-schema.ts'], {
+/**
+ * The server's merged schema, as its own code builds it (no database, no port); `marketplace`:
+ * only the marketplace's areas, as the server serves them with its capabilities off.
+ */
+function serverSchema(marketplace = false): GraphQLSchema {
+  const args = ['--import', 'tsx', 'src/print-schema.ts', ...(marketplace ? ['--marketplace'] : [])];
+  const sdl = execFileSync(process.execPath, args, {
     cwd: serverDir,
     encoding: 'utf8',
   });
@@ -91,7 +99,7 @@ async function recordingDoors(): Promise<{ doors: Doors; sent(): string[]; writt
     fetchFn,
   );
   const handed: string[] = [];
-  for (const method of ['query', 'mutation', 'probe'] as const) {
+  for (const method of ['query', 'mutation'] as const) {
     const send = graphql[method].bind(graphql);
     graphql[method] = (document: string) => {
       handed.push(document);
@@ -154,26 +162,8 @@ function editedVariant(): VariantFieldModel {
   return variant;
 }
 
-const table: RepositoryCases<unknown>[] = [
-  cases({
-    repository: CapabilitiesRepository,
-    make: ({ graphql }) => new CapabilitiesRepository(graphql),
-    operations: { serverCapabilities: [(r) => r.serverCapabilities()] },
-  }),
-  cases({
-    repository: OrderDetailRepository,
-    make: ({ graphql }) => new OrderDetailRepository(graphql),
-    operations: { storeOrder: [(r) => r.storeOrder('o1')] },
-  }),
-  cases({
-    repository: ManageCategoriesRepository,
-    make: ({ graphql }) => new ManageCategoriesRepository(graphql),
-    operations: {
-      rename: [(r) => r.rename('c1', 'نوشیدنی "سرد"')],
-      reorder: [(r) => r.reorder(undefined, ['c2', 'c1']), (r) => r.reorder('c1', ['c3'])],
-      remove: [(r) => r.remove('c1')],
-    },
-  }),
+/** The marketplace's documents: sent as they stand, to any marketplace server. */
+const marketplaceTable: RepositoryCases<unknown>[] = [
   cases({
     repository: LoginRepository,
     make: ({ graphql }) => new LoginRepository(graphql),
@@ -362,6 +352,75 @@ const table: RepositoryCases<unknown>[] = [
   }),
 ];
 
+/** Our own operations beyond the marketplace's, asked for only when serverCapabilities names them. */
+const ownTable: RepositoryCases<unknown>[] = [
+  cases({
+    repository: OrderDetailRepository,
+    make: ({ graphql }) => new OrderDetailRepository(graphql),
+    operations: { storeOrder: [(r) => r.storeOrder('o1')] },
+  }),
+  cases({
+    repository: ManageCategoriesRepository,
+    make: ({ graphql }) => new ManageCategoriesRepository(graphql),
+    operations: {
+      rename: [(r) => r.rename('c1', 'نوشیدنی "سرد"')],
+      reorder: [(r) => r.reorder(undefined, ['c2', 'c1']), (r) => r.reorder('c1', ['c3'])],
+      remove: [(r) => r.remove('c1')],
+    },
+  }),
+  cases({
+    repository: CapabilitiesRepository,
+    make: ({ graphql }) => new CapabilitiesRepository(graphql),
+    operations: { serverCapabilities: [(r) => r.serverCapabilities()] },
+  }),
+  cases({
+    repository: KitchenRepository,
+    make: ({ graphql }) => new KitchenRepository(graphql),
+    operations: {
+      kitchenMode: [(r) => r.kitchenMode()],
+      startBusyMode: [(r) => r.startBusyMode(20, 'MINUTES_60'), (r) => r.startBusyMode(10, 'END_OF_DAY')],
+      endBusyMode: [(r) => r.endBusyMode()],
+      pauseOrders: [(r) => r.pauseOrders(15)],
+      resumeOrders: [(r) => r.resumeOrders()],
+      setAutoAccept: [(r) => r.setAutoAccept(true, 15), (r) => r.setAutoAccept(false)],
+      addPreparationTime: [(r) => r.addPreparationTime('o1', 10)],
+    },
+  }),
+  cases({
+    repository: StockRepository,
+    make: ({ graphql }) => new StockRepository(graphql),
+    operations: {
+      outOfStockVariants: [(r) => r.outOfStockVariants()],
+      markOutOfStock: [
+        (r) => r.markOutOfStock('o1', 'v1', 'END_OF_DAY'),
+        (r) => r.markOutOfStock('o"1', 'v1', 'HOURS_4'),
+        (r) => r.markOutOfStock('o1', 'v1', 'UNTIL_TURNED_ON'),
+      ],
+      rejectOrder: [
+        (r) => r.rejectOrder('o1', 'BUSY'),
+        (r) => r.rejectOrder('o1', 'OUT_OF_STOCK', ['v1', 'v"2']),
+      ],
+    },
+  }),
+  cases({
+    repository: SummaryRepository,
+    make: ({ graphql }) => new SummaryRepository(graphql),
+    operations: { daySummary: [(r) => r.daySummary(), (r) => r.daySummary('2026-12-19')] },
+  }),
+  cases({
+    repository: ExportRepository,
+    make: ({ graphql }) => new ExportRepository(graphql),
+    operations: {
+      ordersExportPage: [
+        (r) => r.ordersExportPage('2026-12-01', '2026-12-31'),
+        (r) => r.ordersExportPage('2026-12-01', '2026-12-31', 'eyJjIjoxfQ'),
+      ],
+    },
+  }),
+];
+
+const table = [...marketplaceTable, ...ownTable];
+
 /** The repository classes exported by the files of the repositories folder. */
 function exportedRepositories(): RepositoryClass[] {
   const files = readdirSync(repositoriesDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
@@ -374,17 +433,21 @@ function exportedRepositories(): RepositoryClass[] {
   );
 }
 
-const calls = table.flatMap((entry) =>
-  Object.entries(entry.operations).flatMap(([method, operations]) =>
-    operations === 'sends nothing'
-      ? []
-      : (operations as Operation<unknown>[]).map((operation, index) => ({
-          name: `${entry.repository.name}.${method} #${index + 1}`,
-          entry,
-          operation,
-        })),
-  ),
-);
+const callsOf = (entries: RepositoryCases<unknown>[]) =>
+  entries.flatMap((entry) =>
+    Object.entries(entry.operations).flatMap(([method, operations]) =>
+      operations === 'sends nothing'
+        ? []
+        : (operations as Operation<unknown>[]).map((operation, index) => ({
+            name: `${entry.repository.name}.${method} #${index + 1}`,
+            entry,
+            operation,
+          })),
+    ),
+  );
+const calls = callsOf(table);
+const marketplaceCalls = callsOf(marketplaceTable);
+const ownCalls = callsOf(ownTable);
 
 /** What a call sends to the wire, and the documents it handed the services. */
 async function documentsOf({ entry, operation }: (typeof calls)[number]) {
@@ -396,6 +459,13 @@ async function documentsOf({ entry, operation }: (typeof calls)[number]) {
 
 /** The document a call writes, as it was handed to the service. */
 const writtenBy = async (call: (typeof calls)[number]) => first((await documentsOf(call)).written);
+
+/** The one document the call sends to the wire. */
+async function documentOf(call: (typeof calls)[number]): Promise<string> {
+  const { sent } = await documentsOf(call);
+  expect(sent).toHaveLength(1);
+  return first(sent);
+}
 
 describe('repository documents against the server schema', () => {
   let schema: GraphQLSchema;
@@ -416,6 +486,25 @@ describe('repository documents against the server schema', () => {
     const document = first(documents);
     const errors = validate(schema, parse(document)).map((error) => error.message);
     expect({ document, errors }).toEqual({ document, errors: [] });
+  });
+});
+
+describe('the marketplace documents apart from our own', () => {
+  let marketplace: GraphQLSchema;
+  beforeAll(() => {
+    marketplace = serverSchema(true);
+  });
+
+  // A server with only the marketplace's schema answers every marketplace document as before.
+  it.each(marketplaceCalls)('$name needs nothing of our own', async (call) => {
+    const document = await documentOf(call);
+    expect(validate(marketplace, parse(document)).map((error) => error.message)).toEqual([]);
+  });
+
+  // Our own operations are new ones, not fields or arguments added to the marketplace's.
+  it.each(ownCalls)('$name is not a marketplace operation', async (call) => {
+    const document = await documentOf(call);
+    expect(validate(marketplace, parse(document)).length).toBeGreaterThan(0);
   });
 });
 

@@ -88,6 +88,7 @@ const readerCases: Record<RouteName, ReaderCase> = {
   waitingToAccept: takesNothing,
   activityRange: takesNothing,
   rating: takesNothing,
+  daySummary: takesNothing,
   printers: takesNothing,
   addProductCategory: takesNothing,
   addVariantAddon: takesNothing,

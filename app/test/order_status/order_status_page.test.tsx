@@ -14,7 +14,7 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { OrderStatusPage } from '@/ui/feature/order_status/view/order_status_page';
-import { CapabilitiesViewModel } from '@/ui/shared/capabilities/capabilities_view_model';
+import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { OrderDetailViewModel } from '@/ui/shared/order_detail/order_detail_view_model';
 import type { PrintJob } from '@/ui/shared/printing/print_queue';
 import { PrintStation } from '@/ui/shared/printing/print_station';
@@ -68,10 +68,10 @@ beforeEach(async () => {
   offered = new Set();
   storeOrder = jest.fn(async (_id: string): Promise<StoreOrder | undefined> => undefined);
   viewModels.registerLazySingleton(
-    CapabilitiesViewModel,
+    ServerCapabilitiesViewModel,
     () =>
-      new CapabilitiesViewModel({
-        serverCapabilities: async () => offered,
+      new ServerCapabilitiesViewModel({
+        serverCapabilities: async () => [...offered],
       } as unknown as CapabilitiesRepository),
   );
   viewModels.registerLazySingleton(OrderDetailViewModel, () => new OrderDetailViewModel({ storeOrder }));

@@ -10,7 +10,7 @@ import {
   type ProductV2LoadedState,
   ProductV2ViewModelCubit,
 } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
-import { CapabilitiesViewModel } from '@/ui/shared/capabilities/capabilities_view_model';
+import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { memoryCache, registerSignedInStore } from '../support/fakes';
 import { fakeTimersPerTest } from '../support/timers';
@@ -100,11 +100,11 @@ async function openTab(account: Record<string, unknown>, empty = false) {
     () => new ProductV2ViewModelCubit(new ProductV2Repository(service)),
   );
   viewModels.registerLazySingleton(
-    CapabilitiesViewModel,
+    ServerCapabilitiesViewModel,
     // A server that offers nothing beyond the marketplace: the tab as it always was.
     () =>
-      new CapabilitiesViewModel({
-        serverCapabilities: async () => new Set(),
+      new ServerCapabilitiesViewModel({
+        serverCapabilities: async () => [],
       } as unknown as CapabilitiesRepository),
   );
   render(

@@ -1,5 +1,6 @@
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
+import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { MemoryKeyValueStore } from '@/data/services/local/key_value_store';
@@ -9,6 +10,7 @@ import {
 } from '@/data/services/remote/cache_manager_service';
 import { AccountModel } from '@/domain/models/account/account_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 
 /** A cache over a memory store, optionally pre-filled. */
 export async function memoryCache(entries: Record<string, string | boolean> = {}) {
@@ -54,7 +56,10 @@ export function answeringInTurn(answers: unknown[]) {
   return { fetchFn, calls: () => calls };
 }
 
-/** Registers the sign-in gate of a store that is signed in with the given account. */
+/**
+ * Registers the sign-in gate of a store that is signed in with the given account, talking to a
+ * marketplace server: one that offers none of our own features.
+ */
 export async function registerSignedInStore(account: Record<string, unknown>) {
   const signedIn = AccountModel.fromJson(account);
   const gate = new SplashScreenViewModelCubit(
@@ -64,5 +69,12 @@ export async function registerSignedInStore(account: Record<string, unknown>) {
   );
   await gate.checkAccountStatus();
   viewModels.registerLazySingleton(SplashScreenViewModelCubit, () => gate);
+  viewModels.registerLazySingleton(
+    ServerCapabilitiesViewModel,
+    () =>
+      new ServerCapabilitiesViewModel({
+        serverCapabilities: async () => [],
+      } as unknown as CapabilitiesRepository),
+  );
   return gate;
 }

@@ -19,13 +19,24 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
-/** Starts the real server on a free port with a fresh data directory. */
+/**
+ * Starts the real server on a free port with a fresh data directory. It serves only the
+ * marketplace's operations unless `CAPABILITIES: 'on'` is given: the app's tests show it
+ * working against a marketplace server, and our own features where they are tested.
+ */
 export async function startServer(env: Record<string, string> = {}): Promise<ServerProcess> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'dornik-it-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, SERVER_PORT: String(port), SERVER_DATA_DIR: dataDir, SIMULATOR: 'off', ...env },
+    env: {
+      ...process.env,
+      SERVER_PORT: String(port),
+      SERVER_DATA_DIR: dataDir,
+      SIMULATOR: 'off',
+      CAPABILITIES: 'off',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';

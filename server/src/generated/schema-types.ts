@@ -22,8 +22,6 @@ export type Query = {
   __typename?: 'Query';
   /** Always true: lets a client check that the GraphQL endpoint answers. */
   health: Scalars['Boolean']['output'];
-  /** Names of the operations this server offers beyond the marketplace's own (storeOrder, categoryManagement). */
-  serverCapabilities: Array<Scalars['String']['output']>;
   /** Regions the marketplace serves, searched by title, paged (pages count from 1). */
   getAllRegions?: Maybe<Array<Maybe<Region>>>;
   /** Business categories: the top level without parentId, else the children of that category; searched by name. */
@@ -38,14 +36,24 @@ export type Query = {
   getAddonsOfVendor?: Maybe<Array<Maybe<AddOn>>>;
   /** The signed-in store's orders, newest first; search takes digits of the serial number or the day's number. */
   getOrders: Array<Order>;
-  /** One of the signed-in store's orders by its id; NOT_FOUND for another store's or an unknown id. */
-  storeOrder?: Maybe<Order>;
   /** The signed-in store's own riders, with vehicle and status (an online one can be given an order now). */
   vendorDeliveriesCanAssign: Array<Delivery>;
   /** The signed-in store's sales and rating figures. */
   ordersDetailReports?: Maybe<VendorOrdersDetailReportsResponse>;
   /** The signed-in store's delivered orders that customers commented on, newest comment first. */
   ordersComments: Array<OrderComment>;
+  /** What this server offers beyond the marketplace's operations; the same for every store. */
+  serverCapabilities: ServerCapabilities;
+  /** The signed-in store's busy mode, pause and auto-accept. */
+  kitchenMode: KitchenMode;
+  /** The signed-in store's variants marked out of stock from an order that are still off. */
+  outOfStockVariants: Array<OutOfStockVariant>;
+  /** The signed-in store's summary of a day (YYYY-MM-DD in Tehran; today when left out). */
+  daySummary: DaySummary;
+  /** The signed-in store's orders placed from `from` to `to` (YYYY-MM-DD, Tehran days, both included, at most 366 days) as CSV, a page at a time. */
+  ordersExport: OrdersExportPage;
+  /** One of the signed-in store's orders by its id; NOT_FOUND for another store's or an unknown id. */
+  storeOrder?: Maybe<Order>;
 };
 
 
@@ -77,13 +85,25 @@ export type QueryGetOrdersArgs = {
 };
 
 
-export type QueryStoreOrderArgs = {
-  id: Scalars['ID']['input'];
+export type QueryOrdersCommentsArgs = {
+  pagination?: InputMaybe<PaginationInput>;
 };
 
 
-export type QueryOrdersCommentsArgs = {
-  pagination?: InputMaybe<PaginationInput>;
+export type QueryDaySummaryArgs = {
+  day?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryOrdersExportArgs = {
+  from: Scalars['String']['input'];
+  to: Scalars['String']['input'];
+  after?: InputMaybe<Scalars['String']['input']>;
+};
+
+
+export type QueryStoreOrderArgs = {
+  id: Scalars['ID']['input'];
 };
 
 export type Mutation = {
@@ -106,12 +126,6 @@ export type Mutation = {
   updateProductVariantById?: Maybe<Variant>;
   /** Removes a product from the store's catalogue. */
   deleteProduct?: Maybe<Scalars['Boolean']['output']>;
-  /** Renames one of the store's categories. */
-  renameVendorProductCategory?: Maybe<ProductCategory>;
-  /** Puts the store's categories under `parent` (the top level when null) in the order of `ids`, which names each of them once. */
-  reorderVendorProductCategories?: Maybe<Array<Maybe<ProductCategory>>>;
-  /** Removes one of the store's categories; refused while products or other categories are under it. */
-  deleteVendorProductCategory?: Maybe<Scalars['Boolean']['output']>;
   /** Replaces the signed-in store's opening-hour ranges; every range must end after it starts. */
   setActivityRange?: Maybe<Account>;
   /** Changes an order's status as the store may: accept, cancel, ask for a call, announce it ready. */
@@ -120,6 +134,26 @@ export type Mutation = {
   vendorOrderDeliveryByUserViaCode?: Maybe<Order>;
   /** Sends the store's reply to a comment; it is shown once the operator approves it. */
   replayOrderComment?: Maybe<Scalars['Boolean']['output']>;
+  /** Adds extraMinutes (10, 20 or 30) to the preparation time of orders placed during the span. */
+  startBusyMode: KitchenMode;
+  endBusyMode: KitchenMode;
+  /** Stops new orders for 15, 30 or 60 minutes; the store reopens by itself. */
+  pauseOrders: KitchenMode;
+  resumeOrders: KitchenMode;
+  /** Turns auto-accept on with a default preparation time (minutes, within the store's maximum) or off. */
+  setAutoAccept: KitchenMode;
+  /** «زمان بیشتر»: adds 5, 10 or 15 minutes to the preparation time of one of the store's orders in preparation. */
+  addPreparationTime?: Maybe<Order>;
+  /** Marks the variant of one of the order's lines out of stock for the span; the server turns it back on at its end. */
+  markOutOfStock: OutOfStockVariant;
+  /** Rejects a waiting order with the reason; with OUT_OF_STOCK, the variants of the order's lines named in outOfStock go off until the end of the day, in the same step. */
+  rejectOrder?: Maybe<Order>;
+  /** Renames one of the store's categories. */
+  renameVendorProductCategory?: Maybe<ProductCategory>;
+  /** Puts the store's categories under `parent` (the top level when null) in the order of `ids`, which names each of them once. */
+  reorderVendorProductCategories?: Maybe<Array<Maybe<ProductCategory>>>;
+  /** Removes one of the store's categories; refused while products or other categories are under it. */
+  deleteVendorProductCategory?: Maybe<Scalars['Boolean']['output']>;
 };
 
 
@@ -171,23 +205,6 @@ export type MutationDeleteProductArgs = {
 };
 
 
-export type MutationRenameVendorProductCategoryArgs = {
-  id: Scalars['ID']['input'];
-  name: Scalars['String']['input'];
-};
-
-
-export type MutationReorderVendorProductCategoriesArgs = {
-  parent?: InputMaybe<Scalars['ID']['input']>;
-  ids: Array<Scalars['ID']['input']>;
-};
-
-
-export type MutationDeleteVendorProductCategoryArgs = {
-  id: Scalars['ID']['input'];
-};
-
-
 export type MutationSetActivityRangeArgs = {
   ranges: Array<ActivityRangeInput>;
 };
@@ -205,6 +222,60 @@ export type MutationVendorOrderDeliveryByUserViaCodeArgs = {
 
 export type MutationReplayOrderCommentArgs = {
   input: ReplayOrderCommentInput;
+};
+
+
+export type MutationStartBusyModeArgs = {
+  extraMinutes: Scalars['Int']['input'];
+  span: BusySpan;
+};
+
+
+export type MutationPauseOrdersArgs = {
+  minutes: Scalars['Int']['input'];
+};
+
+
+export type MutationSetAutoAcceptArgs = {
+  enabled: Scalars['Boolean']['input'];
+  minutes?: InputMaybe<Scalars['Int']['input']>;
+};
+
+
+export type MutationAddPreparationTimeArgs = {
+  orderId: Scalars['String']['input'];
+  minutes: Scalars['Int']['input'];
+};
+
+
+export type MutationMarkOutOfStockArgs = {
+  orderId: Scalars['String']['input'];
+  variantId: Scalars['String']['input'];
+  span: OutOfStockSpan;
+};
+
+
+export type MutationRejectOrderArgs = {
+  orderId: Scalars['String']['input'];
+  reason: CancelReason;
+  outOfStock?: InputMaybe<Array<Scalars['String']['input']>>;
+};
+
+
+export type MutationRenameVendorProductCategoryArgs = {
+  id: Scalars['ID']['input'];
+  name: Scalars['String']['input'];
+};
+
+
+export type MutationReorderVendorProductCategoriesArgs = {
+  parent?: InputMaybe<Scalars['ID']['input']>;
+  ids: Array<Scalars['ID']['input']>;
+};
+
+
+export type MutationDeleteVendorProductCategoryArgs = {
+  id: Scalars['ID']['input'];
 };
 
 export type PaginationInput = {
@@ -664,6 +735,103 @@ export type ReplayOrderCommentInput = {
   replay: Scalars['String']['input'];
 };
 
+/** The operations of this server beyond the marketplace's, by the names of the features they serve. */
+export type ServerCapabilities = {
+  __typename?: 'ServerCapabilities';
+  names: Array<Scalars['String']['output']>;
+};
+
+/** How long busy mode lasts from now: 30, 60 or 120 minutes, or to the end of the store's day. */
+export type BusySpan =
+  | 'MINUTES_30'
+  | 'MINUTES_60'
+  | 'MINUTES_120'
+  | 'END_OF_DAY';
+
+/** What the signed-in store's kitchen is doing now; a mode whose end has come reads as off. */
+export type KitchenMode = {
+  __typename?: 'KitchenMode';
+  /** Minutes busy mode adds to the preparation time of new orders; null when it is off. */
+  busyExtraMinutes?: Maybe<Scalars['Int']['output']>;
+  busyUntil?: Maybe<Scalars['DateTime']['output']>;
+  /** Seconds until busy mode ends by itself, by the server's clock. */
+  busySecondsLeft?: Maybe<Scalars['Int']['output']>;
+  /** New orders are stopped until then; null when they are taken. */
+  pausedUntil?: Maybe<Scalars['DateTime']['output']>;
+  pauseSecondsLeft?: Maybe<Scalars['Int']['output']>;
+  /** New orders are accepted at once with autoAcceptMinutes of preparation (never while paused or closed). */
+  autoAccept: Scalars['Boolean']['output'];
+  autoAcceptMinutes?: Maybe<Scalars['Int']['output']>;
+  /** Customers can order now: the store is open and not paused. */
+  openNow: Scalars['Boolean']['output'];
+};
+
+/** How long a variant marked out of stock from an order stays off. */
+export type OutOfStockSpan =
+  /** Until the store's day ends (midnight in Tehran). */
+  | 'END_OF_DAY'
+  | 'HOURS_4'
+  /** Until the store turns it on again. */
+  | 'UNTIL_TURNED_ON';
+
+/** A variant of the signed-in store that is out of stock, and when the server turns it back on. */
+export type OutOfStockVariant = {
+  __typename?: 'OutOfStockVariant';
+  productId: Scalars['ID']['output'];
+  variantId: Scalars['ID']['output'];
+  /** Null: it stays off until the store turns it on. */
+  backAt?: Maybe<Scalars['DateTime']['output']>;
+};
+
+/** Why the store rejects an order. */
+export type CancelReason =
+  /** «ناموجود بودن کالا» */
+  | 'OUT_OF_STOCK'
+  /** «شلوغی» */
+  | 'BUSY'
+  /** «تعطیلی» */
+  | 'CLOSED'
+  /** «سایر» */
+  | 'OTHER';
+
+/** One item of a day's summary: a product and variant and how many were ordered. */
+export type DaySummaryItem = {
+  __typename?: 'DaySummaryItem';
+  product: Scalars['String']['output'];
+  variant: Scalars['String']['output'];
+  count: Scalars['Int']['output'];
+};
+
+/** A store's day (Tehran calendar) at a glance. */
+export type DaySummary = {
+  __typename?: 'DaySummary';
+  /** The day as YYYY-MM-DD (Gregorian) and as the Jalali date YYYY/MM/DD. */
+  day: Scalars['String']['output'];
+  jalaliDay: Scalars['String']['output'];
+  /** Orders placed that day that the store accepted, rejected before accepting, or that were cancelled after. */
+  ordersAccepted: Scalars['Int']['output'];
+  ordersRejected: Scalars['Int']['output'];
+  ordersCancelled: Scalars['Int']['output'];
+  /** Orders delivered that day and what they earned the store, Toman. */
+  ordersDelivered: Scalars['Int']['output'];
+  income: Scalars['Float']['output'];
+  /** Average minutes from acceptance to ready of the orders accepted that day; null without any. */
+  averagePreparationMinutes?: Maybe<Scalars['Float']['output']>;
+  /** The five items ordered most that day (cancelled orders left out). */
+  topItems: Array<DaySummaryItem>;
+};
+
+/** One page of the orders export: CSV text, to be joined to the pages before it. */
+export type OrdersExportPage = {
+  __typename?: 'OrdersExportPage';
+  /** The rows of this page, one per order line; the first page starts with the byte order mark and the header. */
+  csv: Scalars['String']['output'];
+  /** Orders in this page. */
+  orders: Scalars['Int']['output'];
+  /** Pass as `after` for the next page; null on the last page. */
+  next?: Maybe<Scalars['String']['output']>;
+};
+
 
 
 export type ResolverTypeWrapper<T> = Promise<T> | T;
@@ -786,6 +954,15 @@ export type ResolversTypes = {
   VendorOrdersDetailReportsResponse: ResolverTypeWrapper<VendorOrdersDetailReportsResponse>;
   OrderComment: ResolverTypeWrapper<OrderComment>;
   ReplayOrderCommentInput: ReplayOrderCommentInput;
+  ServerCapabilities: ResolverTypeWrapper<ServerCapabilities>;
+  BusySpan: BusySpan;
+  KitchenMode: ResolverTypeWrapper<KitchenMode>;
+  OutOfStockSpan: OutOfStockSpan;
+  OutOfStockVariant: ResolverTypeWrapper<OutOfStockVariant>;
+  CancelReason: CancelReason;
+  DaySummaryItem: ResolverTypeWrapper<DaySummaryItem>;
+  DaySummary: ResolverTypeWrapper<DaySummary>;
+  OrdersExportPage: ResolverTypeWrapper<OrdersExportPage>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
@@ -837,6 +1014,12 @@ export type ResolversParentTypes = {
   VendorOrdersDetailReportsResponse: VendorOrdersDetailReportsResponse;
   OrderComment: OrderComment;
   ReplayOrderCommentInput: ReplayOrderCommentInput;
+  ServerCapabilities: ServerCapabilities;
+  KitchenMode: KitchenMode;
+  OutOfStockVariant: OutOfStockVariant;
+  DaySummaryItem: DaySummaryItem;
+  DaySummary: DaySummary;
+  OrdersExportPage: OrdersExportPage;
 };
 
 export interface UploadScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['Upload'], any> {
@@ -853,7 +1036,6 @@ export interface JsonScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes
 
 export type QueryResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Query'] = ResolversParentTypes['Query']> = {
   health?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
-  serverCapabilities?: Resolver<Array<ResolversTypes['String']>, ParentType, ContextType>;
   getAllRegions?: Resolver<Maybe<Array<Maybe<ResolversTypes['Region']>>>, ParentType, ContextType, Partial<QueryGetAllRegionsArgs>>;
   getAllCategories?: Resolver<Maybe<Array<Maybe<ResolversTypes['Category']>>>, ParentType, ContextType, Partial<QueryGetAllCategoriesArgs>>;
   getMyProfile?: Resolver<Maybe<ResolversTypes['Account']>, ParentType, ContextType>;
@@ -861,10 +1043,15 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   getProductsV2?: Resolver<Maybe<Array<Maybe<ResolversTypes['Product']>>>, ParentType, ContextType, Partial<QueryGetProductsV2Args>>;
   getAddonsOfVendor?: Resolver<Maybe<Array<Maybe<ResolversTypes['AddOn']>>>, ParentType, ContextType>;
   getOrders?: Resolver<Array<ResolversTypes['Order']>, ParentType, ContextType, Partial<QueryGetOrdersArgs>>;
-  storeOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<QueryStoreOrderArgs, 'id'>>;
   vendorDeliveriesCanAssign?: Resolver<Array<ResolversTypes['Delivery']>, ParentType, ContextType>;
   ordersDetailReports?: Resolver<Maybe<ResolversTypes['VendorOrdersDetailReportsResponse']>, ParentType, ContextType>;
   ordersComments?: Resolver<Array<ResolversTypes['OrderComment']>, ParentType, ContextType, Partial<QueryOrdersCommentsArgs>>;
+  serverCapabilities?: Resolver<ResolversTypes['ServerCapabilities'], ParentType, ContextType>;
+  kitchenMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
+  outOfStockVariants?: Resolver<Array<ResolversTypes['OutOfStockVariant']>, ParentType, ContextType>;
+  daySummary?: Resolver<ResolversTypes['DaySummary'], ParentType, ContextType, Partial<QueryDaySummaryArgs>>;
+  ordersExport?: Resolver<ResolversTypes['OrdersExportPage'], ParentType, ContextType, RequireFields<QueryOrdersExportArgs, 'from' | 'to'>>;
+  storeOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<QueryStoreOrderArgs, 'id'>>;
 };
 
 export type MutationResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -878,13 +1065,21 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   upsertProduct?: Resolver<Maybe<ResolversTypes['Product']>, ParentType, ContextType, RequireFields<MutationUpsertProductArgs, 'input'>>;
   updateProductVariantById?: Resolver<Maybe<ResolversTypes['Variant']>, ParentType, ContextType, RequireFields<MutationUpdateProductVariantByIdArgs, 'input' | 'productId' | 'variantId'>>;
   deleteProduct?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationDeleteProductArgs, 'id'>>;
-  renameVendorProductCategory?: Resolver<Maybe<ResolversTypes['ProductCategory']>, ParentType, ContextType, RequireFields<MutationRenameVendorProductCategoryArgs, 'id' | 'name'>>;
-  reorderVendorProductCategories?: Resolver<Maybe<Array<Maybe<ResolversTypes['ProductCategory']>>>, ParentType, ContextType, RequireFields<MutationReorderVendorProductCategoriesArgs, 'ids'>>;
-  deleteVendorProductCategory?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationDeleteVendorProductCategoryArgs, 'id'>>;
   setActivityRange?: Resolver<Maybe<ResolversTypes['Account']>, ParentType, ContextType, RequireFields<MutationSetActivityRangeArgs, 'ranges'>>;
   updateOrderStatus?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationUpdateOrderStatusArgs, 'input'>>;
   vendorOrderDeliveryByUserViaCode?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationVendorOrderDeliveryByUserViaCodeArgs, 'input'>>;
   replayOrderComment?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationReplayOrderCommentArgs, 'input'>>;
+  startBusyMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationStartBusyModeArgs, 'extraMinutes' | 'span'>>;
+  endBusyMode?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
+  pauseOrders?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationPauseOrdersArgs, 'minutes'>>;
+  resumeOrders?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType>;
+  setAutoAccept?: Resolver<ResolversTypes['KitchenMode'], ParentType, ContextType, RequireFields<MutationSetAutoAcceptArgs, 'enabled'>>;
+  addPreparationTime?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationAddPreparationTimeArgs, 'orderId' | 'minutes'>>;
+  markOutOfStock?: Resolver<ResolversTypes['OutOfStockVariant'], ParentType, ContextType, RequireFields<MutationMarkOutOfStockArgs, 'orderId' | 'variantId' | 'span'>>;
+  rejectOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationRejectOrderArgs, 'orderId' | 'reason'>>;
+  renameVendorProductCategory?: Resolver<Maybe<ResolversTypes['ProductCategory']>, ParentType, ContextType, RequireFields<MutationRenameVendorProductCategoryArgs, 'id' | 'name'>>;
+  reorderVendorProductCategories?: Resolver<Maybe<Array<Maybe<ResolversTypes['ProductCategory']>>>, ParentType, ContextType, RequireFields<MutationReorderVendorProductCategoriesArgs, 'ids'>>;
+  deleteVendorProductCategory?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationDeleteVendorProductCategoryArgs, 'id'>>;
 };
 
 export type PhotoResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Photo'] = ResolversParentTypes['Photo']> = {
@@ -1142,6 +1337,51 @@ export type OrderCommentResolvers<ContextType = Context, ParentType extends Reso
   supportReplay?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
 };
 
+export type ServerCapabilitiesResolvers<ContextType = Context, ParentType extends ResolversParentTypes['ServerCapabilities'] = ResolversParentTypes['ServerCapabilities']> = {
+  names?: Resolver<Array<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type KitchenModeResolvers<ContextType = Context, ParentType extends ResolversParentTypes['KitchenMode'] = ResolversParentTypes['KitchenMode']> = {
+  busyExtraMinutes?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  busyUntil?: Resolver<Maybe<ResolversTypes['DateTime']>, ParentType, ContextType>;
+  busySecondsLeft?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  pausedUntil?: Resolver<Maybe<ResolversTypes['DateTime']>, ParentType, ContextType>;
+  pauseSecondsLeft?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  autoAccept?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  autoAcceptMinutes?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  openNow?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+};
+
+export type OutOfStockVariantResolvers<ContextType = Context, ParentType extends ResolversParentTypes['OutOfStockVariant'] = ResolversParentTypes['OutOfStockVariant']> = {
+  productId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  variantId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  backAt?: Resolver<Maybe<ResolversTypes['DateTime']>, ParentType, ContextType>;
+};
+
+export type DaySummaryItemResolvers<ContextType = Context, ParentType extends ResolversParentTypes['DaySummaryItem'] = ResolversParentTypes['DaySummaryItem']> = {
+  product?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  variant?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  count?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+};
+
+export type DaySummaryResolvers<ContextType = Context, ParentType extends ResolversParentTypes['DaySummary'] = ResolversParentTypes['DaySummary']> = {
+  day?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  jalaliDay?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  ordersAccepted?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  ordersRejected?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  ordersCancelled?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  ordersDelivered?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  income?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  averagePreparationMinutes?: Resolver<Maybe<ResolversTypes['Float']>, ParentType, ContextType>;
+  topItems?: Resolver<Array<ResolversTypes['DaySummaryItem']>, ParentType, ContextType>;
+};
+
+export type OrdersExportPageResolvers<ContextType = Context, ParentType extends ResolversParentTypes['OrdersExportPage'] = ResolversParentTypes['OrdersExportPage']> = {
+  csv?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  orders?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  next?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
 export type Resolvers<ContextType = Context> = {
   Upload?: GraphQLScalarType;
   DateTime?: GraphQLScalarType;
@@ -1171,4 +1411,10 @@ export type Resolvers<ContextType = Context> = {
   VendorOrdersDetailResponsePerTime?: VendorOrdersDetailResponsePerTimeResolvers<ContextType>;
   VendorOrdersDetailReportsResponse?: VendorOrdersDetailReportsResponseResolvers<ContextType>;
   OrderComment?: OrderCommentResolvers<ContextType>;
+  ServerCapabilities?: ServerCapabilitiesResolvers<ContextType>;
+  KitchenMode?: KitchenModeResolvers<ContextType>;
+  OutOfStockVariant?: OutOfStockVariantResolvers<ContextType>;
+  DaySummaryItem?: DaySummaryItemResolvers<ContextType>;
+  DaySummary?: DaySummaryResolvers<ContextType>;
+  OrdersExportPage?: OrdersExportPageResolvers<ContextType>;
 };

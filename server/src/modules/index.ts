@@ -1,11 +1,18 @@
 import { accountsModule } from './accounts/index.ts';
 import { activityRangeModule } from './activityRange/index.ts';
+import { capabilitiesModule } from './capabilities/index.ts';
 import { catalogueModule } from './catalogue/index.ts';
 import { commentsModule } from './comments/index.ts';
 import { coreModule } from './core/index.ts';
 import { directoryModule } from './directory/index.ts';
+import { exportModule } from './export/index.ts';
+import { kitchenModule } from './kitchen/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
+import { stockModule } from './stock/index.ts';
+import { storeExtrasModule } from './storeExtras/index.ts';
+import { summaryModule } from './summary/index.ts';
+import type { Config } from '../config.ts';
 import type { ServerModule } from './types.ts';
 
 /**
@@ -21,4 +28,25 @@ export const modules: ServerModule[] = [
   ordersModule,
   reportsModule,
   commentsModule,
+  // Our own operations beyond the marketplace's; the app asks serverCapabilities for them.
+  capabilitiesModule,
+  kitchenModule,
+  stockModule,
+  summaryModule,
+  exportModule,
+  storeExtrasModule,
 ];
+
+const ownModules: readonly ServerModule[] = [
+  capabilitiesModule,
+  kitchenModule,
+  stockModule,
+  summaryModule,
+  exportModule,
+  storeExtrasModule,
+];
+
+/** The areas this server serves: without CAPABILITIES it answers only the marketplace's operations. */
+export function servedModules(config: Pick<Config, 'capabilities'>): ServerModule[] {
+  return config.capabilities ? modules : modules.filter((module) => !ownModules.includes(module));
+}

@@ -1,5 +1,5 @@
 import { createVendorAccount } from '../../src/modules/accounts/store.ts';
-import { cartLine, type CartLine } from '../../src/modules/orders/pricing.ts';
+import { cartLine, type CartChoice, type CartLine } from '../../src/modules/orders/pricing.ts';
 import {
   changeStatus,
   insertCustomer,
@@ -52,6 +52,16 @@ export function sampleLine(
   price = 100_000,
   extras: { discount?: DiscountRecord; addOn?: boolean } = {},
 ): CartLine {
+  return cartLine(sampleChoice(vendorId, index, price, extras));
+}
+
+/** The customer's choice behind `sampleLine`, as a cart of `placeOrder` takes it. */
+export function sampleChoice(
+  vendorId: string,
+  index: number,
+  price = 100_000,
+  extras: { discount?: DiscountRecord; addOn?: boolean } = {},
+): CartChoice {
   const addOn: AddOnRecord = {
     _id: `a${index}`,
     vendorId,
@@ -62,7 +72,7 @@ export function sampleLine(
     method: null,
     groupMethod: null,
   };
-  return cartLine({
+  return {
     product: {
       _id: `p${index}`,
       name: 'پیتزا',
@@ -85,7 +95,7 @@ export function sampleLine(
     },
     quantity: 1,
     addOns: extras.addOn ? [{ addOn, quantity: 1 }] : [],
-  });
+  };
 }
 
 export interface OrderFixture {

@@ -1,24 +1,31 @@
 import { settings } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { serverProbe } from '@/data/services/remote/server_probe';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
+import { KitchenViewModel } from '@/ui/feature/kitchen/view_model/kitchen_view_model';
 import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
+import { OutOfStockViewModel } from '@/ui/feature/stock/view_model/out_of_stock_view_model';
 import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
 import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
+import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { sl, viewModels } from './registry';
@@ -81,5 +88,23 @@ export function registerViewModels(): void {
   viewModels.registerLazySingleton(
     HomeViewModelCubit,
     () => new HomeViewModelCubit(sl.get(HomeRepository), sl.get(ProductV2Repository)),
+  );
+  // Asked once per session: what the server offers beyond the marketplace.
+  viewModels.registerLazySingleton(
+    ServerCapabilitiesViewModel,
+    () => new ServerCapabilitiesViewModel(sl.get(CapabilitiesRepository)),
+  );
+  viewModels.registerLazySingleton(KitchenViewModel, () => new KitchenViewModel(sl.get(KitchenRepository)));
+  viewModels.registerLazySingleton(
+    OutOfStockViewModel,
+    () => new OutOfStockViewModel(sl.get(StockRepository)),
+  );
+  viewModels.registerLazySingleton(
+    AutoAcceptChime,
+    () =>
+      new AutoAcceptChime({
+        orders: viewModels.get(OrderViewModelCubit),
+        kitchen: viewModels.get(KitchenViewModel),
+      }),
   );
 }

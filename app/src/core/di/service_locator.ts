@@ -1,12 +1,15 @@
 import { settings, graphqlEndpoint } from '@/core/config/settings';
 import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
+import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
 import type { KeyValueStore } from '@/data/services/local/key_value_store';
 import { ApiService, ApiServiceDio } from '@/data/services/remote/api_service';
 import {
@@ -57,4 +60,7 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   sl.registerLazySingleton(OrderRepository, () => new OrderRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(ProductV2Repository, () => new ProductV2Repository(sl.get(GraphQLService)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(CapabilitiesRepository, () => new CapabilitiesRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(KitchenRepository, () => new KitchenRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(StockRepository, () => new StockRepository(sl.get(GraphQLService)));
 }

@@ -105,6 +105,7 @@ export const routes = {
   waitingToAccept: route('/waitingToAccept', noExtra),
   activityRange: route('/activityRange', noExtra),
   rating: route('/rating', noExtra),
+  daySummary: route('/daySummary', noExtra),
   printers: route('/printers', noExtra),
   orderStatus: route<OrderModel, never, OrderModel | OrderAddress>(
     '/orderStatus',

@@ -2,9 +2,6 @@ import { addOnRecord, categoryRecord, productRecords, type ProductRecord } from 
 import {
   addCategory,
   addOnRowsOfVendor,
-  deleteCategory,
-  renameCategory,
-  reorderCategories,
   categoryRowById,
   categoryRowsUnder,
   productCountInTree,
@@ -19,6 +16,7 @@ import {
 import { checkedUpload, withStoredImages } from '../../media.ts';
 import { readPagination, type PaginationInput } from '../../validation.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
+import { forgetReturn } from '../stock/store.ts';
 import type { Context } from '../../context.ts';
 import type { Db } from '../../db/index.ts';
 import type { ProductInput } from '../../generated/schema-types.ts';
@@ -84,37 +82,16 @@ export const catalogueResolvers: Resolvers = {
       const row = categoryRowById(ctx.db, id);
       return row && categoryRecord(row);
     },
-    renameVendorProductCategory: (
-      _: unknown,
-      args: MutationArgs<'renameVendorProductCategory'>,
-      ctx: Context,
-    ) => {
-      renameCategory(ctx.db, ctx.requireVendor(), args.id, args.name);
-      const row = categoryRowById(ctx.db, args.id);
-      return row && categoryRecord(row);
-    },
-    reorderVendorProductCategories: (
-      _: unknown,
-      args: MutationArgs<'reorderVendorProductCategories'>,
-      ctx: Context,
-    ) => {
-      const vendorId = ctx.requireVendor();
-      reorderCategories(ctx.db, vendorId, args.parent ?? null, args.ids);
-      return categoriesUnder(ctx.db, vendorId, args.parent ?? null);
-    },
-    deleteVendorProductCategory: (
-      _: unknown,
-      args: MutationArgs<'deleteVendorProductCategory'>,
-      ctx: Context,
-    ) => {
-      deleteCategory(ctx.db, ctx.requireVendor(), args.id);
-      return true;
-    },
     upsertProduct: (_: unknown, args: MutationArgs<'upsertProduct'>, ctx: Context) =>
       upsertProduct(ctx, args.input),
     updateProductVariantById: (_: unknown, args: MutationArgs<'updateProductVariantById'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();
-      switchVariant(ctx.db, vendorId, args.productId, args.variantId, args.input);
+      ctx.db.transaction(() => {
+        switchVariant(ctx.db, vendorId, args.productId, args.variantId, args.input);
+        // The store switched it itself: a return the server had planned no longer applies.
+        if (args.input.isActive !== null && args.input.isActive !== undefined)
+          forgetReturn(ctx.db, args.variantId);
+      })();
       return productRecords(ctx.db, [args.productId], 'all')[0]?.variants.find(
         (v) => v._id === args.variantId,
       );

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { serverCapabilities } from './capabilities.ts';
 import { DateTime, JSONScalar, Upload } from './scalars.ts';
 import type { ServerModule } from '../types.ts';
 
@@ -10,7 +9,7 @@ export const coreModule: ServerModule = {
     DateTime,
     JSON: JSONScalar,
     Upload,
-    Query: { health: () => true, serverCapabilities: () => serverCapabilities },
+    Query: { health: () => true },
     Mutation: { ping: () => true },
   },
 };

@@ -1,6 +1,8 @@
 import { cartLine, type CartChoice } from './pricing.ts';
-import { allCustomers, insertCustomer, insertOrder, type OrderRow } from './store.ts';
+import { allCustomers, changeStatus, insertCustomer, insertOrder, type OrderRow } from './store.ts';
+import { openNow } from '../activityRange/open_now.ts';
 import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
+import { autoAcceptMinutes, busyExtraFor } from '../kitchen/modes.ts';
 import type { Random } from './random.ts';
 import type { DeliveryMethod } from './statuses.ts';
 import type { Db } from '../../db/index.ts';
@@ -60,7 +62,7 @@ export function placeOrder(
 ): OrderRow | null {
   const cart = wish.cart ?? randomCart(orderableItems(db, vendorId), random);
   if (cart.length === 0) return null;
-  return insertOrder(db, {
+  const order = insertOrder(db, {
     vendorId,
     customerId: someCustomer(db, random, at),
     deliveryMethod: wish.deliveryMethod ?? (random.chance(0.3) ? 'byUser' : 'byDelivery'),
@@ -72,5 +74,20 @@ export function placeOrder(
           : null,
     lines: cart.map(cartLine),
     createdAt: at,
+  });
+  return autoAccepted(db, order, at);
+}
+
+/**
+ * A new order of a store with auto-accept on goes straight to preparation with the store's
+ * default time (plus busy mode's minutes); never while the store is paused or closed.
+ */
+function autoAccepted(db: Db, order: OrderRow, at: Date): OrderRow {
+  const minutes = autoAcceptMinutes(db, order.vendor_id);
+  if (minutes === null || !openNow(db, order.vendor_id, at)) return order;
+  return changeStatus(db, order.id, {
+    status: 'preparing_2',
+    at,
+    maxPreparationTimeInMin: minutes + busyExtraFor(db, order.vendor_id, at),
   });
 }

@@ -17,6 +17,7 @@ import { isId } from '../../ids.ts';
 import { readPagination } from '../../validation.ts';
 import { normaliseMobile } from '../accounts/otp.ts';
 import { accountById } from '../accounts/store.ts';
+import { busyExtraFor } from '../kitchen/modes.ts';
 import type { Context } from '../../context.ts';
 import type { UpdateOrderStatusInput } from '../../generated/schema-types.ts';
 import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
@@ -64,7 +65,9 @@ function acceptance(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput
       });
     }
   }
-  return { maxPreparationTimeInMin: minutes, riderId };
+  // Busy mode adds its minutes to the time granted to the orders placed while it held.
+  const extra = busyExtraFor(ctx.db, order.vendor_id, new Date(order.created_at));
+  return { maxPreparationTimeInMin: minutes + extra, riderId };
 }
 
 function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
@@ -143,9 +146,6 @@ export const orderResolvers: Resolvers = {
       return whileUnchanged(ctx.db, `getOrders ${vendorId} ${JSON.stringify(query)}`, () =>
         orderRecords(ctx.db, listOrders(ctx.db, vendorId, query)),
       );
-    },
-    storeOrder(_: unknown, args: QueryArgs<'storeOrder'>, ctx: Context) {
-      return orderRecords(ctx.db, [ownOrder(ctx, args.id)])[0];
     },
     vendorDeliveriesCanAssign(_: unknown, __: unknown, ctx: Context) {
       return deliveryRecords(ctx.db, vendorRiders(ctx.db, ctx.requireVendor()));

@@ -5,6 +5,7 @@ import { seededRandom, type Random } from './random.ts';
 import { courierOrders, orderById, type OrderRow } from './store.ts';
 import { DEMO_MOBILE } from '../accounts/seed.ts';
 import { accountByMobile } from '../accounts/store.ts';
+import { openNow } from '../activityRange/open_now.ts';
 import { randomComment } from '../comments/sampling.ts';
 import { insertComment, uncommentedDeliveredOrder } from '../comments/store.ts';
 import type { ServerDeps } from '../../context.ts';
@@ -39,8 +40,8 @@ export async function simulateRound(deps: ServerDeps, random: Random): Promise<v
       });
       changed.push([orderById(db, delivered.id) as OrderRow, 'user', COMMENT_PUSH_BODY]);
     }
-    // Customers order only while the store is open.
-    const placed = store.is_active === 1 ? placeOrder(db, store.id, random, at) : null;
+    // Customers order only while the store is open (and not paused).
+    const placed = openNow(db, store.id, at) ? placeOrder(db, store.id, random, at) : null;
     if (placed) changed.push([placed, 'user']);
   })();
 

@@ -1,28 +1,32 @@
+import { AppException } from '@/data/services/remote/app_exception';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 
-const capabilitiesDocument = `query {
-  serverCapabilities
+const serverCapabilitiesDocument = `query {
+  serverCapabilities {
+    names
+  }
 }
 `;
 
-/** The operations a server may offer beyond the marketplace's own, by the names it announces. */
-export const Capability = {
-  storeOrder: 'storeOrder',
-  categoryManagement: 'categoryManagement',
-} as const;
-export type Capability = (typeof Capability)[keyof typeof Capability];
-
-/**
- * What the server offers beyond the marketplace's own operations. A server that does not know the
- * question offers nothing more, and the app works as before: the question itself never shows a
- * message.
- */
+/** What the server offers beyond the marketplace's operations. */
 export class CapabilitiesRepository {
   constructor(private readonly graphql: GraphQLService) {}
 
-  async serverCapabilities(): Promise<ReadonlySet<string>> {
-    const data = await this.graphql.probe(capabilitiesDocument);
-    const names = data.serverCapabilities;
-    return new Set(Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : []);
+  /**
+   * The names of the features the server offers; none when it answers that it does not know
+   * the question (a marketplace server). A lost connection is thrown: nothing is known yet.
+   */
+  async serverCapabilities(): Promise<string[]> {
+    let data: Record<string, unknown>;
+    try {
+      data = await this.graphql.query(serverCapabilitiesDocument, { quiet: true });
+    } catch (error) {
+      if (error instanceof AppException && error.code !== undefined) return [];
+      throw error;
+    }
+    const answer = data.serverCapabilities;
+    const names =
+      typeof answer === 'object' && answer !== null ? (answer as { names?: unknown }).names : undefined;
+    return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string') : [];
   }
 }

@@ -108,27 +108,22 @@ export class GraphQLService {
     void this.printer.load().catch(() => undefined);
   }
 
-  query(document: string): Promise<GraphQLData> {
-    return this.call(document);
+  /**
+   * `quiet`: for a question the app can do without (what the server offers), no snack is shown
+   * and every failure but a logout is thrown: with a code when the server answered with errors.
+   */
+  query(document: string, options: { quiet?: boolean } = {}): Promise<GraphQLData> {
+    return this.call(document, options.quiet === true);
   }
 
   mutation(document: string): Promise<GraphQLData> {
     return this.call(document);
   }
 
-  /**
-   * Asks a question whose failure is an answer too (does this server offer an operation?): any
-   * failure gives an empty answer, with no snack and no logout.
-   */
-  async probe(document: string): Promise<GraphQLData> {
-    try {
-      return await this.call(document, true);
-    } catch {
-      return {};
-    }
-  }
-
   private async call(document: string, quiet = false): Promise<GraphQLData> {
+    const showSnack = (text: string) => {
+      if (!quiet) this.hooks.showSnack(text);
+    };
     const client = new GraphQLClient(this.endpoint, this.cache.getString(CacheKeys.token), this.fetchFn);
     const limit = { passed: false };
     const sending = this.send(client, document, limit);
@@ -145,42 +140,46 @@ export class GraphQLService {
     }
     if (result === 'not loaded') {
       // Nothing went to the server, so nothing is known of its reachability.
-      if (quiet) return {};
-      this.hooks.showSnack(Messages.codeNotLoaded);
+      showSnack(Messages.codeNotLoaded);
       throw new AppException(Messages.codeNotLoaded);
     }
     if (result === 'timeout') {
       limit.passed = true;
       this.hooks.onReachability?.(false);
-      if (quiet) return {};
-      this.hooks.showSnack(Messages.timeoutSnack);
+      showSnack(Messages.timeoutSnack);
       throw new AppException(Messages.timeoutFailure);
     }
     this.hooks.onReachability?.(reachedServer(result.outcome));
-    if (quiet && isFailure(result.outcome)) return {};
 
     if (!isFailure(result.outcome)) {
       if (result.data) return result.data;
       throw new AppException(Messages.emptyResponse);
     }
     const failure = classifyFailure(result.outcome);
+    if (quiet && failure.kind !== 'tokenRefused') {
+      // An answer with errors carries a code (GRAPHQL_ERROR when it names none); a lost connection none.
+      const first = result.outcome.errors[0];
+      if (!first) throw new AppException(Messages.generic);
+      const code = isObject(first.extensions) ? first.extensions.code : undefined;
+      throw new AppException(String(first.message), typeof code === 'string' ? code : 'GRAPHQL_ERROR');
+    }
     switch (failure.kind) {
       case 'tokenRefused':
         this.hooks.onTokenExpired();
         return {};
       case 'throttled':
-        this.hooks.showSnack(Messages.throttled);
+        showSnack(Messages.throttled);
         return {};
       case 'inputRefusal':
       case 'refused':
         // The server refused a value or the store: the owner reads why, not a connection failure.
-        this.hooks.showSnack(failure.text);
+        showSnack(failure.text);
         return {};
       case 'callerKind':
         throw new AppException(failure.message, failure.code);
       case 'serverFault':
       case 'unreachable':
-        this.hooks.showSnack(Messages.generic);
+        showSnack(Messages.generic);
         return {};
     }
   }

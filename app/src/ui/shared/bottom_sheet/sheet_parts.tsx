@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
-import { Palette, Spacing } from '@/core/theme/tokens';
+import { Palette, Radii, Spacing } from '@/core/theme/tokens';
 
 /** The grab handle at the top of a bottom sheet. */
 export function SheetHandle({ width = 48, height = 5 }: { width?: number; height?: number }) {
@@ -16,6 +16,14 @@ export function SheetTitle({ children }: { children: string }) {
     </Text>
   );
 }
+
+/** A sheet drawn without the host's frame (`frame: 'none'`): white, top corners rounded, room around. */
+export const framelessSheetStyle = {
+  backgroundColor: Palette.white,
+  borderTopLeftRadius: Radii.xxl,
+  borderTopRightRadius: Radii.xxl,
+  padding: Spacing.xl,
+} as const;
 
 /** Rider sheets have their top corners rounded by 24. */
 export const riderSheetStyle = { borderTopLeftRadius: 24, borderTopRightRadius: 24 };

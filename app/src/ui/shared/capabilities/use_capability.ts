@@ -1,19 +1,15 @@
 import { useEffect } from 'react';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import type { Capability } from '@/data/repositories/capabilities_repo/capabilities_repository';
-import { CapabilitiesViewModel } from './capabilities_view_model';
-import './capabilities_providers';
+import { type Capability, ServerCapabilitiesViewModel } from './server_capabilities';
 
 /** Whether the server offers the capability: undefined until its answer is in. */
 export function useCapabilityAnswer(capability: Capability): boolean | undefined {
-  const vm = useViewModel(CapabilitiesViewModel);
+  const vm = useViewModel(ServerCapabilitiesViewModel);
   useEffect(() => {
     void vm.load();
   }, [vm]);
-  return useCubitSelect(vm, (state) =>
-    state.offered.has(capability) ? true : state.answered ? false : undefined,
-  );
+  return useCubitSelect(vm, (state) => (state.offers(capability) ? true : state.known ? false : undefined));
 }
 
 /** Whether the server offers the capability; false until its answer is in. */

@@ -5,6 +5,7 @@ import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_mo
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
+import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { PushSetup } from '@/ui/shared/push/push_setup';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -27,7 +28,10 @@ export function appPushSetup(): PushSetup {
     showSnack: (text) => Utils.showSnack(text),
     screenUp: () => rootNavigator.isReady,
     now: () => new Date(),
-    onOrderMessage: (id, status) => viewModels.get(WaitingOrdersWatch).orderMessage(id, status),
+    onOrderMessage: (id, status) => {
+      viewModels.get(WaitingOrdersWatch).orderMessage(id, status);
+      viewModels.get(AutoAcceptChime).orderMessage(id, status);
+    },
     onPushAvailable: (available) => viewModels.get(WaitingOrdersWatch).setPushAvailable(available),
     openOrders: () => rootNavigator.go(routes.order),
     onStoreMessage: () => void viewModels.get(SplashScreenViewModelCubit).reloadAccount(),

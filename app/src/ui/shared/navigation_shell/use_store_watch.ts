@@ -14,13 +14,18 @@ import { createKeepAwake } from '@/ui/shared/alarm/keep_awake';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { showWaitingCount } from '@/ui/shared/alarm/page_title';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
+import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
+import type { ChimeSound } from '@/ui/shared/kitchen/chime_platform';
+import { createChimeSound } from '@/ui/shared/kitchen/chime_sound';
 
-let platform: { sound: AlarmSound; keepAwake: KeepAwake; connection: ConnectionWatch } | undefined;
+let platform:
+  { sound: AlarmSound; chime: ChimeSound; keepAwake: KeepAwake; connection: ConnectionWatch } | undefined;
 
 /** The process's sound, keep-awake and connection adapters, made on first use. */
 function platformPieces() {
   platform ??= {
     sound: createAlarmSound(),
+    chime: createChimeSound(),
     keepAwake: createKeepAwake(),
     connection: createConnectionWatch(),
   };
@@ -45,6 +50,8 @@ export function useStoreWatch(): void {
   const ringing = useCubitSelect(alarm, (state) => state.ringing);
   const count = useCubitSelect(alarm, (state) => state.count);
   const storeOpen = useCurrentAccount().account?.isActive === true;
+  const chime = useViewModel(AutoAcceptChime);
+  useEffect(() => chime.start(platformPieces().chime), [chime]);
 
   useEffect(() => {
     const { sound, keepAwake, connection: system } = platformPieces();

@@ -13,6 +13,8 @@ import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_mo
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { DaySummaryButton } from '@/ui/shared/day_summary/day_summary_button';
+import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { emptyComments } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -207,6 +209,7 @@ function Dashboard({
           )
         }
       />
+      <KitchenPanel withAutoAccept />
       <Divider />
       <AmountTile
         icon="wallet-outline"
@@ -215,6 +218,7 @@ function Dashboard({
         testID="balance"
       />
       <SectionHeading icon="cart-outline" title="گزارش سفارش‌ها" />
+      <DaySummaryButton />
       <View style={styles.counts}>
         <CountCard count={reports?.perDay?.ordersCompletedCount} caption="در روز" />
         <CountCard count={reports?.perWeek?.ordersCompletedCount} caption="در هفته" />

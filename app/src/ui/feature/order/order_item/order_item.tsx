@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as RNText, type TextProps, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
@@ -11,7 +11,10 @@ import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
 import { OverdueChip, overdueText, useOverdue } from '@/ui/shared/alarm/alarm_controls';
+import { OrderCardOffersContext } from '@/ui/shared/capabilities/order_card_offers';
+import { MoreTimeButton } from '@/ui/shared/kitchen/more_time';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { OutOfStockButton } from '@/ui/shared/stock/out_of_stock';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
@@ -48,7 +51,17 @@ function CardFrame({ order, children, testID }: { order: OrderModel; children: R
   );
 }
 
-function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; quantity: number }) {
+function Tile({
+  photo,
+  title,
+  quantity,
+  action,
+}: {
+  photo?: PhotoModel;
+  title: string;
+  quantity: number;
+  action?: ReactNode;
+}) {
   return (
     <View style={styles.tile}>
       <View style={styles.tilePhoto}>
@@ -59,6 +72,7 @@ function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; q
           {title}
         </Text>
         <Text style={styles.small}>{Utils.formatCount(quantity)}</Text>
+        {action}
       </View>
     </View>
   );
@@ -67,8 +81,10 @@ function Tile({ photo, title, quantity }: { photo?: PhotoModel; title: string; q
 /**
  * One tile per cart line, then the add-ons of each line in the same order. It
  * scrolls sideways, so it takes the keyboard's focus itself (arrow keys scroll it).
+ * With `orderId`, each line offers «ناموجود» (where the server offers it).
  */
-function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
+function LineStrip({ lines, orderId }: { lines: readonly UserCartModel[]; orderId?: string }) {
+  const outOfStock = useContext(OrderCardOffersContext).outOfStock && orderId !== undefined;
   return (
     <ScrollView
       horizontal
@@ -85,6 +101,15 @@ function LineStrip({ lines }: { lines: readonly UserCartModel[] }) {
           photo={line.productId?.photo}
           title={`${line.productId?.name ?? ''} / ${line.orderVariantId?.name ?? ''}`}
           quantity={line.quantity ?? 1}
+          action={
+            outOfStock && line.orderVariantId?.id ? (
+              <OutOfStockButton
+                orderId={orderId}
+                variantId={line.orderVariantId.id}
+                title={`${line.productId?.name ?? ''} / ${line.orderVariantId.name ?? ''}`}
+              />
+            ) : undefined
+          }
         />
       ))}
       {lines.flatMap((line, i) =>
@@ -181,6 +206,7 @@ export interface OrderItemProps {
  * preparation-time field or a button stays with it.
  */
 export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps) {
+  const { moreTime } = useContext(OrderCardOffersContext);
   const label = OrderStatusModel.fromSwitch(order.status ?? '', order.deliveryMethod ?? '');
   const date = toJalaliDateTime(order.createdAt ?? new Date());
   const storedId = Math.trunc(order.storedId ?? 0);
@@ -218,8 +244,12 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
           </View>
         </View>
       </DetailsButton>
-      <LineStrip lines={order.invoice?.products ?? []} />
+      <LineStrip
+        lines={order.invoice?.products ?? []}
+        orderId={order.status === 'pending_1' || order.status === 'preparing_2' ? order.id : undefined}
+      />
       {busy ? <BusyIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
+      {moreTime && !busy && order.status === 'preparing_2' ? <MoreTimeButton order={order} /> : null}
     </CardFrame>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -9,7 +9,9 @@ import type { OrderModel } from '@/domain/models/order/order_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { showEnterOrderCodeBottomSheet } from '@/ui/shared/bottom_sheet/enter_order_code_bottom_sheet';
+import { OrderCardOffersContext } from '@/ui/shared/capabilities/order_card_offers';
 import { showOrderInfoDialog } from '@/ui/shared/dialogs/order_info_dialog';
+import { rejectWithReason } from '@/ui/shared/stock/reject_order';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { readyForOwnRider } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -74,6 +76,7 @@ function useCountdownSetUp(order: OrderModel) {
 export function OrderItemActions({ order }: { order: OrderModel }) {
   const orders = useViewModel(OrderViewModelCubit);
   const splash = useViewModel(SplashScreenViewModelCubit);
+  const offers = useContext(OrderCardOffersContext);
   const { account } = useCurrentAccount();
   // What was typed lives in the shared view model: a card drawn again (scrolled back, the list reloaded) keeps it.
   const [preparationTime, setPreparationTime] = useState(() => orders.typedTime(order.id));
@@ -106,7 +109,13 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
 
   const buttons: Record<Exclude<OrderControl, 'preparationTime' | 'countdown'>, ActionStep> = {
     accept: { label: 'قبول کردن سفارش', run: () => acceptOrder(order, field, ports) },
-    cancel: { label: 'لغو سفارش', color: StatusColors.red, run: () => cancelOrder(order, ports) },
+    cancel: {
+      label: 'لغو سفارش',
+      color: StatusColors.red,
+      // Where the server asks for a reason, the reason sheet stands in for the confirmation.
+      run: () =>
+        offers.rejectReasons ? rejectWithReason(order, offers.outOfStock) : cancelOrder(order, ports),
+    },
     call: { label: 'نیاز به تماس', color: StatusColors.orange, run: () => callOrder(order, ports) },
     readyForCourier: {
       label: hasOwnRider(order, account) ? readyForOwnRider : 'در جستجوی پیک',

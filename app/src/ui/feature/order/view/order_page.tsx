@@ -18,7 +18,9 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
+import { OrderCardOffersContext, useOrderCardOffers } from '@/ui/shared/capabilities/order_card_offers';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
+import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { emptyOrders } from '@/ui/shared/utils/empty_texts';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
@@ -137,6 +139,7 @@ export function OrderPage() {
     [vm],
   );
 
+  const cardOffers = useOrderCardOffers();
   const searchMode = list?.searchMode === true;
   const showList = list !== undefined && list.pagination.isLoading === false;
   const lastLoading = list?.pagination.loadMore === true;
@@ -158,42 +161,45 @@ export function OrderPage() {
       }
       background={Surfaces.pageMuted}
     >
+      <KitchenPanel />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (
-        <FlatList
-          ref={pullRef}
-          data={list.listOrder}
-          extraData={list}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) =>
-            lastLoading && index === count - 1 ? (
-              <BusyIndicator style={styles.more} testID="order-list-more" />
-            ) : (
-              <OrderItem order={item} busy={list.loadingOrderId === item.id} listState={list} />
-            )
-          }
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-          // The browser draws no pull indicator of its own: the pull's spinner sits above the cards.
-          ListHeaderComponent={
-            refreshing && Platform.OS === 'web' ? (
-              <BusyIndicator style={styles.more} testID="order-list-refreshing" />
-            ) : null
-          }
-          {...keepVisibleCards}
-          initialNumToRender={4}
-          maxToRenderPerBatch={2}
-          windowSize={5}
-          contentContainerStyle={[styles.list, count === 0 && styles.emptyList]}
-          ListEmptyComponent={
-            <EmptyState
-              icon="receipt-text-outline"
-              text={emptyOrders(shown.label, searchMode ? search : undefined)}
-            />
-          }
-          testID="order-list"
-        />
+        <OrderCardOffersContext.Provider value={cardOffers}>
+          <FlatList
+            ref={pullRef}
+            data={list.listOrder}
+            extraData={list}
+            keyExtractor={keyOf}
+            renderItem={({ item, index }) =>
+              lastLoading && index === count - 1 ? (
+                <BusyIndicator style={styles.more} testID="order-list-more" />
+              ) : (
+                <OrderItem order={item} busy={list.loadingOrderId === item.id} listState={list} />
+              )
+            }
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            // The browser draws no pull indicator of its own: the pull's spinner sits above the cards.
+            ListHeaderComponent={
+              refreshing && Platform.OS === 'web' ? (
+                <BusyIndicator style={styles.more} testID="order-list-refreshing" />
+              ) : null
+            }
+            {...keepVisibleCards}
+            initialNumToRender={4}
+            maxToRenderPerBatch={2}
+            windowSize={5}
+            contentContainerStyle={[styles.list, count === 0 && styles.emptyList]}
+            ListEmptyComponent={
+              <EmptyState
+                icon="receipt-text-outline"
+                text={emptyOrders(shown.label, searchMode ? search : undefined)}
+              />
+            }
+            testID="order-list"
+          />
+        </OrderCardOffersContext.Provider>
       ) : (
         <View style={styles.center}>
           <BusyIndicator testID="order-list-loading" />

@@ -6,6 +6,7 @@ import { Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import type { AddOnsModel, ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
 import { NullableImage } from '@/ui/shared/photo/nullable_image';
+import { VariantReturnNote } from '@/ui/shared/stock/out_of_stock';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
@@ -155,6 +156,7 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
           ) : null}
         </Pressable>
       </View>
+      {isActive ? null : <VariantReturnNote variantId={variant.id} />}
       {(variant.addOns ?? []).map((addOn, i) => (
         <AddOnItem key={addOn.id ?? i} addOn={addOn} />
       ))}

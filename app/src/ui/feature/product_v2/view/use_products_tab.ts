@@ -6,6 +6,7 @@ import { routes } from '@/core/routes/routes';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
+import { useOutOfStockReturns } from '@/ui/shared/stock/out_of_stock';
 import { toListSections } from './list_sections';
 import { atStart, rebuildTabs, settled, withIndex } from './tab_controllers';
 import { VariantRowsWatch } from './variant_rows';
@@ -21,6 +22,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
  */
 export function useProductsTab() {
   const vm = useViewModel(ProductV2ViewModelCubit);
+  const reloadReturns = useOutOfStockReturns();
   const state = useCubitState(vm);
   const [tabs, setTabs] = useState(() => rebuildTabs(atStart(0, 0), vm.state));
   const [variantRows] = useState(() => new VariantRowsWatch());
@@ -62,9 +64,10 @@ export function useProductsTab() {
   const onSwitch = useCallback(
     (section: number, product: number, variant: number, isActive: boolean) => {
       if (!variantRows.moved(section, product, variant)) return;
-      void vm.updateProductVariantById(section, product, variant, isActive);
+      // A switch by hand cancels a return the server had planned.
+      void vm.updateProductVariantById(section, product, variant, isActive).then(reloadReturns);
     },
-    [vm, variantRows],
+    [vm, variantRows, reloadReturns],
   );
 
   const onScroll = useCallback(

@@ -1,0 +1,4 @@
+/** One short chime: the new-order tones once, not in a loop. */
+export interface ChimeSound {
+  play(): void;
+}

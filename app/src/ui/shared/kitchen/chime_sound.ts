@@ -1,0 +1,1 @@
+export { createChimeSound } from './chime_sound.native';

@@ -1,0 +1,1 @@
+export { openCsvFile } from './csv_file.native';

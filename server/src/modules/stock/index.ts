@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import { pendingReturns, putCancelReason, putReturn, restockDue, type ReturnRow } from './store.ts';
+import { badInput } from '../../errors.ts';
+import { switchVariant } from '../catalogue/store.ts';
+import { orderRecords } from '../orders/records.ts';
+import { ownOrder } from '../orders/resolvers.ts';
+import { storeMayChange } from '../orders/statuses.ts';
+import { changeStatus, orderLineRows, type OrderRow } from '../orders/store.ts';
+import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
+import type { Context } from '../../context.ts';
+import type { OutOfStockSpan } from '../../generated/schema-types.ts';
+import type { MutationArgs, ServerModule } from '../types.ts';
+
+/** The capabilities this area adds, as the app asks for them. */
+export const stockCapabilities = ['outOfStock', 'rejectReasons'] as const;
+
+/** How often the server looks for variants whose time to come back has come. */
+const RESTOCK_INTERVAL_MS = 10_000;
+
+const HOUR = 3_600_000;
+
+function backAt(span: OutOfStockSpan, now: Date): string | null {
+  if (span === 'UNTIL_TURNED_ON') return null;
+  if (span === 'HOURS_4') return new Date(now.getTime() + 4 * HOUR).toISOString();
+  return addStoreDays(startOfStoreDay(now), 1).toISOString();
+}
+
+const toRecord = (row: ReturnRow) => ({
+  productId: row.product_id,
+  variantId: row.variant_id,
+  backAt: row.back_at,
+});
+
+/** The variant of one of the order's lines goes off for the span; the caller holds the transaction. */
+function markLine(ctx: Context, order: OrderRow, variantId: string, span: OutOfStockSpan): ReturnRow {
+  const line = orderLineRows(ctx.db, [order.id]).find(
+    (row) => (JSON.parse(row.variant) as { _id?: string })._id === variantId,
+  );
+  if (!line) throw badInput('این آیتم در سفارش نیست.', 'variantId');
+  const productId = (JSON.parse(line.product) as { _id: string })._id;
+  switchVariant(ctx.db, order.vendor_id, productId, variantId, { isActive: false });
+  const row: ReturnRow = {
+    variant_id: variantId,
+    vendor_id: order.vendor_id,
+    product_id: productId,
+    back_at: backAt(span, ctx.now()),
+  };
+  putReturn(ctx.db, row);
+  return row;
+}
+
+function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
+  return ctx.db.transaction(() =>
+    toRecord(markLine(ctx, ownOrder(ctx, args.orderId), args.variantId, args.span)),
+  )();
+}
+
+/** Rejects a waiting order with its reason, and with an item's reason turns the items off, in one step. */
+function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
+  const outOfStock = args.outOfStock ?? [];
+  if (outOfStock.length > 0 && args.reason !== 'OUT_OF_STOCK') {
+    throw badInput('کالاها فقط با دلیل «ناموجود بودن کالا» ناموجود می‌شوند.', 'outOfStock');
+  }
+  if (outOfStock.length > 50) throw badInput('تعداد کالاها بیش از حد است.', 'outOfStock');
+  const changed = ctx.db
+    .transaction(() => {
+      const order = ownOrder(ctx, args.orderId);
+      if (!storeMayChange(order.status, 'canceled_7')) {
+        throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
+      }
+      for (const variantId of new Set(outOfStock)) markLine(ctx, order, variantId, 'END_OF_DAY');
+      putCancelReason(ctx.db, order.id, args.reason, ctx.now());
+      return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
+    })
+    .immediate();
+  return orderRecords(ctx.db, [changed])[0];
+}
+
+export const stockModule: ServerModule = {
+  name: 'stock',
+  typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
+  resolvers: {
+    Query: {
+      outOfStockVariants: (_: unknown, __: unknown, ctx: Context) =>
+        pendingReturns(ctx.db, ctx.requireVendor(), ctx.now()).map(toRecord),
+    },
+    Mutation: {
+      rejectOrder: (_: unknown, args: MutationArgs<'rejectOrder'>, ctx: Context) => rejectOrder(ctx, args),
+      markOutOfStock: (_: unknown, args: MutationArgs<'markOutOfStock'>, ctx: Context) =>
+        markOutOfStock(ctx, args),
+    },
+  },
+  start(deps) {
+    const run = () => {
+      try {
+        const count = restockDue(deps.db, deps.now());
+        if (count > 0) deps.log(`[stock] ${count} variant(s) back in stock`);
+      } catch (error) {
+        deps.log(`[stock] restock failed: ${String(error)}`);
+      }
+    };
+    run();
+    const timer = setInterval(run, RESTOCK_INTERVAL_MS);
+    return () => clearInterval(timer);
+  },
+};
