@@ -312,7 +312,7 @@ test('the store mode is switched through its sheet', async () => {
   const other = before.modifyActivityRangeMode === 'manual' ? 'خودکار' : 'دستی';
   await page.getByLabel('حالت فروشگاه').click();
   await page.getByTestId('store-mode-sheet').waitFor();
-  await page.getByLabel(other).click();
+  await page.getByLabel(other, { exact: true }).click();
   // The sheet says what the chosen mode does.
   await page
     .getByTestId('store-mode-help')
