@@ -89,6 +89,8 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
   await page.getByTestId('balance').click();
   assert.equal(await alarmAudio(), undefined);
   assert.doesNotMatch(await page.title(), /سفارش جدید/);
+  // Nothing waits: no badge at all, not a red «۰».
+  assert.deepEqual(await badge(), []);
 
   const output = await stack.operator('new-order');
   const placed = Date.now();
@@ -129,9 +131,15 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
 });
 
 test('silencing stops the sound; the next new order rings again and counts both', async () => {
-  await page.getByRole('tab', { name: /خانه/ }).first().click();
+  // The alarm is silenced from whichever tab shows: here the products tab.
+  await page
+    .getByRole('tab', { name: /محصولات/ })
+    .first()
+    .click();
   const first = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1]);
   await waitForSound(true, 2_000);
+  await page.getByRole('button', { name: 'بی‌صدا کردن هشدار' }).waitFor();
+  await stack.screenshot(page, area, 'silence-on-products-tab');
   await page.getByRole('button', { name: 'بی‌صدا کردن هشدار' }).click();
   await waitForSound(false, 1_000);
   // Still waiting: the title keeps the count.

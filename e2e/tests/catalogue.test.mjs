@@ -171,7 +171,11 @@ test('a product is added with a photo, two variants (one discounted) and a new a
 
   await page.getByTestId('product-category').click();
   await page.waitForURL('**/getProductCategory**');
+  // A tap selects the category; «تأیید» chooses it.
   await page.getByText('پیش‌غذا', { exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('category-confirm').filter({ hasText: 'تأیید «پیش‌غذا»' }).waitFor();
+  await shot('category-picker-selected');
+  await page.getByTestId('category-confirm').click();
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('product-category').getByText('پیش‌غذا').waitFor();
 
@@ -266,13 +270,21 @@ test('the product is changed in the editor', async () => {
   const nameField = page.getByTestId('product-name');
   await page.getByTestId('variant-card-2').waitFor();
   assert.equal(await nameField.inputValue(), name);
-  assert.equal(await page.getByTestId('variant-price-2').inputValue(), '210000');
+  assert.equal(await page.getByTestId('variant-price-2').inputValue(), '۲۱۰۰۰۰');
   // An existing product is edited, not added.
   await page.getByText('ویرایش محصول', { exact: true }).waitFor();
   assert.equal(await page.getByText('افزودن محصول', { exact: true }).count(), 0);
   await shot('editor-existing');
   await nameField.fill('پیتزا ویژه آزمایشی');
   await page.getByTestId('variant-price-2').fill('220000');
+  // Leaving with the changes unsaved asks first; «ماندن» keeps the form as it was typed.
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('leave-unsaved-dialog').waitFor();
+  await shot('editor-leave-unsaved');
+  await page.getByRole('button', { name: 'ماندن' }).click();
+  await page.getByTestId('leave-unsaved-dialog').waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/addProduct');
+  assert.equal(await nameField.inputValue(), 'پیتزا ویژه آزمایشی');
   const changed = await submitAndFind('ویژه آزمایشی', 'تغییرات محصول ذخیره شد.');
   assert.deepEqual(
     changed.variants.map((v) => [v.name, v.price]),
@@ -295,7 +307,7 @@ test('the product is deleted from the editor and leaves the list', async () => {
   await page.waitForURL('**/addProduct**');
   await assertTouchTargets([page.getByTestId('delete-product')]);
   await page.getByTestId('delete-product').click();
-  await page.getByText('آیا از حذف "محصول پیتزا ویژه آزمایشی" مطمئن هستید؟').waitFor();
+  await page.getByText('آیا از حذف «محصول پیتزا ویژه آزمایشی» مطمئن هستید؟').waitFor();
   await shot('delete-confirmation');
   await page.getByRole('button', { name: 'حذف', exact: true }).click();
   await page.getByText('با موفقیت محصول حذف شد.').waitFor();
@@ -309,6 +321,60 @@ test('the product is deleted from the editor and leaves the list', async () => {
   await page.getByTestId('empty-state').waitFor();
   assert.equal(await page.getByText('پیتزا ویژه آزمایشی').count(), 0);
   await shot('list-after-delete');
+});
+
+/** The names of the store's top-level categories, in the order the server keeps them. */
+const topCategories = () =>
+  serverData('query { getVendorProductsCategories(parent: null) { name } }').then(
+    (/** @type {{ getVendorProductsCategories: { name: string }[] }} */ d) =>
+      d.getVendorProductsCategories.map((c) => c.name),
+  );
+
+test('categories are added, renamed, moved and deleted from the products tab', async () => {
+  await openProductsTab();
+  await page.getByTestId('manage-categories-open').click();
+  await page.waitForURL('**/manageCategories**');
+  await page.getByTestId('manage-categories').locator('[data-testid^="manage-category-"]').first().waitFor();
+  await shot('manage-categories');
+
+  const dialogName = async (/** @type {string} */ text) => {
+    await page.getByTestId('text-dialog-field').fill(text);
+    await page.getByTestId('text-dialog-confirm').click();
+  };
+  await page.getByLabel('افزودن دسته‌بندی', { exact: true }).first().click();
+  await dialogName('دسته آزمایش');
+  await page.getByText('دسته‌بندی «دسته آزمایش» اضافه شد.').waitFor();
+  await page.getByTestId('manage-category-دسته آزمایش').waitFor();
+
+  await page.getByLabel('تغییر نام دسته آزمایش').click();
+  await dialogName('دسته آزمایشی');
+  await page.getByTestId('manage-category-دسته آزمایشی').waitFor();
+  await eventually(topCategories, (names) => names.at(-1) === 'دسته آزمایشی', 'renamed on the server');
+
+  await page.getByLabel('بالاتر بردن دسته آزمایشی').click();
+  const moved = await eventually(
+    topCategories,
+    (names) => names.at(-2) === 'دسته آزمایشی',
+    'moved up on the server',
+  );
+  await shot('manage-categories-moved');
+
+  // A category that still holds products stays, with the server's reason.
+  const full = moved[0];
+  await page.getByLabel(`حذف ${full}`).click();
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await page.getByTestId('snack').filter({ hasText: 'دارد' }).waitFor();
+  await shot('manage-categories-refused');
+  assert.ok((await topCategories()).includes(full));
+
+  await page.getByLabel('حذف دسته آزمایشی').click();
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await page.getByText('دسته‌بندی «دسته آزمایشی» حذف شد.').waitFor();
+  await eventually(topCategories, (names) => !names.includes('دسته آزمایشی'), 'deleted on the server');
+
+  await page.getByTestId('app-bar-back').click();
+  await page.waitForURL((url) => url.pathname === '/productV2');
+  await page.getByTestId('category-tabs').getByRole('tab', { name: moved[1] }).waitFor();
 });
 
 const refusal = 'این فروشگاه اجازه افزودن و ویرایش محصولات را ندارد.';

@@ -119,7 +119,7 @@ test('a new price shows in the list and in the editor opened again', async () =>
   // The editor may still be arriving as its own chunk when the address changes.
   await eventually(
     () => priceField.inputValue(),
-    (value) => value === String(price),
+    (value) => latinNumbers(value) === String(price),
     'the editor shows the price',
   );
   await priceField.fill(String(newPrice));
@@ -142,6 +142,6 @@ test('a new price shows in the list and in the editor opened again', async () =>
   await card.getByText(product.name, { exact: true }).first().click();
   await page.waitForURL('**/addProduct**');
   await page.getByTestId('variant-card-1').waitFor();
-  assert.equal(await page.getByTestId('variant-price-1').inputValue(), String(newPrice));
+  assert.equal(latinNumbers(await page.getByTestId('variant-price-1').inputValue()), String(newPrice));
   await stack.screenshot(page, area, 'editor-reopened');
 });

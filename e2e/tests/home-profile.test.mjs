@@ -137,6 +137,20 @@ test('the home tab shows the figures of the server', async () => {
   await showsNumber(income, toman(expected.perDay.netIncome));
   await page.getByText('هفته جاری', { exact: true }).click();
   await showsNumber(income, toman(expected.perWeek.netIncome));
+  // The selected period's label is whole, not «هفته ج…».
+  assert.equal(
+    await page.getByText('هفته جاری', { exact: true }).evaluate((el) => el.scrollWidth > el.clientWidth + 1),
+    false,
+    'the selected period is not cut',
+  );
+  // The periods stand between the order counts and «عملکرد شما», the one figure they change.
+  const [counts, chips, incomeBox] = await Promise.all(
+    [page.getByTestId('count-در ماه'), page.getByTestId('period-1'), income].map((l) => l.boundingBox()),
+  );
+  assert.ok(
+    counts && chips && incomeBox && counts.y < chips.y && chips.y < incomeBox.y,
+    'periods above the income',
+  );
   await page.getByText('ماه جاری', { exact: true }).click();
   await showsNumber(income, toman(expected.perMonth.netIncome));
   // The chosen period is the one drawn and announced as chosen.
@@ -295,10 +309,16 @@ test('a range is added and deleted', async () => {
 test('the store mode is switched through its sheet', async () => {
   await page.getByTestId('activity-range-page').waitFor();
   const before = await profile();
-  const other = before.modifyActivityRangeMode === 'manual' ? 'اتوماتیک' : 'دستی';
+  const other = before.modifyActivityRangeMode === 'manual' ? 'خودکار' : 'دستی';
   await page.getByLabel('حالت فروشگاه').click();
   await page.getByTestId('store-mode-sheet').waitFor();
-  await page.getByLabel(other).click();
+  await page.getByLabel(other, { exact: true }).click();
+  // The sheet says what the chosen mode does.
+  await page
+    .getByTestId('store-mode-help')
+    .getByText(other === 'خودکار' ? /خودش باز/ : /خودتان/)
+    .waitFor();
+  await page.waitForTimeout(300); // the switch's change of colour
   await stack.screenshot(page, area, 'store-mode');
   await assertTouchTargets([page.getByRole('button', { name: 'تأیید', exact: true })]);
   await page.getByText('تأیید', { exact: true }).click();

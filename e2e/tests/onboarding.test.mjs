@@ -91,7 +91,8 @@ test('a new number walks from the login to the waiting screen, and after accepta
     'login-phone',
     mobile.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
   );
-  assert.equal(await byTestId(page, 'login-phone').inputValue(), mobile);
+  // Shown in Persian digits, sent in ASCII.
+  assert.equal(await byTestId(page, 'login-phone').inputValue(), persian(mobile));
   await byTestId(page, 'login-enter').click();
   await page.getByText('شما شرایط و ضوابط را قبول نکرده‌اید').waitFor();
   const terms = await drawnBox(byTestId(page, 'login-terms'));
@@ -131,7 +132,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   // The fifth digit submits the code by itself; a wrong code is refused and can be corrected.
   const right = await code;
   await byTestId(page, 'code-field').fill(right === '99999' ? '11111' : '99999');
-  await page.getByText('کد ارسال شده اشتباه است!').waitFor();
+  await page.getByText('کد ارسال‌شده اشتباه است!').waitFor();
   assert.equal(path(page), '/enterCode');
   await byTestId(page, 'code-field').fill('');
   await byTestId(page, 'code-field').fill(right);
@@ -201,7 +202,7 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await stack.screenshot(page, area, 'select-category');
   await byTestId(page, 'app-bar-back').last().click();
   await arrive(page, '/enterProfilePage');
-  await page.getByText('3 مورد انتخاب شده').waitFor();
+  await page.getByText('۳ مورد انتخاب شده').waitFor();
 
   // Leaflet's style sheet is not loaded by the pages before the map, and the map brings it.
   assert.equal(await page.locator('link[href*="leaflet"], style#leaflet-style').count(), 0);
@@ -292,6 +293,15 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await assertTouchTargets([byTestId(page, 'contract-save')]);
   await byTestId(page, 'contract-save').click();
   await arrive(page, '/waitingToAccept', 'waiting-to-accept');
+  // The waiting screen says what comes next and how to reach support, with its number.
+  await byTestId(page, 'waiting-next-steps').getByText('مراحل بعد').waitFor();
+  await byTestId(page, 'waiting-support').click();
+  await byTestId(page, 'contact-us-sheet')
+    .getByText(/پشتیبانی با تماس مستقیم: .*[۰-۹]{11}/)
+    .waitFor();
+  await stack.screenshot(page, area, 'waiting-support');
+  await page.getByRole('button', { name: 'بستن' }).last().click();
+  await byTestId(page, 'contact-us-sheet').waitFor({ state: 'detached' });
 
   await stack.operator('accept', mobile);
 
@@ -321,6 +331,25 @@ test('a new number walks from the login to the waiting screen, and after accepta
   await page.getByText('سفارش‌ها').first().waitFor();
   await stack.screenshot(page, area, 'home-tab');
   assert.equal(path(page), '/');
+
+  // A new store is led: opening it without products or hours warns first, and the empty
+  // catalogue offers its first product.
+  const opening = byTestId(page, 'activation-switch');
+  if ((await byTestId(page, 'activation-state').innerText()) === 'بسته') {
+    await opening.click();
+    const gaps = byTestId(page, 'open-store-gap');
+    await gaps.first().waitFor();
+    assert.equal(await gaps.count(), 2);
+    await stack.screenshot(page, area, 'open-store-warning');
+    await byTestId(page, 'open-store-cancel').click();
+    await gaps.first().waitFor({ state: 'detached' });
+    assert.equal(await byTestId(page, 'activation-state').innerText(), 'بسته');
+  }
+  await page.getByRole('tab', { name: 'محصولات' }).click();
+  await page.getByRole('button', { name: 'افزودن اولین محصول' }).waitFor();
+  await stack.screenshot(page, area, 'first-product');
+  await page.getByRole('button', { name: 'افزودن اولین محصول' }).click();
+  await arrive(page, '/addProduct');
 });
 
 test('the register and forget-password placeholders', async () => {

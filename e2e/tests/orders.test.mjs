@@ -3,6 +3,7 @@
 // handing a pick-up order over with the customer's code.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
 import { assertTouchTargets, drawnBox } from '../touch.mjs';
 
@@ -120,17 +121,21 @@ async function assertSnackOnTop(text) {
 }
 
 /**
- * Confirms the step in the open confirmation dialog, checking how it names the step.
+ * Confirms the step in the open confirmation dialog, checking how it names the step and the order.
  * @param {string} title
+ * @param {number} [storedId] the order's number, which the question names
+ * @param {string} [answer] the confirming answer («لغو سفارش» for a cancellation)
  */
-async function confirmStep(title) {
+async function confirmStep(title, storedId, answer = 'بله') {
   const question = page.getByTestId('confirm-dialog');
   await question.getByText(title).waitFor();
-  await assertTouchTargets([
-    page.getByRole('button', { name: 'بله' }),
-    page.getByRole('button', { name: 'خیر' }),
-  ]);
-  await page.getByRole('button', { name: 'بله' }).click();
+  if (storedId !== undefined) {
+    assert.equal(await question.innerText(), `آیا از «${title}» سفارش #${persian(storedId)} اطمینان دارید؟`);
+  }
+  // The dialog's answer is drawn after the cards (a card may have a button of the same name).
+  const yes = page.getByRole('button', { name: answer, exact: true }).last();
+  await assertTouchTargets([yes, page.getByRole('button', { name: 'خیر' })]);
+  await yes.click();
   await question.waitFor({ state: 'detached' });
 }
 
@@ -157,7 +162,8 @@ test('accepting a pending courier order with a preparation time and one of the s
   await minutes.fill('');
   await minutes.click();
   await page.keyboard.type('۲۰');
-  assert.equal(await minutes.inputValue(), '20');
+  // Shown in Persian digits, sent as 20.
+  assert.equal(await minutes.inputValue(), '۲۰');
   await stack.screenshot(page, area, 'pending-card');
   await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
   if (order.description?.trim()) {
@@ -192,7 +198,12 @@ test('accepting a pending courier order with a preparation time and one of the s
     .first();
   const riderName = (await riderTile.getByTestId('rider-name').textContent())?.trim();
   await riderTile.click();
-  await confirmStep('در حال آماده‌سازی');
+  // The question names the order, the minutes and the rider.
+  await page.getByTestId('confirm-rider').waitFor();
+  assert.equal(await page.getByTestId('confirm-rider').innerText(), `پیک: ${riderName}`);
+  assert.equal(await page.getByTestId('confirm-minutes').innerText(), 'زمان آماده‌سازی: ۲۰ دقیقه');
+  await stack.screenshot(page, area, 'accept-confirmation');
+  await confirmStep('در حال آماده‌سازی', order.storedId);
   await statusOf(order.storedId).getByText('در حال آماده‌سازی').waitFor();
 
   const after = await serverOrder(order.storedId);
@@ -210,9 +221,9 @@ test('accepting a pending courier order with a preparation time and one of the s
   assert.notEqual(await chip.textContent(), first);
   await stack.screenshot(page, area, 'preparing-countdown');
 
-  // announcing it ready
-  await card(order.storedId).getByRole('button', { name: 'در جستجوی پیک' }).click();
-  await confirmStep('در جستجوی پیک');
+  // announcing it ready for the store's own rider
+  await card(order.storedId).getByRole('button', { name: 'آماده تحویل به پیک فروشگاه' }).click();
+  await confirmStep('آماده تحویل به پیک فروشگاه', order.storedId);
   await statusOf(order.storedId).getByText('در جستجوی پیک').waitFor();
   assert.equal((await serverOrder(order.storedId)).status, 'ready_3');
   await stack.screenshot(page, area, 'ready-courier');
@@ -226,7 +237,7 @@ test('cancelling a pending order and asking for a call about another', async () 
   let c = await pendingCard(toCancel.storedId);
   await c.getByRole('button', { name: 'لغو سفارش' }).click();
   await stack.screenshot(page, area, 'cancel-confirmation');
-  await confirmStep('لغو کردن');
+  await confirmStep('لغو کردن', toCancel.storedId, 'لغو سفارش');
   await statusOf(toCancel.storedId).getByText('لغو شده').waitFor();
   assert.equal((await serverOrder(toCancel.storedId)).status, 'canceled_7');
 
@@ -268,17 +279,26 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   const sheet = page.getByTestId('order-code-sheet');
   await sheet.getByTestId('order-code-input').fill('1234');
   await sheet.getByRole('button', { name: 'تأیید' }).click();
-  await assertSnackOnTop('لطفا کد را کامل وارد نمایید!');
+  await sheet.getByTestId('order-code-input-refusal').getByText('لطفا کد را کامل وارد نمایید!').waitFor();
   await sheet.getByTestId('order-code-input').fill(wrong);
   await assertTouchTargets([sheet.getByRole('button', { name: 'تأیید' })]);
   await stack.screenshot(page, area, 'code-sheet');
   await sheet.getByRole('button', { name: 'تأیید' }).click();
-  await page.getByText('کد وارد شده درست نیست!').waitFor();
-  await sheet.waitFor({ state: 'detached' });
+  // A wrong code keeps the sheet open, says so there and selects the code: the right one is typed over it.
+  await sheet.getByTestId('order-code-input-refusal').getByText('کد وارد شده درست نیست!').waitFor();
+  await stack.screenshot(page, area, 'code-sheet-wrong-code');
+  const input = sheet.getByTestId('order-code-input');
+  assert.deepEqual(
+    await input.evaluate((el) => {
+      const field = /** @type {HTMLInputElement} */ (el);
+      return [document.activeElement === field, field.selectionStart, field.selectionEnd];
+    }),
+    [true, 0, 5],
+  );
   assert.equal((await serverOrder(id)).status, 'ready_3');
-
-  await c.getByRole('button', { name: 'وارد کردن کد سفارش' }).click();
-  await sheet.getByTestId('order-code-input').fill(code);
+  await page.keyboard.type(code);
+  assert.equal(await input.inputValue(), code);
+  assert.equal(await sheet.getByTestId('order-code-input-refusal').count(), 0);
   await sheet.getByRole('button', { name: 'تأیید' }).click();
   await page.getByText('کد با موفقیت وارد شد.').waitFor();
   await sheet.waitFor({ state: 'detached' });
@@ -297,8 +317,35 @@ test('the order search reads a number typed in Persian digits', async () => {
   await page.keyboard.type(
     String(order.storedId).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))),
   );
-  assert.equal(await search.inputValue(), String(order.storedId));
+  // Shown in Persian digits, searched in ASCII.
+  assert.equal(await search.inputValue(), persian(order.storedId));
   await card(order.storedId).waitFor();
   await stack.screenshot(page, area, 'search-persian-digits');
   await page.getByTestId('order-search-toggle').click();
+});
+
+test('the detail page names the customer, and a reload of its address keeps the order', async () => {
+  const storedId = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1]);
+  const order = (await serverOrders('pending_1')).find((o) => o.storedId === storedId);
+  assert.ok(order, 'a pending order');
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  await pendingCard(storedId);
+  await page.getByTestId(`order-${order.storedId}-details`).click();
+  await page.waitForURL((url) => url.pathname === '/orderStatus' && url.searchParams.get('id') === order._id);
+  const sentence = page.getByTestId('order-status-sentence');
+  await sentence.getByText(`#${persian(order.storedId)}`, { exact: false }).waitFor();
+  await page
+    .getByTestId('order-customer')
+    .getByText(/^مشتری: /)
+    .waitFor();
+  await page.getByTestId('order-customer-call').waitFor();
+  // The card's steps are on the page too.
+  await page.getByRole('button', { name: 'قبول کردن سفارش' }).last().waitFor();
+  await stack.screenshot(page, area, 'order-detail');
+
+  await page.reload();
+  await sentence.getByText(`#${persian(order.storedId)}`, { exact: false }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('order-customer').waitFor();
+  await stack.screenshot(page, area, 'order-detail-reloaded');
 });

@@ -128,6 +128,7 @@ const screens = [
   ['/selectRegion', text('انتخاب منطقه')],
   ['/selectCategory', text('انتخاب دسته‌بندی')],
   ['/addProductCategory', text('افزودن دسته‌بندی')],
+  ['/manageCategories', testId('manage-categories')],
   ['/addVariantAddon', text('ساخت افزودنی')],
   ['/findLocation', text('انتخاب آدرس روی نقشه')],
   ['/waitingToAccept', testId('waiting-to-accept')],

@@ -287,11 +287,14 @@ describe('server capabilities', () => {
           'rejectReasons',
           'daySummary',
           'ordersExport',
+          'storeOrder',
+          'categoryManagement',
         ],
       });
       for (const text of [
         'query { serverCapabilities { names } }',
         'query { kitchenMode { openNow } }',
+        'query { storeOrder(id: "o1") { _id } }',
         'query { outOfStockVariants { variantId } }',
       ]) {
         assert.equal(errorCode(await off.gql(text)), 'GRAPHQL_VALIDATION_FAILED', text);

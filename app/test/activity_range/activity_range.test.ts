@@ -15,6 +15,8 @@ import {
 import { parseIsoDateTime } from '@/domain/models/record/fields';
 import {
   checkedRange,
+  inTimeOrder,
+  rangeAdded,
   rangeEndBeforeStart,
   rangeFromTimes,
   rangeLabel,
@@ -347,5 +349,30 @@ describe('ActivityRangeViewModelCubit', () => {
     gate.account = new AccountModel({ id: 'v', activityRange: [later] });
     vm.accountReloaded();
     expect(starts(vm.state.activityRanges)).toEqual(starts([fresh, later]));
+  });
+});
+
+describe('the ranges as the page lists them', () => {
+  const at = (day: number, hour: number, minute = 0) => new Date(2024, 4, day, hour, minute);
+  const local = (start: Date, end: Date) => new VendorActivityRangeModel({ startDate: start, endDate: end });
+
+  it('in the order of the day, whatever day each was made on', () => {
+    const evening = local(at(1, 18), at(1, 23));
+    const morning = local(at(7, 8), at(7, 12));
+    const noon = local(at(3, 12, 30), at(3, 16));
+    const sameStart = local(at(2, 8), at(2, 10));
+    expect(inTimeOrder([evening, morning, noon, sameStart])).toEqual([sameStart, morning, noon, evening]);
+  });
+
+  it('a range without its times comes last, and the list handed in is left as it was', () => {
+    const empty = new VendorActivityRangeModel({});
+    const morning = local(at(1, 8), at(1, 9));
+    const list = [empty, morning];
+    expect(inTimeOrder(list)).toEqual([morning, empty]);
+    expect(list).toEqual([empty, morning]);
+  });
+
+  it('confirms a range once it is kept, naming its times', () => {
+    expect(rangeAdded(local(at(1, 8), at(1, 12, 30)))).toBe('بازه‌ی از ۰۸:۰۰ تا ۱۲:۳۰ ثبت شد.');
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
+import { overlays } from '@/core/routes/overlays';
 import { routes } from '@/core/routes/routes';
 import type { AddProductRepository } from '@/data/repositories/add_product_repo/add_product_repository';
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
@@ -130,5 +131,72 @@ describe('the product editor page', () => {
     view.unmount();
     await act(async () => answer(true));
     expect(popWith).not.toHaveBeenCalled();
+  });
+
+  describe('leaving with unsaved changes', () => {
+    let pop: jest.SpyInstance;
+    beforeEach(() => {
+      pop = jest.spyOn(rootNavigator, 'pop').mockImplementation(() => undefined);
+    });
+    afterEach(() => overlays.closeAll());
+
+    const product = () =>
+      ProductModel.fromJson({
+        _id: 'p1',
+        name: 'پیتزا',
+        productCategories: [{ _id: 'c1' }],
+        variants: [{ _id: 'v1', name: 'کوچک', price: 100000, stock: 3 }],
+      });
+    const back = () => fireEvent.press(screen.getByTestId('app-bar-back'));
+    const asked = () => overlays.current().length;
+    /** Answers the question: «خروج بدون ذخیره» leaves (true), «ماندن» stays (its buttons: the dialogs' test). */
+    async function answer(label: 'ماندن' | 'خروج بدون ذخیره') {
+      const top = overlays.current().at(-1)!;
+      await act(async () => top.close(label === 'خروج بدون ذخیره'));
+    }
+
+    it.each<[string, () => void]>([
+      ['the name', () => fireEvent.changeText(screen.getByTestId('product-name'), 'پیتزای بزرگ')],
+      ['a price', () => fireEvent.changeText(screen.getByTestId('variant-price-1'), '۱۲۰٬۰۰۰')],
+      ['a new variant', () => fireEvent.press(screen.getByTestId('add-variant'))],
+      ['a switch', () => act(() => editor.updateVariantActiveMode(0))],
+    ])('asks before leaving once %s changed; «ماندن» stays, «خروج بدون ذخیره» leaves', async (_, change) => {
+      open(product());
+      change();
+      back();
+      expect(asked()).toBe(1);
+      await answer('ماندن');
+      expect(pop).not.toHaveBeenCalled();
+      back();
+      await answer('خروج بدون ذخیره');
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves at once when nothing changed, also a price typed back to what it was', () => {
+      open(product());
+      fireEvent.changeText(screen.getByTestId('variant-price-1'), '1');
+      fireEvent.changeText(screen.getByTestId('variant-price-1'), '100000');
+      back();
+      expect(asked()).toBe(0);
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('a blank new product is left at once; one with a name typed asks', () => {
+      open();
+      back();
+      expect(asked()).toBe(0);
+      fireEvent.changeText(screen.getByTestId('product-name'), 'سالاد');
+      back();
+      expect(asked()).toBe(1);
+    });
+
+    it('closes after a save without asking', async () => {
+      jest.spyOn(editor, 'createNewProduct').mockResolvedValue(true);
+      open(product());
+      fireEvent.changeText(screen.getByTestId('product-name'), 'پیتزای بزرگ');
+      await act(async () => fireEvent.press(screen.getByTestId('submit-product')));
+      expect(popWith).toHaveBeenCalledWith(routes.addProduct, true);
+      expect(asked()).toBe(0);
+    });
   });
 });

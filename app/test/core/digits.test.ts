@@ -1,4 +1,4 @@
-import { latinDigits, onlyLatinDigits, persianDigits } from '@/core/utils/digits';
+import { latinDigits, numberText, onlyLatinDigits, persianDigits, searchText } from '@/core/utils/digits';
 
 describe('latinDigits', () => {
   it.each([
@@ -46,5 +46,29 @@ describe('persianDigits', () => {
   it('round-trips with latinDigits', () => {
     const ascii = '0123456789';
     expect(latinDigits(persianDigits(ascii))).toBe(ascii);
+  });
+});
+
+describe('numberText', () => {
+  it.each([
+    ['the persian thousands separator', '۱۶۰٬۰۰۰', '160000'],
+    ['commas between digits', '1,250,000', '1250000'],
+    ['the arabic comma', '۲۰،۰۰۰', '20000'],
+    ['the persian decimal separator', '۱۲٫۵', '12.5'],
+    ['a separator not between digits stays for the check', '۱۲٬', '12\u066c'],
+    ['a phone number keeps its hyphen', '۰۲۱-۴۴', '021-44'],
+  ])('reads %s', (_, input, expected) => {
+    expect(numberText(input)).toBe(expected);
+  });
+});
+
+describe('searchText', () => {
+  it.each([
+    ['arabic kaf and yeh', 'كباب كوبيده ي', 'کباب کوبیده ی'],
+    ['alef maksura', 'موسى', 'موسی'],
+    ['persian letters unchanged', 'کیک', 'کیک'],
+    ['digits', 'سفارش ۱۲', 'سفارش 12'],
+  ])('writes %s as the server does', (_, input, expected) => {
+    expect(searchText(input)).toBe(expected);
   });
 });

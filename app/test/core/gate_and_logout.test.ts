@@ -1,6 +1,6 @@
 import { Registry } from '@/core/di/registry';
 import { routes } from '@/core/routes/routes';
-import { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
+import { AuthRepository, deviceSettingKeys } from '@/data/repositories/auth_repo/auth_repository';
 import type {
   EnterProfileRepository,
   UpdateProfileArgs,
@@ -149,9 +149,12 @@ describe('a refused token ends the session', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(dialogs()).toBe(1);
     expect(push.deleted).toBe(1);
-    for (const key of Object.values(CacheKeys)) {
+    // The login is forgotten; what was set up on the device stays for the same store's next sign-in.
+    const kept: readonly string[] = deviceSettingKeys;
+    for (const key of Object.values(CacheKeys).filter((k) => !kept.includes(k))) {
       expect(cache.getString(key) ?? cache.getBool(key)).toBeUndefined();
     }
+    expect(cache.getBool(CacheKeys.acceptedDeliveryContract)).toBe(true);
     expect(cache.getString('other' as never)).toBe('kept');
   });
 

@@ -567,6 +567,10 @@ export const marketplaceFragments: Readonly<Record<string, string>> = {
  */
 export const ownOperations: readonly string[] = [
   'serverCapabilities',
+  'storeOrder',
+  'renameVendorProductCategory',
+  'reorderVendorProductCategories',
+  'deleteVendorProductCategory',
   'kitchenMode',
   'startBusyMode',
   'endBusyMode',

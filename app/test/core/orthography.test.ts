@@ -81,4 +81,30 @@ describe('the texts of the app and the server', () => {
     const variants = texts.filter((text) => /تایید|تومن(?![\u0600-\u06FF])|واریانت|بیشتز/.test(text));
     expect(variants).toEqual([]);
   });
+
+  it('writes the words an owner reads in the day: «» quotes, a space before a bracket', () => {
+    const files = [path.join(repo, 'app/src'), path.join(repo, 'server/src')]
+      .flatMap(sourceFiles)
+      .filter((file) => !/\.test\.tsx?$/.test(file));
+    const texts = [
+      ...Object.values(fa as Record<string, string>),
+      ...files.flatMap((file) => persianRuns(fs.readFileSync(file, 'utf8')).map(({ text }) => text)),
+    ];
+    // The Persian word in place of a loan word or an Arabic plural, and the non-joiner of «ارسال‌شده».
+    expect(texts.filter((text) => /اتوماتیک|سفارشات|ارسال شده/.test(text))).toEqual([]);
+    const code = files.flatMap((file) =>
+      fs
+        .readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((line) => !/^\s*(\*|\/\/|\/\*)/.test(line))
+        .map((line) => `${path.relative(repo, file)}: ${line.trim()}`),
+    );
+    const letter = '\u0600-\u06FF';
+    // A bracket right after a Persian word ("تومان(ناموجود)").
+    expect(code.filter((line) => new RegExp(`[${letter}]\\(`).test(line))).toEqual([]);
+    // English double quotes inside a Persian text shown to the owner.
+    expect(
+      code.filter((line) => new RegExp(`['\`][^'\`]*[${letter}][^'\`]*"[^'\`]*['\`]`).test(line)),
+    ).toEqual([]);
+  });
 });

@@ -17,7 +17,9 @@ import { GetVariantAddonRepository } from '@/data/repositories/get_variant_addon
 import { HomeRepository } from '@/data/repositories/home_repo/home_repository';
 import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
+import { ManageCategoriesRepository } from '@/data/repositories/manage_categories_repo/manage_categories_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
+import { OrderDetailRepository } from '@/data/repositories/order_detail_repo/order_detail_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
@@ -352,6 +354,20 @@ const marketplaceTable: RepositoryCases<unknown>[] = [
 
 /** Our own operations beyond the marketplace's, asked for only when serverCapabilities names them. */
 const ownTable: RepositoryCases<unknown>[] = [
+  cases({
+    repository: OrderDetailRepository,
+    make: ({ graphql }) => new OrderDetailRepository(graphql),
+    operations: { storeOrder: [(r) => r.storeOrder('o1')] },
+  }),
+  cases({
+    repository: ManageCategoriesRepository,
+    make: ({ graphql }) => new ManageCategoriesRepository(graphql),
+    operations: {
+      rename: [(r) => r.rename('c1', 'نوشیدنی "سرد"')],
+      reorder: [(r) => r.reorder(undefined, ['c2', 'c1']), (r) => r.reorder('c1', ['c3'])],
+      remove: [(r) => r.remove('c1')],
+    },
+  }),
   cases({
     repository: CapabilitiesRepository,
     make: ({ graphql }) => new CapabilitiesRepository(graphql),

@@ -5,7 +5,7 @@ import { overlays } from '@/core/routes/overlays';
 import { routes } from '@/core/routes/routes';
 import { CategoryModel, Region } from '@/domain/models/account/account_models';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { OrderModel } from '@/domain/models/order/order_models';
 
 const appDir = join(__dirname, '../../src/app');
@@ -48,6 +48,7 @@ describe('the route table', () => {
 const order = OrderModel.fromJson({ _id: 'o1', orderNumber: 12 });
 const region = Region.fromJson({ _id: 'r1', title: 'تجریش' });
 const product = ProductModel.fromJson({ _id: 'p1', name: 'پیتزا' });
+const category = ProductCategoryModel.fromJson({ _id: 'c1', name: 'غذا' });
 const addon = new GetAddOnLocalModel({ name: 'سس', price: 10_000, isOptional: true, isSelected: true });
 
 interface ReaderCase {
@@ -129,6 +130,14 @@ const readerCases: Record<RouteName, ReaderCase> = {
       [undefined, undefined],
     ],
     wrong: [['p1', 'refused']],
+  },
+  manageCategories: {
+    accepts: [
+      [category, category],
+      [{ _id: 'c1', name: 'غذا' }, category],
+      [undefined, undefined],
+    ],
+    wrong: [['c1', 'refused']],
   },
   getProductCategory: {
     accepts: [

@@ -1,4 +1,5 @@
 import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import { AccountModel } from '@/domain/models/account/account_models';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { OrderCommentModel } from '@/domain/models/order/order_models';
 import { VendorOrdersDetailReportsResponseModel } from '@/domain/models/report/report_models';
@@ -7,6 +8,9 @@ import {
   HomeViewModelCubit,
   storeStateLabel,
   toggleStore,
+  openingGaps,
+  noProductsGap,
+  noHoursGap,
 } from '@/ui/feature/home/view_model/home_view_model';
 import { at, first } from '../support/elements';
 
@@ -158,6 +162,46 @@ describe('the open/closed switch', () => {
     );
     expect(done).toEqual(steps);
     expect(result).toBe(changed);
+  });
+
+  it.each([
+    ['a closed store opens once the owner agrees to the warning', true, ['warned', 'toggled'], true],
+    ['a closed store stays closed when the owner heeds it', false, ['warned'], false],
+  ])('%s', async (_, agrees, steps, changed) => {
+    const done: string[] = [];
+    const result = await toggleStore(
+      false,
+      async () => true,
+      async () => {
+        done.push('toggled');
+      },
+      async () => {
+        done.push('warned');
+        return agrees;
+      },
+    );
+    expect(done).toEqual(steps);
+    expect(result).toBe(changed);
+  });
+
+  it.each<[string, unknown[], () => Promise<boolean>, string[]]>([
+    ['a store with products and hours', [{ _id: 'r1' }], async () => true, []],
+    ['a store without products', [{ _id: 'r1' }], async () => false, [noProductsGap]],
+    ['a store without hours', [], async () => true, [noHoursGap]],
+    ['a new store', [], async () => false, [noProductsGap, noHoursGap]],
+    ['a catalogue that does not answer', [], async () => Promise.reject(new Error('offline')), [noHoursGap]],
+  ])('before opening, %s lacks %j', async (_, ranges, hasProducts, gaps) => {
+    const account = AccountModel.fromJson({ activityRange: ranges });
+    expect(await openingGaps(account, hasProducts)).toEqual(gaps);
+  });
+
+  it('asks the catalogue for a first page of products', async () => {
+    const getProductsV2 = jest.fn().mockResolvedValue([]);
+    const vm = new HomeViewModelCubit({} as never, { getProductsV2 });
+    expect(await vm.openingGaps(AccountModel.fromJson({ activityRange: [{ _id: 'r' }] }))).toEqual([
+      noProductsGap,
+    ]);
+    expect(getProductsV2).toHaveBeenCalledTimes(1);
   });
 
   it('says whether the store is open', () => {

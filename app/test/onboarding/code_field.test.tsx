@@ -28,6 +28,13 @@ describe('CodeField', () => {
     expect(onCompleted).toHaveBeenCalledWith(code);
   });
 
+  it('shows the typed digits in persian, one to a box', () => {
+    render(<Harness onCompleted={jest.fn()} />);
+    fireEvent.changeText(screen.getByTestId('code'), '1204');
+    expect(['۱', '۲', '۰', '۴'].map((d) => screen.getAllByText(d).length)).toEqual([1, 1, 1, 1]);
+    expect(screen.queryByText('1')).toBeNull();
+  });
+
   it('does not report a code that is not complete', () => {
     const onCompleted = jest.fn();
     render(<Harness onCompleted={onCompleted} />);

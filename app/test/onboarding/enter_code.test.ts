@@ -36,8 +36,8 @@ describe('EnterCodeViewModelBloc', () => {
   it.each([
     ['INVALID_PHONE_NUMBER', ['شماره مویایل وارد شده نامعتبر است.']],
     ['THIS_VENDOR_IS_NOT_FOUND', ['اطلاعات این فروشگاه پیدا نشد.']],
-    ['CODE_EXPIRED', ['کد ارسال شده اشتباه است!']],
-    ['THIS_VENDOR_IS_NOT_FOUND or EXPIRED', ['اطلاعات این فروشگاه پیدا نشد.', 'کد ارسال شده اشتباه است!']],
+    ['CODE_EXPIRED', ['کد ارسال‌شده اشتباه است!']],
+    ['THIS_VENDOR_IS_NOT_FOUND or EXPIRED', ['اطلاعات این فروشگاه پیدا نشد.', 'کد ارسال‌شده اشتباه است!']],
     ['INVALID_CODE', []],
   ])('a failure with %j shows %j', async (text, messages) => {
     const { states } = await verify(jest.fn().mockRejectedValue(new AppException(text)));
@@ -113,14 +113,14 @@ describe('where a verified code leads', () => {
 
 describe('code checks', () => {
   it.each([
-    ['', 'لطفا کد ارسال شده را وارد نمایید.'],
-    ['  ', 'لطفا کد ارسال شده را وارد نمایید.'],
+    ['', 'لطفا کد ارسال‌شده را وارد نمایید.'],
+    ['  ', 'لطفا کد ارسال‌شده را وارد نمایید.'],
     ['1234', 'کد وارد شده باید 5 رقم باشد!'],
     ['123456', 'کد وارد شده باید 5 رقم باشد!'],
     ['12a45', 'کد وارد شده باید 5 رقم باشد!'],
     ['۱۲۳۴۵', 'کد وارد شده باید 5 رقم باشد!'],
-    ['01234', 'کد ارسال شده اشتباه است!'],
-    ['00000', 'کد ارسال شده اشتباه است!'],
+    ['01234', 'کد ارسال‌شده اشتباه است!'],
+    ['00000', 'کد ارسال‌شده اشتباه است!'],
     ['12345', undefined],
   ])('%j → %s', (code, message) => {
     expect(codeMessage(code)).toBe(message);

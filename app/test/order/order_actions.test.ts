@@ -14,9 +14,11 @@ import {
   preparationTimeTooLong,
   preparationTimeZero,
   readyOrder,
+  riderName,
   type RiderChoice,
 } from '@/ui/feature/order/order_item_actions/order_actions';
 import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
+import type { ConfirmDetails } from '@/ui/shared/utils/dialogs';
 import { riderBusyText } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 import { rider } from './fakes';
 
@@ -32,11 +34,13 @@ function ports(script: Script) {
   const sent: [string, OrderStatusEnum, OrderDecision | undefined][] = [];
   const snacks: string[] = [];
   const asked: string[] = [];
+  const confirmed: ConfirmDetails[] = [];
   const p: OrderActionPorts = {
     account: () => script.account,
     showSnack: (text) => snacks.push(text),
-    confirm: async (status) => {
+    confirm: async (status, _method, details) => {
       asked.push(`confirm ${status}`);
+      confirmed.push(details);
       return script.confirm ?? true;
     },
     showOrderInfoDialog: async (text) => {
@@ -53,7 +57,7 @@ function ports(script: Script) {
       return script.failure ?? [];
     },
   };
-  return { p, sent, snacks, asked };
+  return { p, sent, snacks, asked, confirmed };
 }
 
 function field(initial = '') {
@@ -240,5 +244,53 @@ describe('the action row', () => {
     [undefined, 'courier', []],
   ])('offers for %s of a %s order', (status, deliveryMethod, controls) => {
     expect(orderControls(order({ status, deliveryMethod }))).toEqual(controls);
+  });
+});
+
+describe('what the confirmation names', () => {
+  const withRiders = store({ deliveriesOfVendor: [{ _id: 'r7', firstName: 'سارا', lastName: 'نیکو' }] });
+  const sara = rider({ _id: 'r7', firstName: 'سارا', lastName: 'نیکو' });
+
+  it.each<[string, object, AccountModel, RiderChoice, ConfirmDetails]>([
+    ['a pick-up order', { deliveryMethod: 'byUser' }, store(), undefined, { orderNumber: 42, minutes: 25 }],
+    [
+      'a courier order for the marketplace riders',
+      { deliveryMethod: 'courier' },
+      withRiders,
+      true,
+      { orderNumber: 42, minutes: 25, rider: 'پیک دورنیک' },
+    ],
+    [
+      'a courier order for one of the store riders',
+      { deliveryMethod: 'courier' },
+      withRiders,
+      sara,
+      { orderNumber: 42, minutes: 25, rider: 'سارا نیکو' },
+    ],
+  ])(
+    'accepting %s names the order, the minutes and the rider',
+    async (_, json, account, riderChoice, details) => {
+      const { p, confirmed } = ports({ account, riderChoice });
+      await acceptOrder(order({ storedId: 42, ...json }), field('۲۵'), p);
+      expect(confirmed).toEqual([details]);
+    },
+  );
+
+  it.each<[string, object, ConfirmDetails]>([
+    [
+      'a courier order the store rider takes',
+      { delivery: { _id: 'r7' } },
+      { orderNumber: 9, ownRider: true },
+    ],
+    ['a courier order a marketplace rider takes', { delivery: { _id: 'm1' } }, { orderNumber: 9 }],
+    ['a courier order without a rider', {}, { orderNumber: 9 }],
+  ])('the ready step of %s', async (_, json, details) => {
+    const { p, confirmed } = ports({ account: withRiders });
+    await readyOrder(order({ storedId: 9, status: 'preparing_2', deliveryMethod: 'courier', ...json }), p);
+    expect(confirmed).toEqual([details]);
+  });
+
+  it('a rider without a name is the store rider', () => {
+    expect(riderName(rider({ _id: 'r1' }))).toBe('پیک فروشگاه');
   });
 });

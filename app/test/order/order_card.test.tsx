@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { overlays } from '@/core/routes/overlays';
+import { persianDigits } from '@/core/utils/digits';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
@@ -78,7 +79,7 @@ describe('an order card', () => {
   ])('accepts with a time typed in %s digits', async (_, typed, minutes) => {
     renderCard();
     fireEvent.changeText(screen.getByTestId('preparation-time'), typed);
-    expect(screen.getByTestId('preparation-time').props.value).toBe(String(minutes));
+    expect(screen.getByTestId('preparation-time').props.value).toBe(persianDigits(minutes));
     fireEvent.press(screen.getByText('قبول کردن سفارش'));
     await act(flush);
     await act(async () => last(overlays.current()).close(true));
@@ -114,11 +115,13 @@ describe('the rider line of a courier order', () => {
     ['a rider with a first name only', { _id: 'r1', firstName: 'رضا' }, 'رضا'],
     ['a rider with a last name only', { _id: 'r1', lastName: 'کریمی' }, 'کریمی'],
     ['a rider without names', { _id: 'r1' }, 'پیک هنوز تعیین نشده است'],
-  ])('%s', (_, delivery, text) => {
+    ['a cancelled order without a rider', undefined, 'بدون پیک', 'canceled_7'],
+    ['a cancelled order a rider had taken', { _id: 'r1', firstName: 'رضا' }, 'رضا', 'canceled_7'],
+  ])('%s', (_, delivery, text, status = 'preparing_2') => {
     const order = OrderModel.fromJson({
       _id: 'o2',
       storedId: 1025,
-      status: 'preparing_2',
+      status,
       deliveryMethod: 'courier',
       createdAt: '2024-03-20T10:00:00Z',
       delivery,
@@ -131,5 +134,32 @@ describe('the rider line of a courier order', () => {
     expect(screen.getByTestId('order-rider', { includeHiddenElements: true })).toHaveTextContent(text, {
       exact: true,
     });
+  });
+});
+
+describe('the ready step of a courier order', () => {
+  it.each([
+    ['one of the store riders', 'r7', 'آماده تحویل به پیک فروشگاه'],
+    ['a marketplace rider', 'm1', 'در جستجوی پیک'],
+  ])('names the rider when %s takes it', async (_, riderId, label) => {
+    await registerSignedInStore({
+      status: 'accepted',
+      maxPreparationTimeInMin: 30,
+      deliveriesOfVendor: [{ _id: 'r7', firstName: 'سارا' }],
+    });
+    const order = OrderModel.fromJson({
+      _id: 'o3',
+      storedId: 1026,
+      status: 'preparing_2',
+      deliveryMethod: 'courier',
+      createdAt: '2024-03-20T10:00:00Z',
+      delivery: { _id: riderId, firstName: 'سارا' },
+    });
+    render(
+      <PaperProvider>
+        <OrderItem order={order} busy={false} listState={viewModels.get(OrderViewModelCubit).state} />
+      </PaperProvider>,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 });

@@ -80,7 +80,7 @@ describe('the orders tab during a background reload', () => {
     expect(screen.queryByTestId('order-list-loading')).toBeNull();
     expect(screen.getByTestId('order-1002')).toBe(card);
     expect(fieldOf(1001)).toBe(field);
-    expect(field.props.value).toBe('25');
+    expect(field.props.value).toBe('۲۵');
 
     await act(async () => {
       last(repo.getOrdersCalls).answer.resolve([9, 0, 1, 2].map(pickUp));
@@ -89,7 +89,7 @@ describe('the orders tab during a background reload', () => {
     expect(screen.getByTestId('order-1009')).toBeTruthy();
     expect(screen.getByTestId('order-1002')).toBe(card);
     expect(fieldOf(1001)).toBe(field);
-    expect(field.props.value).toBe('25');
+    expect(field.props.value).toBe('۲۵');
     expect(screen.queryByTestId('order-list-loading')).toBeNull();
   });
 
@@ -122,7 +122,7 @@ describe('the orders tab during a background reload', () => {
       last(repo.updateCalls).answer.reject(new TypeError('Failed to fetch'));
       await flush();
     });
-    expect(fieldOf(1001).props.value).toBe('25');
+    expect(fieldOf(1001).props.value).toBe('۲۵');
   });
 
   it('shows the time an empty field will send before it is sent', async () => {
@@ -133,7 +133,7 @@ describe('the orders tab during a background reload', () => {
     await act(flush);
     // The confirmation is open and nothing has gone yet; the field holds the time that will.
     expect(repo.updateCalls).toHaveLength(0);
-    expect(fieldOf(1000).props.value).toBe('30');
+    expect(fieldOf(1000).props.value).toBe('۳۰');
     await act(async () => last(overlays.current()).close(true));
     expect(repo.updateCalls.map((c) => c.args[2])).toEqual([{ maxPreparationTimeInMin: 30 }]);
   });

@@ -4,7 +4,7 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
-import { useOrdersBadge } from '@/ui/shared/navigation_shell/orders_badge';
+import { ordersBadgeText, useOrdersBadge } from '@/ui/shared/navigation_shell/orders_badge';
 import { FakeOrderRepository, orders } from './fakes';
 import { first, last } from '../support/elements';
 
@@ -55,5 +55,15 @@ describe('the orders badge', () => {
     });
     expect(result.current).toBe(2);
     act(() => watch.stop());
+  });
+});
+
+describe('the orders badge text', () => {
+  it.each([
+    [0, undefined],
+    [1, '۱'],
+    [12, '۱۲'],
+  ])('%s waiting orders show %s', (count, text) => {
+    expect(ordersBadgeText(count)).toBe(text);
   });
 });

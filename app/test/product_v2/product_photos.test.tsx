@@ -63,3 +63,22 @@ describe("the product cards' photos", () => {
     expect(photos()).toEqual({ pictures: 2, icons: 0 });
   });
 });
+
+describe('a variant hidden from the customers', () => {
+  fakeTimersPerTest();
+
+  it('is marked in the list; a shown one is not', () => {
+    const shown = new VariantModel({ id: 'v1', name: 'کوچک', price: 1000, isActive: true, visibility: true });
+    const hidden = new VariantModel({
+      id: 'v2',
+      name: 'بزرگ',
+      price: 2000,
+      isActive: true,
+      visibility: false,
+    });
+    render(list([new ProductModel({ id: 'p', name: 'پیتزا', variants: [shown, hidden] })]));
+    paint();
+    expect(screen.getByTestId('variant-hidden-v2')).toHaveTextContent('پنهان از مشتری');
+    expect(screen.queryByTestId('variant-hidden-v1')).toBeNull();
+  });
+});

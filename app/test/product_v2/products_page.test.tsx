@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
+import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { GraphQLService, Messages } from '@/data/services/remote/graphql_service';
 import { productsReadOnlyHint, ProductV2 } from '@/ui/feature/product_v2/view/product_v2_page';
@@ -9,6 +10,7 @@ import {
   type ProductV2LoadedState,
   ProductV2ViewModelCubit,
 } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
+import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { memoryCache, registerSignedInStore } from '../support/fakes';
 import { fakeTimersPerTest } from '../support/timers';
@@ -32,7 +34,7 @@ const products = (category: string, n: number) =>
  * which fails while `failing` is set.
  */
 function catalogueServer() {
-  const server = { failing: true, pages: [] as string[] };
+  const server = { failing: true, pages: [] as string[], empty: false };
   const answer = (query: string): { status: number; body: unknown } => {
     if (query.includes('getVendorProductsCategories')) {
       const list = query.includes('parent: "food"')
@@ -62,7 +64,13 @@ function catalogueServer() {
     server.pages.push(`${parent}#${page}`);
     if (parent === 'food' && page >= 2 && server.failing)
       return { status: 500, body: { errors: [{ message: 'Unexpected error.' }] } };
-    const list = parent === 'all' ? products('s1', 3) : page === 1 ? products('s1', 20) : products('s2', 2);
+    const list = server.empty
+      ? []
+      : parent === 'all'
+        ? products('s1', 3)
+        : page === 1
+          ? products('s1', 20)
+          : products('s2', 2);
     return { status: 200, body: { data: { getProductsV2: list } } };
   };
   const fetchFn = (async (_url: string, init: RequestInit) => {
@@ -75,8 +83,9 @@ function catalogueServer() {
 
 const settleFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function openTab(account: Record<string, unknown>) {
+async function openTab(account: Record<string, unknown>, empty = false) {
   const { server, fetchFn } = catalogueServer();
+  server.empty = empty;
   const snacks: string[] = [];
   jest.spyOn(snackQueue, 'show').mockImplementation((text) => void snacks.push(text));
   const service = new GraphQLService(
@@ -89,6 +98,14 @@ async function openTab(account: Record<string, unknown>) {
   viewModels.registerLazySingleton(
     ProductV2ViewModelCubit,
     () => new ProductV2ViewModelCubit(new ProductV2Repository(service)),
+  );
+  viewModels.registerLazySingleton(
+    ServerCapabilitiesViewModel,
+    // A server that offers nothing beyond the marketplace: the tab as it always was.
+    () =>
+      new ServerCapabilitiesViewModel({
+        serverCapabilities: async () => [],
+      } as unknown as CapabilitiesRepository),
   );
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -142,5 +159,11 @@ describe('the products tab', () => {
     await openTab({ _id: 'v1', status: 'accepted', canModifyProducts: true });
     expect(screen.queryByText(productsReadOnlyHint)).toBeNull();
     expect(screen.getByTestId('add-product').props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it('a store with a category but no product yet is offered its first product', async () => {
+    await openTab({ status: 'accepted', canModifyProducts: true }, true);
+    expect(screen.getByText('هنوز محصولی ثبت نشده است.')).toBeTruthy();
+    expect(screen.getByText('افزودن اولین محصول')).toBeTruthy();
   });
 });

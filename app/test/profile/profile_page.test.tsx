@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { viewModels } from '@/core/di/registry';
 import { StoreMode } from '@/core/enum/store_mode';
@@ -9,7 +10,11 @@ import type { EnterProfileRepository } from '@/data/repositories/enter_profile_r
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import type { CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { AccountModel } from '@/domain/models/account/account_models';
-import { initialStoreMode } from '@/ui/feature/activity_range/view/store_mode_bottom_sheet';
+import {
+  initialStoreMode,
+  showStoreModeBottomSheet,
+  storeModeHelp,
+} from '@/ui/feature/activity_range/view/store_mode_bottom_sheet';
 import { ProfilePage, ratingTexts } from '@/ui/feature/profile/view/profile_page';
 import { ProfileViewModelCubit } from '@/ui/feature/profile/view_model/profile_view_model';
 import {
@@ -18,6 +23,7 @@ import {
 } from '@/ui/feature/splash/view_model/splash_view_model';
 import { cachedAlarmSettings } from '@/ui/shared/alarm/alarm_settings_store';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
+import { storeStaysOpenText } from '@/ui/shared/dialogs/logout_dialog';
 import { first } from '../support/elements';
 
 describe('ratingTexts', () => {
@@ -54,16 +60,35 @@ const renderPage = () =>
     </SafeAreaProvider>,
   );
 
+describe('the store-mode sheet', () => {
+  afterEach(() => overlays.closeAll());
+
+  it('explains the mode chosen, «دستی» and «خودکار» alike', () => {
+    const answer = showStoreModeBottomSheet(AccountModel.fromJson({ modifyActivityRangeMode: 'manual' }));
+    const sheet = first(overlays.current());
+    render(<PaperProvider>{sheet.render(sheet.close)}</PaperProvider>);
+    expect(screen.getByTestId('store-mode-help')).toHaveTextContent(storeModeHelp.manual);
+    fireEvent.press(screen.getByLabelText('خودکار'));
+    expect(screen.getByTestId('store-mode-help')).toHaveTextContent(storeModeHelp.auto);
+    expect(storeModeHelp.auto).toMatch(/خودش باز/);
+    fireEvent.press(screen.getByText('تأیید'));
+    return expect(answer).resolves.toBe(StoreMode.auto);
+  });
+});
+
 describe('ProfilePage logout', () => {
   const replace = jest.fn();
   let logOut: jest.Mock;
   let saved: Map<string, unknown>;
+
+  let isActive = false;
 
   beforeEach(async () => {
     viewModels.reset();
     replace.mockReset();
     logOut = jest.fn(() => new Promise<void>(() => undefined));
     const account = AccountModel.fromJson({
+      isActive,
       name: 'رستوران',
       phoneEncrypted: '09120000001',
       status: 'accepted',
@@ -141,6 +166,34 @@ describe('ProfilePage logout', () => {
     await answerDialog(true);
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('/login');
+  });
+
+  describe('with the store open', () => {
+    beforeAll(() => {
+      isActive = true;
+    });
+    afterAll(() => {
+      isActive = false;
+    });
+
+    it('says that the store stays open', () => {
+      renderPage();
+      fireEvent.press(screen.getByLabelText('خروج از حساب کاربری'));
+      const dialog = first(overlays.current());
+      const shown = render(<PaperProvider>{dialog.render(dialog.close)}</PaperProvider>);
+      expect(shown.getByTestId('logout-store-open')).toHaveTextContent(storeStaysOpenText);
+      expect(storeStaysOpenText).toContain('فروشگاه باز می‌ماند');
+      act(() => overlays.closeAll());
+    });
+  });
+
+  it('says nothing of the store when it is closed', () => {
+    renderPage();
+    fireEvent.press(screen.getByLabelText('خروج از حساب کاربری'));
+    const dialog = first(overlays.current());
+    const shown = render(<PaperProvider>{dialog.render(dialog.close)}</PaperProvider>);
+    expect(shown.queryByTestId('logout-store-open')).toBeNull();
+    act(() => overlays.closeAll());
   });
 
   it('turns the alarm off and picks the reminder time, kept under their own keys', async () => {

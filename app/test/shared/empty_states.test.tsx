@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import {
   emptyComments,
   emptyOrders,
@@ -16,13 +16,23 @@ describe('what an empty list says', () => {
     ['a search', emptyOrders('همه', '1234'), /با شماره‌ی ۱۲۳۴ پیدا نشد/, /بررسی کنید/],
     ['a product search', emptyProducts(true, true, true), /محصولی با این نام پیدا نشد/, /جستجو کنید/],
     ['an empty category', emptyProducts(false, true, true), /در این دسته‌بندی محصولی نیست/, /دیگری/],
-    ['a new catalogue', emptyProducts(false, false, true), /هنوز محصولی ثبت نشده/, /دکمه‌ی \+/],
+    ['a new catalogue', emptyProducts(false, false, true), /هنوز محصولی ثبت نشده/, /اولین محصول/],
     ['a catalogue it cannot change', emptyProducts(false, false, false), /هنوز محصولی/, /پس از ثبت/],
     ['the comments of a new store', emptyComments, /هنوز نظری ثبت نشده/, /پس از تحویل/],
     ['the ranges page', emptyRanges, /هنوز بازه‌ای ثبت نشده/, /افزودن بازه/],
   ])('%s', (_, text, title, hint) => {
     expect(text.title).toMatch(title);
     expect(text.hint).toMatch(hint);
+  });
+
+  it('a new catalogue offers its first product; one the store cannot change offers nothing', () => {
+    const add = jest.fn();
+    render(<EmptyState icon="package-variant" text={emptyProducts(false, false, true)} onAction={add} />);
+    fireEvent.press(screen.getByText('افزودن اولین محصول'));
+    expect(add).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    render(<EmptyState icon="package-variant" text={emptyProducts(false, false, false)} onAction={add} />);
+    expect(screen.queryByTestId('empty-action')).toBeNull();
   });
 
   it('draws the title and the hint', () => {

@@ -113,10 +113,13 @@ describe('OverlayHost sheets', () => {
 });
 
 describe('OverlayHost snacks', () => {
+  let release: () => void;
   beforeEach(() => {
     jest.useFakeTimers();
     renderHost();
-    act(() => snackQueue.setBottomInset(80));
+    act(() => {
+      release = snackQueue.claimBottomInset(80);
+    });
   });
   afterEach(async () => {
     act(() => overlays.closeAll());
@@ -126,7 +129,7 @@ describe('OverlayHost snacks', () => {
         jest.advanceTimersByTime(5000);
       });
     }
-    act(() => snackQueue.setBottomInset(0));
+    act(() => release());
     jest.useRealTimers();
   });
 
@@ -153,6 +156,9 @@ describe('OverlayHost snacks', () => {
     await act(async () => {
       void overlays.showDialog(() => <PlainText>پرسش</PlainText>);
     });
+    // The snack of the screen went with the dialog's opening; one of the dialog sits at the bottom.
+    expect(snackQueue.current()).toBeUndefined();
+    act(() => snackQueue.show('پاسخ داده شد'));
     expect(bottomOf()).toBe(0);
   });
 });

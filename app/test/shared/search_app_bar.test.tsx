@@ -33,7 +33,7 @@ describe('SearchAppBar', () => {
   ])(
     'searching with numeric $numeric opens the $keyboardType keyboard',
     ({ numeric, keyboardType, inputMode }) => {
-      const { onChangeText } = bar({ searching: true, numeric, value: '۱۲' });
+      const { onChangeText } = bar({ searching: true, numeric, value: '12' });
       const field = screen.getByTestId('search');
       expect(screen.queryByText('سفارش‌ها')).toBeNull();
       expect(field.props.value).toBe('۱۲');
@@ -42,6 +42,15 @@ describe('SearchAppBar', () => {
       expect(onChangeText).toHaveBeenCalledWith('123');
     },
   );
+
+  it.each([
+    ['arabic letters', 'كيك', 'کیک'],
+    ['persian digits', '۴۲', '42'],
+  ])('hands on a search typed in %s as the server writes it', (_, typed, sent) => {
+    const { onChangeText } = bar({ searching: true, value: '' });
+    fireEvent.changeText(screen.getByTestId('search'), typed);
+    expect(onChangeText).toHaveBeenCalledWith(sent);
+  });
 
   it('keeps the screen’s own actions beside the magnifier, searching or not', () => {
     bar({ searching: true, actions: <Appbar.Action icon="plus" onPress={() => {}} testID="add" /> });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { viewModels } from '@/core/di/registry';
+import { overlays } from '@/core/routes/overlays';
 import type { AuthRepository } from '@/data/repositories/auth_repo/auth_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
@@ -12,6 +13,8 @@ import {
   WaitingToAcceptViewModelCubit,
   waitingPollMs,
 } from '@/ui/feature/waiting_to_accept/view_model/waiting_to_accept_view_model';
+import { supportNumberText } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
+import { last } from '../support/elements';
 import { answeringInTurn, memoryCache, recordNavigations } from '../support/fakes';
 
 const navigations = recordNavigations();
@@ -95,5 +98,18 @@ describe('waiting screen', () => {
     });
     expect(server.calls()).toBe(1);
     expect(navigations).toEqual(['/splash']);
+  });
+
+  it('says what happens next and opens the support contacts with the number', async () => {
+    await openWith([]);
+    expect(screen.getByTestId('waiting-next-steps')).toHaveTextContent(/قرارداد همکاری/);
+    const support = screen.getByTestId('waiting-support');
+    expect(support).toHaveTextContent(`تماس با پشتیبانی ${supportNumberText()}`, { exact: false });
+    expect(supportNumberText()).toMatch(/^\u2066[۰-۹]+\u2069$/);
+    fireEvent.press(support);
+    const sheet = last(overlays.current());
+    render(<PaperProvider>{sheet.render(sheet.close)}</PaperProvider>);
+    expect(screen.getByText(`پشتیبانی با تماس مستقیم: ${supportNumberText()}`)).toBeTruthy();
+    act(() => overlays.closeAll());
   });
 });

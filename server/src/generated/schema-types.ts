@@ -52,6 +52,8 @@ export type Query = {
   daySummary: DaySummary;
   /** The signed-in store's orders placed from `from` to `to` (YYYY-MM-DD, Tehran days, both included, at most 366 days) as CSV, a page at a time. */
   ordersExport: OrdersExportPage;
+  /** One of the signed-in store's orders by its id; NOT_FOUND for another store's or an unknown id. */
+  storeOrder?: Maybe<Order>;
 };
 
 
@@ -99,6 +101,11 @@ export type QueryOrdersExportArgs = {
   after?: InputMaybe<Scalars['String']['input']>;
 };
 
+
+export type QueryStoreOrderArgs = {
+  id: Scalars['ID']['input'];
+};
+
 export type Mutation = {
   __typename?: 'Mutation';
   /** Always true: lets a client check that mutations reach the server. */
@@ -141,6 +148,12 @@ export type Mutation = {
   markOutOfStock: OutOfStockVariant;
   /** Rejects a waiting order with the reason; with OUT_OF_STOCK, the variants of the order's lines named in outOfStock go off until the end of the day, in the same step. */
   rejectOrder?: Maybe<Order>;
+  /** Renames one of the store's categories. */
+  renameVendorProductCategory?: Maybe<ProductCategory>;
+  /** Puts the store's categories under `parent` (the top level when null) in the order of `ids`, which names each of them once. */
+  reorderVendorProductCategories?: Maybe<Array<Maybe<ProductCategory>>>;
+  /** Removes one of the store's categories; refused while products or other categories are under it. */
+  deleteVendorProductCategory?: Maybe<Scalars['Boolean']['output']>;
 };
 
 
@@ -246,6 +259,23 @@ export type MutationRejectOrderArgs = {
   orderId: Scalars['String']['input'];
   reason: CancelReason;
   outOfStock?: InputMaybe<Array<Scalars['String']['input']>>;
+};
+
+
+export type MutationRenameVendorProductCategoryArgs = {
+  id: Scalars['ID']['input'];
+  name: Scalars['String']['input'];
+};
+
+
+export type MutationReorderVendorProductCategoriesArgs = {
+  parent?: InputMaybe<Scalars['ID']['input']>;
+  ids: Array<Scalars['ID']['input']>;
+};
+
+
+export type MutationDeleteVendorProductCategoryArgs = {
+  id: Scalars['ID']['input'];
 };
 
 export type PaginationInput = {
@@ -580,6 +610,8 @@ export type UserAccount = {
   phoneHashed?: Maybe<Scalars['String']['output']>;
   phoneEncrypted?: Maybe<Scalars['String']['output']>;
   name?: Maybe<Scalars['String']['output']>;
+  /** The customer's mobile number, for the store to call about an order (served with storeOrder). */
+  phone?: Maybe<Scalars['String']['output']>;
 };
 
 /** An order's bill. */
@@ -1019,6 +1051,7 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   outOfStockVariants?: Resolver<Array<ResolversTypes['OutOfStockVariant']>, ParentType, ContextType>;
   daySummary?: Resolver<ResolversTypes['DaySummary'], ParentType, ContextType, Partial<QueryDaySummaryArgs>>;
   ordersExport?: Resolver<ResolversTypes['OrdersExportPage'], ParentType, ContextType, RequireFields<QueryOrdersExportArgs, 'from' | 'to'>>;
+  storeOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<QueryStoreOrderArgs, 'id'>>;
 };
 
 export type MutationResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -1044,6 +1077,9 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   addPreparationTime?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationAddPreparationTimeArgs, 'orderId' | 'minutes'>>;
   markOutOfStock?: Resolver<ResolversTypes['OutOfStockVariant'], ParentType, ContextType, RequireFields<MutationMarkOutOfStockArgs, 'orderId' | 'variantId' | 'span'>>;
   rejectOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<MutationRejectOrderArgs, 'orderId' | 'reason'>>;
+  renameVendorProductCategory?: Resolver<Maybe<ResolversTypes['ProductCategory']>, ParentType, ContextType, RequireFields<MutationRenameVendorProductCategoryArgs, 'id' | 'name'>>;
+  reorderVendorProductCategories?: Resolver<Maybe<Array<Maybe<ResolversTypes['ProductCategory']>>>, ParentType, ContextType, RequireFields<MutationReorderVendorProductCategoriesArgs, 'ids'>>;
+  deleteVendorProductCategory?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationDeleteVendorProductCategoryArgs, 'id'>>;
 };
 
 export type PhotoResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Photo'] = ResolversParentTypes['Photo']> = {
@@ -1223,6 +1259,7 @@ export type UserAccountResolvers<ContextType = Context, ParentType extends Resol
   phoneHashed?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
   phoneEncrypted?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
   name?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  phone?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
 };
 
 export type InvoiceResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Invoice'] = ResolversParentTypes['Invoice']> = {

@@ -10,6 +10,7 @@ import { kitchenModule } from './kitchen/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
 import { stockModule } from './stock/index.ts';
+import { storeExtrasModule } from './storeExtras/index.ts';
 import { summaryModule } from './summary/index.ts';
 import type { Config } from '../config.ts';
 import type { ServerModule } from './types.ts';
@@ -33,6 +34,7 @@ export const modules: ServerModule[] = [
   stockModule,
   summaryModule,
   exportModule,
+  storeExtrasModule,
 ];
 
 const ownModules: readonly ServerModule[] = [
@@ -41,6 +43,7 @@ const ownModules: readonly ServerModule[] = [
   stockModule,
   summaryModule,
   exportModule,
+  storeExtrasModule,
 ];
 
 /** The areas this server serves: without CAPABILITIES it answers only the marketplace's operations. */

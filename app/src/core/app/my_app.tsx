@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, usePathname, useRouter } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -15,6 +15,7 @@ import AppIcons from '@/ui/shared/icons/app_icons';
 import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import { preloadScreens } from '@/ui/shared/lazy_screen';
 import { OverlayHost, useOverlaysOpen } from '@/ui/shared/utils/hosts';
+import { snackQueue } from '@/ui/shared/utils/snack';
 import { main } from './main';
 import { StartGate } from './start_gate';
 
@@ -35,6 +36,10 @@ export function MyApp() {
       canDismiss: () => router.canDismiss(),
     });
   }, [router]);
+
+  // A snack belongs to the screen it was shown on: it does not follow the owner onto the next.
+  const pathname = usePathname();
+  useEffect(() => snackQueue.screenChanged(), [pathname]);
 
   const ready = fontsLoaded || fontError !== null;
   // The screens not needed to start are fetched once the first one is drawn.

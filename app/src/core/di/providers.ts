@@ -7,6 +7,7 @@ import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repo
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
 import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
@@ -84,7 +85,10 @@ export function registerViewModels(): void {
     () => new AuthViewModelBloc(sl.get(AuthRepository), openTokenExpireDialog),
     { keptAcrossSessions: true },
   );
-  viewModels.registerLazySingleton(HomeViewModelCubit, () => new HomeViewModelCubit(sl.get(HomeRepository)));
+  viewModels.registerLazySingleton(
+    HomeViewModelCubit,
+    () => new HomeViewModelCubit(sl.get(HomeRepository), sl.get(ProductV2Repository)),
+  );
   // Asked once per session: what the server offers beyond the marketplace.
   viewModels.registerLazySingleton(
     ServerCapabilitiesViewModel,

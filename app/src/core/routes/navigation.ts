@@ -61,7 +61,7 @@ export const rootNavigator = {
     return new Promise<ResultOf<T> | undefined>((resolve) => {
       pushed.set(key, { path: route.path, extra, resolve: resolve as (value: unknown) => void });
       openKeys.push(key);
-      router.push(withKey(route.path, key));
+      router.push(withKey(addressOf(route, extra), key));
     });
   },
 
@@ -79,6 +79,13 @@ export const rootNavigator = {
     close(route, result);
   },
 };
+
+/** The route's path with the query its address keeps of the value. */
+function addressOf(route: AnyRoute, extra: unknown): string {
+  const params = route.address?.write(extra) ?? {};
+  const query = new URLSearchParams(params).toString();
+  return query === '' ? route.path : `${route.path}?${query}`;
+}
 
 function close(route: AnyRoute | undefined, result?: unknown): void {
   if (overlays.popTop()) return;

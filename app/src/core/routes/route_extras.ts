@@ -1,6 +1,6 @@
 import { Region } from '@/domain/models/account/account_models';
 import { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
-import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { OrderModel } from '@/domain/models/order/order_models';
 
 /**
@@ -29,10 +29,35 @@ function optionalRecordExtra<R>(
   return (value) => (value === undefined || value === null ? undefined : read(value));
 }
 
-export const readOrder = recordExtra<OrderModel>(OrderModel);
+const readOrder = recordExtra<OrderModel>(OrderModel);
+
+/** An order page opened by its web address alone: only the order's id is known. */
+export interface OrderAddress {
+  readonly orderId: string;
+}
+
+/** The order a page shows, or the id of the one its address names (the page was opened again). */
+export function readOrderOrAddress(value: unknown): OrderModel | OrderAddress {
+  if (typeof value === 'object' && value !== null && 'orderId' in value && !('_id' in value)) {
+    const { orderId } = value as { orderId: unknown };
+    if (typeof orderId === 'string' && orderId !== '') return { orderId };
+  }
+  return readOrder(value);
+}
+
+/** An order page's address keeps the order's id. */
+export const orderAddress = {
+  write: (extra: unknown): Record<string, string> =>
+    extra instanceof OrderModel && extra.id ? { id: extra.id } : {},
+  read: (params: Record<string, string | undefined>): unknown =>
+    params.id ? { orderId: params.id } : undefined,
+};
 
 /** An optional region, as the record or its JSON map. */
 export const readOptionalRegion = optionalRecordExtra<Region>(Region);
+
+/** The category whose sub-categories to manage: the record, its JSON map, or nothing for the top level. */
+export const readOptionalCategory = optionalRecordExtra<ProductCategoryModel>(ProductCategoryModel);
 
 /** The product to edit: the record, its JSON map, or nothing for a new product. */
 export const readProductExtra = optionalRecordExtra<ProductModel>(ProductModel);

@@ -9,8 +9,11 @@ import {
   type VariantAddonExtra,
   noExtra,
   readContractNumber,
+  readOptionalCategory,
   readOptionalRegion,
-  readOrder,
+  readOrderOrAddress,
+  orderAddress,
+  type OrderAddress,
   readParentCategoryId,
   readPhoneNumber,
   readProductCategoryExtra,
@@ -33,6 +36,11 @@ declare const routeTypes: unique symbol;
 export interface Route<Extra = undefined, Result = never, Read = Extra> {
   readonly path: string;
   readonly read: ExtraReader<Read>;
+  /**
+   * What of the value the web address keeps, so that the page opened again by its address (a
+   * reload) can find it: the address's query, and the value its reader is then given.
+   */
+  readonly address?: RouteAddress;
   readonly [routeTypes]?: { readonly extra: (extra: Extra) => void; readonly result: Result };
 }
 
@@ -51,11 +59,20 @@ export type ResultOf<T> = T extends Route<never, infer Result, unknown> ? Result
 /** The arguments after the route: its value, which may be left out when the route takes none. */
 export type ExtraArgs<T> = undefined extends ExtraOf<T> ? [extra?: ExtraOf<T>] : [extra: ExtraOf<T>];
 
+/** The part of a route's value its web address keeps. */
+export interface RouteAddress {
+  /** The query parameters written for the value a caller opens the route with. */
+  write(extra: unknown): Record<string, string>;
+  /** The value handed to the route's reader when the page is opened by its address alone. */
+  read(params: Record<string, string | undefined>): unknown;
+}
+
 function route<Extra = undefined, Result = never, Read = Extra>(
   path: string,
   read: ExtraReader<Read>,
+  address?: RouteAddress,
 ): Route<Extra, Result, Read> {
-  return { path, read };
+  return address ? { path, read, address } : { path, read };
 }
 
 /** Every route of the app. Open them with `rootNavigator`; mount them with the route screens. */
@@ -90,8 +107,12 @@ export const routes = {
   rating: route('/rating', noExtra),
   daySummary: route('/daySummary', noExtra),
   printers: route('/printers', noExtra),
-  orderStatus: route<OrderModel>('/orderStatus', readOrder),
-  invoice: route<OrderModel>('/invoice', readOrder),
+  orderStatus: route<OrderModel, never, OrderModel | OrderAddress>(
+    '/orderStatus',
+    readOrderOrAddress,
+    orderAddress,
+  ),
+  invoice: route<OrderModel, never, OrderModel | OrderAddress>('/invoice', readOrderOrAddress, orderAddress),
   /** Hands back true when the product was saved or deleted. */
   addProduct: route<ProductModel | undefined, boolean>('/addProduct', readProductExtra),
   getProductCategory: route<ProductCategoryExtra, ProductCategoryModel>(
@@ -99,6 +120,8 @@ export const routes = {
     readProductCategoryExtra,
   ),
   addProductCategory: route('/addProductCategory', noExtra),
+  /** The store's categories: the top level, or the sub-categories of the category handed in. */
+  manageCategories: route<ProductCategoryModel | undefined>('/manageCategories', readOptionalCategory),
   getVariantAddon: route<VariantAddonExtra>('/getVariantAddon', readVariantAddonExtra),
   addVariantAddon: route<undefined, GetAddOnLocalModel>('/addVariantAddon', noExtra),
 } as const;

@@ -37,3 +37,27 @@ export function persianDigits(value: string | number): string {
     return String.fromCharCode(PERSIAN_ZERO + code - zero);
   });
 }
+
+/** Thousands separators between digits: the Persian «٬», the Arabic comma «،» and ",". */
+const groupSeparator = /(?<=[0-9])[\u066c\u060c,](?=[0-9])/g;
+
+/**
+ * A number as the owner may type it, in the ASCII it is kept and sent in: any digit system, thousands
+ * separators between digits dropped («۱۶۰٬۰۰۰» is 160000), the Persian decimal separator read as a point.
+ * Anything else stays, for the field's own check to judge.
+ */
+export function numberText(text: string): string {
+  return latinDigits(text)
+    .replace(groupSeparator, '')
+    .replace(/\u066b/g, '.');
+}
+
+/**
+ * Text typed into a search, as the server's Persian is written: the Arabic «ك», «ي» and «ى» that
+ * Arabic keyboards type become the Persian «ک» and «ی», and digits become ASCII.
+ */
+export function searchText(text: string): string {
+  return latinDigits(text)
+    .replace(/\u0643/g, '\u06a9')
+    .replace(/[\u064a\u0649]/g, '\u06cc');
+}

@@ -1,10 +1,12 @@
-import { useLocalSearchParams } from 'expo-router';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { type ComponentType, useEffect, useMemo, useRef } from 'react';
 import { extraParam, routeClosed, routeExtra } from '@/core/routes/navigation';
 import type { ExtraReader } from '@/core/routes/route_extras';
-import type { Route } from '@/core/routes/routes';
+import type { Route, RouteAddress } from '@/core/routes/routes';
 import { SessionGate } from '@/ui/feature/splash/view/session_gate';
+import { type LeaveGuard, LeaveGuardScope } from '@/ui/shared/leave_guard';
 import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
+import { showLeaveUnsavedDialog } from '@/ui/shared/utils/dialogs';
 
 type ReadExtra<E> = { ok: true; extra: E } | { ok: false };
 
@@ -19,23 +21,65 @@ function readExtra<E>(read: ExtraReader<E>, value: unknown): ReadExtra<E> {
   }
 }
 
+/** Only a step back asks first: leaving the whole location (the session ended) never waits. */
+const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
+interface BeforeRemoveEvent {
+  preventDefault(): void;
+  data: { action: { type: string } };
+}
+
+/** Holds a step back of the system or the browser while the guard says something would be lost. */
+function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
+  const navigation = useNavigation();
+  // The step back the owner confirmed passes this watch when it is sent again.
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener(
+        'beforeRemove' as never,
+        ((event: BeforeRemoveEvent) => {
+          if (leaving.current || !backActions.has(event.data.action.type) || !guard()) return;
+          event.preventDefault();
+          void showLeaveUnsavedDialog().then((leave) => {
+            if (!leave) return;
+            leaving.current = true;
+            navigation.dispatch(event.data.action as never);
+          });
+        }) as never,
+      ),
+    [navigation, guard],
+  );
+  return null;
+}
+
 /**
  * Mounts the screen of a route: reads the extra value it was opened with and,
  * when the screen closes by any means, completes the push that opened it. A
  * value the route cannot read shows the route error page instead of the screen.
  */
 export function routeScreen<E>(route: Route<never, unknown, E>, Page: ComponentType<{ extra: E }>) {
-  return mountScreen(Page, route.read);
+  return mountScreen(Page, route.read, route.address);
 }
 
-function mountScreen<E>(Page: ComponentType<{ extra: E }>, read: ExtraReader<E>) {
+function mountScreen<E>(Page: ComponentType<{ extra: E }>, read: ExtraReader<E>, address?: RouteAddress) {
   function RouteScreen() {
     const params = useLocalSearchParams<Record<string, string>>();
     const key = params[extraParam];
-    const extra = useMemo(() => readExtra(read, routeExtra(key)), [key]);
+    // Opened again by its address (a reload), the page finds its value by what the address keeps.
+    const extra = useMemo(
+      () => readExtra(read, routeExtra(key) ?? address?.read(params)),
+      // The address's own parameters do not change while the page shows.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [key],
+    );
     useEffect(() => () => routeClosed(key), [key]);
     if (!extra.ok) return <RouteErrorPage text={routeErrorTexts.missingValue} />;
-    return <Page extra={extra.extra} />;
+    return (
+      <LeaveGuardScope watch={BeforeRemoveWatch}>
+        <Page extra={extra.extra} />
+      </LeaveGuardScope>
+    );
   }
   RouteScreen.displayName = `Route(${Page.displayName ?? Page.name})`;
   return RouteScreen;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { exportCapabilities } from '../export/index.ts';
 import { kitchenCapabilities } from '../kitchen/index.ts';
 import { stockCapabilities } from '../stock/index.ts';
+import { storeExtrasCapabilities } from '../storeExtras/index.ts';
 import { summaryCapabilities } from '../summary/index.ts';
 import type { ServerModule } from '../types.ts';
 
@@ -11,6 +12,7 @@ const capabilityNames: readonly string[] = [
   ...stockCapabilities,
   ...summaryCapabilities,
   ...exportCapabilities,
+  ...storeExtrasCapabilities,
 ];
 
 export const capabilitiesModule: ServerModule = {

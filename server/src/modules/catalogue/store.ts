@@ -70,6 +70,65 @@ export function addCategory(
   return id;
 }
 
+export function renameCategory(db: Db, vendorId: string, categoryId: string, name: string): void {
+  requireCanModifyProducts(db, vendorId);
+  requireOwnCategory(db, vendorId, categoryId);
+  const checkedName = requiredText(name, 'name', 'نام دسته‌بندی را وارد کنید.', 100);
+  prepared(db, 'UPDATE product_categories SET name = ?, slug = ? WHERE id = ?').run(
+    checkedName,
+    slugOf(checkedName),
+    categoryId,
+  );
+}
+
+/** Places the categories under `parent` in the order of `ids`, which must name each of them once. */
+export function reorderCategories(
+  db: Db,
+  vendorId: string,
+  parent: string | null,
+  ids: readonly string[],
+): void {
+  requireCanModifyProducts(db, vendorId);
+  if (parent !== null) requireOwnCategory(db, vendorId, parent);
+  db.transaction(() => {
+    const current = categoryRowsUnder(db, vendorId, parent).map((row) => row.id);
+    const same =
+      ids.length === current.length &&
+      new Set(ids).size === ids.length &&
+      ids.every((id) => current.includes(id));
+    if (!same) throw badInput('ترتیب باید همه‌ی دسته‌بندی‌های این سطح را یک بار نام ببرد.', 'ids');
+    const place = prepared(db, 'UPDATE product_categories SET position = ? WHERE id = ?');
+    ids.forEach((id, position) => place.run(position, id));
+  }).immediate();
+}
+
+/**
+ * Removes an empty category. A category that still holds products (its own or those of the
+ * categories under it) or has categories under it is refused, with what to do first.
+ */
+export function deleteCategory(db: Db, vendorId: string, categoryId: string): void {
+  requireCanModifyProducts(db, vendorId);
+  db.transaction(() => {
+    requireOwnCategory(db, vendorId, categoryId);
+    const children = prepared(db, 'SELECT COUNT(*) FROM product_categories WHERE parent_id = ?')
+      .pluck()
+      .get(categoryId) as number;
+    if (children > 0) {
+      throw badInput('این دسته‌بندی زیردسته دارد؛ اول زیردسته‌های آن را حذف کنید.', 'id');
+    }
+    const products = productCountInTree(db, categoryId);
+    if (products > 0) {
+      throw badInput(
+        `این دسته‌بندی ${products.toLocaleString('fa-IR')} محصول دارد؛ اول محصولات آن را به دسته‌بندی دیگری ببرید یا حذف کنید.`,
+        'id',
+      );
+    }
+    // Deleted products keep their rows; their links to the category go with it.
+    prepared(db, 'DELETE FROM product_category_links WHERE category_id = ?').run(categoryId);
+    prepared(db, 'DELETE FROM product_categories WHERE id = ?').run(categoryId);
+  }).immediate();
+}
+
 /** A library add-on by its id, or a new add-on for the library. */
 type CheckedAddOn =
   | { id: string }
@@ -469,11 +528,15 @@ export function visibleProductIds(db: Db, vendorId: string): string[] {
 
 const CATEGORY_COLUMNS = 'id, name, slug, description, parent_id';
 
-/** The store's categories directly under `parent` (the top level for null), oldest first. */
+/**
+ * The store's categories directly under `parent` (the top level for null): in the store's order,
+ * then those it never placed, oldest first.
+ */
 export function categoryRowsUnder(db: Db, vendorId: string, parent: string | null): CategoryRow[] {
   return prepared(
     db,
-    `SELECT ${CATEGORY_COLUMNS} FROM product_categories WHERE vendor_id = ? AND parent_id IS ? ORDER BY rowid`,
+    `SELECT ${CATEGORY_COLUMNS} FROM product_categories WHERE vendor_id = ? AND parent_id IS ?
+     ORDER BY position IS NULL, position, rowid`,
   ).all(vendorId, parent) as CategoryRow[];
 }
 

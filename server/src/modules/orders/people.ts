@@ -30,5 +30,11 @@ export function deliveryRecords(db: Db, riders: RiderRow[]) {
 
 /** A customer as the `UserAccount` type shows it. */
 export function customerRecord(row: CustomerRow) {
-  return { _id: row.id, phoneHashed: phoneHash(row.mobile), phoneEncrypted: row.mobile, name: row.name };
+  return {
+    _id: row.id,
+    phoneHashed: phoneHash(row.mobile),
+    phoneEncrypted: row.mobile,
+    name: row.name,
+    phone: row.mobile,
+  };
 }

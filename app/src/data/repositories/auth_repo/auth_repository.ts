@@ -1,14 +1,28 @@
 import type { PushMessaging } from '@/data/services/push/push_messaging';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 
-/** The stored values of a login, all forgotten at logout. */
-const loginKeys = [
+/**
+ * The stored values of a login, all forgotten at logout. The device's settings (`deviceSettingKeys`)
+ * stay for the next sign-in of the same store.
+ */
+const loginKeys = [CacheKeys.isLoggedIn, CacheKeys.account, CacheKeys.address, CacheKeys.token] as const;
+
+/** What the owner set up on this device once: the accepted contract and the alarm's settings. */
+export const deviceSettingKeys = [
   CacheKeys.acceptedDeliveryContract,
-  CacheKeys.isLoggedIn,
-  CacheKeys.account,
-  CacheKeys.address,
-  CacheKeys.token,
+  CacheKeys.alarmEnabled,
+  CacheKeys.alarmReminderMinutes,
 ] as const;
+
+/**
+ * A store signs in on this device with its mobile number: the device's settings are kept when they
+ * are that store's, and forgotten when another store set them up.
+ */
+export async function claimDeviceSettings(cache: CacheManagerService, mobile: string): Promise<void> {
+  if (cache.getString(CacheKeys.deviceSettingsOwner) === mobile) return;
+  await Promise.allSettled(deviceSettingKeys.map(async (key) => cache.remove(key)));
+  await cache.setString(CacheKeys.deviceSettingsOwner, mobile);
+}
 
 export class AuthRepository {
   constructor(

@@ -6,14 +6,8 @@ import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import { RecordReadError } from '@/domain/models/record/fields';
 
-function getOrdersDocument(pagination: PaginationModel, status?: OrderStatusEnum): string {
-  const search = gqlNullableVar(pagination.search);
-  const page = gqlInt(pagination.page);
-  const perPage = gqlInt(pagination.perPage);
-  const statusValue = gqlEnum(status);
-  return `query {
-  getOrders (pagination: {search: ${search}, page: ${page}, perPage: ${perPage} }, status: ${statusValue}){
-    _id,
+/** The fields of an order the list reads (and the detail page, with the customer). */
+export const orderSelection = `    _id,
     deliveryMethod,
     dateStatusPreparing,
     dateStatusReady,
@@ -82,7 +76,16 @@ function getOrdersDocument(pagination: PaginationModel, status?: OrderStatusEnum
     trxId,
     status,
     maxPreparationTimeInMin,
-  }
+`;
+
+function getOrdersDocument(pagination: PaginationModel, status?: OrderStatusEnum): string {
+  const search = gqlNullableVar(pagination.search);
+  const page = gqlInt(pagination.page);
+  const perPage = gqlInt(pagination.perPage);
+  const statusValue = gqlEnum(status);
+  return `query {
+  getOrders (pagination: {search: ${search}, page: ${page}, perPage: ${perPage} }, status: ${statusValue}){
+${orderSelection}  }
 }
     `;
 }

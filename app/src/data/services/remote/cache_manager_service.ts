@@ -13,6 +13,8 @@ export const CacheKeys = {
   printers: 'printers',
   /** Each store's print jobs, by store id. */
   printQueue: 'printQueue',
+  /** The mobile number of the store whose device settings (the contract, the alarm) these are. */
+  deviceSettingsOwner: 'deviceSettingsOwner',
 } as const;
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
 

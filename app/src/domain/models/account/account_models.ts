@@ -136,6 +136,8 @@ export class UserAccountModel extends immutableRecord('UserAccountModel', {
   phoneHashed: field('phoneHashed', text),
   phoneEncrypted: field('phoneEncrypted', text),
   name: field('name', text),
+  /** The customer's number for the store to call (servers that offer "storeOrder" send it). */
+  phone: field('phone', text),
   image: field(
     'image',
     nested(() => PhotoModel),

@@ -19,23 +19,27 @@ import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { SheetHandle } from './sheet_parts';
 
 const codeLength = 5;
+export const wrongCodeText = 'کد وارد شده درست نیست!';
+const incompleteCodeText = 'لطفا کد را کامل وارد نمایید!';
 
 /** Takes the customer's five-digit code to hand a pick-up order over. */
 function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(): void }) {
   const vm = useViewModel(OrderViewModelCubit);
   const state = useCubitState(vm);
   const [code, setCode] = useState('');
+  const [refusal, setRefusal] = useState<{ message: string } | undefined>(undefined);
 
+  // A wrong code keeps the sheet open, says so under the boxes and selects the code for retyping.
   useCubitListener(vm, (s) => {
     if (s instanceof OrderErrorState && s.exception === ExceptionEnum.INVALID_CODE) {
-      Utils.showSnack('کد وارد شده درست نیست!');
-      close();
+      setRefusal({ message: wrongCodeText });
     }
   });
 
   const submit = async () => {
+    // Said in the sheet: a snack would cover its button.
     if (code.trim().length !== codeLength) {
-      Utils.showSnack('لطفا کد را کامل وارد نمایید!');
+      setRefusal({ message: incompleteCodeText });
       return;
     }
     if (await vm.vendorOrderDeliveryByUserViaCode(orderId, code)) {
@@ -48,8 +52,17 @@ function EnterOrderCodeBottomSheet({ orderId, close }: { orderId: string; close(
     <View style={styles.sheet} testID="order-code-sheet">
       <SheetHandle width={40} height={4} />
       <Text style={styles.title}>کد تأیید را وارد کنید</Text>
-      <Text style={styles.help}>کد ۵ رقمی ارسالشده را وارد نمایید</Text>
-      <CodeField value={code} onChangeText={setCode} length={codeLength} testID="order-code-input" />
+      <Text style={styles.help}>کد ۵ رقمی ارسال‌شده را وارد نمایید</Text>
+      <CodeField
+        value={code}
+        onChangeText={(text) => {
+          setCode(text);
+          setRefusal(undefined);
+        }}
+        length={codeLength}
+        refusal={refusal}
+        testID="order-code-input"
+      />
       <View style={styles.action}>
         {state instanceof OrderLoadingState ? (
           <BusyIndicator />

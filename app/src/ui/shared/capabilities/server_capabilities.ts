@@ -12,6 +12,8 @@ export const Capability = {
   rejectReasons: 'rejectReasons',
   daySummary: 'daySummary',
   ordersExport: 'ordersExport',
+  storeOrder: 'storeOrder',
+  categoryManagement: 'categoryManagement',
 } as const;
 export type Capability = (typeof Capability)[keyof typeof Capability];
 

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
+import { settings } from '@/core/config/settings';
 import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
+import { persianDigits } from '@/core/utils/digits';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
@@ -37,6 +39,9 @@ function ContactEntry({
   );
 }
 
+/** The support centre's number as the owner dials it: Persian digits, kept left to right. */
+export const supportNumberText = () => `\u2066${persianDigits(settings.supportPhoneNumber)}\u2069`;
+
 // A device that cannot open the address: nothing happens.
 const ignore = () => undefined;
 
@@ -51,7 +56,7 @@ function ContactUsBottomSheet({ close }: { close: () => void }) {
       <View style={styles.entries}>
         <ContactEntry
           title="ارتباط با مرکز تماس"
-          subtitle="پشتیبانی با تماس مستقیم"
+          subtitle={`پشتیبانی با تماس مستقیم: ${supportNumberText()}`}
           icon={
             <Card mode="outlined" style={styles.iconCard}>
               <View style={styles.iconCardInner}>

@@ -4,13 +4,12 @@ import { View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 import { useCubitListener } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
-import { ConnectionBanner, NewOrderAnnouncer } from '@/ui/shared/alarm/alarm_controls';
+import { ConnectionBanner, NewOrderAnnouncer, SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { closePermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { useAutoPrint } from '@/ui/shared/printing/use_auto_print';
 import { snackQueue } from '@/ui/shared/utils/snack';
-import { Utils } from '@/ui/shared/utils/utils';
 import { NavigationShellPopBackState, NavigationShellViewModelCubit } from './navigation_shell_view_model';
-import { useOrdersBadge } from './orders_badge';
+import { ordersBadgeText, useOrdersBadge } from './orders_badge';
 import { appPushSetup } from './push_start';
 import { tabDestinations } from './tab_destinations';
 import { useStoreWatch } from './use_store_watch';
@@ -32,12 +31,7 @@ function usePushSetup(): void {
 /** Keeps snacks above the bar while the tabs are the screen on top. */
 function useSnacksAboveBar(): (height: number) => void {
   const [height, setHeight] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      snackQueue.setBottomInset(height);
-      return () => snackQueue.setBottomInset(0);
-    }, [height]),
-  );
+  useFocusEffect(useCallback(() => snackQueue.claimBottomInset(height), [height]));
   return setHeight;
 }
 
@@ -64,11 +58,13 @@ export function NavigationBar({ state, navigation }: BottomTabBarProps) {
     <View onLayout={(event) => measured(event.nativeEvent.layout.height)}>
       <ConnectionBanner />
       <NewOrderAnnouncer />
+      {/* Above the tabs, so a ringing alarm is silenced from whichever tab shows. */}
+      <SilenceAlarmButton />
       <BottomNavigation.Bar
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={{ bottom: 0 }}
         style={{ backgroundColor: theme.colors.onSecondary }}
-        getBadge={({ route }) => (route.name === 'order' ? Utils.formatCount(pending) : undefined)}
+        getBadge={({ route }) => (route.name === 'order' ? ordersBadgeText(pending) : undefined)}
         // The library's tab states its selection only to Android; `aria-selected` says it on the web too.
         renderTouchable={({ key, route: _route, ...props }) => (
           <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected ?? false} />

@@ -2,19 +2,24 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { Surfaces } from '@/core/theme/tokens';
+import { persianDigits, searchText } from '@/core/utils/digits';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { scrollPosition } from './scroll_event';
 import type { ScrollPosition } from './load_page';
 
-/** The pickers' search field: filled, no outline line, rounded by 16, a search icon at its end. */
+/**
+ * The pickers' search field: filled, no outline line, rounded by 16, a search icon at its end. It
+ * shows Persian digits and hands on `searchText` (ASCII digits, Persian «ک» and «ی»).
+ */
 export function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
     <AppTextField
-      value={text}
-      onChangeText={(value) => {
+      value={persianDigits(text)}
+      onChangeText={(typed) => {
+        const value = searchText(typed);
         setText(value);
         onChangeText(value);
       }}

@@ -100,12 +100,24 @@ export interface NullableImageProps {
   width?: number;
   height?: number;
   iconSize?: number;
+  /** A person's photo (a rider): without one, a person's silhouette on grey, as an avatar. */
+  person?: boolean;
 }
 
 /** A photo record drawn as a picture of the given size, or a grey no-photo icon. */
-export function NullableImage({ photo, width = 70, height = 70, iconSize = 30 }: NullableImageProps) {
+export function NullableImage({
+  photo,
+  width = 70,
+  height = 70,
+  iconSize = 30,
+  person = false,
+}: NullableImageProps) {
   const box = { width, height };
-  const fallback = (
+  const fallback = person ? (
+    <View style={[box, styles.center, styles.person]} testID="photo-fallback-person">
+      <Icon source="account" size={iconSize} color={Palette.grey500} />
+    </View>
+  ) : (
     <View style={[box, styles.center]} testID="photo-fallback">
       <NoPhotoIcon size={iconSize} />
     </View>
@@ -138,5 +150,6 @@ export function NullableBannerImage({ photo }: { photo?: PhotoModel }) {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   banner: { width: '100%', backgroundColor: Palette.grey200 },
+  person: { backgroundColor: Palette.grey200 },
   bannerPicture: { width: '100%', height: 160 },
 });

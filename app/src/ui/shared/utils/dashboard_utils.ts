@@ -23,9 +23,14 @@ async function openExternal(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
+/** Opens the phone's dialer on the number (a `tel:` address). */
+export function callNumber(number: string): Promise<void> {
+  return openExternal(`tel:${number}`);
+}
+
 /** Opens the phone's dialer on the support centre's number. */
 export function launchPhoneNumber(): Promise<void> {
-  return openExternal(`tel:${settings.supportPhoneNumber}`);
+  return callNumber(settings.supportPhoneNumber);
 }
 
 /**

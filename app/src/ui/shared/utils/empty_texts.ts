@@ -4,6 +4,8 @@ import { persianDigits } from '@/core/utils/digits';
 export interface EmptyText {
   title: string;
   hint?: string;
+  /** The label of the button that does it, where the screen offers one. */
+  action?: string;
 }
 
 /** The orders tab: a status tab with no orders, or a search that found none. */
@@ -22,17 +24,22 @@ export function emptyOrders(tabLabel: string, search: string | undefined): Empty
 }
 
 /**
- * The products tab: none found by a search, none in the chosen category (the store has
- * categories), or no products yet.
+ * The products tab: none found by a search, none in the chosen category (a category tab), or
+ * none at all yet (the tab of every product).
  */
-export function emptyProducts(searching: boolean, hasCategories: boolean, canAdd: boolean): EmptyText {
+export function emptyProducts(searching: boolean, inCategory: boolean, canAdd: boolean): EmptyText {
   if (searching) return { title: 'محصولی با این نام پیدا نشد.', hint: 'نام دیگری را جستجو کنید.' };
-  if (hasCategories) return { title: 'در این دسته‌بندی محصولی نیست.', hint: 'دسته‌بندی دیگری را ببینید.' };
+  if (inCategory) return { title: 'در این دسته‌بندی محصولی نیست.', hint: 'دسته‌بندی دیگری را ببینید.' };
+  if (!canAdd) {
+    return {
+      title: 'هنوز محصولی ثبت نشده است.',
+      hint: 'محصولات فروشگاه پس از ثبت، اینجا نمایش داده می‌شوند.',
+    };
+  }
   return {
     title: 'هنوز محصولی ثبت نشده است.',
-    hint: canAdd
-      ? 'با دکمه‌ی + بالای صفحه اولین محصول فروشگاه را اضافه کنید.'
-      : 'محصولات فروشگاه پس از ثبت، اینجا نمایش داده می‌شوند.',
+    hint: 'مشتریان فروشگاه را با محصولاتش می‌بینند؛ اولین محصول را با قیمت و موجودی ثبت کنید.',
+    action: 'افزودن اولین محصول',
   };
 }
 

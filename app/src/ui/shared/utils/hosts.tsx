@@ -24,6 +24,14 @@ export function SnackHost() {
   const [inset, setInset] = useState(snackQueue.bottomInset());
   const covered = useOverlaysOpen();
   useEffect(() => snackQueue.subscribeBottomInset(setInset), []);
+  useEffect(() => {
+    let open = overlays.current().length;
+    return overlays.subscribe((entries) => {
+      // A dialog or sheet opening is a new place: the snack showing would cover its buttons.
+      if (entries.length > open) snackQueue.dismissCurrent();
+      open = entries.length;
+    });
+  }, []);
   // Each snack of the queue gets a Snackbar of its own, and so its own display time.
   const [shown, setShown] = useState(0);
   useEffect(

@@ -68,10 +68,23 @@ export function orderStatus(status: string, deliveryMethod: string): StatusLabel
   return knownStatus(status, deliveryMethod) ?? unknownStatus;
 }
 
-/** How a confirmation dialog names the step that moves an order into the status. */
-export function getActionLabelByStatus(status: string, deliveryMethod: string): StatusLabel {
+/** The ready step of a courier order that one of the store's own riders takes. */
+export const readyForOwnRider = 'آماده تحویل به پیک فروشگاه';
+
+/**
+ * How a confirmation dialog names the step that moves an order into the
+ * status; the ready step of an order for the store's own rider names that rider.
+ */
+export function getActionLabelByStatus(
+  status: string,
+  deliveryMethod: string,
+  ownRider = false,
+): StatusLabel {
   if (status === 'canceled_7') return { title: 'لغو کردن', color: StatusColors.red };
-  return orderStatus(status, deliveryMethod);
+  const label = orderStatus(status, deliveryMethod);
+  return status === 'ready_3' && ownRider && deliveryMethod !== byUser
+    ? { ...label, title: readyForOwnRider }
+    : label;
 }
 
 const vehicles: Record<DeliveryVehicleTypeEnum, { title: string; icon: string }> = {

@@ -54,7 +54,7 @@ function RiderTile({
     <Pressable onPress={onPress} accessibilityRole="button" testID={`rider-${rider.id ?? ''}`}>
       <Animated.View style={[styles.tile, { backgroundColor, borderColor }]}>
         <View style={styles.photo}>
-          <NullableImage photo={rider.photo} width={56} height={56} iconSize={24} />
+          <NullableImage photo={rider.photo} width={56} height={56} iconSize={32} person />
         </View>
         <View style={styles.details}>
           <Text style={styles.name} testID="rider-name">
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
   },
-  photo: { borderRadius: 12, overflow: 'hidden' },
+  photo: { borderRadius: 28, overflow: 'hidden' },
   details: { flex: 1, marginStart: 12, gap: 4 },
   name: { ...textStart, fontSize: 16, fontFamily: Fonts.semiBold, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -10,7 +10,7 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
 import { Surfaces } from '@/core/theme/tokens';
-import { latinDigits, onlyLatinDigits } from '@/core/utils/digits';
+import { numberText, onlyLatinDigits, persianDigits } from '@/core/utils/digits';
 import { webOnly } from '@/core/utils/web_only';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { hiddenFromReaders } from '@/ui/shared/icons/drawn_icon';
@@ -69,7 +69,9 @@ const numericKeyboards: ReadonlySet<string> = new Set(['numeric', 'number-pad', 
 
 /**
  * A field for a number, a phone number or a code: Persian and Arabic digits
- * typed there are read as the ASCII digits the value is sent with.
+ * typed there are read as the ASCII digits the value is kept and sent with,
+ * thousands separators dropped (`numberText`); the field shows Persian digits,
+ * unless it is laid out left to right (an IBAN reads as it is sent).
  */
 const readsDigits = (props: Pick<TextInputProps, 'keyboardType' | 'inputMode'>): boolean =>
   numericKeyboards.has(props.keyboardType ?? '') ||
@@ -111,7 +113,9 @@ export function AppTextField({
   const look = { outlined, focused, hasIcon: icon !== undefined, lines };
   const box = fieldBox(look);
   const multiline = lines > 1;
-  const read = readsDigits(inputProps) ? latinDigits : (text: string) => text;
+  const numeric = readsDigits(inputProps);
+  const read = numeric ? numberText : (text: string) => text;
+  const shown = numeric && dir !== 'ltr' ? persianDigits(value) : value;
   const restingColor = outlineColor ?? theme.colors.outline;
   const borderColor = error ? theme.colors.error : focused ? theme.colors.primary : restingColor;
   const iconColor = theme.colors.onSurfaceVariant;
@@ -130,7 +134,7 @@ export function AppTextField({
         <TextInput
           {...inputProps}
           {...webOnly({ dir })}
-          value={value}
+          value={shown}
           editable={editable}
           maxLength={maxLength}
           multiline={multiline}
@@ -176,7 +180,9 @@ export function AppTextField({
       </View>
       <FieldNotes
         error={error}
-        counter={showCounter && maxLength !== undefined ? `${value.length}/${maxLength}` : undefined}
+        counter={
+          showCounter && maxLength !== undefined ? persianDigits(`${value.length}/${maxLength}`) : undefined
+        }
         testID={inputProps.testID}
       />
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
+import { persianDigits, searchText } from '@/core/utils/digits';
 import { noFocusRing } from '@/core/utils/web_only';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AppBar } from './app_bar';
@@ -27,7 +28,10 @@ export interface SearchAppBarProps {
   testID: string;
 }
 
-/** The app bar of a searchable tab: its title, or the search field while searching, and a magnifier. */
+/**
+ * The app bar of a searchable tab: its title, or the search field while searching, and a magnifier.
+ * The field shows Persian digits; what it hands on is `searchText`: ASCII digits, Persian «ک» and «ی».
+ */
 export function SearchAppBar({
   title,
   searching,
@@ -60,8 +64,8 @@ export function SearchAppBar({
       {searching ? (
         <TextInput
           autoFocus
-          value={value}
-          onChangeText={onChangeText}
+          value={value === undefined ? undefined : persianDigits(value)}
+          onChangeText={(text) => onChangeText(searchText(text))}
           placeholder="جستجو"
           placeholderTextColor={theme.colors.onSurfaceVariant}
           {...(numeric ? ({ keyboardType: 'number-pad', inputMode: 'numeric' } as const) : null)}

@@ -23,7 +23,9 @@ import {
   type TimeOfDay,
   checkedRange,
   formatTimeOfDay,
+  inTimeOrder,
   nextBoundary,
+  rangeAdded,
   rangeEditFailed,
   rangeLabel,
   statusColors,
@@ -189,7 +191,9 @@ export function ActivityRangePage() {
         <AddRangeSheet
           close={() => close()}
           existing={vm.state.activityRanges}
-          onAdd={(range) => void vm.setActivityRange(range)}
+          onAdd={(range) =>
+            void vm.setActivityRange(range).then((kept) => kept && Utils.showSnack(rangeAdded(range)))
+          }
         />
       ),
       { frame: 'none' },
@@ -199,8 +203,8 @@ export function ActivityRangePage() {
     if (await Utils.showDeleteConfirmationDialog(rangeLabel(range))) vm.deleteRange(range);
   };
 
-  const ranges = state.activityRanges;
-  useRedrawAtNextBoundary(ranges);
+  const ranges = inTimeOrder(state.activityRanges);
+  useRedrawAtNextBoundary(state.activityRanges);
   return (
     <ScreenFrame
       title="زمان‌بندی فعالیت فروشگاه"

@@ -30,6 +30,25 @@ export function rangeLabel(range: VendorActivityRangeModel): string {
   return `از ${formatRangeTime(range.startDate)} تا ${formatRangeTime(range.endDate)}`;
 }
 
+/** Minutes past midnight of an instant's local clock time; a range without its time last. */
+const clockMinutes = (value: Date | undefined) =>
+  value ? value.getHours() * 60 + value.getMinutes() : Number.POSITIVE_INFINITY;
+
+/**
+ * The ranges in the order of the day, by their clock times (each is stored on the day it was
+ * made, so their dates say nothing of their order).
+ */
+export function inTimeOrder(ranges: readonly VendorActivityRangeModel[]): VendorActivityRangeModel[] {
+  return [...ranges].sort(
+    (a, b) =>
+      clockMinutes(a.startDate) - clockMinutes(b.startDate) ||
+      clockMinutes(a.endDate) - clockMinutes(b.endDate),
+  );
+}
+
+/** What the owner is told once a new range is kept. */
+export const rangeAdded = (range: VendorActivityRangeModel) => `بازه‌ی ${rangeLabel(range)} ثبت شد.`;
+
 /** The clock time on the day of `today`, local time, seconds zero. */
 function timeOfDayToDateTime(time: TimeOfDay, today: Date): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate(), time.hour, time.minute, 0, 0);

@@ -7,11 +7,20 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette, Radii, Spacing, Surfaces } from '@/core/theme/tokens';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
+import { textStart } from '@/ui/shared/utils/text_align';
 
 const parts = [
   { mode: StoreMode.manual, label: 'دستی' },
-  { mode: StoreMode.auto, label: 'اتوماتیک' },
+  { mode: StoreMode.auto, label: 'خودکار' },
 ] as const;
+
+/** What each mode does, shown under the switch for the mode chosen. */
+export const storeModeHelp: Record<StoreMode, string> = {
+  [StoreMode.manual]:
+    'فروشگاه را خودتان با کلید «فعال‌سازی فروشگاه» در صفحه‌ی خانه باز و بسته می‌کنید؛ بازه‌های زمانی فقط برای اطلاع مشتریان است.',
+  [StoreMode.auto]:
+    'فروشگاه در بازه‌های زمانی ثبت‌شده خودش باز و بیرون از آن‌ها بسته می‌شود؛ لازم نیست هر روز کلید را بزنید.',
+};
 
 /** The sheet's first selection: manual without an account, else the account's mode ("auto" unless exactly "manual"). */
 export function initialStoreMode(account: AccountModel | undefined): StoreMode {
@@ -45,6 +54,9 @@ function StoreModeBottomSheet({ initial, close }: { initial: StoreMode; close: (
           <ModePart key={mode} label={label} on={mode === selected} onPress={() => setSelected(mode)} />
         ))}
       </View>
+      <Text style={styles.help} testID="store-mode-help">
+        {storeModeHelp[selected]}
+      </Text>
       <Button
         mode="contained"
         style={styles.confirm}
@@ -85,6 +97,7 @@ const styles = StyleSheet.create({
   part: { flex: 1 },
   partFill: { alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
   partText: { fontFamily: Fonts.bold, fontSize: 15 },
+  help: { ...textStart, marginTop: 16, color: Palette.grey700, fontSize: 14, lineHeight: 24 },
   confirm: { marginTop: 24, borderRadius: 14 },
   confirmContent: { height: 48 },
 });

@@ -19,7 +19,7 @@ export function AddProductPage({ extra: product }: { extra?: ProductModel }) {
     <ScreenFrame
       title={form.texts.title}
       titleAlign="start"
-      back
+      onBack={form.back}
       actions={
         product?.id ? (
           <TouchIconButton

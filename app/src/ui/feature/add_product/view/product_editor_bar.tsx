@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/core/theme/tokens';
+import { useSnackClearance } from '@/ui/shared/utils/use_snack_clearance';
 import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 
-/** The editor's bottom bar: add a variant, and save the product (a spinner while it is busy). */
+/** The editor's bottom bar: add a variant, and save the product (a spinner while it is busy); snacks rise above it. */
 export function ProductEditorBar({
   loading,
   onAddVariant,
@@ -13,8 +14,9 @@ export function ProductEditorBar({
   onAddVariant: () => void;
   onSubmit: () => void;
 }) {
+  const snackClearance = useSnackClearance();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} onLayout={snackClearance}>
       <TouchButton
         mode="outlined"
         icon="plus"

@@ -8,6 +8,7 @@ import {
   GetProductCategoryViewModelCubit,
   chosenCategory,
 } from '@/ui/feature/product_category/view_model/get_product_category_view_model';
+import { useLeaveGuard } from '@/ui/shared/leave_guard';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AddProductLoadedState, AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { productEditorTexts } from '../view_model/editor_texts';
@@ -44,6 +45,14 @@ export function useProductEditor(product: ProductModel | undefined) {
   const chosen = chosenCategory(categoryState);
   const kept = product?.productCategories ?? [];
   const texts = productEditorTexts(product?.id);
+  // Leaving with a changed name, description, category, variant or photo asks first.
+  const guard = useLeaveGuard(
+    () =>
+      name !== (product?.name ?? '') ||
+      description !== (product?.description ?? '') ||
+      chosen !== undefined ||
+      editor.hasChanges(),
+  );
 
   const submit = async () => {
     const problem = productFormProblem(name, chosen !== undefined || kept.length > 0);
@@ -60,6 +69,7 @@ export function useProductEditor(product: ProductModel | undefined) {
     if (!open.current) return;
     if (saved) {
       Utils.showSnack(texts.saved);
+      guard.release();
       rootNavigator.popWith(routes.addProduct, true);
     } else {
       Utils.showSnack(editor.failureReason ? `${texts.failed} ${editor.failureReason}` : texts.failed);
@@ -72,6 +82,7 @@ export function useProductEditor(product: ProductModel | undefined) {
     const deleted = await editor.deleteProduct(product.id);
     if (!deleted || !open.current) return;
     Utils.showSnack('با موفقیت محصول حذف شد.');
+    guard.release();
     rootNavigator.popWith(routes.addProduct, true);
   };
 
@@ -87,5 +98,6 @@ export function useProductEditor(product: ProductModel | undefined) {
     categoryText: productCategoryText(chosen, kept),
     submit,
     remove,
+    back: guard.back,
   };
 }

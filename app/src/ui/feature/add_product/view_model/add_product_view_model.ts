@@ -84,10 +84,30 @@ function variantFields(variant: VariantModel): VariantFieldModel {
   return fields;
 }
 
+/** What the owner can change in the variants and the photo, as one text: equal texts, equal forms. */
+function formFingerprint(state: AddProductLoadedState): string {
+  return JSON.stringify([
+    state.pickedImage?.path ?? null,
+    state.listVariant.map((v) => [
+      v.nameController.text,
+      v.descriptionController.text,
+      v.priceController.text,
+      v.stockController.text,
+      v.discount?.method ?? null,
+      v.discount?.valueController.text ?? null,
+      v.isActive ?? true,
+      v.visibility ?? true,
+      v.listAddon.map((a) => [a.id ?? null, a.name ?? null, a.price ?? null]),
+    ]),
+  ]);
+}
+
 /** The product editor: photo, variants, discounts and add-ons, saving and deleting. */
 export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
   /** Counts the forms started; a save that ends after its form was left publishes nothing. */
   private form = 0;
+  /** The form as it was started, to tell whether the owner changed it. */
+  private started = formFingerprint(blankForm());
 
   constructor(
     private readonly repository: AddProductRepository,
@@ -116,12 +136,19 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
   /** Fills the form from a product to edit. */
   iniStateProduct(product: ProductModel): void {
     this.form++;
-    this.emit(
-      new AddProductLoadedState({
-        listVariant: (product.variants ?? []).map(variantFields),
-        productCategories: product.productCategories,
-      }),
-    );
+    const state = new AddProductLoadedState({
+      listVariant: (product.variants ?? []).map(variantFields),
+      productCategories: product.productCategories,
+    });
+    this.started = formFingerprint(state);
+    this.emit(state);
+  }
+
+  /** The variants or the photo differ from the form as it was started (typing, switches, add-ons). */
+  hasChanges(): boolean {
+    const state = this.state;
+    // While a save is on its way the changes are being kept.
+    return state instanceof AddProductLoadedState && formFingerprint(state) !== this.started;
   }
 
   addVariant(): void {
@@ -234,6 +261,8 @@ export class AddProductViewModelCubit extends Cubit<AddProductViewModelState> {
   /** Back to the blank form. */
   dispose(): void {
     this.form++;
-    this.emit(blankForm());
+    const state = blankForm();
+    this.started = formFingerprint(state);
+    this.emit(state);
   }
 }

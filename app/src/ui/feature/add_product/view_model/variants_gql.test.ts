@@ -164,7 +164,7 @@ describe('variantsToGql', () => {
     ['a negative price', { price: '-5' }, 'قیمت آیتم «بزرگ» باید بیشتر از صفر باشد!'],
     ['a price with a fraction', { price: '۱۲٫۵' }, 'قیمت آیتم «بزرگ» باید عددی صحیح و بدون اعشار باشد!'],
     ['a price in words', { price: 'سی هزار' }, 'قیمت آیتم «بزرگ» باید عدد باشد!'],
-    ['a price with grouping', { price: '320,000' }, 'قیمت آیتم «بزرگ» باید عدد باشد!'],
+    ['a price with a separator at its end', { price: '320٬' }, 'قیمت آیتم «بزرگ» باید عدد باشد!'],
     ['the name trimmed', { name: ' خانواده ', price: 'x' }, 'قیمت آیتم «خانواده» باید عدد باشد!'],
     ['an empty stock', { stock: '' }, 'موجودی آیتم «بزرگ» را وارد کنید!'],
     ['a negative stock', { stock: '-1' }, 'موجودی آیتم «بزرگ» نمی‌تواند کمتر از صفر باشد!'],
@@ -228,6 +228,16 @@ describe('variantsToGql', () => {
       'mixed',
       { price: ' ۳2٠000 ', stock: '1۰', discount: ['AMOUNT', '2۵.5'] },
       ['price: 320000,', 'stock: 10,', 'value: 25.5}'],
+    ],
+    [
+      'persian, grouped with «٬»',
+      { price: '۱۶۰٬۰۰۰', stock: '۱٬۲۰۰', discount: ['AMOUNT', '۲۰٬۰۰۰'] },
+      ['price: 160000,', 'stock: 1200,', 'value: 20000.0}'],
+    ],
+    [
+      'ascii, grouped with commas',
+      { price: '320,000', stock: '12', discount: ['AMOUNT', '5,000'] },
+      ['price: 320000,', 'stock: 12,', 'value: 5000.0}'],
     ],
   ])('reads price, stock and discount typed in %s digits as their values', (_, spec, lines) => {
     const { vm, messages } = editor();

@@ -1,4 +1,4 @@
-import { latinDigits } from '@/core/utils/digits';
+import { numberText } from '@/core/utils/digits';
 import { gqlBoolean, gqlNullableVar, gqlReal } from '@/data/services/remote/gql_values';
 import type { GetAddOnLocalModel } from '@/domain/models/catalogue/add_on_local_model';
 import { DiscountMethod, type VariantFieldModel, variantTitle } from './add_product_models';
@@ -35,21 +35,18 @@ export class VariantCheckError extends Error {
 const INTEGER = /^[+-]?[0-9]+$/;
 const REAL = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 
-/** The number as typed, in ASCII: any digit system, the Persian decimal separator read as a point. */
-const numberText = (text: string) =>
-  latinDigits(text)
-    .replace(/\u066b/g, '.')
-    .trim();
+/** The number as typed, in ASCII (`numberText`), without surrounding white space. */
+const typedNumberText = (text: string) => numberText(text).trim();
 
 /** A decimal integer in any digit system (sign and surrounding white space allowed), or undefined. */
 export function parseInteger(text: string): bigint | undefined {
-  const trimmed = numberText(text);
+  const trimmed = typedNumberText(text);
   return INTEGER.test(trimmed) ? BigInt(trimmed) : undefined;
 }
 
 /** A finite decimal real number (surrounding white space allowed), or undefined. */
 function parseReal(text: string): number | undefined {
-  const trimmed = numberText(text);
+  const trimmed = typedNumberText(text);
   if (!REAL.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;

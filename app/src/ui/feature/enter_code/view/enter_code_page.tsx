@@ -8,14 +8,20 @@ import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
-import { LoginViewModelCubit } from '@/ui/feature/login/view_model/login_view_model';
+import { LoginViewModelCubit, LoginViewModelInitial } from '@/ui/feature/login/view_model/login_view_model';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { Utils } from '@/ui/shared/utils/utils';
 import { ButtonProgress, LogoScreen } from '@/ui/shared/widgets/app_logo';
 import { CodeField } from '@/ui/shared/widgets/code_field';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { codeLength, codeMessage } from '../view_model/enter_code_checks';
-import { changeNumberText, codeSentTo, resendText, resendWaitText } from '../view_model/enter_code_texts';
+import {
+  changeNumberText,
+  codeSentTo,
+  resendOutcome,
+  resendText,
+  resendWaitText,
+} from '../view_model/enter_code_texts';
 import {
   EnterCode,
   EnterCodeState,
@@ -31,7 +37,8 @@ import '@/ui/shared/timer/timer_providers';
 const resendTimerId = '0';
 const resendSeconds = 60;
 
-function ResendButton({ phoneNumber }: { phoneNumber: string }) {
+/** Asks for a new code: the boxes empty at once, and the owner is told whether it was sent. */
+function ResendButton({ phoneNumber, onResend }: { phoneNumber: string; onResend: () => void }) {
   const timers = useViewModel(TimerViewModelBloc);
   const login = useViewModel(LoginViewModelCubit);
   const countdown = useCubitState(timers).timer(resendTimerId);
@@ -44,7 +51,12 @@ function ResendButton({ phoneNumber }: { phoneNumber: string }) {
       disabled={waiting}
       style={styles.resend}
       onPress={() => {
-        void login.sendPhoneNumber(phoneNumber);
+        onResend();
+        void login.sendPhoneNumber(phoneNumber).then((sent) => {
+          const failure =
+            login.state instanceof LoginViewModelInitial ? login.state.failureMessage : undefined;
+          Utils.showSnack(resendOutcome(sent, phoneNumber, failure));
+        });
         timers.add(new AddTimer(resendTimerId, resendSeconds));
         timers.add(new StartTimer(resendTimerId));
       }}
@@ -134,7 +146,7 @@ export function EnterCodePage({ extra: phoneNumber }: { extra: string }) {
         </TouchButton>
       )}
       <View style={styles.gap} />
-      <ResendButton phoneNumber={phoneNumber} />
+      <ResendButton phoneNumber={phoneNumber} onResend={() => setCode('')} />
     </LogoScreen>
   );
 }

@@ -2,7 +2,7 @@ import { isIntLiteral } from '@/data/services/remote/gql_values';
 
 export const codeLength = 5;
 const codeLengthMessage = 'کد وارد شده باید 5 رقم باشد!';
-export const wrongCodeMessage = 'کد ارسال شده اشتباه است!';
+export const wrongCodeMessage = 'کد ارسال‌شده اشتباه است!';
 
 /**
  * The message refusing a code typed into the code field, or undefined when
@@ -11,7 +11,7 @@ export const wrongCodeMessage = 'کد ارسال شده اشتباه است!';
  */
 export function codeMessage(code: string): string | undefined {
   const trimmed = code.trim();
-  if (trimmed.length === 0) return 'لطفا کد ارسال شده را وارد نمایید.';
+  if (trimmed.length === 0) return 'لطفا کد ارسال‌شده را وارد نمایید.';
   if (trimmed.length !== codeLength || !/^[0-9]+$/.test(trimmed)) return codeLengthMessage;
   if (!isIntLiteral(trimmed)) return wrongCodeMessage;
   return undefined;

@@ -1,6 +1,8 @@
 import { Bloc } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
 import { type PlainRoute, routes } from '@/core/routes/routes';
+import { latinDigits } from '@/core/utils/digits';
+import { claimDeviceSettings } from '@/data/repositories/auth_repo/auth_repository';
 import type { EnterCodeRepository } from '@/data/repositories/enter_code_repo/enter_code_repository';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { isOperationalFailure } from '@/ui/shared/utils/error_mapping';
@@ -100,6 +102,7 @@ export class EnterCodeViewModelBloc extends Bloc<EnterCodeViewModelEvent, EnterC
       if (result.success === true) {
         const token = result.accessToken;
         if (typeof token !== 'string') throw new TypeError('accessToken is not text');
+        await claimDeviceSettings(this.cache, latinDigits(event.phoneNumber.trim()));
         await this.cache.setString(CacheKeys.token, token);
         const isNewUser = result.isNewUser;
         if (typeof isNewUser !== 'boolean') throw new TypeError('isNewUser is not a boolean');

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { Fonts } from '@/core/theme/theme';
+import { persianDigits } from '@/core/utils/digits';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
@@ -37,7 +38,7 @@ export function EnterProfilePage() {
         <ChoiceTile
           icon="shape-outline"
           label="دسته‌بندی‌ها"
-          value={count > 0 ? `${count} مورد انتخاب شده` : notChosen}
+          value={count > 0 ? `${persianDigits(count)} مورد انتخاب شده` : notChosen}
           onPress={() => void form.chooseCategories()}
           testID="profile-categories"
         />

@@ -9,6 +9,7 @@ import { Palette } from '@/core/theme/tokens';
 import { latinDigits } from '@/core/utils/digits';
 import type AppIcons from '@/ui/shared/icons/app_icons';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { useSnackClearance } from '@/ui/shared/utils/use_snack_clearance';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField, digitsOnly, fieldFill } from '@/ui/shared/widgets/app_text_field';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
@@ -36,7 +37,7 @@ interface FieldSpec {
 const personal: readonly FieldSpec[] = [
   { field: 'vendorOwner', label: 'نام صاحب فروشگاه:', icon: 'account-outline', hint: 'نام و نام خانوادگی' },
   { field: 'fatherName', label: 'نام پدر:', icon: 'human-male-female-child', hint: 'نام پدر صاحب فروشگاه' },
-  { field: 'bornDate', label: 'تاریخ تولد:', icon: 'calendar-month-outline', hint: 'مثال: 1375/02/10' },
+  { field: 'bornDate', label: 'تاریخ تولد:', icon: 'calendar-month-outline', hint: 'مثال: ۱۳۷۵/۰۲/۱۰' },
   {
     field: 'nationalCode',
     label: 'کدملی:',
@@ -63,12 +64,13 @@ const personal: readonly FieldSpec[] = [
 
 const bank: readonly FieldSpec[] = [
   { field: 'bankName', label: 'نام بانک:', icon: 'bank-outline', hint: 'مثال: بانک ملت' },
-  // The number is read left to right with ASCII digits, as it is sent; the letters "IR" stay.
+  // The number is read left to right with ASCII digits, as it is sent; the letters "IR" stay. The
+  // hint is Persian in a left-to-right field: isolated as right-to-left, it reads «IR و ۲۴ رقم».
   {
     field: 'bankSheba',
     label: 'شماره شبا:',
     icon: 'credit-card-outline',
-    hint: 'IR و ۲۴ رقم',
+    hint: '\u2067IR و ۲۴ رقم\u2069',
     dir: 'ltr',
     filter: latinDigits,
   },
@@ -91,6 +93,7 @@ export function EnterVendorContractPage() {
   const viewModel = useViewModel(EnterVendorContractViewModelCubit);
   const [texts, setTexts] = useState(emptyTexts);
   const [errors, setErrors] = useState<ContractErrors>({});
+  const snackClearance = useSnackClearance();
 
   const submit = async () => {
     const result = contractSubmit(texts);
@@ -151,12 +154,13 @@ export function EnterVendorContractPage() {
           اطلاعات بانکی
         </Text>
         {bank.map(renderField)}
-        <View style={styles.gap} />
+      </ScrollView>
+      {/* The button stays in sight below the form, and a snack rises above it. */}
+      <View style={styles.bar} onLayout={snackClearance}>
         <TouchButton mode="contained" onPress={() => void submit()} testID="contract-save">
           ثبت اطلاعات قرارداد
         </TouchButton>
-        <View style={styles.gap} />
-      </ScrollView>
+      </View>
     </ScreenFrame>
   );
 }
@@ -167,5 +171,5 @@ const styles = StyleSheet.create({
   label: { fontFamily: Fonts.semiBold, marginBottom: 6 },
   divider: { marginVertical: 15 },
   heading: { fontFamily: Fonts.bold, marginBottom: 10 },
-  gap: { height: 20 },
+  bar: { paddingHorizontal: 14, paddingVertical: 12, backgroundColor: Palette.white },
 });

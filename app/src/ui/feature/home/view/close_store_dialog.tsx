@@ -33,4 +33,30 @@ export async function showCloseStoreDialog(): Promise<boolean> {
   return result === true;
 }
 
-const styles = StyleSheet.create({ start: textStart });
+/** Warns before opening a store that still lacks what customers need: true when the owner opens it anyway. */
+export async function showOpenStoreWarningDialog(gaps: readonly string[]): Promise<boolean> {
+  const result = await overlays.showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title style={styles.start}>باز کردن فروشگاه</Dialog.Title>
+      <Dialog.Content style={styles.gaps}>
+        {gaps.map((gap) => (
+          <Text key={gap} style={styles.start} testID="open-store-gap">
+            {`• ${gap}`}
+          </Text>
+        ))}
+        <Text style={styles.start}>با این حال فروشگاه باز شود؟</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <TouchButton mode="text" onPress={() => close(false)} testID="open-store-cancel">
+          انصراف
+        </TouchButton>
+        <TouchButton mode="contained" onPress={() => close(true)} testID="open-store-confirm">
+          باز شود
+        </TouchButton>
+      </Dialog.Actions>
+    </>
+  ));
+  return result === true;
+}
+
+const styles = StyleSheet.create({ start: textStart, gaps: { gap: 8 } });

@@ -12,7 +12,6 @@ import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
-import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { showContactUsBottomSheet } from '@/ui/shared/contact_us_bottom_sheet/contact_us_bottom_sheet';
 import { DaySummaryButton } from '@/ui/shared/day_summary/day_summary_button';
 import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
@@ -27,7 +26,7 @@ import { usePullToRefresh } from '@/ui/shared/widgets/pull_to_refresh';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
-import { showCloseStoreDialog } from './close_store_dialog';
+import { showCloseStoreDialog, showOpenStoreWarningDialog } from './close_store_dialog';
 import { CommentCard } from './comment_card';
 import {
   type HomeLoadedState,
@@ -199,7 +198,15 @@ function Dashboard({
         account={account}
         isLoading={isLoading}
         onToggle={() =>
-          void toggleStore(account.isActive ?? false, showCloseStoreDialog, () => gate.updateActiveMode())
+          void toggleStore(
+            account.isActive ?? false,
+            showCloseStoreDialog,
+            () => gate.updateActiveMode(),
+            async () => {
+              const gaps = await home.openingGaps(account);
+              return gaps.length === 0 || showOpenStoreWarningDialog(gaps);
+            },
+          )
         }
       />
       <KitchenPanel withAutoAccept />
@@ -210,6 +217,14 @@ function Dashboard({
         amount={reports?.clearableBalance ?? 0}
         testID="balance"
       />
+      <SectionHeading icon="cart-outline" title="گزارش سفارش‌ها" />
+      <DaySummaryButton />
+      <View style={styles.counts}>
+        <CountCard count={reports?.perDay?.ordersCompletedCount} caption="در روز" />
+        <CountCard count={reports?.perWeek?.ordersCompletedCount} caption="در هفته" />
+        <CountCard count={reports?.perMonth?.ordersCompletedCount} caption="در ماه" />
+      </View>
+      {/* The periods choose only what «عملکرد شما» shows: they stand right above it. */}
       <View style={styles.periods} role="radiogroup" aria-label="بازه گزارش">
         {periods.map(({ index, label }) => (
           <PeriodChoice
@@ -220,13 +235,6 @@ function Dashboard({
             testID={`period-${index}`}
           />
         ))}
-      </View>
-      <SectionHeading icon="cart-outline" title="گزارش سفارشات" />
-      <DaySummaryButton />
-      <View style={styles.counts}>
-        <CountCard count={reports?.perDay?.ordersCompletedCount} caption="در روز" />
-        <CountCard count={reports?.perWeek?.ordersCompletedCount} caption="در هفته" />
-        <CountCard count={reports?.perMonth?.ordersCompletedCount} caption="در ماه" />
       </View>
       <AmountTile
         icon="shopping-outline"
@@ -313,7 +321,6 @@ export function HomePage() {
       }
       testID="home-page"
     >
-      <SilenceAlarmButton />
       {account ? (
         <ScrollView
           ref={pullRef}

@@ -1,6 +1,8 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
 import type { HomeRepository } from '@/data/repositories/home_repo/home_repository';
+import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
+import type { AccountModel } from '@/domain/models/account/account_models';
 import type { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import type { OrderCommentModel } from '@/domain/models/order/order_models';
@@ -61,7 +63,11 @@ export class HomeLoadedState extends HomeViewModelState implements HomeFields {
 export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
   private readonly comments = new PageRequests(firstPage());
 
-  constructor(private readonly repository: HomeRepository) {
+  constructor(
+    private readonly repository: HomeRepository,
+    /** The catalogue, asked whether the store has a product before it opens. */
+    private readonly catalogue?: Pick<ProductV2Repository, 'getProductsV2'>,
+  ) {
     super(
       new HomeLoadedState({
         indexButton: PeriodIndex.day,
@@ -69,6 +75,14 @@ export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
         replyingIndices: [],
         listOrdersComments: [],
       }),
+    );
+  }
+
+  /** What the store still lacks before it opens (`openingGaps`). */
+  openingGaps(account: Pick<AccountModel, 'activityRange'>): Promise<string[]> {
+    const catalogue = this.catalogue;
+    return openingGaps(account, async () =>
+      catalogue ? (await catalogue.getProductsV2(firstPage())).length > 0 : true,
     );
   }
 
@@ -127,15 +141,36 @@ export class HomeViewModelCubit extends Cubit<HomeLoadedState> {
 export const storeStateLabel = (isActive: boolean) => (isActive ? 'باز' : 'بسته');
 
 /**
- * The open/closed switch: opening is immediate, closing only once the owner has confirmed it
- * (a closed store receives no orders). True when the switch was changed.
+ * The open/closed switch: closing only once the owner has confirmed it (a closed store receives
+ * no orders); opening once `confirmOpening` agrees (it warns of what the store still lacks).
+ * True when the switch was changed.
  */
 export async function toggleStore(
   isActive: boolean,
   confirmClosing: () => Promise<boolean>,
   toggle: () => Promise<void>,
+  confirmOpening: () => Promise<boolean> = async () => true,
 ): Promise<boolean> {
   if (isActive && !(await confirmClosing())) return false;
+  if (!isActive && !(await confirmOpening())) return false;
   await toggle();
   return true;
+}
+
+export const noProductsGap = 'هنوز محصولی ثبت نکرده‌اید؛ مشتریان چیزی برای سفارش نمی‌بینند.';
+export const noHoursGap = 'ساعت‌های کاری فروشگاه ثبت نشده است؛ مشتریان نمی‌دانند کی باز هستید.';
+
+/**
+ * What a store about to open still lacks: products, opening hours. A check that cannot be made
+ * (the catalogue did not answer) names nothing.
+ */
+export async function openingGaps(
+  account: Pick<AccountModel, 'activityRange'>,
+  hasProducts: () => Promise<boolean>,
+): Promise<string[]> {
+  const gaps: string[] = [];
+  const products = await hasProducts().catch(() => true);
+  if (!products) gaps.push(noProductsGap);
+  if ((account.activityRange ?? []).length === 0) gaps.push(noHoursGap);
+  return gaps;
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text as RNText, type TextProps, View
 import { Icon } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
+import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
 import { Fonts, lightTheme } from '@/core/theme/theme';
@@ -126,6 +127,8 @@ function LineStrip({ lines, orderId }: { lines: readonly UserCartModel[]; orderI
 }
 
 const riderNotAssigned = 'پیک هنوز تعیین نشده است';
+/** A cancelled order no rider will take: no promise of one to come. */
+const noRider = 'بدون پیک';
 
 function DeliveryLine({ order }: { order: OrderModel }) {
   if (order.deliveryMethod === byUser) {
@@ -144,7 +147,7 @@ function DeliveryLine({ order }: { order: OrderModel }) {
   return (
     <View style={styles.line}>
       <Text style={[styles.flex, textEnd, !name && { color: grey }]} testID="order-rider">
-        {name || riderNotAssigned}
+        {name || (order.status === OrderStatusEnum.canceled_7 ? noRider : riderNotAssigned)}
       </Text>
       <Icon source="moped-outline" size={18} color={grey} />
     </View>

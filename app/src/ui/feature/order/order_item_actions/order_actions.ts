@@ -4,6 +4,7 @@ import { latinDigits, persianDigits } from '@/core/utils/digits';
 import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
+import type { ConfirmDetails } from '@/ui/shared/utils/dialogs';
 import { byUser } from '@/ui/shared/utils/order_status';
 import { riderBusyText } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 
@@ -42,7 +43,7 @@ export interface OrderActionPorts {
   /** The signed-in store's account, when the account gate is in its loaded state. */
   account(): AccountModel | undefined;
   showSnack(text: string): void;
-  confirm(status: OrderStatusEnum, deliveryMethod: string): Promise<boolean>;
+  confirm(status: OrderStatusEnum, deliveryMethod: string, details: ConfirmDetails): Promise<boolean>;
   showOrderInfoDialog(text: string): Promise<boolean | undefined>;
   showRiderSelectTypeSheet(): Promise<RiderChoice>;
   openCodeSheet(orderId: string): void;
@@ -73,6 +74,21 @@ function preparationTimeRefusal(minutes: number, maximum: number): string | unde
 }
 
 const methodOf = (order: OrderModel) => order.deliveryMethod ?? '';
+const orderNumber = (order: OrderModel) => Math.trunc(order.storedId ?? 0);
+
+/** The rider of a courier order is one of the store's own. */
+export function hasOwnRider(order: OrderModel, account: AccountModel | undefined): boolean {
+  const id = order.delivery?.id;
+  if (id === undefined || order.deliveryMethod === byUser) return false;
+  return (account?.deliveriesOfVendor ?? []).some((rider) => rider.id === id);
+}
+
+/** The name of one of the store's riders as the confirmation writes it. */
+export const riderName = (rider: DeliveryModel) =>
+  [rider.firstName, rider.lastName].filter(Boolean).join(' ').trim() || 'پیک فروشگاه';
+
+/** The marketplace's riders, as the accept confirmation names them. */
+const marketplaceRiders = 'پیک دورنیک';
 const readsAsInteger = (text: string) => /^[+-]?\d+$/.test(text);
 
 /**
@@ -121,7 +137,14 @@ export async function acceptOrder(
     if (choice === undefined) return;
     if (choice !== true) rider = choice;
   }
-  if (!(await ports.confirm(OrderStatusEnum.preparing_2, methodOf(order)))) return;
+  const riderText =
+    order.deliveryMethod === byUser ? undefined : rider ? riderName(rider) : marketplaceRiders;
+  const details: ConfirmDetails = {
+    orderNumber: orderNumber(order),
+    minutes,
+    ...(riderText === undefined ? {} : { rider: riderText }),
+  };
+  if (!(await ports.confirm(OrderStatusEnum.preparing_2, methodOf(order), details))) return;
   const sent = ports.updateOrderStatus(orderId, OrderStatusEnum.preparing_2, {
     maxPreparationTimeInMin: minutes,
     ...(rider === undefined ? {} : { deliveryIdOfVendor: rider.id, rider }),
@@ -140,7 +163,11 @@ async function confirmAndSend(
   wait: boolean,
 ) {
   if (order.id === undefined) return;
-  if (!(await ports.confirm(status, methodOf(order)))) return;
+  const details: ConfirmDetails = {
+    orderNumber: orderNumber(order),
+    ...(hasOwnRider(order, ports.account()) ? { ownRider: true } : {}),
+  };
+  if (!(await ports.confirm(status, methodOf(order), details))) return;
   const sent = ports.updateOrderStatus(order.id, status);
   if (wait) await sent;
 }

@@ -4,6 +4,7 @@ import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { StatusColors, Palette } from '@/core/theme/tokens';
+import { persianDigits } from '@/core/utils/digits';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
@@ -12,6 +13,7 @@ import { OrderCardOffersContext } from '@/ui/shared/capabilities/order_card_offe
 import { showOrderInfoDialog } from '@/ui/shared/dialogs/order_info_dialog';
 import { rejectWithReason } from '@/ui/shared/stock/reject_order';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
+import { readyForOwnRider } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
 import { showRiderSelectTypeSheet } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/rider_select_type_sheet';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
@@ -21,6 +23,7 @@ import {
   callOrder,
   cancelOrder,
   enterOrderCode,
+  hasOwnRider,
   type OrderActionPorts,
   type OrderControl,
   orderControls,
@@ -115,7 +118,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
     },
     call: { label: 'نیاز به تماس', color: StatusColors.orange, run: () => callOrder(order, ports) },
     readyForCourier: {
-      label: 'در جستجوی پیک',
+      label: hasOwnRider(order, account) ? readyForOwnRider : 'در جستجوی پیک',
       color: StatusColors.indigo,
       run: () => readyOrder(order, ports),
     },
@@ -133,7 +136,7 @@ export function OrderItemActions({ order }: { order: OrderModel }) {
       return (
         <TextInput
           key={kind}
-          value={preparationTime}
+          value={persianDigits(preparationTime)}
           onChangeText={(text) => field.set(digitsOnly(text))}
           placeholder={hint}
           keyboardType="number-pad"

@@ -18,7 +18,6 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { OrderModel } from '@/domain/models/order/order_models';
-import { SilenceAlarmButton } from '@/ui/shared/alarm/alarm_controls';
 import { OrderCardOffersContext, useOrderCardOffers } from '@/ui/shared/capabilities/order_card_offers';
 import { showTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { KitchenPanel } from '@/ui/shared/kitchen/kitchen_panel';
@@ -162,7 +161,6 @@ export function OrderPage() {
       }
       background={Surfaces.pageMuted}
     >
-      <SilenceAlarmButton />
       <KitchenPanel />
       <StatusTabs selected={tab} onSelect={selectTab} />
       {showList ? (

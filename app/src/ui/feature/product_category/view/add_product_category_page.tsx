@@ -75,7 +75,7 @@ export function AddProductCategoryPage() {
             >
               <Icon source="file-tree-outline" size={22} color={theme.colors.primary} />
               <Text style={[textStart, styles.flex]}>
-                {parent ? (parent.name ?? '') : 'انتخاب دسته‌بندی والد(اختیاری)'}
+                {parent ? (parent.name ?? '') : 'انتخاب دسته‌بندی والد (اختیاری)'}
               </Text>
               <Icon source="chevron-left" size={22} />
             </Pressable>

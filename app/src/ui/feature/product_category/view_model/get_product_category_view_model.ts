@@ -11,6 +11,8 @@ export class GetProductCategoryLoadedState extends GetProductCategoryViewModelSt
     readonly listProductCategory: ProductCategoryModel[],
     /** The categories chosen so far, in order, no two with the same id; the last one is the choice. */
     readonly listCategorySelected: ProductCategoryModel[],
+    /** The ids of the categories of the level that have children, once that is known. */
+    readonly withChildren: ReadonlySet<string> = new Set(),
   ) {
     super();
   }
@@ -25,12 +27,20 @@ export class GetProductCategoryViewModelCubit extends Cubit<GetProductCategoryLo
   /** Loads the children of `parentId` (the top level without it); a failure keeps the list shown. */
   async getCategories(parentId?: string): Promise<void> {
     const start = this.state;
+    let level: ProductCategoryModel[];
     try {
-      const level = await this.repository.getVendorProductsCategories(parentId);
-      this.emit(start.copyWith({ listProductCategory: level }));
+      level = await this.repository.getVendorProductsCategories(parentId);
     } catch {
       // The list on screen stays.
+      return;
     }
+    this.emit(start.copyWith({ listProductCategory: level, withChildren: new Set<string>() }));
+    // Then which of them have children, so that the list can mark them.
+    const ids = level.map((c) => c.id).filter((id): id is string => id !== undefined && id !== '');
+    const found = await Promise.all(ids.map(async (id) => ((await this.checkNextSubCategory(id)) ? id : '')));
+    // A later load replaced the level meanwhile: its own marks come with it.
+    if (this.state.listProductCategory !== level) return;
+    this.emit(this.state.copyWith({ withChildren: new Set(found.filter((id) => id !== '')) }));
   }
 
   /** Whether the category has at least one child; a failed look-up counts as none. */
@@ -52,6 +62,11 @@ export class GetProductCategoryViewModelCubit extends Cubit<GetProductCategoryLo
   dispose(): void {
     this.emit(new GetProductCategoryLoadedState([], []));
   }
+}
+
+/** Whether the category is known to have children (marked in the list, opened by its arrow). */
+export function hasChildren(state: GetProductCategoryLoadedState, category: ProductCategoryModel): boolean {
+  return category.id !== undefined && state.withChildren.has(category.id);
 }
 
 /** The chosen category: the last one of the selection. */

@@ -4,6 +4,8 @@ import { lightTheme } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
+import { Capability } from '@/ui/shared/capabilities/server_capabilities';
+import { useCapability } from '@/ui/shared/capabilities/use_capability';
 import { LoadFailedStrip } from '@/ui/shared/route_error_page';
 import { emptyProducts } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
@@ -49,6 +51,7 @@ export function ProductV2() {
   const canModifyProducts = account?.canModifyProducts === true;
   // Only a store known to be refused is told so; before the account is read nothing changes.
   const readOnly = account !== undefined && !canModifyProducts;
+  const canManageCategories = useCapability(Capability.categoryManagement) && canModifyProducts;
 
   if (!(state instanceof ProductV2LoadedState)) {
     return (
@@ -70,16 +73,26 @@ export function ProductV2() {
           onChangeText={(text) => void vm.getVendorProducts(firstPage(text, true))}
           fontSize={18}
           actions={
-            canModifyProducts || readOnly ? (
-              <TouchIconButton
-                icon="plus"
-                disabled={readOnly}
-                onPress={() => void handlers.openEditor()}
-                accessibilityLabel="افزودن محصول"
-                accessibilityHint={readOnly ? productsReadOnlyHint : undefined}
-                testID="add-product"
-              />
-            ) : null
+            <>
+              {canManageCategories ? (
+                <TouchIconButton
+                  icon="file-tree-outline"
+                  onPress={handlers.openCategories}
+                  accessibilityLabel="مدیریت دسته‌بندی‌ها"
+                  testID="manage-categories-open"
+                />
+              ) : null}
+              {canModifyProducts || readOnly ? (
+                <TouchIconButton
+                  icon="plus"
+                  disabled={readOnly}
+                  onPress={() => void handlers.openEditor()}
+                  accessibilityLabel="افزودن محصول"
+                  accessibilityHint={readOnly ? productsReadOnlyHint : undefined}
+                  testID="add-product"
+                />
+              ) : null}
+            </>
           }
           testID="product-search"
         />
@@ -116,7 +129,9 @@ export function ProductV2() {
       ) : sections.every((section) => section.data.length === 0) ? (
         <EmptyState
           icon="package-variant"
-          text={emptyProducts(state.isSearching === true, state.listCategory.length > 0, canModifyProducts)}
+          // The first tab is every product: empty there, the store has none yet.
+          text={emptyProducts(state.isSearching === true, tabs.category.index > 0, canModifyProducts)}
+          onAction={() => void handlers.openEditor()}
         />
       ) : (
         <VariantRowsContext.Provider value={variantRows}>

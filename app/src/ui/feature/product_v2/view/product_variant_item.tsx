@@ -112,7 +112,17 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
   const onToggle = onSwitch ? toggle : undefined;
   return (
     <View style={styles.variant}>
-      <Text style={[textStart, theme.fonts.titleMedium, styles.bold]}>{variant.name ?? ''}</Text>
+      <View style={styles.nameRow}>
+        <Text style={[textStart, theme.fonts.titleMedium, styles.bold, styles.flex]}>
+          {variant.name ?? ''}
+        </Text>
+        {/* A variant hidden from the customers is still listed here: marked so, it is not taken for one on sale. */}
+        {variant.visibility === false ? (
+          <View style={styles.hiddenMark} testID={`variant-hidden-${variant.id ?? index}`}>
+            <Text style={styles.hiddenText}>پنهان از مشتری</Text>
+          </View>
+        ) : null}
+      </View>
       <View style={styles.variantRow}>
         {isActive ? (
           <PriceBlock variant={variant} />
@@ -120,7 +130,7 @@ const SubsetOfFoodItem = memo(function SubsetOfFoodItem({
           <View style={[styles.unavailable, { backgroundColor: Palette.grey200 }]}>
             <Text
               style={[textStart, { color: grey }]}
-            >{`${Utils.formatPrice(variant.price ?? 0)} تومان(ناموجود)`}</Text>
+            >{`${Utils.formatPrice(variant.price ?? 0)} تومان (ناموجود)`}</Text>
           </View>
         )}
         {/* The switch keeps its touches: moving it must not open the product. */}
@@ -247,6 +257,18 @@ export const ProductVariantItem = memo(ProductVariantItemView);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  hiddenMark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.grey400,
+    backgroundColor: Palette.grey100,
+  },
+  hiddenText: { fontSize: 12, fontFamily: Fonts.semiBold, color: grey },
   card: { marginVertical: 6, borderRadius: 12, backgroundColor: Palette.white },
   cardPress: { borderRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', padding: 12, columnGap: 12 },

@@ -56,6 +56,11 @@ export function useProductsTab() {
     [vm],
   );
 
+  // Categories added, renamed, moved or deleted: the tabs show them as the server now holds them.
+  const openCategories = useCallback(() => {
+    void rootNavigator.push(routes.manageCategories).then(reload);
+  }, [reload]);
+
   const onSwitch = useCallback(
     (section: number, product: number, variant: number, isActive: boolean) => {
       if (!variantRows.moved(section, product, variant)) return;
@@ -88,6 +93,7 @@ export function useProductsTab() {
     sections,
     reload,
     openEditor,
+    openCategories,
     onSwitch,
     onScroll,
     onCategoryTab,

@@ -103,7 +103,7 @@ export function ProfilePage() {
   const profile = useViewModel(ProfileViewModelCubit);
 
   const logOut = async () => {
-    if ((await showLogoutDialog()) !== true) return;
+    if ((await showLogoutDialog(account?.isActive === true)) !== true) return;
     void profile.logOut();
     rootNavigator.go(routes.login);
   };

@@ -62,7 +62,7 @@ export function AddVariantAddonPage() {
         <AppTextField
           value={addonPrice}
           onChangeText={setAddonPrice}
-          hint="مثلاً 15000"
+          hint="مثلاً ۱۵۰۰۰"
           keyboardType="numeric"
           testID="addon-price"
         />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
@@ -44,10 +44,17 @@ function AddonCard({
           testID={`addon-check-${addon.name ?? ''}`}
         />
       </View>
-      <View style={styles.flex}>
+      {/* A tap on the name ticks too: the checkbox alone is a small target. */}
+      <Pressable
+        style={styles.flex}
+        onPress={() => onToggle(index)}
+        role="checkbox"
+        aria-checked={addon.isSelected === true}
+        testID={`addon-name-${addon.name ?? ''}`}
+      >
         <Text style={[textStart, styles.name]}>{addon.name ?? ''}</Text>
         <Text style={[textStart, styles.price]}>{`${Utils.formatPrice(addon.price ?? 0)} تومان`}</Text>
-      </View>
+      </Pressable>
       <View style={[styles.tag, { backgroundColor: `${tagColor}1A` }]}>
         <Text style={[styles.tagText, { color: tagColor }]}>{optional ? 'اختیاری' : 'اجباری'}</Text>
       </View>

@@ -24,14 +24,17 @@ describe('GetVariantAddonViewModelCubit', () => {
     expect(names(vm)).toEqual(['A+', 'New+', 'B', 'C']);
     expect(vm.state.listAddon[0]).toBe(own[0]);
 
-    vm.updateVariantAddon(3); // tick C: it joins the ticked ones, after them
-    expect(names(vm)).toEqual(['A+', 'New+', 'C+', 'B']);
+    vm.updateVariantAddon(3); // tick C: it stays where it was, under the owner's finger
+    expect(names(vm)).toEqual(['A+', 'New+', 'B', 'C+']);
+    vm.updateVariantAddon(3); // so a second tap on the same place unticks the same add-on
+    expect(names(vm)).toEqual(['A+', 'New+', 'B', 'C']);
+    vm.updateVariantAddon(3);
     vm.updateVariantAddon(0); // untick A: the variant's own object changes at once
     expect(first(own).isSelected).toBe(false);
-    expect(names(vm).slice(0, 2)).toEqual(['New+', 'C+']);
+    expect(names(vm)).toEqual(['A', 'New+', 'B', 'C+']);
 
     vm.addVariantAddon(addOn(undefined, 'Made', true));
-    expect(names(vm).slice(0, 3)).toEqual(['New+', 'C+', 'Made+']);
+    expect(names(vm)).toEqual(['Made+', 'A', 'New+', 'B', 'C+']);
   });
 
   it('a refresh rebuilds the list from the variant and the library, dropping this visit’s changes', async () => {

@@ -12,11 +12,6 @@ export class GetVariantAddonLoadedState extends GetVariantAddonViewModelState {
   }
 }
 
-/** Ticked add-ons first, in their order; the sort is stable. */
-function tickedFirst(list: GetAddOnLocalModel[]): void {
-  list.sort((a, b) => Number(b.isSelected === true) - Number(a.isSelected === true));
-}
-
 /** The add-on picker of a variant: its own add-ons, then the rest of the store's library. */
 export class GetVariantAddonViewModelCubit extends Cubit<GetVariantAddonLoadedState> {
   /** Counts the picker's visits; the library answer of an earlier one is dropped. */
@@ -56,17 +51,20 @@ export class GetVariantAddonViewModelCubit extends Cubit<GetVariantAddonLoadedSt
     this.publish();
   }
 
+  /**
+   * Ticks or unticks the add-on at `index`. The row stays where it is: a row that moved on a tick
+   * would leave another under the owner's finger for the next tap.
+   */
   updateVariantAddon(index: number): void {
     const addOn = this.state.listAddon[index];
     if (!addOn) return;
     addOn.isSelected = !(addOn.isSelected === true);
-    tickedFirst(this.state.listAddon);
     this.publish();
   }
 
+  /** A new add-on made in the picker: at the top, where the owner sees it, ticked. */
   addVariantAddon(addOn: GetAddOnLocalModel): void {
-    this.state.listAddon.push(addOn);
-    tickedFirst(this.state.listAddon);
+    this.state.listAddon.unshift(addOn);
     this.publish();
   }
 }
