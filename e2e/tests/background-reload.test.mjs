@@ -5,6 +5,7 @@
 // frame), and the accepted order holds the typed minutes on the server.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
 import { drawnBox, pullDown } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
@@ -142,7 +143,8 @@ test('a typed preparation time survives a new order and a dropped connection, an
   const field = card.getByTestId('preparation-time');
   await field.click();
   await page.keyboard.type('۲۵');
-  assert.equal(await field.inputValue(), '25');
+  // Shown in Persian digits, sent as a number.
+  assert.equal(await field.inputValue(), persian(25));
   await startSampling(pending.storedId);
 
   // A new order arrives: the list reloads by itself and shows it.
@@ -152,7 +154,7 @@ test('a typed preparation time survives a new order and a dropped connection, an
   assert.ok(listRequests.length > reloads, 'the list was loaded again');
   await page.waitForTimeout(300);
   const arrival = await takeSamples();
-  assertStayed(arrival, '25', 'the new order');
+  assertStayed(arrival, persian(25), 'the new order');
   // The new order came in above: the card being typed into stayed where it was.
   const tops = arrival.map((s) => s.top ?? Number.NaN);
   assert.ok(
@@ -174,7 +176,7 @@ test('a typed preparation time survives a new order and a dropped connection, an
   await banner.waitFor({ state: 'detached', timeout: 8_000 });
   await (await back).response();
   await page.waitForTimeout(500);
-  assertStayed(await takeSamples(), '25', 'the connection back');
+  assertStayed(await takeSamples(), persian(25), 'the connection back');
   assert.ok(await field.evaluate((el) => el === document.activeElement), 'the field keeps the focus');
   await stack.screenshot(page, area, 'connection-back');
 
@@ -240,7 +242,7 @@ test('the search sends one request for each text its field lets through, and goe
   await search.click();
   await page.keyboard.type('10a03');
   const typed = Date.now();
-  assert.equal(await search.inputValue(), '1003');
+  assert.equal(await search.inputValue(), persian('1003'));
   await page.waitForTimeout(500);
   const searches = (until = Infinity) =>
     listRequests
