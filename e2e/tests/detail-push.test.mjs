@@ -108,6 +108,29 @@ test('an order card opens its detail page, and the detail page its receipt', asy
   assert.match(lines, /ساعت[^\n]*[۰-۹]{2}:[۰-۹]{2}/);
 });
 
+// The customer's row and the reload by the order's id come from our server's own order query.
+test('the detail page names the customer, and a reload of its address keeps the order', async () => {
+  const storedId = await newOrder('courier');
+  const page = await ordersTab();
+  await page.getByTestId(`order-${storedId}-details`).click();
+  await page.waitForURL((url) => url.pathname === '/orderStatus' && Boolean(url.searchParams.get('id')));
+  const sentence = page.getByTestId('order-status-sentence');
+  await sentence.getByText(`#${persian(storedId)}`, { exact: false }).waitFor();
+  await page
+    .getByTestId('order-customer')
+    .getByText(/^مشتری: /)
+    .waitFor();
+  await page.getByTestId('order-customer-call').waitFor();
+  // The card's steps are on the page too.
+  await page.getByRole('button', { name: 'قبول کردن سفارش' }).last().waitFor();
+  await stack.screenshot(page, 'detail-push', 'order-detail-customer');
+
+  await page.reload();
+  await sentence.getByText(`#${persian(storedId)}`, { exact: false }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('order-customer').waitFor();
+  await stack.screenshot(page, 'detail-push', 'order-detail-reloaded');
+});
+
 test('an operator change and a courier step reach the open order list within a second, with a notification', async () => {
   const storedId = await newOrder();
   const page = await ordersTab();

@@ -250,12 +250,14 @@ test('cancelling a pending order and asking for a call about another', async () 
 });
 
 test('handing a pick-up order over with its code, after a wrong code is refused', async () => {
-  const pickUp = async () => (await serverOrders('pending_1')).find((o) => o.deliveryMethod === 'byUser');
-  let pending = await pickUp();
-  // the simulated customers choose pick-up now and then
+  // New orders until one is a pick-up (the simulated customers choose it now and then): the
+  // newest order is at the top of the waiting tab, so no card above it moves it while it is tapped.
+  let pending;
   for (let i = 0; i < 20 && !pending; i++) {
-    await stack.operator('new-order');
-    pending = await pickUp();
+    const placed = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1]);
+    pending = (await serverOrders('pending_1')).find(
+      (o) => o.storedId === placed && o.deliveryMethod === 'byUser',
+    );
   }
   assert.ok(pending, 'a pending pick-up order');
   const id = pending.storedId;
@@ -265,6 +267,10 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   await c.getByRole('button', { name: 'قبول کردن سفارش' }).click();
   if (pending.description?.trim()) await page.getByRole('button', { name: 'خواندم' }).click();
   await confirmStep('در حال آماده‌سازی');
+  // An accepted order leaves the waiting tab at the list's next reload: it is followed to «همه».
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await statusOf(id).getByText('در حال آماده‌سازی').waitFor();
+  await c.scrollIntoViewIfNeeded();
   await c.getByRole('button', { name: 'آماده تحویل به مشتری' }).click();
   await confirmStep('آماده تحویل به مشتری');
   await statusOf(id).getByText('آماده تحویل به مشتری').waitFor();
@@ -322,30 +328,4 @@ test('the order search reads a number typed in Persian digits', async () => {
   await card(order.storedId).waitFor();
   await stack.screenshot(page, area, 'search-persian-digits');
   await page.getByTestId('order-search-toggle').click();
-});
-
-test('the detail page names the customer, and a reload of its address keeps the order', async () => {
-  const storedId = Number(/order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1]);
-  const order = (await serverOrders('pending_1')).find((o) => o.storedId === storedId);
-  assert.ok(order, 'a pending order');
-  await page.getByRole('tab', { name: 'همه' }).click();
-  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
-  await pendingCard(storedId);
-  await page.getByTestId(`order-${order.storedId}-details`).click();
-  await page.waitForURL((url) => url.pathname === '/orderStatus' && url.searchParams.get('id') === order._id);
-  const sentence = page.getByTestId('order-status-sentence');
-  await sentence.getByText(`#${persian(order.storedId)}`, { exact: false }).waitFor();
-  await page
-    .getByTestId('order-customer')
-    .getByText(/^مشتری: /)
-    .waitFor();
-  await page.getByTestId('order-customer-call').waitFor();
-  // The card's steps are on the page too.
-  await page.getByRole('button', { name: 'قبول کردن سفارش' }).last().waitFor();
-  await stack.screenshot(page, area, 'order-detail');
-
-  await page.reload();
-  await sentence.getByText(`#${persian(order.storedId)}`, { exact: false }).waitFor({ timeout: 15_000 });
-  await page.getByTestId('order-customer').waitFor();
-  await stack.screenshot(page, area, 'order-detail-reloaded');
 });
