@@ -15,6 +15,16 @@ import { summaryModule } from './summary/index.ts';
 import type { Config } from '../config.ts';
 import type { ServerModule } from './types.ts';
 
+/** Our own operations beyond the marketplace's; the app asks serverCapabilities for them. */
+const ownModules: readonly ServerModule[] = [
+  capabilitiesModule,
+  kitchenModule,
+  stockModule,
+  summaryModule,
+  exportModule,
+  storeExtrasModule,
+];
+
 /**
  * Every area of the server, in order: schemas are merged and demo data is
  * seeded in this order (core first: it declares the shared types).
@@ -28,22 +38,7 @@ export const modules: ServerModule[] = [
   ordersModule,
   reportsModule,
   commentsModule,
-  // Our own operations beyond the marketplace's; the app asks serverCapabilities for them.
-  capabilitiesModule,
-  kitchenModule,
-  stockModule,
-  summaryModule,
-  exportModule,
-  storeExtrasModule,
-];
-
-const ownModules: readonly ServerModule[] = [
-  capabilitiesModule,
-  kitchenModule,
-  stockModule,
-  summaryModule,
-  exportModule,
-  storeExtrasModule,
+  ...ownModules,
 ];
 
 /** The areas this server serves: without CAPABILITIES it answers only the marketplace's operations. */
