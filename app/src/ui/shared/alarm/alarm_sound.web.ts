@@ -3,6 +3,17 @@ import { type AlarmSound, alarmSoundModule } from './alarm_platform';
 
 export const alarmElementId = 'order-alarm-sound';
 
+/** An audio element of the page with the new-order tones, looping or played once. */
+export function newOrderAudio(doc: Document, id: string, loop: boolean): HTMLAudioElement {
+  const element = doc.createElement('audio');
+  element.id = id;
+  element.loop = loop;
+  element.preload = 'auto';
+  element.src = Asset.fromModule(alarmSoundModule).uri;
+  doc.body.appendChild(element);
+  return element;
+}
+
 /**
  * The web: an audio element in the page, looping. A browser plays sound only
  * after the person has interacted with the page; a refused start is tried
@@ -23,14 +34,7 @@ export function createAlarmSound(doc: Document = document): AlarmSound {
   return {
     play() {
       wanted = true;
-      if (!element) {
-        element = doc.createElement('audio');
-        element.id = alarmElementId;
-        element.loop = true;
-        element.preload = 'auto';
-        element.src = Asset.fromModule(alarmSoundModule).uri;
-        doc.body.appendChild(element);
-      }
+      element ??= newOrderAudio(doc, alarmElementId, true);
       if (!element.paused) return;
       element.currentTime = 0;
       start();

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { alarmSoundModule } from '@/ui/shared/alarm/alarm_platform';
+import { newOrderAudio } from '@/ui/shared/alarm/alarm_sound.web';
 import type { ChimeSound } from './chime_platform';
 
 export const chimeElementId = 'order-chime-sound';
@@ -9,14 +8,7 @@ export function createChimeSound(doc: Document = document): ChimeSound {
   let element: HTMLAudioElement | undefined;
   return {
     play() {
-      if (!element) {
-        element = doc.createElement('audio');
-        element.id = chimeElementId;
-        element.loop = false;
-        element.preload = 'auto';
-        element.src = Asset.fromModule(alarmSoundModule).uri;
-        doc.body.appendChild(element);
-      }
+      element ??= newOrderAudio(doc, chimeElementId, false);
       element.currentTime = 0;
       element.play().catch(() => undefined);
     },
