@@ -57,24 +57,27 @@ const line = (vendorId, index) =>
 /** The demo store with 20,000 more orders, the newest of them waiting; returns their ids. */
 async function prepareData(dataDir) {
   const config = loadConfig({ SERVER_DATA_DIR: dataDir, DEMO_SEED: 'on' });
-  const db = openDatabase(dataDir);
+  const db = await openDatabase(dataDir);
   const log = () => undefined;
   const deps = { db, config, now: () => new Date(), push: { sendToVendor: async () => undefined }, log };
   // Every area's demo data, as the server writes it into an empty database.
   for (const module of modules) await module.seed?.(db, deps);
-  const vendorId = accountByMobile(db, DEMO_MOBILE).id;
+  const vendorId = (await accountByMobile(db, DEMO_MOBILE)).id;
   const start = Date.now() - ORDERS * 60_000;
   const waiting = [];
-  db.transaction(() => {
-    const customers = Array.from({ length: 200 }, (_, index) =>
-      insertCustomer(
-        db,
-        { mobile: `0939${String(index).padStart(7, '0')}`, name: `مشتری ${index}` },
-        new Date(start),
-      ),
-    );
+  await db.transaction().execute(async (trx) => {
+    const customers = [];
+    for (let index = 0; index < 200; index += 1) {
+      customers.push(
+        await insertCustomer(
+          trx,
+          { mobile: `0939${String(index).padStart(7, '0')}`, name: `مشتری ${index}` },
+          new Date(start),
+        ),
+      );
+    }
     for (let index = 0; index < ORDERS; index += 1) {
-      const order = insertOrder(db, {
+      const order = await insertOrder(trx, {
         vendorId,
         customerId: customers[index % customers.length],
         deliveryMethod: index % 3 === 0 ? 'byUser' : 'byDelivery',
@@ -84,8 +87,8 @@ async function prepareData(dataDir) {
       });
       if (index >= ORDERS - WAITING) waiting.push(order.id);
     }
-  })();
-  db.close();
+  });
+  await db.destroy();
   return { config, vendorId, waiting };
 }
 

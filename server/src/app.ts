@@ -1,5 +1,5 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { inAsyncTransaction, isEmpty, openDatabase } from './db/index.ts';
+import { inTransaction, isEmpty, openDatabase } from './db/index.ts';
 import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
 import { clientAddress, signedInAccount } from './http/client.ts';
 import { applyCors } from './http/cors.ts';
@@ -46,9 +46,9 @@ const OUTBOX_POLL_MS = 500;
  */
 export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
   const { db } = deps;
-  if (!isEmpty(db)) return false;
-  await inAsyncTransaction(db, async () => {
-    for (const module of modules) await module.seed?.(db, deps);
+  if (!(await isEmpty(db))) return false;
+  await inTransaction(db, async (trx) => {
+    for (const module of modules) await module.seed?.(trx, { ...deps, db: trx });
   });
   return true;
 }
@@ -95,7 +95,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
   const now = options.now ?? (() => new Date());
   const log: Log = options.log ?? ((line) => console.log(line));
   const modules = options.modules ?? servedModules(config);
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase(config.dataDir);
   const channel = new SsePushChannel(db);
   const deps: ServerDeps = { db, config, now, push: channel, log };
   const keys: TokenKeys = { secret: config.jwtSecret, ttlSeconds: config.tokenTtlSeconds };
@@ -103,7 +103,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
   try {
     if (config.demoSeed && (await seedDemoData(deps, modules))) log('[seed] demo data written');
   } catch (error) {
-    db.close();
+    await db.destroy();
     throw error;
   }
 
@@ -223,7 +223,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     if (path.startsWith('/media/')) return serveMedia(deps, path.slice('/media/'.length), response);
     if (path.startsWith('/tiles/')) return serveTile(deps, url, response);
     if (path === '/push/stream') return servePushStream(deps, keys, channel, url, response);
-    if (serveSitePage(deps, path, response)) return;
+    if (await serveSitePage(deps, path, response)) return;
     sendText(response, 404, 'Not found');
   }
 
@@ -270,7 +270,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
       channel.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      db.close();
+      await db.destroy();
     },
   };
 }

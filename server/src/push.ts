@@ -49,8 +49,8 @@ export class SsePushChannel implements PushSender {
   }
 
   /** Whether `deviceToken` is currently registered to `accountId`. */
-  isRegistered(accountId: string, deviceToken: string): boolean {
-    return deviceTokenOwner(this.db, deviceToken) === accountId;
+  async isRegistered(accountId: string, deviceToken: string): Promise<boolean> {
+    return (await deviceTokenOwner(this.db, deviceToken)) === accountId;
   }
 
   /** Keeps `response` open as the stream of `deviceToken`, signed in as `accountId`. */
@@ -73,7 +73,7 @@ export class SsePushChannel implements PushSender {
 
   async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
     const event = `event: message\ndata: ${JSON.stringify(message)}\n\n`;
-    for (const token of deviceTokensOf(this.db, vendorId)) {
+    for (const token of await deviceTokensOf(this.db, vendorId)) {
       for (const listener of this.listeners.get(token) ?? []) {
         // A stream opened by another store before the token moved gets nothing more.
         if (listener.accountId === vendorId) listener.response.write(event);
@@ -104,17 +104,17 @@ export class OutboxPushSender implements PushSender {
   ) {}
 
   async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
-    queueOutboxMessage(this.db, vendorId, JSON.stringify(message), this.now());
+    await queueOutboxMessage(this.db, vendorId, JSON.stringify(message), this.now());
   }
 }
 
 /** Delivers the queued messages through `sender` and removes them from the queue. */
 export async function drainOutbox(db: Db, sender: PushSender): Promise<number> {
-  const rows = outboxRows(db);
+  const rows = await outboxRows(db);
   const last = rows.at(-1);
   if (!last) return 0;
   // One write for the batch: the lock is shared with every GraphQL worker.
-  removeOutboxRows(db, last.id);
+  await removeOutboxRows(db, last.id);
   for (const row of rows) {
     await sender.sendToVendor(row.vendor_id, JSON.parse(row.message) as PushMessage);
   }

@@ -1,4 +1,3 @@
-import { prepared } from './prepared.ts';
 import type { Db } from './index.ts';
 
 export interface FailureRow {
@@ -8,20 +7,29 @@ export interface FailureRow {
 }
 
 /** The wrong guesses counted against `key` for this kind of attempt, if any. */
-export function failureRow(db: Db, kind: string, key: string): FailureRow | undefined {
-  return prepared(db, 'SELECT * FROM attempt_failures WHERE kind = ? AND key = ?').get(kind, key) as
-    FailureRow | undefined;
+export function failureRow(db: Db, kind: string, key: string): Promise<FailureRow | undefined> {
+  return db
+    .selectFrom('attempt_failures')
+    .select(['failures', 'first_failure_at', 'locked_until'])
+    .where('kind', '=', kind)
+    .where('key', '=', key)
+    .executeTakeFirst();
 }
 
-export function saveFailureRow(db: Db, kind: string, key: string, row: FailureRow): void {
-  prepared(
-    db,
-    `INSERT INTO attempt_failures (kind, key, failures, first_failure_at, locked_until) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (kind, key) DO UPDATE SET failures = excluded.failures,
-       first_failure_at = excluded.first_failure_at, locked_until = excluded.locked_until`,
-  ).run(kind, key, row.failures, row.first_failure_at, row.locked_until);
+export async function saveFailureRow(db: Db, kind: string, key: string, row: FailureRow): Promise<void> {
+  await db
+    .insertInto('attempt_failures')
+    .values({ kind, key, ...row })
+    .onConflict((oc) =>
+      oc.columns(['kind', 'key']).doUpdateSet((eb) => ({
+        failures: eb.ref('excluded.failures'),
+        first_failure_at: eb.ref('excluded.first_failure_at'),
+        locked_until: eb.ref('excluded.locked_until'),
+      })),
+    )
+    .execute();
 }
 
-export function removeFailureRow(db: Db, kind: string, key: string): void {
-  prepared(db, 'DELETE FROM attempt_failures WHERE kind = ? AND key = ?').run(kind, key);
+export async function removeFailureRow(db: Db, kind: string, key: string): Promise<void> {
+  await db.deleteFrom('attempt_failures').where('kind', '=', kind).where('key', '=', key).execute();
 }

@@ -2,97 +2,129 @@ import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, rea
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { prepared } from './prepared.ts';
+import { CompiledQuery, Kysely, sql, SqliteDialect, SqliteDriver, type DatabaseConnection } from 'kysely';
+import type { Tables } from './tables.ts';
 
-export type Db = Database.Database;
+/** The database: a query builder over the server's SQLite file (or, inside a transaction, that transaction). */
+export type Db = Kysely<Tables>;
 
 const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
+
+/** Statements prepared once per connection and reused: preparing costs more than running. */
+const MAX_STATEMENTS = 1000;
+
+function withStatementCache(raw: Database.Database) {
+  const statements = new Map<string, Database.Statement>();
+  return {
+    get inTransaction() {
+      return raw.inTransaction;
+    },
+    close: () => raw.close(),
+    prepare(source: string) {
+      let statement = statements.get(source);
+      if (!statement) {
+        if (statements.size >= MAX_STATEMENTS) statements.clear();
+        statement = raw.prepare(source);
+        statements.set(source, statement);
+      }
+      return statement;
+    },
+  };
+}
+
+/**
+ * Every transaction takes the write lock when it begins (BEGIN IMMEDIATE). Several connections
+ * share the file; a transaction that read first and wrote later could otherwise be refused at
+ * its first write when another connection wrote in between.
+ */
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class ImmediateSqliteDialect extends SqliteDialect {
+  constructor(private readonly database: ReturnType<typeof withStatementCache>) {
+    super({ database });
+  }
+
+  override createDriver() {
+    return new ImmediateSqliteDriver({ database: this.database });
+  }
+}
 
 /**
  * Opens (creating when needed) the server's SQLite file in the data directory and brings its
  * schema up to date. The directory and the file are the server's user's only (SQLite gives its
  * journal files the database file's permissions).
  */
-export function openDatabase(dataDir: string): Db {
+export async function openDatabase(dataDir: string): Promise<Db> {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   chmodSync(dataDir, 0o700);
   const file = join(dataDir, 'marketplace.sqlite');
   closeSync(openSync(file, 'a', 0o600));
   for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  const raw = new Database(file);
+  raw.pragma('journal_mode = WAL');
   // With the write-ahead log a commit survives the process being killed without waiting for the
   // disk at every commit; only a crash of the machine itself may lose the last commits.
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  writeLockFirst(db);
-  migrate(db);
+  raw.pragma('synchronous = NORMAL');
+  raw.pragma('foreign_keys = ON');
+  raw.pragma('busy_timeout = 5000');
+  const db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(withStatementCache(raw)) });
+  await migrate(db);
   return db;
 }
 
 /** Applies every `NNN_name.sql` file of the migrations folder not applied yet, in name order, each in its own transaction. */
-function migrate(db: Db): string[] {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+async function migrate(db: Db): Promise<string[]> {
+  await sql`CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)`.execute(
+    db,
+  );
   const applied = new Set(
-    db
-      .prepare('SELECT name FROM schema_migrations')
-      .pluck()
-      .all()
-      .map((name) => String(name)),
+    (await db.selectFrom('schema_migrations').select('name').execute()).map((r) => r.name),
   );
   const pending = readdirSync(migrationsDir)
     .filter((file) => /^\d{3}_[\w-]+\.sql$/.test(file) && !applied.has(file))
     .sort();
-  const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
   for (const file of pending) {
-    const sql = readFileSync(join(migrationsDir, file), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      record.run(file, new Date().toISOString());
-    })();
+    const text = readFileSync(join(migrationsDir, file), 'utf8');
+    await db.transaction().execute(async (trx) => {
+      for (const statement of statementsOf(text)) await sql.raw(statement).execute(trx);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ name: file, applied_at: new Date().toISOString() })
+        .execute();
+    });
   }
   return pending;
 }
 
+/** The statements of a migration file, one by one (none of them holds a semicolon of its own). */
+function statementsOf(text: string): string[] {
+  return text
+    .replace(/--.*$/gm, '')
+    .split(';')
+    .map((statement) => statement.trim())
+    .filter(Boolean);
+}
+
 /**
- * Makes every transaction take the write lock when it begins (BEGIN IMMEDIATE). Several
- * connections share the file; a transaction that read first and wrote later could otherwise
- * be refused at its first write when another connection wrote in between.
+ * Runs `work` in one transaction: committed when it ends, rolled back when it fails. Inside a
+ * transaction already, `work` simply joins it. `work` must use the handle it is given.
  */
-function writeLockFirst(db: Db): void {
-  const transaction = db.transaction.bind(db);
-  db.transaction = ((fn: (...args: never[]) => unknown) => {
-    const made = transaction(fn);
-    const { deferred, immediate, exclusive } = made;
-    return Object.assign((...args: never[]) => immediate(...args), {
-      deferred,
-      immediate,
-      exclusive,
-      default: immediate,
-    });
-  }) as Db['transaction'];
+export async function inTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): Promise<T> {
+  if (db.isTransaction) return work(db);
+  return db.transaction().execute(work);
 }
 
 /** Whether the database holds no store and no region yet (a fresh file). */
-export function isEmpty(db: Db): boolean {
-  return (
-    prepared(db, 'SELECT (SELECT COUNT(*) FROM accounts) + (SELECT COUNT(*) FROM regions)').pluck().get() ===
-    0
-  );
-}
-
-/**
- * Runs `work`, which may wait, in one transaction: committed when it ends, rolled back when it
- * fails. Nothing else may use the connection meanwhile.
- */
-export async function inAsyncTransaction(db: Db, work: () => Promise<void>): Promise<void> {
-  db.exec('BEGIN');
-  try {
-    await work();
-    db.exec('COMMIT');
-  } catch (error) {
-    db.exec('ROLLBACK');
-    throw error;
-  }
+export async function isEmpty(db: Db): Promise<boolean> {
+  const row = await db
+    .selectNoFrom((eb) => [
+      eb.selectFrom('accounts').select(eb.fn.countAll<number>().as('n')).as('accounts'),
+      eb.selectFrom('regions').select(eb.fn.countAll<number>().as('n')).as('regions'),
+    ])
+    .executeTakeFirstOrThrow();
+  return Number(row.accounts) + Number(row.regions) === 0;
 }

@@ -15,7 +15,7 @@ import type { DeliveryMethod, OrderStatus } from '../../src/modules/orders/statu
 
 /** An accepted store with a 30-minute preparation maximum and a 10 % margin; signed in. */
 export async function storeWithToken(server: TestServer, mobile: string) {
-  const vendorId = createVendorAccount(server.server.deps.db, {
+  const vendorId = await createVendorAccount(server.server.deps.db, {
     mobile,
     name: `فروشگاه ${mobile.slice(-2)}`,
     status: 'accepted',
@@ -28,7 +28,7 @@ export async function storeWithToken(server: TestServer, mobile: string) {
 
 let serial = 0;
 
-export function addRider(db: Db, vendorId: string | null, fields: Partial<NewRider> = {}): string {
+export function addRider(db: Db, vendorId: string | null, fields: Partial<NewRider> = {}): Promise<string> {
   serial += 1;
   return insertRider(
     db,
@@ -108,15 +108,15 @@ export interface OrderFixture {
 }
 
 /** A one-line order placed for the store and moved straight to `status`. */
-export function addOrder(db: Db, vendorId: string, fixture: OrderFixture = {}): OrderRow {
+export async function addOrder(db: Db, vendorId: string, fixture: OrderFixture = {}): Promise<OrderRow> {
   serial += 1;
-  const customerId = insertCustomer(
+  const customerId = await insertCustomer(
     db,
     { mobile: `0935${String(serial).padStart(7, '0')}`, name: `مشتری ${serial}` },
     new Date(),
   );
   const createdAt = fixture.createdAt ?? new Date('2026-12-19T09:00:00.000Z');
-  const order = insertOrder(db, {
+  const order = await insertOrder(db, {
     vendorId,
     customerId,
     deliveryMethod: fixture.deliveryMethod ?? 'byDelivery',

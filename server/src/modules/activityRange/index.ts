@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.ts';
 import { seedActivityRanges } from './seed.ts';
 import { markerError } from '../../errors.ts';
+import { repeatJob } from '../../jobs.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
 import type { Context, ServerDeps } from '../../context.ts';
 import type { PushMessage } from '../../push.ts';
@@ -23,18 +24,18 @@ function storeStateMessage(isActive: boolean): PushMessage {
 }
 
 /** One pass of the schedule; every store it opened or closed is told on its devices. */
-export function runSchedule(deps: ServerDeps): void {
-  for (const { vendorId, isActive } of applySchedule(deps.db, deps.now())) {
+export async function runSchedule(deps: ServerDeps): Promise<void> {
+  for (const { vendorId, isActive } of await applySchedule(deps.db, deps.now())) {
     deps.push.sendToVendor(vendorId, storeStateMessage(isActive)).catch((error: unknown) => {
       deps.log(`[activity-range] push failed: ${String(error)}`);
     });
   }
 }
 
-function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {
+async function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {
   const vendorId = ctx.requireVendor();
-  replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
-  const row = accountById(ctx.db, vendorId);
+  await replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
+  const row = await accountById(ctx.db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
   return toAccount(ctx.db, row);
 }
@@ -53,15 +54,6 @@ export const activityRangeModule: ServerModule = {
   },
   seed: seedActivityRanges,
   start(deps) {
-    const run = () => {
-      try {
-        runSchedule(deps);
-      } catch (error) {
-        deps.log(`[activity-range] schedule failed: ${String(error)}`);
-      }
-    };
-    run();
-    const timer = setInterval(run, SCHEDULE_INTERVAL_MS);
-    return () => clearInterval(timer);
+    return repeatJob(deps, 'activity-range', SCHEDULE_INTERVAL_MS, () => runSchedule(deps));
   },
 };

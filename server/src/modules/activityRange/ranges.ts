@@ -5,10 +5,10 @@ import {
   storeRangeRows,
   swapScheduleRun,
 } from './store.ts';
+import { inTransaction, type Db } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
 import { accountById, updateAccount } from '../accounts/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
-import type { Db } from '../../db/index.ts';
 import type { ActivityRangeInput } from '../../generated/schema-types.ts';
 
 /** A stored range; instants as ISO-8601 UTC text with milliseconds. */
@@ -131,35 +131,35 @@ const keyOf = (range: Instants) => `${range.startDate}/${range.endDate}`;
  * counts as its start (the store opens), and removing the one it is open for counts as its
  * end (the store closes unless another window is open).
  */
-export function replaceRanges(db: Db, vendorId: string, ranges: Instants[], now: Date): void {
-  db.transaction(() => {
+export async function replaceRanges(db: Db, vendorId: string, ranges: Instants[], now: Date): Promise<void> {
+  await inTransaction(db, async (trx) => {
     const previous = new Map(
-      rangeRows(db, vendorId).map((row) => [
+      (await rangeRows(trx, vendorId)).map((row) => [
         keyOf({ startDate: row.start_date, endDate: row.end_date }),
         row,
       ]),
     );
-    storeRangeRows(
-      db,
+    await storeRangeRows(
+      trx,
       vendorId,
       ranges.map((range) => ({ ...range, isProcessed: previous.get(keyOf(range))?.is_processed === 1 })),
     );
-    const account = accountById(db, vendorId);
+    const account = await accountById(trx, vendorId);
     if (account?.modify_activity_range_mode !== 'auto') return;
     const sent = new Set(ranges.map(keyOf));
     const added = ranges.some((range) => !previous.has(keyOf(range)) && runsAt(range, now));
     const removedRunning = [...previous.entries()].some(
       ([key, row]) => !sent.has(key) && runsAt({ startDate: row.start_date, endDate: row.end_date }, now),
     );
-    if (added && account.is_active !== 1) updateAccount(db, vendorId, { isActive: true }, now);
+    if (added && account.is_active !== 1) await updateAccount(trx, vendorId, { isActive: true }, now);
     else if (removedRunning && account.is_active === 1 && !ranges.some((range) => runsAt(range, now))) {
-      updateAccount(db, vendorId, { isActive: false }, now);
+      await updateAccount(trx, vendorId, { isActive: false }, now);
     }
-  })();
+  });
 }
 
-export function rangesOf(db: Db, vendorId: string): StoredRange[] {
-  return rangeRows(db, vendorId).map((row) => ({
+export async function rangesOf(db: Db, vendorId: string): Promise<StoredRange[]> {
+  return (await rangeRows(db, vendorId)).map((row) => ({
     startDate: row.start_date,
     endDate: row.end_date,
     isProcessed: row.is_processed === 1,
@@ -176,18 +176,18 @@ const instantsOf = (row: { start_date: string; end_date: string }): Instants => 
  * schedule has nothing to say). Every range's `isProcessed` then tells whether its window is
  * closed. True when the store was opened or closed.
  */
-export function applyScheduleState(db: Db, vendorId: string, now: Date): boolean {
-  const rows = rangeRows(db, vendorId);
+export async function applyScheduleState(db: Db, vendorId: string, now: Date): Promise<boolean> {
+  const rows = await rangeRows(db, vendorId);
   if (rows.length === 0) return false;
   let open = false;
   for (const row of rows) {
     const running = runsAt(instantsOf(row), now);
     open ||= running;
-    markRangeProcessed(db, vendorId, row.position, !running);
+    await markRangeProcessed(db, vendorId, row.position, !running);
   }
-  const account = accountById(db, vendorId);
+  const account = await accountById(db, vendorId);
   if (!account || (account.is_active === 1) === open) return false;
-  updateAccount(db, vendorId, { isActive: open }, now);
+  await updateAccount(db, vendorId, { isActive: open }, now);
   return true;
 }
 
@@ -206,12 +206,12 @@ interface ScheduleChange {
  * before it, applies every "auto" store's windows. `isProcessed` tells whether the range's
  * latest change was its closing. Returns the stores it opened or closed.
  */
-export function applySchedule(db: Db, now: Date): ScheduleChange[] {
-  return db.transaction(() => {
-    const last = swapScheduleRun(db, now);
+export function applySchedule(db: Db, now: Date): Promise<ScheduleChange[]> {
+  return inTransaction(db, async (trx) => {
+    const last = await swapScheduleRun(trx, now);
     if (last !== undefined && Date.parse(last) >= now.getTime()) return [];
     const since = last === undefined ? undefined : new Date(last);
-    const rows = allRangeRowsWithMode(db);
+    const rows = await allRangeRowsWithMode(trx);
     const vendors = new Map<string, { auto: boolean; changed: boolean; open: boolean }>();
     for (const row of rows) {
       const range = instantsOf(row);
@@ -220,17 +220,17 @@ export function applySchedule(db: Db, now: Date): ScheduleChange[] {
       vendor.open ||= running;
       if (since === undefined || changesBetween(range, since, now)) {
         vendor.changed = true;
-        markRangeProcessed(db, row.vendor_id, row.position, !running);
+        await markRangeProcessed(trx, row.vendor_id, row.position, !running);
       }
       vendors.set(row.vendor_id, vendor);
     }
     const changes: ScheduleChange[] = [];
     for (const [vendorId, vendor] of vendors) {
       if (!vendor.auto || !vendor.changed) continue;
-      if ((accountById(db, vendorId)?.is_active === 1) === vendor.open) continue;
-      updateAccount(db, vendorId, { isActive: vendor.open }, now);
+      if (((await accountById(trx, vendorId))?.is_active === 1) === vendor.open) continue;
+      await updateAccount(trx, vendorId, { isActive: vendor.open }, now);
       changes.push({ vendorId, isActive: vendor.open });
     }
     return changes;
-  })();
+  });
 }

@@ -41,7 +41,7 @@ export async function pushOrderChange(
 ): Promise<void> {
   const data: Record<string, string> = { id: order.id, orderStatus: order.status, fromAdmin: actor };
   if (order.rider_id !== null) {
-    const [rider] = deliveryRecords(deps.db, ridersByIds(deps.db, [order.rider_id]));
+    const [rider] = await deliveryRecords(deps.db, await ridersByIds(deps.db, [order.rider_id]));
     if (rider) data.assignDelivery = JSON.stringify(rider);
   }
   if (order.date_status_preparing !== null) data.dateStatusPreparing = order.date_status_preparing;

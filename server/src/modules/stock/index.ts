@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { pendingReturns, putCancelReason, putReturn, restockDue, type ReturnRow } from './store.ts';
+import { inTransaction } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
+import { repeatJob } from '../../jobs.ts';
 import { switchVariant } from '../catalogue/store.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
@@ -32,48 +34,53 @@ const toRecord = (row: ReturnRow) => ({
 });
 
 /** The variant of one of the order's lines goes off for the span; the caller holds the transaction. */
-function markLine(ctx: Context, order: OrderRow, variantId: string, span: OutOfStockSpan): ReturnRow {
-  const line = orderLineRows(ctx.db, [order.id]).find(
+async function markLine(
+  ctx: Context,
+  order: OrderRow,
+  variantId: string,
+  span: OutOfStockSpan,
+): Promise<ReturnRow> {
+  const line = (await orderLineRows(ctx.db, [order.id])).find(
     (row) => (JSON.parse(row.variant) as { _id?: string })._id === variantId,
   );
   if (!line) throw badInput('این آیتم در سفارش نیست.', 'variantId');
   const productId = (JSON.parse(line.product) as { _id: string })._id;
-  switchVariant(ctx.db, order.vendor_id, productId, variantId, { isActive: false });
+  await switchVariant(ctx.db, order.vendor_id, productId, variantId, { isActive: false });
   const row: ReturnRow = {
     variant_id: variantId,
     vendor_id: order.vendor_id,
     product_id: productId,
     back_at: backAt(span, ctx.now()),
   };
-  putReturn(ctx.db, row);
+  await putReturn(ctx.db, row);
   return row;
 }
 
 function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
-  return ctx.db.transaction(() =>
-    toRecord(markLine(ctx, ownOrder(ctx, args.orderId), args.variantId, args.span)),
-  )();
+  return inTransaction(ctx.db, async (db) => {
+    const inside = { ...ctx, db };
+    return toRecord(await markLine(inside, await ownOrder(inside, args.orderId), args.variantId, args.span));
+  });
 }
 
 /** Rejects a waiting order with its reason, and with an item's reason turns the items off, in one step. */
-function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
+async function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
   const outOfStock = args.outOfStock ?? [];
   if (outOfStock.length > 0 && args.reason !== 'OUT_OF_STOCK') {
     throw badInput('کالاها فقط با دلیل «ناموجود بودن کالا» ناموجود می‌شوند.', 'outOfStock');
   }
   if (outOfStock.length > 50) throw badInput('تعداد کالاها بیش از حد است.', 'outOfStock');
-  const changed = ctx.db
-    .transaction(() => {
-      const order = ownOrder(ctx, args.orderId);
-      if (!storeMayChange(order.status, 'canceled_7')) {
-        throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
-      }
-      for (const variantId of new Set(outOfStock)) markLine(ctx, order, variantId, 'END_OF_DAY');
-      putCancelReason(ctx.db, order.id, args.reason, ctx.now());
-      return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
-    })
-    .immediate();
-  return orderRecords(ctx.db, [changed])[0];
+  const changed = await inTransaction(ctx.db, async (db) => {
+    const inside = { ...ctx, db };
+    const order = await ownOrder(inside, args.orderId);
+    if (!storeMayChange(order.status, 'canceled_7')) {
+      throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
+    }
+    for (const variantId of new Set(outOfStock)) await markLine(inside, order, variantId, 'END_OF_DAY');
+    await putCancelReason(db, order.id, args.reason, ctx.now());
+    return changeStatus(db, order.id, { status: 'canceled_7', at: ctx.now() });
+  });
+  return (await orderRecords(ctx.db, [changed]))[0];
 }
 
 export const stockModule: ServerModule = {
@@ -82,7 +89,7 @@ export const stockModule: ServerModule = {
   resolvers: {
     Query: {
       outOfStockVariants: (_: unknown, __: unknown, ctx: Context) =>
-        pendingReturns(ctx.db, ctx.requireVendor(), ctx.now()).map(toRecord),
+        pendingReturns(ctx.db, ctx.requireVendor(), ctx.now()).then((rows) => rows.map(toRecord)),
     },
     Mutation: {
       rejectOrder: (_: unknown, args: MutationArgs<'rejectOrder'>, ctx: Context) => rejectOrder(ctx, args),
@@ -91,16 +98,9 @@ export const stockModule: ServerModule = {
     },
   },
   start(deps) {
-    const run = () => {
-      try {
-        const count = restockDue(deps.db, deps.now());
-        if (count > 0) deps.log(`[stock] ${count} variant(s) back in stock`);
-      } catch (error) {
-        deps.log(`[stock] restock failed: ${String(error)}`);
-      }
-    };
-    run();
-    const timer = setInterval(run, RESTOCK_INTERVAL_MS);
-    return () => clearInterval(timer);
+    return repeatJob(deps, 'stock', RESTOCK_INTERVAL_MS, async () => {
+      const count = await restockDue(deps.db, deps.now());
+      if (count > 0) deps.log(`[stock] ${count} variant(s) back in stock`);
+    });
   },
 };
