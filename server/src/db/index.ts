@@ -2,56 +2,14 @@ import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, rea
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { CompiledQuery, Kysely, sql, SqliteDialect, SqliteDriver, type DatabaseConnection } from 'kysely';
+import { Kysely, sql } from 'kysely';
+import { SqliteFileDialect } from './sqlite.ts';
 import type { Tables } from './tables.ts';
 
 /** The database: a query builder over the server's SQLite file (or, inside a transaction, that transaction). */
 export type Db = Kysely<Tables>;
 
 const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
-
-/** Statements prepared once per connection and reused: preparing costs more than running. */
-const MAX_STATEMENTS = 1000;
-
-function withStatementCache(raw: Database.Database) {
-  const statements = new Map<string, Database.Statement>();
-  return {
-    get inTransaction() {
-      return raw.inTransaction;
-    },
-    close: () => raw.close(),
-    prepare(source: string) {
-      let statement = statements.get(source);
-      if (!statement) {
-        if (statements.size >= MAX_STATEMENTS) statements.clear();
-        statement = raw.prepare(source);
-        statements.set(source, statement);
-      }
-      return statement;
-    },
-  };
-}
-
-/**
- * Every transaction takes the write lock when it begins (BEGIN IMMEDIATE). Several connections
- * share the file; a transaction that read first and wrote later could otherwise be refused at
- * its first write when another connection wrote in between.
- */
-class ImmediateSqliteDriver extends SqliteDriver {
-  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
-  }
-}
-
-class ImmediateSqliteDialect extends SqliteDialect {
-  constructor(private readonly database: ReturnType<typeof withStatementCache>) {
-    super({ database });
-  }
-
-  override createDriver() {
-    return new ImmediateSqliteDriver({ database: this.database });
-  }
-}
 
 /**
  * Opens (creating when needed) the server's SQLite file in the data directory and brings its
@@ -70,8 +28,10 @@ export async function openDatabase(dataDir: string): Promise<Db> {
   // disk at every commit; only a crash of the machine itself may lose the last commits.
   raw.pragma('synchronous = NORMAL');
   raw.pragma('foreign_keys = ON');
-  raw.pragma('busy_timeout = 5000');
-  const db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(withStatementCache(raw)) });
+  // A connection that finds the write lock taken waits for it without blocking its thread
+  // (the driver's retries), not in SQLite's sleeping wait.
+  raw.pragma('busy_timeout = 0');
+  const db = new Kysely<Tables>({ dialect: new SqliteFileDialect(raw) });
   await migrate(db);
   return db;
 }

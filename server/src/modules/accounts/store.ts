@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { inTransaction } from '../../db/index.ts';
 import { newId } from '../../ids.ts';
-import { photoById, type Photo } from '../../media.ts';
+import { photoUrl, type Photo } from '../../media.ts';
 import type { Db } from '../../db/index.ts';
 import type { Tables } from '../../db/tables.ts';
 import type { Updateable } from 'kysely';
@@ -176,21 +176,40 @@ export const toRegion = (row: RegionRow) => ({
   longitude: row.longitude,
 });
 
-export async function regionById(db: Db, id: string | null) {
-  const row = id
-    ? await db
-        .selectFrom('regions')
-        .select(['id', 'title', 'latitude', 'longitude'])
-        .where('id', '=', id)
-        .executeTakeFirst()
-    : undefined;
+export async function regionById(db: Db, id: string) {
+  const row = await db
+    .selectFrom('regions')
+    .select(['id', 'title', 'latitude', 'longitude'])
+    .where('id', '=', id)
+    .executeTakeFirst();
   return row ? toRegion(row) : null;
 }
 
 /** The account as the GraphQL `Account` type shows it (other areas resolve their own fields from `_id`). */
 export async function toAccount(db: Db, row: AccountRow) {
-  const region = await regionById(db, row.region_id);
-  const banner: Photo | null = await photoById(db, row.banner_id);
+  // The region and both images in one reading: every order of a page shows its store.
+  const shown = await db
+    .selectFrom('accounts as a')
+    .leftJoin('regions as r', 'r.id', 'a.region_id')
+    .leftJoin('media as p', 'p.id', 'a.photo_id')
+    .leftJoin('media as b', 'b.id', 'a.banner_id')
+    .select([
+      'r.id',
+      'r.title',
+      'r.latitude',
+      'r.longitude',
+      'p.file_name as photo_file',
+      'b.file_name as banner_file',
+    ])
+    .where('a.id', '=', row.id)
+    .executeTakeFirstOrThrow();
+  const region =
+    shown.id !== null && shown.title !== null && shown.latitude !== null && shown.longitude !== null
+      ? toRegion({ id: shown.id, title: shown.title, latitude: shown.latitude, longitude: shown.longitude })
+      : null;
+  const photo = (id: string | null, file: string | null): Photo | null =>
+    id !== null && file !== null ? { _id: id, url: photoUrl(file) } : null;
+  const banner = photo(row.banner_id, shown.banner_file);
   const categories = await db
     .selectFrom('account_categories')
     .select('category_id')
@@ -211,7 +230,7 @@ export async function toAccount(db: Db, row: AccountRow) {
     categories: categories.map((category) => category.category_id),
     latitude: row.latitude,
     longitude: row.longitude,
-    photo: await photoById(db, row.photo_id),
+    photo: photo(row.photo_id, shown.photo_file),
     banners: banner ? [banner] : [],
     isActive: row.is_active === 1,
     canModifyProducts: row.can_modify_products === 1,

@@ -7,6 +7,7 @@ import type { Db } from '../../db/index.ts';
  * "online": only an online rider can be given an order.
  */
 export async function deliveryRecords(db: Db, riders: RiderRow[]) {
+  if (riders.length === 0) return [];
   const busy = await ridersCarryingOrders(
     db,
     riders.map((rider) => rider.id),
