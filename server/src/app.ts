@@ -95,7 +95,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
   const now = options.now ?? (() => new Date());
   const log: Log = options.log ?? ((line) => console.log(line));
   const modules = options.modules ?? servedModules(config);
-  const db = await openDatabase(config.dataDir);
+  const db = await openDatabase(config);
   const channel = new SsePushChannel(db);
   const deps: ServerDeps = { db, config, now, push: channel, log };
   const keys: TokenKeys = { secret: config.jwtSecret, ttlSeconds: config.tokenTtlSeconds };

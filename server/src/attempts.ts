@@ -1,5 +1,5 @@
 import { GraphQLError } from 'graphql';
-import { failureRow, removeFailureRow, saveFailureRow } from './db/attempts.ts';
+import { countFailure, failureRow, lockOut, removeFailureRow } from './db/attempts.ts';
 import type { Db } from './db/index.ts';
 
 /** How many wrong guesses of a secret are allowed within a window, and how long a lock-out lasts. */
@@ -67,17 +67,12 @@ export async function requireNotLocked(db: Db, policy: AttemptPolicy, key: strin
  * guess that reaches the maximum locks `key` for the lock-out time (returns true then).
  */
 export async function recordFailure(db: Db, policy: AttemptPolicy, key: string, now: Date): Promise<boolean> {
-  const at = now.getTime();
-  const row = await failureRow(db, policy.kind, key);
-  const fresh = row === undefined || at - Date.parse(row.first_failure_at) >= policy.windowMs;
-  const failures = fresh ? 1 : row.failures + 1;
-  const locked = failures >= policy.maxFailures;
-  await saveFailureRow(db, policy.kind, key, {
-    failures: locked ? 0 : failures,
-    first_failure_at: fresh || locked ? now.toISOString() : (row?.first_failure_at ?? now.toISOString()),
-    locked_until: locked ? new Date(at + policy.lockMs).toISOString() : null,
-  });
-  return locked;
+  const at = now.toISOString();
+  const windowStart = new Date(now.getTime() - policy.windowMs).toISOString();
+  const failures = await countFailure(db, policy.kind, key, at, windowStart);
+  if (failures < policy.maxFailures) return false;
+  await lockOut(db, policy.kind, key, at, new Date(now.getTime() + policy.lockMs).toISOString());
+  return true;
 }
 
 /** A right guess: the count of wrong ones starts again. */

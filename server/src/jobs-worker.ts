@@ -10,7 +10,7 @@ const port = parentPort;
 if (!port) throw new Error('the jobs worker runs as a worker thread');
 const config = workerData as Config;
 const modules = servedModules(config);
-const db = await openDatabase(config.dataDir);
+const db = await openDatabase(config);
 const now = () => new Date();
 const deps = {
   db,

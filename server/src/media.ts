@@ -151,26 +151,33 @@ export async function withStoredImages<T>(
 ): Promise<T> {
   const dir = ensureMediaDir(config);
   const written: string[] = [];
-  const unused: string[] = [];
+  let unused: string[] = [];
   let result: T;
   try {
+    // The files are in place before the transaction, which may run more than once.
+    const placed = images.map((image) => {
+      if (image === null) return null;
+      const id = newId();
+      const fileName = `${id}.${image.kind.extension}`;
+      const path = join(dir, fileName);
+      if ('staged' in image.source) {
+        renameSync(image.source.staged, path);
+        chmodSync(path, 0o600);
+      } else {
+        writeFileSync(path, image.source.bytes, { mode: 0o600 });
+      }
+      written.push(fileName);
+      return { id, fileName, image };
+    });
     result = await inTransaction(db, async (trx) => {
+      unused = [];
       const photos: (Photo | null)[] = [];
-      for (const image of images) {
-        if (image === null) {
+      for (const file of placed) {
+        if (file === null) {
           photos.push(null);
           continue;
         }
-        const id = newId();
-        const fileName = `${id}.${image.kind.extension}`;
-        const path = join(dir, fileName);
-        if ('staged' in image.source) {
-          renameSync(image.source.staged, path);
-          chmodSync(path, 0o600);
-        } else {
-          writeFileSync(path, image.source.bytes, { mode: 0o600 });
-        }
-        written.push(fileName);
+        const { id, fileName, image } = file;
         await insertMedia(
           trx,
           { id, fileName, contentType: image.kind.contentType, byteSize: image.byteSize },

@@ -38,7 +38,7 @@ export async function runOperator(args: string[], deps: ServerDeps): Promise<str
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const config = loadConfig();
-  const db = await openDatabase(config.dataDir);
+  const db = await openDatabase(config);
   const now = () => new Date();
   const deps: ServerDeps = {
     db,

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { errorCode, startServer, TestClock, type TestServer } from './support/server.ts';
+import { errorCode, startServer, TestClock, type TestServer, placeOf } from './support/server.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { createVendorAccount, updateAccount } from '../src/modules/accounts/store.ts';
 import { runSchedule } from '../src/modules/activityRange/index.ts';
@@ -318,7 +318,7 @@ describe('switching to automatic', () => {
 describe('the schedule at the server start and on the store devices', () => {
   test('the first start applies every automatic store its windows', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'schedule-start-'));
-    const db = await openDatabase(dataDir);
+    const db = await openDatabase(await placeOf(dataDir));
     const at = new Date('2026-12-19T23:30:00.000Z'); // 03:00 in Tehran
     const id = await createVendorAccount(db, { mobile: '09122000031' }, at);
     await updateAccount(db, id, { isActive: true, modifyActivityRangeMode: 'auto' }, at);

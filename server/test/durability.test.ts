@@ -1,21 +1,28 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
+import { placeOf, removeData } from './support/server.ts';
 import { freePort } from '../../scripts/free-port.mjs';
 
 // Every write the server acknowledged is still there after the process is
 // killed without warning (kill -9) and started again on the same data.
 const serverDir = resolve(import.meta.dirname, '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-durability-'));
-after(() => rmSync(dataDir, { recursive: true, force: true }));
+after(() => removeData(dataDir));
 
 async function launch(port: number): Promise<{ child: ChildProcess; output: () => string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, SERVER_PORT: String(port), SERVER_DATA_DIR: dataDir, SIMULATOR: 'off' },
+    env: {
+      ...process.env,
+      SERVER_PORT: String(port),
+      SERVER_DATA_DIR: dataDir,
+      DATABASE_URL: (await placeOf(dataDir)).databaseUrl ?? '',
+      SIMULATOR: 'off',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';

@@ -62,7 +62,10 @@ test('the data folder, the database and media files are readable by the server u
   try {
     const mode = (path: string) => statSync(path).mode & 0o777;
     assert.equal(mode(server.dataDir), 0o700);
-    for (const file of ['marketplace.sqlite', 'marketplace.sqlite-wal', 'marketplace.sqlite-shm']) {
+    const sqlite = server.server.deps.config.databaseUrl === null;
+    for (const file of sqlite
+      ? ['marketplace.sqlite', 'marketplace.sqlite-wal', 'marketplace.sqlite-shm']
+      : []) {
       assert.equal(mode(join(server.dataDir, file)), 0o600, file);
     }
     const media = readdirSync(join(server.dataDir, 'media'));

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { errorCode, startServer } from './support/server.ts';
 import { createServer } from '../src/app.ts';
-import { loadConfig } from '../src/config.ts';
+import { errorCode, startServer, placeOf, removeData, testConfig } from './support/server.ts';
 import { value } from './support/sql.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { accountsModule } from '../src/modules/accounts/index.ts';
@@ -16,7 +15,7 @@ import type { ServerModule } from '../src/modules/types.ts';
 const coreModules = [coreModule, directoryModule, accountsModule];
 
 const countOf = async (dataDir: string, table: 'accounts' | 'regions' | 'business_categories') => {
-  const db = await openDatabase(dataDir);
+  const db = await openDatabase(await placeOf(dataDir));
   try {
     return Number(await value(db, `SELECT COUNT(*) FROM ${table}`));
   } finally {
@@ -26,7 +25,7 @@ const countOf = async (dataDir: string, table: 'accounts' | 'regions' | 'busines
 
 test('demo data goes into an empty database all or nothing, and only once', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-seed-'));
-  const config = loadConfig({ SERVER_DATA_DIR: dataDir, SERVER_PORT: '0' });
+  const config = await testConfig(dataDir, { DEMO_SEED: 'on' });
   const log: string[] = [];
   try {
     const failing: ServerModule = {
@@ -51,7 +50,7 @@ test('demo data goes into an empty database all or nothing, and only once', asyn
     assert.equal(await countOf(dataDir, 'accounts'), 1);
     assert.ok(Number(await countOf(dataDir, 'regions')) >= 20);
   } finally {
-    rmSync(dataDir, { recursive: true, force: true });
+    await removeData(dataDir);
   }
 });
 

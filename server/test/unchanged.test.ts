@@ -12,8 +12,9 @@ const add = (db: Db) => rows(db, "INSERT INTO notes (text) VALUES ('a note')");
 
 test('a kept answer is worked out again after a change by this or another connection', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'unchanged-test-'));
-  const reader = await openDatabase(dir);
-  const writer = await openDatabase(dir);
+  // The mark is SQLite's (PostgreSQL works every answer out): this runs on a SQLite file whatever the tests' engine.
+  const reader = await openDatabase({ dataDir: dir, databaseUrl: null });
+  const writer = await openDatabase({ dataDir: dir, databaseUrl: null });
   await rows(writer, 'CREATE TABLE notes (text TEXT NOT NULL)');
   try {
     let computed = 0;

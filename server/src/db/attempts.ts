@@ -16,17 +16,53 @@ export function failureRow(db: Db, kind: string, key: string): Promise<FailureRo
     .executeTakeFirst();
 }
 
-export async function saveFailureRow(db: Db, kind: string, key: string, row: FailureRow): Promise<void> {
-  await db
+/**
+ * Counts one more wrong guess of `key` in one statement, so that guesses at once, on one server
+ * or several, are all counted: the count starts again at one when the counted guesses began at
+ * or before `windowStart`. Returns the count.
+ */
+export async function countFailure(
+  db: Db,
+  kind: string,
+  key: string,
+  at: string,
+  windowStart: string,
+): Promise<number> {
+  const row = await db
     .insertInto('attempt_failures')
-    .values({ kind, key, ...row })
+    .values({ kind, key, failures: 1, first_failure_at: at, locked_until: null })
     .onConflict((oc) =>
-      oc.columns(['kind', 'key']).doUpdateSet((eb) => ({
-        failures: eb.ref('excluded.failures'),
-        first_failure_at: eb.ref('excluded.first_failure_at'),
-        locked_until: eb.ref('excluded.locked_until'),
-      })),
+      oc.columns(['kind', 'key']).doUpdateSet((eb) => {
+        const fresh = eb('attempt_failures.first_failure_at', '<=', windowStart);
+        return {
+          failures: eb
+            .case()
+            .when(fresh)
+            .then(1)
+            .else(eb('attempt_failures.failures', '+', 1))
+            .end(),
+          first_failure_at: eb
+            .case()
+            .when(fresh)
+            .then(at)
+            .else(eb.ref('attempt_failures.first_failure_at'))
+            .end(),
+          locked_until: null,
+        };
+      }),
     )
+    .returning('failures')
+    .executeTakeFirstOrThrow();
+  return Number(row.failures);
+}
+
+/** Locks `key` until `until`; the count of wrong guesses starts again after it. */
+export async function lockOut(db: Db, kind: string, key: string, at: string, until: string): Promise<void> {
+  await db
+    .updateTable('attempt_failures')
+    .set({ failures: 0, first_failure_at: at, locked_until: until })
+    .where('kind', '=', kind)
+    .where('key', '=', key)
     .execute();
 }
 

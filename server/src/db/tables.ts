@@ -75,6 +75,11 @@ interface BusinessCategoriesTable {
   position: number;
 }
 
+interface CountersTable {
+  name: string;
+  value: number;
+}
+
 interface CustomersTable {
   id: string;
   mobile: string;
@@ -207,6 +212,7 @@ interface ProductAddonsTable {
   method: string | null;
   group_method: string | null;
   created_at: string;
+  seq: number | null;
 }
 
 interface ProductCategoriesTable {
@@ -218,6 +224,7 @@ interface ProductCategoriesTable {
   description: string | null;
   created_at: string;
   position: number | null;
+  seq: number | null;
 }
 
 interface ProductCategoryLinksTable {
@@ -252,6 +259,7 @@ interface ProductsTable {
   created_at: string;
   updated_at: string;
   deleted_at: string | null;
+  seq: number | null;
 }
 
 interface PushOutboxTable {
@@ -310,6 +318,7 @@ export interface Tables {
   activity_ranges: ActivityRangesTable;
   attempt_failures: AttemptFailuresTable;
   business_categories: BusinessCategoriesTable;
+  counters: CountersTable;
   customers: CustomersTable;
   device_tokens: DeviceTokensTable;
   kitchen_modes: KitchenModesTable;

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Db } from './index.ts';
+import { engineOf, type Db } from './index.ts';
 
 /**
  * A mark that differs whenever the data may have changed: a commit by another connection (the
@@ -20,6 +20,8 @@ const MAX_KEPT = 200;
  * was last worked out. `compute` must depend on the database and `key` alone, not on the clock.
  */
 export async function whileUnchanged<T>(db: Db, key: string, compute: () => Promise<T>): Promise<T> {
+  // PostgreSQL has no such mark to read cheaply; there every answer is worked out.
+  if (engineOf(db) === 'postgres') return compute();
   const mark = await changeMark(db);
   let cache = kept.get(db);
   if (!cache || cache.mark !== mark) kept.set(db, (cache = { mark, answers: new Map() }));

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { testDatabase } from '../../../scripts/test-database.mjs';
 import { createServer, type RunningServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
+import type { DatabasePlace } from '../../src/db/index.ts';
 import type { ServerModule } from '../../src/modules/types.ts';
 
 export interface GraphQLAnswer {
@@ -55,12 +57,47 @@ export interface StartOptions {
   modules?: ServerModule[];
 }
 
+const databases = new Map<string, { url: string; drop: () => Promise<void> }>();
+
+/**
+ * Where a test's data lives: its data directory, and on PostgreSQL (DATABASE_URL set) a
+ * database of its own, the same one for the same directory (a restart finds its data).
+ */
+export async function placeOf(dataDir: string): Promise<DatabasePlace> {
+  let database = databases.get(dataDir);
+  if (!database) {
+    const made = await testDatabase();
+    if (!made) return { dataDir, databaseUrl: null };
+    databases.set(dataDir, (database = made));
+  }
+  return { dataDir, databaseUrl: database.url };
+}
+
+/** Removes a test's data: its directory and its PostgreSQL database, if it has one. */
+export async function removeData(dataDir: string): Promise<void> {
+  rmSync(dataDir, { recursive: true, force: true });
+  await databases.get(dataDir)?.drop();
+  databases.delete(dataDir);
+}
+
+/** The settings of a test server on `dataDir` (its database included), over `env`. */
+export async function testConfig(dataDir: string, env: Record<string, string> = {}) {
+  const { databaseUrl } = await placeOf(dataDir);
+  return loadConfig({
+    SERVER_DATA_DIR: dataDir,
+    SERVER_PORT: '0',
+    DEMO_SEED: 'off',
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+    ...env,
+  });
+}
+
 /** Starts a real server on a free port with its own data directory (demo data off unless asked for). */
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'marketplace-test-'));
   const clock = options.clock ?? new TestClock();
   const log: string[] = [];
-  const config = loadConfig({ SERVER_DATA_DIR: dataDir, SERVER_PORT: '0', DEMO_SEED: 'off', ...options.env });
+  const config = await testConfig(dataDir, options.env);
   const server = await createServer(config, {
     now: clock.now,
     log: (line) => log.push(line),
@@ -131,7 +168,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     },
     async stop(keepData = false) {
       await server.close();
-      if (!keepData) rmSync(dataDir, { recursive: true, force: true });
+      if (!keepData) await removeData(dataDir);
     },
   };
   return test;

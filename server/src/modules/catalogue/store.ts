@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { contains, oneOf } from '../../db/fragments.ts';
-import { inTransaction } from '../../db/index.ts';
+import { inTransaction, nextNumber } from '../../db/index.ts';
 import { badInput, forbidden, notFound } from '../../errors.ts';
 import { newId } from '../../ids.ts';
 import {
@@ -61,6 +61,18 @@ async function requireOwnProduct(db: Db, vendorId: string, productId: string): P
 
 const slugOf = (name: string): string => name.toLowerCase().replace(/\s+/g, '-');
 
+/** The place of a new row of the table in the order rows were written (lists show oldest first). */
+function nextSeq(db: Db, table: 'products' | 'product_categories' | 'product_addons'): Promise<number> {
+  return nextNumber(
+    db,
+    `${table}.seq`,
+    db
+      .selectFrom(table)
+      .select((eb) => sql<number>`COALESCE(MAX(${eb.ref('seq')}), 0) + 1`.as('n'))
+      .$asScalar(),
+  );
+}
+
 export async function addCategory(
   db: Db,
   vendorId: string,
@@ -81,6 +93,7 @@ export async function addCategory(
       name: checkedName,
       slug: slugOf(checkedName),
       created_at: now.toISOString(),
+      seq: await nextSeq(db, 'product_categories'),
     })
     .execute();
   return id;
@@ -314,6 +327,7 @@ export async function saveProduct(db: Db, vendorId: string, input: ProductWrite,
           is_visible: Number(input.isVisible ?? true),
           created_at: at,
           updated_at: at,
+          seq: await nextSeq(trx, 'products'),
         })
         .execute();
     } else {
@@ -394,6 +408,7 @@ async function saveVariants(
             method: addOn.method,
             group_method: addOn.groupMethod,
             created_at: at,
+            seq: await nextSeq(db, 'product_addons'),
           })
           .execute();
       }
@@ -591,9 +606,6 @@ export function variantAddOnRows(
     .execute();
 }
 
-/** The order rows were written in, oldest first. */
-const written = sql`rowid`;
-
 /** The ids of the store's live, visible products, oldest first. */
 export async function visibleProductIds(db: Db, vendorId: string): Promise<string[]> {
   const rows = await db
@@ -602,7 +614,7 @@ export async function visibleProductIds(db: Db, vendorId: string): Promise<strin
     .where('vendor_id', '=', vendorId)
     .where('deleted_at', 'is', null)
     .where('is_visible', '=', 1)
-    .orderBy(written)
+    .orderBy('seq')
     .execute();
   return rows.map((row) => row.id);
 }
@@ -621,7 +633,7 @@ export function categoryRowsUnder(db: Db, vendorId: string, parent: string | nul
     .where('parent_id', parent === null ? 'is' : '=', parent)
     .orderBy((eb) => eb.case().when('position', 'is', null).then(1).else(0).end())
     .orderBy('position')
-    .orderBy(written)
+    .orderBy('seq')
     .execute();
 }
 
@@ -664,7 +676,7 @@ export async function productIdsPage(
        SELECT p.id FROM products p
        WHERE p.vendor_id = ${vendorId} AND p.deleted_at IS NULL ${parent === null ? sql`` : sql`AND ${inTree}`}
          ${search === null ? sql`` : sql`AND (${contains(db, 'p.name', search)} OR ${contains(db, 'p.description', search)})`}
-       ORDER BY p.${written} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db);
+       ORDER BY p.seq LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db);
   return rows.map((row) => row.id);
 }
 
@@ -674,7 +686,7 @@ export function addOnRowsOfVendor(db: Db, vendorId: string): Promise<AddOnRow[]>
     .selectFrom('product_addons')
     .selectAll()
     .where('vendor_id', '=', vendorId)
-    .orderBy(written)
+    .orderBy('seq')
     .execute();
 }
 

@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { sql } from 'kysely';
 import { productsAmount, type CartLine } from './pricing.ts';
-import { oneOf } from '../../db/fragments.ts';
-import { inTransaction } from '../../db/index.ts';
+import { digitsIn, oneOf } from '../../db/fragments.ts';
+import { inTransaction, nextNumber } from '../../db/index.ts';
 import { newId } from '../../ids.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import type { DeliveryMethod, OrderStatus, VehicleType } from './statuses.ts';
@@ -73,7 +73,7 @@ export function listOrders(db: Db, vendorId: string, query: OrderQuery): Promise
     .$if(query.digits !== null, (q) =>
       q.where((eb) =>
         eb.or([
-          eb(sql`instr(stored_id, ${query.digits})`, '>', 0),
+          digitsIn(db, 'stored_id', query.digits ?? ''),
           eb('order_number_per_day', '=', Number(query.digits)),
         ]),
       ),
@@ -118,29 +118,34 @@ export async function insertOrder(db: Db, order: NewOrder): Promise<OrderRow> {
     const freeDelivery = terms.free_delivery_condition !== null && amount >= terms.free_delivery_condition;
     const deliveryAmount =
       order.deliveryMethod === 'byUser' || freeDelivery ? 0 : terms.default_delivery_cost;
-    const numbers = await trx
-      .selectNoFrom((eb) => [
-        eb
-          .selectFrom('orders')
-          .select((sub) => sub.fn.max('stored_id').as('n'))
-          .as('lastStoredId'),
-        eb
-          .selectFrom('orders')
-          .select((sub) => sub.fn.countAll<number>().as('n'))
-          .where('vendor_id', '=', order.vendorId)
-          .where('created_at', '>=', dayStart.toISOString())
-          .where('created_at', '<', addStoreDays(dayStart, 1).toISOString())
-          .as('ofTheDay'),
-      ])
-      .executeTakeFirstOrThrow();
+    // Numbered from counters: orders placed at once, on one server or several, never share a number.
+    const storedId = await nextNumber(
+      trx,
+      'orders',
+      trx
+        .selectFrom('orders')
+        .select((eb) => sql<number>`COALESCE(MAX(${eb.ref('stored_id')}), ${firstStoredId - 1}) + 1`.as('n'))
+        .$asScalar(),
+    );
+    const ofTheDay = await nextNumber(
+      trx,
+      `orders of ${order.vendorId} on ${dayStart.toISOString()}`,
+      trx
+        .selectFrom('orders')
+        .select((eb) => sql<number>`${eb.fn.countAll()} + 1`.as('n'))
+        .where('vendor_id', '=', order.vendorId)
+        .where('created_at', '>=', dayStart.toISOString())
+        .where('created_at', '<', addStoreDays(dayStart, 1).toISOString())
+        .$asScalar(),
+    );
     await trx
       .insertInto('orders')
       .values({
         id,
         vendor_id: order.vendorId,
         customer_id: order.customerId,
-        stored_id: Number(numbers.lastStoredId ?? firstStoredId - 1) + 1,
-        order_number_per_day: Number(numbers.ofTheDay) + 1,
+        stored_id: storedId,
+        order_number_per_day: ofTheDay,
         status: 'pending_1',
         delivery_method: order.deliveryMethod,
         description: order.description,
