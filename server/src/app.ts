@@ -1,5 +1,7 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { inTransaction, isEmpty, openDatabase } from './db/index.ts';
+import { removeOutboxRowsBefore } from './db/push.ts';
+import { leadJobs } from './db/shared.ts';
 import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
 import { clientAddress, signedInAccount } from './http/client.ts';
 import { applyCors } from './http/cors.ts';
@@ -11,10 +13,11 @@ import { servePushStream } from './http/push-stream.ts';
 import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './http/respond.ts';
 import { serveSitePage } from './http/site.ts';
 import { serveTile } from './http/tiles.ts';
+import { repeatJob } from './jobs.ts';
 import { JSON_BODY_LIMIT_BYTES, MAX_UPLOADS_OVERALL, MAX_UPLOADS_PER_CLIENT } from './limits.ts';
 import { ensureMediaDir } from './media.ts';
 import { servedModules } from './modules/index.ts';
-import { drainOutbox, SsePushChannel } from './push.ts';
+import { drainOutbox, followOutbox, OutboxPushSender, SsePushChannel } from './push.ts';
 import { startTsWorker } from './ts-worker.ts';
 import type { TokenKeys } from './auth.ts';
 import type { Config } from './config.ts';
@@ -38,6 +41,8 @@ export interface RunningServer {
 }
 
 const OUTBOX_POLL_MS = 500;
+/** How long queued messages are kept on PostgreSQL, where every instance reads them. */
+const OUTBOX_KEEP_MS = 60_000;
 
 /**
  * Seeds every area's demo data into an empty database, all or nothing: a
@@ -97,7 +102,10 @@ export async function createServer(config: Config, options: ServerOptions = {}):
   const modules = options.modules ?? servedModules(config);
   const db = await openDatabase(config);
   const channel = new SsePushChannel(db);
-  const deps: ServerDeps = { db, config, now, push: channel, log };
+  // On PostgreSQL every instance queues its messages, and each hands them to its own devices.
+  const shared = config.databaseUrl;
+  const push = shared === null ? channel : new OutboxPushSender(db, now);
+  const deps: ServerDeps = { db, config, now, push, log };
   const keys: TokenKeys = { secret: config.jwtSecret, ttlSeconds: config.tokenTtlSeconds };
 
   try {
@@ -244,14 +252,27 @@ export async function createServer(config: Config, options: ServerOptions = {}):
 
   // With GraphQL on workers, the background jobs get a worker of their own as well: the thread
   // that answers HTTP and /health then never waits on a write.
-  const stops: Stop[] = pool
-    ? [startJobsWorker(config, log)]
-    : modules.flatMap((module) => (module.start ? [module.start(deps)] : []));
-  const outbox = setInterval(() => {
-    drainOutbox(db, channel).catch((error: unknown) =>
-      log(`[push] outbox delivery failed: ${String(error)}`),
-    );
-  }, OUTBOX_POLL_MS);
+  const startJobs = (): (() => Promise<void>) => {
+    const stops: Stop[] = pool
+      ? [startJobsWorker(config, log)]
+      : modules.flatMap((module) => (module.start ? [module.start(deps)] : []));
+    if (shared !== null) {
+      stops.push(
+        repeatJob(deps, 'push', OUTBOX_KEEP_MS, () =>
+          removeOutboxRowsBefore(db, new Date(now().getTime() - OUTBOX_KEEP_MS)),
+        ),
+      );
+    }
+    return async () => {
+      for (const stop of stops) await stop();
+    };
+  };
+  // On PostgreSQL one instance of those sharing the database runs the jobs.
+  const stopJobs = shared === null ? startJobs() : leadJobs(shared, log, startJobs);
+  const stopPush =
+    shared === null
+      ? repeatJob(deps, 'push', OUTBOX_POLL_MS, async () => void (await drainOutbox(db, channel)), false)
+      : followOutbox(shared, db, channel, log);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -264,9 +285,9 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     url: `http://${host}:${port}`,
     deps,
     async close() {
-      clearInterval(outbox);
+      await stopPush();
       await pool?.close();
-      for (const stop of stops) await stop();
+      await stopJobs();
       channel.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

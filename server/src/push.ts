@@ -1,10 +1,12 @@
 import {
   deviceTokenOwner,
   deviceTokensOf,
+  outboxRow,
   outboxRows,
   queueOutboxMessage,
   removeOutboxRows,
 } from './db/push.ts';
+import { listen, PUSH_CHANNEL } from './db/shared.ts';
 import type { Db } from './db/index.ts';
 import type { ServerResponse } from 'node:http';
 
@@ -29,6 +31,9 @@ export interface PushMessage {
 export interface PushSender {
   sendToVendor(vendorId: string, message: PushMessage): Promise<void>;
 }
+
+/** What a device is sent when it may have missed messages: read the store (and its orders) again. */
+const reloadMessage: PushMessage = { data: { storeChange: 'reload' }, title: '', body: '' };
 
 interface Listener {
   accountId: string;
@@ -81,6 +86,17 @@ export class SsePushChannel implements PushSender {
     }
   }
 
+  /**
+   * Tells every open stream to read its store again: sent when messages may have been missed
+   * (the notices between instances were down for a while).
+   */
+  reloadAll(): void {
+    const event = `event: message\ndata: ${JSON.stringify(reloadMessage)}\n\n`;
+    for (const set of this.listeners.values()) {
+      for (const listener of set) listener.response.write(event);
+    }
+  }
+
   close(): void {
     clearInterval(this.heartbeat);
     for (const set of this.listeners.values()) {
@@ -96,7 +112,11 @@ export class SsePushChannel implements PushSender {
   }
 }
 
-/** A sender for processes other than the server: queues messages for the running server to deliver. */
+/**
+ * A sender that queues messages for the instance that holds the devices' connections to
+ * deliver: used by the worker threads, the operator commands, and on PostgreSQL by every
+ * instance (each queued message reaches the devices connected to any of them).
+ */
 export class OutboxPushSender implements PushSender {
   constructor(
     private readonly db: Db,
@@ -106,6 +126,26 @@ export class OutboxPushSender implements PushSender {
   async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
     await queueOutboxMessage(this.db, vendorId, JSON.stringify(message), this.now());
   }
+}
+
+/**
+ * On PostgreSQL: hands every message any instance queues to the devices connected to this one,
+ * as it is announced. When the notices were down for a while the devices are told to reload.
+ */
+export function followOutbox(url: string, db: Db, channel: SsePushChannel, log: (line: string) => void) {
+  return listen(
+    url,
+    PUSH_CHANNEL,
+    log,
+    (payload) => {
+      void outboxRow(db, Number(payload))
+        .then(async (row) => {
+          if (row) await channel.sendToVendor(row.vendor_id, JSON.parse(row.message) as PushMessage);
+        })
+        .catch((error: unknown) => log(`[push] delivery failed: ${String(error)}`));
+    },
+    () => channel.reloadAll(),
+  );
 }
 
 /** Delivers the queued messages through `sender` and removes them from the queue. */

@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { addOrder, storeWithToken } from './support/orders.ts';
-import { errorCode, startServer, type TestServer } from './support/server.ts';
+import { addOrder, openPushStream, storeWithToken } from './support/orders.ts';
+import { errorCode, placeOf, removeData, startServer, type TestServer } from './support/server.ts';
+import { rows } from './support/sql.ts';
+import { freePort } from '../../scripts/free-port.mjs';
 import { pickupGuesses } from '../src/modules/orders/resolvers.ts';
 import { orderById } from '../src/modules/orders/store.ts';
+import { runOperator } from '../src/operator.ts';
 
 // Two servers over the same data (one SQLite file, or one PostgreSQL database when the tests
 // run on PostgreSQL), as two instances behind one address.
@@ -73,3 +80,121 @@ describe('two instances over the same data', () => {
     assert.equal((await orderById(a.server.deps.db, order.id))?.status, 'ready_3');
   });
 });
+
+const onPostgres = {
+  skip: process.env.DATABASE_URL ? false : 'instances share events on PostgreSQL (DATABASE_URL)',
+};
+
+describe('instances on PostgreSQL share events', onPostgres, () => {
+  let a: TestServer;
+  let b: TestServer;
+  before(async () => {
+    a = await startServer();
+    b = await startServer({ dataDir: a.dataDir, clock: a.clock });
+  });
+  after(async () => {
+    await b.stop(true);
+    await a.stop();
+  });
+
+  // A change made through one instance: the operator's, which the store is told of.
+  const changeOn = (server: TestServer, storedId: number) =>
+    runOperator(['order-status', String(storedId), 'preparing_2'], server.server.deps);
+
+  test('an order changed on one instance is pushed to a device listening on the other', async () => {
+    const store = await storeWithToken(a, '09193000011');
+    const stream = await openPushStream(b, store.token, 'device-on-b');
+    try {
+      const order = await addOrder(a.server.deps.db, store.vendorId);
+      await changeOn(a, order.stored_id);
+      const message = await stream.next(5000);
+      assert.deepEqual([message.data.id, message.data.orderStatus], [order.id, 'preparing_2']);
+    } finally {
+      stream.close();
+    }
+  });
+
+  test('when the notices between instances drop, the devices are told to reload', async () => {
+    const store = await storeWithToken(a, '09193000012');
+    const stream = await openPushStream(b, store.token, 'device-on-b-2');
+    try {
+      // Every instance's listening connection goes: each finds the notices down and reconnects.
+      await rows(
+        a.server.deps.db,
+        "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = 'push-listener' AND datname = current_database()",
+      );
+      const message = await stream.next(5000);
+      assert.equal(message.data.storeChange, 'reload');
+      // The reload is sent once the instance listens again: the next change arrives.
+      const order = await addOrder(a.server.deps.db, store.vendorId);
+      const deadline = Date.now() + 5000;
+      await changeOn(a, order.stored_id);
+      let heard = await stream.next(Math.max(0, deadline - Date.now())).catch(() => null);
+      while (heard?.data.storeChange === 'reload')
+        heard = await stream.next(Math.max(0, deadline - Date.now()));
+      assert.equal(heard?.data.id, order.id);
+    } finally {
+      stream.close();
+    }
+  });
+});
+
+/** A server process on the data of `dataDir` (its PostgreSQL database), with its log. */
+async function launch(dataDir: string) {
+  const port = await freePort();
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: resolve(import.meta.dirname, '..'),
+    env: {
+      ...process.env,
+      SERVER_PORT: String(port),
+      SERVER_DATA_DIR: dataDir,
+      DATABASE_URL: (await placeOf(dataDir)).databaseUrl ?? '',
+      SIMULATOR: 'off',
+      DEMO_SEED: 'off',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const exited = new Promise((done) => child.once('exit', done));
+  return { child, exited, log: () => log };
+}
+
+async function waitFor(what: string, ready: () => boolean, ms = 15_000) {
+  const deadline = Date.now() + ms;
+  while (!ready()) {
+    if (Date.now() > deadline) throw new Error(`${what}: not in ${ms} ms`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+test(
+  'one instance runs the background jobs; when it is killed another takes over within seconds',
+  onPostgres,
+  async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-leader-'));
+    const leading = /\[jobs\] this instance runs the background jobs/;
+    const first = await launch(dataDir);
+    const second = { current: null as Awaited<ReturnType<typeof launch>> | null };
+    try {
+      await waitFor('the first instance leads', () => leading.test(first.log()));
+      second.current = await launch(dataDir);
+      const other = second.current;
+      await waitFor('the second instance is up', () => /listening on/.test(other.log()));
+      await new Promise((done) => setTimeout(done, 2000));
+      assert.doesNotMatch(other.log(), leading, 'only one instance leads');
+
+      first.child.kill('SIGKILL');
+      await first.exited;
+      const killedAt = Date.now();
+      await waitFor('the second instance takes over', () => leading.test(other.log()));
+      assert.ok(Date.now() - killedAt < 10_000);
+    } finally {
+      first.child.kill('SIGKILL');
+      second.current?.child.kill('SIGTERM');
+      await second.current?.exited;
+      await removeData(dataDir);
+    }
+  },
+);

@@ -46,7 +46,10 @@ test('demo data goes into an empty database all or nothing, and only once', asyn
     await server.close();
     const again = await createServer(config, { modules: coreModules, log: (line) => log.push(line) });
     await again.close();
-    assert.deepEqual(log, ['[seed] demo data written']);
+    assert.deepEqual(
+      log.filter((line) => line.startsWith('[seed]')),
+      ['[seed] demo data written'],
+    );
     assert.equal(await countOf(dataDir, 'accounts'), 1);
     assert.ok(Number(await countOf(dataDir, 'regions')) >= 20);
   } finally {

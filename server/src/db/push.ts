@@ -1,4 +1,6 @@
-import type { Db } from './index.ts';
+import { sql } from 'kysely';
+import { engineOf, inTransaction, type Db } from './index.ts';
+import { PUSH_CHANNEL } from './shared.ts';
 
 /** The device tokens a store registered, newest first. */
 export async function deviceTokensOf(db: Db, vendorId: string): Promise<string[]> {
@@ -48,11 +50,34 @@ export interface OutboxRow {
   message: string;
 }
 
+/**
+ * Queues a push message. On PostgreSQL the row is announced to every instance (NOTIFY with its
+ * id) in the transaction that writes it, so the notice comes only once the row is there.
+ */
 export async function queueOutboxMessage(db: Db, vendorId: string, message: string, at: Date): Promise<void> {
-  await db
-    .insertInto('push_outbox')
-    .values({ vendor_id: vendorId, message, created_at: at.toISOString() })
-    .execute();
+  await inTransaction(db, async (trx) => {
+    const row = await trx
+      .insertInto('push_outbox')
+      .values({ vendor_id: vendorId, message, created_at: at.toISOString() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (engineOf(trx) === 'postgres')
+      await sql`SELECT pg_notify(${PUSH_CHANNEL}, ${String(row.id)})`.execute(trx);
+  });
+}
+
+/** A queued message by its id, if it is still kept. */
+export function outboxRow(db: Db, id: number): Promise<OutboxRow | undefined> {
+  return db
+    .selectFrom('push_outbox')
+    .select(['id', 'vendor_id', 'message'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+/** Removes the queued messages written before `before` (every instance has had them by then). */
+export async function removeOutboxRowsBefore(db: Db, before: Date): Promise<void> {
+  await db.deleteFrom('push_outbox').where('created_at', '<', before.toISOString()).execute();
 }
 
 /** The queued messages, oldest first. */
