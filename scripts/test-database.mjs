@@ -1,5 +1,5 @@
 // A database of its own for each server a test starts, when the tests run against PostgreSQL
-// (DATABASE_URL set, as scripts/with-postgres.sh sets it): a fresh database beside the one named,
+// (DATABASE_URL set, as scripts/postgres-cluster.mjs sets it): a fresh database beside the one named,
 // dropped again afterwards. Without DATABASE_URL the servers keep their SQLite files. Used by the
 // server's tests and the app's integration tests (typed for TypeScript by test-database.d.mts).
 import { randomBytes } from 'node:crypto';
