@@ -78,7 +78,7 @@ describe('out of stock from an order', () => {
       restockDue(server.server.deps.db, server.clock.now());
       assert.equal(orderable(variantId), false, `${span}: not before its time`);
       server.clock.current = new Date(back);
-      assert.equal(restockDue(server.server.deps.db, server.clock.now()), 1, span);
+      assert.equal(restockDue(server.server.deps.db, server.clock.now()).length, 1, span);
       assert.equal(orderable(variantId), true, span);
       assert.equal(
         (await pending()).some((row) => row.variantId === variantId),
@@ -103,7 +103,7 @@ describe('out of stock from an order', () => {
     await mark(orderId, variantId, 'HOURS_4');
     await switchOn(productId, variantId, false);
     server.clock.advance(5 * HOUR);
-    assert.equal(restockDue(server.server.deps.db, server.clock.now()), 0);
+    assert.deepEqual(restockDue(server.server.deps.db, server.clock.now()), []);
     assert.equal(orderable(variantId), false);
     await switchOn(productId, variantId, true);
   });

@@ -1,3 +1,4 @@
+import { pushVariantChange } from './notify.ts';
 import { addOnRecord, categoryRecord, productRecords, type ProductRecord } from './records.ts';
 import {
   addCategory,
@@ -92,9 +93,11 @@ export const catalogueResolvers: Resolvers = {
         if (args.input.isActive !== null && args.input.isActive !== undefined)
           forgetReturn(ctx.db, args.variantId);
       })();
-      return productRecords(ctx.db, [args.productId], 'all')[0]?.variants.find(
+      const variant = productRecords(ctx.db, [args.productId], 'all')[0]?.variants.find(
         (v) => v._id === args.variantId,
       );
+      if (variant) pushVariantChange(ctx, vendorId, variant._id, variant.isActive);
+      return variant;
     },
     deleteProduct: (_: unknown, args: MutationArgs<'deleteProduct'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();

@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { pushStoreOrderChange } from './notify.ts';
 import { deliveryRecords } from './people.ts';
 import { orderRecords } from './records.ts';
 import { storeMayChange } from './statuses.ts';
@@ -90,6 +91,7 @@ function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
       return changeStatus(ctx.db, order.id, { status: input.status, at: ctx.now() });
     })
     .immediate();
+  pushStoreOrderChange(ctx, changed);
   return orderRecords(ctx.db, [changed])[0];
 }
 
@@ -119,6 +121,7 @@ function deliverByCode(ctx: Context, orderId: string, code: number) {
     })
     .immediate();
   if (outcome === 'wrong') throw markerError('INVALID_CODE');
+  pushStoreOrderChange(ctx, outcome);
   return orderRecords(ctx.db, [outcome])[0];
 }
 
