@@ -1,7 +1,8 @@
 // Two devices of one store (two browser profiles, each signed in with its own session) against
 // the real server: a new order rings on both; accepted on one, the other falls silent within
-// 5 seconds and its card moves on; more time, a variant switched off and the store closed on
-// one show on the other; signing out on one leaves the other signed in and ringing.
+// 5 seconds and its card moves on; more time, a variant switched off, the store closed and a
+// pause on one show on the other; a device without push follows by its quick check; signing out
+// on one leaves the other signed in and ringing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
@@ -196,7 +197,7 @@ test('a variant turned off on the phone shows off on the counter', async () => {
     .waitFor({ state: 'detached', timeout: 5_000 });
 });
 
-test('the store closed on the phone shows closed on the counter', async () => {
+test('the store closed, and paused, on the phone shows so on the counter', async () => {
   await openTab(phone, /خانه/);
   await openTab(counter, /خانه/);
   await counter.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
@@ -209,6 +210,21 @@ test('the store closed on the phone shows closed on the counter', async () => {
   await stack.screenshot(counter, area, 'counter-store-closed');
   await phone.getByTestId('activation-switch').click();
   await counter.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor({ timeout: 5_000 });
+
+  // A pause of new orders started on the phone shows on the counter, and so does its end.
+  const phonePanel = phone.getByTestId('kitchen-panel').first();
+  const counterPanel = counter.getByTestId('kitchen-panel').first();
+  await phonePanel.getByTestId('pause-start').click();
+  await phone.getByTestId('pause-sheet').waitFor();
+  const paused = Date.now();
+  await phone.getByTestId('pause-15').click();
+  await followed('pause', paused, () => counterPanel.getByTestId('pause-banner').waitFor({ timeout: 5_000 }));
+  await stack.screenshot(counter, area, 'counter-paused');
+  const resumed = Date.now();
+  await phonePanel.getByTestId('pause-banner-end').click();
+  await followed('pause ended', resumed, () =>
+    counterPanel.getByTestId('pause-start').waitFor({ timeout: 5_000 }),
+  );
 });
 
 test('a device without push messages falls silent within 5 seconds of the accept on the phone', async () => {
