@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
+import { acceptOrder, waitForAlarm } from '../orders_tab.mjs';
 
 const area = 'two-devices';
 /** @type {import('../harness.mjs').Stack} */
@@ -63,21 +64,7 @@ async function openShell(page, push = true) {
   await page.getByTestId('balance').click();
 }
 
-/**
- * @param {import('../harness.mjs').Page} page
- * @param {boolean} playing
- * @param {number} [timeout]
- */
-async function waitForSound(page, playing, timeout = 5_000) {
-  await page.waitForFunction(
-    (wanted) => {
-      const element = document.getElementById('order-alarm-sound');
-      return element instanceof HTMLAudioElement && element.loop && element.paused === !wanted;
-    },
-    playing,
-    { timeout },
-  );
-}
+const waitForSound = waitForAlarm;
 
 /** @param {import('../harness.mjs').Page} page */
 const openTab = (page, /** @type {RegExp} */ name) => page.getByRole('tab', { name }).first().click();
@@ -120,24 +107,8 @@ test('a new order rings on both devices', async () => {
   await stack.screenshot(counter, area, 'counter-ringing');
 });
 
-/**
- * Accepts the order of `storedId` on the phone, through the note and the rider choice when it
- * asks for them; resolves with the moment of the confirming tap.
- */
-async function acceptOnPhone() {
-  await card(phone).getByRole('button', { name: 'قبول کردن سفارش' }).click();
-  const note = phone.getByRole('button', { name: 'خواندم' });
-  const riderType = phone.getByRole('button', { name: 'انتخاب پیک دورنیک' });
-  const confirm = phone.getByTestId('confirm-dialog');
-  await note.or(riderType).or(confirm).first().waitFor();
-  if (await note.isVisible()) await note.click();
-  await riderType.or(confirm).first().waitFor();
-  if (await riderType.isVisible()) await riderType.click();
-  await confirm.waitFor();
-  const at = Date.now();
-  await phone.getByRole('button', { name: 'بله' }).click();
-  return at;
-}
+/** Accepts the order of `storedId` on the phone; resolves with the moment of the confirming tap. */
+const acceptOnPhone = () => acceptOrder(phone, card(phone));
 
 test('accepted on the phone, the counter falls silent within 5 seconds and its card moves on', async () => {
   const accepted = await acceptOnPhone();

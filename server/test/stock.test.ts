@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { storeWithToken } from './support/orders.ts';
+import { placedLine, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
 import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
 import { accountByMobile } from '../src/modules/accounts/store.ts';
@@ -31,15 +31,7 @@ describe('out of stock from an order', () => {
   /** A new order of the demo store and the variant and product of its first line. */
   const orderLine = () => {
     serial += 1;
-    const { db } = server.server.deps;
-    const order = placeOrder(db, vendorId, seededRandom(serial), server.clock.now());
-    assert.ok(order);
-    const line = orderLineRows(db, [order.id])[0]!;
-    return {
-      orderId: order.id,
-      variantId: (JSON.parse(line.variant) as { _id: string })._id,
-      productId: (JSON.parse(line.product) as { _id: string })._id,
-    };
+    return placedLine(server.server.deps.db, vendorId, serial, server.clock.now());
   };
   const mark = (orderId: string, variantId: string, span: string) =>
     server.gql(

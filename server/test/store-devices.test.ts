@@ -2,14 +2,13 @@
 // changes; the devices of another store hear nothing of it.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { openPushStream } from './support/orders.ts';
+import { openPushStream, placedLine } from './support/orders.ts';
 import { startServer, type TestServer } from './support/server.ts';
 import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
 import { accountByMobile } from '../src/modules/accounts/store.ts';
 import { pushOrderChange } from '../src/modules/orders/notify.ts';
 import { placeOrder } from '../src/modules/orders/placing.ts';
 import { seededRandom } from '../src/modules/orders/random.ts';
-import { orderLineRows } from '../src/modules/orders/store.ts';
 import { restockAndTell } from '../src/modules/stock/index.ts';
 
 type Stream = Awaited<ReturnType<typeof openPushStream>>;
@@ -40,17 +39,9 @@ describe('the devices of one store', () => {
 
   const newOrder = () => {
     serial += 1;
-    const { db } = server.server.deps;
-    const order = placeOrder(db, vendorId, seededRandom(serial), server.clock.now(), {
+    return placedLine(server.server.deps.db, vendorId, serial, server.clock.now(), {
       deliveryMethod: 'byDelivery',
     });
-    assert.ok(order);
-    const line = orderLineRows(db, [order.id])[0]!;
-    return {
-      orderId: order.id,
-      variantId: (JSON.parse(line.variant) as { _id: string })._id,
-      productId: (JSON.parse(line.product) as { _id: string })._id,
-    };
   };
 
   const send = async (document: string) => {

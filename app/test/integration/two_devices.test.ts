@@ -9,6 +9,7 @@ import { refreshWhileWaitingMs, WaitingOrdersWatch } from '@/ui/shared/alarm/wai
 import type { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import { PushSetup } from '@/ui/shared/push/push_setup';
 import { memoryCache } from '../support/fakes';
+import { FakeIntervals } from '../support/intervals';
 import { type ServerProcess, signedInService, startServer } from '../support/server_process';
 
 /*
@@ -19,21 +20,6 @@ import { type ServerProcess, signedInService, startServer } from '../support/ser
 
 jest.setTimeout(60_000);
 
-class Intervals {
-  readonly timers = new Map<number, { run: () => void; ms: number }>();
-  private next = 1;
-  setInterval(run: () => void, ms: number) {
-    this.timers.set(this.next, { run, ms });
-    return this.next++;
-  }
-  clearInterval(handle: unknown) {
-    this.timers.delete(handle as number);
-  }
-  run(ms: number) {
-    for (const timer of [...this.timers.values()]) if (timer.ms === ms) timer.run();
-  }
-}
-
 const stillClock = { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => undefined };
 
 /** The view models one device keeps on the store's orders. */
@@ -43,7 +29,7 @@ function device(graphql: GraphQLService) {
     { load: () => defaultAlarmSettings, save: async () => undefined },
     stillClock,
   );
-  const timers = new Intervals();
+  const timers = new FakeIntervals();
   const watch = new WaitingOrdersWatch({ source: new OrderRepository(graphql), alarm, orders, timers });
   const status = (id: string) =>
     (orders.state as OrderLoadedState).listOrder.find((order) => order.id === id)?.status;
@@ -61,33 +47,37 @@ async function within(ms: number, check: () => boolean): Promise<number> {
   return Date.now() - start;
 }
 
+/** The app's reading of one event of the development push channel (as the web build reads it). */
+function appMessage(text: string): PushMessage {
+  const event = JSON.parse(text) as { data: Record<string, string>; title?: string; body?: string };
+  return {
+    data: event.data,
+    notification: event.title ? { title: event.title, body: event.body } : undefined,
+  };
+}
+
 /** The development push stream of a registered device, handing each message to `handle`. */
 async function pushStream(
   server: ServerProcess,
   bearer: string,
   deviceToken: string,
-  handle: (m: PushMessage) => void,
+  handle: (message: PushMessage) => void,
 ) {
   const controller = new AbortController();
   const query = new URLSearchParams({ deviceToken, token: bearer });
   const response = await fetch(`${server.url}/push/stream?${query}`, { signal: controller.signal });
   expect(response.status).toBe(200);
+  const text = response.body!.pipeThrough(new TextDecoderStream());
   void (async () => {
-    let buffer = '';
-    const decoder = new TextDecoder();
+    let rest = '';
     try {
-      for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
-        buffer += decoder.decode(chunk, { stream: true });
-        for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-          const data = /^data: (.*)$/m.exec(buffer.slice(0, end))?.[1];
-          buffer = buffer.slice(end + 2);
-          if (!data) continue;
-          const event = JSON.parse(data) as { data: Record<string, string>; title?: string; body?: string };
-          handle({
-            data: event.data,
-            notification: event.title ? { title: event.title, body: event.body } : undefined,
-          });
-        }
+      for await (const part of text as unknown as AsyncIterable<string>) {
+        const events = (rest + part).split('\n\n');
+        rest = events.pop() ?? '';
+        const messages = events.flatMap((event) =>
+          event.split('\n').filter((line) => line.startsWith('data: ')),
+        );
+        for (const line of messages) handle(appMessage(line.slice('data: '.length)));
       }
     } catch {
       // closed at the end of the test
@@ -163,7 +153,7 @@ describe('two devices of one store against a marketplace server', () => {
     expect(here.alarm.state.ringing).toBe(true);
 
     await new OrderRepository(phone).updateOrderStatus(order!, 'canceled_7');
-    here.timers.run(refreshWhileWaitingMs);
+    here.timers.tickEvery(refreshWhileWaitingMs);
     await within(5_000, () => here.status(order!) === 'canceled_7' && !here.waiting().includes(order!));
     here.watch.stop();
   });

@@ -14,28 +14,7 @@ import {
   WaitingOrdersWatch,
 } from './waiting_orders_watch';
 import { first } from '../../../../test/support/elements';
-
-class FakeIntervals {
-  timers = new Map<number, { run: () => void; ms: number }>();
-  private next = 1;
-  setInterval(run: () => void, ms: number) {
-    this.timers.set(this.next, { run, ms });
-    return this.next++;
-  }
-  clearInterval(handle: unknown) {
-    this.timers.delete(handle as number);
-  }
-  get periods() {
-    return [...this.timers.values()].map((t) => t.ms);
-  }
-  tick() {
-    for (const t of [...this.timers.values()]) t.run();
-  }
-  /** Runs only the timers of this period. */
-  tickEvery(ms: number) {
-    for (const t of [...this.timers.values()]) if (t.ms === ms) t.run();
-  }
-}
+import { FakeIntervals } from '../../../../test/support/intervals';
 
 /** The reminder is not under test here: its timers never run. */
 const stillClock = { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => undefined };
