@@ -28,7 +28,6 @@ import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
-import { StoreChanges } from '@/ui/shared/push/store_message';
 import { sl, viewModels } from './registry';
 
 /**
@@ -96,7 +95,6 @@ export function registerViewModels(): void {
     () => new ServerCapabilitiesViewModel(sl.get(CapabilitiesRepository)),
   );
   viewModels.registerLazySingleton(KitchenViewModel, () => new KitchenViewModel(sl.get(KitchenRepository)));
-  viewModels.registerLazySingleton(StoreChanges, () => new StoreChanges());
   viewModels.registerLazySingleton(
     OutOfStockViewModel,
     () => new OutOfStockViewModel(sl.get(StockRepository)),

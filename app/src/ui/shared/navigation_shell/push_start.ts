@@ -10,6 +10,7 @@ import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { PushSetup } from '@/ui/shared/push/push_setup';
 import { StoreChanges } from '@/ui/shared/push/store_message';
+import '@/ui/shared/push/push_providers';
 import { Utils } from '@/ui/shared/utils/utils';
 import { NavigationShellViewModelCubit } from './navigation_shell_view_model';
 

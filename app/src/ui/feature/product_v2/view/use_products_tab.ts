@@ -7,6 +7,7 @@ import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalog
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
 import { StoreChanges } from '@/ui/shared/push/store_message';
+import '@/ui/shared/push/push_providers';
 import { useOutOfStockReturns } from '@/ui/shared/stock/out_of_stock';
 import { toListSections } from './list_sections';
 import { atStart, rebuildTabs, settled, withIndex } from './tab_controllers';
