@@ -7,10 +7,14 @@ import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repo
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { OrderRequestsRepository } from '@/data/repositories/order_requests_repo/order_requests_repository';
+import { Outbox } from '@/data/repositories/order_requests_repo/outbox';
+import { sendingLock } from '@/data/repositories/order_requests_repo/sending_lock';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
-import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { cacheSlot } from '@/data/services/local/text_slot';
+import { CacheKeys, CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { serverProbe } from '@/data/services/remote/server_probe';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { KitchenViewModel } from '@/ui/feature/kitchen/view_model/kitchen_view_model';
@@ -23,7 +27,7 @@ import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
-import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
+import { Capability, ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
@@ -58,10 +62,20 @@ export function registerViewModels(): void {
     () => new NavigationShellViewModelCubit(sl.get(NotificationRepository), pushMessaging),
     { keptAcrossSessions: true },
   );
-  viewModels.registerLazySingleton(
-    OrderViewModelCubit,
-    () => new OrderViewModelCubit(sl.get(OrderRepository)),
-  );
+  viewModels.registerLazySingleton(OrderViewModelCubit, () => {
+    const requests = sl.get(OrderRequestsRepository);
+    const outbox = new Outbox({
+      slot: cacheSlot(() => sl.get(CacheManagerService), CacheKeys.outbox),
+      storeId: () => viewModels.get(SplashScreenViewModelCubit).account?.id,
+      send: (request) => requests.send(request),
+      lock: sendingLock,
+    });
+    return new OrderViewModelCubit(sl.get(OrderRepository), {
+      offered: () => viewModels.get(ServerCapabilitiesViewModel).state.offers(Capability.requestKeys),
+      outbox,
+      alarm: viewModels.get(OrderAlarmViewModel),
+    });
+  });
   viewModels.registerLazySingleton(
     OrderAlarmViewModel,
     () => new OrderAlarmViewModel(cachedAlarmSettings(sl.get(CacheManagerService))),

@@ -111,6 +111,13 @@ export class OrderAlarmViewModel extends Cubit<OrderAlarmState> {
     this.publish(false);
   }
 
+  /** An order the owner acted on that still waits (the action did not go through): it rings again. */
+  orderWaitingAgain(order: WaitingOrder): void {
+    this.left.delete(order.id);
+    this.waiting.delete(order.id);
+    this.publish(this.put(order));
+  }
+
   /** The owner's "silence": quiet until the next new order or reminder. */
   silence(): void {
     this.ringing = false;
