@@ -3,11 +3,18 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { OrderRequestsRepository } from '@/data/repositories/order_requests_repo/order_requests_repository';
 import { Outbox, type SettledChange } from '@/data/repositories/order_requests_repo/outbox';
+import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { cacheSlot } from '@/data/services/local/text_slot';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { GraphQLService, requestTimeoutMs } from '@/data/services/remote/graphql_service';
+import { ProductModel } from '@/domain/models/catalogue/catalogue_models';
+import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import {
+  type ProductV2LoadedState,
+  ProductV2ViewModelCubit,
+} from '@/ui/feature/product_v2/view_model/product_v2_view_model';
 import { memoryCache } from '../support/fakes';
 
 /** The literal values of an input object, by field name. */
@@ -273,7 +280,7 @@ describe('the outbox', () => {
     expect(Object.keys(JSON.parse(cache.getString(CacheKeys.outbox)!) as object)).toEqual(['store-1']);
 
     // The first store signs in again, after a restart: a new outbox over the same device store sends it.
-    outbox.stop();
+    outbox.close();
     const again = await setUp({ cache, server });
     await again.outbox.flush();
     expect(server.changes).toEqual(['o1 preparing_2 20']);
@@ -345,5 +352,38 @@ describe('the order list with the outbox', () => {
     expect(listed('o2').status).toBe('pending_1');
     expect(list.noteFor('o2')).toBe('مهلت پذیرش این سفارش گذشته است؛ قبول سفارش ثبت نشد.');
     expect(alarm.again).toEqual(['o2']);
+  });
+});
+
+describe('the products tab with the outbox', () => {
+  test('switches made without a connection show at once, and only the latest value is sent', async () => {
+    const { server, net, outbox } = await setUp();
+    const product = () =>
+      ProductModel.fromJson({
+        _id: 'p1',
+        name: 'چای',
+        productCategories: [{ _id: 'c1', name: 'نوشیدنی' }],
+        variants: [{ _id: 'v1', name: 'کوچک', isActive: true }],
+      });
+    const repository = {
+      getVendorProductsCategories: async () => [],
+      getProductsV2: async () => [product()],
+      updateProductVariantById: async () => {
+        throw new Error('the marketplace mutation is not sent where keyed changes are offered');
+      },
+    } as unknown as ProductV2Repository;
+    const vm = new ProductV2ViewModelCubit(repository, { offered: () => true, outbox });
+    await vm.getVendorProducts(firstPage(undefined, true));
+    const variant = () => (vm.state as ProductV2LoadedState).listProduct[0]!.value[0]!.variants![0]!;
+    net.state.mode = 'down';
+    for (const isActive of [false, true, false]) {
+      await vm.updateProductVariantById(0, 0, 0, isActive);
+      expect(variant().isActive).toBe(isActive);
+    }
+    expect(outbox.queued()).toEqual([expect.objectContaining({ variantId: 'v1', isActive: false })]);
+    net.state.mode = 'up';
+    await outbox.flush();
+    expect(server.changes).toEqual(['v1 false']);
+    expect(variant().isActive).toBe(false);
   });
 });

@@ -62,20 +62,25 @@ export function registerViewModels(): void {
     () => new NavigationShellViewModelCubit(sl.get(NotificationRepository), pushMessaging),
     { keptAcrossSessions: true },
   );
-  viewModels.registerLazySingleton(OrderViewModelCubit, () => {
+  // The store's changes kept while the server cannot be reached; the queue outlives the session.
+  viewModels.registerLazySingleton(Outbox, () => {
     const requests = sl.get(OrderRequestsRepository);
-    const outbox = new Outbox({
+    return new Outbox({
       slot: cacheSlot(() => sl.get(CacheManagerService), CacheKeys.outbox),
       storeId: () => viewModels.get(SplashScreenViewModelCubit).account?.id,
       send: (request) => requests.send(request),
       lock: sendingLock,
     });
-    return new OrderViewModelCubit(sl.get(OrderRepository), {
-      offered: () => viewModels.get(ServerCapabilitiesViewModel).state.offers(Capability.requestKeys),
-      outbox,
-      alarm: viewModels.get(OrderAlarmViewModel),
-    });
   });
+  viewModels.registerLazySingleton(
+    OrderViewModelCubit,
+    () =>
+      new OrderViewModelCubit(sl.get(OrderRepository), {
+        offered: () => viewModels.get(ServerCapabilitiesViewModel).state.offers(Capability.requestKeys),
+        outbox: viewModels.get(Outbox),
+        alarm: viewModels.get(OrderAlarmViewModel),
+      }),
+  );
   viewModels.registerLazySingleton(
     OrderAlarmViewModel,
     () => new OrderAlarmViewModel(cachedAlarmSettings(sl.get(CacheManagerService))),

@@ -236,7 +236,7 @@ export class Outbox {
   }
 
   /** Ends the timer (the session ended); the queue stays on the device. */
-  stop(): void {
+  close(): void {
     this.stopped = true;
     this.clearTimer();
     this.listeners.clear();

@@ -141,10 +141,9 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     this.stopQueue = queue?.outbox.subscribe((settled) => this.queueChanged(settled)) ?? (() => undefined);
   }
 
-  /** Ends the session's sending (the queue stays on the device for the store's next sign-in). */
+  /** Stops following the queue (the session ended). */
   close(): void {
     this.stopQueue();
-    this.queue?.outbox.stop();
   }
 
   /** Whether a change of the order waits to be sent. */
