@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { addOrder, storeWithToken } from './support/orders.ts';
+import { addOrder, oneVariantProduct, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
-import { addCategory, saveProduct } from '../src/modules/catalogue/store.ts';
+import { addCategory } from '../src/modules/catalogue/store.ts';
 import { changeStatus, orderById } from '../src/modules/orders/store.ts';
 import { ACCEPT_WINDOW_MINUTES, KEEP_REQUESTS_MS, requestsModule } from '../src/modules/requests/index.ts';
 import { appliedRequest } from '../src/modules/requests/store.ts';
@@ -139,29 +139,8 @@ describe('changes sent with a request key', () => {
   });
 
   test('availability is set to a value once per key; a variant switched the other way meanwhile is refused', async () => {
-    const productId = saveProduct(
-      db(),
-      store.vendorId,
-      {
-        name: 'چای',
-        description: '',
-        productCategories: [addCategory(db(), store.vendorId, 'نوشیدنی', null, server.clock.now())],
-        isVisible: true,
-        variants: [
-          {
-            name: 'کوچک',
-            description: '',
-            price: 1000,
-            stock: 1,
-            isActive: true,
-            visibility: true,
-            addOns: [],
-          },
-        ],
-        photoId: null,
-      },
-      server.clock.now(),
-    );
+    const category = addCategory(db(), store.vendorId, 'نوشیدنی', null, server.clock.now());
+    const productId = oneVariantProduct(db(), store.vendorId, category, 'چای', server.clock.now());
     const variantOf = async () => {
       const answer = await server.gql(
         `query { getProductsV2(pagination: {page: 1, perPage: 50}) { _id variants { _id isActive } } }`,

@@ -27,7 +27,8 @@ import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
-import { Capability, ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
+import { keyedChanges } from '@/ui/shared/capabilities/keyed_changes';
+import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { NavigationShellViewModelCubit } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
@@ -76,8 +77,7 @@ export function registerViewModels(): void {
     OrderViewModelCubit,
     () =>
       new OrderViewModelCubit(sl.get(OrderRepository), {
-        offered: () => viewModels.get(ServerCapabilitiesViewModel).state.offers(Capability.requestKeys),
-        outbox: viewModels.get(Outbox),
+        ...keyedChanges(),
         alarm: viewModels.get(OrderAlarmViewModel),
       }),
   );

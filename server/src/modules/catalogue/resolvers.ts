@@ -23,14 +23,9 @@ import type { ProductInput } from '../../generated/schema-types.ts';
 import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 
 /** The store switches one of its variants; a switch on or off also drops a return the server had planned. */
-export function switchOwnVariant(
-  db: Db,
-  vendorId: string,
-  productId: string,
-  variantId: string,
-  input: { isActive?: boolean | null; visibility?: boolean | null },
-): void {
-  switchVariant(db, vendorId, productId, variantId, input);
+export function switchOwnVariant(...args: Parameters<typeof switchVariant>): void {
+  switchVariant(...args);
+  const [db, , , variantId, input] = args;
   // The store switched it itself: a return the server had planned no longer applies.
   if (input.isActive !== null && input.isActive !== undefined) forgetReturn(db, variantId);
 }

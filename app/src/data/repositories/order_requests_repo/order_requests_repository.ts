@@ -5,7 +5,7 @@ import { gqlBoolean, gqlEnum, gqlInt, gqlNullableVar, gqlString } from '@/data/s
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 
 /** A status change of an order, with its key and the status the owner saw when deciding. */
-export interface OrderStatusRequest {
+interface OrderStatusRequest {
   kind: 'orderStatus';
   key: string;
   orderId: string;
@@ -16,7 +16,7 @@ export interface OrderStatusRequest {
 }
 
 /** A variant switched to a value (never a toggle), with its key and the value the owner saw. */
-export interface VariantAvailabilityRequest {
+interface VariantAvailabilityRequest {
   kind: 'availability';
   key: string;
   productId: string;
@@ -28,7 +28,7 @@ export interface VariantAvailabilityRequest {
 export type KeyedRequest = OrderStatusRequest | VariantAvailabilityRequest;
 
 /** What the server did with an order's status change, as it first answered. */
-export interface OrderStatusAnswer {
+interface OrderStatusAnswer {
   orderId: string;
   status: OrderStatusEnum;
   maxPreparationTimeInMin?: number;

@@ -36,7 +36,7 @@ export interface OutboxDeps {
 }
 
 /** Waits between tries while the server cannot be reached: 2, 4, 8 … seconds, at most a minute. */
-export function retryDelayMs(attempts: number): number {
+function retryDelayMs(attempts: number): number {
   return Math.min(60_000, 2_000 * 2 ** Math.max(0, attempts - 1));
 }
 

@@ -87,7 +87,7 @@ const statusNames: Partial<Record<OrderStatusEnum, string>> = {
 };
 
 /** What the card says of a change that did not go through. */
-export function changeNote(outcome: SubmitOutcome): string | undefined {
+function changeNote(outcome: SubmitOutcome): string | undefined {
   switch (outcome.kind) {
     case 'changed': {
       const now = outcome.currentStatus && statusNames[outcome.currentStatus];
