@@ -3,7 +3,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { addOrder, oneVariantProduct, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type GraphQLAnswer, type TestServer } from './support/server.ts';
 import { addCategory } from '../src/modules/catalogue/store.ts';
-import { changeStatus, orderById } from '../src/modules/orders/store.ts';
+import { placeOrder } from '../src/modules/orders/placing.ts';
+import { seededRandom } from '../src/modules/orders/random.ts';
+import { changeStatus, orderById, orderLineRows } from '../src/modules/orders/store.ts';
 import { ACCEPT_WINDOW_MINUTES, KEEP_REQUESTS_MS, requestsModule } from '../src/modules/requests/index.ts';
 import { appliedRequest } from '../src/modules/requests/store.ts';
 
@@ -107,6 +109,39 @@ describe('changes sent with a request key', () => {
     // A late order can still be rejected.
     const rejected = await request({ requestId: nextKey(), orderId: late.id, status: 'canceled_7' });
     assert.equal(answerOf(rejected).status, 'canceled_7');
+  });
+
+  test('a rejection with its reason goes once and turns the named items off in the same step', async () => {
+    const category = addCategory(db(), store.vendorId, 'غذا', null, server.clock.now());
+    oneVariantProduct(db(), store.vendorId, category, 'کباب', server.clock.now());
+    const order = placeOrder(db(), store.vendorId, seededRandom(7), server.clock.now())!;
+    const variantId = (JSON.parse(orderLineRows(db(), [order.id])[0]!.variant) as { _id: string })._id;
+    const requestId = nextKey();
+    const reject = (reason: string) =>
+      server.gql(
+        `mutation { requestOrderStatus(input: {requestId: "${requestId}", expectedStatus: pending_1, orderId: "${order.id}", status: canceled_7, cancelReason: ${reason}, outOfStock: ["${variantId}"]}) { status replayed } }`,
+        store.token,
+      );
+    assert.deepEqual((await reject('OUT_OF_STOCK')).data?.requestOrderStatus, {
+      status: 'canceled_7',
+      replayed: false,
+    });
+    assert.deepEqual((await reject('OUT_OF_STOCK')).data?.requestOrderStatus, {
+      status: 'canceled_7',
+      replayed: true,
+    });
+    assert.deepEqual(
+      (await server.gql('query { outOfStockVariants { variantId } }', store.token)).data?.outOfStockVariants,
+      [{ variantId }],
+    );
+    // Items go off only with the item reason; a reason goes only with a rejection.
+    const other = waiting();
+    const wrong = await server.gql(
+      `mutation { requestOrderStatus(input: {requestId: "${nextKey()}", expectedStatus: pending_1, orderId: "${other.id}", status: preparing_2, cancelReason: BUSY}) { status } }`,
+      store.token,
+    );
+    assert.equal(extensions(wrong).field, 'cancelReason');
+    assert.equal(orderById(db(), other.id)!.status, 'pending_1');
   });
 
   test("another store's order is not found, and keys are each store's own", async () => {

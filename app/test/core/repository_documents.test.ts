@@ -380,6 +380,16 @@ const ownTable: RepositoryCases<unknown>[] = [
           }),
         (r) =>
           r.send({
+            kind: 'orderStatus',
+            key: 'k5',
+            orderId: 'o1',
+            status: OrderStatusEnum.canceled_7,
+            expectedStatus: OrderStatusEnum.pending_1,
+            cancelReason: 'OUT_OF_STOCK',
+            outOfStock: ['v1', 'v"2'],
+          }),
+        (r) =>
+          r.send({
             kind: 'availability',
             key: 'k3',
             productId: 'p1',

@@ -1,8 +1,12 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { OrderRequestsRepository } from '@/data/repositories/order_requests_repo/order_requests_repository';
 import { Outbox } from '@/data/repositories/order_requests_repo/outbox';
+import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
 import { cacheSlot } from '@/data/services/local/text_slot';
 import { CacheKeys } from '@/data/services/remote/cache_manager_service';
 import { GraphQLService, Messages } from '@/data/services/remote/graphql_service';
@@ -13,6 +17,8 @@ import { memoryCache } from '../support/fakes';
 import { type ServerProcess, signedInService, startServer } from '../support/server_process';
 
 jest.setTimeout(60_000);
+
+const run = promisify(execFile);
 
 /**
  * A device of the demo store whose connection can drop: `down` fails every
@@ -50,7 +56,7 @@ async function device(server: ServerProcess) {
   await list.selectStatus();
   const orders = () => (list.state as OrderLoadedState).listOrder;
   const waiting = () => orders().filter((order) => order.status === OrderStatusEnum.pending_1);
-  return { net, snacks, list, outbox, repository, orders, waiting, rang, cache };
+  return { net, snacks, list, outbox, repository, orders, waiting, rang, cache, graphql };
 }
 
 /** The order as the server holds it now. */
@@ -63,6 +69,11 @@ describe('against our server', () => {
   let server: ServerProcess;
   beforeAll(async () => {
     server = await startServer({ CAPABILITIES: 'on', DEMO_SEED: 'on' });
+    // One more waiting order than the demo data has.
+    await run(process.execPath, ['--import', 'tsx', 'src/operator.ts', 'new-order'], {
+      cwd: join(__dirname, '..', '..', '..', 'server'),
+      env: { ...process.env, SERVER_DATA_DIR: server.dataDir },
+    });
   });
   afterAll(() => server.stop());
 
@@ -113,6 +124,24 @@ describe('against our server', () => {
     expect(phone.orders().find((o) => o.id === order.id)?.status).toBe(OrderStatusEnum.canceled_7);
     expect((await onServer(phone.repository, order.id!))?.status).toBe(OrderStatusEnum.canceled_7);
     expect(phone.rang).toEqual([]);
+  });
+
+  it('a rejection with its reason pressed offline goes once, and the item ran out goes off with it', async () => {
+    const phone = await device(server);
+    const order = phone.waiting()[0]!;
+    const variantId = order.invoice?.products?.[0]?.orderVariantId?.id;
+    expect(variantId).toBeTruthy();
+    phone.net.mode = 'down';
+    await phone.list.updateOrderStatus(order.id!, OrderStatusEnum.canceled_7, {
+      rejection: { reason: 'OUT_OF_STOCK', outOfStock: [variantId!] },
+    });
+    expect(phone.list.isQueued(order.id)).toBe(true);
+    phone.net.mode = 'up';
+    await phone.list.sendQueued();
+    expect((await onServer(phone.repository, order.id!))?.status).toBe(OrderStatusEnum.canceled_7);
+    const off = await new StockRepository(phone.graphql).outOfStockVariants();
+    expect(off.map((v) => v.variantId)).toContain(variantId);
+    expect(phone.snacks).toEqual([]);
   });
 });
 

@@ -858,6 +858,10 @@ export type OrderStatusRequestInput = {
   maxPreparationTimeInMin?: InputMaybe<Scalars['Int']['input']>;
   /** One of the store's own riders who can take an order now; with preparing_2 of a courier order only. */
   deliveryIdOfVendor?: InputMaybe<Scalars['String']['input']>;
+  /** With canceled_7 of a waiting order: why the store rejects it, as rejectOrder takes it. */
+  cancelReason?: InputMaybe<CancelReason>;
+  /** With cancelReason OUT_OF_STOCK: the variants of the order's lines that go off until the end of the day. */
+  outOfStock?: InputMaybe<Array<Scalars['String']['input']>>;
 };
 
 /** What a status change did, as first answered. */

@@ -5,6 +5,7 @@ import { badInput } from '../../errors.ts';
 import { switchOwnVariant, variantRecord } from '../catalogue/resolvers.ts';
 import { requireOwnProduct } from '../catalogue/store.ts';
 import { applyStatusChange, ownOrder } from '../orders/resolvers.ts';
+import { applyRejection } from '../stock/index.ts';
 import type { Context } from '../../context.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
@@ -71,7 +72,13 @@ function requestOrderStatus(ctx: Context, { input }: MutationArgs<'requestOrderS
         extensions: { code: 'ORDER_EXPIRED', currentStatus: order.status, deadline: deadline.toISOString() },
       });
     }
-    const changed = applyStatusChange(ctx, order, input);
+    if ((input.cancelReason || input.outOfStock) && input.status !== 'canceled_7') {
+      throw badInput('دلیل رد فقط با رد سفارش فرستاده می‌شود.', 'cancelReason');
+    }
+    const changed =
+      input.status === 'canceled_7' && input.cancelReason
+        ? applyRejection(ctx, order, input.cancelReason, input.outOfStock ?? [])
+        : applyStatusChange(ctx, order, input);
     return {
       orderId: changed.id,
       status: changed.status,

@@ -1,7 +1,15 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import type { RejectReason } from '@/data/repositories/stock_repo/stock_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import { isObject } from '@/data/services/remote/call_failure';
-import { gqlBoolean, gqlEnum, gqlInt, gqlNullableVar, gqlString } from '@/data/services/remote/gql_values';
+import {
+  gqlBoolean,
+  gqlEnum,
+  gqlInt,
+  gqlNullableVar,
+  gqlString,
+  gqlStringList,
+} from '@/data/services/remote/gql_values';
 import type { GraphQLService } from '@/data/services/remote/graphql_service';
 
 /** A status change of an order, with its key and the status the owner saw when deciding. */
@@ -13,6 +21,9 @@ interface OrderStatusRequest {
   expectedStatus: OrderStatusEnum;
   maxPreparationTimeInMin?: number;
   deliveryIdOfVendor?: string;
+  /** A rejection's reason, and for an item that ran out the variants to turn off for the day. */
+  cancelReason?: RejectReason;
+  outOfStock?: readonly string[];
 }
 
 /** A variant switched to a value (never a toggle), with its key and the value the owner saw. */
@@ -49,7 +60,7 @@ export type RequestOutcome =
 
 function orderStatusDocument(request: OrderStatusRequest): string {
   return `mutation {
-  requestOrderStatus(input: {requestId: ${gqlString(request.key)}, expectedStatus: ${gqlEnum(request.expectedStatus)}, orderId: ${gqlString(request.orderId)}, status: ${gqlEnum(request.status)}, maxPreparationTimeInMin: ${gqlInt(request.maxPreparationTimeInMin)}, deliveryIdOfVendor: ${gqlNullableVar(request.deliveryIdOfVendor)} }) {
+  requestOrderStatus(input: {requestId: ${gqlString(request.key)}, expectedStatus: ${gqlEnum(request.expectedStatus)}, orderId: ${gqlString(request.orderId)}, status: ${gqlEnum(request.status)}, maxPreparationTimeInMin: ${gqlInt(request.maxPreparationTimeInMin)}, deliveryIdOfVendor: ${gqlNullableVar(request.deliveryIdOfVendor)}, cancelReason: ${gqlEnum(request.cancelReason)}, outOfStock: ${gqlStringList(request.outOfStock)} }) {
     orderId
     status
     maxPreparationTimeInMin

@@ -4,6 +4,7 @@ import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
 import type { Outbox, SettledChange, SubmitOutcome } from '@/data/repositories/order_requests_repo/outbox';
+import type { RejectReason } from '@/data/repositories/stock_repo/stock_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import { isIntLiteral } from '@/data/services/remote/gql_values';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
@@ -51,6 +52,8 @@ export class OrderErrorState extends OrderViewModelState {
 /** A status change as the store decided it: what is sent, and the store's own rider when one was chosen. */
 export interface OrderDecision extends OrderStatusChange {
   rider?: DeliveryModel;
+  /** A rejection's reason and the items that ran out; sent only where changes go with a key. */
+  rejection?: { reason: RejectReason; outOfStock: readonly string[] };
 }
 
 /** The values of one push message about an order. */
@@ -154,6 +157,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   /** Why the order's last change did not go through, if it did not. */
   noteFor(orderId: string | undefined): string | undefined {
     return orderId === undefined ? undefined : this.notes.get(orderId);
+  }
+
+  /** Whether changes go with a key now (the server offers it): a rejection's reason goes with them. */
+  get sendsKeyed(): boolean {
+    return this.queue?.offered() === true;
   }
 
   /** Sends the queued changes now (the connection is back, the app in the foreground). */
@@ -394,7 +402,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     if (this.queue?.offered() && seen !== undefined)
       return this.sendKeyed(start, this.queue, orderId, status, seen, decision);
     this.emit(start.copyWith({ loadingOrderId: orderId }));
-    const { rider, ...change } = decision;
+    const { rider, rejection: _rejection, ...change } = decision;
     const sentAt = new Date();
     let failure: ExceptionEnum[] = [];
     try {
@@ -433,7 +441,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   ): Promise<readonly ExceptionEnum[]> {
     this.emit(start.copyWith({ loadingOrderId: orderId }));
     this.notes.delete(orderId);
-    const { rider: _rider, ...change } = decision;
+    const { rider: _rider, rejection, ...change } = decision;
     const sentAt = new Date();
     let failure: ExceptionEnum[] = [];
     try {
@@ -443,6 +451,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
         status,
         expectedStatus,
         ...change,
+        ...(rejection ? { cancelReason: rejection.reason, outOfStock: rejection.outOfStock } : {}),
       });
       if (outcome.kind === 'queued') {
         this.queuedDecisions.set(orderId, { decision, sentAt });
