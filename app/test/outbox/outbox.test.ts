@@ -3,6 +3,7 @@ import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { OrderRequestsRepository } from '@/data/repositories/order_requests_repo/order_requests_repository';
 import { Outbox, type SettledChange } from '@/data/repositories/order_requests_repo/outbox';
+import { sendingLock } from '@/data/repositories/order_requests_repo/sending_lock.web';
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { cacheSlot } from '@/data/services/local/text_slot';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
@@ -284,6 +285,60 @@ describe('the outbox', () => {
     const again = await setUp({ cache, server });
     await again.outbox.flush();
     expect(server.changes).toEqual(['o1 preparing_2 20']);
+  });
+});
+
+describe('two tabs of the web app', () => {
+  /** Web Locks as a browser grants them: one holder of a name at a time, the others wait in turn. */
+  function installLocks() {
+    let tail: Promise<unknown> = Promise.resolve();
+    const locks = {
+      request: (_name: string, run: (lock: object) => Promise<unknown>) => {
+        const held = tail.then(() => run({}));
+        tail = held.catch(() => undefined);
+        return held;
+      },
+    };
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+    return () => {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+      else Reflect.deleteProperty(globalThis, 'navigator');
+    };
+  }
+
+  test('send the shared queue one tab at a time: a change goes once', async () => {
+    const restore = installLocks();
+    try {
+      const first = await setUp();
+      first.server.statuses.set('o1', OrderStatusEnum.pending_1);
+      first.net.state.mode = 'down';
+      await first.outbox.submit(accept('o1'));
+      first.net.state.mode = 'up';
+      const requestsBefore = first.net.state.requests;
+      // Two tabs read the same device storage and send to the same server.
+      const tab = () => {
+        const graphql = new GraphQLService(
+          first.cache,
+          'http://server/gql',
+          { showSnack: () => undefined, onTokenExpired: () => undefined },
+          first.net.fetchFn,
+        );
+        const requests = new OrderRequestsRepository(graphql);
+        return new Outbox({
+          slot: cacheSlot(() => first.cache, CacheKeys.outbox),
+          storeId: () => 'store-1',
+          send: (request) => requests.send(request),
+          lock: sendingLock,
+        });
+      };
+      const [one, two] = [tab(), tab()];
+      await Promise.all([one.flush(), two.flush()]);
+      expect(first.net.state.requests - requestsBefore).toBe(1);
+      expect(first.server.changes).toEqual(['o1 preparing_2 20']);
+    } finally {
+      restore();
+    }
   });
 });
 
