@@ -51,7 +51,11 @@ async function device(server: ServerProcess) {
   const list = new OrderViewModelCubit(repository, {
     offered: () => capabilities.state.offers(Capability.requestKeys),
     outbox,
-    alarm: { orderLeft: () => undefined, orderWaitingAgain: (order) => rang.push(order.id) },
+    alarm: {
+      orderHeld: () => undefined,
+      orderSettled: () => undefined,
+      orderWaitingAgain: (order) => rang.push(order.id),
+    },
   });
   await list.selectStatus();
   const orders = () => (list.state as OrderLoadedState).listOrder;

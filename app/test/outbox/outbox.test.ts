@@ -16,6 +16,7 @@ import {
   type ProductV2LoadedState,
   ProductV2ViewModelCubit,
 } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
+import { defaultAlarmSettings, OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { memoryCache } from '../support/fakes';
 
 /** The literal values of an input object, by field name. */
@@ -353,7 +354,7 @@ describe('the order list with the outbox', () => {
 
   async function listWithOutbox() {
     const parts = await setUp();
-    const alarm = { left: [] as string[], again: [] as string[] };
+    const alarm = new OrderAlarmViewModel({ load: () => defaultAlarmSettings, save: async () => undefined });
     const orders = [order('o1'), order('o2')];
     const repository = {
       getOrders: async () => orders,
@@ -364,26 +365,31 @@ describe('the order list with the outbox', () => {
     const list = new OrderViewModelCubit(repository, {
       offered: () => true,
       outbox: parts.outbox,
-      alarm: {
-        orderLeft: (id) => alarm.left.push(id),
-        orderWaitingAgain: (waiting) => alarm.again.push(waiting.id),
-      },
+      alarm,
     });
     await list.selectStatus();
+    // Both orders wait, and the alarm rings for them.
+    const waitingNow = () => orders.map((o) => ({ id: o.id!, createdAt: o.createdAt }));
+    alarm.setWaiting(waitingNow());
     for (const id of ['o1', 'o2']) parts.server.statuses.set(id, OrderStatusEnum.pending_1);
     const listed = (id: string) => (list.state as OrderLoadedState).listOrder.find((o) => o.id === id)!;
-    return { ...parts, list, alarm, listed };
+    return { ...parts, list, alarm, listed, waitingNow };
   }
 
   test('an accept without a connection is shown queued, quiets the alarm and lands accepted later', async () => {
-    const { list, net, alarm, listed, server } = await listWithOutbox();
+    const { list, net, alarm, listed, server, waitingNow } = await listWithOutbox();
+    alarm.orderLeft('o2');
+    expect(alarm.state.ringing).toBe(true);
     net.state.mode = 'down';
     await expect(
       list.updateOrderStatus('o1', OrderStatusEnum.preparing_2, { maxPreparationTimeInMin: 15 }),
     ).resolves.toEqual([]);
     expect(list.isQueued('o1')).toBe(true);
     expect(listed('o1').status).toBe('pending_1');
-    expect(alarm.left).toEqual(['o1']);
+    expect(alarm.state.ringing).toBe(false);
+    // The server still lists it waiting until the accept arrives: that does not ring again.
+    alarm.setWaiting(waitingNow().filter((o) => o.id === 'o1'));
+    expect([alarm.state.ringing, alarm.state.count]).toEqual([false, 0]);
     net.state.mode = 'up';
     await list.sendQueued();
     expect(list.isQueued('o1')).toBe(false);
@@ -395,6 +401,7 @@ describe('the order list with the outbox', () => {
 
   test('a queued accept of an order cancelled meanwhile, or too late, is told on the card; a waiting one rings again', async () => {
     const { list, net, alarm, listed, server } = await listWithOutbox();
+    alarm.silence();
     net.state.mode = 'down';
     await list.updateOrderStatus('o1', OrderStatusEnum.preparing_2, { maxPreparationTimeInMin: 15 });
     await list.updateOrderStatus('o2', OrderStatusEnum.preparing_2, { maxPreparationTimeInMin: 15 });
@@ -406,7 +413,7 @@ describe('the order list with the outbox', () => {
     expect(list.noteFor('o1')).toBe('این سفارش در این فاصله لغو شده است؛ تغییر شما ثبت نشد.');
     expect(listed('o2').status).toBe('pending_1');
     expect(list.noteFor('o2')).toBe('مهلت پذیرش این سفارش گذشته است؛ قبول سفارش ثبت نشد.');
-    expect(alarm.again).toEqual(['o2']);
+    expect([alarm.state.ringing, alarm.state.waiting.map((w) => w.id)]).toEqual([true, ['o2']]);
   });
 });
 

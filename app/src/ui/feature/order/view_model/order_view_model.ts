@@ -72,7 +72,8 @@ export interface OrderChangeQueue {
   readonly outbox: Outbox;
   /** The new-order alarm: quiet for an order the owner acted on, ringing again when the action failed. */
   readonly alarm: {
-    orderLeft(id: string): void;
+    orderHeld(id: string): void;
+    orderSettled(id: string): void;
     orderWaitingAgain(order: { id: string; createdAt?: Date }): void;
   };
 }
@@ -455,7 +456,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       });
       if (outcome.kind === 'queued') {
         this.queuedDecisions.set(orderId, { decision, sentAt });
-        queue.alarm.orderLeft(orderId);
+        queue.alarm.orderHeld(orderId);
       } else {
         this.takeOutcome(orderId, outcome, decision, sentAt, false);
         if (outcome.kind === 'refused' && outcome.code === ExceptionEnum.RIDER_BUSY)
@@ -473,6 +474,8 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   private queueChanged(settled: SettledChange | undefined): void {
     const change = settled?.change;
     if (settled && change?.kind === 'orderStatus') {
+      // Whatever the answer, the server's list of waiting orders speaks for the order again.
+      this.queue?.alarm.orderSettled(change.orderId);
       const queued = this.queuedDecisions.get(change.orderId);
       this.queuedDecisions.delete(change.orderId);
       const decision = queued?.decision ?? {
