@@ -34,11 +34,18 @@ describe('changes sent with a request key', () => {
     addOrder(db(), vendorId, { createdAt: new Date(server.clock.now().getTime() - minutesAgo * MINUTE) });
 
   const request = (
-    fields: { requestId: string; orderId: string; expected?: string; status?: string; minutes?: number },
+    fields: {
+      requestId: string;
+      orderId: string;
+      expected?: string;
+      status?: string;
+      minutes?: number;
+      queued?: boolean;
+    },
     token = store.token,
   ) =>
     server.gql(
-      `mutation { requestOrderStatus(input: {requestId: "${fields.requestId}", expectedStatus: ${fields.expected ?? 'pending_1'}, orderId: "${fields.orderId}", status: ${fields.status ?? 'preparing_2'}, maxPreparationTimeInMin: ${fields.minutes ?? 'null'}}) { orderId status maxPreparationTimeInMin dateStatusPreparing replayed } }`,
+      `mutation { requestOrderStatus(input: {requestId: "${fields.requestId}", expectedStatus: ${fields.expected ?? 'pending_1'}, orderId: "${fields.orderId}", status: ${fields.status ?? 'preparing_2'}, maxPreparationTimeInMin: ${fields.minutes ?? 'null'}, queued: ${fields.queued ?? false}}) { orderId status maxPreparationTimeInMin dateStatusPreparing replayed } }`,
       token,
     );
   const answerOf = (answer: GraphQLAnswer) => answer.data?.requestOrderStatus as Record<string, unknown>;
@@ -96,19 +103,28 @@ describe('changes sent with a request key', () => {
     assert.equal(orderById(db(), accepted.id)!.max_preparation_time_in_min, 10);
   });
 
-  test("an accept at the order's deadline by the server's clock is refused; other steps are not", async () => {
+  test("a queued accept at the order's deadline by the server's clock is refused; others are not", async () => {
     const inTime = waiting(ACCEPT_WINDOW_MINUTES - 0.01);
-    assert.equal(answerOf(await request({ requestId: nextKey(), orderId: inTime.id })).status, 'preparing_2');
+    const sentInTime = await request({ requestId: nextKey(), orderId: inTime.id, queued: true });
+    assert.equal(answerOf(sentInTime).status, 'preparing_2');
 
     const late = waiting(ACCEPT_WINDOW_MINUTES);
-    const refused = await request({ requestId: nextKey(), orderId: late.id });
+    const refused = await request({ requestId: nextKey(), orderId: late.id, queued: true });
     assert.equal(errorCode(refused), 'ORDER_EXPIRED');
     assert.equal(extensions(refused).currentStatus, 'pending_1');
     assert.equal(extensions(refused).deadline, server.clock.now().toISOString());
     assert.equal(orderById(db(), late.id)!.status, 'pending_1');
-    // A late order can still be rejected.
-    const rejected = await request({ requestId: nextKey(), orderId: late.id, status: 'canceled_7' });
+    // A late order can still be rejected, and accepted by a press made now.
+    const rejected = await request({
+      requestId: nextKey(),
+      orderId: late.id,
+      status: 'canceled_7',
+      queued: true,
+    });
     assert.equal(answerOf(rejected).status, 'canceled_7');
+    const longWaiting = waiting(3 * ACCEPT_WINDOW_MINUTES);
+    const fresh = await request({ requestId: nextKey(), orderId: longWaiting.id });
+    assert.equal(answerOf(fresh).status, 'preparing_2');
   });
 
   test('a rejection with its reason goes once and turns the named items off in the same step', async () => {

@@ -74,7 +74,8 @@ class FakeServer {
       if (current === undefined) return refusal('سفارش پیدا نشد.', { code: 'NOT_FOUND' });
       if (current !== input.expectedStatus)
         return refusal('changed', { code: 'ORDER_CHANGED', currentStatus: current });
-      if (input.status === OrderStatusEnum.preparing_2 && this.expired.has(orderId))
+      // Like our server: only an accept sent again from the queue is held to the deadline.
+      if (input.status === OrderStatusEnum.preparing_2 && input.queued === true && this.expired.has(orderId))
         return refusal('late', { code: 'ORDER_EXPIRED', currentStatus: current });
       if (input.maxPreparationTimeInMin === 0)
         return refusal('زمان آماده‌سازی باید دست‌کم ۱ دقیقه باشد.', { code: 'BAD_USER_INPUT' });

@@ -154,7 +154,7 @@ export type Mutation = {
   reorderVendorProductCategories?: Maybe<Array<Maybe<ProductCategory>>>;
   /** Removes one of the store's categories; refused while products or other categories are under it. */
   deleteVendorProductCategory?: Maybe<Scalars['Boolean']['output']>;
-  /** Changes an order's status as updateOrderStatus does, once per requestId, only from expectedStatus; an accept after the order's deadline is refused with ORDER_EXPIRED. */
+  /** Changes an order's status as updateOrderStatus does, once per requestId, only from expectedStatus; a queued accept after the order's deadline is refused with ORDER_EXPIRED. */
   requestOrderStatus: OrderStatusRequestAnswer;
   /** Switches a variant on or off, once per requestId. */
   requestVariantAvailability: VariantAvailabilityAnswer;
@@ -862,6 +862,8 @@ export type OrderStatusRequestInput = {
   cancelReason?: InputMaybe<CancelReason>;
   /** With cancelReason OUT_OF_STOCK: the variants of the order's lines that go off until the end of the day. */
   outOfStock?: InputMaybe<Array<Scalars['String']['input']>>;
+  /** True when the device sends the change again after it could not reach the server: a queued accept of a waiting order is refused with ORDER_EXPIRED once the order's time to be accepted has passed. */
+  queued?: InputMaybe<Scalars['Boolean']['input']>;
 };
 
 /** What a status change did, as first answered. */

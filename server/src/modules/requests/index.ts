@@ -12,7 +12,12 @@ import type { MutationArgs, ServerModule } from '../types.ts';
 /** The names serverCapabilities gives these operations. */
 export const requestsCapabilities = ['requestKeys'] as const;
 
-/** A waiting order can be accepted for this long after it was placed (by the server's clock). */
+/**
+ * An accept the device kept while the server could not be reached is sent in
+ * time if it arrives this long after the order was placed (by the server's
+ * clock); later, the kitchen would commit to an order the owner no longer
+ * watches. A fresh accept has no such limit, as with updateOrderStatus.
+ */
 export const ACCEPT_WINDOW_MINUTES = 15;
 
 /** Applied requests are remembered this long: a retry later than that is a new request. */
@@ -67,7 +72,12 @@ function requestOrderStatus(ctx: Context, { input }: MutationArgs<'requestOrderS
       });
     }
     const deadline = new Date(Date.parse(order.created_at) + ACCEPT_WINDOW_MINUTES * 60_000);
-    if (input.status === 'preparing_2' && order.status === 'pending_1' && ctx.now() >= deadline) {
+    if (
+      input.queued &&
+      input.status === 'preparing_2' &&
+      order.status === 'pending_1' &&
+      ctx.now() >= deadline
+    ) {
       throw new GraphQLError('مهلت پذیرش این سفارش گذشته است.', {
         extensions: { code: 'ORDER_EXPIRED', currentStatus: order.status, deadline: deadline.toISOString() },
       });

@@ -24,6 +24,8 @@ interface OrderStatusRequest {
   /** A rejection's reason, and for an item that ran out the variants to turn off for the day. */
   cancelReason?: RejectReason;
   outOfStock?: readonly string[];
+  /** Sent again from the device's queue (a late accept is then refused as expired). */
+  queued?: boolean;
 }
 
 /** A variant switched to a value (never a toggle), with its key and the value the owner saw. */
@@ -60,7 +62,7 @@ export type RequestOutcome =
 
 function orderStatusDocument(request: OrderStatusRequest): string {
   return `mutation {
-  requestOrderStatus(input: {requestId: ${gqlString(request.key)}, expectedStatus: ${gqlEnum(request.expectedStatus)}, orderId: ${gqlString(request.orderId)}, status: ${gqlEnum(request.status)}, maxPreparationTimeInMin: ${gqlInt(request.maxPreparationTimeInMin)}, deliveryIdOfVendor: ${gqlNullableVar(request.deliveryIdOfVendor)}, cancelReason: ${gqlEnum(request.cancelReason)}, outOfStock: ${gqlStringList(request.outOfStock)} }) {
+  requestOrderStatus(input: {requestId: ${gqlString(request.key)}, expectedStatus: ${gqlEnum(request.expectedStatus)}, orderId: ${gqlString(request.orderId)}, status: ${gqlEnum(request.status)}, maxPreparationTimeInMin: ${gqlInt(request.maxPreparationTimeInMin)}, deliveryIdOfVendor: ${gqlNullableVar(request.deliveryIdOfVendor)}, cancelReason: ${gqlEnum(request.cancelReason)}, outOfStock: ${gqlStringList(request.outOfStock)}, queued: ${gqlBoolean(request.queued ?? false)} }) {
     orderId
     status
     maxPreparationTimeInMin

@@ -208,7 +208,10 @@ export class Outbox {
         return;
       }
       const { queuedAt: _queuedAt, ...request } = next;
-      const outcome = await this.deps.send(request as KeyedRequest);
+      const queued = request as KeyedRequest;
+      const outcome = await this.deps.send(
+        queued.kind === 'orderStatus' ? { ...queued, queued: true } : queued,
+      );
       if (outcome.kind === 'unreachable') {
         this.planRetry();
         return;
