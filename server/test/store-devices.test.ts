@@ -152,6 +152,28 @@ describe('the devices of one store', () => {
     await assert.rejects(otherStore.next(300), /no push message in time/);
   });
 
+  test('a change sent with a key is told once: its retry, answered again, tells nothing', async () => {
+    const { orderId, productId, variantId } = newOrder();
+    const accept = `mutation { requestOrderStatus(input: {requestId: "k-${orderId}", expectedStatus: pending_1, orderId: "${orderId}", status: preparing_2, queued: true}) { replayed } }`;
+    const switchOff = `mutation { requestVariantAvailability(input: {requestId: "v-${orderId}", productId: "${productId}", variantId: "${variantId}", isActive: false, expectedIsActive: true}) { replayed } }`;
+    await send(accept);
+    assert.equal((await heard()).data.id, orderId);
+    await send(switchOff);
+    assert.deepEqual((await heard()).data, {
+      variantId,
+      isActive: 'false',
+      storeChange: 'variant',
+      vendorId,
+    });
+    // The retries change nothing and tell nothing: the next message is of the change after them.
+    await send(accept);
+    await send(switchOff);
+    await send(
+      `mutation { updateProductVariantById(productId: "${productId}", variantId: "${variantId}", input: {isActive: true}) { _id } }`,
+    );
+    assert.deepEqual((await heard()).data, { variantId, isActive: 'true', storeChange: 'variant', vendorId });
+  });
+
   test('a variant the server brings back is announced to the store', async () => {
     const { orderId, variantId } = newOrder();
     await send(

@@ -10,7 +10,7 @@ import { storeMayChange } from '../orders/statuses.ts';
 import { changeStatus, orderLineRows, type OrderRow } from '../orders/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import type { Context, ServerDeps } from '../../context.ts';
-import type { OutOfStockSpan } from '../../generated/schema-types.ts';
+import type { CancelReason, OutOfStockSpan } from '../../generated/schema-types.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** The capabilities this area adds, as the app asks for them. */
@@ -59,26 +59,43 @@ function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
   return toRecord(row);
 }
 
-/** Rejects a waiting order with its reason, and with an item's reason turns the items off, in one step. */
-function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
-  const outOfStock = args.outOfStock ?? [];
-  if (outOfStock.length > 0 && args.reason !== 'OUT_OF_STOCK') {
+/**
+ * Rejects a waiting order with its reason, and with an item's reason turns the items off, in one
+ * step; the caller holds the transaction.
+ */
+export function applyRejection(
+  ctx: Context,
+  order: OrderRow,
+  reason: CancelReason,
+  outOfStock: readonly string[],
+): OrderRow {
+  if (outOfStock.length > 0 && reason !== 'OUT_OF_STOCK') {
     throw badInput('کالاها فقط با دلیل «ناموجود بودن کالا» ناموجود می‌شوند.', 'outOfStock');
   }
   if (outOfStock.length > 50) throw badInput('تعداد کالاها بیش از حد است.', 'outOfStock');
+  if (!storeMayChange(order.status, 'canceled_7')) {
+    throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
+  }
+  for (const variantId of new Set(outOfStock)) markLine(ctx, order, variantId, 'END_OF_DAY');
+  putCancelReason(ctx.db, order.id, reason, ctx.now());
+  return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
+}
+
+/** Tells the store's devices of a change the store made to an order, and of each item it turned off. */
+export function announceOrderChange(
+  deps: Pick<ServerDeps, 'db' | 'push' | 'log'>,
+  order: OrderRow,
+  outOfStock: readonly string[],
+): void {
+  pushStoreOrderChange(deps, order);
+  for (const variantId of new Set(outOfStock)) pushVariantChange(deps, order.vendor_id, variantId, false);
+}
+
+function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
   const changed = ctx.db
-    .transaction(() => {
-      const order = ownOrder(ctx, args.orderId);
-      if (!storeMayChange(order.status, 'canceled_7')) {
-        throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
-      }
-      for (const variantId of new Set(outOfStock)) markLine(ctx, order, variantId, 'END_OF_DAY');
-      putCancelReason(ctx.db, order.id, args.reason, ctx.now());
-      return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
-    })
+    .transaction(() => applyRejection(ctx, ownOrder(ctx, args.orderId), args.reason, args.outOfStock ?? []))
     .immediate();
-  pushStoreOrderChange(ctx, changed);
-  for (const variantId of new Set(outOfStock)) pushVariantChange(ctx, changed.vendor_id, variantId, false);
+  announceOrderChange(ctx, changed, args.outOfStock ?? []);
   return orderRecords(ctx.db, [changed])[0];
 }
 
