@@ -289,6 +289,7 @@ describe('server capabilities', () => {
           'ordersExport',
           'storeOrder',
           'categoryManagement',
+          'openingDays',
         ],
       });
       for (const text of [

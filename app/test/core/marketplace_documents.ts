@@ -583,4 +583,8 @@ export const ownOperations: readonly string[] = [
   'rejectOrder',
   'daySummary',
   'ordersExport',
+  'openingDays',
+  'setRangeWeekdays',
+  'addStoreClosure',
+  'removeStoreClosure',
 ];
