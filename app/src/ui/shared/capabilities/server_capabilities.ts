@@ -14,6 +14,7 @@ export const Capability = {
   ordersExport: 'ordersExport',
   storeOrder: 'storeOrder',
   categoryManagement: 'categoryManagement',
+  openingDays: 'openingDays',
 } as const;
 export type Capability = (typeof Capability)[keyof typeof Capability];
 

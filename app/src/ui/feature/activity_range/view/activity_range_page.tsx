@@ -12,13 +12,16 @@ import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
+import { Capability } from '@/ui/shared/capabilities/server_capabilities';
+import { useCapability } from '@/ui/shared/capabilities/use_capability';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { emptyRanges } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
-import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { ClosuresSection, editWeekdays } from './opening_days_parts';
 import {
   type TimeOfDay,
   checkedRange,
@@ -33,6 +36,8 @@ import {
 import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
 import { showTimeOfDayPicker } from './time_of_day_picker';
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
+import { weekdaysLabel } from '../view_model/closure_days';
+import { OpeningDaysViewModel } from '../view_model/opening_days_view_model';
 import '../view_model/activity_range_providers';
 
 const pageBackground = Surfaces.pageCool;
@@ -56,7 +61,21 @@ function useRedrawAtNextBoundary(ranges: readonly VendorActivityRangeModel[]): v
   });
 }
 
-function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDelete: () => void }) {
+/** The range's weekdays on its card, where the server keeps them: what they are and the button to change them. */
+interface CardDays {
+  readonly label: string;
+  readonly onEdit: () => void;
+}
+
+function RangeCard({
+  range,
+  days,
+  onDelete,
+}: {
+  range: VendorActivityRangeModel;
+  days?: CardDays;
+  onDelete: () => void;
+}) {
   const status = windowStatus(range, new Date());
   const color = statusColors[status];
   const animated = useAnimatedColor(color, 250);
@@ -73,6 +92,17 @@ function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDel
             {active ? 'فعال' : 'غیرفعال'}
           </Text>
         </View>
+        {days ? (
+          <View style={styles.days}>
+            <Icon source="calendar-range" size={18} color={Palette.grey600} />
+            <Text style={[textStart, styles.daysText]} testID="range-weekdays">
+              {days.label}
+            </Text>
+            <TouchButton mode="text" onPress={days.onEdit} testID="range-weekdays-edit">
+              روزهای هفته
+            </TouchButton>
+          </View>
+        ) : null}
       </View>
       <TouchIconButton icon="delete-outline" onPress={onDelete} accessibilityLabel="حذف بازه" />
     </Animated.View>
@@ -169,16 +199,24 @@ export function ActivityRangePage() {
     s instanceof SplashScreenLoadedState ? s.account.activityRange : undefined,
   );
 
+  const days = useViewModel(OpeningDaysViewModel);
+  const daysState = useCubitState(days);
+  const daysOffered = useCapability(Capability.openingDays);
+
   useEffect(() => {
     vm.getAllActivityRange();
   }, [vm]);
 
-  // The account read again (another device, the return to the app) brings its ranges here.
+  // The account read again (another device, the return to the app) brings its ranges here,
+  // and the days they open on with them.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) vm.accountReloaded();
     opened.current = true;
   }, [vm, accountRanges]);
+  useEffect(() => {
+    if (daysOffered) void days.load();
+  }, [days, daysOffered, accountRanges]);
 
   const openStoreMode = async () => {
     const mode = await showStoreModeBottomSheet(gate.account);
@@ -205,6 +243,21 @@ export function ActivityRangePage() {
 
   const ranges = inTimeOrder(state.activityRanges);
   useRedrawAtNextBoundary(state.activityRanges);
+  const list = ranges.map((range, i) => (
+    <RangeCard
+      key={`${range.startDate?.getTime()}-${range.endDate?.getTime()}-${i}`}
+      range={range}
+      days={
+        daysOffered
+          ? {
+              label: weekdaysLabel(daysState.weekdaysOf(range)),
+              onEdit: () => void editWeekdays(days, range),
+            }
+          : undefined
+      }
+      onDelete={() => void confirmDelete(range)}
+    />
+  ));
   return (
     <ScreenFrame
       title="زمان‌بندی فعالیت فروشگاه"
@@ -228,18 +281,24 @@ export function ActivityRangePage() {
           {rangeEditFailed(state.failedEdit)}
         </Text>
       ) : null}
-      {ranges.length === 0 ? (
+      {daysState.failure ? (
+        <Text
+          style={[textStart, styles.failure, { color: theme.colors.error }]}
+          accessibilityLiveRegion="polite"
+          testID="opening-days-failure"
+        >
+          {daysState.failure}
+        </Text>
+      ) : null}
+      {daysOffered ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {ranges.length === 0 ? <EmptyState icon="clock-outline" text={emptyRanges} /> : list}
+          <ClosuresSection vm={days} />
+        </ScrollView>
+      ) : ranges.length === 0 ? (
         <EmptyState icon="clock-outline" text={emptyRanges} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {ranges.map((range, i) => (
-            <RangeCard
-              key={`${range.startDate?.getTime()}-${range.endDate?.getTime()}-${i}`}
-              range={range}
-              onDelete={() => void confirmDelete(range)}
-            />
-          ))}
-        </ScrollView>
+        <ScrollView contentContainerStyle={styles.list}>{list}</ScrollView>
       )}
       <FAB
         icon="plus"
@@ -275,6 +334,8 @@ const styles = StyleSheet.create({
   cardTimes: { fontSize: 15 },
   badge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontFamily: Fonts.bold },
+  days: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  daysText: { flex: 1, color: Palette.grey600 },
   fab: { position: 'absolute', bottom: 16, ...Platform.select({ web: { left: 16 }, default: { end: 16 } }) },
   sheet: {
     backgroundColor: Palette.white,
