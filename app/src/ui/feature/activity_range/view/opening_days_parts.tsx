@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
@@ -12,6 +12,7 @@ import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import { rangeLabel } from './range_time';
 import { closureLabel, jalaliEntryText, localDay, parseJalaliDay } from '../view_model/closure_days';
 import { type OpeningDaysViewModel, pastClosure } from '../view_model/opening_days_view_model';
@@ -35,24 +36,20 @@ function WeekdaysSheet({
       <SheetHandle />
       <SheetTitle>روزهای هفته</SheetTitle>
       <Text style={[textStart, styles.note]}>بازه‌ی {rangeLabel(range)} در این روزها باز است.</Text>
-      <View style={styles.chips}>
-        {weekdays.map((day) => {
-          const on = chosen.includes(day);
-          return (
-            <Chip
-              key={day}
-              selected={on}
-              mode={on ? 'flat' : 'outlined'}
+      <View style={styles.days}>
+        {weekdays.map((day) => (
+          <View key={day} style={styles.day}>
+            <TouchCheckbox
+              status={chosen.includes(day) ? 'checked' : 'unchecked'}
               onPress={() => toggle(day)}
-              role="checkbox"
-              aria-checked={on}
               accessibilityLabel={weekdayNames[day]}
               testID={`weekday-${day}`}
-            >
+            />
+            <Text style={textStart} aria-hidden onPress={() => toggle(day)}>
               {weekdayNames[day]}
-            </Chip>
-          );
-        })}
+            </Text>
+          </View>
+        ))}
       </View>
       {chosen.length === 0 ? (
         <Text style={[textStart, { color: theme.colors.error }]} accessibilityLiveRegion="polite">
@@ -170,7 +167,8 @@ export function ClosuresSection({ vm }: { vm: OpeningDaysViewModel }) {
 const styles = StyleSheet.create({
   panel: { ...framelessSheetStyle, gap: 12 },
   note: { color: Palette.grey600 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  days: { flexDirection: 'row', flexWrap: 'wrap' },
+  day: { flexDirection: 'row', alignItems: 'center', width: '50%' },
   section: {
     backgroundColor: Palette.white,
     borderRadius: 18,
