@@ -123,4 +123,19 @@ describe('the activity-range page', () => {
     expect(screen.getByText('یکشنبه ۱ فروردین ۱۴۰۶')).toBeTruthy();
     expect(screen.queryByText('یکشنبه ۲۹ آذر ۱۴۰۵')).toBeNull();
   });
+
+  // Saturday 26 December at 14:59 in Tehran, inside the lunch window.
+  it.each([
+    ['every day', undefined, [], 'فعال'],
+    ['on Saturdays', ['SATURDAY'], [], 'فعال'],
+    ['on Fridays only', ['FRIDAY'], [], 'غیرفعال'],
+    ['every day, but today is a closure', undefined, ['2026-12-26'], 'غیرفعال'],
+  ] as const)('lunch open %s reads as %s now', async (_, weekdays, closures, status) => {
+    await openPage('2026-12-26T11:29:00.000Z', {
+      ranges: [{ startDate: new Date(lunch.startDate), endDate: new Date(lunch.endDate), weekdays }],
+      closures,
+    });
+    await act(async () => undefined);
+    expect(statuses()[0]).toBe(status);
+  });
 });

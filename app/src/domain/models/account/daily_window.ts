@@ -34,16 +34,25 @@ function sinceOpening(window: Window, t: number): number {
   return (((t - midnight(t) - window.opens) % DAY_MS) + DAY_MS) % DAY_MS;
 }
 
-export function isOpenAt(range: VendorActivityRangeModel, now: Date): boolean {
+/**
+ * Whether the window opens on the day that begins at the local midnight given (milliseconds):
+ * its weekdays and the store's closures say so. Every day when not given.
+ */
+export type OpensOn = (dayStart: number) => boolean;
+
+export function isOpenAt(range: VendorActivityRangeModel, now: Date, opensOn?: OpensOn): boolean {
   const window = windowOf(range);
-  return window !== undefined && sinceOpening(window, now.getTime()) < window.length;
+  const t = now.getTime();
+  if (window === undefined || sinceOpening(window, t) >= window.length) return false;
+  // The window open now opened today, or yesterday when it runs past midnight.
+  return opensOn === undefined || opensOn(midnight(t - sinceOpening(window, t)));
 }
 
 export type WindowStatus = 'active' | 'ended' | 'upcoming';
 
 /** Open now; otherwise ended when today's opening has passed, upcoming when it is still to come. */
-export function windowStatus(range: VendorActivityRangeModel, now: Date): WindowStatus {
-  if (isOpenAt(range, now)) return 'active';
+export function windowStatus(range: VendorActivityRangeModel, now: Date, opensOn?: OpensOn): WindowStatus {
+  if (isOpenAt(range, now, opensOn)) return 'active';
   const window = windowOf(range);
   const t = now.getTime();
   return window !== undefined && t >= midnight(t) + window.opens ? 'ended' : 'upcoming';

@@ -7,7 +7,7 @@ import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
-import { windowStatus } from '@/domain/models/account/daily_window';
+import { type OpensOn, windowStatus } from '@/domain/models/account/daily_window';
 import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
@@ -64,6 +64,7 @@ function useRedrawAtNextBoundary(ranges: readonly VendorActivityRangeModel[]): v
 /** The range's weekdays on its card, where the server keeps them: what they are and the button to change them. */
 interface CardDays {
   readonly label: string;
+  readonly opensOn: OpensOn;
   readonly onEdit: () => void;
 }
 
@@ -76,7 +77,7 @@ function RangeCard({
   days?: CardDays;
   onDelete: () => void;
 }) {
-  const status = windowStatus(range, new Date());
+  const status = windowStatus(range, new Date(), days?.opensOn);
   const color = statusColors[status];
   const animated = useAnimatedColor(color, 250);
   const active = status === 'active';
@@ -251,6 +252,7 @@ export function ActivityRangePage() {
         daysOffered
           ? {
               label: weekdaysLabel(daysState.weekdaysOf(range)),
+              opensOn: daysState.opensOn(range),
               onEdit: () => void editWeekdays(days, range),
             }
           : undefined

@@ -2,8 +2,9 @@ import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
 import type { OpeningDaysRepository } from '@/data/repositories/opening_days_repo/opening_days_repository';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import type { OpensOn } from '@/domain/models/account/daily_window';
 import { type OpeningDaysModel, type Weekday, weekdays } from '@/domain/models/account/opening_days';
-import { closureLabel, localDay } from './closure_days';
+import { closureLabel, localDay, weekdayOfDay } from './closure_days';
 
 export class OpeningDaysState extends ViewState {
   constructor(
@@ -25,6 +26,16 @@ export class OpeningDaysState extends ViewState {
     const end = range.endDate?.getTime();
     return this.days?.ranges.find((r) => r.startDate.getTime() === start && r.endDate.getTime() === end)
       ?.weekdays;
+  }
+
+  /** Which days the range's window opens on: its weekdays, none of the store's closures. */
+  opensOn(range: VendorActivityRangeModel): OpensOn {
+    const days = this.weekdaysOf(range);
+    const closed = new Set(this.days?.closures);
+    return (dayStart) => {
+      const day = localDay(new Date(dayStart));
+      return !closed.has(day) && (days === undefined || days.includes(weekdayOfDay(day)));
+    };
   }
 
   /** The closures still to come, in date order. */
