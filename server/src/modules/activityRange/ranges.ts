@@ -115,7 +115,7 @@ function dailyWindow(range: Instants): { start: number; length: number } {
 }
 
 /** The weekday of the store's day named YYYY-MM-DD: Saturday 0 to Friday 6. */
-export const weekdayOfDay = (day: string): number => (new Date(`${day}T12:00:00.000Z`).getUTCDay() + 1) % 7;
+const weekdayOfDay = (day: string): number => (new Date(`${day}T12:00:00.000Z`).getUTCDay() + 1) % 7;
 
 /**
  * Whether the range's window opens on the store's day that begins at `dayStart`: one of its
@@ -216,7 +216,7 @@ const windowOf = (row: RangeRow): DayWindow => ({
 });
 
 /** The store's closure dates, as the schedule reads them. */
-export const closedDaysOf = (db: Db, vendorId: string): ClosedDays => new Set(closureDays(db, vendorId));
+const closedDaysOf = (db: Db, vendorId: string): ClosedDays => new Set(closureDays(db, vendorId));
 
 /** Whether the store's windows, on their weekdays and outside its closures, are open at `now`. */
 function windowsOpenAt(db: Db, vendorId: string, now: Date): boolean {

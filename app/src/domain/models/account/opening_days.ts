@@ -24,7 +24,7 @@ export const weekdayNames: Record<Weekday, string> = {
 };
 
 /** A range of the store's hours with the weekdays it opens on; undefined: every day. */
-export interface RangeDays {
+interface RangeDays {
   readonly startDate: Date;
   readonly endDate: Date;
   readonly weekdays: readonly Weekday[] | undefined;

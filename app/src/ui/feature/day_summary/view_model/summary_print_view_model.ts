@@ -43,7 +43,7 @@ const handedOver: Record<PdfHandover, string | undefined> = {
 };
 
 /** The report's file name: its day. */
-export const summaryFileName = (summary: DaySummaryModel) => `day-summary-${summary.day ?? 'today'}.pdf`;
+const summaryFileName = (summary: DaySummaryModel) => `day-summary-${summary.day ?? 'today'}.pdf`;
 
 /**
  * «گزارش پایان روز» printed or shared: on the store's printer when one is set up (the same
