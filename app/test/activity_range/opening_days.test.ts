@@ -1,5 +1,6 @@
 import { OpeningDaysRepository } from '@/data/repositories/opening_days_repo/opening_days_repository';
 import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
+import { weekdays } from '@/domain/models/account/opening_days';
 import {
   closureLabel,
   parseJalaliDay,
@@ -109,15 +110,7 @@ describe('OpeningDaysViewModel', () => {
     expect(vm.state.weekdaysOf(lunch)).toEqual(['SATURDAY', 'FRIDAY']);
     expect(reloads).toHaveLength(1);
 
-    const all = vm.setWeekdays(lunch, [
-      'SATURDAY',
-      'SUNDAY',
-      'MONDAY',
-      'TUESDAY',
-      'WEDNESDAY',
-      'THURSDAY',
-      'FRIDAY',
-    ]);
+    const all = vm.setWeekdays(lunch, [...weekdays].reverse());
     await settle();
     expect(server.queries[1]).toContain('weekdays: null');
     server.answer('setRangeWeekdays', reply('setRangeWeekdays', answer([{ weekdays: null }], [])));
