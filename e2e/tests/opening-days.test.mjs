@@ -4,6 +4,7 @@ import { afterEach, test } from 'node:test';
 import { describeViolations, seriousViolations } from '../axe.mjs';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
+import { pickTime } from '../time_picker.mjs';
 import { assertTouchTargets } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 
@@ -84,6 +85,38 @@ test('a range limited to weekdays, and a closure added and removed', async () =>
     ['SATURDAY', 'SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY'],
     null,
   ]);
+
+  // Fridays 10:00–11:00 lies inside lunch on the clock, but lunch no longer opens on Fridays.
+  await page.getByText('افزودن بازه', { exact: true }).click();
+  const sheet = page.getByTestId('add-range-sheet');
+  await pickTime(page, 'ساعت شروع', '10', '00');
+  await pickTime(page, 'ساعت پایان', '11', '00');
+  for (const day of ['SATURDAY', 'SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY']) {
+    await sheet.getByTestId(`weekday-${day}`).click();
+  }
+  await ours.screenshot(page, area, 'add-friday-range');
+  await sheet.getByText('ثبت بازه', { exact: true }).click();
+  await eventually(
+    server,
+    (days) => days.ranges.some((r) => r.weekdays?.join() === 'FRIDAY'),
+    'the Friday range with its day',
+  );
+  await eventually(
+    () => labels.allInnerTexts(),
+    (texts) => texts.includes('جمعه'),
+    'the new card names its day',
+  );
+  // Lunch on Fridays again would overlap it: the sheet says so and saves nothing.
+  await page.getByTestId('range-weekdays-edit').first().click();
+  await page.getByTestId('weekdays-sheet').getByTestId('weekday-FRIDAY').click();
+  await page
+    .getByTestId('weekdays-refusal')
+    .getByText(/هم‌پوشانی دارد/)
+    .waitFor();
+  assert.equal(await page.getByTestId('weekdays-save').isDisabled(), true);
+  await ours.screenshot(page, area, 'weekdays-overlap');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('weekdays-sheet').waitFor({ state: 'detached' });
 
   // A closure: yesterday is refused in the sheet, tomorrow is kept and listed.
   await page.getByTestId('closure-add').click();

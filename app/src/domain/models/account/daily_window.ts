@@ -75,11 +75,29 @@ export function nextMidnight(now: Date): number {
   return midnight(now.getTime(), 1);
 }
 
-/** Whether the two windows share a moment of the clock (one closing as the other opens does not count). */
-export function windowsOverlap(a: VendorActivityRangeModel, b: VendorActivityRangeModel): boolean {
+const WEEK_MS = 7 * DAY_MS;
+const everyDay: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
+
+/**
+ * Whether the two windows share a moment of the week (one closing as the other opens does not
+ * count). Each opens on the days given (0 Saturday to 6 Friday), every day when not given; a
+ * window running past midnight runs into the next day.
+ */
+export function windowsOverlap(
+  a: VendorActivityRangeModel,
+  b: VendorActivityRangeModel,
+  aDays: readonly number[] = everyDay,
+  bDays: readonly number[] = everyDay,
+): boolean {
   const x = windowOf(a);
   const y = windowOf(b);
   if (!x || !y) return false;
-  const ahead = (from: number, to: number) => (((to - from) % DAY_MS) + DAY_MS) % DAY_MS;
-  return ahead(x.opens, y.opens) < x.length || ahead(y.opens, x.opens) < y.length;
+  const ahead = (from: number, to: number) => (((to - from) % WEEK_MS) + WEEK_MS) % WEEK_MS;
+  return aDays.some((i) =>
+    bDays.some((j) => {
+      const xOpens = i * DAY_MS + x.opens;
+      const yOpens = j * DAY_MS + y.opens;
+      return ahead(xOpens, yOpens) < x.length || ahead(yOpens, xOpens) < y.length;
+    }),
+  );
 }

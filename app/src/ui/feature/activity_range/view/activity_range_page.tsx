@@ -8,6 +8,7 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { type OpensOn, windowStatus } from '@/domain/models/account/daily_window';
+import { type Weekday, weekdays } from '@/domain/models/account/opening_days';
 import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
@@ -21,7 +22,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
-import { ClosuresSection, editWeekdays } from './opening_days_parts';
+import { ClosuresSection, editWeekdays, toggledDay, WeekdayChecks } from './opening_days_parts';
 import {
   type TimeOfDay,
   checkedRange,
@@ -144,16 +145,24 @@ function nowTimeOfDay(): TimeOfDay {
 function AddRangeSheet({
   close,
   existing,
+  weekdaysOf,
   onAdd,
 }: {
   close: () => void;
   existing: readonly VendorActivityRangeModel[];
-  onAdd: (range: VendorActivityRangeModel) => void;
+  /** The other ranges' weekdays, where the server keeps them: the new range's days are chosen here too. */
+  weekdaysOf?: (range: VendorActivityRangeModel) => readonly Weekday[] | undefined;
+  onAdd: (range: VendorActivityRangeModel, days: readonly Weekday[]) => void;
 }) {
   const theme = useTheme();
   const [start, setStart] = useState<TimeOfDay>();
   const [end, setEnd] = useState<TimeOfDay>();
   const [refusal, setRefusal] = useState<string>();
+  const [days, setDays] = useState<readonly Weekday[]>(weekdays);
+  const toggle = (day: Weekday) => {
+    setDays((chosen) => toggledDay(chosen, day));
+    setRefusal(undefined);
+  };
   const pick = async (set: (time: TimeOfDay) => void) => {
     const time = await showTimeOfDayPicker(nowTimeOfDay());
     if (!time) return;
@@ -161,12 +170,13 @@ function AddRangeSheet({
     setRefusal(undefined);
   };
   const submit = () => {
-    const checked = checkedRange(start, end, existing, new Date());
+    const chosen = weekdaysOf ? { chosen: days, of: weekdaysOf } : undefined;
+    const checked = checkedRange(start, end, existing, new Date(), chosen);
     if ('refusal' in checked) {
       setRefusal(checked.refusal);
       return;
     }
-    onAdd(checked.range);
+    onAdd(checked.range, days);
     close();
   };
   return (
@@ -174,6 +184,7 @@ function AddRangeSheet({
       <Text style={[textStart, styles.sheetTitle]}>افزودن بازه زمانی</Text>
       <TimeRow title="ساعت شروع" icon="clock-outline" time={start} onPress={() => void pick(setStart)} />
       <TimeRow title="ساعت پایان" icon="clock" time={end} onPress={() => void pick(setEnd)} />
+      {weekdaysOf ? <WeekdayChecks chosen={days} onToggle={toggle} /> : null}
       {refusal ? (
         <Text
           style={[textStart, { color: theme.colors.error }]}
@@ -230,13 +241,19 @@ export function ActivityRangePage() {
         <AddRangeSheet
           close={() => close()}
           existing={vm.state.activityRanges}
-          onAdd={(range) =>
-            void vm.setActivityRange(range).then((kept) => kept && Utils.showSnack(rangeAdded(range)))
-          }
+          weekdaysOf={daysOffered ? (range) => days.state.weekdaysOf(range) : undefined}
+          onAdd={(range, chosen) => void addRange(range, chosen)}
         />
       ),
       { frame: 'none' },
     );
+
+  // A range goes in through the marketplace's own list; its weekdays, when not every day, after it.
+  const addRange = async (range: VendorActivityRangeModel, chosen: readonly Weekday[]) => {
+    if (!(await vm.setActivityRange(range))) return;
+    if (daysOffered && chosen.length < weekdays.length && !(await days.setWeekdays(range, chosen))) return;
+    Utils.showSnack(rangeAdded(range));
+  };
 
   const confirmDelete = async (range: VendorActivityRangeModel) => {
     if (await Utils.showDeleteConfirmationDialog(rangeLabel(range))) vm.deleteRange(range);
@@ -253,7 +270,12 @@ export function ActivityRangePage() {
           ? {
               label: weekdaysLabel(daysState.weekdaysOf(range)),
               opensOn: daysState.opensOn(range),
-              onEdit: () => void editWeekdays(days, range),
+              onEdit: () =>
+                void editWeekdays(
+                  days,
+                  range,
+                  state.activityRanges.filter((r) => r !== range),
+                ),
             }
           : undefined
       }

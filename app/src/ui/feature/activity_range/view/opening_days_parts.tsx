@@ -13,52 +13,81 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
 import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
-import { rangeLabel } from './range_time';
+import { overlappingRange, rangeLabel, rangeOverlapping } from './range_time';
 import { closureLabel, jalaliEntryText, localDay, parseJalaliDay } from '../view_model/closure_days';
-import { type OpeningDaysViewModel, pastClosure } from '../view_model/opening_days_view_model';
+import {
+  noWeekdayChosen,
+  type OpeningDaysViewModel,
+  pastClosure,
+} from '../view_model/opening_days_view_model';
 
-/** Seven chips, Saturday first: the days the range opens on. */
+/** Seven check boxes, Saturday first: the days a range opens on. */
+export function WeekdayChecks({
+  chosen,
+  onToggle,
+}: {
+  chosen: readonly Weekday[];
+  onToggle: (day: Weekday) => void;
+}) {
+  return (
+    <View style={styles.days}>
+      {weekdays.map((day) => (
+        <View key={day} style={styles.day}>
+          <TouchCheckbox
+            status={chosen.includes(day) ? 'checked' : 'unchecked'}
+            onPress={() => onToggle(day)}
+            accessibilityLabel={weekdayNames[day]}
+            testID={`weekday-${day}`}
+          />
+          <Text style={textStart} aria-hidden onPress={() => onToggle(day)}>
+            {weekdayNames[day]}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Toggles a day in or out of a list of weekdays. */
+export const toggledDay = (days: readonly Weekday[], day: Weekday): readonly Weekday[] =>
+  days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
+
+/** The sheet of a range's weekdays. */
 function WeekdaysSheet({
   range,
-  initial,
+  others,
+  weekdaysOf,
   close,
 }: {
   range: VendorActivityRangeModel;
-  initial: readonly Weekday[] | undefined;
+  /** The store's other ranges: the range may not come to overlap one of them. */
+  others: readonly VendorActivityRangeModel[];
+  weekdaysOf: (range: VendorActivityRangeModel) => readonly Weekday[] | undefined;
   close: (days?: readonly Weekday[]) => void;
 }) {
   const theme = useTheme();
-  const [chosen, setChosen] = useState<readonly Weekday[]>(initial ?? weekdays);
-  const toggle = (day: Weekday) =>
-    setChosen((days) => (days.includes(day) ? days.filter((d) => d !== day) : [...days, day]));
+  const [chosen, setChosen] = useState<readonly Weekday[]>(weekdaysOf(range) ?? weekdays);
+  const toggle = (day: Weekday) => setChosen((days) => toggledDay(days, day));
+  const other = overlappingRange(range, others, { chosen, of: weekdaysOf });
+  const refusal = chosen.length === 0 ? noWeekdayChosen : other ? rangeOverlapping(other) : undefined;
   return (
     <View style={styles.panel} testID="weekdays-sheet">
       <SheetHandle />
       <SheetTitle>روزهای هفته</SheetTitle>
       <Text style={[textStart, styles.note]}>بازه‌ی {rangeLabel(range)} در این روزها باز است.</Text>
-      <View style={styles.days}>
-        {weekdays.map((day) => (
-          <View key={day} style={styles.day}>
-            <TouchCheckbox
-              status={chosen.includes(day) ? 'checked' : 'unchecked'}
-              onPress={() => toggle(day)}
-              accessibilityLabel={weekdayNames[day]}
-              testID={`weekday-${day}`}
-            />
-            <Text style={textStart} aria-hidden onPress={() => toggle(day)}>
-              {weekdayNames[day]}
-            </Text>
-          </View>
-        ))}
-      </View>
-      {chosen.length === 0 ? (
-        <Text style={[textStart, { color: theme.colors.error }]} accessibilityLiveRegion="polite">
-          دست‌کم یک روز هفته را انتخاب کنید.
+      <WeekdayChecks chosen={chosen} onToggle={toggle} />
+      {refusal ? (
+        <Text
+          style={[textStart, { color: theme.colors.error }]}
+          accessibilityLiveRegion="polite"
+          testID="weekdays-refusal"
+        >
+          {refusal}
         </Text>
       ) : null}
       <TouchButton
         mode="contained"
-        disabled={chosen.length === 0}
+        disabled={refusal !== undefined}
         onPress={() => close(chosen)}
         testID="weekdays-save"
       >
@@ -69,9 +98,15 @@ function WeekdaysSheet({
 }
 
 /** Opens the weekday sheet for the range and saves what the owner chose. */
-export async function editWeekdays(vm: OpeningDaysViewModel, range: VendorActivityRangeModel): Promise<void> {
+export async function editWeekdays(
+  vm: OpeningDaysViewModel,
+  range: VendorActivityRangeModel,
+  others: readonly VendorActivityRangeModel[],
+): Promise<void> {
   const days = await overlays.showBottomSheet<readonly Weekday[]>(
-    (close) => <WeekdaysSheet range={range} initial={vm.state.weekdaysOf(range)} close={close} />,
+    (close) => (
+      <WeekdaysSheet range={range} others={others} weekdaysOf={(r) => vm.state.weekdaysOf(r)} close={close} />
+    ),
     { frame: 'none' },
   );
   if (days && (await vm.setWeekdays(range, days))) Utils.showSnack('روزهای هفته‌ی بازه ذخیره شد.');
