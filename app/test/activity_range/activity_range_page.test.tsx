@@ -25,9 +25,14 @@ const metrics = {
  * The page over a signed-in store whose range saves the server does not take; `days` is what a
  * server that offers opening days answers.
  */
-async function openPage(now: string, days?: OpeningDaysModel) {
+async function openPage(now: string, days?: OpeningDaysModel, mode?: string) {
   jest.useFakeTimers({ now: new Date(now) });
-  const gate = await registerSignedInStore({ _id: 'v1', status: 'accepted', activityRange: [lunch, dinner] });
+  const gate = await registerSignedInStore({
+    _id: 'v1',
+    status: 'accepted',
+    activityRange: [lunch, dinner],
+    modifyActivityRangeMode: mode,
+  });
   const repository = { setActivityRange: async () => undefined } as unknown as ActivityRangeRepository;
   const vm = new ActivityRangeViewModelCubit(repository, gate);
   viewModels.registerLazySingleton(ActivityRangeViewModelCubit, () => vm);
@@ -137,5 +142,15 @@ describe('the activity-range page', () => {
     });
     await act(async () => undefined);
     expect(statuses()[0]).toBe(status);
+  });
+
+  it.each([
+    ['manual', true],
+    [undefined, true],
+    ['auto', false],
+  ])('a store in mode %s is told the days hold only in automatic mode: %s', async (mode, told) => {
+    await openPage('2026-12-26T11:00:00.000Z', { ranges: [], closures: [] }, mode);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('closures-manual') !== null).toBe(told);
   });
 });

@@ -207,6 +207,11 @@ export function ActivityRangePage() {
   const gate = useViewModel(SplashScreenViewModelCubit);
   const vm = useViewModel(ActivityRangeViewModelCubit);
   const state = useCubitState(vm);
+  const manualMode = useCubitSelect(
+    gate,
+    // The server applies the schedule only to a store in "auto" mode.
+    (s) => s instanceof SplashScreenLoadedState && s.account.modifyActivityRangeMode !== 'auto',
+  );
   const accountRanges = useCubitSelect(gate, (s) =>
     s instanceof SplashScreenLoadedState ? s.account.activityRange : undefined,
   );
@@ -317,7 +322,7 @@ export function ActivityRangePage() {
       {daysOffered ? (
         <ScrollView contentContainerStyle={styles.list}>
           {ranges.length === 0 ? <EmptyState icon="clock-outline" text={emptyRanges} /> : list}
-          <ClosuresSection vm={days} />
+          <ClosuresSection vm={days} manual={manualMode} />
         </ScrollView>
       ) : ranges.length === 0 ? (
         <EmptyState icon="clock-outline" text={emptyRanges} />

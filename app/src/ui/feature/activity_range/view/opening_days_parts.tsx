@@ -156,7 +156,7 @@ function ClosureSheet({ close }: { close: (day?: string) => void }) {
 }
 
 /** «روزهای تعطیل»: the closures to come in date order, each with its delete, and the add button. */
-export function ClosuresSection({ vm }: { vm: OpeningDaysViewModel }) {
+export function ClosuresSection({ vm, manual }: { vm: OpeningDaysViewModel; manual: boolean }) {
   const state = useCubitState(vm);
   const add = async () => {
     const day = await overlays.showBottomSheet<string>((close) => <ClosureSheet close={close} />, {
@@ -172,6 +172,12 @@ export function ClosuresSection({ vm }: { vm: OpeningDaysViewModel }) {
       <Text style={[textStart, styles.sectionTitle]} role="heading">
         روزهای تعطیل
       </Text>
+      {manual ? (
+        <Text style={[textStart, styles.note]} testID="closures-manual">
+          فروشگاه در حالت دستی است؛ روزهای هفته و تعطیلی‌ها مثل بازه‌ها فقط در حالت اتوماتیک فروشگاه را باز و
+          بسته می‌کنند.
+        </Text>
+      ) : null}
       {state.closures.length === 0 ? (
         <Text style={[textStart, styles.note]}>روز تعطیلی ثبت نشده است.</Text>
       ) : (
