@@ -587,4 +587,6 @@ export const ownOperations: readonly string[] = [
   'setRangeWeekdays',
   'addStoreClosure',
   'removeStoreClosure',
+  'requestOrderStatus',
+  'requestVariantAvailability',
 ];

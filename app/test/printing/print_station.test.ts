@@ -1,6 +1,7 @@
 import net from 'node:net';
 import type { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import type { TextSlot } from '@/data/services/local/text_slot';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { KitchenModeModel } from '@/domain/models/kitchen/kitchen_models';
 import { OrderModel } from '@/domain/models/order/order_models';
@@ -10,7 +11,7 @@ import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { printTickets } from '@/ui/shared/printing/print_job';
 import type { PrintJob } from '@/ui/shared/printing/print_queue';
 import { PrintStation } from '@/ui/shared/printing/print_station';
-import type { PrinterConfig, TextSlot } from '@/ui/shared/printing/printer_settings';
+import type { PrinterConfig } from '@/ui/shared/printing/printer_settings';
 import { PrintError } from '@/ui/shared/printing/printer_transport';
 import { tcpTransport } from '@/ui/shared/printing/tcp_transport';
 import { loadTicketFonts, renderTicket, type TicketFonts } from '@/ui/shared/printing/ticket_bitmap';

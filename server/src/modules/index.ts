@@ -10,6 +10,7 @@ import { kitchenModule } from './kitchen/index.ts';
 import { openingDaysModule } from './openingDays/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
+import { requestsModule } from './requests/index.ts';
 import { stockModule } from './stock/index.ts';
 import { storeExtrasModule } from './storeExtras/index.ts';
 import { summaryModule } from './summary/index.ts';
@@ -25,6 +26,7 @@ const ownModules: readonly ServerModule[] = [
   exportModule,
   storeExtrasModule,
   openingDaysModule,
+  requestsModule,
 ];
 
 /**

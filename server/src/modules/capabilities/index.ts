@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { exportCapabilities } from '../export/index.ts';
 import { kitchenCapabilities } from '../kitchen/index.ts';
 import { openingDaysCapabilities } from '../openingDays/index.ts';
+import { requestsCapabilities } from '../requests/index.ts';
 import { stockCapabilities } from '../stock/index.ts';
 import { storeExtrasCapabilities } from '../storeExtras/index.ts';
 import { summaryCapabilities } from '../summary/index.ts';
@@ -15,6 +16,7 @@ const capabilityNames: readonly string[] = [
   ...exportCapabilities,
   ...storeExtrasCapabilities,
   ...openingDaysCapabilities,
+  ...requestsCapabilities,
 ];
 
 export const capabilitiesModule: ServerModule = {

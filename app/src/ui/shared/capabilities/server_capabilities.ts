@@ -15,6 +15,8 @@ export const Capability = {
   storeOrder: 'storeOrder',
   categoryManagement: 'categoryManagement',
   openingDays: 'openingDays',
+  /** Changes sent with a key, kept on the device while the server cannot be reached. */
+  requestKeys: 'requestKeys',
 } as const;
 export type Capability = (typeof Capability)[keyof typeof Capability];
 
