@@ -174,7 +174,7 @@ export function ClosuresSection({ vm, manual }: { vm: OpeningDaysViewModel; manu
       </Text>
       {manual ? (
         <Text style={[textStart, styles.note]} testID="closures-manual">
-          فروشگاه در حالت دستی است؛ روزهای هفته و تعطیلی‌ها مثل بازه‌ها فقط در حالت اتوماتیک فروشگاه را باز و
+          فروشگاه در حالت دستی است؛ روزهای هفته و تعطیلی‌ها مثل بازه‌ها فقط در حالت خودکار فروشگاه را باز و
           بسته می‌کنند.
         </Text>
       ) : null}
