@@ -7,14 +7,18 @@ import {
   removeOutboxRows,
 } from './db/push.ts';
 import { listen, PUSH_CHANNEL } from './db/shared.ts';
+import type { ServerDeps } from './context.ts';
 import type { Db } from './db/index.ts';
 import type { ServerResponse } from 'node:http';
 
-/** A push message: `data` values are all texts, as the push service delivers them. */
+/**
+ * A push message: `data` values are all texts, as the push service delivers them. Without a
+ * title it is a data message: the devices follow it without showing a notification.
+ */
 export interface PushMessage {
   data: Record<string, string>;
-  title: string;
-  body: string;
+  title?: string;
+  body?: string;
   /**
    * The Android notification channel the message is shown on while the app
    * is in the background (Firebase's android.notification.channel_id); the
@@ -32,8 +36,38 @@ export interface PushSender {
   sendToVendor(vendorId: string, message: PushMessage): Promise<void>;
 }
 
-/** What a device is sent when it may have missed messages: read the store (and its orders) again. */
-const reloadMessage: PushMessage = { data: { storeChange: 'reload' }, title: '', body: '' };
+/**
+ * What changed of a store, as "storeChange" names it: its account (open or closed, its
+ * profile, its hours), its kitchen modes, one variant's availability ("variantId",
+ * "isActive"), or anything (reload: messages may have been missed).
+ */
+export type StoreChange = 'account' | 'kitchen' | 'variant' | 'reload';
+
+/**
+ * The data message telling a store's devices that the store changed. "vendorId" names the
+ * store, so a device signed in to another store since can tell the message is not for it.
+ */
+export function storeChangeMessage(
+  vendorId: string,
+  change: StoreChange,
+  values: Record<string, string> = {},
+): PushMessage {
+  return { data: { ...values, storeChange: change, vendorId } };
+}
+
+/**
+ * Hands the message to the push sender without waiting: the change it tells of is made
+ * already, so a push that cannot go is logged and the change stands.
+ */
+export function pushSoon(
+  deps: Pick<ServerDeps, 'push' | 'log'>,
+  vendorId: string,
+  message: PushMessage,
+): void {
+  deps.push.sendToVendor(vendorId, message).catch((error: unknown) => {
+    deps.log(`[push] sending to ${vendorId} failed: ${String(error)}`);
+  });
+}
 
 interface Listener {
   accountId: string;
@@ -91,9 +125,12 @@ export class SsePushChannel implements PushSender {
    * (the notices between instances were down for a while).
    */
   reloadAll(): void {
-    const event = `event: message\ndata: ${JSON.stringify(reloadMessage)}\n\n`;
     for (const set of this.listeners.values()) {
-      for (const listener of set) listener.response.write(event);
+      for (const listener of set) {
+        // A change the app does not know by name: it reads the store again.
+        const message = storeChangeMessage(listener.accountId, 'reload');
+        listener.response.write(`event: message\ndata: ${JSON.stringify(message)}\n\n`);
+      }
     }
   }
 

@@ -55,6 +55,16 @@ interface ActivityRangesTable {
   start_date: string;
   end_date: string;
   is_processed: Generated<number>;
+  weekdays: number | null;
+}
+
+interface AppliedRequestsTable {
+  vendor_id: string;
+  request_id: string;
+  operation: string;
+  target_id: string;
+  answer: string;
+  applied_at: string;
 }
 
 interface AttemptFailuresTable {
@@ -298,6 +308,11 @@ interface SchemaMigrationsTable {
   applied_at: string;
 }
 
+interface StoreClosuresTable {
+  vendor_id: string;
+  day: string;
+}
+
 interface VariantAddonsTable {
   variant_id: string;
   addon_id: string;
@@ -316,6 +331,7 @@ export interface Tables {
   account_contracts: AccountContractsTable;
   accounts: AccountsTable;
   activity_ranges: ActivityRangesTable;
+  applied_requests: AppliedRequestsTable;
   attempt_failures: AttemptFailuresTable;
   business_categories: BusinessCategoriesTable;
   counters: CountersTable;
@@ -341,6 +357,7 @@ export interface Tables {
   riders: RidersTable;
   schedule_runs: ScheduleRunsTable;
   schema_migrations: SchemaMigrationsTable;
+  store_closures: StoreClosuresTable;
   variant_addons: VariantAddonsTable;
   variant_returns: VariantReturnsTable;
 }

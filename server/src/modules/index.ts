@@ -7,8 +7,10 @@ import { coreModule } from './core/index.ts';
 import { directoryModule } from './directory/index.ts';
 import { exportModule } from './export/index.ts';
 import { kitchenModule } from './kitchen/index.ts';
+import { openingDaysModule } from './openingDays/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
+import { requestsModule } from './requests/index.ts';
 import { stockModule } from './stock/index.ts';
 import { storeExtrasModule } from './storeExtras/index.ts';
 import { summaryModule } from './summary/index.ts';
@@ -23,6 +25,8 @@ const ownModules: readonly ServerModule[] = [
   summaryModule,
   exportModule,
   storeExtrasModule,
+  openingDaysModule,
+  requestsModule,
 ];
 
 /**

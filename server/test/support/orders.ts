@@ -1,7 +1,11 @@
 import { createVendorAccount } from '../../src/modules/accounts/store.ts';
+import { saveProduct } from '../../src/modules/catalogue/store.ts';
+import { placeOrder, type OrderWish } from '../../src/modules/orders/placing.ts';
 import { cartLine, type CartChoice, type CartLine } from '../../src/modules/orders/pricing.ts';
+import { seededRandom } from '../../src/modules/orders/random.ts';
 import {
   changeStatus,
+  orderLineRows,
   insertCustomer,
   insertOrder,
   insertRider,
@@ -128,6 +132,22 @@ export async function addOrder(db: Db, vendorId: string, fixture: OrderFixture =
   return changeStatus(db, order.id, { status: fixture.status, at: createdAt, riderId: fixture.riderId });
 }
 
+/**
+ * An order a customer places with the store (`seed` picks the cart), and the variant and
+ * product of its first line.
+ */
+export async function placedLine(db: Db, vendorId: string, seed: number, at: Date, wish: OrderWish = {}) {
+  const order = await placeOrder(db, vendorId, seededRandom(seed), at, wish);
+  if (!order) throw new Error('the store has nothing to order');
+  const line = (await orderLineRows(db, [order.id]))[0];
+  if (!line) throw new Error('the order has no line');
+  return {
+    orderId: order.id,
+    variantId: (JSON.parse(line.variant) as { _id: string })._id,
+    productId: (JSON.parse(line.product) as { _id: string })._id,
+  };
+}
+
 /** Reads the store's push messages from the development push channel. */
 export async function openPushStream(server: TestServer, token: string, deviceToken: string) {
   await server.gql(
@@ -167,4 +187,29 @@ export async function openPushStream(server: TestServer, token: string, deviceTo
     },
     close: () => controller.abort(),
   };
+}
+
+/** A visible product of the store in the category, with one variant that is on. */
+export function oneVariantProduct(
+  db: Db,
+  vendorId: string,
+  categoryId: string,
+  name: string,
+  now: Date,
+): Promise<string> {
+  return saveProduct(
+    db,
+    vendorId,
+    {
+      name,
+      description: '',
+      productCategories: [categoryId],
+      isVisible: true,
+      variants: [
+        { name: 'یک', description: '', price: 1000, stock: 1, isActive: true, visibility: true, addOns: [] },
+      ],
+      photoId: null,
+    },
+    now,
+  );
 }

@@ -3,9 +3,9 @@ import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.
 import { seedActivityRanges } from './seed.ts';
 import { markerError } from '../../errors.ts';
 import { repeatJob } from '../../jobs.ts';
+import { pushSoon, storeChangeMessage, type PushMessage } from '../../push.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
 import type { Context, ServerDeps } from '../../context.ts';
-import type { PushMessage } from '../../push.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** How often the opening-hours schedule looks for starts and ends that have come. */
@@ -15,21 +15,30 @@ const SCHEDULE_INTERVAL_MS = 10_000;
  * The message that tells a store's devices the schedule opened or closed it, so they read the
  * account again. "storeChange" names what changed.
  */
-function storeStateMessage(isActive: boolean): PushMessage {
+function storeStateMessage(vendorId: string, isActive: boolean): PushMessage {
   return {
-    data: { storeChange: 'isActive', isActive: String(isActive) },
+    data: { storeChange: 'isActive', isActive: String(isActive), vendorId },
     title: 'زمان‌بندی فروشگاه',
     body: isActive ? 'فروشگاه طبق زمان‌بندی باز شد.' : 'فروشگاه طبق زمان‌بندی بسته شد.',
   };
 }
 
+/** Tells the store's devices that the schedule opened or closed it. */
+function sendStoreState(deps: ServerDeps, vendorId: string, isActive: boolean): void {
+  deps.push.sendToVendor(vendorId, storeStateMessage(vendorId, isActive)).catch((error: unknown) => {
+    deps.log(`[activity-range] push failed: ${String(error)}`);
+  });
+}
+
+/** Tells the store's devices its open state as it now stands (a change of its opening days opened or closed it). */
+export async function tellStoreState(deps: ServerDeps, vendorId: string): Promise<void> {
+  sendStoreState(deps, vendorId, (await accountById(deps.db, vendorId))?.is_active === 1);
+}
+
 /** One pass of the schedule; every store it opened or closed is told on its devices. */
 export async function runSchedule(deps: ServerDeps): Promise<void> {
-  for (const { vendorId, isActive } of await applySchedule(deps.db, deps.now())) {
-    deps.push.sendToVendor(vendorId, storeStateMessage(isActive)).catch((error: unknown) => {
-      deps.log(`[activity-range] push failed: ${String(error)}`);
-    });
-  }
+  for (const { vendorId, isActive } of await applySchedule(deps.db, deps.now()))
+    sendStoreState(deps, vendorId, isActive);
 }
 
 async function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {
@@ -37,6 +46,7 @@ async function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityR
   await replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
   const row = await accountById(ctx.db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
+  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'account'));
   return toAccount(ctx.db, row);
 }
 

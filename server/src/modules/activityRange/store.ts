@@ -6,6 +6,8 @@ export interface RangeRow {
   start_date: string;
   end_date: string;
   is_processed: number;
+  /** The weekdays the range opens on, a bit for each (Saturday the lowest); null: every day. */
+  weekdays: number | null;
 }
 
 /** The store's ranges in their order. */
@@ -22,7 +24,7 @@ export function rangeRows(db: Db, vendorId: string): Promise<RangeRow[]> {
 export async function storeRangeRows(
   db: Db,
   vendorId: string,
-  ranges: { startDate: string; endDate: string; isProcessed: boolean }[],
+  ranges: { startDate: string; endDate: string; isProcessed: boolean; weekdays: number | null }[],
 ): Promise<void> {
   await db.deleteFrom('activity_ranges').where('vendor_id', '=', vendorId).execute();
   if (ranges.length === 0) return;
@@ -35,6 +37,7 @@ export async function storeRangeRows(
         start_date: range.startDate,
         end_date: range.endDate,
         is_processed: Number(range.isProcessed),
+        weekdays: range.weekdays,
       })),
     )
     .execute();
@@ -63,6 +66,23 @@ export async function markRangeProcessed(
     .where('vendor_id', '=', vendorId)
     .where('position', '=', position)
     .execute();
+}
+
+/** Limits the store's ranges with these instants to `weekdays` (null: every day); how many there were. */
+export async function storeRangeWeekdays(
+  db: Db,
+  vendorId: string,
+  range: { startDate: string; endDate: string },
+  weekdays: number | null,
+): Promise<number> {
+  const result = await db
+    .updateTable('activity_ranges')
+    .set({ weekdays })
+    .where('vendor_id', '=', vendorId)
+    .where('start_date', '=', range.startDate)
+    .where('end_date', '=', range.endDate)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
 }
 
 /** Records a pass of the schedule at `at`; returns when the pass before it ran, if one did. */

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { exportCapabilities } from '../export/index.ts';
 import { kitchenCapabilities } from '../kitchen/index.ts';
+import { openingDaysCapabilities } from '../openingDays/index.ts';
+import { requestsCapabilities } from '../requests/index.ts';
 import { stockCapabilities } from '../stock/index.ts';
 import { storeExtrasCapabilities } from '../storeExtras/index.ts';
 import { summaryCapabilities } from '../summary/index.ts';
@@ -13,6 +15,8 @@ const capabilityNames: readonly string[] = [
   ...summaryCapabilities,
   ...exportCapabilities,
   ...storeExtrasCapabilities,
+  ...openingDaysCapabilities,
+  ...requestsCapabilities,
 ];
 
 export const capabilitiesModule: ServerModule = {

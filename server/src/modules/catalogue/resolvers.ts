@@ -1,3 +1,4 @@
+import { pushVariantChange } from './notify.ts';
 import { addOnRecord, categoryRecord, productRecords, type ProductRecord } from './records.ts';
 import {
   addCategory,
@@ -21,6 +22,19 @@ import { forgetReturn } from '../stock/store.ts';
 import type { Context } from '../../context.ts';
 import type { ProductInput } from '../../generated/schema-types.ts';
 import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
+
+/** The store switches one of its variants; a switch on or off also drops a return the server had planned. */
+export async function switchOwnVariant(...args: Parameters<typeof switchVariant>): Promise<void> {
+  await switchVariant(...args);
+  const [db, , , variantId, input] = args;
+  // The store switched it itself: a return the server had planned no longer applies.
+  if (input.isActive !== null && input.isActive !== undefined) await forgetReturn(db, variantId);
+}
+
+/** One variant of a product of the store as the catalogue answers it. */
+export async function variantRecord(db: Db, productId: string, variantId: string) {
+  return (await productRecords(db, [productId], 'all'))[0]?.variants.find((v) => v._id === variantId);
+}
 
 /** Everything the catalogue serves belongs to the signed-in store, which is its vendor. */
 const vendors = new WeakMap<Context, ReturnType<typeof vendorOf>>();
@@ -102,15 +116,12 @@ export const catalogueResolvers: Resolvers = {
       ctx: Context,
     ) => {
       const vendorId = ctx.requireVendor();
-      await inTransaction(ctx.db, async (db) => {
-        await switchVariant(db, vendorId, args.productId, args.variantId, args.input);
-        // The store switched it itself: a return the server had planned no longer applies.
-        if (args.input.isActive !== null && args.input.isActive !== undefined)
-          await forgetReturn(db, args.variantId);
-      });
-      return (await productRecords(ctx.db, [args.productId], 'all'))[0]?.variants.find(
-        (v) => v._id === args.variantId,
+      await inTransaction(ctx.db, (db) =>
+        switchOwnVariant(db, vendorId, args.productId, args.variantId, args.input),
       );
+      const variant = await variantRecord(ctx.db, args.productId, args.variantId);
+      if (variant) pushVariantChange(ctx, vendorId, variant._id, variant.isActive);
+      return variant;
     },
     deleteProduct: async (_: unknown, args: MutationArgs<'deleteProduct'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();

@@ -48,7 +48,7 @@ export async function requireOwnCategory(db: Db, vendorId: string, categoryId: s
 }
 
 /** Throws NOT_FOUND unless the product is live and belongs to the store. */
-async function requireOwnProduct(db: Db, vendorId: string, productId: string): Promise<void> {
+export async function requireOwnProduct(db: Db, vendorId: string, productId: string): Promise<void> {
   const own = await db
     .selectFrom('products')
     .select('id')

@@ -10,7 +10,9 @@ import {
 } from './modes.ts';
 import { addPreparationMinutes, kitchenModeRow } from './store.ts';
 import { inTransaction, type Db } from '../../db/index.ts';
+import { pushSoon, storeChangeMessage } from '../../push.ts';
 import { openNow } from '../activityRange/open_now.ts';
+import { pushStoreOrderChange } from '../orders/notify.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
 import { orderById } from '../orders/store.ts';
@@ -25,12 +27,14 @@ async function currentMode(db: Db, vendorId: string, now: Date) {
 }
 
 /** Makes the change for the signed-in store in one transaction and answers the modes after it. */
-function change(ctx: Context, apply: (db: Db, vendorId: string, now: Date) => Promise<void>) {
+async function change(ctx: Context, apply: (db: Db, vendorId: string, now: Date) => Promise<void>) {
   const vendorId = ctx.requireVendor();
-  return inTransaction(ctx.db, async (db) => {
+  const mode = await inTransaction(ctx.db, async (db) => {
     await apply(db, vendorId, ctx.now());
     return currentMode(db, vendorId, ctx.now());
   });
+  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'kitchen'));
+  return mode;
 }
 
 /** «زمان بیشتر» on one of the store's orders in preparation; the order as it now stands. */
@@ -41,7 +45,9 @@ async function addPreparationTime(ctx: Context, args: MutationArgs<'addPreparati
     await addPreparationMinutes(db, order.id, minutes, ctx.now());
     return orderById(db, order.id);
   });
-  return changed ? (await orderRecords(ctx.db, [changed]))[0] : null;
+  if (!changed) return null;
+  pushStoreOrderChange(ctx, changed);
+  return (await orderRecords(ctx.db, [changed]))[0];
 }
 
 export const kitchenModule: ServerModule = {

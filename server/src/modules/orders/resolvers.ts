@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { pushStoreOrderChange } from './notify.ts';
 import { deliveryRecords } from './people.ts';
 import { orderRecords } from './records.ts';
 import { storeMayChange } from './statuses.ts';
@@ -74,24 +75,35 @@ async function acceptance(db: Db, order: OrderRow, input: UpdateOrderStatusInput
   return { maxPreparationTimeInMin: minutes + extra, riderId };
 }
 
+/** Makes the store's status change of the order; the caller holds the transaction (`ctx.db`). */
+export async function applyStatusChange(
+  ctx: Pick<Context, 'db' | 'now'>,
+  order: OrderRow,
+  input: UpdateOrderStatusInput,
+): Promise<OrderRow> {
+  const { db } = ctx;
+  if (!storeMayChange(order.status, input.status)) {
+    throw badInput(`وضعیت سفارش را نمی‌توان از ${order.status} به ${input.status} تغییر داد.`, 'status');
+  }
+  if (input.status === 'preparing_2') {
+    return changeStatus(db, order.id, {
+      status: input.status,
+      at: ctx.now(),
+      ...(await acceptance(db, order, input)),
+    });
+  }
+  if ((input.maxPreparationTimeInMin ?? null) !== null || (input.deliveryIdOfVendor ?? null) !== null) {
+    throw badInput('زمان آماده‌سازی و پیک فقط هنگام قبول سفارش فرستاده می‌شوند.', 'status');
+  }
+  return changeStatus(db, order.id, { status: input.status, at: ctx.now() });
+}
+
 async function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
   const changed = await inTransaction(ctx.db, async (db) => {
-    const order = await ownOrder({ ...ctx, db }, input.orderId);
-    if (!storeMayChange(order.status, input.status)) {
-      throw badInput(`وضعیت سفارش را نمی‌توان از ${order.status} به ${input.status} تغییر داد.`, 'status');
-    }
-    if (input.status === 'preparing_2') {
-      return changeStatus(db, order.id, {
-        status: input.status,
-        at: ctx.now(),
-        ...(await acceptance(db, order, input)),
-      });
-    }
-    if ((input.maxPreparationTimeInMin ?? null) !== null || (input.deliveryIdOfVendor ?? null) !== null) {
-      throw badInput('زمان آماده‌سازی و پیک فقط هنگام قبول سفارش فرستاده می‌شوند.', 'status');
-    }
-    return changeStatus(db, order.id, { status: input.status, at: ctx.now() });
+    const inside = { ...ctx, db };
+    return applyStatusChange(inside, await ownOrder(inside, input.orderId), input);
   });
+  pushStoreOrderChange(ctx, changed);
   return (await orderRecords(ctx.db, [changed]))[0];
 }
 
@@ -119,6 +131,7 @@ async function deliverByCode(ctx: Context, orderId: string, code: number) {
     return changeStatus(db, order.id, { status: 'delivered_6', at });
   });
   if (outcome === 'wrong') throw markerError('INVALID_CODE');
+  pushStoreOrderChange(ctx, outcome);
   return (await orderRecords(ctx.db, [outcome]))[0];
 }
 

@@ -3,14 +3,16 @@ import { pendingReturns, putCancelReason, putReturn, restockDue, type ReturnRow 
 import { inTransaction } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
 import { repeatJob } from '../../jobs.ts';
+import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchVariant } from '../catalogue/store.ts';
+import { pushStoreOrderChange } from '../orders/notify.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
 import { storeMayChange } from '../orders/statuses.ts';
 import { changeStatus, orderLineRows, type OrderRow } from '../orders/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
-import type { Context } from '../../context.ts';
-import type { OutOfStockSpan } from '../../generated/schema-types.ts';
+import type { Context, ServerDeps } from '../../context.ts';
+import type { CancelReason, OutOfStockSpan } from '../../generated/schema-types.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** The capabilities this area adds, as the app asks for them. */
@@ -56,31 +58,61 @@ async function markLine(
   return row;
 }
 
-function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
-  return inTransaction(ctx.db, async (db) => {
+async function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
+  const row = await inTransaction(ctx.db, async (db) => {
     const inside = { ...ctx, db };
-    return toRecord(await markLine(inside, await ownOrder(inside, args.orderId), args.variantId, args.span));
+    return markLine(inside, await ownOrder(inside, args.orderId), args.variantId, args.span);
   });
+  pushVariantChange(ctx, row.vendor_id, row.variant_id, false);
+  return toRecord(row);
 }
 
-/** Rejects a waiting order with its reason, and with an item's reason turns the items off, in one step. */
-async function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
-  const outOfStock = args.outOfStock ?? [];
-  if (outOfStock.length > 0 && args.reason !== 'OUT_OF_STOCK') {
+/**
+ * Rejects a waiting order with its reason, and with an item's reason turns the items off, in one
+ * step; the caller holds the transaction (`ctx.db`).
+ */
+export async function applyRejection(
+  ctx: Context,
+  order: OrderRow,
+  reason: CancelReason,
+  outOfStock: readonly string[],
+): Promise<OrderRow> {
+  if (outOfStock.length > 0 && reason !== 'OUT_OF_STOCK') {
     throw badInput('کالاها فقط با دلیل «ناموجود بودن کالا» ناموجود می‌شوند.', 'outOfStock');
   }
   if (outOfStock.length > 50) throw badInput('تعداد کالاها بیش از حد است.', 'outOfStock');
+  if (!storeMayChange(order.status, 'canceled_7')) {
+    throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
+  }
+  for (const variantId of new Set(outOfStock)) await markLine(ctx, order, variantId, 'END_OF_DAY');
+  await putCancelReason(ctx.db, order.id, reason, ctx.now());
+  return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
+}
+
+/** Tells the store's devices of a change the store made to an order, and of each item it turned off. */
+export function announceOrderChange(
+  deps: Pick<ServerDeps, 'db' | 'push' | 'log'>,
+  order: OrderRow,
+  outOfStock: readonly string[],
+): void {
+  pushStoreOrderChange(deps, order);
+  for (const variantId of new Set(outOfStock)) pushVariantChange(deps, order.vendor_id, variantId, false);
+}
+
+async function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
   const changed = await inTransaction(ctx.db, async (db) => {
     const inside = { ...ctx, db };
-    const order = await ownOrder(inside, args.orderId);
-    if (!storeMayChange(order.status, 'canceled_7')) {
-      throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
-    }
-    for (const variantId of new Set(outOfStock)) await markLine(inside, order, variantId, 'END_OF_DAY');
-    await putCancelReason(db, order.id, args.reason, ctx.now());
-    return changeStatus(db, order.id, { status: 'canceled_7', at: ctx.now() });
+    return applyRejection(inside, await ownOrder(inside, args.orderId), args.reason, args.outOfStock ?? []);
   });
+  announceOrderChange(ctx, changed, args.outOfStock ?? []);
   return (await orderRecords(ctx.db, [changed]))[0];
+}
+
+/** One pass of the restock job: the variants whose time has come are turned on, and their stores told. */
+export async function restockAndTell(deps: ServerDeps): Promise<void> {
+  const back = await restockDue(deps.db, deps.now());
+  if (back.length > 0) deps.log(`[stock] ${back.length} variant(s) back in stock`);
+  for (const row of back) pushVariantChange(deps, row.vendor_id, row.variant_id, true);
 }
 
 export const stockModule: ServerModule = {
@@ -98,9 +130,6 @@ export const stockModule: ServerModule = {
     },
   },
   start(deps) {
-    return repeatJob(deps, 'stock', RESTOCK_INTERVAL_MS, async () => {
-      const count = await restockDue(deps.db, deps.now());
-      if (count > 0) deps.log(`[stock] ${count} variant(s) back in stock`);
-    });
+    return repeatJob(deps, 'stock', RESTOCK_INTERVAL_MS, () => restockAndTell(deps));
   },
 };

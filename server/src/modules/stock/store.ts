@@ -35,12 +35,12 @@ export function pendingReturns(db: Db, vendorId: string, now: Date): Promise<Ret
     .execute();
 }
 
-/** Turns on every variant whose time to come back has come; returns how many. */
-export function restockDue(db: Db, now: Date): Promise<number> {
+/** Turns on every variant whose time to come back has come; returns them with their stores. */
+export function restockDue(db: Db, now: Date): Promise<Pick<ReturnRow, 'variant_id' | 'vendor_id'>[]> {
   return inTransaction(db, async (trx) => {
     const due = await trx
       .selectFrom('variant_returns')
-      .select('variant_id')
+      .select(['variant_id', 'vendor_id'])
       .where('back_at', 'is not', null)
       .where('back_at', '<=', now.toISOString())
       .execute();
@@ -53,7 +53,7 @@ export function restockDue(db: Db, now: Date): Promise<number> {
         .execute();
       await forgetReturn(trx, variant_id);
     }
-    return due.length;
+    return due;
   });
 }
 
