@@ -187,6 +187,14 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   const page = await stack.pageWithToken(token);
   await open(page, '/profile', 'store-name');
   await audit(page, 'profile');
+  // A choice of chips says which one is chosen, and the keyboard changes it.
+  const reminders = page.getByRole('radiogroup', { name: 'یادآوری سفارش بی‌پاسخ پس از' });
+  await reminders.getByRole('radio', { name: '۳ دقیقه', checked: true }).waitFor();
+  assert.equal(await reminders.getByRole('radio', { checked: false }).count(), 4);
+  await reminders.getByRole('radio', { name: '۵ دقیقه' }).focus();
+  await page.keyboard.press('Enter');
+  await reminders.getByRole('radio', { name: '۵ دقیقه', checked: true }).waitFor();
+  assert.equal(await reminders.getByRole('radio', { name: '۳ دقیقه' }).getAttribute('aria-checked'), 'false');
   await page.getByRole('button', { name: 'پشتیبانی' }).click();
   await page.getByTestId('contact-us-sheet').waitFor();
   await audit(page, 'profile: support sheet');
@@ -197,6 +205,10 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   await audit(page, 'profile: log-out dialog');
   await open(page, '/printers', 'printer-page');
   await audit(page, 'printer');
+  await page
+    .getByRole('radiogroup', { name: 'عرض کاغذ' })
+    .getByRole('radio', { name: '۸۰ میلی‌متر', checked: true })
+    .waitFor();
   await open(page, '/activityRange', 'activity-range-page');
   await audit(page, 'opening hours');
   await page.getByText('افزودن بازه', { exact: true }).click();
