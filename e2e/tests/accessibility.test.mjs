@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import { describeViolations, seriousViolations } from '../axe.mjs';
 import { artifactsDir, startStack } from '../harness.mjs';
 import { showAllOrders } from '../orders_tab.mjs';
+import { drawnBox } from '../touch.mjs';
 
 const area = 'accessibility';
 const newMobile = '09351112233';
@@ -428,6 +429,16 @@ test('at 200 % zoom nothing is cut off and no action leaves the screen', async (
   await check('editor');
   await page.getByTestId('variant-card-1').scrollIntoViewIfNeeded();
   await check('editor-variant');
+  // The discount's method and value, each label clear of its value.
+  await page.getByTestId('variant-discount-value-1').scrollIntoViewIfNeeded();
+  await check('editor-discount');
+  const method = page.getByTestId('variant-discount-method-1');
+  const [label, chosen] = await Promise.all(
+    [method.getByText('نوع تخفیف'), method.getByText(/^(درصد|تومان|بدون تخفیف)$/)].map(drawnBox),
+  );
+  if (label.y + label.height > chosen.y && chosen.y + chosen.height > label.y) {
+    problems.push('editor-discount: the label of the discount method is drawn over its value');
+  }
   await open(page, '/profile', 'store-name');
   await check('profile');
   assert.deepEqual(problems, []);
