@@ -215,13 +215,20 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   await page.getByText('افزودن بازه', { exact: true }).click();
   await page.getByTestId('add-range-sheet').waitFor();
   await audit(page, 'opening hours: range sheet');
-  // The clock opens at the time of day. Before noon its hand crosses a number of the inner
-  // ring on its way out (a thin line axe measures as the number's background); an
-  // afternoon hour ends on the inner ring, the picker's chosen number drawn on the hand.
-  await page.clock.setFixedTime(new Date('2027-01-05T11:37:00Z'));
-  await page.getByText('ساعت شروع').click();
-  await page.waitForTimeout(600);
-  await audit(page, 'opening hours: time picker');
+  // The clock opens at the time of day. Before noon its hand runs out to the outer ring
+  // across a number of the inner one; an afternoon hour ends on the inner ring.
+  for (const [at, when] of [
+    ['2027-01-05T05:37:00Z', 'morning'],
+    ['2027-01-05T11:37:00Z', 'afternoon'],
+  ]) {
+    await page.clock.setFixedTime(new Date(at));
+    await page.getByText('ساعت شروع').click();
+    await page.getByText('انتخاب ساعت').waitFor();
+    await page.waitForTimeout(600);
+    await audit(page, `opening hours: time picker, ${when}`);
+    await page.getByRole('button', { name: 'لغو', exact: true }).last().click();
+    await page.getByText('انتخاب ساعت').waitFor({ state: 'detached' });
+  }
 });
 
 /**
