@@ -199,7 +199,11 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   await page.getByRole('button', { name: 'پشتیبانی' }).click();
   await page.getByTestId('contact-us-sheet').waitFor();
   await audit(page, 'profile: support sheet');
+  // A sheet, like a dialog, leaves the screen behind it out of the accessibility tree.
+  assert.equal((await accessibilityTree(page)).includes('button: خروج از حساب کاربری'), false);
   await page.keyboard.press('Escape');
+  await page.getByTestId('contact-us-sheet').waitFor({ state: 'detached' });
+  assert.ok((await accessibilityTree(page)).includes('button: خروج از حساب کاربری'));
   await page.goto(`${stack.webUrl}/profile`);
   await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
   await page.getByText('آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟').waitFor();
@@ -254,6 +258,20 @@ const focused = (page) =>
       ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
     };
   });
+
+/**
+ * What the browser's accessibility tree offers a screen reader, as "role: name" (the nodes it
+ * leaves out, such as those under an inert element, are left out here too).
+ * @param {Page} page
+ */
+async function accessibilityTree(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => `${node.role?.value}: ${node.name?.value ?? ''}`);
+}
 
 /**
  * Presses Tab until the focus is on a control of the role whose name matches; fails naming
@@ -312,9 +330,28 @@ test('a keyboard alone accepts a new order, with focus rings, dialogs that take 
   await confirm.waitFor();
   await page.waitForTimeout(300);
   assert.equal((await focused(page))?.inDialog, true, 'the focus moved into the dialog');
+  // The screen behind the dialog is out of the accessibility tree and cannot take the focus.
+  const covered = await accessibilityTree(page);
+  assert.ok(covered.includes('dialog: '), 'the dialog is in the tree');
+  // (The dialog's own answer is «لغو سفارش» too.)
+  const behindDialog = /^(tab: .*سفارش‌ها|button: قبول کردن سفارش$)/;
+  const behind = covered.filter((node) => behindDialog.test(node));
+  assert.deepEqual(behind, [], 'nothing behind the dialog is in the tree');
+  const focusTaken = await card.evaluate((element) => {
+    const action = element.querySelector('[role="button"]');
+    if (!(action instanceof HTMLElement)) return 'no action';
+    action.focus();
+    return document.activeElement === action;
+  });
+  assert.equal(focusTaken, false, 'a control behind the dialog does not take the focus');
   await page.keyboard.press('Escape');
   await confirm.waitFor({ state: 'detached' });
   assert.equal((await focused(page))?.name, 'لغو سفارش', 'the focus came back to the cancel button');
+  const uncovered = (await accessibilityTree(page)).filter((node) => behindDialog.test(node));
+  assert.ok(
+    uncovered.some((node) => node.startsWith('tab: ')) && uncovered.includes('button: قبول کردن سفارش'),
+    `the tab and the card's actions are in the tree again: ${uncovered}`,
+  );
 
   // Just before the cancel button, in the Tab order of the same card.
   await page.keyboard.press('Shift+Tab');
