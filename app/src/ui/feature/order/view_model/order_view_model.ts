@@ -80,6 +80,10 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   private firstInFlight?: { filter: string; done: Promise<void> };
   /** The preparation times typed into the cards and not sent yet, by order id. */
   private readonly typedTimes = new Map<string, string>();
+  /** How many changes this device has made to orders (answered status changes, push messages). */
+  private changes = 0;
+  /** The latest change made here to each order, and the count of changes once it was made. */
+  private readonly changedHere = new Map<string, { at: number; apply: (order: OrderModel) => void }>();
 
   constructor(repository: OrderRepository) {
     const listOrder: OrderModel[] = [];
@@ -172,6 +176,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     if (!start) return;
     this.asked = true;
     const shownStatus = this.status;
+    const changesBefore = this.changes;
     const first = request.page <= 1;
     let finished: () => void = () => undefined;
     const done = new Promise<void>((resolve) => (finished = resolve));
@@ -190,7 +195,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
             this.answered = true;
             settle();
           }
-          this.publishList(this.requests.taken(take(items)));
+          this.publishList(this.requests.taken(take(this.withChangesSince(changesBefore, items))));
         },
         restored: (pagination) => {
           if (first) settle();
@@ -208,6 +213,33 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       if (first) settle();
       finished();
     }
+  }
+
+  /**
+   * Makes a change to an order: to the order in the list now, and to the
+   * order in any list answer to a request sent before the change was made. The
+   * server may have read such an answer before it wrote the change (a list
+   * asked for while an accept was under way), and it would otherwise put the
+   * order back as it was until the next reload.
+   */
+  private change(orderId: string, apply: (order: OrderModel) => void): void {
+    this.changedHere.set(orderId, { at: ++this.changes, apply });
+    const order = this.listOrder.find((o) => o.id === orderId);
+    if (order) apply(order);
+  }
+
+  /**
+   * The orders of a list answer to a request sent when `changesBefore` changes
+   * had been made: those changed here since carry their changes. Changes made
+   * before the request are in the server's answer, and are forgotten.
+   */
+  private withChangesSince(changesBefore: number, items: OrderModel[]): OrderModel[] {
+    for (const [id, { at }] of this.changedHere) if (at <= changesBefore) this.changedHere.delete(id);
+    for (const item of items) {
+      const change = item.id === undefined ? undefined : this.changedHere.get(item.id);
+      change?.apply(item);
+    }
+    return items;
   }
 
   private publishList(pagination: PaginationModel): void {
@@ -323,16 +355,17 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     let failure: ExceptionEnum[] = [];
     try {
       const answer = await this.repository.updateOrderStatus(orderId, status, change);
-      if (answer) this.typedTimes.delete(orderId);
-      const order = answer && this.listOrder.find((o) => o.id === orderId);
-      if (order) {
-        order.status = answer.status;
-        if (answer.status === OrderStatusEnum.preparing_2) {
-          order.dateStatusPreparing = sentAt;
-          if (change.maxPreparationTimeInMin !== undefined)
-            order.maxPreparationTimeInMin = change.maxPreparationTimeInMin;
-          if (rider) order.delivery = rider;
-        }
+      if (answer) {
+        this.typedTimes.delete(orderId);
+        this.change(orderId, (order) => {
+          order.status = answer.status;
+          if (answer.status === OrderStatusEnum.preparing_2) {
+            order.dateStatusPreparing = sentAt;
+            if (change.maxPreparationTimeInMin !== undefined)
+              order.maxPreparationTimeInMin = change.maxPreparationTimeInMin;
+            if (rider) order.delivery = rider;
+          }
+        });
       }
     } catch (error) {
       failure = statusChangeErrorKinds(error);
@@ -350,8 +383,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   ): Promise<void> {
     const state = this.loaded();
     if (!state) return;
-    const order = this.listOrder.find((o) => o.id === orderId);
-    if (order) {
+    this.change(orderId, (order) => {
       order.status = status;
       if (message.delivery !== undefined) order.delivery = message.delivery;
       if (message.maxPreparationTimeInMin !== undefined)
@@ -359,7 +391,7 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       if (message.dateStatusPreparing !== undefined) order.dateStatusPreparing = message.dateStatusPreparing;
       if (message.dateStatusReady !== undefined) order.dateStatusReady = message.dateStatusReady;
       if (message.fromAdmin === 'admin') order.dateStatusReady = undefined;
-    }
+    });
     this.emit(state.copyWith({ loadingOrderId: undefined }));
   }
 
@@ -381,8 +413,9 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
         restore();
         return false;
       }
-      const order = this.listOrder.find((o) => o.id === orderId);
-      if (order) order.status = answer.status;
+      this.change(orderId, (order) => {
+        order.status = answer.status;
+      });
       restore();
       return true;
     } catch (error) {
