@@ -272,6 +272,22 @@ describe('a list answer read before a change made here', () => {
     expect(status(setup, 'o0')).toBe('pending_1');
   });
 
+  it('ignores the new-order message of an order already accepted here, arriving late', async () => {
+    const setup = await setUp();
+    await shown(setup, [0, 1]);
+    const accepted = setup.vm.updateOrderStatus('o1', 'preparing_2', { maxPreparationTimeInMin: 20 });
+    await sent(setup.server, 'updateOrderStatus');
+    setup.server.answer('updateOrderStatus', { data: { updateOrderStatus: order(1, 'preparing_2') } });
+    await accepted;
+    await setup.vm.updateOrderStatusFromNotification('o1', 'pending_1');
+    expect(status(setup, 'o1')).toBe('preparing_2');
+    // Nor does it put back a list read afterwards; a new order's message still tells of it.
+    void setup.vm.reload();
+    await setup.answer({ data: { getOrders: [order(2), order(0), order(1, 'preparing_2')] } });
+    await setup.vm.updateOrderStatusFromNotification('o2', 'pending_1');
+    expect([status(setup, 'o2'), status(setup, 'o1')]).toEqual(['pending_1', 'preparing_2']);
+  });
+
   it('takes the next answer as the server has it: a change is kept only against reads sent before it', async () => {
     const setup = await setUp();
     await shown(setup, [0, 1]);

@@ -375,7 +375,10 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     return failure;
   }
 
-  /** Writes the values of a push message into the order in place; the list is never reloaded here. */
+  /**
+   * Writes the values of a push message into the order in place; the list is
+   * never reloaded here. A late message that the order waits changes nothing.
+   */
   async updateOrderStatusFromNotification(
     orderId: string,
     status: OrderStatusEnum,
@@ -384,6 +387,10 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     const state = this.loaded();
     if (!state) return;
     this.change(orderId, (order) => {
+      // An order never goes back to waiting: a message that it waits, about an order known to
+      // have been answered, is the new-order message arriving late (they may come out of order).
+      if (status === OrderStatusEnum.pending_1 && order.status !== undefined && order.status !== status)
+        return;
       order.status = status;
       if (message.delivery !== undefined) order.delivery = message.delivery;
       if (message.maxPreparationTimeInMin !== undefined)
