@@ -226,21 +226,20 @@ describe('a list answer read before a change made here', () => {
     for (let i = 0; i < 20 && !server.pending.some((p) => p.query.includes(part)); i++) await settle();
   }
 
+  /** The store accepts o1, and the server answers. */
+  async function accept({ vm, server }: Setup) {
+    const accepted = vm.updateOrderStatus('o1', 'preparing_2', { maxPreparationTimeInMin: 20 });
+    await sent(server, 'updateOrderStatus');
+    server.answer('updateOrderStatus', { data: { updateOrderStatus: order(1, 'preparing_2') } });
+    await accepted;
+  }
+
   const status = (setup: Setup, id: string) => setup.loaded().listOrder.find((o) => o.id === id)?.status;
 
   // Each change is made while a reload of the list is under way; the server read the list before it
   // wrote the change, and that answer arrives after the change's own.
   it.each([
-    [
-      'an accept',
-      async ({ vm, server }: Setup) => {
-        const accepted = vm.updateOrderStatus('o1', 'preparing_2', { maxPreparationTimeInMin: 20 });
-        await sent(server, 'updateOrderStatus');
-        server.answer('updateOrderStatus', { data: { updateOrderStatus: order(1, 'preparing_2') } });
-        await accepted;
-      },
-      'preparing_2',
-    ],
+    ['an accept', (setup: Setup) => accept(setup), 'preparing_2'],
     [
       "a pick-up order handed over with the customer's code",
       async ({ vm, server }: Setup) => {
@@ -275,10 +274,7 @@ describe('a list answer read before a change made here', () => {
   it('ignores the new-order message of an order already accepted here, arriving late', async () => {
     const setup = await setUp();
     await shown(setup, [0, 1]);
-    const accepted = setup.vm.updateOrderStatus('o1', 'preparing_2', { maxPreparationTimeInMin: 20 });
-    await sent(setup.server, 'updateOrderStatus');
-    setup.server.answer('updateOrderStatus', { data: { updateOrderStatus: order(1, 'preparing_2') } });
-    await accepted;
+    await accept(setup);
     await setup.vm.updateOrderStatusFromNotification('o1', 'pending_1');
     expect(status(setup, 'o1')).toBe('preparing_2');
     // Nor does it put back a list read afterwards; a new order's message still tells of it.
@@ -291,10 +287,7 @@ describe('a list answer read before a change made here', () => {
   it('takes the next answer as the server has it: a change is kept only against reads sent before it', async () => {
     const setup = await setUp();
     await shown(setup, [0, 1]);
-    const accepted = setup.vm.updateOrderStatus('o1', 'preparing_2', { maxPreparationTimeInMin: 20 });
-    await sent(setup.server, 'updateOrderStatus');
-    setup.server.answer('updateOrderStatus', { data: { updateOrderStatus: order(1, 'preparing_2') } });
-    await accepted;
+    await accept(setup);
     // Later another device announces it ready: the reload after the accept shows that.
     void setup.vm.reload();
     await setup.answer({ data: { getOrders: [order(0), order(1, 'ready_3')] } });
