@@ -6,12 +6,12 @@ import {
   storeRangeRows,
   swapScheduleRun,
 } from './store.ts';
+import { inTransaction, type Db } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
 import { accountById, updateAccount } from '../accounts/store.ts';
 import { closureDays } from '../openingDays/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import { isoDay } from '../summary/days.ts';
-import { inTransaction, type Db } from '../../db/index.ts';
 import type { ActivityRangeInput } from '../../generated/schema-types.ts';
 
 /** A stored range; instants as ISO-8601 UTC text with milliseconds. */
