@@ -1,35 +1,41 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { addOrder, openPushStream, storeWithToken } from './support/orders.ts';
-import { errorCode, placeOf, removeData, startServer, type TestServer } from './support/server.ts';
+import { errorCode, removeData, spawnServer, startServer, type TestServer } from './support/server.ts';
 import { rows } from './support/sql.ts';
 import { freePort } from '../../scripts/free-port.mjs';
 import { pickupGuesses } from '../src/modules/orders/resolvers.ts';
 import { orderById } from '../src/modules/orders/store.ts';
 import { runOperator } from '../src/operator.ts';
 
-// Two servers over the same data (one SQLite file, or one PostgreSQL database when the tests
-// run on PostgreSQL), as two instances behind one address.
-describe('two instances over the same data', () => {
-  let a: TestServer;
-  let b: TestServer;
+/**
+ * Two servers over the same data (one SQLite file, or one PostgreSQL database when the tests
+ * run on PostgreSQL), as two instances behind one address, for the tests of a suite.
+ */
+function twoInstances() {
+  const servers = {} as { a: TestServer; b: TestServer };
   before(async () => {
-    a = await startServer();
-    b = await startServer({ dataDir: a.dataDir, clock: a.clock });
+    servers.a = await startServer();
+    servers.b = await startServer({ dataDir: servers.a.dataDir, clock: servers.a.clock });
   });
   after(async () => {
-    await b.stop(true);
-    await a.stop();
+    await servers.b.stop(true);
+    await servers.a.stop();
   });
+  return servers;
+}
+
+describe('two instances over the same data', () => {
+  const servers = twoInstances();
 
   const ACCEPT = (orderId: string) =>
     `mutation { updateOrderStatus(input: {orderId: "${orderId}", status: preparing_2, maxPreparationTimeInMin: 20}) { _id status } }`;
 
   test('the same order accepted at once on both goes through exactly once', async () => {
+    const { a, b } = servers;
     const store = await storeWithToken(a, '09193000001');
     for (let round = 0; round < 8; round++) {
       const order = await addOrder(a.server.deps.db, store.vendorId);
@@ -40,6 +46,7 @@ describe('two instances over the same data', () => {
   });
 
   test('orders placed at once on both get numbers of their own', async () => {
+    const { a, b } = servers;
     const store = await storeWithToken(a, '09193000002');
     const createdAt = new Date('2026-12-19T09:30:00.000Z');
     const placed = await Promise.all(
@@ -56,6 +63,7 @@ describe('two instances over the same data', () => {
   });
 
   test('wrong pick-up codes sent to both at once count together', async () => {
+    const { a, b } = servers;
     const store = await storeWithToken(a, '09193000003');
     const order = await addOrder(a.server.deps.db, store.vendorId, {
       deliveryMethod: 'byUser',
@@ -86,22 +94,14 @@ const onPostgres = {
 };
 
 describe('instances on PostgreSQL share events', onPostgres, () => {
-  let a: TestServer;
-  let b: TestServer;
-  before(async () => {
-    a = await startServer();
-    b = await startServer({ dataDir: a.dataDir, clock: a.clock });
-  });
-  after(async () => {
-    await b.stop(true);
-    await a.stop();
-  });
+  const servers = twoInstances();
 
   // A change made through one instance: the operator's, which the store is told of.
   const changeOn = (server: TestServer, storedId: number) =>
     runOperator(['order-status', String(storedId), 'preparing_2'], server.server.deps);
 
   test('an order changed on one instance is pushed to a device listening on the other', async () => {
+    const { a, b } = servers;
     const store = await storeWithToken(a, '09193000011');
     const stream = await openPushStream(b, store.token, 'device-on-b');
     try {
@@ -115,6 +115,7 @@ describe('instances on PostgreSQL share events', onPostgres, () => {
   });
 
   test('when the notices between instances drop, the devices are told to reload', async () => {
+    const { a, b } = servers;
     const store = await storeWithToken(a, '09193000012');
     const stream = await openPushStream(b, store.token, 'device-on-b-2');
     try {
@@ -139,27 +140,8 @@ describe('instances on PostgreSQL share events', onPostgres, () => {
   });
 });
 
-/** A server process on the data of `dataDir` (its PostgreSQL database), with its log. */
-async function launch(dataDir: string) {
-  const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: resolve(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      SERVER_PORT: String(port),
-      SERVER_DATA_DIR: dataDir,
-      DATABASE_URL: (await placeOf(dataDir)).databaseUrl ?? '',
-      SIMULATOR: 'off',
-      DEMO_SEED: 'off',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  const exited = new Promise((done) => child.once('exit', done));
-  return { child, exited, log: () => log };
-}
+/** A server process on the data of `dataDir`, on a free port, with its log. */
+const launch = async (dataDir: string) => spawnServer(dataDir, await freePort(), { DEMO_SEED: 'off' });
 
 async function waitFor(what: string, ready: () => boolean, ms = 15_000) {
   const deadline = Date.now() + ms;

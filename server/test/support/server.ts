@@ -1,6 +1,7 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { testDatabase } from '../../../scripts/test-database.mjs';
 import { createServer, type RunningServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
@@ -176,3 +177,27 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
 
 /** The first error's code (extensions.code), or undefined when the answer has none. */
 export const errorCode = (answer: GraphQLAnswer): unknown => answer.errors?.[0]?.extensions?.code;
+
+/**
+ * The server as a process of its own (`src/main.ts`) on the data of `dataDir` (its PostgreSQL
+ * database too), simulator off, with everything it prints. It may not be listening yet.
+ */
+export async function spawnServer(dataDir: string, port: number, env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: resolve(import.meta.dirname, '../..'),
+    env: {
+      ...process.env,
+      SERVER_PORT: String(port),
+      SERVER_DATA_DIR: dataDir,
+      DATABASE_URL: (await placeOf(dataDir)).databaseUrl ?? '',
+      SIMULATOR: 'off',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const exited = new Promise((done) => child.once('exit', done));
+  return { child, exited, log: () => log };
+}

@@ -8,7 +8,4 @@ CREATE TABLE counters (
 ALTER TABLE products ADD COLUMN seq INTEGER;
 ALTER TABLE product_categories ADD COLUMN seq INTEGER;
 ALTER TABLE product_addons ADD COLUMN seq INTEGER;
-UPDATE products SET seq = rowid;
-UPDATE product_categories SET seq = rowid;
-UPDATE product_addons SET seq = rowid;
 CREATE INDEX products_by_seq ON products (vendor_id, seq);

@@ -4,35 +4,10 @@ import { newId } from '../../ids.ts';
 import { photoUrl, type Photo } from '../../media.ts';
 import type { Db } from '../../db/index.ts';
 import type { Tables } from '../../db/tables.ts';
-import type { Updateable } from 'kysely';
+import type { Updateable, Selectable } from 'kysely';
 
 /** A row of the accounts table. */
-export interface AccountRow {
-  id: string;
-  mobile: string;
-  status: string;
-  name: string | null;
-  description: string | null;
-  email: string | null;
-  address: string | null;
-  region_id: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  photo_id: string | null;
-  banner_id: string | null;
-  is_active: number;
-  modify_activity_range_mode: string;
-  max_preparation_time_in_min: number | null;
-  can_modify_products: number;
-  products_display_method: string;
-  margin: number;
-  default_delivery_cost: number;
-  free_delivery_condition: number | null;
-  user_contribution_from_delivery: number;
-  profile_completed_at: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type AccountRow = Selectable<Tables['accounts']>;
 
 /** Writable account fields and their columns. */
 const COLUMNS = {

@@ -1,20 +1,10 @@
 import { contains } from '../../db/fragments.ts';
 import type { Db } from '../../db/index.ts';
+import type { Tables } from '../../db/tables.ts';
 import type { Page } from '../../validation.ts';
+import type { Selectable } from 'kysely';
 
-export interface CommentRow {
-  order_id: string;
-  vendor_id: string;
-  user_to_vendor: string | null;
-  rate_for_vendor: number | null;
-  user_to_delivery: string | null;
-  rate_for_delivery: number | null;
-  vendor_replay: string | null;
-  vendor_replay_accepted: number | null;
-  support_replay: string | null;
-  created_at: string;
-  replied_at: string | null;
-}
+export type CommentRow = Selectable<Tables['order_comments']>;
 
 export interface NewComment {
   orderId: string;

@@ -1,8 +1,10 @@
 import { contains } from '../../db/fragments.ts';
 import { newId } from '../../ids.ts';
 import type { Db } from '../../db/index.ts';
+import type { Tables } from '../../db/tables.ts';
 import type { Page } from '../../validation.ts';
 import type { RegionRow } from '../accounts/store.ts';
+import type { Selectable } from 'kysely';
 
 export async function insertRegion(
   db: Db,
@@ -53,15 +55,9 @@ export async function regionExists(db: Db, id: string): Promise<boolean> {
   return (await db.selectFrom('regions').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
 }
 
-export interface BusinessCategoryRow {
-  id: string;
-  name: string;
-  slug: string;
-  description: string | null;
-  parent_id: string | null;
-  image_id: string | null;
+export type BusinessCategoryRow = Omit<Selectable<Tables['business_categories']>, 'position'> & {
   children: number;
-}
+};
 
 /**
  * A page of business categories with the number of their children: the children of `parentId`,

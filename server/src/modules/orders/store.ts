@@ -7,33 +7,12 @@ import { newId } from '../../ids.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import type { DeliveryMethod, OrderStatus, VehicleType } from './statuses.ts';
 import type { Db } from '../../db/index.ts';
+import type { Tables } from '../../db/tables.ts';
 import type { Page } from '../../validation.ts';
+import type { Selectable } from 'kysely';
 
 /** A row of the orders table. */
-export interface OrderRow {
-  id: string;
-  vendor_id: string;
-  customer_id: string;
-  stored_id: number;
-  order_number_per_day: number;
-  status: OrderStatus;
-  delivery_method: DeliveryMethod;
-  description: string | null;
-  rider_id: string | null;
-  pickup_code: string | null;
-  trx_id: string;
-  invoice_id: string;
-  total_products_amount: number;
-  total_delivery_amount: number;
-  vendor_margin: number;
-  payment_status: string;
-  max_preparation_time_in_min: number | null;
-  date_status_preparing: string | null;
-  date_status_ready: string | null;
-  date_status_delivered: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type OrderRow = Selectable<Tables['orders']>;
 
 /** The first serial number handed out. */
 const firstStoredId = 1001;
@@ -349,25 +328,9 @@ export function courierOrders(db: Db, vendorId: string): Promise<OrderRow[]> {
     .execute();
 }
 
-export interface LineRow {
-  id: string;
-  order_id: string;
-  product: string;
-  variant: string;
-  quantity: number;
-  order_price: number;
-  order_price_with_discount: number;
-  discount_method: string | null;
-  discount_value: number | null;
-}
+export type LineRow = Omit<Selectable<Tables['order_lines']>, 'position'>;
 
-export interface AddOnLineRow {
-  id: string;
-  line_id: string;
-  add_on: string;
-  order_price: number;
-  quantity: number;
-}
+export type AddOnLineRow = Omit<Selectable<Tables['order_line_addons']>, 'position'>;
 
 /** The lines of these orders, each order's in their order. */
 export function orderLineRows(db: Db, orderIds: string[]): Promise<LineRow[]> {

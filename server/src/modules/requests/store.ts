@@ -1,14 +1,9 @@
 import type { Db } from '../../db/index.ts';
+import type { Tables } from '../../db/tables.ts';
+import type { Selectable } from 'kysely';
 
 /** A request of a store that was applied, with the answer it got (JSON text). */
-export interface AppliedRequestRow {
-  vendor_id: string;
-  request_id: string;
-  operation: string;
-  target_id: string;
-  answer: string;
-  applied_at: string;
-}
+export type AppliedRequestRow = Selectable<Tables['applied_requests']>;
 
 export function appliedRequest(
   db: Db,
