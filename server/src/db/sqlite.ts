@@ -58,8 +58,8 @@ class SqliteConnection implements DatabaseConnection {
 
 /** Hands the connection to one user at a time (a transaction keeps it until it ends). */
 class SqliteDriver implements Driver {
-  private tail: Promise<void> = Promise.resolve();
-  private release: () => void = () => undefined;
+  private held = false;
+  private readonly waiting: (() => void)[] = [];
   private readonly connection: SqliteConnection;
 
   constructor(raw: Database.Database) {
@@ -69,17 +69,16 @@ class SqliteDriver implements Driver {
   async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    const before = this.tail;
-    let release: () => void = () => undefined;
-    const mine = new Promise<void>((resolve) => (release = resolve));
-    this.tail = before.then(() => mine);
-    await before;
-    this.release = release;
+    if (this.held) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.held = true;
     return this.connection;
   }
 
   async releaseConnection(): Promise<void> {
-    this.release();
+    // The next in line gets the connection as it is let go; with none, it is free.
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.held = false;
   }
 
   /**
