@@ -51,11 +51,12 @@ const OUTBOX_KEEP_MS = 60_000;
  */
 export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
   const { db } = deps;
-  if (!(await isEmpty(db))) return false;
-  await inTransaction(db, async (trx) => {
+  // Asked inside the transaction: of instances starting together on one database, one seeds.
+  return inTransaction(db, async (trx) => {
+    if (!(await isEmpty(trx))) return false;
     for (const module of modules) await module.seed?.(trx, { ...deps, db: trx });
+    return true;
   });
-  return true;
 }
 
 function requestHeaders(request: IncomingMessage): [string, string][] {

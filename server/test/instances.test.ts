@@ -4,9 +4,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { addOrder, openPushStream, storeWithToken } from './support/orders.ts';
-import { errorCode, removeData, spawnServer, startServer, type TestServer } from './support/server.ts';
+import {
+  errorCode,
+  removeData,
+  spawnServer,
+  startServer,
+  testConfig,
+  type TestServer,
+} from './support/server.ts';
 import { rows } from './support/sql.ts';
 import { freePort } from '../../scripts/free-port.mjs';
+import { seedDemoData } from '../src/app.ts';
+import { openDatabase } from '../src/db/index.ts';
+import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
+import { modules } from '../src/modules/index.ts';
 import { pickupGuesses } from '../src/modules/orders/resolvers.ts';
 import { orderById } from '../src/modules/orders/store.ts';
 import { runOperator } from '../src/operator.ts';
@@ -87,6 +98,34 @@ describe('two instances over the same data', () => {
     }
     assert.equal((await orderById(a.server.deps.db, order.id))?.status, 'ready_3');
   });
+});
+
+test('instances starting at once on an empty database seed the demo data once', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-seed-twice-'));
+  const config = await testConfig(dataDir, { DEMO_SEED: 'on' });
+  const both = [await openDatabase(config), await openDatabase(config)];
+  try {
+    const seeded = await Promise.all(
+      both.map((db) =>
+        seedDemoData(
+          {
+            db,
+            config,
+            now: () => new Date(),
+            push: { sendToVendor: async () => undefined },
+            log: () => undefined,
+          },
+          modules,
+        ),
+      ),
+    );
+    assert.deepEqual(seeded.sort(), [false, true]);
+    const stores = await rows(both[0]!, 'SELECT id FROM accounts WHERE mobile = ?', DEMO_MOBILE);
+    assert.equal(stores.length, 1);
+  } finally {
+    for (const db of both) await db.destroy();
+    await removeData(dataDir);
+  }
 });
 
 const onPostgres = {
