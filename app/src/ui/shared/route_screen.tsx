@@ -5,6 +5,7 @@ import type { ExtraReader } from '@/core/routes/route_extras';
 import type { Route, RouteAddress } from '@/core/routes/routes';
 import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { type LeaveGuard, LeaveGuardScope } from '@/ui/shared/leave_guard';
+import { browserHistory } from '@/ui/shared/platform/browser_history';
 import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
 import { showLeaveUnsavedDialog } from '@/ui/shared/utils/dialogs';
 
@@ -29,27 +30,46 @@ interface BeforeRemoveEvent {
   data: { action: { type: string } };
 }
 
-/** Holds a step back of the system or the browser while the guard says something would be lost. */
-function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
+/**
+ * Holds a step back of the app, the system or the browser while the guard
+ * says something would be lost, and asks; leaving takes the step after all.
+ */
+export function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
   const navigation = useNavigation();
-  // The step back the owner confirmed passes this watch when it is sent again.
+  // The step back the owner confirmed passes this watch.
   const leaving = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener(
-        'beforeRemove' as never,
-        ((event: BeforeRemoveEvent) => {
-          if (leaving.current || !backActions.has(event.data.action.type) || !guard()) return;
-          event.preventDefault();
-          void showLeaveUnsavedDialog().then((leave) => {
-            if (!leave) return;
-            leaving.current = true;
-            navigation.dispatch(event.data.action as never);
-          });
-        }) as never,
-      ),
-    [navigation, guard],
-  );
+  const asking = useRef(false);
+  useEffect(() => {
+    const holds = () => !leaving.current && guard();
+    const ask = (leave: () => void) => {
+      if (asking.current) return;
+      asking.current = true;
+      void showLeaveUnsavedDialog().then((confirmed) => {
+        asking.current = false;
+        if (!confirmed) return;
+        leaving.current = true;
+        leave();
+      });
+    };
+    const stopWatching = navigation.addListener(
+      'beforeRemove' as never,
+      ((event: BeforeRemoveEvent) => {
+        if (!backActions.has(event.data.action.type) || !holds()) return;
+        event.preventDefault();
+        ask(() => navigation.dispatch(event.data.action as never));
+      }) as never,
+    );
+    // The browser's back reaches the router as a reset of all its screens, which
+    // passes no step back by this screen: it is held before it gets there.
+    const stopHolding = browserHistory.holdBack(
+      () => navigation.isFocused() && holds(),
+      () => ask(() => navigation.goBack()),
+    );
+    return () => {
+      stopWatching();
+      stopHolding();
+    };
+  }, [navigation, guard]);
   return null;
 }
 
