@@ -17,13 +17,20 @@ const mockNavigation = {
   dispatch: jest.fn(),
   goBack: jest.fn(),
 };
-jest.mock('expo-router', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('expo-router', () => ({
+  useNavigation: () => mockNavigation,
+  useLocalSearchParams: () => ({ nav: '7' }),
+  usePathname: () => '/addProduct',
+}));
+
+/** The list the editor was opened from, where the browser's back goes. */
+const list = { pathname: '/productV2', search: '' };
 
 /** What the screen asked the browser's history to hold. */
-const mockHolds: { hold: () => boolean; held: () => void }[] = [];
+const mockHolds: { hold: (to: typeof list) => boolean; held: () => void }[] = [];
 jest.mock('@/ui/shared/platform/browser_history', () => ({
   browserHistory: {
-    holdBack: (hold: () => boolean, held: () => void) => {
+    holdBack: (hold: (to: typeof list) => boolean, held: () => void) => {
       mockHolds.push({ hold, held });
       return () => undefined;
     },
@@ -81,7 +88,7 @@ describe('a screen with unsaved changes', () => {
 
   it("holds the browser's back while it shows, asks once, and leaving steps back", async () => {
     const [browser] = mockHolds;
-    expect(browser!.hold()).toBe(true);
+    expect(browser!.hold(list)).toBe(true);
     browser!.held();
     // A second press of the browser's back while the question shows asks nothing more.
     browser!.held();
@@ -91,16 +98,23 @@ describe('a screen with unsaved changes', () => {
     browser!.held();
     await answer(true);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(browser!.hold()).toBe(false);
+    expect(browser!.hold(list)).toBe(false);
   });
 
   it("lets the browser's step pass under another screen, or with nothing changed", () => {
     const [browser] = mockHolds;
     mockNavigation.focused = false;
-    expect(browser!.hold()).toBe(false);
+    expect(browser!.hold(list)).toBe(false);
     mockNavigation.focused = true;
     changed = false;
-    expect(browser!.hold()).toBe(false);
+    expect(browser!.hold(list)).toBe(false);
     expect(remove('GO_BACK')).toBe(false);
+  });
+
+  it("lets the router's own step back onto the screen pass (a picker above it closed)", () => {
+    const [browser] = mockHolds;
+    expect(browser!.hold({ pathname: '/addProduct', search: '?nav=7' })).toBe(false);
+    // Another opening of the same page is not this screen.
+    expect(browser!.hold({ pathname: '/addProduct', search: '?nav=6' })).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
 import { type ComponentType, useEffect, useMemo, useRef } from 'react';
 import { extraParam, routeClosed, routeExtra } from '@/core/routes/navigation';
 import type { ExtraReader } from '@/core/routes/route_extras';
@@ -25,6 +25,11 @@ function readExtra<E>(read: ExtraReader<E>, value: unknown): ReadExtra<E> {
 /** Only a step back asks first: leaving the whole location (the session ended) never waits. */
 const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
+/** Whether the address is the screen's own: its path, with the key it was opened with (or none). */
+function isAddressOf(to: { pathname: string; search: string }, path: string, key: string | undefined) {
+  return to.pathname === path && new URLSearchParams(to.search).get(extraParam) === (key ?? null);
+}
+
 interface BeforeRemoveEvent {
   preventDefault(): void;
   data: { action: { type: string } };
@@ -36,6 +41,9 @@ interface BeforeRemoveEvent {
  */
 export function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
   const navigation = useNavigation();
+  // The screen's own address: its path, and the key of the opening it was pushed with.
+  const key = useLocalSearchParams<Record<string, string>>()[extraParam];
+  const path = useRef(usePathname()).current;
   // The step back the owner confirmed passes this watch.
   const leaving = useRef(false);
   const asking = useRef(false);
@@ -60,9 +68,11 @@ export function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
       }) as never,
     );
     // The browser's back reaches the router as a reset of all its screens, which
-    // passes no step back by this screen: it is held before it gets there.
+    // passes no step back by this screen: it is held before it gets there. (The
+    // router's own step back to this screen, once a screen above it closed, lands
+    // on this screen's address and passes.)
     const stopHolding = browserHistory.holdBack(
-      () => navigation.isFocused() && holds(),
+      (to) => navigation.isFocused() && holds() && !isAddressOf(to, path, key),
       () => ask(() => navigation.goBack()),
     );
     return () => {

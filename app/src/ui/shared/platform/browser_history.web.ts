@@ -1,5 +1,8 @@
+/** Where the browser went. */
+type Destination = Pick<Location, 'pathname' | 'search'>;
+
 interface Hold {
-  hold: () => boolean;
+  hold: (to: Destination) => boolean;
   held: () => void;
 }
 
@@ -31,7 +34,7 @@ function onPopState(event: Event): void {
   lastStep = undefined;
   if (step && step.to >= step.from) return;
   for (const entry of holds) {
-    if (!entry.hold()) continue;
+    if (!entry.hold(window.location)) continue;
     event.stopImmediatePropagation();
     // Without the Navigation API the step is taken as one entry back.
     window.history.go(step ? step.from - step.to : 1);
@@ -58,10 +61,10 @@ if (typeof window !== 'undefined') {
 /** The browser's own back and forward buttons. */
 export const browserHistory = {
   /**
-   * While `hold()` says so, the browser's step back is taken back and `held`
-   * is called; returns the function that stops holding.
+   * While `hold` says so of the address the browser went back to, the step is
+   * taken back and `held` is called; returns the function that stops holding.
    */
-  holdBack(hold: () => boolean, held: () => void): () => void {
+  holdBack(hold: (to: Destination) => boolean, held: () => void): () => void {
     const entry = { hold, held };
     holds.add(entry);
     return () => {
