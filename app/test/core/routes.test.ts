@@ -82,6 +82,7 @@ const readerCases: Record<RouteName, ReaderCase> = {
   terms: takesNothing,
   privacyPolicy: takesNothing,
   enterProfilePage: takesNothing,
+  editProfile: takesNothing,
   selectRegion: takesNothing,
   enterVendorContract: takesNothing,
   supplierContract: takesNothing,
