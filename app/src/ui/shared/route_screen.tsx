@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
-import { type ComponentType, useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { extraParam, routeClosed, routeExtra } from '@/core/routes/navigation';
 import type { ExtraReader } from '@/core/routes/route_extras';
 import type { Route, RouteAddress } from '@/core/routes/routes';
@@ -43,7 +43,8 @@ export function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
   const navigation = useNavigation();
   // The screen's own address: its path, and the key of the opening it was pushed with.
   const key = useLocalSearchParams<Record<string, string>>()[extraParam];
-  const path = useRef(usePathname()).current;
+  const pathname = usePathname();
+  const [path] = useState(pathname);
   // The step back the owner confirmed passes this watch.
   const leaving = useRef(false);
   const asking = useRef(false);
@@ -79,7 +80,7 @@ export function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
       stopWatching();
       stopHolding();
     };
-  }, [navigation, guard]);
+  }, [navigation, guard, key, path]);
   return null;
 }
 
