@@ -307,7 +307,8 @@ test('the product is changed in the editor', async () => {
   assert.equal(changed.variants[1].addOns[0].name, 'قارچ اضافه');
 });
 
-test("leaving the editor by the browser's back discards what was typed", async () => {
+/** Opens the product the editor changed («پیتزا ویژه آزمایشی») from the list. */
+async function openEditedProduct() {
   await search('ویژه آزمایشی');
   const card = page
     .getByTestId('product-list')
@@ -315,6 +316,10 @@ test("leaving the editor by the browser's back discards what was typed", async (
     .filter({ hasText: 'پیتزا ویژه آزمایشی' });
   await card.getByText('پیتزا ویژه آزمایشی').click();
   await page.waitForURL('**/addProduct**');
+}
+
+test("leaving the editor by the browser's back discards what was typed", async () => {
+  await openEditedProduct();
   await page.getByTestId('product-name').fill('پیتزا رها شده');
   await page.goBack();
   await page.getByRole('button', { name: 'خروج بدون ذخیره' }).click();
@@ -326,13 +331,7 @@ test("leaving the editor by the browser's back discards what was typed", async (
 });
 
 test('the product is deleted from the editor and leaves the list', async () => {
-  await search('ویژه آزمایشی');
-  const card = page
-    .getByTestId('product-list')
-    .locator('[data-testid^="product-"]')
-    .filter({ hasText: 'پیتزا ویژه آزمایشی' });
-  await card.getByText('پیتزا ویژه آزمایشی').click();
-  await page.waitForURL('**/addProduct**');
+  await openEditedProduct();
   await assertTouchTargets([page.getByTestId('delete-product')]);
   await page.getByTestId('delete-product').click();
   await page.getByText('آیا از حذف «محصول پیتزا ویژه آزمایشی» مطمئن هستید؟').waitFor();

@@ -59,12 +59,16 @@ const shown = (account: AccountModel | undefined) => ({
   name: account?.name,
 });
 
-it('the home switch and the ranges page never lose what the server holds', async () => {
-  const gate = new SplashScreenViewModelCubit(
+/** The account gate of one device of the store. */
+const device = () =>
+  new SplashScreenViewModelCubit(
     new ProfileRepository(graphql),
     cache,
     new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined, quietHooks)),
   );
+
+it('the home switch and the ranges page never lose what the server holds', async () => {
+  const gate = device();
   await gate.checkAccountStatus();
   const ranges = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql), gate);
   const before = await serverAccount();
@@ -98,12 +102,6 @@ it('the home switch and the ranges page never lose what the server holds', async
 });
 
 it('two devices of one store: a mode change keeps what the other set, quick range edits all land', async () => {
-  const device = () =>
-    new SplashScreenViewModelCubit(
-      new ProfileRepository(graphql),
-      cache,
-      new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined, quietHooks)),
-    );
   const phone = device();
   const tablet = device();
   await phone.checkAccountStatus();
@@ -138,12 +136,6 @@ it('two devices of one store: a mode change keeps what the other set, quick rang
 });
 
 it('the profile form saves only what the owner changed, and never opens or closes the store', async () => {
-  const device = () =>
-    new SplashScreenViewModelCubit(
-      new ProfileRepository(graphql),
-      cache,
-      new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined, quietHooks)),
-    );
   const phone = device();
   const tablet = device();
   await phone.checkAccountStatus();

@@ -7,25 +7,14 @@ import {
   type EditProfileViewState,
 } from '@/ui/feature/enter_profile/view_model/edit_profile_view_model';
 import { profileSaveFailedText } from '@/ui/feature/enter_profile/view_model/enter_profile_view_model';
+import { onboardedStore } from './onboarded_store';
 import { scriptedGate } from '../support/scripted_gate';
 import { type Reply, settle } from '../support/scripted_server';
 
 /** The onboarded store as getMyProfile answers it. */
 const profile = (fields: Record<string, unknown> = {}): Reply => ({
   data: {
-    getMyProfile: {
-      _id: 'v1',
-      status: 'accepted',
-      name: 'کافه',
-      description: 'قهوه تازه',
-      maxPreparationTimeInMin: 20,
-      latitude: 38.08,
-      longitude: 46.29,
-      isActive: true,
-      userContributionFromDelivery: 5000,
-      photo: { _id: 'ph1', url: '/logo.png' },
-      ...fields,
-    },
+    getMyProfile: { ...onboardedStore, ...fields },
   },
 });
 

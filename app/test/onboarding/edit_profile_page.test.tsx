@@ -10,6 +10,7 @@ import { EditProfilePage } from '@/ui/feature/enter_profile/view/edit_profile_pa
 import { EditProfileViewModel } from '@/ui/feature/enter_profile/view_model/edit_profile_view_model';
 import type { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { snackQueue } from '@/ui/shared/utils/snack';
+import { onboardedStore } from './onboarded_store';
 import { registerSignedInStore } from '../support/fakes';
 import { fakeTimersPerTest } from '../support/timers';
 import { targetHeight } from '../support/touch_target';
@@ -19,16 +20,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const store = {
-  _id: 'v1',
-  status: 'accepted',
-  name: 'کافه',
-  description: 'قهوه تازه',
-  maxPreparationTimeInMin: 20,
-  latitude: 38.08,
-  longitude: 46.29,
-  isActive: true,
-};
+const store = onboardedStore;
 
 fakeTimersPerTest();
 

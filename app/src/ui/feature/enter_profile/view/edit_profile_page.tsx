@@ -11,6 +11,13 @@ import { useEditProfile } from './use_edit_profile';
 export function EditProfilePage() {
   const page = useEditProfile();
   const { form, viewModel } = page;
+  /** A typed field's value, change and test id; it is locked while the form is saved. */
+  const typed = (key: 'description' | 'preparationTime', onChangeText: (text: string) => void) => ({
+    value: form[key],
+    onChangeText,
+    editable: !form.saving,
+    testID: `profile-${key}`,
+  });
   return (
     <ScreenFrame title="ویرایش اطلاعات فروشگاه" onBack={page.back} testID="edit-profile-page">
       {page.opened ? (
@@ -25,20 +32,14 @@ export function EditProfilePage() {
             label="توضیحات فروشگاه"
             icon="text-box-outline"
             lines={2}
-            value={form.description}
-            onChangeText={(text) => viewModel.changeDescription(text)}
-            editable={!form.saving}
-            testID="profile-description"
+            {...typed('description', (text) => viewModel.changeDescription(text))}
           />
           <FormField
             label="زمان آماده‌سازی (دقیقه)"
             icon="timer-outline"
             keyboardType="numeric"
             filter={digitsOnly}
-            value={form.preparationTime}
-            onChangeText={(text) => viewModel.changePreparationTime(text)}
-            editable={!form.saving}
-            testID="profile-preparationTime"
+            {...typed('preparationTime', (text) => viewModel.changePreparationTime(text))}
           />
           <ChoiceTile
             icon="map-outline"
