@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { addOrder, storeWithToken } from './support/orders.ts';
+import { addOrder, oneVariantProduct, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
-import { addCategory, saveProduct } from '../src/modules/catalogue/store.ts';
+import { addCategory } from '../src/modules/catalogue/store.ts';
 
 const str = (value: string | null) => (value === null ? 'null' : JSON.stringify(value));
 
@@ -95,29 +95,7 @@ describe('operations beyond the marketplace, announced by serverCapabilities', (
     const now = new Date();
     const top = addCategory(db, store.vendorId, 'پر', null, now);
     const child = addCategory(db, store.vendorId, 'زیر', top, now);
-    const productId = saveProduct(
-      db,
-      store.vendorId,
-      {
-        name: 'کیک',
-        description: '',
-        productCategories: [child],
-        isVisible: true,
-        variants: [
-          {
-            name: 'یک',
-            description: '',
-            price: 1000,
-            stock: 1,
-            isActive: true,
-            visibility: true,
-            addOns: [],
-          },
-        ],
-        photoId: null,
-      },
-      now,
-    );
+    const productId = oneVariantProduct(db, store.vendorId, child, 'کیک', now);
     const remove = (id: string, token = store.token) =>
       gql(`mutation { deleteVendorProductCategory(id: "${id}") }`, token);
     const refusal = async (id: string) => (await remove(id)).errors?.[0]?.message ?? '';

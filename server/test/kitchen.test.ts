@@ -289,6 +289,7 @@ describe('server capabilities', () => {
           'ordersExport',
           'storeOrder',
           'categoryManagement',
+          'requestKeys',
         ],
       });
       for (const text of [
@@ -296,6 +297,7 @@ describe('server capabilities', () => {
         'query { kitchenMode { openNow } }',
         'query { storeOrder(id: "o1") { _id } }',
         'query { outOfStockVariants { variantId } }',
+        'mutation { requestOrderStatus(input: {requestId: "k", expectedStatus: pending_1, orderId: "o", status: preparing_2}) { status } }',
       ]) {
         assert.equal(errorCode(await off.gql(text)), 'GRAPHQL_VALIDATION_FAILED', text);
       }

@@ -583,4 +583,6 @@ export const ownOperations: readonly string[] = [
   'rejectOrder',
   'daySummary',
   'ordersExport',
+  'requestOrderStatus',
+  'requestVariantAvailability',
 ];

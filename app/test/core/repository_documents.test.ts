@@ -21,6 +21,7 @@ import { ManageCategoriesRepository } from '@/data/repositories/manage_categorie
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderDetailRepository } from '@/data/repositories/order_detail_repo/order_detail_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { OrderRequestsRepository } from '@/data/repositories/order_requests_repo/order_requests_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
@@ -354,6 +355,52 @@ const marketplaceTable: RepositoryCases<unknown>[] = [
 
 /** Our own operations beyond the marketplace's, asked for only when serverCapabilities names them. */
 const ownTable: RepositoryCases<unknown>[] = [
+  cases({
+    repository: OrderRequestsRepository,
+    make: ({ graphql }) => new OrderRequestsRepository(graphql),
+    operations: {
+      send: [
+        (r) =>
+          r.send({
+            kind: 'orderStatus',
+            key: 'k"1',
+            orderId: 'o1',
+            status: OrderStatusEnum.preparing_2,
+            expectedStatus: OrderStatusEnum.pending_1,
+            maxPreparationTimeInMin: 20,
+            deliveryIdOfVendor: 'r1',
+          }),
+        (r) =>
+          r.send({
+            kind: 'orderStatus',
+            key: 'k2',
+            orderId: 'o1',
+            status: OrderStatusEnum.ready_3,
+            expectedStatus: OrderStatusEnum.preparing_2,
+          }),
+        (r) =>
+          r.send({
+            kind: 'orderStatus',
+            key: 'k5',
+            orderId: 'o1',
+            status: OrderStatusEnum.canceled_7,
+            expectedStatus: OrderStatusEnum.pending_1,
+            cancelReason: 'OUT_OF_STOCK',
+            outOfStock: ['v1', 'v"2'],
+          }),
+        (r) =>
+          r.send({
+            kind: 'availability',
+            key: 'k3',
+            productId: 'p1',
+            variantId: 'v1',
+            isActive: false,
+            expectedIsActive: true,
+          }),
+        (r) => r.send({ kind: 'availability', key: 'k4', productId: 'p1', variantId: 'v1', isActive: true }),
+      ],
+    },
+  }),
   cases({
     repository: OrderDetailRepository,
     make: ({ graphql }) => new OrderDetailRepository(graphql),

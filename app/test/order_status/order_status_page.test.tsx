@@ -9,6 +9,7 @@ import { routes } from '@/core/routes/routes';
 import { StatusColors } from '@/core/theme/tokens';
 import type { CapabilitiesRepository } from '@/data/repositories/capabilities_repo/capabilities_repository';
 import type { StoreOrder } from '@/data/repositories/order_detail_repo/order_detail_repository';
+import type { TextSlot } from '@/data/services/local/text_slot';
 import { UserAccountModel } from '@/domain/models/account/account_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
@@ -18,7 +19,6 @@ import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_cap
 import { OrderDetailViewModel } from '@/ui/shared/order_detail/order_detail_view_model';
 import type { PrintJob } from '@/ui/shared/printing/print_queue';
 import { PrintStation } from '@/ui/shared/printing/print_station';
-import type { TextSlot } from '@/ui/shared/printing/printer_settings';
 import { routeErrorTexts } from '@/ui/shared/route_error_page';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { FakeOrderRepository } from '../order/fakes';

@@ -1,3 +1,4 @@
+import type { TextSlot } from '@/data/services/local/text_slot';
 import {
   type PrinterActions,
   PrinterSetupViewModel,
@@ -5,7 +6,6 @@ import {
   type PrinterDraft,
 } from '@/ui/feature/printer/view_model/printer_view_model';
 import { PrintStation } from '@/ui/shared/printing/print_station';
-import type { TextSlot } from '@/ui/shared/printing/printer_settings';
 import { PrintError } from '@/ui/shared/printing/printer_transport';
 
 function slot(): TextSlot {

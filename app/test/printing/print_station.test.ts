@@ -1,12 +1,13 @@
 import net from 'node:net';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import type { TextSlot } from '@/data/services/local/text_slot';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { OrderModel } from '@/domain/models/order/order_models';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { printTickets } from '@/ui/shared/printing/print_job';
 import type { PrintJob } from '@/ui/shared/printing/print_queue';
 import { PrintStation } from '@/ui/shared/printing/print_station';
-import type { PrinterConfig, TextSlot } from '@/ui/shared/printing/printer_settings';
+import type { PrinterConfig } from '@/ui/shared/printing/printer_settings';
 import { PrintError } from '@/ui/shared/printing/printer_transport';
 import { tcpTransport } from '@/ui/shared/printing/tcp_transport';
 import { loadTicketFonts, renderTicket, type TicketFonts } from '@/ui/shared/printing/ticket_bitmap';

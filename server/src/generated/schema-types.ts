@@ -154,6 +154,10 @@ export type Mutation = {
   reorderVendorProductCategories?: Maybe<Array<Maybe<ProductCategory>>>;
   /** Removes one of the store's categories; refused while products or other categories are under it. */
   deleteVendorProductCategory?: Maybe<Scalars['Boolean']['output']>;
+  /** Changes an order's status as updateOrderStatus does, once per requestId, only from expectedStatus; a queued accept after the order's deadline is refused with ORDER_EXPIRED. */
+  requestOrderStatus: OrderStatusRequestAnswer;
+  /** Switches a variant on or off, once per requestId. */
+  requestVariantAvailability: VariantAvailabilityAnswer;
 };
 
 
@@ -276,6 +280,16 @@ export type MutationReorderVendorProductCategoriesArgs = {
 
 export type MutationDeleteVendorProductCategoryArgs = {
   id: Scalars['ID']['input'];
+};
+
+
+export type MutationRequestOrderStatusArgs = {
+  input: OrderStatusRequestInput;
+};
+
+
+export type MutationRequestVariantAvailabilityArgs = {
+  input: VariantAvailabilityRequestInput;
 };
 
 export type PaginationInput = {
@@ -832,6 +846,57 @@ export type OrdersExportPage = {
   next?: Maybe<Scalars['String']['output']>;
 };
 
+/** A status change of one of the store's orders that may be sent again: the key and the status the store saw besides the change itself. */
+export type OrderStatusRequestInput = {
+  /** The device's key of this change (at most 100 characters); the same key again is answered with the first answer and changes nothing. */
+  requestId: Scalars['String']['input'];
+  /** The status the store saw when it decided; a different one is refused with ORDER_CHANGED and the order's currentStatus. */
+  expectedStatus: OrderStatusEnum;
+  orderId: Scalars['String']['input'];
+  status: OrderStatusEnum;
+  /** Minutes granted for preparation; with preparing_2 only (the store's maximum when left out). */
+  maxPreparationTimeInMin?: InputMaybe<Scalars['Int']['input']>;
+  /** One of the store's own riders who can take an order now; with preparing_2 of a courier order only. */
+  deliveryIdOfVendor?: InputMaybe<Scalars['String']['input']>;
+  /** With canceled_7 of a waiting order: why the store rejects it, as rejectOrder takes it. */
+  cancelReason?: InputMaybe<CancelReason>;
+  /** With cancelReason OUT_OF_STOCK: the variants of the order's lines that go off until the end of the day. */
+  outOfStock?: InputMaybe<Array<Scalars['String']['input']>>;
+  /** True when the device sends the change again after it could not reach the server: a queued accept of a waiting order is refused with ORDER_EXPIRED once the order's time to be accepted has passed. */
+  queued?: InputMaybe<Scalars['Boolean']['input']>;
+};
+
+/** What a status change did, as first answered. */
+export type OrderStatusRequestAnswer = {
+  __typename?: 'OrderStatusRequestAnswer';
+  orderId: Scalars['ID']['output'];
+  status: OrderStatusEnum;
+  maxPreparationTimeInMin?: Maybe<Scalars['Int']['output']>;
+  dateStatusPreparing?: Maybe<Scalars['DateTime']['output']>;
+  /** True when the key had been applied before and this is its first answer again. */
+  replayed: Scalars['Boolean']['output'];
+};
+
+/** An availability switch of one of the store's variants that may be sent again: the value to hold, never a toggle. */
+export type VariantAvailabilityRequestInput = {
+  /** The device's key of this change (at most 100 characters). */
+  requestId: Scalars['String']['input'];
+  productId: Scalars['ID']['input'];
+  variantId: Scalars['ID']['input'];
+  isActive: Scalars['Boolean']['input'];
+  /** The value the store saw when it switched; a variant changed meanwhile to neither is refused with VARIANT_CHANGED and its currentIsActive. */
+  expectedIsActive?: InputMaybe<Scalars['Boolean']['input']>;
+};
+
+/** What an availability switch did, as first answered. */
+export type VariantAvailabilityAnswer = {
+  __typename?: 'VariantAvailabilityAnswer';
+  productId: Scalars['ID']['output'];
+  variantId: Scalars['ID']['output'];
+  isActive: Scalars['Boolean']['output'];
+  replayed: Scalars['Boolean']['output'];
+};
+
 
 
 export type ResolverTypeWrapper<T> = Promise<T> | T;
@@ -963,6 +1028,10 @@ export type ResolversTypes = {
   DaySummaryItem: ResolverTypeWrapper<DaySummaryItem>;
   DaySummary: ResolverTypeWrapper<DaySummary>;
   OrdersExportPage: ResolverTypeWrapper<OrdersExportPage>;
+  OrderStatusRequestInput: OrderStatusRequestInput;
+  OrderStatusRequestAnswer: ResolverTypeWrapper<OrderStatusRequestAnswer>;
+  VariantAvailabilityRequestInput: VariantAvailabilityRequestInput;
+  VariantAvailabilityAnswer: ResolverTypeWrapper<VariantAvailabilityAnswer>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
@@ -1020,6 +1089,10 @@ export type ResolversParentTypes = {
   DaySummaryItem: DaySummaryItem;
   DaySummary: DaySummary;
   OrdersExportPage: OrdersExportPage;
+  OrderStatusRequestInput: OrderStatusRequestInput;
+  OrderStatusRequestAnswer: OrderStatusRequestAnswer;
+  VariantAvailabilityRequestInput: VariantAvailabilityRequestInput;
+  VariantAvailabilityAnswer: VariantAvailabilityAnswer;
 };
 
 export interface UploadScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['Upload'], any> {
@@ -1080,6 +1153,8 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   renameVendorProductCategory?: Resolver<Maybe<ResolversTypes['ProductCategory']>, ParentType, ContextType, RequireFields<MutationRenameVendorProductCategoryArgs, 'id' | 'name'>>;
   reorderVendorProductCategories?: Resolver<Maybe<Array<Maybe<ResolversTypes['ProductCategory']>>>, ParentType, ContextType, RequireFields<MutationReorderVendorProductCategoriesArgs, 'ids'>>;
   deleteVendorProductCategory?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationDeleteVendorProductCategoryArgs, 'id'>>;
+  requestOrderStatus?: Resolver<ResolversTypes['OrderStatusRequestAnswer'], ParentType, ContextType, RequireFields<MutationRequestOrderStatusArgs, 'input'>>;
+  requestVariantAvailability?: Resolver<ResolversTypes['VariantAvailabilityAnswer'], ParentType, ContextType, RequireFields<MutationRequestVariantAvailabilityArgs, 'input'>>;
 };
 
 export type PhotoResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Photo'] = ResolversParentTypes['Photo']> = {
@@ -1382,6 +1457,21 @@ export type OrdersExportPageResolvers<ContextType = Context, ParentType extends 
   next?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
 };
 
+export type OrderStatusRequestAnswerResolvers<ContextType = Context, ParentType extends ResolversParentTypes['OrderStatusRequestAnswer'] = ResolversParentTypes['OrderStatusRequestAnswer']> = {
+  orderId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  status?: Resolver<ResolversTypes['OrderStatusEnum'], ParentType, ContextType>;
+  maxPreparationTimeInMin?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  dateStatusPreparing?: Resolver<Maybe<ResolversTypes['DateTime']>, ParentType, ContextType>;
+  replayed?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+};
+
+export type VariantAvailabilityAnswerResolvers<ContextType = Context, ParentType extends ResolversParentTypes['VariantAvailabilityAnswer'] = ResolversParentTypes['VariantAvailabilityAnswer']> = {
+  productId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  variantId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  isActive?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  replayed?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+};
+
 export type Resolvers<ContextType = Context> = {
   Upload?: GraphQLScalarType;
   DateTime?: GraphQLScalarType;
@@ -1417,4 +1507,6 @@ export type Resolvers<ContextType = Context> = {
   DaySummaryItem?: DaySummaryItemResolvers<ContextType>;
   DaySummary?: DaySummaryResolvers<ContextType>;
   OrdersExportPage?: OrdersExportPageResolvers<ContextType>;
+  OrderStatusRequestAnswer?: OrderStatusRequestAnswerResolvers<ContextType>;
+  VariantAvailabilityAnswer?: VariantAvailabilityAnswerResolvers<ContextType>;
 };

@@ -9,6 +9,7 @@ import { exportModule } from './export/index.ts';
 import { kitchenModule } from './kitchen/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
+import { requestsModule } from './requests/index.ts';
 import { stockModule } from './stock/index.ts';
 import { storeExtrasModule } from './storeExtras/index.ts';
 import { summaryModule } from './summary/index.ts';
@@ -23,6 +24,7 @@ const ownModules: readonly ServerModule[] = [
   summaryModule,
   exportModule,
   storeExtrasModule,
+  requestsModule,
 ];
 
 /**

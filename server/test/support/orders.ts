@@ -1,4 +1,5 @@
 import { createVendorAccount } from '../../src/modules/accounts/store.ts';
+import { saveProduct } from '../../src/modules/catalogue/store.ts';
 import { cartLine, type CartChoice, type CartLine } from '../../src/modules/orders/pricing.ts';
 import {
   changeStatus,
@@ -167,4 +168,29 @@ export async function openPushStream(server: TestServer, token: string, deviceTo
     },
     close: () => controller.abort(),
   };
+}
+
+/** A visible product of the store in the category, with one variant that is on. */
+export function oneVariantProduct(
+  db: Db,
+  vendorId: string,
+  categoryId: string,
+  name: string,
+  now: Date,
+): string {
+  return saveProduct(
+    db,
+    vendorId,
+    {
+      name,
+      description: '',
+      productCategories: [categoryId],
+      isVisible: true,
+      variants: [
+        { name: 'یک', description: '', price: 1000, stock: 1, isActive: true, visibility: true, addOns: [] },
+      ],
+      photoId: null,
+    },
+    now,
+  );
 }

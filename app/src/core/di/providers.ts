@@ -7,10 +7,14 @@ import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repo
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { OrderRequestsRepository } from '@/data/repositories/order_requests_repo/order_requests_repository';
+import { Outbox } from '@/data/repositories/order_requests_repo/outbox';
+import { sendingLock } from '@/data/repositories/order_requests_repo/sending_lock';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
-import { CacheManagerService } from '@/data/services/remote/cache_manager_service';
+import { cacheSlot } from '@/data/services/local/text_slot';
+import { CacheKeys, CacheManagerService } from '@/data/services/remote/cache_manager_service';
 import { serverProbe } from '@/data/services/remote/server_probe';
 import { HomeViewModelCubit } from '@/ui/feature/home/view_model/home_view_model';
 import { KitchenViewModel } from '@/ui/feature/kitchen/view_model/kitchen_view_model';
@@ -23,6 +27,7 @@ import { ConnectionViewModel } from '@/ui/shared/alarm/connection_view_model';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { AuthViewModelBloc } from '@/ui/shared/auth/auth_view_model';
+import { keyedChanges } from '@/ui/shared/capabilities/keyed_changes';
 import { ServerCapabilitiesViewModel } from '@/ui/shared/capabilities/server_capabilities';
 import { openTokenExpireDialog } from '@/ui/shared/dialogs/token_expire_dialog';
 import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
@@ -58,9 +63,23 @@ export function registerViewModels(): void {
     () => new NavigationShellViewModelCubit(sl.get(NotificationRepository), pushMessaging),
     { keptAcrossSessions: true },
   );
+  // The store's changes kept while the server cannot be reached; the queue outlives the session.
+  viewModels.registerLazySingleton(Outbox, () => {
+    const requests = sl.get(OrderRequestsRepository);
+    return new Outbox({
+      slot: cacheSlot(() => sl.get(CacheManagerService), CacheKeys.outbox),
+      storeId: () => viewModels.get(SplashScreenViewModelCubit).account?.id,
+      send: (request) => requests.send(request),
+      lock: sendingLock,
+    });
+  });
   viewModels.registerLazySingleton(
     OrderViewModelCubit,
-    () => new OrderViewModelCubit(sl.get(OrderRepository)),
+    () =>
+      new OrderViewModelCubit(sl.get(OrderRepository), {
+        ...keyedChanges(),
+        alarm: viewModels.get(OrderAlarmViewModel),
+      }),
   );
   viewModels.registerLazySingleton(
     OrderAlarmViewModel,

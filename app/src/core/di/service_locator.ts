@@ -7,6 +7,7 @@ import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repo
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
+import { OrderRequestsRepository } from '@/data/repositories/order_requests_repo/order_requests_repository';
 import { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
@@ -58,6 +59,10 @@ export async function setupSL(store: KeyValueStore): Promise<void> {
   sl.registerLazySingleton(EnterProfileRepository, () => new EnterProfileRepository(sl.get(ApiService)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(OrderRepository, () => new OrderRepository(sl.get(GraphQLService)));
+  sl.registerLazySingleton(
+    OrderRequestsRepository,
+    () => new OrderRequestsRepository(sl.get(GraphQLService)),
+  );
   sl.registerLazySingleton(ProductV2Repository, () => new ProductV2Repository(sl.get(GraphQLService)));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(GraphQLService)));
   sl.registerLazySingleton(CapabilitiesRepository, () => new CapabilitiesRepository(sl.get(GraphQLService)));

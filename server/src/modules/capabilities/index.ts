@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { exportCapabilities } from '../export/index.ts';
 import { kitchenCapabilities } from '../kitchen/index.ts';
+import { requestsCapabilities } from '../requests/index.ts';
 import { stockCapabilities } from '../stock/index.ts';
 import { storeExtrasCapabilities } from '../storeExtras/index.ts';
 import { summaryCapabilities } from '../summary/index.ts';
@@ -13,6 +14,7 @@ const capabilityNames: readonly string[] = [
   ...summaryCapabilities,
   ...exportCapabilities,
   ...storeExtrasCapabilities,
+  ...requestsCapabilities,
 ];
 
 export const capabilitiesModule: ServerModule = {

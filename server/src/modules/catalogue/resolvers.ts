@@ -22,6 +22,19 @@ import type { Db } from '../../db/index.ts';
 import type { ProductInput } from '../../generated/schema-types.ts';
 import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 
+/** The store switches one of its variants; a switch on or off also drops a return the server had planned. */
+export function switchOwnVariant(...args: Parameters<typeof switchVariant>): void {
+  switchVariant(...args);
+  const [db, , , variantId, input] = args;
+  // The store switched it itself: a return the server had planned no longer applies.
+  if (input.isActive !== null && input.isActive !== undefined) forgetReturn(db, variantId);
+}
+
+/** One variant of a product of the store as the catalogue answers it. */
+export function variantRecord(db: Db, productId: string, variantId: string) {
+  return productRecords(db, [productId], 'all')[0]?.variants.find((v) => v._id === variantId);
+}
+
 /** Everything the catalogue serves belongs to the signed-in store, which is its vendor. */
 const vendors = new WeakMap<Context, ReturnType<typeof toAccount> | null>();
 
@@ -86,15 +99,10 @@ export const catalogueResolvers: Resolvers = {
       upsertProduct(ctx, args.input),
     updateProductVariantById: (_: unknown, args: MutationArgs<'updateProductVariantById'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();
-      ctx.db.transaction(() => {
-        switchVariant(ctx.db, vendorId, args.productId, args.variantId, args.input);
-        // The store switched it itself: a return the server had planned no longer applies.
-        if (args.input.isActive !== null && args.input.isActive !== undefined)
-          forgetReturn(ctx.db, args.variantId);
-      })();
-      return productRecords(ctx.db, [args.productId], 'all')[0]?.variants.find(
-        (v) => v._id === args.variantId,
-      );
+      ctx.db.transaction(() =>
+        switchOwnVariant(ctx.db, vendorId, args.productId, args.variantId, args.input),
+      )();
+      return variantRecord(ctx.db, args.productId, args.variantId);
     },
     deleteProduct: (_: unknown, args: MutationArgs<'deleteProduct'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();

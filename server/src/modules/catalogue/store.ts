@@ -41,7 +41,7 @@ export function requireOwnCategory(db: Db, vendorId: string, categoryId: string)
 }
 
 /** Throws NOT_FOUND unless the product is live and belongs to the store. */
-function requireOwnProduct(db: Db, vendorId: string, productId: string): void {
+export function requireOwnProduct(db: Db, vendorId: string, productId: string): void {
   const own = prepared(
     db,
     'SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND deleted_at IS NULL',

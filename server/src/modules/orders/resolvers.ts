@@ -70,25 +70,27 @@ function acceptance(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput
   return { maxPreparationTimeInMin: minutes + extra, riderId };
 }
 
+/** Makes the store's status change of the order; the caller holds the transaction. */
+export function applyStatusChange(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput): OrderRow {
+  if (!storeMayChange(order.status, input.status)) {
+    throw badInput(`وضعیت سفارش را نمی‌توان از ${order.status} به ${input.status} تغییر داد.`, 'status');
+  }
+  if (input.status === 'preparing_2') {
+    return changeStatus(ctx.db, order.id, {
+      status: input.status,
+      at: ctx.now(),
+      ...acceptance(ctx, order, input),
+    });
+  }
+  if ((input.maxPreparationTimeInMin ?? null) !== null || (input.deliveryIdOfVendor ?? null) !== null) {
+    throw badInput('زمان آماده‌سازی و پیک فقط هنگام قبول سفارش فرستاده می‌شوند.', 'status');
+  }
+  return changeStatus(ctx.db, order.id, { status: input.status, at: ctx.now() });
+}
+
 function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
   const changed = ctx.db
-    .transaction(() => {
-      const order = ownOrder(ctx, input.orderId);
-      if (!storeMayChange(order.status, input.status)) {
-        throw badInput(`وضعیت سفارش را نمی‌توان از ${order.status} به ${input.status} تغییر داد.`, 'status');
-      }
-      if (input.status === 'preparing_2') {
-        return changeStatus(ctx.db, order.id, {
-          status: input.status,
-          at: ctx.now(),
-          ...acceptance(ctx, order, input),
-        });
-      }
-      if ((input.maxPreparationTimeInMin ?? null) !== null || (input.deliveryIdOfVendor ?? null) !== null) {
-        throw badInput('زمان آماده‌سازی و پیک فقط هنگام قبول سفارش فرستاده می‌شوند.', 'status');
-      }
-      return changeStatus(ctx.db, order.id, { status: input.status, at: ctx.now() });
-    })
+    .transaction(() => applyStatusChange(ctx, ownOrder(ctx, input.orderId), input))
     .immediate();
   return orderRecords(ctx.db, [changed])[0];
 }

@@ -8,7 +8,7 @@ import { storeMayChange } from '../orders/statuses.ts';
 import { changeStatus, orderLineRows, type OrderRow } from '../orders/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import type { Context } from '../../context.ts';
-import type { OutOfStockSpan } from '../../generated/schema-types.ts';
+import type { CancelReason, OutOfStockSpan } from '../../generated/schema-types.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** The capabilities this area adds, as the app asks for them. */
@@ -55,23 +55,31 @@ function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
   )();
 }
 
-/** Rejects a waiting order with its reason, and with an item's reason turns the items off, in one step. */
-function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
-  const outOfStock = args.outOfStock ?? [];
-  if (outOfStock.length > 0 && args.reason !== 'OUT_OF_STOCK') {
+/**
+ * Rejects a waiting order with its reason, and with an item's reason turns the items off, in one
+ * step; the caller holds the transaction.
+ */
+export function applyRejection(
+  ctx: Context,
+  order: OrderRow,
+  reason: CancelReason,
+  outOfStock: readonly string[],
+): OrderRow {
+  if (outOfStock.length > 0 && reason !== 'OUT_OF_STOCK') {
     throw badInput('کالاها فقط با دلیل «ناموجود بودن کالا» ناموجود می‌شوند.', 'outOfStock');
   }
   if (outOfStock.length > 50) throw badInput('تعداد کالاها بیش از حد است.', 'outOfStock');
+  if (!storeMayChange(order.status, 'canceled_7')) {
+    throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
+  }
+  for (const variantId of new Set(outOfStock)) markLine(ctx, order, variantId, 'END_OF_DAY');
+  putCancelReason(ctx.db, order.id, reason, ctx.now());
+  return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
+}
+
+function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
   const changed = ctx.db
-    .transaction(() => {
-      const order = ownOrder(ctx, args.orderId);
-      if (!storeMayChange(order.status, 'canceled_7')) {
-        throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
-      }
-      for (const variantId of new Set(outOfStock)) markLine(ctx, order, variantId, 'END_OF_DAY');
-      putCancelReason(ctx.db, order.id, args.reason, ctx.now());
-      return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
-    })
+    .transaction(() => applyRejection(ctx, ownOrder(ctx, args.orderId), args.reason, args.outOfStock ?? []))
     .immediate();
   return orderRecords(ctx.db, [changed])[0];
 }

@@ -15,6 +15,8 @@ export const CacheKeys = {
   printQueue: 'printQueue',
   /** The mobile number of the store whose device settings (the contract, the alarm) these are. */
   deviceSettingsOwner: 'deviceSettingsOwner',
+  /** Each store's changes waiting to reach the server, by store id. */
+  outbox: 'outbox',
 } as const;
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
 

@@ -37,7 +37,7 @@ export type CallFailure =
   | { kind: 'throttled' }
   | { kind: 'inputRefusal'; text: string; field?: string }
   | { kind: 'refused'; code: RefusalCode; text: string }
-  | { kind: 'callerKind'; message: string; code?: string }
+  | { kind: 'callerKind'; message: string; code?: string; details?: Readonly<Record<string, unknown>> }
   | { kind: 'serverFault'; text: string }
   | { kind: 'unreachable'; text: string };
 
@@ -146,6 +146,7 @@ export function classifyFailure(outcome: CallOutcome): CallFailure {
       kind: 'callerKind',
       message: first ? String(first.message) : unknownGraphQLError,
       code: errorCode(first),
+      details: isObject(first?.extensions) ? first.extensions : undefined,
     };
   }
   return outcome.unreachable !== undefined ? { kind: 'unreachable', text } : { kind: 'serverFault', text };

@@ -116,13 +116,22 @@ export class GraphQLService {
     return this.call(document, options.quiet === true);
   }
 
-  mutation(document: string): Promise<GraphQLData> {
-    return this.call(document);
+  /**
+   * `queueable`: for a change the caller keeps to send again (it carries a key the server
+   * answers once), a call that may not have reached the server throws an `AppException` marked
+   * `unreachable`, with no snack; every other outcome is as for any mutation.
+   */
+  mutation(document: string, options: { queueable?: boolean } = {}): Promise<GraphQLData> {
+    return this.call(document, false, options.queueable === true);
   }
 
-  private async call(document: string, quiet = false): Promise<GraphQLData> {
+  private async call(document: string, quiet = false, queueable = false): Promise<GraphQLData> {
     const showSnack = (text: string) => {
       if (!quiet) this.hooks.showSnack(text);
+    };
+    const unreachable = (message: string) => {
+      if (!queueable) showSnack(message);
+      return new AppException(message, undefined, { unreachable: queueable });
     };
     const client = new GraphQLClient(this.endpoint, this.cache.getString(CacheKeys.token), this.fetchFn);
     const limit = { passed: false };
@@ -140,14 +149,13 @@ export class GraphQLService {
     }
     if (result === 'not loaded') {
       // Nothing went to the server, so nothing is known of its reachability.
-      showSnack(Messages.codeNotLoaded);
-      throw new AppException(Messages.codeNotLoaded);
+      throw unreachable(Messages.codeNotLoaded);
     }
     if (result === 'timeout') {
       limit.passed = true;
       this.hooks.onReachability?.(false);
-      showSnack(Messages.timeoutSnack);
-      throw new AppException(Messages.timeoutFailure);
+      if (!queueable) showSnack(Messages.timeoutSnack);
+      throw new AppException(Messages.timeoutFailure, undefined, { unreachable: queueable });
     }
     this.hooks.onReachability?.(reachedServer(result.outcome));
 
@@ -176,9 +184,12 @@ export class GraphQLService {
         showSnack(failure.text);
         return {};
       case 'callerKind':
-        throw new AppException(failure.message, failure.code);
-      case 'serverFault':
+        throw new AppException(failure.message, failure.code, { details: failure.details });
       case 'unreachable':
+        if (queueable) throw unreachable(Messages.generic);
+        showSnack(Messages.generic);
+        return {};
+      case 'serverFault':
         showSnack(Messages.generic);
         return {};
     }

@@ -67,6 +67,8 @@ export class OrderAlarmViewModel extends Cubit<OrderAlarmState> {
   /** Waiting orders by id, with the time each started waiting as far as the app knows. */
   private readonly waiting = new Map<string, { order: WaitingOrder; since: number }>();
   private readonly left = new Set<string>();
+  /** Orders the owner acted on whose change waits to reach the server: the server still lists them. */
+  private readonly held = new Set<string>();
   private readonly reminded = new Set<string>();
   private ringing = false;
   private timer: unknown;
@@ -89,6 +91,7 @@ export class OrderAlarmViewModel extends Cubit<OrderAlarmState> {
     }
     let fresh = false;
     for (const order of orders) {
+      if (this.held.has(order.id)) continue;
       this.left.delete(order.id);
       fresh = this.put(order) || fresh;
     }
@@ -111,6 +114,25 @@ export class OrderAlarmViewModel extends Cubit<OrderAlarmState> {
     this.publish(false);
   }
 
+  /** An order the owner acted on while the server could not be reached: quiet until told otherwise. */
+  orderHeld(id: string): void {
+    this.held.add(id);
+    this.orderLeft(id);
+  }
+
+  /** The owner's change of a held order reached the server (or was refused). */
+  orderSettled(id: string): void {
+    this.held.delete(id);
+  }
+
+  /** An order the owner acted on that still waits (the action did not go through): it rings again. */
+  orderWaitingAgain(order: WaitingOrder): void {
+    this.held.delete(order.id);
+    this.left.delete(order.id);
+    this.waiting.delete(order.id);
+    this.publish(this.put(order));
+  }
+
   /** The owner's "silence": quiet until the next new order or reminder. */
   silence(): void {
     this.ringing = false;
@@ -129,6 +151,7 @@ export class OrderAlarmViewModel extends Cubit<OrderAlarmState> {
   reset(): void {
     this.waiting.clear();
     this.left.clear();
+    this.held.clear();
     this.reminded.clear();
     this.ringing = false;
     this.publish(false);

@@ -14,6 +14,8 @@ export const Capability = {
   ordersExport: 'ordersExport',
   storeOrder: 'storeOrder',
   categoryManagement: 'categoryManagement',
+  /** Changes sent with a key, kept on the device while the server cannot be reached. */
+  requestKeys: 'requestKeys',
 } as const;
 export type Capability = (typeof Capability)[keyof typeof Capability];
 

@@ -56,6 +56,8 @@ export function useStoreWatch(): void {
   useEffect(() => {
     const { sound, keepAwake, connection: system } = platformPieces();
     const reloadAll = () => {
+      // Changes made while the server could not be reached go first.
+      void orders.sendQueued();
       void watch.refresh();
       void orders.reload();
       void home.ordersDetailReports();
@@ -63,6 +65,8 @@ export function useStoreWatch(): void {
       void gate.reloadAccount();
     };
     watch.start();
+    // Changes kept from before a restart (or another store's session) of this store.
+    void orders.sendQueued();
     const stopSystem = system.subscribe((online) => connection.systemChanged(online));
     const stopBack = connection.onBack(reloadAll);
     let appState = AppState.currentState;

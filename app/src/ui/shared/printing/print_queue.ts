@@ -1,9 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
 import { systemTimers, type Timers } from '@/core/utils/timers';
+import type { TextSlot } from '@/data/services/local/text_slot';
 import type { JsonObject } from '@/domain/models/record/fields';
 import { PrintError, type PrintProblem } from './printer_transport';
-import type { TextSlot } from './printer_settings';
 import type { TicketKind } from './ticket_kinds';
 
 /** One copy of one ticket of one order for one printer. */

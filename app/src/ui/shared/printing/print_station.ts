@@ -1,12 +1,9 @@
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
+import { storeEntry } from '@/data/services/local/text_slot';
+import type { TextSlot } from '@/data/services/local/text_slot';
 import type { OrderModel } from '@/domain/models/order/order_models';
 import { type JobPrinter, jobKey, type PrintJob, PrintQueue } from './print_queue';
-import {
-  type PrintSettings,
-  PrinterSettingsStore,
-  type PrinterConfig,
-  type TextSlot,
-} from './printer_settings';
+import { type PrintSettings, PrinterSettingsStore, type PrinterConfig } from './printer_settings';
 import { ticketKinds } from './ticket_kinds';
 
 /** An order past the store's acceptance whose food is still to be made or handed over. */
@@ -15,27 +12,6 @@ const acceptedStatuses: ReadonlySet<string> = new Set([
   OrderStatusEnum.ready_3,
   OrderStatusEnum.assigned_4,
 ]);
-
-/** One store's entry of a text that holds a JSON object by store id. */
-function storeEntry(slot: TextSlot, storeId: string): TextSlot {
-  const all = (): Record<string, unknown> => {
-    try {
-      const parsed: unknown = JSON.parse(slot.read() ?? '{}');
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : {};
-    } catch {
-      return {};
-    }
-  };
-  return {
-    read: () => {
-      const entry = all()[storeId];
-      return entry === undefined ? undefined : JSON.stringify(entry);
-    },
-    write: (text) => slot.write(JSON.stringify({ ...all(), [storeId]: JSON.parse(text) as unknown })),
-  };
-}
 
 /** Every copy of every ticket the printers make of the order. */
 function ticketJobs(order: OrderModel, printers: readonly PrinterConfig[]) {

@@ -1,13 +1,10 @@
 import { sl, viewModels } from '@/core/di/registry';
+import { cacheSlot } from '@/data/services/local/text_slot';
 import { CacheKeys, CacheManagerService, type CacheKey } from '@/data/services/remote/cache_manager_service';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { PrintStation } from './print_station';
-import type { TextSlot } from './printer_settings';
 
-function slot(key: CacheKey): TextSlot {
-  const cache = () => sl.get(CacheManagerService);
-  return { read: () => cache().getString(key), write: (text) => cache().setString(key, text) };
-}
+const slot = (key: CacheKey) => cacheSlot(() => sl.get(CacheManagerService), key);
 
 // The signed-in store's printing, declared for the files that look it up (they import this
 // one); the drawing and sending code is fetched when a ticket prints.

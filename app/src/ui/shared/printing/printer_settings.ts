@@ -1,3 +1,4 @@
+import type { TextSlot } from '@/data/services/local/text_slot';
 import type { PaperWidth, TicketKind } from './ticket_kinds';
 
 /** How the device reaches a printer. */
@@ -37,12 +38,6 @@ export interface PrintSettings {
 }
 
 const noPrintSettings: PrintSettings = { printers: [], station: false };
-
-/** Where the settings of every store on the device are kept: one text. */
-export interface TextSlot {
-  read(): string | undefined;
-  write(text: string): Promise<void>;
-}
 
 /** The settings of each store signed in on this device, by store id. */
 export class PrinterSettingsStore {

@@ -117,8 +117,17 @@ export async function rejectWithReason(order: OrderModel, withItems: boolean): P
   );
   if (!rejection || order.id === undefined) return;
   const stock = viewModels.get(OutOfStockViewModel);
+  const orders = viewModels.get(OrderViewModelCubit);
+  if (orders.sendsKeyed) {
+    // Sent with a key: without a connection it waits on the card like any change of the order.
+    await orders.updateOrderStatus(order.id, 'canceled_7', { rejection });
+    if (orders.isQueued(order.id) || order.status !== 'canceled_7') return;
+    if (rejection.outOfStock.length > 0) await stock.load();
+    Utils.showSnack('سفارش رد شد.');
+    return;
+  }
   if (!(await stock.reject(order.id, rejection.reason, rejection.outOfStock))) return;
-  await viewModels.get(OrderViewModelCubit).updateOrderStatusFromNotification(order.id, 'canceled_7');
+  await orders.updateOrderStatusFromNotification(order.id, 'canceled_7');
   Utils.showSnack('سفارش رد شد.');
 }
 

@@ -26,7 +26,7 @@ import { BusyIndicator } from '@/ui/shared/widgets/busy_indicator';
 import { orderCardSentence } from './order_sentence';
 import { frameColor } from '../order_item_actions/order_countdown';
 import { OrderItemActions } from '../order_item_actions/order_item_actions';
-import type { OrderViewModelState } from '../view_model/order_view_model';
+import { OrderViewModelCubit, type OrderViewModelState, queuedLabel } from '../view_model/order_view_model';
 import '@/ui/shared/timer/timer_providers';
 
 const grey = Palette.grey600;
@@ -211,6 +211,10 @@ export interface OrderItemProps {
  */
 export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps) {
   const { moreTime } = useContext(OrderCardOffersContext);
+  const orders = useViewModel(OrderViewModelCubit);
+  // Read as the card draws: every change of the list (the queue's too) is a new list state.
+  const queued = orders.isQueued(order.id);
+  const note = orders.noteFor(order.id);
   const label = shownStatus(order, useCurrentAccount().account);
   const date = toJalaliDateTime(order.createdAt ?? new Date());
   const storedId = Math.trunc(order.storedId ?? 0);
@@ -252,8 +256,24 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
         lines={order.invoice?.products ?? []}
         orderId={order.status === 'pending_1' || order.status === 'preparing_2' ? order.id : undefined}
       />
-      {busy ? <BusyIndicator style={styles.busy} /> : <OrderItemActions order={order} />}
-      {moreTime && !busy && order.status === 'preparing_2' ? <MoreTimeButton order={order} /> : null}
+      {note ? (
+        <Text style={styles.note} role="alert" testID="order-note">
+          {note}
+        </Text>
+      ) : null}
+      {busy ? (
+        <BusyIndicator style={styles.busy} />
+      ) : queued ? (
+        <View style={styles.queued} testID="order-queued">
+          <Icon source="timer-outline" size={18} color={grey} />
+          <Text style={styles.grey}>{queuedLabel}</Text>
+        </View>
+      ) : (
+        <OrderItemActions order={order} />
+      )}
+      {moreTime && !busy && !queued && order.status === 'preparing_2' ? (
+        <MoreTimeButton order={order} />
+      ) : null}
     </CardFrame>
   );
 });
@@ -292,4 +312,6 @@ const styles = StyleSheet.create({
   tileText: { gap: 2, flexShrink: 1 },
   tileTitle: { ...textStart, fontSize: 13 },
   busy: { marginVertical: 12 },
+  note: { ...textStart, color: StatusColors.red, fontSize: 13 },
+  queued: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 4 },
 });

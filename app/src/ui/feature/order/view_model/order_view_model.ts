@@ -3,6 +3,8 @@ import { ViewState } from '@/core/bloc/view_state';
 import { ExceptionEnum } from '@/core/enum/exception_enum';
 import { OrderStatusEnum } from '@/core/enum/order_status_enum';
 import type { OrderRepository, OrderStatusChange } from '@/data/repositories/order_repo/order_repository';
+import type { Outbox, SettledChange, SubmitOutcome } from '@/data/repositories/order_requests_repo/outbox';
+import type { RejectReason } from '@/data/repositories/stock_repo/stock_repository';
 import { AppException } from '@/data/services/remote/app_exception';
 import { isIntLiteral } from '@/data/services/remote/gql_values';
 import { PaginationModel } from '@/domain/models/catalogue/catalogue_models';
@@ -50,6 +52,8 @@ export class OrderErrorState extends OrderViewModelState {
 /** A status change as the store decided it: what is sent, and the store's own rider when one was chosen. */
 export interface OrderDecision extends OrderStatusChange {
   rider?: DeliveryModel;
+  /** A rejection's reason and the items that ran out; sent only where changes go with a key. */
+  rejection?: { reason: RejectReason; outOfStock: readonly string[] };
 }
 
 /** The values of one push message about an order. */
@@ -59,6 +63,49 @@ export interface OrderNotification {
   dateStatusReady?: Date;
   maxPreparationTimeInMin?: number;
   fromAdmin?: string;
+}
+
+/** The sending of status changes with a key, kept on the device while the server cannot be reached. */
+export interface OrderChangeQueue {
+  /** Whether the server takes keyed changes; without them the marketplace's mutation goes as ever. */
+  offered(): boolean;
+  readonly outbox: Outbox;
+  /** The new-order alarm: quiet for an order the owner acted on, ringing again when the action failed. */
+  readonly alarm: {
+    orderHeld(id: string): void;
+    orderSettled(id: string): void;
+    orderWaitingAgain(order: { id: string; createdAt?: Date }): void;
+  };
+}
+
+export const queuedLabel = 'در صف ارسال';
+
+const statusNames: Partial<Record<OrderStatusEnum, string>> = {
+  [OrderStatusEnum.preparing_2]: 'قبول شده',
+  [OrderStatusEnum.ready_3]: 'آماده شده',
+  [OrderStatusEnum.assigned_4]: 'به پیک سپرده شده',
+  [OrderStatusEnum.picked_up_5]: 'تحویل پیک شده',
+  [OrderStatusEnum.delivered_6]: 'تحویل شده',
+  [OrderStatusEnum.canceled_7]: 'لغو شده',
+  [OrderStatusEnum.needCall_8]: 'در انتظار تماس',
+};
+
+/** What the card says of a change that did not go through. */
+function changeNote(outcome: SubmitOutcome): string | undefined {
+  switch (outcome.kind) {
+    case 'changed': {
+      const now = outcome.currentStatus && statusNames[outcome.currentStatus];
+      return now
+        ? `این سفارش در این فاصله ${now} است؛ تغییر شما ثبت نشد.`
+        : 'وضعیت این سفارش در این فاصله تغییر کرده است؛ تغییر شما ثبت نشد.';
+    }
+    case 'expired':
+      return 'مهلت پذیرش این سفارش گذشته است؛ قبول سفارش ثبت نشد.';
+    case 'refused':
+      return 'تغییر این سفارش ثبت نشد.';
+    default:
+      return undefined;
+  }
 }
 
 /**
@@ -81,11 +128,46 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   /** The preparation times typed into the cards and not sent yet, by order id. */
   private readonly typedTimes = new Map<string, string>();
 
-  constructor(repository: OrderRepository) {
+  /** Why the last change of an order did not go through, by order id, until the next change. */
+  private readonly notes = new Map<string, string>();
+  /** What the owner decided for the queued changes: shown when they go through. */
+  private readonly queuedDecisions = new Map<string, { decision: OrderDecision; sentAt: Date }>();
+  private readonly stopQueue: () => void;
+
+  constructor(
+    repository: OrderRepository,
+    private readonly queue?: OrderChangeQueue,
+  ) {
     const listOrder: OrderModel[] = [];
     super(new OrderLoadedState(listOrder, firstPage()));
     this.listOrder = listOrder;
     this.repository = repository;
+    this.stopQueue = queue?.outbox.subscribe((settled) => this.queueChanged(settled)) ?? (() => undefined);
+  }
+
+  /** Stops following the queue (the session ended). */
+  close(): void {
+    this.stopQueue();
+  }
+
+  /** Whether a change of the order waits to be sent. */
+  isQueued(orderId: string | undefined): boolean {
+    return orderId !== undefined && this.queue?.outbox.waitsForOrder(orderId) === true;
+  }
+
+  /** Why the order's last change did not go through, if it did not. */
+  noteFor(orderId: string | undefined): string | undefined {
+    return orderId === undefined ? undefined : this.notes.get(orderId);
+  }
+
+  /** Whether changes go with a key now (the server offers it): a rejection's reason goes with them. */
+  get sendsKeyed(): boolean {
+    return this.queue?.offered() === true;
+  }
+
+  /** Sends the queued changes now (the connection is back, the app in the foreground). */
+  sendQueued(): Promise<void> {
+    return this.queue?.outbox.flush() ?? Promise.resolve();
   }
 
   private asked = false;
@@ -317,8 +399,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   ): Promise<readonly ExceptionEnum[]> {
     const start = this.loaded();
     if (!start) return [];
+    const seen = this.listOrder.find((o) => o.id === orderId)?.status;
+    if (this.queue?.offered() && seen !== undefined)
+      return this.sendKeyed(start, this.queue, orderId, status, seen, decision);
     this.emit(start.copyWith({ loadingOrderId: orderId }));
-    const { rider, ...change } = decision;
+    const { rider, rejection: _rejection, ...change } = decision;
     const sentAt = new Date();
     let failure: ExceptionEnum[] = [];
     try {
@@ -340,6 +425,109 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     }
     this.emit(this.afterChange(start));
     return failure;
+  }
+
+  /**
+   * The change sent with a key and the status the owner saw: one that may not
+   * have reached the server waits in the queue (the card says so, the alarm
+   * is quiet for the order); a refusal is told on the card.
+   */
+  private async sendKeyed(
+    start: OrderLoadedState,
+    queue: OrderChangeQueue,
+    orderId: string,
+    status: OrderStatusEnum,
+    expectedStatus: OrderStatusEnum,
+    decision: OrderDecision,
+  ): Promise<readonly ExceptionEnum[]> {
+    this.emit(start.copyWith({ loadingOrderId: orderId }));
+    this.notes.delete(orderId);
+    const { rider: _rider, rejection, ...change } = decision;
+    const sentAt = new Date();
+    let failure: ExceptionEnum[] = [];
+    try {
+      const outcome = await queue.outbox.submit({
+        kind: 'orderStatus',
+        orderId,
+        status,
+        expectedStatus,
+        ...change,
+        ...(rejection ? { cancelReason: rejection.reason, outOfStock: rejection.outOfStock } : {}),
+      });
+      if (outcome.kind === 'queued') {
+        this.queuedDecisions.set(orderId, { decision, sentAt });
+        queue.alarm.orderHeld(orderId);
+      } else {
+        this.takeOutcome(orderId, outcome, decision, sentAt, false);
+        if (outcome.kind === 'refused' && outcome.code === ExceptionEnum.RIDER_BUSY)
+          failure = [ExceptionEnum.RIDER_BUSY];
+      }
+    } catch (error) {
+      failure = statusChangeErrorKinds(error);
+      this.emitErrors(failure);
+    }
+    this.emit(this.afterChange(start));
+    return failure;
+  }
+
+  /** A change of the queue: a queued change that settled is written into its order. */
+  private queueChanged(settled: SettledChange | undefined): void {
+    const change = settled?.change;
+    if (settled && change?.kind === 'orderStatus') {
+      // Whatever the answer, the server's list of waiting orders speaks for the order again.
+      this.queue?.alarm.orderSettled(change.orderId);
+      const queued = this.queuedDecisions.get(change.orderId);
+      this.queuedDecisions.delete(change.orderId);
+      const decision = queued?.decision ?? {
+        maxPreparationTimeInMin: change.maxPreparationTimeInMin,
+        deliveryIdOfVendor: change.deliveryIdOfVendor,
+      };
+      this.takeOutcome(
+        change.orderId,
+        settled.outcome,
+        decision,
+        queued?.sentAt ?? new Date(change.queuedAt),
+        true,
+      );
+    }
+    const state = this.loaded();
+    if (state) this.emit(state.copyWith({}));
+  }
+
+  /**
+   * The server's answer to a keyed change in the order: its new status, or
+   * the status it has now and the reason on the card; the alarm rings again
+   * for an order that still waits. `late`: a queued change, whose refusal no
+   * snack told.
+   */
+  private takeOutcome(
+    orderId: string,
+    outcome: Exclude<SubmitOutcome, { kind: 'queued' }>,
+    decision: OrderDecision,
+    sentAt: Date,
+    late: boolean,
+  ): void {
+    const order = this.listOrder.find((o) => o.id === orderId);
+    if (outcome.kind === 'done') {
+      this.typedTimes.delete(orderId);
+      const answer = outcome.order;
+      if (order && answer) {
+        order.status = answer.status;
+        if (answer.status === OrderStatusEnum.preparing_2) {
+          order.dateStatusPreparing = answer.dateStatusPreparing ?? sentAt;
+          const minutes = answer.maxPreparationTimeInMin ?? decision.maxPreparationTimeInMin;
+          if (minutes !== undefined) order.maxPreparationTimeInMin = minutes;
+          if (decision.rider) order.delivery = decision.rider;
+        }
+      }
+      return;
+    }
+    if ((outcome.kind === 'changed' || outcome.kind === 'expired') && outcome.currentStatus && order)
+      order.status = outcome.currentStatus;
+    const note = outcome.kind === 'refused' && !late ? undefined : changeNote(outcome);
+    if (note) this.notes.set(orderId, note);
+    if (order?.status === OrderStatusEnum.pending_1)
+      this.queue?.alarm.orderWaitingAgain({ id: orderId, createdAt: order.createdAt });
   }
 
   /** Writes the values of a push message into the order in place; the list is never reloaded here. */

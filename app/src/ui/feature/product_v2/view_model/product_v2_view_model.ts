@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
+import type { Outbox, SettledChange } from '@/data/repositories/order_requests_repo/outbox';
 import type { ProductV2Repository } from '@/data/repositories/product_v2_repo/product_v2_repository';
 import {
   PaginationModel,
@@ -117,7 +118,13 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
   /** Counts the page loads that failed. */
   private failedLoads = 0;
 
-  constructor(private readonly repository: ProductV2Repository) {
+  private readonly stopQueue: () => void;
+
+  constructor(
+    private readonly repository: ProductV2Repository,
+    /** Switches sent as values with a key, kept on the device while the server cannot be reached. */
+    private readonly queue?: { offered(): boolean; readonly outbox: Outbox },
+  ) {
     super(
       new ProductV2LoadedState({
         listProduct: [],
@@ -126,6 +133,7 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
         pagination: firstPage(),
       }),
     );
+    this.stopQueue = queue?.outbox.subscribe((settled) => this.queueChanged(settled)) ?? (() => undefined);
   }
 
   /** The state with the given fields changed. */
@@ -280,6 +288,32 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
     });
   }
 
+  /** A queued switch that reached the server: the variant shows what the server holds. */
+  private queueChanged(settled: SettledChange | undefined): void {
+    const change = settled?.change;
+    const state = this.state;
+    if (!settled || change?.kind !== 'availability' || !(state instanceof ProductV2LoadedState)) return;
+    const held =
+      settled.outcome.kind === 'done'
+        ? change.isActive
+        : settled.outcome.kind === 'changed'
+          ? settled.outcome.currentIsActive
+          : undefined;
+    if (held === undefined) return;
+    for (const section of state.listProduct) {
+      for (const product of section.value) {
+        for (const variant of product.variants ?? [])
+          if (variant.id === change.variantId) variant.isActive = held;
+      }
+    }
+    this.publish(state, {});
+  }
+
+  /** Stops following the queue (the session ended). */
+  close(): void {
+    this.stopQueue();
+  }
+
   changeSearchingMode(): void {
     const state = this.state;
     if (!(state instanceof ProductV2LoadedState)) return;
@@ -297,8 +331,22 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
     // A switch of a row no longer listed is dropped like a failed one.
     if (target && model) {
       try {
-        const answer = await this.repository.updateProductVariantById(target, model, isActive);
-        if (answer !== undefined) model.isActive = answer;
+        if (this.queue?.offered() && target.id && model.id) {
+          const outcome = await this.queue.outbox.submit({
+            kind: 'availability',
+            productId: target.id,
+            variantId: model.id,
+            isActive,
+            ...(model.isActive === undefined ? {} : { expectedIsActive: model.isActive }),
+          });
+          // Queued: the value it is to hold shows at once, and goes when the server is back.
+          if (outcome.kind === 'done' || outcome.kind === 'queued') model.isActive = isActive;
+          if (outcome.kind === 'changed' && outcome.currentIsActive !== undefined)
+            model.isActive = outcome.currentIsActive;
+        } else {
+          const answer = await this.repository.updateProductVariantById(target, model, isActive);
+          if (answer !== undefined) model.isActive = answer;
+        }
       } catch {
         // A failed switch is dropped: the variant keeps its old state.
       }

@@ -1,0 +1,1 @@
+export { sendingLock } from './sending_lock.native';

@@ -1,0 +1,144 @@
+import { readFileSync } from 'node:fs';
+import { GraphQLError } from 'graphql';
+import { appliedRequest, pruneAppliedRequests, putAppliedRequest } from './store.ts';
+import { badInput } from '../../errors.ts';
+import { switchOwnVariant, variantRecord } from '../catalogue/resolvers.ts';
+import { requireOwnProduct } from '../catalogue/store.ts';
+import { applyStatusChange, ownOrder } from '../orders/resolvers.ts';
+import { applyRejection } from '../stock/index.ts';
+import type { Context } from '../../context.ts';
+import type { MutationArgs, ServerModule } from '../types.ts';
+
+/** The names serverCapabilities gives these operations. */
+export const requestsCapabilities = ['requestKeys'] as const;
+
+/**
+ * An accept the device kept while the server could not be reached is sent in
+ * time if it arrives this long after the order was placed (by the server's
+ * clock); later, the kitchen would commit to an order the owner no longer
+ * watches. A fresh accept has no such limit, as with updateOrderStatus.
+ */
+export const ACCEPT_WINDOW_MINUTES = 15;
+
+/** Applied requests are remembered this long: a retry later than that is a new request. */
+export const KEEP_REQUESTS_MS = 48 * 3_600_000;
+
+const PRUNE_INTERVAL_MS = 3_600_000;
+
+type Operation = 'orderStatus' | 'variantAvailability';
+
+/**
+ * Runs a change once per request id of the store, in one transaction with the
+ * record of its answer; a key applied before is answered with its first answer.
+ */
+function once<Answer extends object>(
+  ctx: Context,
+  requestId: string,
+  operation: Operation,
+  targetId: string,
+  apply: () => Answer,
+): Answer & { replayed: boolean } {
+  if (requestId.length < 1 || requestId.length > 100) throw badInput('کلید درخواست معتبر نیست.', 'requestId');
+  const vendorId = ctx.requireVendor();
+  return ctx.db
+    .transaction(() => {
+      const applied = appliedRequest(ctx.db, vendorId, requestId);
+      if (applied) {
+        if (applied.operation !== operation || applied.target_id !== targetId) {
+          throw badInput('این کلید درخواست برای تغییر دیگری به کار رفته است.', 'requestId');
+        }
+        return { ...(JSON.parse(applied.answer) as Answer), replayed: true };
+      }
+      const answer = apply();
+      putAppliedRequest(ctx.db, {
+        vendor_id: vendorId,
+        request_id: requestId,
+        operation,
+        target_id: targetId,
+        answer: JSON.stringify(answer),
+        applied_at: ctx.now().toISOString(),
+      });
+      return { ...answer, replayed: false };
+    })
+    .immediate();
+}
+
+function requestOrderStatus(ctx: Context, { input }: MutationArgs<'requestOrderStatus'>) {
+  return once(ctx, input.requestId, 'orderStatus', input.orderId, () => {
+    const order = ownOrder(ctx, input.orderId);
+    if (order.status !== input.expectedStatus) {
+      throw new GraphQLError('وضعیت سفارش در این فاصله تغییر کرده است.', {
+        extensions: { code: 'ORDER_CHANGED', currentStatus: order.status },
+      });
+    }
+    const deadline = new Date(Date.parse(order.created_at) + ACCEPT_WINDOW_MINUTES * 60_000);
+    if (
+      input.queued &&
+      input.status === 'preparing_2' &&
+      order.status === 'pending_1' &&
+      ctx.now() >= deadline
+    ) {
+      throw new GraphQLError('مهلت پذیرش این سفارش گذشته است.', {
+        extensions: { code: 'ORDER_EXPIRED', currentStatus: order.status, deadline: deadline.toISOString() },
+      });
+    }
+    if ((input.cancelReason || input.outOfStock) && input.status !== 'canceled_7') {
+      throw badInput('دلیل رد فقط با رد سفارش فرستاده می‌شود.', 'cancelReason');
+    }
+    const changed =
+      input.status === 'canceled_7' && input.cancelReason
+        ? applyRejection(ctx, order, input.cancelReason, input.outOfStock ?? [])
+        : applyStatusChange(ctx, order, input);
+    return {
+      orderId: changed.id,
+      status: changed.status,
+      maxPreparationTimeInMin: changed.max_preparation_time_in_min,
+      dateStatusPreparing: changed.date_status_preparing,
+    };
+  });
+}
+
+function requestVariantAvailability(ctx: Context, { input }: MutationArgs<'requestVariantAvailability'>) {
+  return once(ctx, input.requestId, 'variantAvailability', input.variantId, () => {
+    const vendorId = ctx.requireVendor();
+    requireOwnProduct(ctx.db, vendorId, input.productId);
+    const current = variantRecord(ctx.db, input.productId, input.variantId)?.isActive;
+    const expected = input.expectedIsActive ?? null;
+    // Set meanwhile to what this asks for is no conflict; set to the other value is.
+    if (current !== undefined && expected !== null && current !== expected && current !== input.isActive) {
+      throw new GraphQLError('موجودی این آیتم در این فاصله تغییر کرده است.', {
+        extensions: { code: 'VARIANT_CHANGED', currentIsActive: current },
+      });
+    }
+    switchOwnVariant(ctx.db, vendorId, input.productId, input.variantId, { isActive: input.isActive });
+    return { productId: input.productId, variantId: input.variantId, isActive: input.isActive };
+  });
+}
+
+export const requestsModule: ServerModule = {
+  name: 'requests',
+  typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
+  resolvers: {
+    Mutation: {
+      requestOrderStatus: (_: unknown, args: MutationArgs<'requestOrderStatus'>, ctx: Context) =>
+        requestOrderStatus(ctx, args),
+      requestVariantAvailability: (
+        _: unknown,
+        args: MutationArgs<'requestVariantAvailability'>,
+        ctx: Context,
+      ) => requestVariantAvailability(ctx, args),
+    },
+  },
+  start(deps) {
+    const run = () => {
+      try {
+        pruneAppliedRequests(deps.db, new Date(deps.now().getTime() - KEEP_REQUESTS_MS));
+      } catch (error) {
+        deps.log(`[requests] pruning failed: ${String(error)}`);
+      }
+    };
+    run();
+    const timer = setInterval(run, PRUNE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  },
+};
