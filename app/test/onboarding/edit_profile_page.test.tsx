@@ -106,6 +106,8 @@ it("opens the map on the store's point and takes the one chosen", async () => {
     routes.findLocation,
     expect.objectContaining({ latitude: 38.08, longitude: 46.29 }),
   );
+  // The tile says a new point is chosen, not only that one is stored.
+  expect(screen.getByText('نقطه تازه انتخاب شد')).toBeTruthy();
   const saveProfile = jest.spyOn(gate, 'saveProfile').mockResolvedValue(AccountModel.fromJson(store));
   await save();
   expect(saveProfile).toHaveBeenCalledWith({ latLng: { latitude: 38.1, longitude: 46.3 } });

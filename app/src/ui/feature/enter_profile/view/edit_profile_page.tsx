@@ -44,7 +44,7 @@ export function EditProfilePage() {
           <ChoiceTile
             icon="map-outline"
             label="موقعیت فروشگاه روی نقشه"
-            value={form.location ? 'ثبت شد' : 'انتخاب نشده'}
+            value={viewModel.moved ? 'نقطه تازه انتخاب شد' : form.location ? 'ثبت شد' : 'انتخاب نشده'}
             onPress={() => void page.chooseLocation()}
             testID="profile-location"
           />

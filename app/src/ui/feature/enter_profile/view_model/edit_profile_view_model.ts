@@ -144,6 +144,11 @@ export class EditProfileViewModel extends Cubit<EditProfileViewState> {
     await this.pick('banner');
   }
 
+  /** Whether the owner chose another point on the map than the stored one. */
+  get moved(): boolean {
+    return changesFrom(this.start, this.form).latLng !== undefined;
+  }
+
   /** Whether leaving now would lose something the owner changed. */
   hasChanges(): boolean {
     return Object.keys(changesFrom(this.start, this.form)).length > 0;
