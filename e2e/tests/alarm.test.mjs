@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { persian } from '../digits.mjs';
 import { startStack } from '../harness.mjs';
+import { acceptOrder, waitForAlarm } from '../orders_tab.mjs';
 import { pullDown } from '../touch.mjs';
 
 const area = 'alarm';
@@ -47,16 +48,7 @@ const alarmAudio = () =>
  * @param {boolean} playing
  * @param {number} [timeout]
  */
-async function waitForSound(playing, timeout) {
-  await page.waitForFunction(
-    (wanted) => {
-      const element = document.getElementById('order-alarm-sound');
-      return element instanceof HTMLAudioElement && element.loop && element.paused === !wanted;
-    },
-    playing,
-    { timeout },
-  );
-}
+const waitForSound = (playing, timeout) => waitForAlarm(page, playing, timeout);
 
 const ordersTab = () => page.getByRole('tab', { name: /سفارش‌ها/ }).first();
 /** The numbers the orders tab shows: its badge. */
@@ -115,16 +107,7 @@ test('a new order rings until it is accepted, and shows in the title, the badge 
   assert.equal(await page.title(), '(۱) سفارش جدید');
   await stack.screenshot(page, area, 'orders-ringing');
 
-  await card.getByRole('button', { name: 'قبول کردن سفارش' }).click();
-  const note = page.getByRole('button', { name: 'خواندم' });
-  const riderType = page.getByRole('button', { name: 'انتخاب پیک دورنیک' });
-  const confirm = page.getByTestId('confirm-dialog');
-  await note.or(riderType).or(confirm).first().waitFor();
-  if (await note.isVisible()) await note.click();
-  await riderType.or(confirm).first().waitFor();
-  if (await riderType.isVisible()) await riderType.click();
-  await confirm.waitFor();
-  await page.getByRole('button', { name: 'بله' }).click();
+  await acceptOrder(page, card);
   await waitForSound(false, 5_000);
   await page.waitForFunction(() => !document.title.includes('سفارش جدید'), null, { timeout: 2_000 });
   assert.equal(await page.getByTestId('alarm-silence').count(), 0);

@@ -5,14 +5,18 @@ import {
   queueOutboxMessage,
   removeOutboxRows,
 } from './db/push.ts';
+import type { ServerDeps } from './context.ts';
 import type { Db } from './db/index.ts';
 import type { ServerResponse } from 'node:http';
 
-/** A push message: `data` values are all texts, as the push service delivers them. */
+/**
+ * A push message: `data` values are all texts, as the push service delivers them. Without a
+ * title it is a data message: the devices follow it without showing a notification.
+ */
 export interface PushMessage {
   data: Record<string, string>;
-  title: string;
-  body: string;
+  title?: string;
+  body?: string;
   /**
    * The Android notification channel the message is shown on while the app
    * is in the background (Firebase's android.notification.channel_id); the
@@ -28,6 +32,39 @@ export interface PushMessage {
  */
 export interface PushSender {
   sendToVendor(vendorId: string, message: PushMessage): Promise<void>;
+}
+
+/**
+ * What changed of a store, as "storeChange" names it: its account (open or closed, its
+ * profile, its hours), its kitchen modes, or one variant's availability ("variantId",
+ * "isActive").
+ */
+export type StoreChange = 'account' | 'kitchen' | 'variant';
+
+/**
+ * The data message telling a store's devices that the store changed. "vendorId" names the
+ * store, so a device signed in to another store since can tell the message is not for it.
+ */
+export function storeChangeMessage(
+  vendorId: string,
+  change: StoreChange,
+  values: Record<string, string> = {},
+): PushMessage {
+  return { data: { ...values, storeChange: change, vendorId } };
+}
+
+/**
+ * Hands the message to the push sender without waiting: the change it tells of is made
+ * already, so a push that cannot go is logged and the change stands.
+ */
+export function pushSoon(
+  deps: Pick<ServerDeps, 'push' | 'log'>,
+  vendorId: string,
+  message: PushMessage,
+): void {
+  deps.push.sendToVendor(vendorId, message).catch((error: unknown) => {
+    deps.log(`[push] sending to ${vendorId} failed: ${String(error)}`);
+  });
 }
 
 interface Listener {

@@ -359,7 +359,7 @@ describe('the schedule at the server start and on the store devices', () => {
       assert.equal((await profile(server, token)).isActive, true);
       assert.deepEqual(
         sent.map((s) => s.message.data),
-        [{ storeChange: 'isActive', isActive: 'true' }],
+        [{ storeChange: 'isActive', isActive: 'true', vendorId: sent[0]?.vendorId }],
       );
       // A pass that changes nothing tells nobody.
       server.clock.advance(60_000);

@@ -318,6 +318,7 @@ describe('orders of a store', () => {
         id: order.id,
         orderStatus: 'ready_3',
         fromAdmin: 'admin',
+        vendorId: demo.vendorId,
         dateStatusPreparing: order.created_at,
         dateStatusReady: now().toISOString(),
       });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { storeWithToken } from './support/orders.ts';
+import { placedLine, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
 import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
 import { accountByMobile } from '../src/modules/accounts/store.ts';
@@ -31,15 +31,7 @@ describe('out of stock from an order', () => {
   /** A new order of the demo store and the variant and product of its first line. */
   const orderLine = () => {
     serial += 1;
-    const { db } = server.server.deps;
-    const order = placeOrder(db, vendorId, seededRandom(serial), server.clock.now());
-    assert.ok(order);
-    const line = orderLineRows(db, [order.id])[0]!;
-    return {
-      orderId: order.id,
-      variantId: (JSON.parse(line.variant) as { _id: string })._id,
-      productId: (JSON.parse(line.product) as { _id: string })._id,
-    };
+    return placedLine(server.server.deps.db, vendorId, serial, server.clock.now());
   };
   const mark = (orderId: string, variantId: string, span: string) =>
     server.gql(
@@ -78,7 +70,7 @@ describe('out of stock from an order', () => {
       restockDue(server.server.deps.db, server.clock.now());
       assert.equal(orderable(variantId), false, `${span}: not before its time`);
       server.clock.current = new Date(back);
-      assert.equal(restockDue(server.server.deps.db, server.clock.now()), 1, span);
+      assert.equal(restockDue(server.server.deps.db, server.clock.now()).length, 1, span);
       assert.equal(orderable(variantId), true, span);
       assert.equal(
         (await pending()).some((row) => row.variantId === variantId),
@@ -103,7 +95,7 @@ describe('out of stock from an order', () => {
     await mark(orderId, variantId, 'HOURS_4');
     await switchOn(productId, variantId, false);
     server.clock.advance(5 * HOUR);
-    assert.equal(restockDue(server.server.deps.db, server.clock.now()), 0);
+    assert.deepEqual(restockDue(server.server.deps.db, server.clock.now()), []);
     assert.equal(orderable(variantId), false);
     await switchOn(productId, variantId, true);
   });

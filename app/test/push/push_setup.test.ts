@@ -27,6 +27,7 @@ import {
   registrationFailed,
   registrationRetryMs,
 } from '@/ui/shared/push/push_setup';
+import type { StoreMessage } from '@/ui/shared/push/store_message';
 import { at, first } from '../support/elements';
 import { failedReplies, ScriptedServer } from '../support/scripted_server';
 
@@ -102,7 +103,9 @@ interface Harness {
   available: boolean[];
   messages: [string, string][];
   opened: number[];
-  storeMessages: number[];
+  storeMessages: StoreMessage[];
+  /** The signed-in store's id as the gate knows it. */
+  storeId: { value: string | undefined };
 }
 
 async function harness(answer?: unknown, real?: GraphQLService): Promise<Harness> {
@@ -120,7 +123,8 @@ async function harness(answer?: unknown, real?: GraphQLService): Promise<Harness
   const available: boolean[] = [];
   const messages: [string, string][] = [];
   const opened: number[] = [];
-  const storeMessages: number[] = [];
+  const storeMessages: StoreMessage[] = [];
+  const storeId = { value: undefined as string | undefined };
   const setup = new PushSetup({
     push,
     shell,
@@ -132,7 +136,8 @@ async function harness(answer?: unknown, real?: GraphQLService): Promise<Harness
     onPushAvailable: (ok) => available.push(ok),
     onOrderMessage: (id, status) => messages.push([id, status]),
     openOrders: () => opened.push(1),
-    onStoreMessage: () => storeMessages.push(1),
+    onStoreMessage: (message) => storeMessages.push(message),
+    storeId: () => storeId.value,
   });
   return {
     push,
@@ -148,6 +153,7 @@ async function harness(answer?: unknown, real?: GraphQLService): Promise<Harness
     messages,
     opened,
     storeMessages,
+    storeId,
   };
 }
 
@@ -295,7 +301,7 @@ describe('foreground messages', () => {
     const before = h.orders.map((o) => o.toString());
     const told = { title: 'زمان‌بندی فروشگاه', body: 'فروشگاه طبق زمان‌بندی باز شد.' };
     await h.setup.handle({ data: { storeChange: 'isActive', isActive: 'true' }, notification: told });
-    expect(h.storeMessages).toEqual([1]);
+    expect(h.storeMessages).toEqual([{ kind: 'account' }]);
     expect(h.orders.map((o) => o.toString())).toEqual(before);
     expect(h.messages).toEqual([]);
     expect(h.push.shown).toEqual([{ id: 0, ...told }]);
@@ -306,6 +312,53 @@ describe('foreground messages', () => {
     await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7' } });
     expect(first(h.orders).status).toBe(OrderStatusEnum.canceled_7);
     expect(h.push.shown).toEqual([]);
+  });
+});
+
+describe('what another device of the store changed', () => {
+  it.each([
+    [
+      'a variant turned off',
+      { variantId: 'v9', isActive: 'false' },
+      'variant',
+      { kind: 'variant', variantId: 'v9', isActive: false },
+    ],
+    [
+      'a variant back',
+      { variantId: 'v9', isActive: 'true' },
+      'variant',
+      { kind: 'variant', variantId: 'v9', isActive: true },
+    ],
+    ['a variant message without its state', { variantId: 'v9' }, 'variant', { kind: 'account' }],
+    ['the kitchen modes', {}, 'kitchen', { kind: 'kitchen' }],
+    ['the account', {}, 'account', { kind: 'account' }],
+  ])('%s is passed on as what changed, quietly', async (_, values, change, expected) => {
+    const h = await harness();
+    h.storeId.value = 's1';
+    await h.setup.handle({ data: { ...values, storeChange: change, vendorId: 's1' } });
+    expect(h.storeMessages).toEqual([expected]);
+    expect(h.messages).toEqual([]);
+    expect(h.push.shown).toEqual([]);
+  });
+
+  it("a second store signed in on this device ignores the first store's messages", async () => {
+    const h = await harness();
+    h.storeId.value = 's2';
+    const notification = { title: 'سفارش #۱۲', body: 'سفارش جدید ثبت شد و منتظر بررسی شماست.' };
+    await h.setup.handle({ data: { id: 'o2', orderStatus: 'pending_1', vendorId: 's1' }, notification });
+    await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7', vendorId: 's1' } });
+    await h.setup.handle({
+      data: { storeChange: 'variant', variantId: 'v1', isActive: 'false', vendorId: 's1' },
+    });
+    expect(h.orders.map((o) => o.status)).toEqual([OrderStatusEnum.pending_1, OrderStatusEnum.preparing_2]);
+    expect(h.messages).toEqual([]);
+    expect(h.storeMessages).toEqual([]);
+    expect(h.push.shown).toEqual([]);
+
+    // Its own messages, and a server's that names no store, still arrive.
+    await h.setup.handle({ data: { id: 'o1', orderStatus: 'canceled_7', vendorId: 's2' } });
+    await h.setup.handle({ data: { id: 'o2', orderStatus: 'ready_3' } });
+    expect(h.orders.map((o) => o.status)).toEqual([OrderStatusEnum.canceled_7, OrderStatusEnum.ready_3]);
   });
 });
 

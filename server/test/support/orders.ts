@@ -1,8 +1,11 @@
 import { createVendorAccount } from '../../src/modules/accounts/store.ts';
 import { saveProduct } from '../../src/modules/catalogue/store.ts';
+import { placeOrder, type OrderWish } from '../../src/modules/orders/placing.ts';
 import { cartLine, type CartChoice, type CartLine } from '../../src/modules/orders/pricing.ts';
+import { seededRandom } from '../../src/modules/orders/random.ts';
 import {
   changeStatus,
+  orderLineRows,
   insertCustomer,
   insertOrder,
   insertRider,
@@ -127,6 +130,22 @@ export function addOrder(db: Db, vendorId: string, fixture: OrderFixture = {}): 
   });
   if (!fixture.status || fixture.status === 'pending_1') return order;
   return changeStatus(db, order.id, { status: fixture.status, at: createdAt, riderId: fixture.riderId });
+}
+
+/**
+ * An order a customer places with the store (`seed` picks the cart), and the variant and
+ * product of its first line.
+ */
+export function placedLine(db: Db, vendorId: string, seed: number, at: Date, wish: OrderWish = {}) {
+  const order = placeOrder(db, vendorId, seededRandom(seed), at, wish);
+  if (!order) throw new Error('the store has nothing to order');
+  const line = orderLineRows(db, [order.id])[0];
+  if (!line) throw new Error('the order has no line');
+  return {
+    orderId: order.id,
+    variantId: (JSON.parse(line.variant) as { _id: string })._id,
+    productId: (JSON.parse(line.product) as { _id: string })._id,
+  };
 }
 
 /** Reads the store's push messages from the development push channel. */

@@ -16,6 +16,7 @@ import { signToken } from '../../auth.ts';
 import { saveDeviceToken } from '../../db/push.ts';
 import { badInput, markerError } from '../../errors.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
+import { pushSoon, storeChangeMessage } from '../../push.ts';
 import { integerInRange, optionalText, requiredText } from '../../validation.ts';
 import { applyScheduleState } from '../activityRange/ranges.ts';
 import { businessCategoryExists, regionExists } from '../directory/store.ts';
@@ -131,6 +132,8 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
     }
     submitForReviewWhenComplete(db, vendorId, at);
   });
+  // The store's other devices read the account again: open or closed, its hours and its profile.
+  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'account'));
   return profile(db, vendorId);
 }
 

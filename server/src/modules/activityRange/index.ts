@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.ts';
 import { seedActivityRanges } from './seed.ts';
 import { markerError } from '../../errors.ts';
+import { pushSoon, storeChangeMessage, type PushMessage } from '../../push.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
 import type { Context, ServerDeps } from '../../context.ts';
-import type { PushMessage } from '../../push.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** How often the opening-hours schedule looks for starts and ends that have come. */
@@ -14,9 +14,9 @@ const SCHEDULE_INTERVAL_MS = 10_000;
  * The message that tells a store's devices the schedule opened or closed it, so they read the
  * account again. "storeChange" names what changed.
  */
-function storeStateMessage(isActive: boolean): PushMessage {
+function storeStateMessage(vendorId: string, isActive: boolean): PushMessage {
   return {
-    data: { storeChange: 'isActive', isActive: String(isActive) },
+    data: { storeChange: 'isActive', isActive: String(isActive), vendorId },
     title: 'زمان‌بندی فروشگاه',
     body: isActive ? 'فروشگاه طبق زمان‌بندی باز شد.' : 'فروشگاه طبق زمان‌بندی بسته شد.',
   };
@@ -25,7 +25,7 @@ function storeStateMessage(isActive: boolean): PushMessage {
 /** One pass of the schedule; every store it opened or closed is told on its devices. */
 export function runSchedule(deps: ServerDeps): void {
   for (const { vendorId, isActive } of applySchedule(deps.db, deps.now())) {
-    deps.push.sendToVendor(vendorId, storeStateMessage(isActive)).catch((error: unknown) => {
+    deps.push.sendToVendor(vendorId, storeStateMessage(vendorId, isActive)).catch((error: unknown) => {
       deps.log(`[activity-range] push failed: ${String(error)}`);
     });
   }
@@ -36,6 +36,7 @@ function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>
   replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
   const row = accountById(ctx.db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
+  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'account'));
   return toAccount(ctx.db, row);
 }
 

@@ -1,3 +1,4 @@
+import { pushVariantChange } from './notify.ts';
 import { addOnRecord, categoryRecord, productRecords, type ProductRecord } from './records.ts';
 import {
   addCategory,
@@ -102,7 +103,9 @@ export const catalogueResolvers: Resolvers = {
       ctx.db.transaction(() =>
         switchOwnVariant(ctx.db, vendorId, args.productId, args.variantId, args.input),
       )();
-      return variantRecord(ctx.db, args.productId, args.variantId);
+      const variant = variantRecord(ctx.db, args.productId, args.variantId);
+      if (variant) pushVariantChange(ctx, vendorId, variant._id, variant.isActive);
+      return variant;
     },
     deleteProduct: (_: unknown, args: MutationArgs<'deleteProduct'>, ctx: Context) => {
       const vendorId = ctx.requireVendor();

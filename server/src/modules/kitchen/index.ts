@@ -9,7 +9,9 @@ import {
   startBusyMode,
 } from './modes.ts';
 import { addPreparationMinutes, kitchenModeRow } from './store.ts';
+import { pushSoon, storeChangeMessage } from '../../push.ts';
 import { openNow } from '../activityRange/open_now.ts';
+import { pushStoreOrderChange } from '../orders/notify.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
 import { orderById } from '../orders/store.ts';
@@ -27,10 +29,12 @@ function currentMode(ctx: Context, vendorId: string) {
 /** Makes the change for the signed-in store in one transaction and answers the modes after it. */
 function change(ctx: Context, apply: (vendorId: string, now: Date) => void) {
   const vendorId = ctx.requireVendor();
-  return ctx.db.transaction(() => {
+  const mode = ctx.db.transaction(() => {
     apply(vendorId, ctx.now());
     return currentMode(ctx, vendorId);
   })();
+  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'kitchen'));
+  return mode;
 }
 
 /** «زمان بیشتر» on one of the store's orders in preparation; the order as it now stands. */
@@ -43,7 +47,9 @@ function addPreparationTime(ctx: Context, args: MutationArgs<'addPreparationTime
       return orderById(ctx.db, order.id);
     })
     .immediate();
-  return changed ? orderRecords(ctx.db, [changed])[0] : null;
+  if (!changed) return null;
+  pushStoreOrderChange(ctx, changed);
+  return orderRecords(ctx.db, [changed])[0];
 }
 
 export const kitchenModule: ServerModule = {

@@ -1,14 +1,14 @@
 import { deliveryRecords } from './people.ts';
 import { ridersByIds, type OrderRow } from './store.ts';
+import { pushSoon, type PushMessage } from '../../push.ts';
 import type { OrderStatus } from './statuses.ts';
 import type { ServerDeps } from '../../context.ts';
-import type { PushMessage } from '../../push.ts';
 
 /** The app's Android channel for orders waiting for the store, which sounds the alarm. */
 export const NEW_ORDERS_CHANNEL = 'new_orders';
 
-/** Who changed an order outside the store's app; sent as "fromAdmin". */
-export type Actor = 'admin' | 'delivery' | 'user';
+/** Who changed an order: the store itself, or someone outside its app; sent as "fromAdmin". */
+export type Actor = 'admin' | 'delivery' | 'user' | 'vendor';
 
 /** The text of the message telling a store that a customer commented on an order. */
 export const COMMENT_PUSH_BODY = 'مشتری برای این سفارش نظر ثبت کرد.';
@@ -30,18 +30,25 @@ export function persianDigits(text: string): string {
 }
 
 /**
- * Tells the store's devices about an order as it now stands: its status, rider,
- * preparation and ready times, and who made the change. `body` replaces the status text.
+ * The message about an order as it now stands: its status, rider, preparation and ready
+ * times, who made the change and the store ("vendorId"). `body` replaces the status text. A
+ * change the store made itself is a data message: its other devices follow it without a
+ * notification.
  */
-export async function pushOrderChange(
-  deps: Pick<ServerDeps, 'db' | 'push'>,
+function orderChangeMessage(
+  db: ServerDeps['db'],
   order: OrderRow,
   actor: Actor,
   body: string = statusBodies[order.status],
-): Promise<void> {
-  const data: Record<string, string> = { id: order.id, orderStatus: order.status, fromAdmin: actor };
+): PushMessage {
+  const data: Record<string, string> = {
+    id: order.id,
+    orderStatus: order.status,
+    fromAdmin: actor,
+    vendorId: order.vendor_id,
+  };
   if (order.rider_id !== null) {
-    const [rider] = deliveryRecords(deps.db, ridersByIds(deps.db, [order.rider_id]));
+    const [rider] = deliveryRecords(db, ridersByIds(db, [order.rider_id]));
     if (rider) data.assignDelivery = JSON.stringify(rider);
   }
   if (order.date_status_preparing !== null) data.dateStatusPreparing = order.date_status_preparing;
@@ -49,8 +56,24 @@ export async function pushOrderChange(
   if (order.max_preparation_time_in_min !== null) {
     data.maxPreparationTimeInMin = String(order.max_preparation_time_in_min);
   }
-  const message: PushMessage = { data, title: `سفارش #${persianDigits(String(order.stored_id))}`, body };
+  const message: PushMessage =
+    actor === 'vendor' ? { data } : { data, title: `سفارش #${persianDigits(String(order.stored_id))}`, body };
   // A new order rings on the app's alarm channel, with its own sound.
   if (order.status === 'pending_1') message.androidChannelId = NEW_ORDERS_CHANNEL;
-  await deps.push.sendToVendor(order.vendor_id, message);
+  return message;
+}
+
+/** Tells the store's devices about a change of one of its orders made outside the store's app. */
+export async function pushOrderChange(
+  deps: Pick<ServerDeps, 'db' | 'push'>,
+  order: OrderRow,
+  actor: Exclude<Actor, 'vendor'>,
+  body?: string,
+): Promise<void> {
+  await deps.push.sendToVendor(order.vendor_id, orderChangeMessage(deps.db, order, actor, body));
+}
+
+/** The store changed one of its orders: its devices are told, without waiting for the push. */
+export function pushStoreOrderChange(deps: Pick<ServerDeps, 'db' | 'push' | 'log'>, order: OrderRow): void {
+  pushSoon(deps, order.vendor_id, orderChangeMessage(deps.db, order, 'vendor'));
 }

@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import { pushStoreOrderChange } from './notify.ts';
 import { deliveryRecords } from './people.ts';
 import { orderRecords } from './records.ts';
 import { storeMayChange } from './statuses.ts';
@@ -92,6 +93,7 @@ function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
   const changed = ctx.db
     .transaction(() => applyStatusChange(ctx, ownOrder(ctx, input.orderId), input))
     .immediate();
+  pushStoreOrderChange(ctx, changed);
   return orderRecords(ctx.db, [changed])[0];
 }
 
@@ -121,6 +123,7 @@ function deliverByCode(ctx: Context, orderId: string, code: number) {
     })
     .immediate();
   if (outcome === 'wrong') throw markerError('INVALID_CODE');
+  pushStoreOrderChange(ctx, outcome);
   return orderRecords(ctx.db, [outcome])[0];
 }
 

@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { GraphQLError } from 'graphql';
 import { appliedRequest, pruneAppliedRequests, putAppliedRequest } from './store.ts';
 import { badInput } from '../../errors.ts';
+import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchOwnVariant, variantRecord } from '../catalogue/resolvers.ts';
 import { requireOwnProduct } from '../catalogue/store.ts';
 import { applyStatusChange, ownOrder } from '../orders/resolvers.ts';
-import { applyRejection } from '../stock/index.ts';
+import { orderById } from '../orders/store.ts';
+import { announceOrderChange, applyRejection } from '../stock/index.ts';
 import type { Context } from '../../context.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
@@ -64,6 +66,14 @@ function once<Answer extends object>(
 }
 
 function requestOrderStatus(ctx: Context, { input }: MutationArgs<'requestOrderStatus'>) {
+  const answer = applyOrderStatus(ctx, input);
+  // A change made now, not a retry answered again, is told to the store's devices.
+  const changed = answer.replayed ? undefined : orderById(ctx.db, answer.orderId);
+  if (changed) announceOrderChange(ctx, changed, input.cancelReason ? (input.outOfStock ?? []) : []);
+  return answer;
+}
+
+function applyOrderStatus(ctx: Context, input: MutationArgs<'requestOrderStatus'>['input']) {
   return once(ctx, input.requestId, 'orderStatus', input.orderId, () => {
     const order = ownOrder(ctx, input.orderId);
     if (order.status !== input.expectedStatus) {
@@ -99,6 +109,12 @@ function requestOrderStatus(ctx: Context, { input }: MutationArgs<'requestOrderS
 }
 
 function requestVariantAvailability(ctx: Context, { input }: MutationArgs<'requestVariantAvailability'>) {
+  const answer = applyVariantAvailability(ctx, input);
+  if (!answer.replayed) pushVariantChange(ctx, ctx.requireVendor(), answer.variantId, answer.isActive);
+  return answer;
+}
+
+function applyVariantAvailability(ctx: Context, input: MutationArgs<'requestVariantAvailability'>['input']) {
   return once(ctx, input.requestId, 'variantAvailability', input.variantId, () => {
     const vendorId = ctx.requireVendor();
     requireOwnProduct(ctx.db, vendorId, input.productId);

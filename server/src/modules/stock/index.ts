@@ -1,13 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { pendingReturns, putCancelReason, putReturn, restockDue, type ReturnRow } from './store.ts';
 import { badInput } from '../../errors.ts';
+import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchVariant } from '../catalogue/store.ts';
+import { pushStoreOrderChange } from '../orders/notify.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
 import { storeMayChange } from '../orders/statuses.ts';
 import { changeStatus, orderLineRows, type OrderRow } from '../orders/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
-import type { Context } from '../../context.ts';
+import type { Context, ServerDeps } from '../../context.ts';
 import type { CancelReason, OutOfStockSpan } from '../../generated/schema-types.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
@@ -50,9 +52,11 @@ function markLine(ctx: Context, order: OrderRow, variantId: string, span: OutOfS
 }
 
 function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
-  return ctx.db.transaction(() =>
-    toRecord(markLine(ctx, ownOrder(ctx, args.orderId), args.variantId, args.span)),
+  const row = ctx.db.transaction(() =>
+    markLine(ctx, ownOrder(ctx, args.orderId), args.variantId, args.span),
   )();
+  pushVariantChange(ctx, row.vendor_id, row.variant_id, false);
+  return toRecord(row);
 }
 
 /**
@@ -77,11 +81,29 @@ export function applyRejection(
   return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
 }
 
+/** Tells the store's devices of a change the store made to an order, and of each item it turned off. */
+export function announceOrderChange(
+  deps: Pick<ServerDeps, 'db' | 'push' | 'log'>,
+  order: OrderRow,
+  outOfStock: readonly string[],
+): void {
+  pushStoreOrderChange(deps, order);
+  for (const variantId of new Set(outOfStock)) pushVariantChange(deps, order.vendor_id, variantId, false);
+}
+
 function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
   const changed = ctx.db
     .transaction(() => applyRejection(ctx, ownOrder(ctx, args.orderId), args.reason, args.outOfStock ?? []))
     .immediate();
+  announceOrderChange(ctx, changed, args.outOfStock ?? []);
   return orderRecords(ctx.db, [changed])[0];
+}
+
+/** One pass of the restock job: the variants whose time has come are turned on, and their stores told. */
+export function restockAndTell(deps: ServerDeps): void {
+  const back = restockDue(deps.db, deps.now());
+  if (back.length > 0) deps.log(`[stock] ${back.length} variant(s) back in stock`);
+  for (const row of back) pushVariantChange(deps, row.vendor_id, row.variant_id, true);
 }
 
 export const stockModule: ServerModule = {
@@ -101,8 +123,7 @@ export const stockModule: ServerModule = {
   start(deps) {
     const run = () => {
       try {
-        const count = restockDue(deps.db, deps.now());
-        if (count > 0) deps.log(`[stock] ${count} variant(s) back in stock`);
+        restockAndTell(deps);
       } catch (error) {
         deps.log(`[stock] restock failed: ${String(error)}`);
       }

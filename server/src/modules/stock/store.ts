@@ -30,24 +30,22 @@ export function pendingReturns(db: Db, vendorId: string, now: Date): ReturnRow[]
   ).all(vendorId, now.toISOString()) as ReturnRow[];
 }
 
-/** Turns on every variant whose time to come back has come; returns how many. */
-export function restockDue(db: Db, now: Date): number {
+/** Turns on every variant whose time to come back has come; returns them with their stores. */
+export function restockDue(db: Db, now: Date): Pick<ReturnRow, 'variant_id' | 'vendor_id'>[] {
   return db.transaction(() => {
     const due = prepared(
       db,
-      'SELECT variant_id FROM variant_returns WHERE back_at IS NOT NULL AND back_at <= ?',
-    )
-      .pluck()
-      .all(now.toISOString()) as string[];
+      'SELECT variant_id, vendor_id FROM variant_returns WHERE back_at IS NOT NULL AND back_at <= ?',
+    ).all(now.toISOString()) as Pick<ReturnRow, 'variant_id' | 'vendor_id'>[];
     const activate = prepared(
       db,
       'UPDATE product_variants SET is_active = 1 WHERE id = ? AND removed_at IS NULL',
     );
-    for (const variantId of due) {
+    for (const { variant_id: variantId } of due) {
       activate.run(variantId);
       forgetReturn(db, variantId);
     }
-    return due.length;
+    return due;
   })();
 }
 

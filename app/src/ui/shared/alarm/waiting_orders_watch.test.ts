@@ -7,26 +7,14 @@ import { OrderModel } from '@/domain/models/order/order_models';
 import { type OrderLoadedState, OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { ConnectionViewModel, failuresBeforeOffline, probeEveryMs } from './connection_view_model';
 import { defaultAlarmSettings, OrderAlarmViewModel } from './order_alarm_view_model';
-import { refreshWithoutPushMs, refreshWithPushMs, WaitingOrdersWatch } from './waiting_orders_watch';
+import {
+  refreshWhileWaitingMs,
+  refreshWithoutPushMs,
+  refreshWithPushMs,
+  WaitingOrdersWatch,
+} from './waiting_orders_watch';
 import { first } from '../../../../test/support/elements';
-
-class FakeIntervals {
-  timers = new Map<number, { run: () => void; ms: number }>();
-  private next = 1;
-  setInterval(run: () => void, ms: number) {
-    this.timers.set(this.next, { run, ms });
-    return this.next++;
-  }
-  clearInterval(handle: unknown) {
-    this.timers.delete(handle as number);
-  }
-  get periods() {
-    return [...this.timers.values()].map((t) => t.ms);
-  }
-  tick() {
-    for (const t of [...this.timers.values()]) t.run();
-  }
-}
+import { FakeIntervals } from '../../../../test/support/intervals';
 
 /** The reminder is not under test here: its timers never run. */
 const stillClock = { now: () => Date.now(), setTimeout: () => 0, clearTimeout: () => undefined };
@@ -131,6 +119,43 @@ describe('WaitingOrdersWatch', () => {
     expect(h.timers.periods).toEqual([]);
     expect(h.alarm.state.ringing).toBe(false);
     expect(h.alarm.state.count).toBe(0);
+  });
+
+  it('without push, an order answered on another device silences this one at the next quick check', async () => {
+    const h = setup();
+    h.setListed([order('a', 'pending_1'), order('b', 'preparing_2')]);
+    await h.orders.getOrders(firstPage());
+    h.watch.start();
+    h.watch.setPushAvailable(false);
+    h.setWaiting(['a']);
+    await h.watch.refresh();
+    expect(h.alarm.state.ringing).toBe(true);
+    expect(h.timers.periods).toEqual([refreshWithoutPushMs, refreshWhileWaitingMs]);
+
+    // Accepted on the counter: the quick check finds it gone, the list follows, the quick check ends.
+    h.setWaiting([]);
+    h.setListed([order('a', 'preparing_2'), order('b', 'preparing_2')]);
+    const before = h.loads.length;
+    h.timers.tickEvery(refreshWhileWaitingMs);
+    await settle();
+    await settle();
+    expect(h.alarm.state.ringing).toBe(false);
+    expect(h.alarm.state.count).toBe(0);
+    expect(h.loads.slice(before)).toEqual([[1, undefined]]);
+    expect((h.orders.state as OrderLoadedState).listOrder.map((o) => o.status)).toEqual([
+      'preparing_2',
+      'preparing_2',
+    ]);
+    expect(h.timers.periods).toEqual([refreshWithoutPushMs]);
+  });
+
+  it('with push, a waiting order sets no quick check: the message tells', async () => {
+    const h = setup();
+    h.watch.start();
+    h.setWaiting(['a']);
+    await h.watch.refresh();
+    expect(h.alarm.state.ringing).toBe(true);
+    expect(h.timers.periods).toEqual([refreshWithPushMs]);
   });
 
   it('without push, every check loads the list again while it shows its first page only', async () => {

@@ -22,6 +22,11 @@ const systemIntervals: IntervalTimer = {
 export const refreshWithPushMs = 60_000;
 /** Without push messages, the list is all there is: it is checked often. */
 export const refreshWithoutPushMs = 15_000;
+/**
+ * Without push messages and while an order waits, its answer on another device of the store
+ * must silence this one within seconds: only the waiting orders are read this often.
+ */
+export const refreshWhileWaitingMs = 4_000;
 
 export interface WaitingOrdersWatchDeps {
   source: WaitingOrdersSource;
@@ -36,12 +41,17 @@ export interface WaitingOrdersWatchDeps {
  * order message, on a steady interval and when asked; it follows the shared
  * order list (an accepted order stops the alarm at once); and it loads the
  * order list again when a waiting order is not in it yet, and on every check
- * while push messages do not reach the device.
+ * while push messages do not reach the device. Without push messages, while
+ * an order waits, the waiting orders are read every few seconds, and an order
+ * answered elsewhere (gone from them) loads the list again so its card moves.
  */
 export class WaitingOrdersWatch {
   private readonly timers: IntervalTimer;
   private unsubscribe: (() => void) | undefined;
   private interval: unknown;
+  /** The quick check while an order waits and push messages do not reach the device. */
+  private quick: unknown;
+  private stopAlarmWatch: (() => void) | undefined;
   private periodMs = refreshWithPushMs;
   private generation = 0;
   /** Orders the list was reloaded for: a filter that hides them does not cause reload after reload. */
@@ -65,6 +75,7 @@ export class WaitingOrdersWatch {
       this.follow(state.listOrder);
       this.reloadForMissing();
     });
+    this.stopAlarmWatch = this.deps.alarm.subscribe(() => this.planQuick());
     if (orders.state instanceof OrderLoadedState) this.follow(orders.state.listOrder);
     this.schedule();
     void this.refresh();
@@ -74,8 +85,11 @@ export class WaitingOrdersWatch {
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.stopAlarmWatch?.();
+    this.stopAlarmWatch = undefined;
     if (this.interval !== undefined) this.timers.clearInterval(this.interval);
     this.interval = undefined;
+    this.planQuick();
     this.generation++;
     this.offered.clear();
     this.waiting = [];
@@ -88,6 +102,7 @@ export class WaitingOrdersWatch {
     if (period === this.periodMs) return;
     this.periodMs = period;
     if (this.running) this.schedule();
+    this.planQuick();
   }
 
   /** A push message told of an order's new status. */
@@ -109,9 +124,13 @@ export class WaitingOrdersWatch {
       return;
     }
     if (generation !== this.generation) return;
+    const now = new Set(waiting.map((order) => order.id));
+    const answeredElsewhere = this.waiting.some((order) => !now.has(order.id));
     this.deps.alarm.setWaiting(waiting);
     this.waiting = waiting;
-    this.reloadForMissing();
+    // Without push messages the list learns no other way that an order was answered on another device.
+    if (answeredElsewhere && this.periodMs === refreshWithoutPushMs) void this.deps.orders.reload();
+    else this.reloadForMissing();
   }
 
   /**
@@ -152,6 +171,17 @@ export class WaitingOrdersWatch {
     if (this.periodMs !== refreshWithoutPushMs) return;
     const state = this.deps.orders.state;
     if (state instanceof OrderLoadedState && state.pagination.page <= 1) void this.deps.orders.reload();
+  }
+
+  /** Runs the quick check exactly while it is wanted: no push messages, and an order waits. */
+  private planQuick(): void {
+    const wanted = this.running && this.periodMs === refreshWithoutPushMs && this.deps.alarm.state.count > 0;
+    if (wanted && this.quick === undefined) {
+      this.quick = this.timers.setInterval(() => void this.refresh(), refreshWhileWaitingMs);
+    } else if (!wanted && this.quick !== undefined) {
+      this.timers.clearInterval(this.quick);
+      this.quick = undefined;
+    }
   }
 
   private schedule(): void {

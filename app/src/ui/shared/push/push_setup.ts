@@ -6,6 +6,7 @@ import type {
   TokenRegistration,
 } from '@/ui/shared/navigation_shell/navigation_shell_view_model';
 import { type OrderMessage, readOrderMessage } from './order_message';
+import { readStoreMessage, type StoreMessage } from './store_message';
 
 export interface PushSetupDeps {
   push: PushMessaging;
@@ -24,8 +25,13 @@ export interface PushSetupDeps {
   onPushAvailable?: (available: boolean) => void;
   /** Brings the orders tab forward (a tapped new-order notification). */
   openOrders?: () => void;
-  /** Told of a message saying the store itself changed (the schedule opened or closed it). */
-  onStoreMessage?: () => void;
+  /** Told of a message saying the store itself changed (its account, kitchen modes or a variant). */
+  onStoreMessage?: (message: StoreMessage) => void;
+  /**
+   * The signed-in store's id, once known. A message that names another store (sent to this
+   * device while another store had it) is dropped whole.
+   */
+  storeId?: () => string | undefined;
 }
 
 export const permissionStillRefused = 'هنوز اجازه‌ی نمایش اعلان داده نشده است.';
@@ -128,10 +134,12 @@ export class PushSetup {
    */
   async handle(message: PushMessage): Promise<void> {
     const data = message.data;
+    if (!this.forThisStore(data?.vendorId)) return;
     let newOrder = false;
-    if (data?.storeChange) {
-      // Not about an order: the account is read again.
-      this.deps.onStoreMessage?.();
+    const store = data && readStoreMessage(data);
+    if (store) {
+      // Not about an order: what changed of the store is shown again.
+      this.deps.onStoreMessage?.(store);
     } else if (data && Object.keys(data).length > 0 && this.deps.screenUp()) {
       let update: OrderMessage;
       try {
@@ -149,6 +157,13 @@ export class PushSetup {
     await this.deps.push
       .showNotification(notificationId, title, message.notification?.body, options)
       .catch(() => undefined);
+  }
+
+  /** Whether a message naming `vendorId` is for the store signed in here (one naming none is). */
+  private forThisStore(vendorId: string | null | undefined): boolean {
+    if (!vendorId) return true;
+    const own = this.deps.storeId?.();
+    return own === undefined || own === vendorId;
   }
 
   /** Passes on whether push works; the first time it does not, the owner is told once. */

@@ -127,6 +127,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   private firstInFlight?: { filter: string; done: Promise<void> };
   /** The preparation times typed into the cards and not sent yet, by order id. */
   private readonly typedTimes = new Map<string, string>();
+  /**
+   * The push messages that arrived since the latest first page was asked for: its answer may
+   * show their orders as they were before, so they are applied again over it.
+   */
+  private messagesDuringLoad: { orderId: string; status: OrderStatusEnum; message: OrderNotification }[] = [];
 
   /** Why the last change of an order did not go through, by order id, until the next change. */
   private readonly notes = new Map<string, string>();
@@ -259,7 +264,10 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     const done = new Promise<void>((resolve) => (finished = resolve));
     const entry = { filter: this.filterKey(), done };
     // Set before anything is published: a watcher told of the start sees the load under way.
-    if (first) this.firstInFlight = entry;
+    if (first) {
+      this.firstInFlight = entry;
+      this.messagesDuringLoad = [];
+    }
     const settle = () => {
       if (this.firstInFlight === entry) this.firstInFlight = undefined;
     };
@@ -268,11 +276,13 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
         started: (held) => this.publishList(shown ?? held),
         fetch: (held) => this.repository.getOrders(held, shownStatus),
         answered: (items) => {
+          const pagination = take(items);
           if (first) {
             this.answered = true;
             settle();
+            this.applyMessagesDuringLoad();
           }
-          this.publishList(this.requests.taken(take(items)));
+          this.publishList(this.requests.taken(pagination));
         },
         restored: (pagination) => {
           if (first) settle();
@@ -530,7 +540,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       this.queue?.alarm.orderWaitingAgain({ id: orderId, createdAt: order.createdAt });
   }
 
-  /** Writes the values of a push message into the order in place; the list is never reloaded here. */
+  /**
+   * Writes the values of a push message (or of a change made here, such as more time) into the
+   * order in place. A status change in flight keeps its spinner: its answer clears it. An order
+   * not listed whose new status is the one of the tab shown brings the tab's first page again.
+   */
   async updateOrderStatusFromNotification(
     orderId: string,
     status: OrderStatusEnum,
@@ -538,17 +552,30 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   ): Promise<void> {
     const state = this.loaded();
     if (!state) return;
+    if (this.firstInFlight) this.messagesDuringLoad.push({ orderId, status, message });
+    const listed = this.applyMessage(orderId, status, message);
+    this.emit(state.copyWith({}));
+    if (!listed && this.status === status && !this.search) void this.reload();
+  }
+
+  /** One message's values in its order; false when the order is not listed. */
+  private applyMessage(orderId: string, status: OrderStatusEnum, message: OrderNotification): boolean {
     const order = this.listOrder.find((o) => o.id === orderId);
-    if (order) {
-      order.status = status;
-      if (message.delivery !== undefined) order.delivery = message.delivery;
-      if (message.maxPreparationTimeInMin !== undefined)
-        order.maxPreparationTimeInMin = message.maxPreparationTimeInMin;
-      if (message.dateStatusPreparing !== undefined) order.dateStatusPreparing = message.dateStatusPreparing;
-      if (message.dateStatusReady !== undefined) order.dateStatusReady = message.dateStatusReady;
-      if (message.fromAdmin === 'admin') order.dateStatusReady = undefined;
-    }
-    this.emit(state.copyWith({ loadingOrderId: undefined }));
+    if (!order) return false;
+    order.status = status;
+    if (message.delivery !== undefined) order.delivery = message.delivery;
+    if (message.maxPreparationTimeInMin !== undefined)
+      order.maxPreparationTimeInMin = message.maxPreparationTimeInMin;
+    if (message.dateStatusPreparing !== undefined) order.dateStatusPreparing = message.dateStatusPreparing;
+    if (message.dateStatusReady !== undefined) order.dateStatusReady = message.dateStatusReady;
+    if (message.fromAdmin === 'admin') order.dateStatusReady = undefined;
+    return true;
+  }
+
+  private applyMessagesDuringLoad(): void {
+    for (const { orderId, status, message } of this.messagesDuringLoad)
+      this.applyMessage(orderId, status, message);
+    this.messagesDuringLoad = [];
   }
 
   /** Hands a pick-up order over with the customer's code; true when the server accepted it. */

@@ -6,6 +6,8 @@ import { routes } from '@/core/routes/routes';
 import type { ProductCategoryModel, ProductModel } from '@/domain/models/catalogue/catalogue_models';
 import { firstPage } from '@/domain/models/catalogue/paging';
 import { scrollPosition } from '@/ui/shared/paging/scroll_event';
+import { StoreChanges } from '@/ui/shared/push/store_message';
+import '@/ui/shared/push/push_providers';
 import { useOutOfStockReturns } from '@/ui/shared/stock/out_of_stock';
 import { toListSections } from './list_sections';
 import { atStart, rebuildTabs, settled, withIndex } from './tab_controllers';
@@ -45,6 +47,18 @@ export function useProductsTab() {
   useEffect(() => {
     reload();
   }, [reload]);
+
+  // A variant switched on another device of the store, or brought back by the server.
+  const storeChanges = useViewModel(StoreChanges);
+  useEffect(
+    () =>
+      storeChanges.listen((message) => {
+        if (message.kind !== 'variant') return;
+        vm.variantChanged(message.variantId, message.isActive);
+        reloadReturns();
+      }),
+    [storeChanges, vm, reloadReturns],
+  );
 
   // After a save or a delete the list shows what the server now holds.
   const openEditor = useCallback(

@@ -184,6 +184,38 @@ describe('ProductV2ViewModelCubit', () => {
     expect(variant.isActive).toBe(false); // no answer: the variant keeps its state
   });
 
+  it('a variant switched on another device shows its new state wherever it is listed; the own switch keeps its spinner', async () => {
+    const { repository, vm, states } = setUp();
+    repository.categories.set('top', [category('a'), category('b')]);
+    // Listed under two sub-categories: both listings follow.
+    repository.pages.set('top#1', [product('p1', ['a', 'b']), product('p2', ['a'])]);
+    await vm.getVendorProducts(firstPage(undefined, true), 'top');
+    const listings = () =>
+      loaded(vm).listProduct.flatMap((s) =>
+        s.value.filter((p) => p.id === 'p1').map((p) => at(p.variants, 1)),
+      );
+    expect(listings().map((v) => v.isActive)).toEqual([true, true]);
+
+    let release!: (answer: boolean) => void;
+    repository.updateProductVariantById = (p, v, isActive) => {
+      repository.switched.push([p.id, v.id, isActive]);
+      return new Promise<boolean>((resolve) => (release = resolve));
+    };
+    const switching = vm.updateProductVariantById(0, 1, 0, false);
+    states.length = 0;
+    vm.variantChanged('p1-v1', false);
+    expect(listings().map((v) => v.isActive)).toEqual([false, false]);
+    expect(states).toHaveLength(1);
+    expect(loaded(vm).updatingVariantIndex).toBe(0);
+
+    // A variant not listed publishes nothing.
+    vm.variantChanged('elsewhere', false);
+    expect(states).toHaveLength(1);
+    release(false);
+    await switching;
+    expect(loaded(vm).updatingVariantIndex).toBeUndefined();
+  });
+
   it.each<[string, [number, number, number]]>([
     ['a section', [1, 0, 0]],
     ['a product', [0, 2, 0]],

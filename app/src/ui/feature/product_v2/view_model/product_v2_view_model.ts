@@ -320,6 +320,27 @@ export class ProductV2ViewModelCubit extends Cubit<ProductV2ViewModelState> {
     this.publish(state, { isSearching: !(state.isSearching ?? false) });
   }
 
+  /**
+   * A variant switched on another device of the store (or by the server): every listing of it
+   * shows its new state. A variant not listed changes nothing.
+   */
+  variantChanged(variantId: string, isActive: boolean): void {
+    const state = this.state;
+    if (!(state instanceof ProductV2LoadedState)) return;
+    let found = false;
+    for (const section of state.listProduct) {
+      for (const product of section.value) {
+        for (const variant of product.variants ?? []) {
+          if (variant.id !== variantId) continue;
+          variant.isActive = isActive;
+          found = true;
+        }
+      }
+    }
+    // Published as is: a switch of this device still being saved keeps its spinner.
+    if (found) this.emit(state.copyWith({}));
+  }
+
   /** Switches variant `variant` of product `product` of section `section` on or off. */
   async updateProductVariantById(section: number, product: number, variant: number, isActive: boolean) {
     const state = this.state;
