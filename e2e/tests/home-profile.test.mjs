@@ -428,6 +428,19 @@ test("the store's profile is edited from the profile tab", async () => {
   assert.notEqual(after.photo?.url, before.photo?.url);
   await page.waitForTimeout(1000);
   assert.equal(new URL(page.url()).pathname, '/profile');
+
+  // Opened again by its address (a reload), with nothing beneath it: saving lands on the profile tab.
+  await page.goto(`${stack.webUrl}/editProfile`);
+  await minutes.waitFor({ timeout: 20_000 });
+  await minutes.fill(String(before.maxPreparationTimeInMin));
+  await page.getByTestId('profile-save').click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+  assert.equal((await stored()).maxPreparationTimeInMin, before.maxPreparationTimeInMin);
+  // And its back arrow leads to the home tab rather than nowhere.
+  await page.goto(`${stack.webUrl}/editProfile`);
+  await minutes.waitFor({ timeout: 20_000 });
+  await page.getByTestId('app-bar-back').click();
+  await page.waitForURL((url) => url.pathname === '/');
 });
 
 test('logging out lands on the login and the next start asks to sign in again', async () => {

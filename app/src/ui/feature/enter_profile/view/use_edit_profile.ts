@@ -39,7 +39,8 @@ export function useEditProfile() {
     if (state instanceof EditProfileSavedState) {
       Utils.showSnack(savedText);
       guard.release();
-      rootNavigator.pop();
+      // Opened by its address, the form gives way to the profile tab.
+      rootNavigator.pop(routes.profile);
     } else if (state instanceof EditProfileFailedState) {
       Utils.showSnack(state.message);
     }
