@@ -1,10 +1,12 @@
 // «گزارش پایان روز» from the home tab against the real server: today's figures, then the day before.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { describeViolations, seriousViolations } from '../axe.mjs';
 import { persian } from '../digits.mjs';
-import { startStack } from '../harness.mjs';
+import { artifactsDir, startStack } from '../harness.mjs';
 import { assertTouchTargets } from '../touch.mjs';
 import { eventually } from '../wait.mjs';
 
@@ -59,6 +61,34 @@ test("the day's summary shows the server's figures for today and the day before"
   assert.equal(await page.getByTestId('summary-rejected').innerText(), persian(yesterday.ordersRejected));
   assert.equal(await page.getByTestId('summary-item').count(), yesterday.topItems.length);
   await stack.screenshot(page, area, 'day-before');
+
+  // The report as a receipt-width PDF: shared (this browser cannot share files, so it downloads),
+  // then printed without a printer set up: the PDF opens in a tab of its own.
+  const [shared] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('summary-share').click(),
+  ]);
+  assert.equal(shared.suggestedFilename(), `day-summary-${yesterday.day}.pdf`);
+  mkdirSync(join(artifactsDir, 'receipts'), { recursive: true });
+  const savedPdf = join(artifactsDir, 'receipts', 'web-day-summary.pdf');
+  await shared.saveAs(savedPdf);
+  const info = execFileSync('pdfinfo', [savedPdf]).toString();
+  assert.match(info, /Pages:\s+1\n/);
+  assert.match(info, /Page size:\s+226\.77\d* x/);
+  const text = execFileSync('pdftotext', ['-layout', savedPdf, '-']).toString();
+  assert.match(text, /گزارش پایان روز/);
+  assert.ok(text.includes(persian(yesterday.jalaliDay)), 'the Jalali day in Persian digits');
+  // pdftotext drops the zero-width non-joiners and writes the figure in its own order
+  assert.match(text, new RegExp(`ردشده[^\n]*${persian(yesterday.ordersRejected)}`));
+  await page.getByTestId('summary-print-status').waitFor();
+  assert.equal(await page.getByTestId('summary-print-status').innerText(), 'فایل PDF گزارش دانلود شد.');
+  await stack.screenshot(page, area, 'shared');
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('summary-print').click(),
+  ]);
+  assert.match(tab.url(), /^blob:/);
+  await tab.close();
 
   // The accountant's export of the last 30 days: downloaded as one UTF-8 file with a BOM.
   await page.getByTestId('export-open').click();

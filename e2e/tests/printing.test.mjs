@@ -1,7 +1,7 @@
 // Kitchen printing on the web: a USB printer on a serial port (a fake navigator.serial whose bytes
 // go to the same ESC/POS decoder as the fake network printer's), set up in the profile tab, a test
-// print, and exactly one kitchen ticket for an order accepted on the print station, even after the
-// page is loaded again.
+// print, and exactly one kitchen ticket for an order accepted on the print station (by hand, or by
+// the server's auto-accept), even after the page is loaded again.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { EscPosDecoder, statusByte, ticketsOf } from '../../scripts/fake-printer.mjs';
@@ -172,4 +172,20 @@ test('a serial printer set up in the profile tab prints one kitchen ticket per a
   await page.waitForTimeout(3_000);
   assert.equal(tickets().length, 2, 'no second kitchen ticket after a reload');
   await stack.screenshot(page, area, 'after-reload');
+
+  // With auto-accept on, a new order never waits: while the list shows the waiting orders, its
+  // kitchen ticket still prints, once.
+  await stack.data('mutation { setAutoAccept(enabled: true, minutes: 15) { autoAccept } }', token);
+  await page.getByRole('tab', { name: 'در حال بررسی' }).click();
+  const placed = /order #(\d+) placed/.exec(await stack.operator('new-order'))?.[1];
+  assert.ok(placed, 'a new order');
+  const { getOrders } = await stack.data(
+    `query { getOrders(pagination: {page: 1, perPage: 5, search: "${placed}"}) { status } }`,
+    token,
+  );
+  assert.equal(getOrders[0]?.status, 'preparing_2', 'the server accepted it by itself');
+  await waitForTickets(page, 3);
+  await page.waitForTimeout(3_000);
+  assert.equal(tickets().length, 3, 'one kitchen ticket for the auto-accepted order');
+  await stack.screenshot(page, area, 'auto-accepted');
 });

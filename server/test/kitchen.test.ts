@@ -289,6 +289,7 @@ describe('server capabilities', () => {
           'ordersExport',
           'storeOrder',
           'categoryManagement',
+          'openingDays',
           'requestKeys',
         ],
       });

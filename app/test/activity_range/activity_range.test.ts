@@ -12,6 +12,7 @@ import {
   windowStatus,
   windowsOverlap,
 } from '@/domain/models/account/daily_window';
+import { type Weekday, weekdays } from '@/domain/models/account/opening_days';
 import { parseIsoDateTime } from '@/domain/models/record/fields';
 import {
   checkedRange,
@@ -26,6 +27,7 @@ import {
   rangeTimesMissing,
 } from '@/ui/feature/activity_range/view/range_time';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
+import { noWeekdayChosen } from '@/ui/feature/activity_range/view_model/opening_days_view_model';
 import type { CurrentAccount } from '@/ui/feature/splash/view_model/splash_view_model';
 import { failedReplies, ScriptedServer, settle } from '../support/scripted_server';
 
@@ -120,6 +122,36 @@ describe('the add sheet checks', () => {
   // Every range is a daily window: one added yesterday holds today's clock times too.
   it("refuses the clock times of another day's range", () => {
     expect(checkedRange(t(10), t(11), [yesterday], today)).toEqual({ refusal: rangeOverlapping(yesterday) });
+  });
+
+  // Thursday 20:00 to Friday 02:00 in Tehran, a night that runs past midnight.
+  const thursdayNight = range('2026-12-24T16:30:00.000Z', '2026-12-24T22:30:00.000Z');
+  const daysOf = (days: Record<string, readonly Weekday[]>) => (r: VendorActivityRangeModel) =>
+    days[r === thursdayNight ? 'night' : r === lunch ? 'lunch' : 'other'];
+  it.each([
+    ['on days lunch does not open', t(10), t(11), ['FRIDAY'], { lunch: ['SATURDAY', 'SUNDAY'] }, undefined],
+    ['on a day lunch opens', t(10), t(11), ['SUNDAY', 'FRIDAY'], { lunch: ['SATURDAY', 'SUNDAY'] }, lunch],
+    [
+      'early on the Friday a Thursday night runs into',
+      t(1),
+      t(3),
+      ['FRIDAY'],
+      { night: ['THURSDAY'] },
+      thursdayNight,
+    ],
+    ['early on a Saturday after it', t(1), t(3), ['SATURDAY'], { night: ['THURSDAY'] }, undefined],
+    ['every day, against a night kept for every day', t(1), t(3), weekdays, {}, thursdayNight],
+  ] as const)('with weekdays, a range %s', (_, start, end, chosen, kept, other) => {
+    const checked = checkedRange(start, end, [lunch, thursdayNight], today, { chosen, of: daysOf(kept) });
+    expect(checked).toEqual(
+      other ? { refusal: rangeOverlapping(other) } : { range: rangeFromTimes(start, end, today) },
+    );
+  });
+
+  it('refuses a range with no weekday chosen', () => {
+    expect(checkedRange(t(6), t(7), [], today, { chosen: [], of: () => undefined })).toEqual({
+      refusal: noWeekdayChosen,
+    });
   });
 
   it('names the range it overlaps, from start to end', () => {

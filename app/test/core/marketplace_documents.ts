@@ -583,6 +583,10 @@ export const ownOperations: readonly string[] = [
   'rejectOrder',
   'daySummary',
   'ordersExport',
+  'openingDays',
+  'setRangeWeekdays',
+  'addStoreClosure',
+  'removeStoreClosure',
   'requestOrderStatus',
   'requestVariantAvailability',
 ];

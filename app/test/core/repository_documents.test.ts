@@ -19,6 +19,7 @@ import { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repo
 import { LoginRepository } from '@/data/repositories/login_repo/login_repository';
 import { ManageCategoriesRepository } from '@/data/repositories/manage_categories_repo/manage_categories_repository';
 import { NotificationRepository } from '@/data/repositories/notification_repo/notification_repository';
+import { OpeningDaysRepository } from '@/data/repositories/opening_days_repo/opening_days_repository';
 import { OrderDetailRepository } from '@/data/repositories/order_detail_repo/order_detail_repository';
 import { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import { OrderRequestsRepository } from '@/data/repositories/order_requests_repo/order_requests_repository';
@@ -433,6 +434,22 @@ const ownTable: RepositoryCases<unknown>[] = [
       addPreparationTime: [(r) => r.addPreparationTime('o1', 10)],
     },
   }),
+  (() => {
+    const lunch = { startDate: new Date('2026-05-01T04:30:00Z'), endDate: new Date('2026-05-01T12:30:00Z') };
+    return cases({
+      repository: OpeningDaysRepository,
+      make: ({ graphql }) => new OpeningDaysRepository(graphql),
+      operations: {
+        openingDays: [(r) => r.openingDays()],
+        setRangeWeekdays: [
+          (r) => r.setRangeWeekdays(lunch, ['SATURDAY', 'FRIDAY']),
+          (r) => r.setRangeWeekdays(lunch, undefined),
+        ],
+        addStoreClosure: [(r) => r.addStoreClosure('2027-03-21')],
+        removeStoreClosure: [(r) => r.removeStoreClosure('2027-03-21')],
+      },
+    });
+  })(),
   cases({
     repository: StockRepository,
     make: ({ graphql }) => new StockRepository(graphql),

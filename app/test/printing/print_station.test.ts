@@ -1,9 +1,13 @@
 import net from 'node:net';
+import type { KitchenRepository } from '@/data/repositories/kitchen_repo/kitchen_repository';
 import type { OrderRepository } from '@/data/repositories/order_repo/order_repository';
 import type { TextSlot } from '@/data/services/local/text_slot';
 import { firstPage } from '@/domain/models/catalogue/paging';
+import { KitchenModeModel } from '@/domain/models/kitchen/kitchen_models';
 import { OrderModel } from '@/domain/models/order/order_models';
+import { KitchenViewModel } from '@/ui/feature/kitchen/view_model/kitchen_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
+import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { printTickets } from '@/ui/shared/printing/print_job';
 import type { PrintJob } from '@/ui/shared/printing/print_queue';
 import { PrintStation } from '@/ui/shared/printing/print_station';
@@ -54,8 +58,13 @@ function device(): Device {
   };
 }
 
-function station(d: Device, now = () => Date.now()) {
+function station(
+  d: Device,
+  now = () => Date.now(),
+  ordersInPreparation?: () => Promise<readonly OrderModel[]>,
+) {
   return new PrintStation({
+    ordersInPreparation,
     settingsSlot: d.settingsSlot,
     queueSlot: d.queueSlot,
     storeId: () => d.store.id,
@@ -217,6 +226,104 @@ describe('following the shared order list', () => {
     expect(d.printed.map((job) => job.orderId)).toEqual(['o20', 'o21']);
     stop();
     s.stop();
+  });
+});
+
+describe('an order the server accepted by itself', () => {
+  const placedAt = Date.parse('2027-01-05T10:00:00Z');
+  const autoAccepted = (id: string, minutes: number) =>
+    ticketOrder({
+      _id: id,
+      status: 'preparing_2',
+      createdAt: new Date(placedAt + minutes * 60_000).toISOString(),
+      dateStatusPreparing: new Date(placedAt + minutes * 60_000).toISOString(),
+    });
+
+  /** A station following the shared list with its push path, the chime of auto-accept beside it. */
+  async function setUp(listed: () => OrderModel[], inPreparation: () => OrderModel[], stationOn = true) {
+    const d = device();
+    let reads = 0;
+    const s = station(
+      d,
+      () => placedAt,
+      async () => {
+        reads += 1;
+        return inPreparation();
+      },
+    );
+    await s.saveSettings({ printers: [kitchenPrinter], station: stationOn });
+    const repository = { getOrders: async () => listed() } as unknown as OrderRepository;
+    const orders = new OrderViewModelCubit(repository);
+    const mode = new KitchenModeModel({ autoAccept: true, openNow: true, autoAcceptMinutes: 15 });
+    const kitchen = new KitchenViewModel({ kitchenMode: async () => mode } as unknown as KitchenRepository);
+    await kitchen.load();
+    const chime = new AutoAcceptChime({ orders, kitchen, now: () => placedAt });
+    let rings = 0;
+    chime.start({ play: () => (rings += 1) });
+    const stop = s.follow(orderList(orders));
+    /** The push of an accepted order, as the shell hands it to both. */
+    const push = async (id: string) => {
+      chime.orderMessage(id, 'preparing_2');
+      await s.orderMessage(id, 'preparing_2');
+      await settle();
+    };
+    return { d, s, orders, push, stop, rings: () => rings, reads: () => reads };
+  }
+
+  it('prints its tickets once, as one accepted here, while the list shows the waiting orders', async () => {
+    const { d, s, orders, push, stop, rings } = await setUp(
+      () => [ticketOrder({ _id: 'o40', status: 'pending_1' })],
+      () => [autoAccepted('o41', 1), autoAccepted('o42', 2)],
+    );
+    await orders.getOrders(firstPage(), 'pending_1');
+    await push('o41');
+    expect(d.printed.map((job) => [job.orderId, job.ticket])).toEqual([['o41', 'kitchen']]);
+    // The same push again, and a reload of the list: nothing more.
+    await push('o41');
+    await orders.reload();
+    await settle();
+    expect(d.printed.map((job) => job.orderId)).toEqual(['o41']);
+    // The waiting-orders list never holds it, so the chime does not ring here: printing does not hang on it.
+    expect(rings()).toBe(0);
+    stop();
+    s.stop();
+  });
+
+  it('in the list of every order it prints once, from whichever path sees it first, and chimes', async () => {
+    let listed = [ticketOrder({ _id: 'o50', status: 'pending_1' })];
+    const { d, s, orders, push, stop, rings } = await setUp(
+      () => listed,
+      () => [autoAccepted('o51', 1)],
+    );
+    await orders.getOrders(firstPage());
+    listed = [autoAccepted('o51', 1), ...listed];
+    await push('o51');
+    expect(d.printed.map((job) => job.orderId)).toEqual(['o51']);
+    expect(rings()).toBe(1);
+    stop();
+    s.stop();
+  });
+
+  it('prints nothing off the print station, nor an order accepted before the station was turned on', async () => {
+    const off = await setUp(
+      () => [],
+      () => [autoAccepted('o61', 1)],
+      false,
+    );
+    await off.orders.getOrders(firstPage(), 'pending_1');
+    await off.push('o61');
+    expect([off.d.printed, off.reads()]).toEqual([[], 0]);
+    off.stop();
+
+    const on = await setUp(
+      () => [],
+      () => [autoAccepted('o62', -5)],
+    );
+    await on.orders.getOrders(firstPage(), 'pending_1');
+    await on.push('o62');
+    expect(on.d.printed).toEqual([]);
+    on.stop();
+    on.s.stop();
   });
 });
 

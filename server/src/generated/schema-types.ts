@@ -54,6 +54,7 @@ export type Query = {
   ordersExport: OrdersExportPage;
   /** One of the signed-in store's orders by its id; NOT_FOUND for another store's or an unknown id. */
   storeOrder?: Maybe<Order>;
+  openingDays: OpeningDays;
 };
 
 
@@ -154,6 +155,11 @@ export type Mutation = {
   reorderVendorProductCategories?: Maybe<Array<Maybe<ProductCategory>>>;
   /** Removes one of the store's categories; refused while products or other categories are under it. */
   deleteVendorProductCategory?: Maybe<Scalars['Boolean']['output']>;
+  /** Limits the store's range with these instants to the weekdays; null or all seven: every day. */
+  setRangeWeekdays: OpeningDays;
+  /** Closes the store for a whole date of its calendar (YYYY-MM-DD, today or later): its windows that would open that day stay closed. */
+  addStoreClosure: OpeningDays;
+  removeStoreClosure: OpeningDays;
   /** Changes an order's status as updateOrderStatus does, once per requestId, only from expectedStatus; a queued accept after the order's deadline is refused with ORDER_EXPIRED. */
   requestOrderStatus: OrderStatusRequestAnswer;
   /** Switches a variant on or off, once per requestId. */
@@ -280,6 +286,23 @@ export type MutationReorderVendorProductCategoriesArgs = {
 
 export type MutationDeleteVendorProductCategoryArgs = {
   id: Scalars['ID']['input'];
+};
+
+
+export type MutationSetRangeWeekdaysArgs = {
+  startDate: Scalars['String']['input'];
+  endDate: Scalars['String']['input'];
+  weekdays?: InputMaybe<Array<Weekday>>;
+};
+
+
+export type MutationAddStoreClosureArgs = {
+  day: Scalars['String']['input'];
+};
+
+
+export type MutationRemoveStoreClosureArgs = {
+  day: Scalars['String']['input'];
 };
 
 
@@ -846,6 +869,34 @@ export type OrdersExportPage = {
   next?: Maybe<Scalars['String']['output']>;
 };
 
+/** A day of the week; the store's week runs from Saturday to Friday. */
+export type Weekday =
+  | 'SATURDAY'
+  | 'SUNDAY'
+  | 'MONDAY'
+  | 'TUESDAY'
+  | 'WEDNESDAY'
+  | 'THURSDAY'
+  | 'FRIDAY';
+
+/** One of the store's opening-hour ranges with the weekdays its window opens on. */
+export type RangeWeekdays = {
+  __typename?: 'RangeWeekdays';
+  startDate: Scalars['DateTime']['output'];
+  endDate: Scalars['DateTime']['output'];
+  /** The weekdays the range opens on, Saturday first; null: every day. */
+  weekdays?: Maybe<Array<Weekday>>;
+};
+
+/** On which days the signed-in store's opening hours hold. */
+export type OpeningDays = {
+  __typename?: 'OpeningDays';
+  /** Every range of the store, in its order. */
+  ranges: Array<RangeWeekdays>;
+  /** The dates the store is closed (YYYY-MM-DD of its calendar), from today on, in date order. */
+  closures: Array<Scalars['String']['output']>;
+};
+
 /** A status change of one of the store's orders that may be sent again: the key and the status the store saw besides the change itself. */
 export type OrderStatusRequestInput = {
   /** The device's key of this change (at most 100 characters); the same key again is answered with the first answer and changes nothing. */
@@ -1028,6 +1079,9 @@ export type ResolversTypes = {
   DaySummaryItem: ResolverTypeWrapper<DaySummaryItem>;
   DaySummary: ResolverTypeWrapper<DaySummary>;
   OrdersExportPage: ResolverTypeWrapper<OrdersExportPage>;
+  Weekday: Weekday;
+  RangeWeekdays: ResolverTypeWrapper<RangeWeekdays>;
+  OpeningDays: ResolverTypeWrapper<OpeningDays>;
   OrderStatusRequestInput: OrderStatusRequestInput;
   OrderStatusRequestAnswer: ResolverTypeWrapper<OrderStatusRequestAnswer>;
   VariantAvailabilityRequestInput: VariantAvailabilityRequestInput;
@@ -1089,6 +1143,8 @@ export type ResolversParentTypes = {
   DaySummaryItem: DaySummaryItem;
   DaySummary: DaySummary;
   OrdersExportPage: OrdersExportPage;
+  RangeWeekdays: RangeWeekdays;
+  OpeningDays: OpeningDays;
   OrderStatusRequestInput: OrderStatusRequestInput;
   OrderStatusRequestAnswer: OrderStatusRequestAnswer;
   VariantAvailabilityRequestInput: VariantAvailabilityRequestInput;
@@ -1125,6 +1181,7 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   daySummary?: Resolver<ResolversTypes['DaySummary'], ParentType, ContextType, Partial<QueryDaySummaryArgs>>;
   ordersExport?: Resolver<ResolversTypes['OrdersExportPage'], ParentType, ContextType, RequireFields<QueryOrdersExportArgs, 'from' | 'to'>>;
   storeOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<QueryStoreOrderArgs, 'id'>>;
+  openingDays?: Resolver<ResolversTypes['OpeningDays'], ParentType, ContextType>;
 };
 
 export type MutationResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -1153,6 +1210,9 @@ export type MutationResolvers<ContextType = Context, ParentType extends Resolver
   renameVendorProductCategory?: Resolver<Maybe<ResolversTypes['ProductCategory']>, ParentType, ContextType, RequireFields<MutationRenameVendorProductCategoryArgs, 'id' | 'name'>>;
   reorderVendorProductCategories?: Resolver<Maybe<Array<Maybe<ResolversTypes['ProductCategory']>>>, ParentType, ContextType, RequireFields<MutationReorderVendorProductCategoriesArgs, 'ids'>>;
   deleteVendorProductCategory?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType, RequireFields<MutationDeleteVendorProductCategoryArgs, 'id'>>;
+  setRangeWeekdays?: Resolver<ResolversTypes['OpeningDays'], ParentType, ContextType, RequireFields<MutationSetRangeWeekdaysArgs, 'startDate' | 'endDate'>>;
+  addStoreClosure?: Resolver<ResolversTypes['OpeningDays'], ParentType, ContextType, RequireFields<MutationAddStoreClosureArgs, 'day'>>;
+  removeStoreClosure?: Resolver<ResolversTypes['OpeningDays'], ParentType, ContextType, RequireFields<MutationRemoveStoreClosureArgs, 'day'>>;
   requestOrderStatus?: Resolver<ResolversTypes['OrderStatusRequestAnswer'], ParentType, ContextType, RequireFields<MutationRequestOrderStatusArgs, 'input'>>;
   requestVariantAvailability?: Resolver<ResolversTypes['VariantAvailabilityAnswer'], ParentType, ContextType, RequireFields<MutationRequestVariantAvailabilityArgs, 'input'>>;
 };
@@ -1457,6 +1517,17 @@ export type OrdersExportPageResolvers<ContextType = Context, ParentType extends 
   next?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
 };
 
+export type RangeWeekdaysResolvers<ContextType = Context, ParentType extends ResolversParentTypes['RangeWeekdays'] = ResolversParentTypes['RangeWeekdays']> = {
+  startDate?: Resolver<ResolversTypes['DateTime'], ParentType, ContextType>;
+  endDate?: Resolver<ResolversTypes['DateTime'], ParentType, ContextType>;
+  weekdays?: Resolver<Maybe<Array<ResolversTypes['Weekday']>>, ParentType, ContextType>;
+};
+
+export type OpeningDaysResolvers<ContextType = Context, ParentType extends ResolversParentTypes['OpeningDays'] = ResolversParentTypes['OpeningDays']> = {
+  ranges?: Resolver<Array<ResolversTypes['RangeWeekdays']>, ParentType, ContextType>;
+  closures?: Resolver<Array<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
 export type OrderStatusRequestAnswerResolvers<ContextType = Context, ParentType extends ResolversParentTypes['OrderStatusRequestAnswer'] = ResolversParentTypes['OrderStatusRequestAnswer']> = {
   orderId?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
   status?: Resolver<ResolversTypes['OrderStatusEnum'], ParentType, ContextType>;
@@ -1507,6 +1578,8 @@ export type Resolvers<ContextType = Context> = {
   DaySummaryItem?: DaySummaryItemResolvers<ContextType>;
   DaySummary?: DaySummaryResolvers<ContextType>;
   OrdersExportPage?: OrdersExportPageResolvers<ContextType>;
+  RangeWeekdays?: RangeWeekdaysResolvers<ContextType>;
+  OpeningDays?: OpeningDaysResolvers<ContextType>;
   OrderStatusRequestAnswer?: OrderStatusRequestAnswerResolvers<ContextType>;
   VariantAvailabilityAnswer?: VariantAvailabilityAnswerResolvers<ContextType>;
 };

@@ -7,6 +7,7 @@ import { coreModule } from './core/index.ts';
 import { directoryModule } from './directory/index.ts';
 import { exportModule } from './export/index.ts';
 import { kitchenModule } from './kitchen/index.ts';
+import { openingDaysModule } from './openingDays/index.ts';
 import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
 import { requestsModule } from './requests/index.ts';
@@ -24,6 +25,7 @@ const ownModules: readonly ServerModule[] = [
   summaryModule,
   exportModule,
   storeExtrasModule,
+  openingDaysModule,
   requestsModule,
 ];
 

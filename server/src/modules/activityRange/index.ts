@@ -22,13 +22,22 @@ function storeStateMessage(vendorId: string, isActive: boolean): PushMessage {
   };
 }
 
+/** Tells the store's devices that the schedule opened or closed it. */
+function sendStoreState(deps: ServerDeps, vendorId: string, isActive: boolean): void {
+  deps.push.sendToVendor(vendorId, storeStateMessage(vendorId, isActive)).catch((error: unknown) => {
+    deps.log(`[activity-range] push failed: ${String(error)}`);
+  });
+}
+
+/** Tells the store's devices its open state as it now stands (a change of its opening days opened or closed it). */
+export function tellStoreState(deps: ServerDeps, vendorId: string): void {
+  sendStoreState(deps, vendorId, accountById(deps.db, vendorId)?.is_active === 1);
+}
+
 /** One pass of the schedule; every store it opened or closed is told on its devices. */
 export function runSchedule(deps: ServerDeps): void {
-  for (const { vendorId, isActive } of applySchedule(deps.db, deps.now())) {
-    deps.push.sendToVendor(vendorId, storeStateMessage(vendorId, isActive)).catch((error: unknown) => {
-      deps.log(`[activity-range] push failed: ${String(error)}`);
-    });
-  }
+  for (const { vendorId, isActive } of applySchedule(deps.db, deps.now()))
+    sendStoreState(deps, vendorId, isActive);
 }
 
 function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {

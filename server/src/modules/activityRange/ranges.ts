@@ -1,13 +1,16 @@
 import {
   allRangeRowsWithMode,
   markRangeProcessed,
+  type RangeRow,
   rangeRows,
   storeRangeRows,
   swapScheduleRun,
 } from './store.ts';
 import { badInput } from '../../errors.ts';
 import { accountById, updateAccount } from '../accounts/store.ts';
+import { closureDays } from '../openingDays/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
+import { isoDay } from '../summary/days.ts';
 import type { Db } from '../../db/index.ts';
 import type { ActivityRangeInput } from '../../generated/schema-types.ts';
 
@@ -49,7 +52,7 @@ function parseInstant(text: string): Date | null {
   return instant.getUTCFullYear() >= 1 && instant.getUTCFullYear() <= 9999 ? instant : null;
 }
 
-function checkedInstant(
+export function checkedInstant(
   text: string | null | undefined,
   index: number,
   field: 'startDate' | 'endDate',
@@ -85,7 +88,19 @@ interface Instants {
   endDate: string;
 }
 
+/** A range with the weekdays it opens on: a bit for each, Saturday the lowest; null or absent: every day. */
+interface DayWindow extends Instants {
+  weekdays?: number | null;
+}
+
+/** The store's closure dates (YYYY-MM-DD of its calendar): a window that would open on one stays closed. */
+export type ClosedDays = ReadonlySet<string>;
+const noClosures: ClosedDays = new Set();
+
 const DAY_MS = 86_400_000;
+
+/** Every weekday: a range limited to all seven is stored as one without a limit. */
+export const EVERY_WEEKDAY = 0b111_1111;
 
 /**
  * A range as a daily window of the store's clock (Asia/Tehran): it opens every day at the
@@ -99,24 +114,50 @@ function dailyWindow(range: Instants): { start: number; length: number } {
   };
 }
 
+/** The weekday of the store's day named YYYY-MM-DD: Saturday 0 to Friday 6. */
+const weekdayOfDay = (day: string): number => (new Date(`${day}T12:00:00.000Z`).getUTCDay() + 1) % 7;
+
+/**
+ * Whether the range's window opens on the store's day that begins at `dayStart`: one of its
+ * weekdays and not a closure. A window belongs to the day it opens on, so one of the day
+ * before a holiday that runs past midnight still closes at its time.
+ */
+function opensOn(range: DayWindow, dayStart: Date, closed: ClosedDays): boolean {
+  const day = isoDay.format(dayStart);
+  if (closed.has(day)) return false;
+  return range.weekdays == null || (range.weekdays & (1 << weekdayOfDay(day))) !== 0;
+}
+
 /** The range's window is open at `now` (today's, or yesterday's when it runs past midnight). */
-export function runsAt(range: Instants, now: Date): boolean {
+export function runsAt(range: DayWindow, now: Date, closed: ClosedDays = noClosures): boolean {
   const { start, length } = dailyWindow(range);
-  const sinceMidnight = now.getTime() - startOfStoreDay(now).getTime();
-  return (((sinceMidnight - start) % DAY_MS) + DAY_MS) % DAY_MS < length;
+  const today = startOfStoreDay(now);
+  return [today, addStoreDays(today, -1)].some((day) => {
+    const opens = day.getTime() + start;
+    return now.getTime() >= opens && now.getTime() < opens + length && opensOn(range, day, closed);
+  });
 }
 
 /**
  * Some day's window of the range opened or closed after `from` and at or before `to`. A
- * window of a whole day is always open: it never opens or closes.
+ * window of a whole day every day is always open: it never opens or closes.
  */
-export function changesBetween(range: Instants, from: Date, to: Date): boolean {
+export function changesBetween(
+  range: DayWindow,
+  from: Date,
+  to: Date,
+  closed: ClosedDays = noClosures,
+): boolean {
   const { start, length } = dailyWindow(range);
-  if (length >= DAY_MS) return false;
+  if (length >= DAY_MS && range.weekdays == null && closed.size === 0) return false;
   if (to.getTime() - from.getTime() >= DAY_MS) return true;
   for (let day = addStoreDays(startOfStoreDay(from), -1); day <= to; day = addStoreDays(day, 1)) {
+    if (!opensOn(range, day, closed)) continue;
     for (const moment of [day.getTime() + start, day.getTime() + start + length]) {
-      if (moment > from.getTime() && moment <= to.getTime()) return true;
+      if (moment <= from.getTime() || moment > to.getTime()) continue;
+      // Two whole-day windows of days that follow each other meet without a change.
+      if (runsAt(range, new Date(moment - 1), closed) !== runsAt(range, new Date(moment), closed))
+        return true;
     }
   }
   return false;
@@ -139,20 +180,22 @@ export function replaceRanges(db: Db, vendorId: string, ranges: Instants[], now:
         row,
       ]),
     );
-    storeRangeRows(
-      db,
-      vendorId,
-      ranges.map((range) => ({ ...range, isProcessed: previous.get(keyOf(range))?.is_processed === 1 })),
-    );
+    // A range sent again keeps its weekdays, which this list does not carry.
+    const kept = ranges.map((range) => {
+      const row = previous.get(keyOf(range));
+      return { ...range, isProcessed: row?.is_processed === 1, weekdays: row?.weekdays ?? null };
+    });
+    storeRangeRows(db, vendorId, kept);
     const account = accountById(db, vendorId);
     if (account?.modify_activity_range_mode !== 'auto') return;
+    const closed = closedDaysOf(db, vendorId);
     const sent = new Set(ranges.map(keyOf));
-    const added = ranges.some((range) => !previous.has(keyOf(range)) && runsAt(range, now));
+    const added = kept.some((range) => !previous.has(keyOf(range)) && runsAt(range, now, closed));
     const removedRunning = [...previous.entries()].some(
-      ([key, row]) => !sent.has(key) && runsAt({ startDate: row.start_date, endDate: row.end_date }, now),
+      ([key, row]) => !sent.has(key) && runsAt(windowOf(row), now, closed),
     );
     if (added && account.is_active !== 1) updateAccount(db, vendorId, { isActive: true }, now);
-    else if (removedRunning && account.is_active === 1 && !ranges.some((range) => runsAt(range, now))) {
+    else if (removedRunning && account.is_active === 1 && !kept.some((range) => runsAt(range, now, closed))) {
       updateAccount(db, vendorId, { isActive: false }, now);
     }
   })();
@@ -166,10 +209,36 @@ export function rangesOf(db: Db, vendorId: string): StoredRange[] {
   }));
 }
 
-const instantsOf = (row: { start_date: string; end_date: string }): Instants => ({
+const windowOf = (row: RangeRow): DayWindow => ({
   startDate: row.start_date,
   endDate: row.end_date,
+  weekdays: row.weekdays,
 });
+
+/** The store's closure dates, as the schedule reads them. */
+const closedDaysOf = (db: Db, vendorId: string): ClosedDays => new Set(closureDays(db, vendorId));
+
+/** Whether the store's windows, on their weekdays and outside its closures, are open at `now`. */
+function windowsOpenAt(db: Db, vendorId: string, now: Date): boolean {
+  const closed = closedDaysOf(db, vendorId);
+  return rangeRows(db, vendorId).some((row) => runsAt(windowOf(row), now, closed));
+}
+
+/**
+ * Makes `change` to the days the store's windows open on (a range's weekdays, a closure) in
+ * one transaction. When it turns what the windows say at `now`, an "auto"-mode store opens or
+ * closes as they now say, as if a window had opened or closed; otherwise the store keeps its
+ * state (also one the owner set by hand). True when the store was opened or closed.
+ */
+export function changeOpeningDays(db: Db, vendorId: string, now: Date, change: () => void): boolean {
+  return db.transaction(() => {
+    const before = windowsOpenAt(db, vendorId, now);
+    change();
+    if (windowsOpenAt(db, vendorId, now) === before) return false;
+    if (accountById(db, vendorId)?.modify_activity_range_mode !== 'auto') return false;
+    return applyScheduleState(db, vendorId, now);
+  })();
+}
 
 /**
  * Opens or closes the store as its windows say at `now`, when it has ranges (without any the
@@ -179,9 +248,10 @@ const instantsOf = (row: { start_date: string; end_date: string }): Instants => 
 export function applyScheduleState(db: Db, vendorId: string, now: Date): boolean {
   const rows = rangeRows(db, vendorId);
   if (rows.length === 0) return false;
+  const closed = closedDaysOf(db, vendorId);
   let open = false;
   for (const row of rows) {
-    const running = runsAt(instantsOf(row), now);
+    const running = runsAt(windowOf(row), now, closed);
     open ||= running;
     markRangeProcessed(db, vendorId, row.position, !running);
   }
@@ -212,13 +282,18 @@ export function applySchedule(db: Db, now: Date): ScheduleChange[] {
     if (last !== undefined && Date.parse(last) >= now.getTime()) return [];
     const since = last === undefined ? undefined : new Date(last);
     const rows = allRangeRowsWithMode(db);
-    const vendors = new Map<string, { auto: boolean; changed: boolean; open: boolean }>();
+    const vendors = new Map<string, { auto: boolean; changed: boolean; open: boolean; closed: ClosedDays }>();
     for (const row of rows) {
-      const range = instantsOf(row);
-      const vendor = vendors.get(row.vendor_id) ?? { auto: row.mode === 'auto', changed: false, open: false };
-      const running = runsAt(range, now);
+      const range = windowOf(row);
+      const vendor = vendors.get(row.vendor_id) ?? {
+        auto: row.mode === 'auto',
+        changed: false,
+        open: false,
+        closed: closedDaysOf(db, row.vendor_id),
+      };
+      const running = runsAt(range, now, vendor.closed);
       vendor.open ||= running;
-      if (since === undefined || changesBetween(range, since, now)) {
+      if (since === undefined || changesBetween(range, since, now, vendor.closed)) {
         vendor.changed = true;
         markRangeProcessed(db, row.vendor_id, row.position, !running);
       }

@@ -7,6 +7,8 @@ export interface RangeRow {
   start_date: string;
   end_date: string;
   is_processed: number;
+  /** The weekdays the range opens on, a bit for each (Saturday the lowest); null: every day. */
+  weekdays: number | null;
 }
 
 /** The store's ranges in their order. */
@@ -20,16 +22,16 @@ export function rangeRows(db: Db, vendorId: string): RangeRow[] {
 export function storeRangeRows(
   db: Db,
   vendorId: string,
-  ranges: { startDate: string; endDate: string; isProcessed: boolean }[],
+  ranges: { startDate: string; endDate: string; isProcessed: boolean; weekdays: number | null }[],
 ): void {
   prepared(db, 'DELETE FROM activity_ranges WHERE vendor_id = ?').run(vendorId);
   const insert = prepared(
     db,
-    `INSERT INTO activity_ranges (vendor_id, position, start_date, end_date, is_processed)
-       VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO activity_ranges (vendor_id, position, start_date, end_date, is_processed, weekdays)
+       VALUES (?, ?, ?, ?, ?, ?)`,
   );
   ranges.forEach((range, position) => {
-    insert.run(vendorId, position, range.startDate, range.endDate, Number(range.isProcessed));
+    insert.run(vendorId, position, range.startDate, range.endDate, Number(range.isProcessed), range.weekdays);
   });
 }
 
@@ -48,6 +50,19 @@ export function markRangeProcessed(db: Db, vendorId: string, position: number, p
     vendorId,
     position,
   );
+}
+
+/** Limits the store's ranges with these instants to `weekdays` (null: every day); how many there were. */
+export function storeRangeWeekdays(
+  db: Db,
+  vendorId: string,
+  range: { startDate: string; endDate: string },
+  weekdays: number | null,
+): number {
+  return prepared(
+    db,
+    'UPDATE activity_ranges SET weekdays = ? WHERE vendor_id = ? AND start_date = ? AND end_date = ?',
+  ).run(weekdays, vendorId, range.startDate, range.endDate).changes;
 }
 
 /** Records a pass of the schedule at `at`; returns when the pass before it ran, if one did. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { exportCapabilities } from '../export/index.ts';
 import { kitchenCapabilities } from '../kitchen/index.ts';
+import { openingDaysCapabilities } from '../openingDays/index.ts';
 import { requestsCapabilities } from '../requests/index.ts';
 import { stockCapabilities } from '../stock/index.ts';
 import { storeExtrasCapabilities } from '../storeExtras/index.ts';
@@ -14,6 +15,7 @@ const capabilityNames: readonly string[] = [
   ...summaryCapabilities,
   ...exportCapabilities,
   ...storeExtrasCapabilities,
+  ...openingDaysCapabilities,
   ...requestsCapabilities,
 ];
 

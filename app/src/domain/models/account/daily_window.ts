@@ -34,16 +34,25 @@ function sinceOpening(window: Window, t: number): number {
   return (((t - midnight(t) - window.opens) % DAY_MS) + DAY_MS) % DAY_MS;
 }
 
-export function isOpenAt(range: VendorActivityRangeModel, now: Date): boolean {
+/**
+ * Whether the window opens on the day that begins at the local midnight given (milliseconds):
+ * its weekdays and the store's closures say so. Every day when not given.
+ */
+export type OpensOn = (dayStart: number) => boolean;
+
+export function isOpenAt(range: VendorActivityRangeModel, now: Date, opensOn?: OpensOn): boolean {
   const window = windowOf(range);
-  return window !== undefined && sinceOpening(window, now.getTime()) < window.length;
+  const t = now.getTime();
+  if (window === undefined || sinceOpening(window, t) >= window.length) return false;
+  // The window open now opened today, or yesterday when it runs past midnight.
+  return opensOn === undefined || opensOn(midnight(t - sinceOpening(window, t)));
 }
 
 export type WindowStatus = 'active' | 'ended' | 'upcoming';
 
 /** Open now; otherwise ended when today's opening has passed, upcoming when it is still to come. */
-export function windowStatus(range: VendorActivityRangeModel, now: Date): WindowStatus {
-  if (isOpenAt(range, now)) return 'active';
+export function windowStatus(range: VendorActivityRangeModel, now: Date, opensOn?: OpensOn): WindowStatus {
+  if (isOpenAt(range, now, opensOn)) return 'active';
   const window = windowOf(range);
   const t = now.getTime();
   return window !== undefined && t >= midnight(t) + window.opens ? 'ended' : 'upcoming';
@@ -66,11 +75,29 @@ export function nextMidnight(now: Date): number {
   return midnight(now.getTime(), 1);
 }
 
-/** Whether the two windows share a moment of the clock (one closing as the other opens does not count). */
-export function windowsOverlap(a: VendorActivityRangeModel, b: VendorActivityRangeModel): boolean {
+const WEEK_MS = 7 * DAY_MS;
+const everyDay: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
+
+/**
+ * Whether the two windows share a moment of the week (one closing as the other opens does not
+ * count). Each opens on the days given (0 Saturday to 6 Friday), every day when not given; a
+ * window running past midnight runs into the next day.
+ */
+export function windowsOverlap(
+  a: VendorActivityRangeModel,
+  b: VendorActivityRangeModel,
+  aDays: readonly number[] = everyDay,
+  bDays: readonly number[] = everyDay,
+): boolean {
   const x = windowOf(a);
   const y = windowOf(b);
   if (!x || !y) return false;
-  const ahead = (from: number, to: number) => (((to - from) % DAY_MS) + DAY_MS) % DAY_MS;
-  return ahead(x.opens, y.opens) < x.length || ahead(y.opens, x.opens) < y.length;
+  const ahead = (from: number, to: number) => (((to - from) % WEEK_MS) + WEEK_MS) % WEEK_MS;
+  return aDays.some((i) =>
+    bDays.some((j) => {
+      const xOpens = i * DAY_MS + x.opens;
+      const yOpens = j * DAY_MS + y.opens;
+      return ahead(xOpens, yOpens) < x.length || ahead(yOpens, xOpens) < y.length;
+    }),
+  );
 }

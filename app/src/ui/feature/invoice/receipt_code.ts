@@ -5,5 +5,5 @@
  * when the first receipt is built or the first ticket printed, and none of it
  * is shared into the start.
  */
-export { generateInvoice } from './invoice_document';
-export { printJob, printTestTicket, stateOf } from '@/ui/shared/printing/ticket_printer';
+export { generateDaySummary, generateInvoice } from './invoice_document';
+export { printJob, printSummaryTicket, printTestTicket, stateOf } from '@/ui/shared/printing/ticket_printer';

@@ -1,5 +1,13 @@
+import { persianDigits } from '@/core/utils/digits';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
-import { discountedPrice, formatCount, formatPrice as amount, formatTime } from '@/ui/shared/utils/format';
+import type { DaySummaryModel } from '@/domain/models/report/day_summary_models';
+import {
+  discountedPrice,
+  formatCount,
+  formatDecimal,
+  formatPrice as amount,
+  formatTime,
+} from '@/ui/shared/utils/format';
 import { jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
 import { deliveryMethodTitle, lineTitle, paymentMethodTitle } from '@/ui/shared/utils/order_status';
 import type { RtlText } from './rtl_text';
@@ -374,5 +382,72 @@ export function testTicketBlocks(fonts: ReceiptFonts, frame: Frame, printer: str
     paragraph(frame, `عرض کاغذ: ${formatCount(paperMm)} میلی‌متر`, fonts.regular, 12, 'start'),
     gap(6),
     paragraph(frame, 'پچژگ کی ۱۲۳ — فارسی درست چاپ می‌شود.', fonts.bold, 14, 'start'),
+  ]);
+}
+
+/** The day's summary as the printed and shared report tells it. */
+export interface DaySummaryReport {
+  readonly summary: DaySummaryModel;
+  /** The store's name; unknown: "---". */
+  readonly store?: string;
+  /** When it was made: its time is printed at the foot. */
+  readonly madeAt: Date;
+}
+
+/**
+ * «گزارش پایان روز» on a roll: the store and the day (Jalali), the orders accepted, delivered,
+ * rejected and cancelled, the income, the average preparation time and the best sellers by count.
+ */
+export function summaryBlocks(report: DaySummaryReport, fonts: ReceiptFonts, frame: Frame): Block {
+  const { regular, bold } = fonts;
+  const { summary } = report;
+  const text = (value: string) => paragraph(frame, value, regular, 12, 'start');
+  const figure = (caption: string, value: number | undefined) =>
+    text(`${caption}: ${formatCount(value ?? 0)}`);
+  const minutes = summary.averagePreparationMinutes;
+  const items = summary.topItems ?? [];
+  const made = toJalaliDateTime(report.madeAt);
+  const cell = (value: string, font: RtlText, whole = false): Cell => ({
+    text: value,
+    font,
+    size: 10,
+    whole,
+  });
+  return stack([
+    paragraph(frame, 'سامانه هوشمند دورنیک', bold, 16, 'center'),
+    paragraph(frame, 'گزارش پایان روز', bold, 14, 'center'),
+    gap(5),
+    text(`فروشگاه: ${report.store?.trim() || '---'}`),
+    text(`تاریخ: ${persianDigits(summary.jalaliDay ?? '')}`),
+    gap(8),
+    figure('سفارش‌های پذیرفته', summary.ordersAccepted),
+    figure('سفارش‌های تحویل‌شده', summary.ordersDelivered),
+    figure('سفارش‌های ردشده', summary.ordersRejected),
+    figure('سفارش‌های لغوشده', summary.ordersCancelled),
+    gap(5),
+    paragraph(frame, `درآمد: ${amount(summary.income ?? 0)} تومان`, bold, 12, 'start'),
+    text(`میانگین زمان آماده‌سازی: ${minutes === undefined ? '—' : `${formatDecimal(minutes, 1)} دقیقه`}`),
+    gap(8),
+    paragraph(frame, 'پرفروش‌ترین‌ها', bold, 12, 'start'),
+    gap(3),
+    items.length === 0
+      ? text('سفارشی در این روز نبود.')
+      : table(
+          frame,
+          [1, 3],
+          [cell('تعداد', bold), cell('کالا', bold)],
+          items.map((item) => [
+            cell(formatCount(item.count ?? 0), regular, true),
+            cell(lineTitle(item.product, item.variant), regular),
+          ]),
+        ),
+    gap(8),
+    paragraph(
+      frame,
+      `زمان تهیه گزارش: ${jalaliShortDate(made)}  ساعت ${formatTime(made.hour, made.minute)}`,
+      regular,
+      10,
+      'center',
+    ),
   ]);
 }

@@ -14,6 +14,7 @@ export const Capability = {
   ordersExport: 'ordersExport',
   storeOrder: 'storeOrder',
   categoryManagement: 'categoryManagement',
+  openingDays: 'openingDays',
   /** Changes sent with a key, kept on the device while the server cannot be reached. */
   requestKeys: 'requestKeys',
 } as const;

@@ -7,6 +7,8 @@ import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splas
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
+import { PrintStation } from '@/ui/shared/printing/print_station';
+import '@/ui/shared/printing/print_station_providers';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { PushSetup } from '@/ui/shared/push/push_setup';
 import { StoreChanges } from '@/ui/shared/push/store_message';
@@ -34,6 +36,7 @@ export function appPushSetup(): PushSetup {
     onOrderMessage: (id, status) => {
       viewModels.get(WaitingOrdersWatch).orderMessage(id, status);
       viewModels.get(AutoAcceptChime).orderMessage(id, status);
+      void viewModels.get(PrintStation).orderMessage(id, status);
     },
     onPushAvailable: (available) => viewModels.get(WaitingOrdersWatch).setPushAvailable(available),
     openOrders: () => rootNavigator.go(routes.order),

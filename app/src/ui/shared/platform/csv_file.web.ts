@@ -1,3 +1,4 @@
+import { downloadBlob } from './download.web';
 import type { CsvFile } from './csv_file_types';
 
 /** The web: the pages kept as parts of one blob, downloaded under `name` once complete. */
@@ -8,17 +9,8 @@ export function openCsvFile(name: string, doc: Document = document): CsvFile {
       parts.push(text);
     },
     async finish() {
-      const url = URL.createObjectURL(new Blob(parts, { type: 'text/csv;charset=utf-8' }));
+      downloadBlob(new Blob(parts, { type: 'text/csv;charset=utf-8' }), name, doc);
       parts = [];
-      const link = doc.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.style.display = 'none';
-      doc.body.appendChild(link);
-      link.click();
-      link.remove();
-      // The download has started from the link; the address is not needed after it.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
     },
     discard() {
       parts = [];

@@ -46,6 +46,8 @@ export interface PrintStationDeps {
   /** Prints one job on the printer it names. */
   readonly print: (job: PrintJob, printer: PrinterConfig) => Promise<void>;
   readonly now?: () => number;
+  /** The store's orders in preparation, read from the server (the marketplace's list of that status). */
+  readonly ordersInPreparation?: () => Promise<readonly OrderModel[]>;
 }
 
 /**
@@ -57,6 +59,7 @@ export interface PrintStationDeps {
 export class PrintStation {
   private readonly settingsStore: PrinterSettingsStore;
   private opened: { storeId: string; queue: PrintQueue } | undefined;
+  private followed: OrderList | undefined;
   private readonly now: () => number;
 
   constructor(private readonly deps: PrintStationDeps) {
@@ -125,12 +128,36 @@ export class PrintStation {
    * Returns the function that stops following.
    */
   follow(orders: OrderList): () => void {
+    this.followed = orders;
     const seen = () => {
       const list = orders.orders();
       if (list) this.ordersSeen(list);
     };
     seen();
-    return orders.subscribe(seen);
+    const unsubscribe = orders.subscribe(seen);
+    return () => {
+      unsubscribe();
+      if (this.followed === orders) this.followed = undefined;
+    };
+  }
+
+  /**
+   * A push told of an order's status. An order the server accepted by itself (auto-accept)
+   * never waited in the list, so a list showing the waiting orders does not hold it: on the
+   * print station it is read with the orders in preparation and its tickets go through the same
+   * rule as an order accepted here. Resolves once it is queued (or known not to be).
+   */
+  async orderMessage(id: string, status: string): Promise<void> {
+    const settings = this.settings();
+    if (!settings.station || settings.printers.length === 0 || status !== OrderStatusEnum.preparing_2) return;
+    if (this.followed?.orders()?.some((order) => order.id === id)) return;
+    try {
+      const found = (await this.deps.ordersInPreparation?.())?.find((order) => order.id === id);
+      if (found) this.ordersSeen([found]);
+    } catch (error) {
+      // Not read now: the order list shows it accepted once it is read again.
+      console.warn('the accepted order could not be read for its tickets', error);
+    }
   }
 
   /** Prints the order's tickets again on purpose, on every printer set up. */

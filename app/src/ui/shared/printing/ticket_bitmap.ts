@@ -4,9 +4,11 @@ import type { OrderModel } from '@/domain/models/order/order_models';
 import type { InvoiceAssets } from '@/ui/feature/invoice/invoice_document';
 import {
   type Block,
+  type DaySummaryReport,
   type Frame,
   kitchenBlocks,
   receiptBlocks,
+  summaryBlocks,
   type Surface,
   testTicketBlocks,
 } from '@/ui/feature/invoice/receipt_layout';
@@ -207,6 +209,16 @@ export function renderTicket(
   return drawTicket(paper, paperDots[80], fonts, (frame) =>
     receiptBlocks(order, text, frame, { logoAspect, now }),
   );
+}
+
+/** «گزارش پایان روز» on the printer's roll. */
+export function renderSummaryTicket(
+  report: DaySummaryReport,
+  paper: PaperWidth,
+  fonts: TicketFonts,
+): MonoBitmap {
+  const text = { regular: fonts.regular, bold: fonts.bold };
+  return drawTicket(paper, paperDots[paper], fonts, (frame) => summaryBlocks(report, text, frame));
 }
 
 /** The set-up's test ticket: the printer's name and a line of Persian letters and digits. */

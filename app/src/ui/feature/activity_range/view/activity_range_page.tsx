@@ -7,18 +7,22 @@ import { overlays } from '@/core/routes/overlays';
 import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import type { VendorActivityRangeModel } from '@/domain/models/account/account_models';
-import { windowStatus } from '@/domain/models/account/daily_window';
+import { type OpensOn, windowStatus } from '@/domain/models/account/daily_window';
+import { type Weekday, weekdays } from '@/domain/models/account/opening_days';
 import {
   SplashScreenLoadedState,
   SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
+import { Capability } from '@/ui/shared/capabilities/server_capabilities';
+import { useCapability } from '@/ui/shared/capabilities/use_capability';
 import { useAnimatedColor } from '@/ui/shared/utils/animated_color';
 import { emptyRanges } from '@/ui/shared/utils/empty_texts';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
 import { EmptyState } from '@/ui/shared/widgets/empty_state';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
-import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
+import { ClosuresSection, editWeekdays, toggledDay, WeekdayChecks } from './opening_days_parts';
 import {
   type TimeOfDay,
   checkedRange,
@@ -33,6 +37,8 @@ import {
 import { showStoreModeBottomSheet } from './store_mode_bottom_sheet';
 import { showTimeOfDayPicker } from './time_of_day_picker';
 import { ActivityRangeViewModelCubit } from '../view_model/activity_range_view_model';
+import { weekdaysLabel } from '../view_model/closure_days';
+import { OpeningDaysViewModel } from '../view_model/opening_days_view_model';
 import '../view_model/activity_range_providers';
 
 const pageBackground = Surfaces.pageCool;
@@ -56,8 +62,23 @@ function useRedrawAtNextBoundary(ranges: readonly VendorActivityRangeModel[]): v
   });
 }
 
-function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDelete: () => void }) {
-  const status = windowStatus(range, new Date());
+/** The range's weekdays on its card, where the server keeps them: what they are and the button to change them. */
+interface CardDays {
+  readonly label: string;
+  readonly opensOn: OpensOn;
+  readonly onEdit: () => void;
+}
+
+function RangeCard({
+  range,
+  days,
+  onDelete,
+}: {
+  range: VendorActivityRangeModel;
+  days?: CardDays;
+  onDelete: () => void;
+}) {
+  const status = windowStatus(range, new Date(), days?.opensOn);
   const color = statusColors[status];
   const animated = useAnimatedColor(color, 250);
   const active = status === 'active';
@@ -73,6 +94,17 @@ function RangeCard({ range, onDelete }: { range: VendorActivityRangeModel; onDel
             {active ? 'فعال' : 'غیرفعال'}
           </Text>
         </View>
+        {days ? (
+          <View style={styles.days}>
+            <Icon source="calendar-range" size={18} color={Palette.grey600} />
+            <Text style={[textStart, styles.daysText]} testID="range-weekdays">
+              {days.label}
+            </Text>
+            <TouchButton mode="text" onPress={days.onEdit} testID="range-weekdays-edit">
+              روزهای هفته
+            </TouchButton>
+          </View>
+        ) : null}
       </View>
       <TouchIconButton icon="delete-outline" onPress={onDelete} accessibilityLabel="حذف بازه" />
     </Animated.View>
@@ -113,16 +145,24 @@ function nowTimeOfDay(): TimeOfDay {
 function AddRangeSheet({
   close,
   existing,
+  weekdaysOf,
   onAdd,
 }: {
   close: () => void;
   existing: readonly VendorActivityRangeModel[];
-  onAdd: (range: VendorActivityRangeModel) => void;
+  /** The other ranges' weekdays, where the server keeps them: the new range's days are chosen here too. */
+  weekdaysOf?: (range: VendorActivityRangeModel) => readonly Weekday[] | undefined;
+  onAdd: (range: VendorActivityRangeModel, days: readonly Weekday[]) => void;
 }) {
   const theme = useTheme();
   const [start, setStart] = useState<TimeOfDay>();
   const [end, setEnd] = useState<TimeOfDay>();
   const [refusal, setRefusal] = useState<string>();
+  const [days, setDays] = useState<readonly Weekday[]>(weekdays);
+  const toggle = (day: Weekday) => {
+    setDays((chosen) => toggledDay(chosen, day));
+    setRefusal(undefined);
+  };
   const pick = async (set: (time: TimeOfDay) => void) => {
     const time = await showTimeOfDayPicker(nowTimeOfDay());
     if (!time) return;
@@ -130,12 +170,13 @@ function AddRangeSheet({
     setRefusal(undefined);
   };
   const submit = () => {
-    const checked = checkedRange(start, end, existing, new Date());
+    const chosen = weekdaysOf ? { chosen: days, of: weekdaysOf } : undefined;
+    const checked = checkedRange(start, end, existing, new Date(), chosen);
     if ('refusal' in checked) {
       setRefusal(checked.refusal);
       return;
     }
-    onAdd(checked.range);
+    onAdd(checked.range, days);
     close();
   };
   return (
@@ -143,6 +184,7 @@ function AddRangeSheet({
       <Text style={[textStart, styles.sheetTitle]}>افزودن بازه زمانی</Text>
       <TimeRow title="ساعت شروع" icon="clock-outline" time={start} onPress={() => void pick(setStart)} />
       <TimeRow title="ساعت پایان" icon="clock" time={end} onPress={() => void pick(setEnd)} />
+      {weekdaysOf ? <WeekdayChecks chosen={days} onToggle={toggle} /> : null}
       {refusal ? (
         <Text
           style={[textStart, { color: theme.colors.error }]}
@@ -165,20 +207,33 @@ export function ActivityRangePage() {
   const gate = useViewModel(SplashScreenViewModelCubit);
   const vm = useViewModel(ActivityRangeViewModelCubit);
   const state = useCubitState(vm);
+  const manualMode = useCubitSelect(
+    gate,
+    // The server applies the schedule only to a store in "auto" mode.
+    (s) => s instanceof SplashScreenLoadedState && s.account.modifyActivityRangeMode !== 'auto',
+  );
   const accountRanges = useCubitSelect(gate, (s) =>
     s instanceof SplashScreenLoadedState ? s.account.activityRange : undefined,
   );
+
+  const days = useViewModel(OpeningDaysViewModel);
+  const daysState = useCubitState(days);
+  const daysOffered = useCapability(Capability.openingDays);
 
   useEffect(() => {
     vm.getAllActivityRange();
   }, [vm]);
 
-  // The account read again (another device, the return to the app) brings its ranges here.
+  // The account read again (another device, the return to the app) brings its ranges here,
+  // and the days they open on with them.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) vm.accountReloaded();
     opened.current = true;
   }, [vm, accountRanges]);
+  useEffect(() => {
+    if (daysOffered) void days.load();
+  }, [days, daysOffered, accountRanges]);
 
   const openStoreMode = async () => {
     const mode = await showStoreModeBottomSheet(gate.account);
@@ -191,13 +246,19 @@ export function ActivityRangePage() {
         <AddRangeSheet
           close={() => close()}
           existing={vm.state.activityRanges}
-          onAdd={(range) =>
-            void vm.setActivityRange(range).then((kept) => kept && Utils.showSnack(rangeAdded(range)))
-          }
+          weekdaysOf={daysOffered ? (range) => days.state.weekdaysOf(range) : undefined}
+          onAdd={(range, chosen) => void addRange(range, chosen)}
         />
       ),
       { frame: 'none' },
     );
+
+  // A range goes in through the marketplace's own list; its weekdays, when not every day, after it.
+  const addRange = async (range: VendorActivityRangeModel, chosen: readonly Weekday[]) => {
+    if (!(await vm.setActivityRange(range))) return;
+    if (daysOffered && chosen.length < weekdays.length && !(await days.setWeekdays(range, chosen))) return;
+    Utils.showSnack(rangeAdded(range));
+  };
 
   const confirmDelete = async (range: VendorActivityRangeModel) => {
     if (await Utils.showDeleteConfirmationDialog(rangeLabel(range))) vm.deleteRange(range);
@@ -205,6 +266,27 @@ export function ActivityRangePage() {
 
   const ranges = inTimeOrder(state.activityRanges);
   useRedrawAtNextBoundary(state.activityRanges);
+  const list = ranges.map((range, i) => (
+    <RangeCard
+      key={`${range.startDate?.getTime()}-${range.endDate?.getTime()}-${i}`}
+      range={range}
+      days={
+        daysOffered
+          ? {
+              label: weekdaysLabel(daysState.weekdaysOf(range)),
+              opensOn: daysState.opensOn(range),
+              onEdit: () =>
+                void editWeekdays(
+                  days,
+                  range,
+                  state.activityRanges.filter((r) => r !== range),
+                ),
+            }
+          : undefined
+      }
+      onDelete={() => void confirmDelete(range)}
+    />
+  ));
   return (
     <ScreenFrame
       title="زمان‌بندی فعالیت فروشگاه"
@@ -228,18 +310,24 @@ export function ActivityRangePage() {
           {rangeEditFailed(state.failedEdit)}
         </Text>
       ) : null}
-      {ranges.length === 0 ? (
+      {daysState.failure ? (
+        <Text
+          style={[textStart, styles.failure, { color: theme.colors.error }]}
+          accessibilityLiveRegion="polite"
+          testID="opening-days-failure"
+        >
+          {daysState.failure}
+        </Text>
+      ) : null}
+      {daysOffered ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {ranges.length === 0 ? <EmptyState icon="clock-outline" text={emptyRanges} /> : list}
+          <ClosuresSection vm={days} manual={manualMode} />
+        </ScrollView>
+      ) : ranges.length === 0 ? (
         <EmptyState icon="clock-outline" text={emptyRanges} />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {ranges.map((range, i) => (
-            <RangeCard
-              key={`${range.startDate?.getTime()}-${range.endDate?.getTime()}-${i}`}
-              range={range}
-              onDelete={() => void confirmDelete(range)}
-            />
-          ))}
-        </ScrollView>
+        <ScrollView contentContainerStyle={styles.list}>{list}</ScrollView>
       )}
       <FAB
         icon="plus"
@@ -275,6 +363,8 @@ const styles = StyleSheet.create({
   cardTimes: { fontSize: 15 },
   badge: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontFamily: Fonts.bold },
+  days: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  daysText: { flex: 1, color: Palette.grey600 },
   fab: { position: 'absolute', bottom: 16, ...Platform.select({ web: { left: 16 }, default: { end: 16 } }) },
   sheet: {
     backgroundColor: Palette.white,

@@ -6,7 +6,9 @@ import {
   nextWindowChange,
   windowsOverlap,
 } from '@/domain/models/account/daily_window';
+import { type Weekday, weekdays } from '@/domain/models/account/opening_days';
 import { formatTime } from '@/ui/shared/utils/format';
+import { noWeekdayChosen } from '../view_model/opening_days_view_model';
 import type { RangeEdit } from '../view_model/activity_range_view_model';
 
 /** A clock time of the day. */
@@ -65,21 +67,40 @@ export const rangeEditFailed = (edit: RangeEdit) =>
 
 /**
  * The range the add sheet sends for two clock times of `today`, or why it is refused: a time not
- * chosen, an end not after the start, or a window that overlaps one of the store's on the clock,
- * whatever day either was added (windows that only touch, one closing as the next opens, are
- * accepted).
+ * chosen, an end not after the start, no weekday chosen, or a window that overlaps one of the
+ * store's on the clock, whatever day either was added, on a weekday both open (windows that only
+ * touch, one closing as the next opens, are accepted).
  */
 export function checkedRange(
   start: TimeOfDay | undefined,
   end: TimeOfDay | undefined,
   existing: readonly VendorActivityRangeModel[],
   today: Date,
+  days?: RangeWeekdays,
 ): { range: VendorActivityRangeModel } | { refusal: string } {
   if (!start || !end) return { refusal: rangeTimesMissing };
   const range = rangeFromTimes(start, end, today);
   if (!range) return { refusal: rangeEndBeforeStart };
-  const other = existing.find((r) => windowsOverlap(range, r));
+  if (days?.chosen.length === 0) return { refusal: noWeekdayChosen };
+  const other = overlappingRange(range, existing, days);
   return other ? { refusal: rangeOverlapping(other) } : { range };
+}
+
+/** The weekdays of the new range and of the store's others, where the server keeps them. */
+export interface RangeWeekdays {
+  readonly chosen: readonly Weekday[];
+  of(range: VendorActivityRangeModel): readonly Weekday[] | undefined;
+}
+
+const dayIndexes = (days: readonly Weekday[] | undefined) => days?.map((day) => weekdays.indexOf(day));
+
+/** The first of `others` whose window shares a moment of the week with the range's on the days given. */
+export function overlappingRange(
+  range: VendorActivityRangeModel,
+  others: readonly VendorActivityRangeModel[],
+  days?: RangeWeekdays,
+): VendorActivityRangeModel | undefined {
+  return others.find((r) => windowsOverlap(range, r, dayIndexes(days?.chosen), dayIndexes(days?.of(r))));
 }
 
 /** A range from two clock times on the same day, or undefined when the end is not after the start. */

@@ -15,6 +15,7 @@ import { TouchButton, TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import '../view_model/day_summary_providers';
 import { OrdersExport } from './orders_export';
 import { DaySummaryViewModel } from '../view_model/day_summary_view_model';
+import { SummaryPrintViewModel } from '../view_model/summary_print_view_model';
 
 function Figure({ caption, value, testID }: { caption: string; value: string; testID: string }) {
   return (
@@ -86,6 +87,51 @@ function Summary({ summary }: { summary: DaySummaryModel }) {
   );
 }
 
+/** The report printed (on the store's printer, or its PDF) and shared as a PDF. */
+function SummaryActions({ summary }: { summary: DaySummaryModel }) {
+  const vm = useViewModel(SummaryPrintViewModel);
+  const state = useCubitState(vm);
+  return (
+    <View style={styles.block}>
+      <View style={styles.figures}>
+        <TouchButton
+          mode="contained"
+          icon="printer"
+          style={styles.flex}
+          loading={state.busy === 'print'}
+          disabled={state.busy !== undefined}
+          onPress={() => void vm.print(summary)}
+          accessibilityLabel={vm.hasPrinter ? 'چاپ گزارش روی چاپگر' : 'چاپ گزارش'}
+          testID="summary-print"
+        >
+          چاپ
+        </TouchButton>
+        <TouchButton
+          mode="outlined"
+          icon="share-variant"
+          style={styles.flex}
+          loading={state.busy === 'share'}
+          disabled={state.busy !== undefined}
+          onPress={() => void vm.share(summary)}
+          accessibilityLabel="اشتراک‌گذاری گزارش"
+          testID="summary-share"
+        >
+          اشتراک‌گذاری
+        </TouchButton>
+      </View>
+      {state.message ? (
+        <Text
+          style={[textStart, state.failed ? styles.error : styles.grey]}
+          accessibilityLiveRegion="polite"
+          testID="summary-print-status"
+        >
+          {state.message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** «گزارش پایان روز»: the day's figures, today first, a day back or forth with the arrows. */
 export function DaySummaryPage() {
   const vm = useViewModel(DaySummaryViewModel);
@@ -127,6 +173,7 @@ export function DaySummaryPage() {
         ) : null}
         {state.loading ? <BusyIndicator style={styles.loading} testID="summary-loading" /> : null}
         {summary ? <Summary summary={summary} /> : null}
+        {summary ? <SummaryActions summary={summary} /> : null}
         <OrdersExport today={state.today} />
       </ScrollView>
     </ScreenFrame>
@@ -148,4 +195,6 @@ const styles = StyleSheet.create({
   grey: { color: Palette.grey700 },
   failed: { gap: Spacing.sm, paddingVertical: Spacing.md },
   loading: { marginVertical: Spacing.md },
+  block: { gap: Spacing.sm, marginTop: Spacing.md },
+  error: { color: Palette.red700 },
 });

@@ -1,20 +1,18 @@
-import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import type { OrderModel } from '@/domain/models/order/order_models';
+import { cacheFile } from '@/ui/shared/platform/pdf_file.native';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { InvoiceStatus } from './invoice_status';
 import { invoiceFileName, useInvoiceDocument } from './use_invoice_document';
+import type { File } from 'expo-file-system';
 
 /** The receipt as a PDF file in the app's cache. */
 export function writeReceiptFile(order: OrderModel, bytes: Uint8Array): File {
-  const pdf = new File(Paths.cache, invoiceFileName(order));
-  pdf.create({ overwrite: true });
-  pdf.write(bytes);
-  return pdf;
+  return cacheFile(bytes, invoiceFileName(order));
 }
 
 /** The system's print preview of the file; a second request while one is open is dropped. */

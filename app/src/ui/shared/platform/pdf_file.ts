@@ -1,0 +1,1 @@
+export { pdfFiles } from './pdf_file.native';
