@@ -208,6 +208,8 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
   await page.getByText('آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟').waitFor();
   await audit(page, 'profile: log-out dialog');
+  await open(page, '/editProfile', 'profile-description');
+  await audit(page, 'store profile form');
   await open(page, '/printers', 'printer-page');
   await audit(page, 'printer');
   await page

@@ -224,7 +224,9 @@ test('accepting a pending courier order with a preparation time and one of the s
   // announcing it ready for the store's own rider
   await card(order.storedId).getByRole('button', { name: 'آماده تحویل به پیک فروشگاه' }).click();
   await confirmStep('آماده تحویل به پیک فروشگاه', order.storedId);
-  await statusOf(order.storedId).getByText('در جستجوی پیک').waitFor();
+  // The card says whom it waits for: the store's own rider, not one to be found.
+  await statusOf(order.storedId).getByText('آماده تحویل به پیک فروشگاه').waitFor();
+  assert.equal(await statusOf(order.storedId).getByText('در جستجوی پیک').count(), 0);
   assert.equal((await serverOrder(order.storedId)).status, 'ready_3');
   await stack.screenshot(page, area, 'ready-courier');
 });

@@ -32,6 +32,7 @@ export function MyApp() {
       back: () => router.back(),
       dismissAll: () => router.dismissAll(),
       canDismiss: () => router.canDismiss(),
+      canGoBack: () => router.canGoBack(),
     });
   }, [router]);
 
