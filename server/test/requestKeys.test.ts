@@ -178,15 +178,16 @@ describe('changes sent with a request key', () => {
     const order = await waiting();
     const requestId = nextKey();
     await request({ requestId, orderId: order.id, minutes: 20 });
-    const runJob = () => void requestsModule.start!(server.server.deps)();
+    // A pass of the job, started and stopped: stopping waits for the pass under way.
+    const runJob = () => requestsModule.start!(server.server.deps)();
     server.clock.advance(KEEP_REQUESTS_MS - 1);
-    runJob();
+    await runJob();
     assert.ok(await appliedRequest(db(), store.vendorId, requestId));
     server.clock.advance(1);
-    runJob();
+    await runJob();
     assert.ok(await appliedRequest(db(), store.vendorId, requestId));
     server.clock.advance(1);
-    runJob();
+    await runJob();
     assert.equal(await appliedRequest(db(), store.vendorId, requestId), undefined);
   });
 
