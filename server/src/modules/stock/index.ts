@@ -83,7 +83,7 @@ export function applyRejection(
 
 /** Tells the store's devices of a change the store made to an order, and of each item it turned off. */
 export function announceOrderChange(
-  deps: Pick<ServerDeps, 'db' | 'push' | 'log'>,
+  deps: Pick<ServerDeps, 'db' | 'config' | 'now' | 'push' | 'log'>,
   order: OrderRow,
   outOfStock: readonly string[],
 ): void {
