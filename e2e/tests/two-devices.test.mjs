@@ -1,7 +1,8 @@
 // Two devices of one store (two browser profiles, each signed in with its own session) against
 // the real server: a new order rings on both; accepted on one, the other falls silent within
 // 5 seconds and its card moves on; more time, a variant switched off, the store closed and a
-// pause on one show on the other; a device without push follows by its quick check; signing out
+// pause on one show on the other; a device without push follows by its quick check and by the
+// store's changes it asks for (a variant, the store closed); signing out
 // on one leaves the other signed in and ringing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -16,6 +17,8 @@ let stack;
 let phone;
 /** The counter: it only follows. @type {import('../harness.mjs').Page} */
 let counter;
+/** A browser that refused notifications: it follows by its checks alone. @type {import('../harness.mjs').Page} */
+let quiet;
 /** @type {number} */
 let storedId;
 /** Each step's time from the owner's tap on the phone until the counter shows it, in ms. */
@@ -200,7 +203,7 @@ test('the store closed, and paused, on the phone shows so on the counter', async
 
 test('a device without push messages falls silent within 5 seconds of the accept on the phone', async () => {
   // A browser whose owner refused notifications: no push stream, only the checks of the watch.
-  const quiet = await stack.pageWithToken(await stack.tokenFor(), { permissions: [] });
+  quiet = await stack.pageWithToken(await stack.tokenFor(), { permissions: [] });
   await openShell(quiet, false);
   storedId = placed(await stack.operator('new-order'));
   // Without push a new order is found by the steady check (every 15 seconds).
@@ -215,6 +218,50 @@ test('a device without push messages falls silent within 5 seconds of the accept
     card(quiet).getByTestId('countdown-chip').waitFor({ timeout: 5_000 }),
   );
   await stack.screenshot(quiet, area, 'no-push-after-accept');
+});
+
+test('a variant turned off and the store closed on the phone show on the device without push within 5 seconds', async () => {
+  await openTab(phone, /محصولات/);
+  await openTab(quiet, /محصولات/);
+  const product = phone.getByTestId('product-list').locator('[data-testid^="product-"]').first();
+  await product.waitFor();
+  const productTestId = /** @type {string} */ (await product.getAttribute('data-testid'));
+  const onQuiet = quiet.getByTestId(productTestId);
+  await onQuiet.waitFor();
+  assert.equal(await onQuiet.getByText(/\(ناموجود\)/).count(), 0, 'the variant starts on');
+  const switched = Date.now();
+  await product.locator('[data-testid^="variant-switch-"]').first().click();
+  await followed('variant off without push', switched, () =>
+    onQuiet
+      .getByText(/\(ناموجود\)/)
+      .first()
+      .waitFor({ timeout: 5_000 }),
+  );
+  await stack.screenshot(quiet, area, 'no-push-variant-off');
+  const back = Date.now();
+  await product.locator('[data-testid^="variant-switch-"]').first().click();
+  await followed('variant on without push', back, () =>
+    onQuiet
+      .getByText(/\(ناموجود\)/)
+      .first()
+      .waitFor({ state: 'detached', timeout: 5_000 }),
+  );
+
+  await openTab(phone, /خانه/);
+  await openTab(quiet, /خانه/);
+  await quiet.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
+  await phone.getByTestId('activation-switch').click();
+  const closed = Date.now();
+  await phone.getByTestId('close-store-confirm').click();
+  await followed('store closed without push', closed, () =>
+    quiet.getByTestId('activation-state').getByText('بسته', { exact: true }).waitFor({ timeout: 5_000 }),
+  );
+  await stack.screenshot(quiet, area, 'no-push-store-closed');
+  const opened = Date.now();
+  await phone.getByTestId('activation-switch').click();
+  await followed('store opened without push', opened, () =>
+    quiet.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor({ timeout: 5_000 }),
+  );
   await quiet.context().close();
 });
 
