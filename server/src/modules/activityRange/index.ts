@@ -4,6 +4,7 @@ import { seedActivityRanges } from './seed.ts';
 import { markerError } from '../../errors.ts';
 import { type PushMessage } from '../../push.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
+import { repeatedJob } from '../job.ts';
 import { tellStoreChange } from '../storeChanges/tell.ts';
 import type { Context, ServerDeps } from '../../context.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
@@ -61,16 +62,6 @@ export const activityRangeModule: ServerModule = {
     },
   },
   seed: seedActivityRanges,
-  start(deps) {
-    const run = () => {
-      try {
-        runSchedule(deps);
-      } catch (error) {
-        deps.log(`[activity-range] schedule failed: ${String(error)}`);
-      }
-    };
-    run();
-    const timer = setInterval(run, SCHEDULE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  },
+  start: (deps) =>
+    repeatedJob(deps, '[activity-range] schedule', SCHEDULE_INTERVAL_MS, () => runSchedule(deps)),
 };

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { forgottenThrough, latestStoreChangeId, pruneStoreChanges, storeChangesAfter } from './store.ts';
 import { badInput } from '../../errors.ts';
+import { repeatedJob } from '../job.ts';
 import type { Context } from '../../context.ts';
 import type { QueryArgs, ServerModule } from '../types.ts';
 
@@ -10,7 +11,7 @@ export const storeChangesCapabilities = ['storeChanges'] as const;
 /** Changes in one answer. */
 export const STORE_CHANGES_PAGE = 100;
 /** Changes are kept this long, and at most this many per store. */
-export const KEEP_STORE_CHANGES_MS = 24 * 3_600_000;
+const KEEP_STORE_CHANGES_MS = 24 * 3_600_000;
 export const KEEP_STORE_CHANGES = 500;
 
 const PRUNE_INTERVAL_MS = 600_000;
@@ -49,17 +50,9 @@ export const storeChangesModule: ServerModule = {
         storeChangesSince(ctx, args),
     },
   },
-  start(deps) {
-    const run = () => {
-      try {
-        const before = new Date(deps.now().getTime() - KEEP_STORE_CHANGES_MS);
-        deps.db.transaction(() => pruneStoreChanges(deps.db, before, KEEP_STORE_CHANGES))();
-      } catch (error) {
-        deps.log(`[store-changes] pruning failed: ${String(error)}`);
-      }
-    };
-    run();
-    const timer = setInterval(run, PRUNE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  },
+  start: (deps) =>
+    repeatedJob(deps, '[store-changes] pruning', PRUNE_INTERVAL_MS, () => {
+      const before = new Date(deps.now().getTime() - KEEP_STORE_CHANGES_MS);
+      deps.db.transaction(() => pruneStoreChanges(deps.db, before, KEEP_STORE_CHANGES))();
+    }),
 };
