@@ -145,45 +145,58 @@ test("more time on the phone moves the counter's countdown on", async () => {
   await stack.screenshot(counter, area, 'counter-more-time');
 });
 
-test('a variant turned off on the phone shows off on the counter', async () => {
+/**
+ * Switches the phone's first variant off and on again; `device` shows each within 5 seconds.
+ * @param {import('../harness.mjs').Page} device
+ * @param {string} who names the screenshot
+ * @param {string} seen ends the steps' names in the timings
+ */
+async function variantFollowed(device, who, seen) {
   await openTab(phone, /محصولات/);
-  await openTab(counter, /محصولات/);
+  await openTab(device, /محصولات/);
   const product = phone.getByTestId('product-list').locator('[data-testid^="product-"]').first();
   await product.waitFor();
   const productTestId = /** @type {string} */ (await product.getAttribute('data-testid'));
-  const onCounter = counter.getByTestId(productTestId);
-  await onCounter.waitFor();
-  assert.equal(await onCounter.getByText(/\(ناموجود\)/).count(), 0, 'the variant starts on');
+  const there = device.getByTestId(productTestId);
+  await there.waitFor();
+  const off = () => there.getByText(/\(ناموجود\)/).first();
+  assert.equal(await there.getByText(/\(ناموجود\)/).count(), 0, 'the variant starts on');
   const switched = Date.now();
   await product.locator('[data-testid^="variant-switch-"]').first().click();
-  await followed('variant off', switched, () =>
-    onCounter
-      .getByText(/\(ناموجود\)/)
-      .first()
-      .waitFor({ timeout: 5_000 }),
-  );
-  await stack.screenshot(counter, area, 'counter-variant-off');
-  // And back on.
+  await followed(`variant off${seen}`, switched, () => off().waitFor({ timeout: 5_000 }));
+  await stack.screenshot(device, area, `${who}-variant-off`);
+  const back = Date.now();
   await product.locator('[data-testid^="variant-switch-"]').first().click();
-  await onCounter
-    .getByText(/\(ناموجود\)/)
-    .first()
-    .waitFor({ state: 'detached', timeout: 5_000 });
-});
+  await followed(`variant on${seen}`, back, () => off().waitFor({ state: 'detached', timeout: 5_000 }));
+}
 
-test('the store closed, and paused, on the phone shows so on the counter', async () => {
+/**
+ * Closes the store on the phone and opens it again; `device` shows each within 5 seconds.
+ * @param {import('../harness.mjs').Page} device
+ * @param {string} who names the screenshot
+ * @param {string} seen ends the steps' names in the timings
+ */
+async function storeStateFollowed(device, who, seen) {
   await openTab(phone, /خانه/);
-  await openTab(counter, /خانه/);
-  await counter.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
+  await openTab(device, /خانه/);
+  const state = (/** @type {string} */ text) =>
+    device.getByTestId('activation-state').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+  await state('باز');
   await phone.getByTestId('activation-switch').click();
   const closed = Date.now();
   await phone.getByTestId('close-store-confirm').click();
-  await followed('store closed', closed, () =>
-    counter.getByTestId('activation-state').getByText('بسته', { exact: true }).waitFor({ timeout: 5_000 }),
-  );
-  await stack.screenshot(counter, area, 'counter-store-closed');
+  await followed(`store closed${seen}`, closed, () => state('بسته'));
+  await stack.screenshot(device, area, `${who}-store-closed`);
+  const opened = Date.now();
   await phone.getByTestId('activation-switch').click();
-  await counter.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor({ timeout: 5_000 });
+  await followed(`store opened${seen}`, opened, () => state('باز'));
+}
+
+test('a variant turned off on the phone shows off on the counter', () =>
+  variantFollowed(counter, 'counter', ''));
+
+test('the store closed, and paused, on the phone shows so on the counter', async () => {
+  await storeStateFollowed(counter, 'counter', '');
 
   // A pause of new orders started on the phone shows on the counter, and so does its end.
   const phonePanel = phone.getByTestId('kitchen-panel').first();
@@ -221,47 +234,8 @@ test('a device without push messages falls silent within 5 seconds of the accept
 });
 
 test('a variant turned off and the store closed on the phone show on the device without push within 5 seconds', async () => {
-  await openTab(phone, /محصولات/);
-  await openTab(quiet, /محصولات/);
-  const product = phone.getByTestId('product-list').locator('[data-testid^="product-"]').first();
-  await product.waitFor();
-  const productTestId = /** @type {string} */ (await product.getAttribute('data-testid'));
-  const onQuiet = quiet.getByTestId(productTestId);
-  await onQuiet.waitFor();
-  assert.equal(await onQuiet.getByText(/\(ناموجود\)/).count(), 0, 'the variant starts on');
-  const switched = Date.now();
-  await product.locator('[data-testid^="variant-switch-"]').first().click();
-  await followed('variant off without push', switched, () =>
-    onQuiet
-      .getByText(/\(ناموجود\)/)
-      .first()
-      .waitFor({ timeout: 5_000 }),
-  );
-  await stack.screenshot(quiet, area, 'no-push-variant-off');
-  const back = Date.now();
-  await product.locator('[data-testid^="variant-switch-"]').first().click();
-  await followed('variant on without push', back, () =>
-    onQuiet
-      .getByText(/\(ناموجود\)/)
-      .first()
-      .waitFor({ state: 'detached', timeout: 5_000 }),
-  );
-
-  await openTab(phone, /خانه/);
-  await openTab(quiet, /خانه/);
-  await quiet.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
-  await phone.getByTestId('activation-switch').click();
-  const closed = Date.now();
-  await phone.getByTestId('close-store-confirm').click();
-  await followed('store closed without push', closed, () =>
-    quiet.getByTestId('activation-state').getByText('بسته', { exact: true }).waitFor({ timeout: 5_000 }),
-  );
-  await stack.screenshot(quiet, area, 'no-push-store-closed');
-  const opened = Date.now();
-  await phone.getByTestId('activation-switch').click();
-  await followed('store opened without push', opened, () =>
-    quiet.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor({ timeout: 5_000 }),
-  );
+  await variantFollowed(quiet, 'no-push', ' without push');
+  await storeStateFollowed(quiet, 'no-push', ' without push');
   await quiet.context().close();
 });
 

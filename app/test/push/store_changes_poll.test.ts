@@ -109,6 +109,12 @@ async function withoutPush(server: FakeServer, store?: string) {
   return d;
 }
 
+/** One tick of the poll's timer, and its answers shown. */
+async function check(d: { timers: FakeIntervals }) {
+  d.timers.tick();
+  await settle();
+}
+
 const off = (variantId: string): Change => ({ storeChange: 'variant', variantId, isActive: false });
 
 describe('the store changes a device without push reads from the server', () => {
@@ -122,8 +128,7 @@ describe('the store changes a device without push reads from the server', () => 
     server.record('store-a', off('v1'));
     server.record('store-a', { storeChange: 'account' });
     server.record('store-a', { storeChange: 'kitchen' });
-    d.timers.tick();
-    await settle();
+    await check(d);
     const pushed = [
       { storeChange: 'variant', variantId: 'v1', isActive: 'false' },
       { storeChange: 'account' },
@@ -131,8 +136,7 @@ describe('the store changes a device without push reads from the server', () => 
     ].map((data) => readStoreMessage(data));
     expect(d.applied).toEqual(pushed);
     // Nothing new: nothing shown again.
-    d.timers.tick();
-    await settle();
+    await check(d);
     expect(d.applied).toHaveLength(3);
     expect(server.asked).toEqual([null, '1', '4']);
   });
@@ -150,8 +154,7 @@ describe('the store changes a device without push reads from the server', () => 
     ]) {
       server.record('store-a', change);
     }
-    d.timers.tick();
-    await settle();
+    await check(d);
     // Two pages in one check: the first collapsed, then the second.
     expect(server.asked).toEqual([null, '0', '3']);
     expect(d.applied).toEqual([
@@ -170,8 +173,7 @@ describe('the store changes a device without push reads from the server', () => 
     // The first change is gone; the second is still kept.
     server.changes.shift();
     server.forgottenThrough = 1;
-    d.timers.tick();
-    await settle();
+    await check(d);
     expect(d.applied).toEqual([
       { kind: 'account' },
       { kind: 'kitchen' },
@@ -194,8 +196,7 @@ describe('the store changes a device without push reads from the server', () => 
     expect(d.applied).toEqual([]);
     // Push lost later (a registration that failed): the changes since the start are not missed.
     d.poll.setPushAvailable(false);
-    d.timers.tick();
-    await settle();
+    await check(d);
     expect(d.applied).toEqual([{ kind: 'variant', variantId: 'v1', isActive: false }]);
   });
 
@@ -218,8 +219,7 @@ describe('the store changes a device without push reads from the server', () => 
     const d = await withoutPush(server);
     server.record('store-a', off('v1'));
     server.hold = [];
-    d.timers.tick();
-    await settle();
+    await check(d);
     d.poll.stop();
     expect(d.timers.periods).toEqual([]);
     for (const release of server.hold) release();
@@ -236,14 +236,11 @@ describe('the store changes a device without push reads from the server', () => 
     const d = await withoutPush(server);
     server.record('store-a', off('v1'));
     server.failing = failing;
-    d.timers.tick();
-    await settle();
-    d.timers.tick();
-    await settle();
+    await check(d);
+    await check(d);
     expect(d.applied).toEqual([]);
     server.failing = undefined;
-    d.timers.tick();
-    await settle();
+    await check(d);
     expect(d.applied).toEqual([{ kind: 'variant', variantId: 'v1', isActive: false }]);
     expect(d.snacks).toEqual([]);
   });
@@ -253,11 +250,9 @@ describe('the store changes a device without push reads from the server', () => 
     server.failing = 'down';
     const d = await withoutPush(server);
     server.failing = undefined;
-    d.timers.tick();
-    await settle();
+    await check(d);
     server.record('store-a', off('v1'));
-    d.timers.tick();
-    await settle();
+    await check(d);
     expect(d.applied).toEqual([{ kind: 'variant', variantId: 'v1', isActive: false }]);
     expect(d.snacks).toEqual([]);
   });
@@ -278,8 +273,7 @@ describe('the store changes a device without push reads from the server', () => 
     const server = new FakeServer();
     const d = await withoutPush(server);
     server.record('store-a', off('v1'));
-    d.timers.tick();
-    await settle();
+    await check(d);
     expect(d.applied).toHaveLength(1);
     d.poll.stop();
     // Store B signs in on the same device.
@@ -287,13 +281,11 @@ describe('the store changes a device without push reads from the server', () => 
     server.record('store-a', off('v2'));
     d.poll.start();
     await settle();
-    d.timers.tick();
-    await settle();
+    await check(d);
     expect(server.asked.slice(-2)).toEqual([null, '2']);
     expect(d.applied).toHaveLength(1);
     server.record('store-b', off('v9'));
-    d.timers.tick();
-    await settle();
+    await check(d);
     expect(d.applied.at(-1)).toEqual({ kind: 'variant', variantId: 'v9', isActive: false });
   });
 });
