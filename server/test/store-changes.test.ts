@@ -3,11 +3,10 @@
 // after a day (a device asking from before then is told it missed some), and not kept at all by
 // a server that answers only the marketplace's operations.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { placedLine, storeWithToken } from './support/orders.ts';
-import { errorCode, startServer, type TestServer } from './support/server.ts';
+import { describe, test } from 'node:test';
+import { demoStoreSuite, placedLine, storeWithToken } from './support/orders.ts';
+import { errorCode, startServer } from './support/server.ts';
 import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
-import { accountByMobile } from '../src/modules/accounts/store.ts';
 import { tellStoreState } from '../src/modules/activityRange/index.ts';
 import { restockAndTell } from '../src/modules/stock/index.ts';
 import {
@@ -27,31 +26,22 @@ interface Page {
 const pageFields = '{ changes { storeChange variantId isActive } cursor more gap }';
 
 describe("a store's changes, asked for after a cursor", () => {
-  let server: TestServer;
-  let token: string;
-  let vendorId: string;
+  const suite = demoStoreSuite();
   let serial = 0;
 
-  before(async () => {
-    server = await startServer({ env: { DEMO_SEED: 'on' } });
-    token = await server.signIn(DEMO_MOBILE);
-    vendorId = accountByMobile(server.server.deps.db, DEMO_MOBILE)!.id;
-  });
-  after(() => server.stop());
-
-  const since = async (cursor: string | null, bearer = token): Promise<Page> => {
+  const since = async (cursor: string | null, bearer = suite.token): Promise<Page> => {
     const argument = cursor === null ? '' : `(cursor: "${cursor}")`;
-    const answer = await server.gql(`query { storeChangesSince${argument} ${pageFields} }`, bearer);
+    const answer = await suite.server.gql(`query { storeChangesSince${argument} ${pageFields} }`, bearer);
     assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
     return answer.data?.storeChangesSince as Page;
   };
   const send = async (document: string) => {
-    const answer = await server.gql(document, token);
+    const answer = await suite.server.gql(document, suite.token);
     assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
   };
   const newOrder = () => {
     serial += 1;
-    return placedLine(server.server.deps.db, vendorId, serial, server.clock.now(), {
+    return placedLine(suite.server.server.deps.db, suite.vendorId, serial, suite.server.clock.now(), {
       deliveryMethod: 'byDelivery',
     });
   };
@@ -101,8 +91,8 @@ describe("a store's changes, asked for after a cursor", () => {
           await send(
             `mutation { markOutOfStock(orderId: "${orderId}", variantId: "${variantId}", span: HOURS_4) { variantId } }`,
           );
-          server.clock.advance(4 * 3_600_000 + 60_000);
-          restockAndTell(server.server.deps);
+          suite.server.clock.advance(4 * 3_600_000 + 60_000);
+          restockAndTell(suite.server.server.deps);
         },
         recorded: ({ variantId }) => [
           { storeChange: 'variant', variantId, isActive: false },
@@ -124,7 +114,7 @@ describe("a store's changes, asked for after a cursor", () => {
       },
       {
         name: 'opened or closed by the server',
-        change: async () => tellStoreState(server.server.deps, vendorId),
+        change: async () => tellStoreState(suite.server.server.deps, suite.vendorId),
         recorded: () => [{ storeChange: 'account', variantId: null, isActive: null }],
       },
       {
@@ -189,7 +179,7 @@ describe("a store's changes, asked for after a cursor", () => {
   });
 
   test("another store's token sees none of the store's changes, and no token sees nothing", async () => {
-    const other = await storeWithToken(server, '09123330001');
+    const other = await storeWithToken(suite.server, '09123330001');
     const start = await since(null);
     const otherStart = await since(null, other.token);
     await send('mutation { pauseOrders(minutes: 15) { pausedUntil } }');
@@ -199,28 +189,28 @@ describe("a store's changes, asked for after a cursor", () => {
     // Even from the store's own cursor, or from the beginning.
     assert.deepEqual((await since(start.cursor, other.token)).changes, []);
     assert.deepEqual((await since('0', other.token)).changes, []);
-    const anonymous = await server.gql(`query { storeChangesSince(cursor: "0") ${pageFields} }`, null);
+    const anonymous = await suite.server.gql(`query { storeChangesSince(cursor: "0") ${pageFields} }`, null);
     assert.equal(errorCode(anonymous), 'Unauthorized');
   });
 
   test('a cursor that is not one of ours is refused', async () => {
     for (const cursor of ['-1', 'abc', '1e3', '9'.repeat(20), ' 1']) {
-      const answer = await server.gql(
+      const answer = await suite.server.gql(
         `query { storeChangesSince(cursor: "${cursor}") ${pageFields} }`,
-        token,
+        suite.token,
       );
       assert.equal(errorCode(answer), 'BAD_USER_INPUT', cursor);
     }
   });
 
   test("changes older than a day, or beyond the store's latest few hundred, are forgotten", async () => {
-    const { db } = server.server.deps;
+    const { db } = suite.server.server.deps;
     const old = await since(null);
     await send('mutation { pauseOrders(minutes: 15) { pausedUntil } }');
     const recent = await since(null);
-    server.clock.advance(24 * 3_600_000 + 60_000);
+    suite.server.clock.advance(24 * 3_600_000 + 60_000);
     await send('mutation { resumeOrders { pausedUntil } }');
-    await storeChangesModule.start!(server.server.deps)();
+    await storeChangesModule.start!(suite.server.server.deps)();
     // From before the forgotten change: told it missed some, and given what is still kept.
     const missed = await since(old.cursor);
     assert.equal(missed.gap, true);
@@ -231,7 +221,7 @@ describe("a store's changes, asked for after a cursor", () => {
     assert.equal(kept.changes.length, 1);
 
     // A store that changes far more than its devices read keeps only its latest changes.
-    const other = await storeWithToken(server, '09123330002');
+    const other = await storeWithToken(suite.server, '09123330002');
     const otherStart = await since(null, other.token);
     for (let i = 0; i < KEEP_STORE_CHANGES + 5; i++) {
       insertStoreChange(db, {
@@ -239,10 +229,10 @@ describe("a store's changes, asked for after a cursor", () => {
         change: 'kitchen',
         variant_id: null,
         is_active: null,
-        changed_at: server.clock.now().toISOString(),
+        changed_at: suite.server.clock.now().toISOString(),
       });
     }
-    await storeChangesModule.start!(server.server.deps)();
+    await storeChangesModule.start!(suite.server.server.deps)();
     let cursor = otherStart.cursor;
     let read = 0;
     let page: Page;
