@@ -4,4 +4,6 @@
 // has it, for Fast Refresh on the web.)
 import '@expo/metro-runtime';
 import './src/core/rtl/rtl';
+// Hears the browser's back before the router does (listeners run in the order they were added).
+import './src/ui/shared/platform/browser_history';
 import 'expo-router/entry';

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import { describeViolations, seriousViolations } from '../axe.mjs';
 import { artifactsDir, startStack } from '../harness.mjs';
 import { showAllOrders } from '../orders_tab.mjs';
+import { drawnBox } from '../touch.mjs';
 
 const area = 'accessibility';
 const newMobile = '09351112233';
@@ -187,28 +188,53 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   const page = await stack.pageWithToken(token);
   await open(page, '/profile', 'store-name');
   await audit(page, 'profile');
+  // A choice of chips says which one is chosen, and the keyboard changes it.
+  const reminders = page.getByRole('radiogroup', { name: 'یادآوری سفارش بی‌پاسخ پس از' });
+  await reminders.getByRole('radio', { name: '۳ دقیقه', checked: true }).waitFor();
+  assert.equal(await reminders.getByRole('radio', { checked: false }).count(), 4);
+  await reminders.getByRole('radio', { name: '۵ دقیقه' }).focus();
+  await page.keyboard.press('Enter');
+  await reminders.getByRole('radio', { name: '۵ دقیقه', checked: true }).waitFor();
+  assert.equal(await reminders.getByRole('radio', { name: '۳ دقیقه' }).getAttribute('aria-checked'), 'false');
   await page.getByRole('button', { name: 'پشتیبانی' }).click();
   await page.getByTestId('contact-us-sheet').waitFor();
   await audit(page, 'profile: support sheet');
+  // A sheet, like a dialog, leaves the screen behind it out of the accessibility tree.
+  assert.equal((await accessibilityTree(page)).includes('button: خروج از حساب کاربری'), false);
   await page.keyboard.press('Escape');
+  await page.getByTestId('contact-us-sheet').waitFor({ state: 'detached' });
+  assert.ok((await accessibilityTree(page)).includes('button: خروج از حساب کاربری'));
   await page.goto(`${stack.webUrl}/profile`);
   await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
   await page.getByText('آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟').waitFor();
   await audit(page, 'profile: log-out dialog');
+  await open(page, '/editProfile', 'profile-description');
+  await audit(page, 'store profile form');
   await open(page, '/printers', 'printer-page');
   await audit(page, 'printer');
+  await page
+    .getByRole('radiogroup', { name: 'عرض کاغذ' })
+    .getByRole('radio', { name: '۸۰ میلی‌متر', checked: true })
+    .waitFor();
   await open(page, '/activityRange', 'activity-range-page');
   await audit(page, 'opening hours');
   await page.getByText('افزودن بازه', { exact: true }).click();
   await page.getByTestId('add-range-sheet').waitFor();
   await audit(page, 'opening hours: range sheet');
-  // The clock opens at the time of day. Before noon its hand crosses a number of the inner
-  // ring on its way out (a thin line axe measures as the number's background); an
-  // afternoon hour ends on the inner ring, the picker's chosen number drawn on the hand.
-  await page.clock.setFixedTime(new Date('2027-01-05T11:37:00Z'));
-  await page.getByText('ساعت شروع').click();
-  await page.waitForTimeout(600);
-  await audit(page, 'opening hours: time picker');
+  // The clock opens at the time of day. Before noon its hand runs out to the outer ring
+  // across a number of the inner one; an afternoon hour ends on the inner ring.
+  for (const [at, when] of [
+    ['2027-01-05T05:37:00Z', 'morning'],
+    ['2027-01-05T11:37:00Z', 'afternoon'],
+  ]) {
+    await page.clock.setFixedTime(new Date(at));
+    await page.getByText('ساعت شروع').click();
+    await page.getByText('انتخاب ساعت').waitFor();
+    await page.waitForTimeout(600);
+    await audit(page, `opening hours: time picker, ${when}`);
+    await page.getByRole('button', { name: 'لغو', exact: true }).last().click();
+    await page.getByText('انتخاب ساعت').waitFor({ state: 'detached' });
+  }
 });
 
 /**
@@ -234,6 +260,20 @@ const focused = (page) =>
       ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
     };
   });
+
+/**
+ * What the browser's accessibility tree offers a screen reader, as "role: name" (the nodes it
+ * leaves out, such as those under an inert element, are left out here too).
+ * @param {Page} page
+ */
+async function accessibilityTree(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => `${node.role?.value}: ${node.name?.value ?? ''}`);
+}
 
 /**
  * Presses Tab until the focus is on a control of the role whose name matches; fails naming
@@ -292,9 +332,28 @@ test('a keyboard alone accepts a new order, with focus rings, dialogs that take 
   await confirm.waitFor();
   await page.waitForTimeout(300);
   assert.equal((await focused(page))?.inDialog, true, 'the focus moved into the dialog');
+  // The screen behind the dialog is out of the accessibility tree and cannot take the focus.
+  const covered = await accessibilityTree(page);
+  assert.ok(covered.includes('dialog: '), 'the dialog is in the tree');
+  // (The dialog's own answer is «لغو سفارش» too.)
+  const behindDialog = /^(tab: .*سفارش‌ها|button: قبول کردن سفارش$)/;
+  const behind = covered.filter((node) => behindDialog.test(node));
+  assert.deepEqual(behind, [], 'nothing behind the dialog is in the tree');
+  const focusTaken = await card.evaluate((element) => {
+    const action = element.querySelector('[role="button"]');
+    if (!(action instanceof HTMLElement)) return 'no action';
+    action.focus();
+    return document.activeElement === action;
+  });
+  assert.equal(focusTaken, false, 'a control behind the dialog does not take the focus');
   await page.keyboard.press('Escape');
   await confirm.waitFor({ state: 'detached' });
   assert.equal((await focused(page))?.name, 'لغو سفارش', 'the focus came back to the cancel button');
+  const uncovered = (await accessibilityTree(page)).filter((node) => behindDialog.test(node));
+  assert.ok(
+    uncovered.some((node) => node.startsWith('tab: ')) && uncovered.includes('button: قبول کردن سفارش'),
+    `the tab and the card's actions are in the tree again: ${uncovered}`,
+  );
 
   // Just before the cancel button, in the Tab order of the same card.
   await page.keyboard.press('Shift+Tab');
@@ -416,6 +475,16 @@ test('at 200 % zoom nothing is cut off and no action leaves the screen', async (
   await check('editor');
   await page.getByTestId('variant-card-1').scrollIntoViewIfNeeded();
   await check('editor-variant');
+  // The discount's method and value, each label clear of its value.
+  await page.getByTestId('variant-discount-value-1').scrollIntoViewIfNeeded();
+  await check('editor-discount');
+  const method = page.getByTestId('variant-discount-method-1');
+  const [label, chosen] = await Promise.all(
+    [method.getByText('نوع تخفیف'), method.getByText(/^(درصد|تومان|بدون تخفیف)$/)].map(drawnBox),
+  );
+  if (label.y + label.height > chosen.y && chosen.y + chosen.height > label.y) {
+    problems.push('editor-discount: the label of the discount method is drawn over its value');
+  }
   await open(page, '/profile', 'store-name');
   await check('profile');
   assert.deepEqual(problems, []);

@@ -285,6 +285,16 @@ test('the product is changed in the editor', async () => {
   await page.getByTestId('leave-unsaved-dialog').waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/addProduct');
   assert.equal(await nameField.inputValue(), 'پیتزا ویژه آزمایشی');
+  // The browser's own back asks the same; staying keeps the editor's address and the typed text.
+  await page.goBack();
+  await page.getByTestId('leave-unsaved-dialog').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/addProduct');
+  await shot('editor-browser-back');
+  await page.getByRole('button', { name: 'ماندن' }).click();
+  await page.getByTestId('leave-unsaved-dialog').waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/addProduct');
+  assert.equal(await nameField.inputValue(), 'پیتزا ویژه آزمایشی');
+  assert.equal(await page.getByTestId('variant-price-2').inputValue(), '۲۲۰۰۰۰');
   const changed = await submitAndFind('ویژه آزمایشی', 'تغییرات محصول ذخیره شد.');
   assert.deepEqual(
     changed.variants.map((v) => [v.name, v.price]),
@@ -297,7 +307,8 @@ test('the product is changed in the editor', async () => {
   assert.equal(changed.variants[1].addOns[0].name, 'قارچ اضافه');
 });
 
-test('the product is deleted from the editor and leaves the list', async () => {
+/** Opens the product the editor changed («پیتزا ویژه آزمایشی») from the list. */
+async function openEditedProduct() {
   await search('ویژه آزمایشی');
   const card = page
     .getByTestId('product-list')
@@ -305,6 +316,22 @@ test('the product is deleted from the editor and leaves the list', async () => {
     .filter({ hasText: 'پیتزا ویژه آزمایشی' });
   await card.getByText('پیتزا ویژه آزمایشی').click();
   await page.waitForURL('**/addProduct**');
+}
+
+test("leaving the editor by the browser's back discards what was typed", async () => {
+  await openEditedProduct();
+  await page.getByTestId('product-name').fill('پیتزا رها شده');
+  await page.goBack();
+  await page.getByRole('button', { name: 'خروج بدون ذخیره' }).click();
+  await page.waitForURL((url) => url.pathname === '/productV2');
+  await page.getByTestId('product-list').waitFor();
+  await shot('editor-browser-back-left');
+  assert.equal((await productsNamed('رها شده')).length, 0);
+  assert.equal((await productsNamed('ویژه آزمایشی')).length, 1);
+});
+
+test('the product is deleted from the editor and leaves the list', async () => {
+  await openEditedProduct();
   await assertTouchTargets([page.getByTestId('delete-product')]);
   await page.getByTestId('delete-product').click();
   await page.getByText('آیا از حذف «محصول پیتزا ویژه آزمایشی» مطمئن هستید؟').waitFor();

@@ -1,7 +1,9 @@
 // The home tab, the comments and replies, the profile tab with its opening
 // hours and store mode, and logging out, against the real server.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+import { appDir } from '../../scripts/web-build.mjs';
 import { demoMobile, startStack } from '../harness.mjs';
 import { pickTime } from '../time_picker.mjs';
 import { assertTouchTargets } from '../touch.mjs';
@@ -366,6 +368,80 @@ function openNow(ranges) {
     return (((now - start) % DAY_MS) + DAY_MS) % DAY_MS < length;
   });
 }
+
+test("the store's profile is edited from the profile tab", async () => {
+  /** @returns {Promise<{ description: string | null; maxPreparationTimeInMin: number | null; isActive: boolean; status: string; photo: { url: string } | null }>} */
+  const stored = () =>
+    serverData(
+      'query { getMyProfile { description maxPreparationTimeInMin isActive status photo { url } } }',
+    ).then((d) => d.getMyProfile);
+  const before = await stored();
+  await openHome();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
+  await page.getByLabel('ویرایش اطلاعات فروشگاه').click();
+  await page.waitForURL('**/editProfile**');
+  const description = page.getByTestId('profile-description');
+  const minutes = page.getByTestId('profile-preparationTime');
+  await description.waitFor();
+  // The form opens with the store as the server holds it.
+  assert.equal(await description.inputValue(), before.description ?? '');
+  assert.equal(numberIn(await minutes.inputValue()), before.maxPreparationTimeInMin);
+  await stack.screenshot(page, area, 'profile-edit');
+
+  await description.fill('غذای خانگی، هر روز تازه');
+  await minutes.fill('35');
+  assert.equal(await minutes.inputValue(), '۳۵');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-logo').click();
+  await (await chooser).setFiles(join(appDir, 'assets', 'images', 'dornik_logo.png'));
+  await page.waitForTimeout(300);
+  await stack.screenshot(page, area, 'profile-edit-changed');
+
+  // Leaving with the changes unsaved asks first.
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('leave-unsaved-dialog').waitFor();
+  await page.getByRole('button', { name: 'ماندن' }).click();
+  await page.getByTestId('leave-unsaved-dialog').waitFor({ state: 'detached' });
+
+  // The connection drops as the form is sent: the failure is shown and nothing changes.
+  await page.route('**/gql', (route) =>
+    (route.request().postData() ?? '').includes('updateProfile') ? route.abort() : route.continue(),
+  );
+  await page.getByTestId('profile-save').click();
+  await page.getByText('ذخیره انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.').waitFor();
+  await stack.screenshot(page, area, 'profile-edit-failed');
+  assert.equal(new URL(page.url()).pathname, '/editProfile');
+  assert.equal(await description.inputValue(), 'غذای خانگی، هر روز تازه');
+  assert.deepEqual(await stored(), before);
+  await page.unroute('**/gql');
+
+  await page.getByTestId('profile-save').click();
+  // Back on the profile tab with the new values; the store is not sent through onboarding again.
+  await page.waitForURL((url) => url.pathname === '/profile');
+  await page.getByTestId('store-description').getByText('غذای خانگی، هر روز تازه').waitFor();
+  await stack.screenshot(page, area, 'profile-edited');
+  const after = await stored();
+  assert.equal(after.description, 'غذای خانگی، هر روز تازه');
+  assert.equal(after.maxPreparationTimeInMin, 35);
+  assert.equal(after.isActive, before.isActive);
+  assert.equal(after.status, 'accepted');
+  assert.notEqual(after.photo?.url, before.photo?.url);
+  await page.waitForTimeout(1000);
+  assert.equal(new URL(page.url()).pathname, '/profile');
+
+  // Opened again by its address (a reload), with nothing beneath it: saving lands on the profile tab.
+  await page.goto(`${stack.webUrl}/editProfile`);
+  await minutes.waitFor({ timeout: 20_000 });
+  await minutes.fill(String(before.maxPreparationTimeInMin));
+  await page.getByTestId('profile-save').click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+  assert.equal((await stored()).maxPreparationTimeInMin, before.maxPreparationTimeInMin);
+  // And its back arrow leads to the home tab rather than nowhere.
+  await page.goto(`${stack.webUrl}/editProfile`);
+  await minutes.waitFor({ timeout: 20_000 });
+  await page.getByTestId('app-bar-back').click();
+  await page.waitForURL((url) => url.pathname === '/');
+});
 
 test('logging out lands on the login and the next start asks to sign in again', async () => {
   await openHome();

@@ -224,7 +224,9 @@ test('accepting a pending courier order with a preparation time and one of the s
   // announcing it ready for the store's own rider
   await card(order.storedId).getByRole('button', { name: 'آماده تحویل به پیک فروشگاه' }).click();
   await confirmStep('آماده تحویل به پیک فروشگاه', order.storedId);
-  await statusOf(order.storedId).getByText('در جستجوی پیک').waitFor();
+  // The card says whom it waits for: the store's own rider, not one to be found.
+  await statusOf(order.storedId).getByText('آماده تحویل به پیک فروشگاه').waitFor();
+  assert.equal(await statusOf(order.storedId).getByText('در جستجوی پیک').count(), 0);
   assert.equal((await serverOrder(order.storedId)).status, 'ready_3');
   await stack.screenshot(page, area, 'ready-courier');
 });
@@ -268,18 +270,10 @@ test('handing a pick-up order over with its code, after a wrong code is refused'
   if (pending.description?.trim()) await page.getByRole('button', { name: 'خواندم' }).click();
   await confirmStep('در حال آماده‌سازی');
   // An accepted order leaves the waiting tab at the list's next reload: it is followed to «همه».
-  // A reload may still redraw the list under the tap; then the step is tried again.
-  for (let attempt = 1; ; attempt++) {
-    await page.getByRole('tab', { name: 'همه' }).click();
-    await statusOf(id).getByText('در حال آماده‌سازی').waitFor();
-    await c.scrollIntoViewIfNeeded();
-    try {
-      await c.getByRole('button', { name: 'آماده تحویل به مشتری' }).click({ timeout: 5_000 });
-      break;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+  await page.getByRole('tab', { name: 'همه' }).click();
+  await statusOf(id).getByText('در حال آماده‌سازی').waitFor();
+  await c.scrollIntoViewIfNeeded();
+  await c.getByRole('button', { name: 'آماده تحویل به مشتری' }).click();
   await confirmStep('آماده تحویل به مشتری');
   await statusOf(id).getByText('آماده تحویل به مشتری').waitFor();
 

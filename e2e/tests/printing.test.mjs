@@ -98,7 +98,7 @@ test('a serial printer set up in the profile tab prints one kitchen ticket per a
     .click();
   await page.getByRole('button', { name: 'چاپگر' }).click();
   await page.getByTestId('printer-page').waitFor();
-  await page.getByRole('button', { name: 'USB (پورت سریال)' }).click();
+  await page.getByRole('radio', { name: 'USB (پورت سریال)' }).click();
   await page.getByTestId('pick-printer').click();
   await page.getByText('USB 416:5011').waitFor();
   await page.getByTestId('add-printer-button').click();

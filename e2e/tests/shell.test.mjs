@@ -125,6 +125,7 @@ const screens = [
   ['/supplierContract', text('تأیید قراردادها')],
   ['/addProduct', text('افزودن محصول')],
   ['/enterProfilePage', text('ثبت اطلاعات فروشگاه')],
+  ['/editProfile', testId('edit-profile-page')],
   ['/selectRegion', text('انتخاب منطقه')],
   ['/selectCategory', text('انتخاب دسته‌بندی')],
   ['/addProductCategory', text('افزودن دسته‌بندی')],

@@ -229,8 +229,11 @@ describe('changing the days while the store is open', () => {
       await server.gql('mutation { updateProfile(input: {isActive: false}) { _id } }', token);
       await closure(server, token, 'add', '2026-12-30');
       assert.equal(await isActive(server, token), false, 'the owner closed it by hand');
+      // The open state as the opening days left it (the other store changes tell "account").
+      const states = sent.filter((m) => m.data?.storeChange === 'isActive');
+      assert.equal(new Set(states.map((m) => m.data?.vendorId)).size, 1, 'only the auto-mode store');
       assert.deepEqual(
-        sent.map((m) => m.data),
+        states.map(({ data }) => ({ storeChange: data?.storeChange, isActive: data?.isActive })),
         [
           { storeChange: 'isActive', isActive: 'false' },
           { storeChange: 'isActive', isActive: 'true' },

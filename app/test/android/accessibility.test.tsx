@@ -1,7 +1,14 @@
 // What TalkBack meets on the shared controls and the busiest screens: every
 // control found by its role and its name, with its state and value, and the
 // drawn icons out of its way.
-import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { PaperProvider, Button } from 'react-native-paper';
 import { viewModels } from '@/core/di/registry';
 import { ProductModel, VariantModel } from '@/domain/models/catalogue/catalogue_models';
@@ -10,9 +17,11 @@ import { OrderItem } from '@/ui/feature/order/order_item/order_item';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { ProductVariantItem } from '@/ui/feature/product_v2/view/product_variant_item';
 import { NewOrderAnnouncer } from '@/ui/shared/alarm/alarm_controls';
+import { AlarmSettingsSection } from '@/ui/shared/alarm/alarm_settings_section';
 import { OrderAlarmViewModel } from '@/ui/shared/alarm/order_alarm_view_model';
 import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import glyphs from '@/ui/shared/icons/icon_glyphs.json';
+import { ChoiceChips } from '@/ui/shared/widgets/choice_chips';
 import { RatingSummary } from '@/ui/shared/widgets/comment_parts';
 import { TouchCheckbox } from '@/ui/shared/widgets/touch_checkbox';
 import { FakeOrderRepository, registerOrderCards } from '../order/fakes';
@@ -49,6 +58,33 @@ describe('on Android', () => {
     withPaper(<TouchCheckbox status={status} onPress={() => undefined} accessibilityLabel="قرارداد پیک" />);
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     expect(screen.getByRole('checkbox', { name: 'قرارداد پیک', checked })).toBeTruthy();
+  });
+
+  it('the reminder chips are a named group of radio buttons, the chosen one checked', async () => {
+    withPaper(<AlarmSettingsSection />);
+    // The group is not a focus stop of its own: TalkBack names it as the focus enters it.
+    const group = screen.getByLabelText('یادآوری سفارش بی‌پاسخ پس از');
+    expect(group.props.role).toBe('radiogroup');
+    expect(within(group).getAllByRole('radio')).toHaveLength(5);
+    expect(within(group).getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(within(group).getByRole('radio', { name: '۳ دقیقه', checked: true })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(group).getByRole('radio', { name: '۱۰ دقیقه', checked: false }));
+    });
+    expect(within(group).getByRole('radio', { name: '۱۰ دقیقه', checked: true })).toBeTruthy();
+    expect(within(group).getByRole('radio', { name: '۳ دقیقه', checked: false })).toBeTruthy();
+  });
+
+  it("a chip's label may wrap: a long choice is never cut to one line", () => {
+    withPaper(
+      <ChoiceChips
+        label="عرض کاغذ"
+        options={[{ value: 80, label: '۸۰ میلی‌متر، کاغذ پهن صندوق فروشگاه' }]}
+        value={80}
+        onChange={() => undefined}
+      />,
+    );
+    expect(screen.getByText('۸۰ میلی‌متر، کاغذ پهن صندوق فروشگاه').props.numberOfLines).toBeUndefined();
   });
 
   it('an icon in a labelled button is hidden; the button keeps its name', () => {

@@ -82,6 +82,7 @@ const readerCases: Record<RouteName, ReaderCase> = {
   terms: takesNothing,
   privacyPolicy: takesNothing,
   enterProfilePage: takesNothing,
+  editProfile: takesNothing,
   selectRegion: takesNothing,
   enterVendorContract: takesNothing,
   supplierContract: takesNothing,
@@ -252,6 +253,32 @@ describe('the results routes hand back', () => {
     expect(backs).toHaveLength(before);
     rootNavigator.popWith(routes.selectRegion, region);
     await expect(chosen).resolves.toBe(region);
+  });
+});
+
+describe('a screen opened by its address, with none beneath it', () => {
+  const replaced: string[] = [];
+  let backs = 0;
+  beforeAll(() =>
+    rootNavigator.attach({
+      replace: (href) => replaced.push(href),
+      push: () => undefined,
+      back: () => (backs += 1),
+      dismissAll: () => undefined,
+      canDismiss: () => false,
+      canGoBack: () => false,
+    }),
+  );
+  afterAll(() => rootNavigator.go(routes.home));
+
+  it('gives way to the home tab, or to the route named, instead of staying', () => {
+    rootNavigator.pop();
+    expect(replaced.at(-1)).toBe('/');
+    rootNavigator.pop(routes.profile);
+    expect(replaced.at(-1)).toBe('/profile');
+    rootNavigator.popWith(routes.addProduct, true);
+    expect(replaced.at(-1)).toBe('/');
+    expect(backs).toBe(0);
   });
 });
 

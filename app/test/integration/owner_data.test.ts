@@ -16,6 +16,10 @@ import {
 } from '@/ui/feature/add_product/view_model/add_product_view_model';
 import { renderVariants } from '@/ui/feature/add_product/view_model/variants_gql';
 import {
+  EditProfileSavedState,
+  EditProfileViewModel,
+} from '@/ui/feature/enter_profile/view_model/edit_profile_view_model';
+import {
   type ProductV2LoadedState,
   ProductV2ViewModelCubit,
 } from '@/ui/feature/product_v2/view_model/product_v2_view_model';
@@ -55,12 +59,16 @@ const shown = (account: AccountModel | undefined) => ({
   name: account?.name,
 });
 
-it('the home switch and the ranges page never lose what the server holds', async () => {
-  const gate = new SplashScreenViewModelCubit(
+/** The account gate of one device of the store. */
+const device = () =>
+  new SplashScreenViewModelCubit(
     new ProfileRepository(graphql),
     cache,
     new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined, quietHooks)),
   );
+
+it('the home switch and the ranges page never lose what the server holds', async () => {
+  const gate = device();
   await gate.checkAccountStatus();
   const ranges = new ActivityRangeViewModelCubit(new ActivityRangeRepository(graphql), gate);
   const before = await serverAccount();
@@ -94,12 +102,6 @@ it('the home switch and the ranges page never lose what the server holds', async
 });
 
 it('two devices of one store: a mode change keeps what the other set, quick range edits all land', async () => {
-  const device = () =>
-    new SplashScreenViewModelCubit(
-      new ProfileRepository(graphql),
-      cache,
-      new EnterProfileRepository(new ApiServiceDio(cache, server.url, () => undefined, quietHooks)),
-    );
   const phone = device();
   const tablet = device();
   await phone.checkAccountStatus();
@@ -131,6 +133,35 @@ it('two devices of one store: a mode change keeps what the other set, quick rang
   }
   expect(hours(phone.account?.activityRange)).toEqual(expected);
   expect(hours((await serverAccount()).activityRange)).toEqual(expected);
+});
+
+it('the profile form saves only what the owner changed, and never opens or closes the store', async () => {
+  const phone = device();
+  const tablet = device();
+  await phone.checkAccountStatus();
+  await tablet.checkAccountStatus();
+  const before = await serverAccount();
+
+  // The phone's form opens; meanwhile the tablet switches the store.
+  const form = new EditProfileViewModel(phone, async () => undefined);
+  form.open();
+  await tablet.updateActiveMode();
+  form.changeDescription('غذای خانگی، هر روز تازه');
+  form.changePreparationTime('35');
+  await form.save();
+  expect(form.state).toBeInstanceOf(EditProfileSavedState);
+
+  const after = await serverAccount();
+  expect(after.isActive).toBe(!before.isActive);
+  expect(after.description).toBe('غذای خانگی، هر روز تازه');
+  expect(after.maxPreparationTimeInMin).toBe(35);
+  expect(after.status).toBe('accepted');
+  expect({ ...shown(after), description: before.description }).toEqual(shown(before));
+  expect(after.latitude).toBe(before.latitude);
+  expect(after.userContributionFromDelivery).toBe(before.userContributionFromDelivery);
+  // The phone shows the store as it is now stored.
+  expect(shown(phone.account)).toEqual(shown(after));
+  expect(phone.account?.maxPreparationTimeInMin).toBe(35);
 });
 
 describe('the catalogue after a save', () => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { StatusColors } from '@/core/theme/tokens';
-import { DiscountModel } from '@/domain/models/order/order_models';
+import { AccountModel } from '@/domain/models/account/account_models';
+import { DiscountModel, OrderModel } from '@/domain/models/order/order_models';
 import {
   calculateDiscount,
   displayDiscountInvoice,
@@ -18,8 +19,10 @@ import {
   getActionLabelByStatus,
   OrderStatusModel,
   orderStatus,
+  readyForOwnRider,
   rideIcon,
   rideType,
+  shownStatus,
 } from '@/ui/shared/utils/order_status';
 
 let mockLocale = 'fa-IR';
@@ -144,6 +147,19 @@ describe('status tables', () => {
     expect(OrderStatusModel.fromSwitch(status, method)).toEqual({ title, color });
     expect(orderStatus(status, method)).toEqual({ title, color });
     expect(getActionLabelByStatus(status, method)).toEqual({ title, color });
+  });
+
+  it.each([
+    ['ready_3', 'courier', 'r1', readyForOwnRider],
+    ['ready_3', 'courier', 'r9', 'در جستجوی پیک'],
+    ['ready_3', 'courier', undefined, 'در جستجوی پیک'],
+    ['ready_3', 'byUser', 'r1', 'آماده تحویل به مشتری'],
+    ['assigned_4', 'courier', 'r1', 'ارجاع به پیک'],
+  ])('the card shows %s (%s, rider %s) as «%s»', (status, deliveryMethod, rider, title) => {
+    // r1 is one of the store's own riders; r9 one of the marketplace's.
+    const account = AccountModel.fromJson({ deliveriesOfVendor: [{ _id: 'r1', firstName: 'حسین' }] });
+    const order = OrderModel.fromJson({ status, deliveryMethod, delivery: rider && { _id: rider } });
+    expect(shownStatus(order, account)).toEqual({ title, color: orderStatus(status, deliveryMethod).color });
   });
 
   it('names cancelling differently on the card and in the confirmation', () => {

@@ -219,3 +219,78 @@ describe('the search of the order list', () => {
     expect([state.searchMode, state.search, setup.ids()]).toEqual([true, '1001', ['o1']]);
   });
 });
+
+describe('a list answer read before a change made here', () => {
+  /** Waits for the request of `part` to go out (the service prints its documents lazily). */
+  async function sent(server: ScriptedServer, part: string) {
+    for (let i = 0; i < 20 && !server.pending.some((p) => p.query.includes(part)); i++) await settle();
+  }
+
+  /** The store accepts o1, and the server answers. */
+  async function accept({ vm, server }: Setup) {
+    const accepted = vm.updateOrderStatus('o1', 'preparing_2', { maxPreparationTimeInMin: 20 });
+    await sent(server, 'updateOrderStatus');
+    server.answer('updateOrderStatus', { data: { updateOrderStatus: order(1, 'preparing_2') } });
+    await accepted;
+  }
+
+  const status = (setup: Setup, id: string) => setup.loaded().listOrder.find((o) => o.id === id)?.status;
+
+  // Each change is made while a reload of the list is under way; the server read the list before it
+  // wrote the change, and that answer arrives after the change's own.
+  it.each([
+    ['an accept', (setup: Setup) => accept(setup), 'preparing_2'],
+    [
+      "a pick-up order handed over with the customer's code",
+      async ({ vm, server }: Setup) => {
+        const handed = vm.vendorOrderDeliveryByUserViaCode('o1', '12345');
+        await sent(server, 'vendorOrderDeliveryByUserViaCode');
+        server.answer('vendorOrderDeliveryByUserViaCode', {
+          data: { vendorOrderDeliveryByUserViaCode: order(1, 'delivered_6') },
+        });
+        await handed;
+      },
+      'delivered_6',
+    ],
+    [
+      'a push message about the order',
+      ({ vm }: Setup) => vm.updateOrderStatusFromNotification('o1', 'canceled_7'),
+      'canceled_7',
+    ],
+  ])('keeps %s: the order does not go back to what the server read before', async (_, makeChange, after) => {
+    const setup = await setUp();
+    await shown(setup, [0, 1, 2]);
+    void setup.vm.reload();
+    await sent(setup.server, 'getOrders');
+    await makeChange(setup);
+    expect(status(setup, 'o1')).toBe(after);
+    setup.server.answer('getOrders', page([0, 1, 2, 3]));
+    await settle();
+    expect(setup.ids()).toEqual(['o0', 'o1', 'o2', 'o3']);
+    expect(status(setup, 'o1')).toBe(after);
+    expect(status(setup, 'o0')).toBe('pending_1');
+  });
+
+  it('ignores the new-order message of an order already accepted here, arriving late', async () => {
+    const setup = await setUp();
+    await shown(setup, [0, 1]);
+    await accept(setup);
+    await setup.vm.updateOrderStatusFromNotification('o1', 'pending_1');
+    expect(status(setup, 'o1')).toBe('preparing_2');
+    // Nor does it put back a list read afterwards; a new order's message still tells of it.
+    void setup.vm.reload();
+    await setup.answer({ data: { getOrders: [order(2), order(0), order(1, 'preparing_2')] } });
+    await setup.vm.updateOrderStatusFromNotification('o2', 'pending_1');
+    expect([status(setup, 'o2'), status(setup, 'o1')]).toEqual(['pending_1', 'preparing_2']);
+  });
+
+  it('takes the next answer as the server has it: a change is kept only against reads sent before it', async () => {
+    const setup = await setUp();
+    await shown(setup, [0, 1]);
+    await accept(setup);
+    // Later another device announces it ready: the reload after the accept shows that.
+    void setup.vm.reload();
+    await setup.answer({ data: { getOrders: [order(0), order(1, 'ready_3')] } });
+    expect(status(setup, 'o1')).toBe('ready_3');
+  });
+});

@@ -78,6 +78,7 @@ describe('the store-mode sheet', () => {
 
 describe('ProfilePage logout', () => {
   const replace = jest.fn();
+  const push = jest.fn();
   let logOut: jest.Mock;
   let saved: Map<string, unknown>;
 
@@ -86,6 +87,7 @@ describe('ProfilePage logout', () => {
   beforeEach(async () => {
     viewModels.reset();
     replace.mockReset();
+    push.mockReset();
     logOut = jest.fn(() => new Promise<void>(() => undefined));
     const account = AccountModel.fromJson({
       isActive,
@@ -119,7 +121,7 @@ describe('ProfilePage logout', () => {
     );
     rootNavigator.attach({
       replace,
-      push: jest.fn(),
+      push,
       back: jest.fn(),
       dismissAll: jest.fn(),
       canDismiss: () => false,
@@ -152,6 +154,13 @@ describe('ProfilePage logout', () => {
     expect(screen.getByTestId('store-name').props.children).toBe('رستوران');
     expect(screen.getByTestId('rating-average').props.children).toBe('۴٫۵');
     expect(screen.getByTestId('store-phone').props.children).toBe('۰۹۱۲۰۰۰۰۰۰۱');
+  });
+
+  it("opens the store's profile form from its entry", () => {
+    renderPage();
+    fireEvent.press(screen.getByLabelText('ویرایش اطلاعات فروشگاه'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(new URL(String(push.mock.calls[0][0]), 'http://app').pathname).toBe('/editProfile');
   });
 
   it.each([false, undefined])('stays logged in when the dialog closes with %s', async (value) => {

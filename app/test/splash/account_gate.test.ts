@@ -1,15 +1,12 @@
 import { ActivityRangeRepository } from '@/data/repositories/activity_range_repo/activity_range_repository';
-import { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
-import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
-import { ApiServiceDio } from '@/data/services/remote/api_service';
 import { VendorActivityRangeModel } from '@/domain/models/account/account_models';
 import { ActivityRangeViewModelCubit } from '@/ui/feature/activity_range/view_model/activity_range_view_model';
 import {
   type SplashScreenLoadedState,
-  SplashScreenViewModelCubit,
+  type SplashScreenViewModelCubit,
 } from '@/ui/feature/splash/view_model/splash_view_model';
-import { memoryCache } from '../support/fakes';
-import { type Reply, ScriptedServer, settle } from '../support/scripted_server';
+import { scriptedGate } from '../support/scripted_gate';
+import { type Reply, settle } from '../support/scripted_server';
 
 const lunch = { startDate: '2026-12-19T05:30:00.000Z', endDate: '2026-12-19T11:30:00.000Z' };
 const dinner = { startDate: '2026-12-19T14:30:00.000Z', endDate: '2026-12-19T20:00:00.000Z' };
@@ -49,20 +46,7 @@ const updateFailures: [string, Reply][] = [
 
 /** The signed-in gate over the real GraphQL service and multipart client, and the range page's view model. */
 async function signedIn(account = profile()) {
-  const server = new ScriptedServer();
-  const { service, snacks } = await server.service();
-  const cache = await memoryCache({ token: 't', isLoggedIn: true, acceptedDeliveryContract: true });
-  const hooks = { showSnack: (text: string) => snacks.push(text), onTokenExpired: () => undefined };
-  const api = new ApiServiceDio(cache, 'http://server', () => undefined, hooks, server.fetchFn);
-  const gate = new SplashScreenViewModelCubit(
-    new ProfileRepository(service),
-    cache,
-    new EnterProfileRepository(api),
-  );
-  const checking = gate.checkAccountStatus();
-  await settle();
-  server.answer('getMyProfile', account);
-  await checking;
+  const { server, service, gate, snacks } = await scriptedGate(account);
   const ranges = new ActivityRangeViewModelCubit(new ActivityRangeRepository(service), gate);
   ranges.getAllActivityRange();
   return { server, gate, ranges, snacks };

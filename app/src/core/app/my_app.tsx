@@ -3,7 +3,7 @@ import { Stack, usePathname, useRouter } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { appName } from '@/core/app/app_name';
@@ -14,7 +14,7 @@ import { lightTheme } from '@/core/theme/theme';
 import AppIcons from '@/ui/shared/icons/app_icons';
 import { drawnIcon } from '@/ui/shared/icons/drawn_icon';
 import { preloadScreens } from '@/ui/shared/lazy_screen';
-import { OverlayHost, useOverlaysOpen } from '@/ui/shared/utils/hosts';
+import { BehindOverlays, OverlayHost } from '@/ui/shared/utils/hosts';
 import { snackQueue } from '@/ui/shared/utils/snack';
 import { main } from './main';
 import { StartGate } from './start_gate';
@@ -24,8 +24,6 @@ export function MyApp() {
   const router = useRouter();
   // A font that fails to load leaves the system font in its place, never a blank app.
   const [fontsLoaded, fontError] = useFonts({ ...AppIcons.font, ...textFonts });
-  // While a dialog or sheet is open, TalkBack reaches only it, not the screen under it.
-  const covered = useOverlaysOpen();
 
   useEffect(() => {
     rootNavigator.attach({
@@ -34,6 +32,7 @@ export function MyApp() {
       back: () => router.back(),
       dismissAll: () => router.dismissAll(),
       canDismiss: () => router.canDismiss(),
+      canGoBack: () => router.canGoBack(),
     });
   }, [router]);
 
@@ -59,11 +58,12 @@ export function MyApp() {
           <StartGate start={main}>
             <SafeAreaView edges={['bottom']} style={styles.page}>
               <StatusBar style="dark" />
-              <View style={styles.page} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+              {/* While a dialog or sheet is open, a screen reader reaches only it, not the screen under it. */}
+              <BehindOverlays style={styles.page}>
                 <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
                   <Stack.Screen name="(tabs)" options={{ animation: 'fade', animationDuration: 300 }} />
                 </Stack>
-              </View>
+              </BehindOverlays>
               <OverlayHost />
             </SafeAreaView>
           </StartGate>

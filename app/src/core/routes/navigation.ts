@@ -1,5 +1,5 @@
 import { overlays } from '@/core/routes/overlays';
-import type { AnyRoute, ExtraArgs, PlainRoute, ResultOf } from './routes';
+import { type AnyRoute, type ExtraArgs, type PlainRoute, type ResultOf, routes } from './routes';
 
 /** The part of the router that navigation needs; set by the root layout. */
 export interface RouterAdapter {
@@ -8,6 +8,8 @@ export interface RouterAdapter {
   back(): void;
   dismissAll(): void;
   canDismiss(): boolean;
+  /** Whether a screen lies beneath the top one (none when a screen was opened by its address). */
+  canGoBack?(): boolean;
 }
 
 interface PushedEntry {
@@ -65,9 +67,12 @@ export const rootNavigator = {
     });
   },
 
-  /** Closes the top dialog, sheet or screen. */
-  pop(): void {
-    close(undefined);
+  /**
+   * Closes the top dialog, sheet or screen. A screen with none beneath it (it
+   * was opened by its address) gives way to `instead`, the home tab unless named.
+   */
+  pop(instead: PlainRoute = routes.home): void {
+    close(undefined, undefined, instead);
   },
 
   /**
@@ -87,11 +92,12 @@ function addressOf(route: AnyRoute, extra: unknown): string {
   return query === '' ? route.path : `${route.path}?${query}`;
 }
 
-function close(route: AnyRoute | undefined, result?: unknown): void {
+function close(route: AnyRoute | undefined, result?: unknown, instead: PlainRoute = routes.home): void {
   if (overlays.popTop()) return;
   const key = openKeys[openKeys.length - 1];
   if (key !== undefined) settle(key, pushed.get(key)?.path === route?.path ? result : undefined);
-  adapter?.back();
+  if (adapter?.canGoBack?.() === false) rootNavigator.go(instead);
+  else adapter?.back();
 }
 
 function settle(key: string, value: unknown): void {

@@ -89,6 +89,8 @@ export const routes = {
   terms: route('/terms', noExtra),
   privacyPolicy: route('/privacy-policy', noExtra),
   enterProfilePage: route('/enterProfilePage', noExtra),
+  /** The profile form of a store already onboarded, opened from the profile tab. */
+  editProfile: route('/editProfile', noExtra),
   selectRegion: route<undefined, Region>('/selectRegion', noExtra),
   /** The top level hands back the chosen categories; a sub-level hands back true. */
   selectCategory: route<string | undefined, readonly CategoryModel[] | true>(

@@ -1,10 +1,11 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { type ComponentType, useEffect, useMemo, useRef } from 'react';
+import { useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { extraParam, routeClosed, routeExtra } from '@/core/routes/navigation';
 import type { ExtraReader } from '@/core/routes/route_extras';
 import type { Route, RouteAddress } from '@/core/routes/routes';
 import { SessionGate } from '@/ui/feature/splash/view/session_gate';
 import { type LeaveGuard, LeaveGuardScope } from '@/ui/shared/leave_guard';
+import { browserHistory } from '@/ui/shared/platform/browser_history';
 import { RouteErrorPage, routeErrorTexts } from '@/ui/shared/route_error_page';
 import { showLeaveUnsavedDialog } from '@/ui/shared/utils/dialogs';
 
@@ -24,32 +25,62 @@ function readExtra<E>(read: ExtraReader<E>, value: unknown): ReadExtra<E> {
 /** Only a step back asks first: leaving the whole location (the session ended) never waits. */
 const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
+/** Whether the address is the screen's own: its path, with the key it was opened with (or none). */
+function isAddressOf(to: { pathname: string; search: string }, path: string, key: string | undefined) {
+  return to.pathname === path && new URLSearchParams(to.search).get(extraParam) === (key ?? null);
+}
+
 interface BeforeRemoveEvent {
   preventDefault(): void;
   data: { action: { type: string } };
 }
 
-/** Holds a step back of the system or the browser while the guard says something would be lost. */
-function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
+/**
+ * Holds a step back of the app, the system or the browser while the guard
+ * says something would be lost, and asks; leaving takes the step after all.
+ */
+export function BeforeRemoveWatch({ guard }: { guard: LeaveGuard }) {
   const navigation = useNavigation();
-  // The step back the owner confirmed passes this watch when it is sent again.
+  // The screen's own address: its path, and the key of the opening it was pushed with.
+  const key = useLocalSearchParams<Record<string, string>>()[extraParam];
+  const pathname = usePathname();
+  const [path] = useState(pathname);
+  // The step back the owner confirmed passes this watch.
   const leaving = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener(
-        'beforeRemove' as never,
-        ((event: BeforeRemoveEvent) => {
-          if (leaving.current || !backActions.has(event.data.action.type) || !guard()) return;
-          event.preventDefault();
-          void showLeaveUnsavedDialog().then((leave) => {
-            if (!leave) return;
-            leaving.current = true;
-            navigation.dispatch(event.data.action as never);
-          });
-        }) as never,
-      ),
-    [navigation, guard],
-  );
+  const asking = useRef(false);
+  useEffect(() => {
+    const holds = () => !leaving.current && guard();
+    const ask = (leave: () => void) => {
+      if (asking.current) return;
+      asking.current = true;
+      void showLeaveUnsavedDialog().then((confirmed) => {
+        asking.current = false;
+        if (!confirmed) return;
+        leaving.current = true;
+        leave();
+      });
+    };
+    const stopWatching = navigation.addListener(
+      'beforeRemove' as never,
+      ((event: BeforeRemoveEvent) => {
+        if (!backActions.has(event.data.action.type) || !holds()) return;
+        event.preventDefault();
+        ask(() => navigation.dispatch(event.data.action as never));
+      }) as never,
+    );
+    // The browser's back reaches the router as a reset of all its screens, which
+    // passes no step back by this screen: it is held before it gets there. (The
+    // router's own step back to this screen, once a screen above it closed, lands
+    // on this screen's address and passes.)
+    const stopHolding = browserHistory.holdBack(
+      (to) => navigation.isFocused() && holds() && !isAddressOf(to, path, key),
+      () => ask(() => navigation.goBack()),
+    );
+    return () => {
+      stopWatching();
+      stopHolding();
+    };
+  }, [navigation, guard, key, path]);
   return null;
 }
 

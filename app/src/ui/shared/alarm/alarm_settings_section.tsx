@@ -1,13 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, Divider, Icon, Text } from 'react-native-paper';
+import { Divider, Icon, Text } from 'react-native-paper';
 import { useCubitSelect } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Fonts } from '@/core/theme/theme';
 import { Palette } from '@/core/theme/tokens';
 import { formatMinutes } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';
+import { ChoiceChips } from '@/ui/shared/widgets/choice_chips';
 import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { OrderAlarmViewModel, reminderChoices } from './order_alarm_view_model';
+
+const reminderTitle = 'یادآوری سفارش بی‌پاسخ پس از';
 
 /** The profile tab's alarm settings: on or off, and when a waiting order is reminded of. */
 export function AlarmSettingsSection() {
@@ -34,25 +37,18 @@ export function AlarmSettingsSection() {
       </View>
       <View style={styles.reminder}>
         <Text variant="bodyMedium" style={[textStart, styles.bold]}>
-          یادآوری سفارش بی‌پاسخ پس از
+          {reminderTitle}
         </Text>
-        <View style={styles.chips}>
-          {reminderChoices.map((minutes) => (
-            <Chip
-              key={minutes}
-              selected={settings.reminderMinutes === minutes}
-              showSelectedCheck={false}
-              mode={settings.reminderMinutes === minutes ? 'flat' : 'outlined'}
-              onPress={() => void alarm.setReminderMinutes(minutes)}
-              style={styles.chip}
-              textStyle={styles.chipLabel}
-              accessibilityLabel={formatMinutes(minutes)}
-              testID={`alarm-reminder-${minutes}`}
-            >
-              {formatMinutes(minutes)}
-            </Chip>
-          ))}
-        </View>
+        <ChoiceChips
+          label={reminderTitle}
+          options={reminderChoices.map((minutes) => ({
+            value: minutes,
+            label: formatMinutes(minutes),
+            testID: `alarm-reminder-${minutes}`,
+          }))}
+          value={settings.reminderMinutes}
+          onChange={(minutes) => void alarm.setReminderMinutes(minutes)}
+        />
       </View>
       <Divider />
     </View>
@@ -65,8 +61,4 @@ const styles = StyleSheet.create({
   grey: { color: Palette.grey600 },
   bold: { fontFamily: Fonts.semiBold },
   reminder: { paddingHorizontal: 10, paddingBottom: 12, gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // The label's margins make the whole chip, its pressable part too, a 48 dp target.
-  chip: { minHeight: 48, justifyContent: 'center' },
-  chipLabel: { marginVertical: 14 },
 });

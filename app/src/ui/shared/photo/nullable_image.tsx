@@ -11,7 +11,7 @@ const noPhotoIcon = 'camera-off';
 const fallbackGrey = Palette.grey500;
 
 /** The address of a photo on the media server: the base followed directly by the photo's url. */
-function mediaUrl(url: string): string {
+export function mediaUrl(url: string): string {
   return `${settings.mediaBaseUrl}${url}`;
 }
 

@@ -1,5 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Modal, Portal, Snackbar, useTheme } from 'react-native-paper';
 import { overlays, type OverlayEntry } from '@/core/routes/overlays';
 import { Palette, Surfaces } from '@/core/theme/tokens';
@@ -8,10 +17,30 @@ import { useOverlayFocus } from './overlay_focus';
 import { snackQueue } from './snack';
 
 /** Whether a dialog or sheet is open over the screens. */
-export function useOverlaysOpen(): boolean {
+function useOverlaysOpen(): boolean {
   const [open, setOpen] = useState(overlays.current().length > 0);
   useEffect(() => overlays.subscribe((entries) => setOpen(entries.length > 0)), []);
   return open;
+}
+
+/**
+ * Hides what a dialog or sheet covers from assistive technology until it is
+ * uncovered: TalkBack skips it, and in the browser it is inert, out of the
+ * accessibility tree and of the Tab order.
+ */
+function coveredProps(covered: boolean): object {
+  if (Platform.OS === 'web') return covered ? { inert: true } : {};
+  return { importantForAccessibility: covered ? 'no-hide-descendants' : 'auto' };
+}
+
+/** The screens, which a screen reader or the keyboard reaches only while no dialog or sheet is open. */
+export function BehindOverlays({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const covered = useOverlaysOpen();
+  return (
+    <View style={style} {...coveredProps(covered)}>
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -60,7 +89,7 @@ export function SnackHost() {
  * A bottom sheet over a scrim: it rises above the keyboard while one of its
  * fields has the focus, and takes the system back action while it is on top.
  */
-function SheetFrame({ entry }: { entry: OverlayEntry }) {
+function SheetFrame({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const box = useRef<View>(null);
   useOverlayFocus(entry.id, box);
   useEffect(() => {
@@ -72,7 +101,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
     return () => subscription.remove();
   }, [entry.id]);
   return (
-    <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet" {...coveredProps(covered)}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={entry.dismissible ? () => entry.close() : undefined}
@@ -96,11 +125,11 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
 }
 
 /** A dialog's content as one modal dialog, which takes the focus while it is open. */
-function DialogBody({ id, children }: { id: number; children: ReactNode }) {
+function DialogBody({ id, covered, children }: { id: number; covered: boolean; children: ReactNode }) {
   const box = useRef<View>(null);
   useOverlayFocus(id, box);
   return (
-    <View ref={box} role="dialog" aria-modal tabIndex={-1} style={noFocusRing}>
+    <View ref={box} role="dialog" aria-modal tabIndex={-1} style={noFocusRing} {...coveredProps(covered)}>
       {children}
     </View>
   );
@@ -111,6 +140,8 @@ export function OverlayHost() {
   const theme = useTheme();
   const [entries, setEntries] = useState(overlays.current());
   useEffect(() => overlays.subscribe(setEntries), []);
+  // Only the top one is reached: one opened over another covers it.
+  const top = entries.at(-1)?.id;
   // Paper's Dialog frame, on a Modal whose scrim is named in Persian (Dialog keeps "Close modal").
   const dialogFrame = {
     borderRadius: 7 * theme.roundness,
@@ -129,10 +160,12 @@ export function OverlayHost() {
             onDismiss={() => entry.close()}
             overlayAccessibilityLabel="بستن"
           >
-            <DialogBody id={entry.id}>{entry.render(entry.close)}</DialogBody>
+            <DialogBody id={entry.id} covered={entry.id !== top}>
+              {entry.render(entry.close)}
+            </DialogBody>
           </Modal>
         ) : (
-          <SheetFrame key={entry.id} entry={entry} />
+          <SheetFrame key={entry.id} entry={entry} covered={entry.id !== top} />
         ),
       )}
       <SnackHost />

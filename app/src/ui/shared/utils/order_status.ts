@@ -1,5 +1,7 @@
 import { type DeliveryVehicleTypeEnum } from '@/core/enum/delivery_vehicle_type_enum';
 import { StatusColors } from '@/core/theme/tokens';
+import type { AccountModel } from '@/domain/models/account/account_models';
+import type { OrderModel } from '@/domain/models/order/order_models';
 
 /** The delivery method of an order the customer collects at the store. */
 export const byUser = 'byUser';
@@ -70,6 +72,25 @@ export function orderStatus(status: string, deliveryMethod: string): StatusLabel
 
 /** The ready step of a courier order that one of the store's own riders takes. */
 export const readyForOwnRider = 'آماده تحویل به پیک فروشگاه';
+
+/** The rider of a courier order is one of the store's own. */
+export function hasOwnRider(order: OrderModel, account: AccountModel | undefined): boolean {
+  const id = order.delivery?.id;
+  if (id === undefined || order.deliveryMethod === byUser) return false;
+  return (account?.deliveriesOfVendor ?? []).some((rider) => rider.id === id);
+}
+
+/**
+ * The status of an order as its card, the card's sentence and the detail page
+ * show it: a ready courier order that one of the store's own riders takes
+ * waits for that rider, not for one to be found.
+ */
+export function shownStatus(order: OrderModel, account: AccountModel | undefined): OrderStatusModel {
+  const label = OrderStatusModel.fromSwitch(order.status ?? '', order.deliveryMethod ?? '');
+  return order.status === 'ready_3' && hasOwnRider(order, account)
+    ? new OrderStatusModel(readyForOwnRider, label.color)
+    : label;
+}
 
 /**
  * How a confirmation dialog names the step that moves an order into the

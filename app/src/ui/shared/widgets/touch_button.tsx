@@ -1,15 +1,15 @@
 import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
-import { wrapsOnWeb } from '@/core/utils/web_only';
 
 export type TouchButtonProps = ComponentProps<typeof Button>;
 
 /**
  * The theme's button with a touch target of at least 48 × 64 dp. A dialog's
  * action row asks its buttons to be compact; this one stays full size, so a
- * short label such as "بله" is not a small target beside "خیر". On the web a
- * label too long for its line wraps onto the next.
+ * short label such as "بله" is not a small target beside "خیر". A label too
+ * long for its line (large text, a narrow window) wraps onto the next: the
+ * library's button label, patched, is no longer held to one line.
  */
 export function TouchButton({ style, contentStyle, labelStyle, ...props }: TouchButtonProps) {
   return (
@@ -18,7 +18,7 @@ export function TouchButton({ style, contentStyle, labelStyle, ...props }: Touch
       compact={false}
       style={[styles.button, style]}
       contentStyle={[styles.content, contentStyle]}
-      labelStyle={[wrapsOnWeb, styles.label, labelStyle]}
+      labelStyle={[styles.label, labelStyle]}
     />
   );
 }
@@ -33,7 +33,8 @@ export function TouchIconButton({ style, ...props }: ComponentProps<typeof IconB
 
 const styles = StyleSheet.create({
   button: { minWidth: 88 },
-  label: { textAlign: 'center' },
+  // Shrinks to the button's width beside its icon, and so wraps.
+  label: { textAlign: 'center', flexShrink: 1 },
   content: { minHeight: 48 },
   icon: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });

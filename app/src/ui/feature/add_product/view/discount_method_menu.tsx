@@ -46,7 +46,9 @@ export function DiscountMethodMenu({
       <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
       {/* The label sits in a gap of the outline at the start side, laid out by the row. */}
       <View pointerEvents="none" style={styles.dropDownLabelRow}>
-        <Text style={[styles.dropDownLabel, { color: theme.colors.onSurfaceVariant }]}>نوع تخفیف</Text>
+        <Text numberOfLines={1} style={[styles.dropDownLabel, { color: theme.colors.onSurfaceVariant }]}>
+          نوع تخفیف
+        </Text>
       </View>
     </Pressable>
   );
@@ -92,5 +94,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 8,
   },
-  dropDownLabel: { paddingHorizontal: 4, backgroundColor: Palette.white, fontSize: 12, lineHeight: 16 },
+  dropDownLabel: {
+    flexShrink: 1,
+    paddingHorizontal: 4,
+    backgroundColor: Palette.white,
+    fontSize: 12,
+    lineHeight: 16,
+  },
 });

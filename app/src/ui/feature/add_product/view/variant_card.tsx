@@ -8,7 +8,7 @@ import { Utils } from '@/ui/shared/utils/utils';
 import { TouchIconButton } from '@/ui/shared/widgets/touch_button';
 import { ControllerTextField } from './controller_text_field';
 import { DiscountMethodMenu, discountMethodToLabel } from './discount_method_menu';
-import { PriceAndStock, SwitchRow, VariantAddons } from './variant_parts';
+import { FieldPair, PriceAndStock, SwitchRow, VariantAddons } from './variant_parts';
 import { type VariantFieldModel, variantTitle } from '../view_model/add_product_models';
 import { AddProductViewModelCubit } from '../view_model/add_product_view_model';
 import { TextFieldController } from '../view_model/text_field_controller';
@@ -76,23 +76,20 @@ export function VariantCard({
         />
         <Divider />
         <Text style={[textStart, sectionStyle]}>تخفیف</Text>
-        <View style={styles.pair}>
-          <View style={styles.flex}>
-            <DiscountMethodMenu
-              initial={discountMethodToLabel(variant.discount?.method)}
-              onChoose={(method) => editor.updateVariantDiscountMethod(indexVariant, method)}
-              testID={`variant-discount-method-${number}`}
-            />
-          </View>
+        <FieldPair>
+          <DiscountMethodMenu
+            initial={discountMethodToLabel(variant.discount?.method)}
+            onChoose={(method) => editor.updateVariantDiscountMethod(indexVariant, method)}
+            testID={`variant-discount-method-${number}`}
+          />
           <ControllerTextField
             key={variant.discount ? 'bound' : 'unbound'}
             controller={discountValue}
             label="مقدار تخفیف"
             keyboardType="numeric"
-            style={styles.flex}
             testID={`variant-discount-value-${number}`}
           />
-        </View>
+        </FieldPair>
         <VariantAddons variant={variant} indexVariant={indexVariant} sectionStyle={sectionStyle} />
       </View>
     </Card>
@@ -104,5 +101,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: 18, backgroundColor: Palette.white, marginVertical: 8 },
   inner: { padding: 14, rowGap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  pair: { flexDirection: 'row', columnGap: 10 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
@@ -8,6 +8,7 @@ import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import { TouchSwitch } from '@/ui/shared/widgets/touch_switch';
 import { ControllerTextField } from './controller_text_field';
 import type { VariantFieldModel } from '../view_model/add_product_models';
+import type { ReactNode } from 'react';
 
 /** A labelled switch of a variant (active, shown to customers). */
 export function SwitchRow({
@@ -39,27 +40,46 @@ export function SwitchRow({
   );
 }
 
+/** The narrowest a field of a pair is drawn at ordinary text size; with larger text, wider. */
+const pairFieldWidth = 140;
+
+/**
+ * Two fields side by side, or the second under the first where the row has
+ * no room for both at their narrowest (a narrow window, large text): a field
+ * squeezed further would wrap its label over its value.
+ */
+export function FieldPair({ children }: { children: readonly [ReactNode, ReactNode] }) {
+  const { fontScale } = useWindowDimensions();
+  const basis = { flexBasis: pairFieldWidth * Math.max(1, fontScale) };
+  return (
+    <View style={styles.pair}>
+      {children.map((field, i) => (
+        <View key={i} style={[styles.pairField, basis]}>
+          {field}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** The variant's price in toman beside its stock. */
 export function PriceAndStock({ variant, number }: { variant: VariantFieldModel; number: number }) {
   return (
-    <View style={styles.pair}>
-      <View style={styles.flex}>
-        <ControllerTextField
-          controller={variant.priceController}
-          label="قیمت"
-          suffix="تومان"
-          keyboardType="numeric"
-          testID={`variant-price-${number}`}
-        />
-      </View>
+    <FieldPair>
+      <ControllerTextField
+        controller={variant.priceController}
+        label="قیمت"
+        suffix="تومان"
+        keyboardType="numeric"
+        testID={`variant-price-${number}`}
+      />
       <ControllerTextField
         controller={variant.stockController}
         label="موجودی"
         keyboardType="numeric"
-        style={styles.flex}
         testID={`variant-stock-${number}`}
       />
-    </View>
+    </FieldPair>
   );
 }
 
@@ -98,6 +118,7 @@ export function VariantAddons({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  pair: { flexDirection: 'row', columnGap: 10 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 12 },
+  pairField: { flexGrow: 1, flexShrink: 1 },
   switchBox: { minWidth: 52, alignItems: 'center' },
 });

@@ -21,7 +21,11 @@ export function EnterProfilePage() {
   return (
     <ScreenFrame title="ثبت اطلاعات فروشگاه">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ProfileImages choices={choices} viewModel={form.viewModel} />
+        <ProfileImages
+          choices={choices}
+          onPickBanner={() => void form.viewModel.changeBanner()}
+          onPickLogo={() => void form.viewModel.changeProfileImage()}
+        />
         <View style={styles.section}>
           <Icon source="storefront-outline" size={22} color={theme.colors.onSurface} />
           <Text style={[styles.sectionTitle, { color: theme.colors.onSurface }]}>اطلاعات فروشگاه</Text>

@@ -4,35 +4,33 @@ import { Fonts } from '@/core/theme/theme';
 import { Palette, Surfaces } from '@/core/theme/tokens';
 import { usePickedImageUri } from '@/ui/shared/platform/picked_image';
 import { textStart } from '@/ui/shared/utils/text_align';
-import type {
-  EnterProfileLoadedState,
-  EnterProfileViewModelCubit,
-} from '../view_model/enter_profile_view_model';
+import type { ImageChoices } from '../view_model/image_choice';
 const bannerPlaceholder = require('../../../../../assets/images/banner.jpg');
 const logoPlaceholder = require('../../../../../assets/images/profile_place_holder.png');
 
 /**
  * The store's banner with its logo over the lower edge, each picked by a tap,
- * and under them what was wrong with a picked image.
+ * and under them what was wrong with a picked image. Until one is picked, the
+ * store's stored picture shows (`stored`), or the placeholder.
  */
 export function ProfileImages({
   choices,
-  viewModel,
+  stored = {},
+  onPickBanner,
+  onPickLogo,
 }: {
-  choices: EnterProfileLoadedState;
-  viewModel: EnterProfileViewModelCubit;
+  choices: ImageChoices;
+  stored?: { banner?: string; photo?: string };
+  onPickBanner: () => void;
+  onPickLogo: () => void;
 }) {
   const theme = useTheme();
-  const bannerUri = usePickedImageUri(choices.banner);
-  const photoUri = usePickedImageUri(choices.photo);
+  const bannerUri = usePickedImageUri(choices.banner) ?? stored.banner;
+  const photoUri = usePickedImageUri(choices.photo) ?? stored.photo;
   return (
     <>
       <View style={styles.header}>
-        <Pressable
-          style={styles.banner}
-          onPress={() => void viewModel.changeBanner()}
-          testID="profile-banner"
-        >
+        <Pressable style={styles.banner} onPress={onPickBanner} testID="profile-banner">
           <Image
             source={bannerUri ? { uri: bannerUri } : bannerPlaceholder}
             style={styles.cover}
@@ -42,11 +40,7 @@ export function ProfileImages({
             <Text style={styles.veilText}>انتخاب بنر فروشگاه</Text>
           </View>
         </Pressable>
-        <Pressable
-          style={styles.logo}
-          onPress={() => void viewModel.changeProfileImage()}
-          testID="profile-logo"
-        >
+        <Pressable style={styles.logo} onPress={onPickLogo} testID="profile-logo">
           <Image source={photoUri ? { uri: photoUri } : logoPlaceholder} style={styles.logoImage} />
           <View style={[styles.editBadge, { backgroundColor: theme.colors.primary }]}>
             <Icon source="pencil" size={18} color={Palette.white} />

@@ -11,6 +11,7 @@ import {
   type EnterProfileViewModelState,
   type ProfileTexts,
 } from './enter_profile_view_model';
+import type { ImageChoices } from './image_choice';
 
 export interface ProfileFields {
   name: string;
@@ -38,21 +39,34 @@ export function readInteger(text: string): number | undefined {
 const inRange = (value: number | undefined, range: { min: number; max: number }) =>
   value !== undefined && value >= range.min && value <= range.max;
 
+export const preparationTimeMissing = 'زمان آماده‌سازی را وارد کنید!';
+
+/** The preparation time typed (either digits), when it is a whole number of minutes the server takes. */
+export function readPreparationTime(text: string): number | undefined {
+  const minutes = readInteger(latinDigits(text.trim()));
+  return inRange(minutes, preparationMinutes) ? minutes : undefined;
+}
+
+/** Why the picked logo or banner cannot be sent: larger than the server takes. */
+export function imagesProblem(images: ImageChoices): string | undefined {
+  const tooLarge = [images.photo, images.banner].some((file) => (file?.size ?? 0) > maxImageBytes);
+  return tooLarge ? RefusalTexts.imageTooLarge : undefined;
+}
+
 /** The form's checks in their order (the server's ranges among them), then the texts to save. */
 export function profileSubmit(fields: ProfileFields, state: EnterProfileViewModelState): ProfileSubmit {
   const message = (text: string): ProfileSubmit => ({ kind: 'message', message: text });
   if (fields.name.trim() === '') return message('نام فروشگاه را وارد کنید!');
   if (fields.address.trim() === '') return message('آدرس فروشگاه را وارد کنید!');
-  if (fields.preparationTime.trim() === '') return message('زمان آماده‌سازی را وارد کنید!');
+  if (fields.preparationTime.trim() === '') return message(preparationTimeMissing);
   if (fields.deliveryShare.trim() === '') return message('لطفا سهم کاربر از پیک را وارد کنید!');
-  const minutes = readInteger(latinDigits(fields.preparationTime.trim()));
-  if (!inRange(minutes, preparationMinutes)) return message(RefusalTexts.preparationTime);
+  const minutes = readPreparationTime(fields.preparationTime);
+  if (minutes === undefined) return message(RefusalTexts.preparationTime);
   const share = readInteger(latinDigits(fields.deliveryShare.trim()));
   if (!inRange(share, deliveryShareToman)) return message(RefusalTexts.deliveryShare);
   if (!(state instanceof EnterProfileLoadedState)) return { kind: 'busy' };
-  if ([state.photo, state.banner].some((file) => (file?.size ?? 0) > maxImageBytes)) {
-    return message(RefusalTexts.imageTooLarge);
-  }
+  const images = imagesProblem(state);
+  if (images) return message(images);
   if (!state.region) return message('لطفاً منطقه را انتخاب کنید');
   if (!state.location) return message('لطفاً موقعیت مکانی را وارد کنید');
   if (!state.categories || state.categories.length === 0) {

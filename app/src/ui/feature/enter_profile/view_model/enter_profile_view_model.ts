@@ -9,16 +9,11 @@ import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cach
 import type { CategoryModel, Region } from '@/domain/models/account/account_models';
 import type { PickImage } from '@/ui/shared/platform/types';
 import { saveFailureReason } from '@/ui/shared/utils/error_mapping';
-import { imageFileProblem } from '@/ui/shared/utils/field_checks';
+import { type ImageChoices, pickImageChoice } from './image_choice';
 
 export abstract class EnterProfileViewModelState extends ViewState {}
 
-interface ProfileChoices {
-  banner?: PickedFile;
-  photo?: PickedFile;
-  /** Why the last file picked for the banner or the logo was refused. */
-  bannerError?: string;
-  photoError?: string;
+interface ProfileChoices extends ImageChoices {
   region?: Region;
   categories?: readonly CategoryModel[];
   location?: LatLng;
@@ -49,7 +44,7 @@ export class EnterProfileFailedState extends EnterProfileViewModelState {
   }
 }
 
-const profileSaveFailedText = 'ذخیره اطلاعات فروشگاه انجام نشد.';
+export const profileSaveFailedText = 'ذخیره اطلاعات فروشگاه انجام نشد.';
 
 /** What the owner typed into the form's text fields. */
 export interface ProfileTexts {
@@ -122,12 +117,8 @@ export class EnterProfileViewModelCubit extends Cubit<EnterProfileViewModelState
 
   private async pick(field: 'photo' | 'banner'): Promise<void> {
     if (!(this.state instanceof EnterProfileLoadedState)) return;
-    const file = await this.pickImage();
-    if (!file) return;
-    // A file that is not a photo keeps the one chosen before and says why at its place.
-    const problem = imageFileProblem(file);
-    if (problem) this.change({ [`${field}Error`]: problem });
-    else this.change({ [field]: file, [`${field}Error`]: undefined });
+    const changes = await pickImageChoice(this.pickImage, field);
+    if (changes) this.change(changes);
   }
 
   private change(changes: ProfileChoices): void {

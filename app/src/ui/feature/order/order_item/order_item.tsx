@@ -10,6 +10,7 @@ import { Fonts, lightTheme } from '@/core/theme/theme';
 import { StatusColors, Palette } from '@/core/theme/tokens';
 import type { PhotoModel } from '@/domain/models/account/account_models';
 import type { OrderModel, UserCartModel } from '@/domain/models/order/order_models';
+import { useCurrentAccount } from '@/ui/shared/account/use_current_account';
 import { OverdueChip, overdueText, useOverdue } from '@/ui/shared/alarm/alarm_controls';
 import { OrderCardOffersContext } from '@/ui/shared/capabilities/order_card_offers';
 import { MoreTimeButton } from '@/ui/shared/kitchen/more_time';
@@ -17,7 +18,7 @@ import { NullableImage } from '@/ui/shared/photo/nullable_image';
 import { OutOfStockButton } from '@/ui/shared/stock/out_of_stock';
 import { TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
 import { jalaliLongDate, jalaliShortDate, toJalaliDateTime } from '@/ui/shared/utils/jalali';
-import { byUser, deliveryMethodTitle, OrderStatusModel } from '@/ui/shared/utils/order_status';
+import { byUser, deliveryMethodTitle, shownStatus, type StatusLabel } from '@/ui/shared/utils/order_status';
 import { readerOnly } from '@/ui/shared/utils/reader_only';
 import { textEnd, textStart } from '@/ui/shared/utils/text_align';
 import { Utils } from '@/ui/shared/utils/utils';
@@ -162,10 +163,12 @@ function DeliveryLine({ order }: { order: OrderModel }) {
  */
 function DetailsButton({
   order,
+  label,
   children,
   testID,
 }: {
   order: OrderModel;
+  label: StatusLabel;
   children: ReactNode;
   testID: string;
 }) {
@@ -173,6 +176,7 @@ function DetailsButton({
   const { overdue, minutes } = useOverdue(order.id);
   const sentence = orderCardSentence(
     order,
+    label,
     timer?.seconds,
     new Date(),
     overdue ? overdueText(minutes) : undefined,
@@ -211,13 +215,13 @@ export const OrderItem = memo(function OrderItem({ order, busy }: OrderItemProps
   // Read as the card draws: every change of the list (the queue's too) is a new list state.
   const queued = orders.isQueued(order.id);
   const note = orders.noteFor(order.id);
-  const label = OrderStatusModel.fromSwitch(order.status ?? '', order.deliveryMethod ?? '');
+  const label = shownStatus(order, useCurrentAccount().account);
   const date = toJalaliDateTime(order.createdAt ?? new Date());
   const storedId = Math.trunc(order.storedId ?? 0);
   const perDay = Math.trunc(order.orderNumberPerDay ?? 0);
   return (
     <CardFrame order={order} testID={`order-${storedId}`}>
-      <DetailsButton order={order} testID={`order-${storedId}-details`}>
+      <DetailsButton order={order} label={label} testID={`order-${storedId}-details`}>
         <View style={styles.line}>
           <Text style={[styles.flex, styles.small, textStart]}>
             {`سفارش: #${Utils.formatCount(storedId)} - تاریخ: ${jalaliLongDate(date)}`}

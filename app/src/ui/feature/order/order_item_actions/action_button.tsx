@@ -52,10 +52,18 @@ const styles = StyleSheet.create({
     gap: 8,
     // Grows into the rest of its line of the wrapping row; at least the 48 dp of a touch target.
     flexGrow: 1,
+    maxWidth: '100%',
     minHeight: 48,
     borderRadius: 24,
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  label: { color: Palette.white, fontFamily: Fonts.semiBold, fontSize: 14 },
+  // Large text wraps inside the button rather than pushing it past the card's side.
+  label: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: Palette.white,
+    fontFamily: Fonts.semiBold,
+    fontSize: 14,
+  },
 });

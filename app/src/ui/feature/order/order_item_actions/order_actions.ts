@@ -5,7 +5,7 @@ import type { AccountModel } from '@/domain/models/account/account_models';
 import type { DeliveryModel, OrderModel } from '@/domain/models/order/order_models';
 import type { OrderDecision } from '@/ui/feature/order/view_model/order_view_model';
 import type { ConfirmDetails } from '@/ui/shared/utils/dialogs';
-import { byUser } from '@/ui/shared/utils/order_status';
+import { byUser, hasOwnRider } from '@/ui/shared/utils/order_status';
 import { riderBusyText } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/vendor_deliveries_assign_bottom_sheet_view_model';
 
 /** The controls of an order's action row, in row order. */
@@ -75,13 +75,6 @@ function preparationTimeRefusal(minutes: number, maximum: number): string | unde
 
 const methodOf = (order: OrderModel) => order.deliveryMethod ?? '';
 const orderNumber = (order: OrderModel) => Math.trunc(order.storedId ?? 0);
-
-/** The rider of a courier order is one of the store's own. */
-export function hasOwnRider(order: OrderModel, account: AccountModel | undefined): boolean {
-  const id = order.delivery?.id;
-  if (id === undefined || order.deliveryMethod === byUser) return false;
-  return (account?.deliveriesOfVendor ?? []).some((rider) => rider.id === id);
-}
 
 /** The name of one of the store's riders as the confirmation writes it. */
 export const riderName = (rider: DeliveryModel) =>

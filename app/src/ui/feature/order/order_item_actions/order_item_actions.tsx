@@ -13,7 +13,7 @@ import { OrderCardOffersContext } from '@/ui/shared/capabilities/order_card_offe
 import { showOrderInfoDialog } from '@/ui/shared/dialogs/order_info_dialog';
 import { rejectWithReason } from '@/ui/shared/stock/reject_order';
 import { AddTimer, StartTimer, TimerViewModelBloc } from '@/ui/shared/timer/timer_view_model';
-import { readyForOwnRider } from '@/ui/shared/utils/order_status';
+import { hasOwnRider, readyForOwnRider } from '@/ui/shared/utils/order_status';
 import { Utils } from '@/ui/shared/utils/utils';
 import { showRiderSelectTypeSheet } from '@/ui/shared/vendor_deliveries_assign_bottom_sheet/rider_select_type_sheet';
 import { digitsOnly } from '@/ui/shared/widgets/app_text_field';
@@ -23,7 +23,6 @@ import {
   callOrder,
   cancelOrder,
   enterOrderCode,
-  hasOwnRider,
   type OrderActionPorts,
   type OrderControl,
   orderControls,

@@ -127,11 +127,10 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   private firstInFlight?: { filter: string; done: Promise<void> };
   /** The preparation times typed into the cards and not sent yet, by order id. */
   private readonly typedTimes = new Map<string, string>();
-  /**
-   * The push messages that arrived since the latest first page was asked for: its answer may
-   * show their orders as they were before, so they are applied again over it.
-   */
-  private messagesDuringLoad: { orderId: string; status: OrderStatusEnum; message: OrderNotification }[] = [];
+  /** How many changes this device has made to orders (answered status changes, push messages). */
+  private changes = 0;
+  /** The latest change made here to each order, and the count of changes once it was made. */
+  private readonly changedHere = new Map<string, { at: number; apply: (order: OrderModel) => void }>();
 
   /** Why the last change of an order did not go through, by order id, until the next change. */
   private readonly notes = new Map<string, string>();
@@ -259,15 +258,13 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     if (!start) return;
     this.asked = true;
     const shownStatus = this.status;
+    const changesBefore = this.changes;
     const first = request.page <= 1;
     let finished: () => void = () => undefined;
     const done = new Promise<void>((resolve) => (finished = resolve));
     const entry = { filter: this.filterKey(), done };
     // Set before anything is published: a watcher told of the start sees the load under way.
-    if (first) {
-      this.firstInFlight = entry;
-      this.messagesDuringLoad = [];
-    }
+    if (first) this.firstInFlight = entry;
     const settle = () => {
       if (this.firstInFlight === entry) this.firstInFlight = undefined;
     };
@@ -276,13 +273,11 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
         started: (held) => this.publishList(shown ?? held),
         fetch: (held) => this.repository.getOrders(held, shownStatus),
         answered: (items) => {
-          const pagination = take(items);
           if (first) {
             this.answered = true;
             settle();
-            this.applyMessagesDuringLoad();
           }
-          this.publishList(this.requests.taken(pagination));
+          this.publishList(this.requests.taken(take(this.withChangesSince(changesBefore, items))));
         },
         restored: (pagination) => {
           if (first) settle();
@@ -300,6 +295,33 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
       if (first) settle();
       finished();
     }
+  }
+
+  /**
+   * Makes a change to an order: to the order in the list now, and to the
+   * order in any list answer to a request sent before the change was made. The
+   * server may have read such an answer before it wrote the change (a list
+   * asked for while an accept was under way), and it would otherwise put the
+   * order back as it was until the next reload.
+   */
+  private change(orderId: string, apply: (order: OrderModel) => void): void {
+    this.changedHere.set(orderId, { at: ++this.changes, apply });
+    const order = this.listOrder.find((o) => o.id === orderId);
+    if (order) apply(order);
+  }
+
+  /**
+   * The orders of a list answer to a request sent when `changesBefore` changes
+   * had been made: those changed here since carry their changes. Changes made
+   * before the request are in the server's answer, and are forgotten.
+   */
+  private withChangesSince(changesBefore: number, items: OrderModel[]): OrderModel[] {
+    for (const [id, { at }] of this.changedHere) if (at <= changesBefore) this.changedHere.delete(id);
+    for (const item of items) {
+      const change = item.id === undefined ? undefined : this.changedHere.get(item.id);
+      change?.apply(item);
+    }
+    return items;
   }
 
   private publishList(pagination: PaginationModel): void {
@@ -418,16 +440,17 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     let failure: ExceptionEnum[] = [];
     try {
       const answer = await this.repository.updateOrderStatus(orderId, status, change);
-      if (answer) this.typedTimes.delete(orderId);
-      const order = answer && this.listOrder.find((o) => o.id === orderId);
-      if (order) {
-        order.status = answer.status;
-        if (answer.status === OrderStatusEnum.preparing_2) {
-          order.dateStatusPreparing = sentAt;
-          if (change.maxPreparationTimeInMin !== undefined)
-            order.maxPreparationTimeInMin = change.maxPreparationTimeInMin;
-          if (rider) order.delivery = rider;
-        }
+      if (answer) {
+        this.typedTimes.delete(orderId);
+        this.change(orderId, (order) => {
+          order.status = answer.status;
+          if (answer.status === OrderStatusEnum.preparing_2) {
+            order.dateStatusPreparing = sentAt;
+            if (change.maxPreparationTimeInMin !== undefined)
+              order.maxPreparationTimeInMin = change.maxPreparationTimeInMin;
+            if (rider) order.delivery = rider;
+          }
+        });
       }
     } catch (error) {
       failure = statusChangeErrorKinds(error);
@@ -517,23 +540,30 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
     sentAt: Date,
     late: boolean,
   ): void {
-    const order = this.listOrder.find((o) => o.id === orderId);
     if (outcome.kind === 'done') {
       this.typedTimes.delete(orderId);
       const answer = outcome.order;
-      if (order && answer) {
-        order.status = answer.status;
-        if (answer.status === OrderStatusEnum.preparing_2) {
-          order.dateStatusPreparing = answer.dateStatusPreparing ?? sentAt;
-          const minutes = answer.maxPreparationTimeInMin ?? decision.maxPreparationTimeInMin;
-          if (minutes !== undefined) order.maxPreparationTimeInMin = minutes;
-          if (decision.rider) order.delivery = decision.rider;
-        }
+      if (answer) {
+        this.change(orderId, (order) => {
+          order.status = answer.status;
+          if (answer.status === OrderStatusEnum.preparing_2) {
+            order.dateStatusPreparing = answer.dateStatusPreparing ?? sentAt;
+            const minutes = answer.maxPreparationTimeInMin ?? decision.maxPreparationTimeInMin;
+            if (minutes !== undefined) order.maxPreparationTimeInMin = minutes;
+            if (decision.rider) order.delivery = decision.rider;
+          }
+        });
       }
       return;
     }
-    if ((outcome.kind === 'changed' || outcome.kind === 'expired') && outcome.currentStatus && order)
-      order.status = outcome.currentStatus;
+    const current =
+      outcome.kind === 'changed' || outcome.kind === 'expired' ? outcome.currentStatus : undefined;
+    if (current) {
+      this.change(orderId, (order) => {
+        order.status = current;
+      });
+    }
+    const order = this.listOrder.find((o) => o.id === orderId);
     const note = outcome.kind === 'refused' && !late ? undefined : changeNote(outcome);
     if (note) this.notes.set(orderId, note);
     if (order?.status === OrderStatusEnum.pending_1)
@@ -542,8 +572,10 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
 
   /**
    * Writes the values of a push message (or of a change made here, such as more time) into the
-   * order in place. A status change in flight keeps its spinner: its answer clears it. An order
-   * not listed whose new status is the one of the tab shown brings the tab's first page again.
+   * order in place, and into list answers asked for before it. A status change in flight keeps
+   * its spinner: its answer clears it. A late message that the order waits changes nothing. An
+   * order not listed whose new status is the one of the tab shown brings the tab's first page
+   * again.
    */
   async updateOrderStatusFromNotification(
     orderId: string,
@@ -552,30 +584,22 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
   ): Promise<void> {
     const state = this.loaded();
     if (!state) return;
-    if (this.firstInFlight) this.messagesDuringLoad.push({ orderId, status, message });
-    const listed = this.applyMessage(orderId, status, message);
+    this.change(orderId, (order) => {
+      // An order never goes back to waiting: a message that it waits, about an order known to
+      // have been answered, is the new-order message arriving late (they may come out of order).
+      if (status === OrderStatusEnum.pending_1 && order.status !== undefined && order.status !== status)
+        return;
+      order.status = status;
+      if (message.delivery !== undefined) order.delivery = message.delivery;
+      if (message.maxPreparationTimeInMin !== undefined)
+        order.maxPreparationTimeInMin = message.maxPreparationTimeInMin;
+      if (message.dateStatusPreparing !== undefined) order.dateStatusPreparing = message.dateStatusPreparing;
+      if (message.dateStatusReady !== undefined) order.dateStatusReady = message.dateStatusReady;
+      if (message.fromAdmin === 'admin') order.dateStatusReady = undefined;
+    });
     this.emit(state.copyWith({}));
+    const listed = this.listOrder.some((o) => o.id === orderId);
     if (!listed && this.status === status && !this.search) void this.reload();
-  }
-
-  /** One message's values in its order; false when the order is not listed. */
-  private applyMessage(orderId: string, status: OrderStatusEnum, message: OrderNotification): boolean {
-    const order = this.listOrder.find((o) => o.id === orderId);
-    if (!order) return false;
-    order.status = status;
-    if (message.delivery !== undefined) order.delivery = message.delivery;
-    if (message.maxPreparationTimeInMin !== undefined)
-      order.maxPreparationTimeInMin = message.maxPreparationTimeInMin;
-    if (message.dateStatusPreparing !== undefined) order.dateStatusPreparing = message.dateStatusPreparing;
-    if (message.dateStatusReady !== undefined) order.dateStatusReady = message.dateStatusReady;
-    if (message.fromAdmin === 'admin') order.dateStatusReady = undefined;
-    return true;
-  }
-
-  private applyMessagesDuringLoad(): void {
-    for (const { orderId, status, message } of this.messagesDuringLoad)
-      this.applyMessage(orderId, status, message);
-    this.messagesDuringLoad = [];
   }
 
   /** Hands a pick-up order over with the customer's code; true when the server accepted it. */
@@ -596,8 +620,9 @@ export class OrderViewModelCubit extends Cubit<OrderViewModelState> {
         restore();
         return false;
       }
-      const order = this.listOrder.find((o) => o.id === orderId);
-      if (order) order.status = answer.status;
+      this.change(orderId, (order) => {
+        order.status = answer.status;
+      });
       restore();
       return true;
     } catch (error) {

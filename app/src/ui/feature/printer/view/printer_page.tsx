@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Chip, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { useCubitState } from '@/core/bloc/hooks';
 import { useViewModel } from '@/core/di/use_view_model';
 import { Palette } from '@/core/theme/tokens';
@@ -12,6 +12,7 @@ import { printRetryText } from '@/ui/shared/printing/use_auto_print';
 import { formatCount } from '@/ui/shared/utils/format';
 import { textStart } from '@/ui/shared/utils/text_align';
 import { AppTextField } from '@/ui/shared/widgets/app_text_field';
+import { ChoiceChips } from '@/ui/shared/widgets/choice_chips';
 import { ScreenFrame } from '@/ui/shared/widgets/screen_frame';
 import { TouchButton } from '@/ui/shared/widgets/touch_button';
 import '../view_model/printer_providers';
@@ -162,7 +163,8 @@ function AddPrinterCard({ kinds }: { kinds: readonly PrinterKind[] }) {
         <Text variant="titleMedium" style={textStart}>
           افزودن چاپگر
         </Text>
-        <Choice
+        <ChoiceChips
+          label="نوع اتصال"
           options={kinds.map((kind) => ({ value: kind, label: kindTitle[kind] }))}
           value={draft.kind}
           onChange={(kind) => change({ kind, device: undefined })}
@@ -194,7 +196,8 @@ function AddPrinterCard({ kinds }: { kinds: readonly PrinterKind[] }) {
           </View>
         )}
         <Text style={textStart}>عرض کاغذ</Text>
-        <Choice<PaperWidth>
+        <ChoiceChips<PaperWidth>
+          label="عرض کاغذ"
           options={[
             { value: 80, label: '۸۰ میلی‌متر' },
             { value: 58, label: '۵۸ میلی‌متر' },
@@ -222,33 +225,6 @@ function AddPrinterCard({ kinds }: { kinds: readonly PrinterKind[] }) {
         </TouchButton>
       </Card.Content>
     </Card>
-  );
-}
-
-function Choice<T extends string | number>({
-  options,
-  value,
-  onChange,
-}: {
-  options: { value: T; label: string }[];
-  value: T;
-  onChange: (value: T) => void;
-}) {
-  return (
-    <View style={styles.chips}>
-      {options.map((option) => (
-        <Chip
-          key={String(option.value)}
-          selected={option.value === value}
-          mode={option.value === value ? 'flat' : 'outlined'}
-          showSelectedCheck={false}
-          onPress={() => onChange(option.value)}
-          accessibilityLabel={option.label}
-        >
-          {option.label}
-        </Chip>
-      ))}
-    </View>
   );
 }
 
@@ -297,5 +273,4 @@ const styles = StyleSheet.create({
   cardContent: { gap: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   fields: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

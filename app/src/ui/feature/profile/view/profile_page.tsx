@@ -55,6 +55,7 @@ function StoreCard({ account }: { account: AccountModel }) {
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[textStart, styles.grey, styles.description]}
+          testID="store-description"
         >
           {account.description ?? ''}
         </Text>
@@ -113,6 +114,13 @@ export function ProfilePage() {
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
         {account ? <StoreCard account={account} /> : <View style={styles.empty} />}
         <View style={styles.entries}>
+          {account ? (
+            <Entry
+              icon="storefront-outline"
+              title="ویرایش اطلاعات فروشگاه"
+              onPress={() => void rootNavigator.push(routes.editProfile)}
+            />
+          ) : null}
           <Entry
             icon="calendar-range"
             title="تعیین زمان فعالیت"

@@ -1,10 +1,13 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ViewState } from '@/core/bloc/view_state';
 import type { ExceptionEnum } from '@/core/enum/exception_enum';
-import type { EnterProfileRepository } from '@/data/repositories/enter_profile_repo/enter_profile_repository';
+import type {
+  EnterProfileRepository,
+  UpdateProfileArgs,
+} from '@/data/repositories/enter_profile_repo/enter_profile_repository';
 import type { ProfileRepository } from '@/data/repositories/profile_repo/profile_repository';
 import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cache_manager_service';
-import type { AccountModel } from '@/domain/models/account/account_models';
+import { AccountModel } from '@/domain/models/account/account_models';
 import { commonErrorKinds } from '@/ui/shared/utils/error_mapping';
 
 export abstract class SplashScreenViewModelState extends ViewState {}
@@ -45,6 +48,18 @@ export interface CurrentAccount {
   accountChanged(account: AccountModel): void;
 }
 
+/** What the owner changes of the store's own profile after onboarding; an absent field stays as stored. */
+export type ProfileChanges = Pick<
+  UpdateProfileArgs,
+  'description' | 'maxPreparationTimeInMin' | 'latLng' | 'photo' | 'banners'
+>;
+
+/** The current account with the save of the owner's profile changes. */
+export interface ProfileGate extends CurrentAccount {
+  /** Saves the changes; completes with the account as stored, or fails with why. */
+  saveProfile(changes: ProfileChanges): Promise<AccountModel>;
+}
+
 /** The account could not be read (no network, server error, unreadable answer); the splash offers a retry. */
 export class SplashScreenFailedState extends SplashScreenViewModelState {}
 
@@ -76,7 +91,7 @@ const turnWaitMs = 30_000;
 const maxReads = 3;
 
 /** The account-status gate: decides where the owner goes and keeps the current account. */
-export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState> implements CurrentAccount {
+export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState> implements ProfileGate {
   private turn: Promise<void> = Promise.resolve();
   /** Counts the account changes made here (saved ranges, answered updates). */
   private changes = 0;
@@ -121,7 +136,7 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
    * owner sees on the switch.
    */
   updateActiveMode(): Promise<void> {
-    return this.updateProfile(async (account) => ({ isActive: !(account.isActive ?? false) }));
+    return quietly(this.updateProfile(async (account) => ({ isActive: !(account.isActive ?? false) })));
   }
 
   /**
@@ -132,10 +147,20 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
    * on the server).
    */
   updateModifyActivityRangeMode(mode: string): Promise<void> {
-    return this.updateProfile(async () => {
-      const fresh = await this.readAccount();
-      return { isActive: fresh.isActive ?? false, modifyActivityRangeMode: mode };
-    });
+    return quietly(this.updateProfile(() => this.keepingOpenState({ modifyActivityRangeMode: mode })));
+  }
+
+  /**
+   * Saves the owner's changes of the store's profile. Like a change of mode,
+   * it sends the store's open/closed state as the server now holds it, so a
+   * profile save never opens or closes the store.
+   */
+  async saveProfile(changes: ProfileChanges): Promise<AccountModel> {
+    // The update's answer does not carry the description: the one sent is what is stored.
+    const sent = changes.description === undefined ? undefined : { description: changes.description };
+    const saved = await this.updateProfile(() => this.keepingOpenState(changes), sent);
+    if (!saved) throw new Error('no account is loaded');
+    return saved;
   }
 
   /**
@@ -170,7 +195,7 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
    * over the account the one before left. One that has not ended after
    * `turnWaitMs` (a connection that hangs) no longer holds the next back.
    */
-  private inTurn(task: () => Promise<void>): Promise<void> {
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const waited = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, turnWaitMs);
@@ -178,7 +203,10 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     const run = Promise.race([this.turn, waited])
       .finally(() => clearTimeout(timer))
       .then(task);
-    this.turn = run.catch(() => undefined);
+    this.turn = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 
@@ -207,31 +235,45 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
     return current;
   }
 
+  /** The changes with the store's open/closed state as the server holds it now (read first). */
+  private async keepingOpenState<T extends object>(changes: T): Promise<T & { isActive: boolean }> {
+    const fresh = await this.readAccount();
+    return { ...changes, isActive: fresh.isActive ?? false };
+  }
+
+  /**
+   * Sends one profile update in turn and takes its answer; completes with the
+   * account as stored (undefined when no account is loaded), or fails with
+   * the update's failure, leaving the account as it stands. `sent` holds the
+   * account's fields the update wrote that its answer leaves out.
+   */
   private updateProfile(
-    change: (account: AccountModel) => Promise<{ isActive: boolean; modifyActivityRangeMode?: string }>,
-  ): Promise<void> {
+    change: (account: AccountModel) => Promise<Omit<UpdateProfileArgs, 'userContributionFromDelivery'>>,
+    sent?: Record<string, unknown>,
+  ): Promise<AccountModel | undefined> {
     const state = this.state;
-    if (!(state instanceof SplashScreenLoadedState)) return Promise.resolve();
+    if (!(state instanceof SplashScreenLoadedState)) return Promise.resolve(undefined);
     this.updating += 1;
     this.emit(state.copyWith({ isLoading: true }));
     return this.inTurn(async () => {
       let answered: AccountModel | undefined;
       try {
         const current = this.account;
-        if (!current) return;
-        const { isActive, modifyActivityRangeMode } = await change(current);
+        if (!current) return undefined;
+        const args = await change(current);
         answered = await this.enterProfile.updateProfile(
           {
-            isActive,
+            ...args,
             userContributionFromDelivery: (this.account ?? current).userContributionFromDelivery ?? 0,
-            modifyActivityRangeMode,
           },
           // Read over the account as it is when the answer arrives: ranges saved meanwhile stay.
-          () => this.account,
+          () => {
+            const now = this.account;
+            return now && sent ? AccountModel.fromJsonOver(now, sent) : now;
+          },
         );
         this.changes += 1;
-      } catch {
-        // Nothing to show here: the switch shows the account as it stands.
+        return answered;
       } finally {
         this.updating -= 1;
         const now = this.state;
@@ -244,4 +286,12 @@ export class SplashScreenViewModelCubit extends Cubit<SplashScreenViewModelState
       }
     });
   }
+}
+
+/** Runs a change of the switch or the mode: a failure shows nothing, the switch shows the account as it stands. */
+function quietly(update: Promise<unknown>): Promise<void> {
+  return update.then(
+    () => undefined,
+    () => undefined,
+  );
 }
