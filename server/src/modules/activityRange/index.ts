@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.ts';
 import { seedActivityRanges } from './seed.ts';
 import { markerError } from '../../errors.ts';
-import { pushSoon, storeChangeMessage, type PushMessage } from '../../push.ts';
+import { type PushMessage } from '../../push.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
+import { repeatedJob } from '../job.ts';
+import { tellStoreChange } from '../storeChanges/tell.ts';
 import type { Context, ServerDeps } from '../../context.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
@@ -24,9 +26,7 @@ function storeStateMessage(vendorId: string, isActive: boolean): PushMessage {
 
 /** Tells the store's devices that the schedule opened or closed it. */
 function sendStoreState(deps: ServerDeps, vendorId: string, isActive: boolean): void {
-  deps.push.sendToVendor(vendorId, storeStateMessage(vendorId, isActive)).catch((error: unknown) => {
-    deps.log(`[activity-range] push failed: ${String(error)}`);
-  });
+  tellStoreChange(deps, vendorId, 'account', undefined, storeStateMessage(vendorId, isActive));
 }
 
 /** Tells the store's devices its open state as it now stands (a change of its opening days opened or closed it). */
@@ -45,7 +45,7 @@ function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>
   replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
   const row = accountById(ctx.db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
-  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'account'));
+  tellStoreChange(ctx, vendorId, 'account');
   return toAccount(ctx.db, row);
 }
 
@@ -62,16 +62,6 @@ export const activityRangeModule: ServerModule = {
     },
   },
   seed: seedActivityRanges,
-  start(deps) {
-    const run = () => {
-      try {
-        runSchedule(deps);
-      } catch (error) {
-        deps.log(`[activity-range] schedule failed: ${String(error)}`);
-      }
-    };
-    run();
-    const timer = setInterval(run, SCHEDULE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  },
+  start: (deps) =>
+    repeatedJob(deps, '[activity-range] schedule', SCHEDULE_INTERVAL_MS, () => runSchedule(deps)),
 };

@@ -5,6 +5,7 @@ import { badInput } from '../../errors.ts';
 import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchOwnVariant, variantRecord } from '../catalogue/resolvers.ts';
 import { requireOwnProduct } from '../catalogue/store.ts';
+import { repeatedJob } from '../job.ts';
 import { applyStatusChange, ownOrder } from '../orders/resolvers.ts';
 import { orderById } from '../orders/store.ts';
 import { announceOrderChange, applyRejection } from '../stock/index.ts';
@@ -145,16 +146,8 @@ export const requestsModule: ServerModule = {
       ) => requestVariantAvailability(ctx, args),
     },
   },
-  start(deps) {
-    const run = () => {
-      try {
-        pruneAppliedRequests(deps.db, new Date(deps.now().getTime() - KEEP_REQUESTS_MS));
-      } catch (error) {
-        deps.log(`[requests] pruning failed: ${String(error)}`);
-      }
-    };
-    run();
-    const timer = setInterval(run, PRUNE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  },
+  start: (deps) =>
+    repeatedJob(deps, '[requests] pruning', PRUNE_INTERVAL_MS, () =>
+      pruneAppliedRequests(deps.db, new Date(deps.now().getTime() - KEEP_REQUESTS_MS)),
+    ),
 };

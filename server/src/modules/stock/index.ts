@@ -3,6 +3,7 @@ import { pendingReturns, putCancelReason, putReturn, restockDue, type ReturnRow 
 import { badInput } from '../../errors.ts';
 import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchVariant } from '../catalogue/store.ts';
+import { repeatedJob } from '../job.ts';
 import { pushStoreOrderChange } from '../orders/notify.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
@@ -83,7 +84,7 @@ export function applyRejection(
 
 /** Tells the store's devices of a change the store made to an order, and of each item it turned off. */
 export function announceOrderChange(
-  deps: Pick<ServerDeps, 'db' | 'push' | 'log'>,
+  deps: Pick<ServerDeps, 'db' | 'config' | 'now' | 'push' | 'log'>,
   order: OrderRow,
   outOfStock: readonly string[],
 ): void {
@@ -120,16 +121,5 @@ export const stockModule: ServerModule = {
         markOutOfStock(ctx, args),
     },
   },
-  start(deps) {
-    const run = () => {
-      try {
-        restockAndTell(deps);
-      } catch (error) {
-        deps.log(`[stock] restock failed: ${String(error)}`);
-      }
-    };
-    run();
-    const timer = setInterval(run, RESTOCK_INTERVAL_MS);
-    return () => clearInterval(timer);
-  },
+  start: (deps) => repeatedJob(deps, '[stock] restock', RESTOCK_INTERVAL_MS, () => restockAndTell(deps)),
 };
