@@ -196,6 +196,10 @@ test('the profile tab, its sheets and dialogs, and the opening hours', async () 
   await page.keyboard.press('Enter');
   await reminders.getByRole('radio', { name: '۵ دقیقه', checked: true }).waitFor();
   assert.equal(await reminders.getByRole('radio', { name: '۳ دقیقه' }).getAttribute('aria-checked'), 'false');
+  // Space picks a chip as it picks a radio button.
+  await reminders.getByRole('radio', { name: '۳ دقیقه' }).focus();
+  await page.keyboard.press('Space');
+  await reminders.getByRole('radio', { name: '۳ دقیقه', checked: true }).waitFor();
   await page.getByRole('button', { name: 'پشتیبانی' }).click();
   await page.getByTestId('contact-us-sheet').waitFor();
   await audit(page, 'profile: support sheet');

@@ -1,7 +1,8 @@
 // Two devices of one store (two browser profiles, each signed in with its own session) against
 // the real server: a new order rings on both; accepted on one, the other falls silent within
 // 5 seconds and its card moves on; more time, a variant switched off, the store closed and a
-// pause on one show on the other; a device without push follows by its quick check; signing out
+// pause on one show on the other; a device without push follows by its quick check and by the
+// store's changes it asks for (a variant, the store closed); signing out
 // on one leaves the other signed in and ringing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -16,6 +17,8 @@ let stack;
 let phone;
 /** The counter: it only follows. @type {import('../harness.mjs').Page} */
 let counter;
+/** A browser that refused notifications: it follows by its checks alone. @type {import('../harness.mjs').Page} */
+let quiet;
 /** @type {number} */
 let storedId;
 /** Each step's time from the owner's tap on the phone until the counter shows it, in ms. */
@@ -142,45 +145,58 @@ test("more time on the phone moves the counter's countdown on", async () => {
   await stack.screenshot(counter, area, 'counter-more-time');
 });
 
-test('a variant turned off on the phone shows off on the counter', async () => {
+/**
+ * Switches the phone's first variant off and on again; `device` shows each within 5 seconds.
+ * @param {import('../harness.mjs').Page} device
+ * @param {string} who names the screenshot
+ * @param {string} seen ends the steps' names in the timings
+ */
+async function variantFollowed(device, who, seen) {
   await openTab(phone, /محصولات/);
-  await openTab(counter, /محصولات/);
+  await openTab(device, /محصولات/);
   const product = phone.getByTestId('product-list').locator('[data-testid^="product-"]').first();
   await product.waitFor();
   const productTestId = /** @type {string} */ (await product.getAttribute('data-testid'));
-  const onCounter = counter.getByTestId(productTestId);
-  await onCounter.waitFor();
-  assert.equal(await onCounter.getByText(/\(ناموجود\)/).count(), 0, 'the variant starts on');
+  const there = device.getByTestId(productTestId);
+  await there.waitFor();
+  const off = () => there.getByText(/\(ناموجود\)/).first();
+  assert.equal(await there.getByText(/\(ناموجود\)/).count(), 0, 'the variant starts on');
   const switched = Date.now();
   await product.locator('[data-testid^="variant-switch-"]').first().click();
-  await followed('variant off', switched, () =>
-    onCounter
-      .getByText(/\(ناموجود\)/)
-      .first()
-      .waitFor({ timeout: 5_000 }),
-  );
-  await stack.screenshot(counter, area, 'counter-variant-off');
-  // And back on.
+  await followed(`variant off${seen}`, switched, () => off().waitFor({ timeout: 5_000 }));
+  await stack.screenshot(device, area, `${who}-variant-off`);
+  const back = Date.now();
   await product.locator('[data-testid^="variant-switch-"]').first().click();
-  await onCounter
-    .getByText(/\(ناموجود\)/)
-    .first()
-    .waitFor({ state: 'detached', timeout: 5_000 });
-});
+  await followed(`variant on${seen}`, back, () => off().waitFor({ state: 'detached', timeout: 5_000 }));
+}
 
-test('the store closed, and paused, on the phone shows so on the counter', async () => {
+/**
+ * Closes the store on the phone and opens it again; `device` shows each within 5 seconds.
+ * @param {import('../harness.mjs').Page} device
+ * @param {string} who names the screenshot
+ * @param {string} seen ends the steps' names in the timings
+ */
+async function storeStateFollowed(device, who, seen) {
   await openTab(phone, /خانه/);
-  await openTab(counter, /خانه/);
-  await counter.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor();
+  await openTab(device, /خانه/);
+  const state = (/** @type {string} */ text) =>
+    device.getByTestId('activation-state').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+  await state('باز');
   await phone.getByTestId('activation-switch').click();
   const closed = Date.now();
   await phone.getByTestId('close-store-confirm').click();
-  await followed('store closed', closed, () =>
-    counter.getByTestId('activation-state').getByText('بسته', { exact: true }).waitFor({ timeout: 5_000 }),
-  );
-  await stack.screenshot(counter, area, 'counter-store-closed');
+  await followed(`store closed${seen}`, closed, () => state('بسته'));
+  await stack.screenshot(device, area, `${who}-store-closed`);
+  const opened = Date.now();
   await phone.getByTestId('activation-switch').click();
-  await counter.getByTestId('activation-state').getByText('باز', { exact: true }).waitFor({ timeout: 5_000 });
+  await followed(`store opened${seen}`, opened, () => state('باز'));
+}
+
+test('a variant turned off on the phone shows off on the counter', () =>
+  variantFollowed(counter, 'counter', ''));
+
+test('the store closed, and paused, on the phone shows so on the counter', async () => {
+  await storeStateFollowed(counter, 'counter', '');
 
   // A pause of new orders started on the phone shows on the counter, and so does its end.
   const phonePanel = phone.getByTestId('kitchen-panel').first();
@@ -200,7 +216,7 @@ test('the store closed, and paused, on the phone shows so on the counter', async
 
 test('a device without push messages falls silent within 5 seconds of the accept on the phone', async () => {
   // A browser whose owner refused notifications: no push stream, only the checks of the watch.
-  const quiet = await stack.pageWithToken(await stack.tokenFor(), { permissions: [] });
+  quiet = await stack.pageWithToken(await stack.tokenFor(), { permissions: [] });
   await openShell(quiet, false);
   storedId = placed(await stack.operator('new-order'));
   // Without push a new order is found by the steady check (every 15 seconds).
@@ -215,6 +231,11 @@ test('a device without push messages falls silent within 5 seconds of the accept
     card(quiet).getByTestId('countdown-chip').waitFor({ timeout: 5_000 }),
   );
   await stack.screenshot(quiet, area, 'no-push-after-accept');
+});
+
+test('a variant turned off and the store closed on the phone show on the device without push within 5 seconds', async () => {
+  await variantFollowed(quiet, 'no-push', ' without push');
+  await storeStateFollowed(quiet, 'no-push', ' without push');
   await quiet.context().close();
 });
 

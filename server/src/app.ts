@@ -13,10 +13,10 @@ import { servePushStream } from './http/push-stream.ts';
 import { BodyTooLarge, readBody, sendGraphQLError, sendJson, sendText } from './http/respond.ts';
 import { serveSitePage } from './http/site.ts';
 import { serveTile } from './http/tiles.ts';
-import { repeatJob } from './jobs.ts';
 import { JSON_BODY_LIMIT_BYTES, MAX_UPLOADS_OVERALL, MAX_UPLOADS_PER_CLIENT } from './limits.ts';
 import { ensureMediaDir } from './media.ts';
 import { servedModules } from './modules/index.ts';
+import { repeatedJob } from './modules/job.ts';
 import { drainOutbox, followOutbox, OutboxPushSender, SsePushChannel } from './push.ts';
 import { startTsWorker } from './ts-worker.ts';
 import type { TokenKeys } from './auth.ts';
@@ -259,7 +259,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
       : modules.flatMap((module) => (module.start ? [module.start(deps)] : []));
     if (shared !== null) {
       stops.push(
-        repeatJob(deps, 'push', OUTBOX_KEEP_MS, () =>
+        repeatedJob(deps, '[push] removing delivered messages', OUTBOX_KEEP_MS, () =>
           removeOutboxRowsBefore(db, new Date(now().getTime() - OUTBOX_KEEP_MS)),
         ),
       );
@@ -272,7 +272,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
   const stopJobs = shared === null ? startJobs() : leadJobs(shared, log, startJobs);
   const stopPush =
     shared === null
-      ? repeatJob(deps, 'push', OUTBOX_POLL_MS, async () => void (await drainOutbox(db, channel)), false)
+      ? repeatedJob(deps, '[push] outbox delivery', OUTBOX_POLL_MS, () => drainOutbox(db, channel), false)
       : followOutbox(shared, db, channel, log);
 
   await new Promise<void>((resolve, reject) => {

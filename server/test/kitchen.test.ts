@@ -291,6 +291,7 @@ describe('server capabilities', () => {
           'categoryManagement',
           'openingDays',
           'requestKeys',
+          'storeChanges',
         ],
       });
       for (const text of [

@@ -589,4 +589,5 @@ export const ownOperations: readonly string[] = [
   'removeStoreClosure',
   'requestOrderStatus',
   'requestVariantAvailability',
+  'storeChangesSince',
 ];

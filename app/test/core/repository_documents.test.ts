@@ -28,6 +28,7 @@ import { ProfileRepository } from '@/data/repositories/profile_repo/profile_repo
 import { SelectCategoriesRepository } from '@/data/repositories/select_categories_repo/select_categories_repository';
 import { SelectRegionRepository } from '@/data/repositories/select_region_repo/select_region_repository';
 import { StockRepository } from '@/data/repositories/stock_repo/stock_repository';
+import { StoreChangesRepository } from '@/data/repositories/store_changes_repo/store_changes_repository';
 import { SummaryRepository } from '@/data/repositories/summary_repo/summary_repository';
 import { ApiService, type FormPart, type JsonMap, type PickedFile } from '@/data/services/remote/api_service';
 import { GraphQLService } from '@/data/services/remote/graphql_service';
@@ -420,6 +421,13 @@ const ownTable: RepositoryCases<unknown>[] = [
     repository: CapabilitiesRepository,
     make: ({ graphql }) => new CapabilitiesRepository(graphql),
     operations: { serverCapabilities: [(r) => r.serverCapabilities()] },
+  }),
+  cases({
+    repository: StoreChangesRepository,
+    make: ({ graphql }) => new StoreChangesRepository(graphql),
+    operations: {
+      storeChangesSince: [(r) => r.storeChangesSince(), (r) => r.storeChangesSince('41"')],
+    },
   }),
   cases({
     repository: KitchenRepository,

@@ -416,6 +416,9 @@ describe('set-up', () => {
       expect(asked).toHaveBeenCalledTimes(1);
       expect(h.dialogs).toHaveLength(answer === 'denied' ? 1 : 0);
       expect(h.push.handlers).toHaveLength(1);
+      // Each opening (a new session's shell among them) hears that push is missing; the owner is told once.
+      expect(h.available).toEqual([false, false, false]);
+      expect(h.snacks).toEqual([pushUnavailableNotice]);
     },
   );
 

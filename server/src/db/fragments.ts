@@ -37,3 +37,10 @@ export function minutesBetween(db: Db, from: string, to: string): RawBuilder<num
     ? sql<number>`(EXTRACT(EPOCH FROM (${sql.ref(to)}::timestamptz - ${sql.ref(from)}::timestamptz)) / 60)`
     : sql<number>`(julianday(${sql.ref(to)}) - julianday(${sql.ref(from)})) * 1440`;
 }
+
+/** The greater of the values of two columns. */
+export function greatest(db: Db, left: string, right: string): RawBuilder<number> {
+  return engineOf(db) === 'postgres'
+    ? sql<number>`GREATEST(${sql.ref(left)}, ${sql.ref(right)})`
+    : sql<number>`MAX(${sql.ref(left)}, ${sql.ref(right)})`;
+}

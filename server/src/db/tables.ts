@@ -308,6 +308,20 @@ interface SchemaMigrationsTable {
   applied_at: string;
 }
 
+interface StoreChangeHorizonsTable {
+  vendor_id: string;
+  forgotten_through: number;
+}
+
+interface StoreChangesTable {
+  id: Generated<number>;
+  vendor_id: string;
+  change: string;
+  variant_id: string | null;
+  is_active: number | null;
+  changed_at: string;
+}
+
 interface StoreClosuresTable {
   vendor_id: string;
   day: string;
@@ -357,6 +371,8 @@ export interface Tables {
   riders: RidersTable;
   schedule_runs: ScheduleRunsTable;
   schema_migrations: SchemaMigrationsTable;
+  store_change_horizons: StoreChangeHorizonsTable;
+  store_changes: StoreChangesTable;
   store_closures: StoreClosuresTable;
   variant_addons: VariantAddonsTable;
   variant_returns: VariantReturnsTable;

@@ -55,6 +55,8 @@ export type Query = {
   /** One of the signed-in store's orders by its id; NOT_FOUND for another store's or an unknown id. */
   storeOrder?: Maybe<Order>;
   openingDays: OpeningDays;
+  /** The signed-in store's changes after `cursor`; without one, none, and the cursor to start from. */
+  storeChangesSince: StoreChangesPage;
 };
 
 
@@ -105,6 +107,11 @@ export type QueryOrdersExportArgs = {
 
 export type QueryStoreOrderArgs = {
   id: Scalars['ID']['input'];
+};
+
+
+export type QueryStoreChangesSinceArgs = {
+  cursor?: InputMaybe<Scalars['String']['input']>;
 };
 
 export type Mutation = {
@@ -948,6 +955,28 @@ export type VariantAvailabilityAnswer = {
   replayed: Scalars['Boolean']['output'];
 };
 
+/** One change of the store, as its push message names it. */
+export type StoreChangeEntry = {
+  __typename?: 'StoreChangeEntry';
+  /** account (open or closed, the profile, the hours), kitchen (busy mode, pause, auto-accept) or variant. */
+  storeChange: Scalars['String']['output'];
+  /** For a variant: which one, and whether it is now on. */
+  variantId?: Maybe<Scalars['ID']['output']>;
+  isActive?: Maybe<Scalars['Boolean']['output']>;
+};
+
+/** The store's changes after a cursor, oldest first. */
+export type StoreChangesPage = {
+  __typename?: 'StoreChangesPage';
+  changes: Array<StoreChangeEntry>;
+  /** Pass as `cursor` to ask for the changes after these. */
+  cursor: Scalars['String']['output'];
+  /** More changes follow: ask again at once with `cursor`. */
+  more: Scalars['Boolean']['output'];
+  /** Changes after the cursor asked with were forgotten already: read the store again. */
+  gap: Scalars['Boolean']['output'];
+};
+
 
 
 export type ResolverTypeWrapper<T> = Promise<T> | T;
@@ -1086,6 +1115,8 @@ export type ResolversTypes = {
   OrderStatusRequestAnswer: ResolverTypeWrapper<OrderStatusRequestAnswer>;
   VariantAvailabilityRequestInput: VariantAvailabilityRequestInput;
   VariantAvailabilityAnswer: ResolverTypeWrapper<VariantAvailabilityAnswer>;
+  StoreChangeEntry: ResolverTypeWrapper<StoreChangeEntry>;
+  StoreChangesPage: ResolverTypeWrapper<StoreChangesPage>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
@@ -1149,6 +1180,8 @@ export type ResolversParentTypes = {
   OrderStatusRequestAnswer: OrderStatusRequestAnswer;
   VariantAvailabilityRequestInput: VariantAvailabilityRequestInput;
   VariantAvailabilityAnswer: VariantAvailabilityAnswer;
+  StoreChangeEntry: StoreChangeEntry;
+  StoreChangesPage: StoreChangesPage;
 };
 
 export interface UploadScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['Upload'], any> {
@@ -1182,6 +1215,7 @@ export type QueryResolvers<ContextType = Context, ParentType extends ResolversPa
   ordersExport?: Resolver<ResolversTypes['OrdersExportPage'], ParentType, ContextType, RequireFields<QueryOrdersExportArgs, 'from' | 'to'>>;
   storeOrder?: Resolver<Maybe<ResolversTypes['Order']>, ParentType, ContextType, RequireFields<QueryStoreOrderArgs, 'id'>>;
   openingDays?: Resolver<ResolversTypes['OpeningDays'], ParentType, ContextType>;
+  storeChangesSince?: Resolver<ResolversTypes['StoreChangesPage'], ParentType, ContextType, Partial<QueryStoreChangesSinceArgs>>;
 };
 
 export type MutationResolvers<ContextType = Context, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -1543,6 +1577,19 @@ export type VariantAvailabilityAnswerResolvers<ContextType = Context, ParentType
   replayed?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
 };
 
+export type StoreChangeEntryResolvers<ContextType = Context, ParentType extends ResolversParentTypes['StoreChangeEntry'] = ResolversParentTypes['StoreChangeEntry']> = {
+  storeChange?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  variantId?: Resolver<Maybe<ResolversTypes['ID']>, ParentType, ContextType>;
+  isActive?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
+};
+
+export type StoreChangesPageResolvers<ContextType = Context, ParentType extends ResolversParentTypes['StoreChangesPage'] = ResolversParentTypes['StoreChangesPage']> = {
+  changes?: Resolver<Array<ResolversTypes['StoreChangeEntry']>, ParentType, ContextType>;
+  cursor?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  more?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  gap?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+};
+
 export type Resolvers<ContextType = Context> = {
   Upload?: GraphQLScalarType;
   DateTime?: GraphQLScalarType;
@@ -1582,4 +1629,6 @@ export type Resolvers<ContextType = Context> = {
   OpeningDays?: OpeningDaysResolvers<ContextType>;
   OrderStatusRequestAnswer?: OrderStatusRequestAnswerResolvers<ContextType>;
   VariantAvailabilityAnswer?: VariantAvailabilityAnswerResolvers<ContextType>;
+  StoreChangeEntry?: StoreChangeEntryResolvers<ContextType>;
+  StoreChangesPage?: StoreChangesPageResolvers<ContextType>;
 };

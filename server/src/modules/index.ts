@@ -12,6 +12,7 @@ import { ordersModule } from './orders/index.ts';
 import { reportsModule } from './reports/index.ts';
 import { requestsModule } from './requests/index.ts';
 import { stockModule } from './stock/index.ts';
+import { storeChangesModule } from './storeChanges/index.ts';
 import { storeExtrasModule } from './storeExtras/index.ts';
 import { summaryModule } from './summary/index.ts';
 import type { Config } from '../config.ts';
@@ -27,6 +28,7 @@ const ownModules: readonly ServerModule[] = [
   storeExtrasModule,
   openingDaysModule,
   requestsModule,
+  storeChangesModule,
 ];
 
 /**

@@ -1,4 +1,7 @@
-import { createVendorAccount } from '../../src/modules/accounts/store.ts';
+import { after, before } from 'node:test';
+import { startServer } from './server.ts';
+import { DEMO_MOBILE } from '../../src/modules/accounts/seed.ts';
+import { accountByMobile, createVendorAccount } from '../../src/modules/accounts/store.ts';
 import { saveProduct } from '../../src/modules/catalogue/store.ts';
 import { placeOrder, type OrderWish } from '../../src/modules/orders/placing.ts';
 import { cartLine, type CartChoice, type CartLine } from '../../src/modules/orders/pricing.ts';
@@ -31,6 +34,18 @@ export async function storeWithToken(server: TestServer, mobile: string) {
 }
 
 let serial = 0;
+
+/** For the suite: a server with the demo data, and the demo store signed in on it. */
+export function demoStoreSuite() {
+  const suite = { server: undefined as unknown as TestServer, token: '', vendorId: '' };
+  before(async () => {
+    suite.server = await startServer({ env: { DEMO_SEED: 'on' } });
+    suite.token = await suite.server.signIn(DEMO_MOBILE);
+    suite.vendorId = (await accountByMobile(suite.server.server.deps.db, DEMO_MOBILE))!.id;
+  });
+  after(() => suite.server.stop());
+  return suite;
+}
 
 export function addRider(db: Db, vendorId: string | null, fields: Partial<NewRider> = {}): Promise<string> {
   serial += 1;

@@ -17,10 +17,10 @@ import { inTransaction, type Db } from '../../db/index.ts';
 import { saveDeviceToken } from '../../db/push.ts';
 import { badInput, markerError } from '../../errors.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
-import { pushSoon, storeChangeMessage } from '../../push.ts';
 import { integerInRange, optionalText, requiredText } from '../../validation.ts';
 import { applyScheduleState } from '../activityRange/ranges.ts';
 import { businessCategoryExists, regionExists } from '../directory/store.ts';
+import { tellStoreChange } from '../storeChanges/tell.ts';
 import type { Context } from '../../context.ts';
 import type { UpdateProfileInput, VendorContractDetailInput } from '../../generated/schema-types.ts';
 import type { MutationArgs, Resolvers } from '../types.ts';
@@ -134,7 +134,7 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
     await submitForReviewWhenComplete(trx, vendorId, at);
   });
   // The store's other devices read the account again: open or closed, its hours and its profile.
-  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'account'));
+  tellStoreChange(ctx, vendorId, 'account');
   return profile(db, vendorId);
 }
 

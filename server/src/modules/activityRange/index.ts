@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.ts';
 import { seedActivityRanges } from './seed.ts';
 import { markerError } from '../../errors.ts';
-import { repeatJob } from '../../jobs.ts';
-import { pushSoon, storeChangeMessage, type PushMessage } from '../../push.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
+import { repeatedJob } from '../job.ts';
+import { tellStoreChange } from '../storeChanges/tell.ts';
 import type { Context, ServerDeps } from '../../context.ts';
+import type { PushMessage } from '../../push.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** How often the opening-hours schedule looks for starts and ends that have come. */
@@ -25,9 +26,7 @@ function storeStateMessage(vendorId: string, isActive: boolean): PushMessage {
 
 /** Tells the store's devices that the schedule opened or closed it. */
 function sendStoreState(deps: ServerDeps, vendorId: string, isActive: boolean): void {
-  deps.push.sendToVendor(vendorId, storeStateMessage(vendorId, isActive)).catch((error: unknown) => {
-    deps.log(`[activity-range] push failed: ${String(error)}`);
-  });
+  tellStoreChange(deps, vendorId, 'account', undefined, storeStateMessage(vendorId, isActive));
 }
 
 /** Tells the store's devices its open state as it now stands (a change of its opening days opened or closed it). */
@@ -46,7 +45,7 @@ async function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityR
   await replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
   const row = await accountById(ctx.db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
-  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'account'));
+  tellStoreChange(ctx, vendorId, 'account');
   return toAccount(ctx.db, row);
 }
 
@@ -63,7 +62,6 @@ export const activityRangeModule: ServerModule = {
     },
   },
   seed: seedActivityRanges,
-  start(deps) {
-    return repeatJob(deps, 'activity-range', SCHEDULE_INTERVAL_MS, () => runSchedule(deps));
-  },
+  start: (deps) =>
+    repeatedJob(deps, '[activity-range] schedule', SCHEDULE_INTERVAL_MS, () => runSchedule(deps)),
 };

@@ -4,6 +4,7 @@ import { kitchenCapabilities } from '../kitchen/index.ts';
 import { openingDaysCapabilities } from '../openingDays/index.ts';
 import { requestsCapabilities } from '../requests/index.ts';
 import { stockCapabilities } from '../stock/index.ts';
+import { storeChangesCapabilities } from '../storeChanges/index.ts';
 import { storeExtrasCapabilities } from '../storeExtras/index.ts';
 import { summaryCapabilities } from '../summary/index.ts';
 import type { ServerModule } from '../types.ts';
@@ -17,6 +18,7 @@ const capabilityNames: readonly string[] = [
   ...storeExtrasCapabilities,
   ...openingDaysCapabilities,
   ...requestsCapabilities,
+  ...storeChangesCapabilities,
 ];
 
 export const capabilitiesModule: ServerModule = {

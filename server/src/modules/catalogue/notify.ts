@@ -1,16 +1,12 @@
-import { pushSoon, storeChangeMessage } from '../../push.ts';
+import { tellStoreChange } from '../storeChanges/tell.ts';
 import type { ServerDeps } from '../../context.ts';
 
 /** Tells the store's devices that one of its variants was turned off or on. */
 export function pushVariantChange(
-  deps: Pick<ServerDeps, 'push' | 'log'>,
+  deps: Pick<ServerDeps, 'db' | 'config' | 'now' | 'push' | 'log'>,
   vendorId: string,
   variantId: string,
   isActive: boolean,
 ): void {
-  pushSoon(
-    deps,
-    vendorId,
-    storeChangeMessage(vendorId, 'variant', { variantId, isActive: String(isActive) }),
-  );
+  tellStoreChange(deps, vendorId, 'variant', { variantId, isActive });
 }

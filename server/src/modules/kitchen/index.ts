@@ -10,12 +10,12 @@ import {
 } from './modes.ts';
 import { addPreparationMinutes, kitchenModeRow } from './store.ts';
 import { inTransaction, type Db } from '../../db/index.ts';
-import { pushSoon, storeChangeMessage } from '../../push.ts';
 import { openNow } from '../activityRange/open_now.ts';
 import { pushStoreOrderChange } from '../orders/notify.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
 import { orderById } from '../orders/store.ts';
+import { tellStoreChange } from '../storeChanges/tell.ts';
 import type { Context } from '../../context.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
@@ -33,7 +33,7 @@ async function change(ctx: Context, apply: (db: Db, vendorId: string, now: Date)
     await apply(db, vendorId, ctx.now());
     return currentMode(db, vendorId, ctx.now());
   });
-  pushSoon(ctx, vendorId, storeChangeMessage(vendorId, 'kitchen'));
+  tellStoreChange(ctx, vendorId, 'kitchen');
   return mode;
 }
 

@@ -4,12 +4,12 @@ import { placeOrder } from './placing.ts';
 import { seededRandom, type Random } from './random.ts';
 import { courierOrders, orderById, type OrderRow } from './store.ts';
 import { inTransaction } from '../../db/index.ts';
-import { repeatJob } from '../../jobs.ts';
 import { DEMO_MOBILE } from '../accounts/seed.ts';
 import { accountByMobile } from '../accounts/store.ts';
 import { openNow } from '../activityRange/open_now.ts';
 import { randomComment } from '../comments/sampling.ts';
 import { insertComment, uncommentedDeliveredOrder } from '../comments/store.ts';
+import { repeatedJob } from '../job.ts';
 import type { ServerDeps } from '../../context.ts';
 import type { Stop } from '../types.ts';
 
@@ -61,5 +61,5 @@ export function startSimulator(deps: ServerDeps): Stop {
     `[simulator] on: a round every ${deps.config.simulatorPaceSeconds} s, seed ${deps.config.simulatorSeed}`,
   );
   const pace = deps.config.simulatorPaceSeconds * 1000;
-  return repeatJob(deps, 'simulator', pace, () => simulateRound(deps, random), false);
+  return repeatedJob(deps, '[simulator] round', pace, () => simulateRound(deps, random), false);
 }

@@ -3,10 +3,10 @@ import { GraphQLError } from 'graphql';
 import { appliedRequest, pruneAppliedRequests, putAppliedRequest } from './store.ts';
 import { inTransaction } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
-import { repeatJob } from '../../jobs.ts';
 import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchOwnVariant, variantRecord } from '../catalogue/resolvers.ts';
 import { requireOwnProduct } from '../catalogue/store.ts';
+import { repeatedJob } from '../job.ts';
 import { applyStatusChange, ownOrder } from '../orders/resolvers.ts';
 import { orderById } from '../orders/store.ts';
 import { announceOrderChange, applyRejection } from '../stock/index.ts';
@@ -148,9 +148,8 @@ export const requestsModule: ServerModule = {
       ) => requestVariantAvailability(ctx, args),
     },
   },
-  start(deps) {
-    return repeatJob(deps, 'requests', PRUNE_INTERVAL_MS, async () => {
-      await pruneAppliedRequests(deps.db, new Date(deps.now().getTime() - KEEP_REQUESTS_MS));
-    });
-  },
+  start: (deps) =>
+    repeatedJob(deps, '[requests] pruning', PRUNE_INTERVAL_MS, () =>
+      pruneAppliedRequests(deps.db, new Date(deps.now().getTime() - KEEP_REQUESTS_MS)),
+    ),
 };

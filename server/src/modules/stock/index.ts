@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { pendingReturns, putCancelReason, putReturn, restockDue, type ReturnRow } from './store.ts';
 import { inTransaction } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
-import { repeatJob } from '../../jobs.ts';
 import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchVariant } from '../catalogue/store.ts';
+import { repeatedJob } from '../job.ts';
 import { pushStoreOrderChange } from '../orders/notify.ts';
 import { orderRecords } from '../orders/records.ts';
 import { ownOrder } from '../orders/resolvers.ts';
@@ -91,7 +91,7 @@ export async function applyRejection(
 
 /** Tells the store's devices of a change the store made to an order, and of each item it turned off. */
 export function announceOrderChange(
-  deps: Pick<ServerDeps, 'db' | 'push' | 'log'>,
+  deps: Pick<ServerDeps, 'db' | 'config' | 'now' | 'push' | 'log'>,
   order: OrderRow,
   outOfStock: readonly string[],
 ): void {
@@ -129,7 +129,5 @@ export const stockModule: ServerModule = {
         markOutOfStock(ctx, args),
     },
   },
-  start(deps) {
-    return repeatJob(deps, 'stock', RESTOCK_INTERVAL_MS, () => restockAndTell(deps));
-  },
+  start: (deps) => repeatedJob(deps, '[stock] restock', RESTOCK_INTERVAL_MS, () => restockAndTell(deps)),
 };

@@ -17,6 +17,8 @@ export const Capability = {
   openingDays: 'openingDays',
   /** Changes sent with a key, kept on the device while the server cannot be reached. */
   requestKeys: 'requestKeys',
+  /** The store's changes kept for the devices that push messages do not reach. */
+  storeChanges: 'storeChanges',
 } as const;
 export type Capability = (typeof Capability)[keyof typeof Capability];
 

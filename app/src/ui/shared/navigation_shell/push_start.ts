@@ -1,7 +1,6 @@
 import { viewModels } from '@/core/di/registry';
 import { rootNavigator } from '@/core/routes/navigation';
 import { routes } from '@/core/routes/routes';
-import { KitchenViewModel } from '@/ui/feature/kitchen/view_model/kitchen_view_model';
 import { OrderViewModelCubit } from '@/ui/feature/order/view_model/order_view_model';
 import { SplashScreenViewModelCubit } from '@/ui/feature/splash/view_model/splash_view_model';
 import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
@@ -9,10 +8,12 @@ import { showPermissionDialog } from '@/ui/shared/dialogs/permission_dialog';
 import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import { PrintStation } from '@/ui/shared/printing/print_station';
 import '@/ui/shared/printing/print_station_providers';
+import { followStoreMessage } from '@/ui/shared/push/follow_store_message';
 import { pushMessaging } from '@/ui/shared/push/platform_push_messaging';
 import { PushSetup } from '@/ui/shared/push/push_setup';
-import { StoreChanges } from '@/ui/shared/push/store_message';
+import { StoreChangesPoll } from '@/ui/shared/push/store_changes_poll';
 import '@/ui/shared/push/push_providers';
+import '@/ui/shared/push/store_changes_providers';
 import { Utils } from '@/ui/shared/utils/utils';
 import { NavigationShellViewModelCubit } from './navigation_shell_view_model';
 
@@ -38,14 +39,13 @@ export function appPushSetup(): PushSetup {
       viewModels.get(AutoAcceptChime).orderMessage(id, status);
       void viewModels.get(PrintStation).orderMessage(id, status);
     },
-    onPushAvailable: (available) => viewModels.get(WaitingOrdersWatch).setPushAvailable(available),
+    onPushAvailable: (available) => {
+      viewModels.get(WaitingOrdersWatch).setPushAvailable(available);
+      viewModels.get(StoreChangesPoll).setPushAvailable(available);
+    },
     openOrders: () => rootNavigator.go(routes.order),
     storeId: () => viewModels.get(SplashScreenViewModelCubit).account?.id,
-    onStoreMessage: (message) => {
-      if (message.kind === 'account') void viewModels.get(SplashScreenViewModelCubit).reloadAccount();
-      if (message.kind === 'kitchen') void viewModels.get(KitchenViewModel).load();
-      viewModels.get(StoreChanges).tell(message);
-    },
+    onStoreMessage: followStoreMessage,
   });
   // A registration tried again after a failure belongs to the store that was signed in.
   const built = setup;

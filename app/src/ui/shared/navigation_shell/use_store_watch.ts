@@ -17,6 +17,8 @@ import { WaitingOrdersWatch } from '@/ui/shared/alarm/waiting_orders_watch';
 import { AutoAcceptChime } from '@/ui/shared/kitchen/auto_accept_chime';
 import type { ChimeSound } from '@/ui/shared/kitchen/chime_platform';
 import { createChimeSound } from '@/ui/shared/kitchen/chime_sound';
+import { StoreChangesPoll } from '@/ui/shared/push/store_changes_poll';
+import '@/ui/shared/push/store_changes_providers';
 
 let platform:
   { sound: AlarmSound; chime: ChimeSound; keepAwake: KeepAwake; connection: ConnectionWatch } | undefined;
@@ -47,6 +49,7 @@ export function useStoreWatch(): void {
   const orders = useViewModel(OrderViewModelCubit);
   const home = useViewModel(HomeViewModelCubit);
   const gate = useViewModel(SplashScreenViewModelCubit);
+  const storeChanges = useViewModel(StoreChangesPoll);
   const ringing = useCubitSelect(alarm, (state) => state.ringing);
   const count = useCubitSelect(alarm, (state) => state.count);
   const storeOpen = useCurrentAccount().account?.isActive === true;
@@ -65,12 +68,14 @@ export function useStoreWatch(): void {
       void gate.reloadAccount();
     };
     watch.start();
+    storeChanges.start();
     // Changes kept from before a restart (or another store's session) of this store.
     void orders.sendQueued();
     const stopSystem = system.subscribe((online) => connection.systemChanged(online));
     const stopBack = connection.onBack(reloadAll);
     let appState = AppState.currentState;
     const foreground = AppState.addEventListener('change', (next) => {
+      storeChanges.setForeground(next === 'active');
       if (next === 'active' && appState !== 'active') {
         reloadAll();
         // The system may have paused the sound while the app was in the background.
@@ -83,11 +88,12 @@ export function useStoreWatch(): void {
       stopBack();
       stopSystem();
       watch.stop();
+      storeChanges.stop();
       sound.stop();
       keepAwake.release();
       showWaitingCount(0);
     };
-  }, [watch, alarm, connection, orders, home, gate]);
+  }, [watch, alarm, connection, orders, home, gate, storeChanges]);
 
   useEffect(() => {
     const { sound } = platformPieces();

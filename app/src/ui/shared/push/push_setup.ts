@@ -85,6 +85,9 @@ export class PushSetup {
         if (answer === 'denied') this.deps.showPermissionDialog(() => this.recheck());
         this.available(false);
       }
+    } else {
+      // Refused earlier in this run: the new session's watches learn it too.
+      this.available(false);
     }
     if (this.subscribed) return;
     this.subscribed = true;
