@@ -134,7 +134,7 @@ async function updateProfile(ctx: Context, input: UpdateProfileInput) {
     await submitForReviewWhenComplete(trx, vendorId, at);
   });
   // The store's other devices read the account again: open or closed, its hours and its profile.
-  tellStoreChange(ctx, vendorId, 'account');
+  await tellStoreChange(ctx, vendorId, 'account');
   return profile(db, vendorId);
 }
 

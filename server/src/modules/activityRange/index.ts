@@ -25,19 +25,19 @@ function storeStateMessage(vendorId: string, isActive: boolean): PushMessage {
 }
 
 /** Tells the store's devices that the schedule opened or closed it. */
-function sendStoreState(deps: ServerDeps, vendorId: string, isActive: boolean): void {
-  tellStoreChange(deps, vendorId, 'account', undefined, storeStateMessage(vendorId, isActive));
+function sendStoreState(deps: ServerDeps, vendorId: string, isActive: boolean): Promise<void> {
+  return tellStoreChange(deps, vendorId, 'account', undefined, storeStateMessage(vendorId, isActive));
 }
 
 /** Tells the store's devices its open state as it now stands (a change of its opening days opened or closed it). */
 export async function tellStoreState(deps: ServerDeps, vendorId: string): Promise<void> {
-  sendStoreState(deps, vendorId, (await accountById(deps.db, vendorId))?.is_active === 1);
+  await sendStoreState(deps, vendorId, (await accountById(deps.db, vendorId))?.is_active === 1);
 }
 
 /** One pass of the schedule; every store it opened or closed is told on its devices. */
 export async function runSchedule(deps: ServerDeps): Promise<void> {
   for (const { vendorId, isActive } of await applySchedule(deps.db, deps.now()))
-    sendStoreState(deps, vendorId, isActive);
+    await sendStoreState(deps, vendorId, isActive);
 }
 
 async function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {
@@ -45,7 +45,7 @@ async function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityR
   await replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
   const row = await accountById(ctx.db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
-  tellStoreChange(ctx, vendorId, 'account');
+  await tellStoreChange(ctx, vendorId, 'account');
   return toAccount(ctx.db, row);
 }
 

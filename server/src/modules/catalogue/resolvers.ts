@@ -120,7 +120,7 @@ export const catalogueResolvers: Resolvers = {
         switchOwnVariant(db, vendorId, args.productId, args.variantId, args.input),
       );
       const variant = await variantRecord(ctx.db, args.productId, args.variantId);
-      if (variant) pushVariantChange(ctx, vendorId, variant._id, variant.isActive);
+      if (variant) await pushVariantChange(ctx, vendorId, variant._id, variant.isActive);
       return variant;
     },
     deleteProduct: async (_: unknown, args: MutationArgs<'deleteProduct'>, ctx: Context) => {

@@ -33,7 +33,7 @@ async function change(ctx: Context, apply: (db: Db, vendorId: string, now: Date)
     await apply(db, vendorId, ctx.now());
     return currentMode(db, vendorId, ctx.now());
   });
-  tellStoreChange(ctx, vendorId, 'kitchen');
+  await tellStoreChange(ctx, vendorId, 'kitchen');
   return mode;
 }
 

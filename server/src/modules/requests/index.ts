@@ -69,7 +69,7 @@ async function requestOrderStatus(ctx: Context, { input }: MutationArgs<'request
   const answer = await applyOrderStatus(ctx, input);
   // A change made now, not a retry answered again, is told to the store's devices.
   const changed = answer.replayed ? undefined : await orderById(ctx.db, answer.orderId);
-  if (changed) announceOrderChange(ctx, changed, input.cancelReason ? (input.outOfStock ?? []) : []);
+  if (changed) await announceOrderChange(ctx, changed, input.cancelReason ? (input.outOfStock ?? []) : []);
   return answer;
 }
 
@@ -113,7 +113,7 @@ async function requestVariantAvailability(
   { input }: MutationArgs<'requestVariantAvailability'>,
 ) {
   const answer = await applyVariantAvailability(ctx, input);
-  if (!answer.replayed) pushVariantChange(ctx, ctx.requireVendor(), answer.variantId, answer.isActive);
+  if (!answer.replayed) await pushVariantChange(ctx, ctx.requireVendor(), answer.variantId, answer.isActive);
   return answer;
 }
 

@@ -63,7 +63,7 @@ async function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>
     const inside = { ...ctx, db };
     return markLine(inside, await ownOrder(inside, args.orderId), args.variantId, args.span);
   });
-  pushVariantChange(ctx, row.vendor_id, row.variant_id, false);
+  await pushVariantChange(ctx, row.vendor_id, row.variant_id, false);
   return toRecord(row);
 }
 
@@ -90,13 +90,14 @@ export async function applyRejection(
 }
 
 /** Tells the store's devices of a change the store made to an order, and of each item it turned off. */
-export function announceOrderChange(
+export async function announceOrderChange(
   deps: Pick<ServerDeps, 'db' | 'config' | 'now' | 'push' | 'log'>,
   order: OrderRow,
   outOfStock: readonly string[],
-): void {
+): Promise<void> {
   pushStoreOrderChange(deps, order);
-  for (const variantId of new Set(outOfStock)) pushVariantChange(deps, order.vendor_id, variantId, false);
+  for (const variantId of new Set(outOfStock))
+    await pushVariantChange(deps, order.vendor_id, variantId, false);
 }
 
 async function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
@@ -104,7 +105,7 @@ async function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
     const inside = { ...ctx, db };
     return applyRejection(inside, await ownOrder(inside, args.orderId), args.reason, args.outOfStock ?? []);
   });
-  announceOrderChange(ctx, changed, args.outOfStock ?? []);
+  await announceOrderChange(ctx, changed, args.outOfStock ?? []);
   return (await orderRecords(ctx.db, [changed]))[0];
 }
 
@@ -112,7 +113,7 @@ async function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
 export async function restockAndTell(deps: ServerDeps): Promise<void> {
   const back = await restockDue(deps.db, deps.now());
   if (back.length > 0) deps.log(`[stock] ${back.length} variant(s) back in stock`);
-  for (const row of back) pushVariantChange(deps, row.vendor_id, row.variant_id, true);
+  for (const row of back) await pushVariantChange(deps, row.vendor_id, row.variant_id, true);
 }
 
 export const stockModule: ServerModule = {

@@ -1,13 +1,25 @@
 import { sql, type Selectable } from 'kysely';
 import { greatest } from '../../db/fragments.ts';
-import type { Db } from '../../db/index.ts';
+import { engineOf, inTransaction, type Db } from '../../db/index.ts';
 import type { Tables } from '../../db/tables.ts';
 
 /** One recorded change of a store; `id` orders them and is the cursor the devices ask from. */
 export type StoreChangeRow = Selectable<Tables['store_changes']>;
 
+/** Writers of store changes take this lock in turn on PostgreSQL. */
+const STORE_CHANGES_LOCK = 72_0003;
+
+/**
+ * Records a change. The devices read the changes after the last id they saw, so ids must
+ * become visible in their order: on PostgreSQL, where several instances write at once, the
+ * writers take turns until they commit.
+ */
 export async function insertStoreChange(db: Db, row: Omit<StoreChangeRow, 'id'>): Promise<void> {
-  await db.insertInto('store_changes').values(row).execute();
+  await inTransaction(db, async (trx) => {
+    if (engineOf(trx) === 'postgres')
+      await sql`SELECT pg_advisory_xact_lock(${STORE_CHANGES_LOCK})`.execute(trx);
+    await trx.insertInto('store_changes').values(row).execute();
+  });
 }
 
 /** The store's changes after `afterId`, oldest first, at most `limit`. */
