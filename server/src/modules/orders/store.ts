@@ -206,23 +206,9 @@ export async function changeStatus(db: Db, orderId: string, change: StatusChange
   return (await orderById(db, orderId)) as OrderRow;
 }
 
-export interface RiderRow {
-  id: string;
-  vendor_id: string | null;
-  first_name: string;
-  last_name: string;
-  mobile: string;
-  vehicle_type: VehicleType;
-  is_online: number;
-  created_at: string;
-}
+export type RiderRow = Selectable<Tables['riders']>;
 
-export interface CustomerRow {
-  id: string;
-  mobile: string;
-  name: string;
-  created_at: string;
-}
+export type CustomerRow = Selectable<Tables['customers']>;
 
 /** Statuses in which an order keeps its rider busy. */
 const ridingStatuses: OrderStatus[] = ['preparing_2', 'ready_3', 'assigned_4', 'picked_up_5'];
