@@ -35,7 +35,9 @@ const layerBans = {
 const sqlMessage = "SQL belongs in the module's store.ts (or db/ for what the whole server shares).";
 const sqlBans = [
   "CallExpression[callee.property.name='prepare']",
-  "CallExpression[callee.name='prepared']",
+  'CallExpression[callee.property.name=/^(selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto|with|withRecursive)$/]',
+  "TaggedTemplateExpression[tag.name='sql']",
+  "CallExpression[callee.object.name='sql']",
   "CallExpression[callee.property.name='exec'][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
   'Literal[value=/^\\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|WITH)\\s/]',
   'TemplateElement[value.raw=/^\\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|WITH)\\s/]',
@@ -146,7 +148,7 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // SQL lives in each module's store.ts and in db/, where the statements are prepared once.
+    // SQL, as text or as query-builder calls, lives in each module's store.ts and in db/.
     files: ['server/src/**/*.ts'],
     ignores: ['server/src/db/**', 'server/src/modules/*/store.ts'],
     rules: {

@@ -74,9 +74,9 @@ async function productionToken(dataDir) {
   const { signToken } = await serverModule('../server/src/auth.ts');
   const { openDatabase } = await serverModule('../server/src/db/index.ts');
   const { accountByMobile } = await serverModule('../server/src/modules/accounts/store.ts');
-  const db = openDatabase(dataDir);
-  const vendorId = accountByMobile(db, DEMO_MOBILE)?.id;
-  db.close();
+  const db = await openDatabase(dataDir);
+  const vendorId = (await accountByMobile(db, DEMO_MOBILE))?.id;
+  await db.destroy();
   return signToken({ secret: SECRET, ttlSeconds: 3600 }, vendorId, new Date());
 }
 

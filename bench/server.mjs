@@ -4,7 +4,9 @@
 //    time: requests per second, p99, /health p99 measured meanwhile, errors;
 // 3. the CSV export of the 20,000 orders, page after page as the app asks for it: time, bytes,
 //    and the server's resident memory at its peak while it runs;
-// 4. the server's memory before and after.
+// 4. the server's memory before and after;
+// 5. when PostgreSQL is installed, the load of 2. again on PostgreSQL, with one instance of the
+//    server and then three sharing the database.
 // Bounded in time and count; loopback only.
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,7 +14,9 @@ import { Agent, request } from 'node:http';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import pg from 'pg';
 import { register } from 'tsx/esm/api';
+import { postgresBin, startCluster } from '../scripts/postgres-cluster.mjs';
 import { postGraphQL, rssMb, startServerProcess, stopServerProcess } from './lib/server-process.mjs';
 
 // The load threads need none of the server's code.
@@ -55,26 +59,29 @@ const line = (vendorId, index) =>
   });
 
 /** The demo store with 20,000 more orders, the newest of them waiting; returns their ids. */
-async function prepareData(dataDir) {
-  const config = loadConfig({ SERVER_DATA_DIR: dataDir, DEMO_SEED: 'on' });
-  const db = openDatabase(dataDir);
+async function prepareData(dataDir, databaseUrl = '') {
+  const config = loadConfig({ SERVER_DATA_DIR: dataDir, DEMO_SEED: 'on', DATABASE_URL: databaseUrl });
+  const db = await openDatabase(config);
   const log = () => undefined;
   const deps = { db, config, now: () => new Date(), push: { sendToVendor: async () => undefined }, log };
   // Every area's demo data, as the server writes it into an empty database.
   for (const module of modules) await module.seed?.(db, deps);
-  const vendorId = accountByMobile(db, DEMO_MOBILE).id;
+  const vendorId = (await accountByMobile(db, DEMO_MOBILE)).id;
   const start = Date.now() - ORDERS * 60_000;
   const waiting = [];
-  db.transaction(() => {
-    const customers = Array.from({ length: 200 }, (_, index) =>
-      insertCustomer(
-        db,
-        { mobile: `0939${String(index).padStart(7, '0')}`, name: `مشتری ${index}` },
-        new Date(start),
-      ),
-    );
+  await db.transaction().execute(async (trx) => {
+    const customers = [];
+    for (let index = 0; index < 200; index += 1) {
+      customers.push(
+        await insertCustomer(
+          trx,
+          { mobile: `0939${String(index).padStart(7, '0')}`, name: `مشتری ${index}` },
+          new Date(start),
+        ),
+      );
+    }
     for (let index = 0; index < ORDERS; index += 1) {
-      const order = insertOrder(db, {
+      const order = await insertOrder(trx, {
         vendorId,
         customerId: customers[index % customers.length],
         deliveryMethod: index % 3 === 0 ? 'byUser' : 'byDelivery',
@@ -84,8 +91,8 @@ async function prepareData(dataDir) {
       });
       if (index >= ORDERS - WAITING) waiting.push(order.id);
     }
-  })();
-  db.close();
+  });
+  await db.destroy();
   return { config, vendorId, waiting };
 }
 
@@ -186,16 +193,17 @@ function inThread(role, data) {
   });
 }
 
-async function mixedLoad(url, token, waiting) {
+async function mixedLoad(urls, token, waiting) {
   const started = performance.now();
   const until = Date.now() + LOAD_SECONDS * 1000;
   const threads = CLIENTS / CLIENTS_PER_THREAD;
   const share = Math.ceil(waiting.length / threads);
   const results = await Promise.all([
-    inThread('health', { url, until }),
+    inThread('health', { url: urls[0], until }),
     ...Array.from({ length: threads }, (_, i) =>
       inThread('load', {
-        url,
+        // The clients are spread over the instances, as a balancer in front of them would.
+        url: urls[i % urls.length],
         token,
         until,
         clients: CLIENTS_PER_THREAD,
@@ -265,26 +273,84 @@ async function exportAll(url, token, pid) {
   return { ms: performance.now() - started, bytes, orders, pages, peak: Math.max(peak, rssMb(pid)) };
 }
 
+const secret = 'a benchmark secret that is long enough';
+const serverEnv = {
+  JWT_SECRET: secret,
+  DEMO_SEED: 'off',
+  SIMULATOR: 'on',
+  SIMULATOR_PACE_SECONDS: '1',
+  SERVER_MODE: 'production',
+  ...(process.env.BENCH_SERVER_ENV ? JSON.parse(process.env.BENCH_SERVER_ENV) : {}),
+};
+// BENCH_NODE_ARGS adds flags to the server's node (for instance --cpu-prof to profile it).
+const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
+
+const loadLine = (load) =>
+  `${CLIENTS} clients, getOrders + updateOrderStatus, simulator on, ${LOAD_SECONDS} s: ` +
+  `${load.requests} requests, ${load.perSecond.toFixed(0)} requests/s, median ${ms(load.median)}, p99 ${ms(load.p99)}, ` +
+  `/health p99 ${ms(load.healthP99)} (${load.healthCount} probes), errors ${load.errors}` +
+  (load.firstError ? ` (first: ${load.firstError})` : '');
+
+/**
+ * The same orders and load on PostgreSQL (a throwaway cluster), with one instance of the server
+ * and then three sharing the database, the clients spread over them.
+ */
+async function onPostgres() {
+  if (postgresBin() === null) {
+    console.log('server on PostgreSQL: skipped, PostgreSQL is not installed');
+    return;
+  }
+  const cluster = await startCluster();
+  const pgDir = mkdtempSync(join(tmpdir(), 'bench-server-pg-'));
+  const children = [];
+  try {
+    const filling = performance.now();
+    const { vendorId, waiting } = await prepareData(pgDir, cluster.url);
+    console.log(
+      `server on PostgreSQL: ${ORDERS} orders stored in ${((performance.now() - filling) / 1000).toFixed(1)} s`,
+    );
+    // A copy for the second run, so that both start from the same waiting orders.
+    const copy = new URL(cluster.url);
+    copy.pathname = '/marketplace_copy';
+    const client = new pg.Client({ connectionString: cluster.url });
+    await client.connect();
+    await client.query('CREATE DATABASE marketplace_copy TEMPLATE marketplace');
+    await client.end();
+    const token = await signToken({ secret, ttlSeconds: 3600 }, vendorId, new Date());
+    for (const { instances, url } of [
+      { instances: 1, url: cluster.url },
+      { instances: 3, url: copy.href },
+    ]) {
+      const started = [];
+      for (let i = 0; i < instances; i++) {
+        const server = await startServerProcess(pgDir, { ...serverEnv, DATABASE_URL: url }, nodeArgs);
+        children.push(server.child);
+        started.push(server);
+      }
+      const load = await mixedLoad(
+        started.map((server) => server.url),
+        token,
+        waiting,
+      );
+      console.log(
+        `server on PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}, ${loadLine(load)}`,
+      );
+      for (const server of started) await stopServerProcess(server.child);
+    }
+  } finally {
+    for (const child of children) await stopServerProcess(child);
+    cluster.stop();
+    rmSync(pgDir, { recursive: true, force: true });
+  }
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
 let child;
 try {
   const filling = performance.now();
   const { vendorId, waiting } = await prepareData(dataDir);
   console.log(`server: ${ORDERS} orders stored in ${((performance.now() - filling) / 1000).toFixed(1)} s`);
-  const secret = 'a benchmark secret that is long enough';
-  // BENCH_NODE_ARGS adds flags to the server's node (for instance --cpu-prof to profile it).
-  const started = await startServerProcess(
-    dataDir,
-    {
-      JWT_SECRET: secret,
-      DEMO_SEED: 'off',
-      SIMULATOR: 'on',
-      SIMULATOR_PACE_SECONDS: '1',
-      SERVER_MODE: 'production',
-      ...(process.env.BENCH_SERVER_ENV ? JSON.parse(process.env.BENCH_SERVER_ENV) : {}),
-    },
-    (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
-  );
+  const started = await startServerProcess(dataDir, serverEnv, nodeArgs);
   child = started.child;
   const token = await signToken({ secret, ttlSeconds: 3600 }, vendorId, new Date());
   const before = rssMb(child.pid);
@@ -300,14 +366,11 @@ try {
       `${(exported.bytes / 1024 / 1024).toFixed(1)} MB of CSV, server memory ${beforeExport.toFixed(0)} MB before, ` +
       `${exported.peak.toFixed(0)} MB at its peak`,
   );
-  const load = await mixedLoad(started.url, token, waiting);
-  console.log(
-    `server ${CLIENTS} clients, getOrders + updateOrderStatus, simulator on, ${LOAD_SECONDS} s: ` +
-      `${load.requests} requests, ${load.perSecond.toFixed(0)} requests/s, median ${ms(load.median)}, p99 ${ms(load.p99)}, ` +
-      `/health p99 ${ms(load.healthP99)} (${load.healthCount} probes), errors ${load.errors}` +
-      (load.firstError ? ` (first: ${load.firstError})` : ''),
-  );
+  const load = await mixedLoad([started.url], token, waiting);
+  console.log(`server ${loadLine(load)}`);
   console.log(`server memory: ${before.toFixed(0)} MB before, ${rssMb(child.pid).toFixed(0)} MB after`);
+  await stopServerProcess(child);
+  await onPostgres();
   console.log(
     `machine: ${availableParallelism()} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}`,
   );

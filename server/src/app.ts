@@ -1,5 +1,7 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { inAsyncTransaction, isEmpty, openDatabase } from './db/index.ts';
+import { inTransaction, isEmpty, openDatabase } from './db/index.ts';
+import { removeOutboxRowsBefore } from './db/push.ts';
+import { leadJobs } from './db/shared.ts';
 import { graphqlHandler, type GraphQLRequest } from './graphql.ts';
 import { clientAddress, signedInAccount } from './http/client.ts';
 import { applyCors } from './http/cors.ts';
@@ -14,7 +16,8 @@ import { serveTile } from './http/tiles.ts';
 import { JSON_BODY_LIMIT_BYTES, MAX_UPLOADS_OVERALL, MAX_UPLOADS_PER_CLIENT } from './limits.ts';
 import { ensureMediaDir } from './media.ts';
 import { servedModules } from './modules/index.ts';
-import { drainOutbox, SsePushChannel } from './push.ts';
+import { repeatedJob } from './modules/job.ts';
+import { drainOutbox, followOutbox, OutboxPushSender, SsePushChannel } from './push.ts';
 import { startTsWorker } from './ts-worker.ts';
 import type { TokenKeys } from './auth.ts';
 import type { Config } from './config.ts';
@@ -38,6 +41,8 @@ export interface RunningServer {
 }
 
 const OUTBOX_POLL_MS = 500;
+/** How long queued messages are kept on PostgreSQL, where every instance reads them. */
+const OUTBOX_KEEP_MS = 60_000;
 
 /**
  * Seeds every area's demo data into an empty database, all or nothing: a
@@ -46,11 +51,12 @@ const OUTBOX_POLL_MS = 500;
  */
 export async function seedDemoData(deps: ServerDeps, modules: ServerModule[]): Promise<boolean> {
   const { db } = deps;
-  if (!isEmpty(db)) return false;
-  await inAsyncTransaction(db, async () => {
-    for (const module of modules) await module.seed?.(db, deps);
+  // Asked inside the transaction: of instances starting together on one database, one seeds.
+  return inTransaction(db, async (trx) => {
+    if (!(await isEmpty(trx))) return false;
+    for (const module of modules) await module.seed?.(trx, { ...deps, db: trx });
+    return true;
   });
-  return true;
 }
 
 function requestHeaders(request: IncomingMessage): [string, string][] {
@@ -95,15 +101,18 @@ export async function createServer(config: Config, options: ServerOptions = {}):
   const now = options.now ?? (() => new Date());
   const log: Log = options.log ?? ((line) => console.log(line));
   const modules = options.modules ?? servedModules(config);
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase(config);
   const channel = new SsePushChannel(db);
-  const deps: ServerDeps = { db, config, now, push: channel, log };
+  // On PostgreSQL every instance queues its messages, and each hands them to its own devices.
+  const shared = config.databaseUrl;
+  const push = shared === null ? channel : new OutboxPushSender(db, now);
+  const deps: ServerDeps = { db, config, now, push, log };
   const keys: TokenKeys = { secret: config.jwtSecret, ttlSeconds: config.tokenTtlSeconds };
 
   try {
     if (config.demoSeed && (await seedDemoData(deps, modules))) log('[seed] demo data written');
   } catch (error) {
-    db.close();
+    await db.destroy();
     throw error;
   }
 
@@ -223,7 +232,7 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     if (path.startsWith('/media/')) return serveMedia(deps, path.slice('/media/'.length), response);
     if (path.startsWith('/tiles/')) return serveTile(deps, url, response);
     if (path === '/push/stream') return servePushStream(deps, keys, channel, url, response);
-    if (serveSitePage(deps, path, response)) return;
+    if (await serveSitePage(deps, path, response)) return;
     sendText(response, 404, 'Not found');
   }
 
@@ -244,14 +253,27 @@ export async function createServer(config: Config, options: ServerOptions = {}):
 
   // With GraphQL on workers, the background jobs get a worker of their own as well: the thread
   // that answers HTTP and /health then never waits on a write.
-  const stops: Stop[] = pool
-    ? [startJobsWorker(config, log)]
-    : modules.flatMap((module) => (module.start ? [module.start(deps)] : []));
-  const outbox = setInterval(() => {
-    drainOutbox(db, channel).catch((error: unknown) =>
-      log(`[push] outbox delivery failed: ${String(error)}`),
-    );
-  }, OUTBOX_POLL_MS);
+  const startJobs = (): (() => Promise<void>) => {
+    const stops: Stop[] = pool
+      ? [startJobsWorker(config, log)]
+      : modules.flatMap((module) => (module.start ? [module.start(deps)] : []));
+    if (shared !== null) {
+      stops.push(
+        repeatedJob(deps, '[push] removing delivered messages', OUTBOX_KEEP_MS, () =>
+          removeOutboxRowsBefore(db, new Date(now().getTime() - OUTBOX_KEEP_MS)),
+        ),
+      );
+    }
+    return async () => {
+      for (const stop of stops) await stop();
+    };
+  };
+  // On PostgreSQL one instance of those sharing the database runs the jobs.
+  const stopJobs = shared === null ? startJobs() : leadJobs(shared, log, startJobs);
+  const stopPush =
+    shared === null
+      ? repeatedJob(deps, '[push] outbox delivery', OUTBOX_POLL_MS, () => drainOutbox(db, channel), false)
+      : followOutbox(shared, db, channel, log);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -264,13 +286,13 @@ export async function createServer(config: Config, options: ServerOptions = {}):
     url: `http://${host}:${port}`,
     deps,
     async close() {
-      clearInterval(outbox);
+      await stopPush();
       await pool?.close();
-      for (const stop of stops) await stop();
+      await stopJobs();
       channel.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      db.close();
+      await db.destroy();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { GraphQLError } from 'graphql';
-import { failureRow, removeFailureRow, saveFailureRow } from './db/attempts.ts';
+import { countFailure, failureRow, lockOut, removeFailureRow } from './db/attempts.ts';
 import type { Db } from './db/index.ts';
 
 /** How many wrong guesses of a secret are allowed within a window, and how long a lock-out lasts. */
@@ -54,33 +54,28 @@ export function throttled(message: string, retryAfterMs: number): GraphQLError {
 }
 
 /** Throws while `key` is locked out; a lock-out that has run out is forgotten. */
-export function requireNotLocked(db: Db, policy: AttemptPolicy, key: string, now: Date): void {
-  const row = failureRow(db, policy.kind, key);
+export async function requireNotLocked(db: Db, policy: AttemptPolicy, key: string, now: Date): Promise<void> {
+  const row = await failureRow(db, policy.kind, key);
   if (row?.locked_until == null) return;
   const left = Date.parse(row.locked_until) - now.getTime();
   if (left > 0) throw throttled(policy.lockedMessage, left);
-  removeFailureRow(db, policy.kind, key);
+  await removeFailureRow(db, policy.kind, key);
 }
 
 /**
  * Counts a wrong guess of `key`. Guesses older than the window no longer count; the
  * guess that reaches the maximum locks `key` for the lock-out time (returns true then).
  */
-export function recordFailure(db: Db, policy: AttemptPolicy, key: string, now: Date): boolean {
-  const at = now.getTime();
-  const row = failureRow(db, policy.kind, key);
-  const fresh = row === undefined || at - Date.parse(row.first_failure_at) >= policy.windowMs;
-  const failures = fresh ? 1 : row.failures + 1;
-  const locked = failures >= policy.maxFailures;
-  saveFailureRow(db, policy.kind, key, {
-    failures: locked ? 0 : failures,
-    first_failure_at: fresh || locked ? now.toISOString() : (row?.first_failure_at ?? now.toISOString()),
-    locked_until: locked ? new Date(at + policy.lockMs).toISOString() : null,
-  });
-  return locked;
+export async function recordFailure(db: Db, policy: AttemptPolicy, key: string, now: Date): Promise<boolean> {
+  const at = now.toISOString();
+  const windowStart = new Date(now.getTime() - policy.windowMs).toISOString();
+  const failures = await countFailure(db, policy.kind, key, at, windowStart);
+  if (failures < policy.maxFailures) return false;
+  await lockOut(db, policy.kind, key, at, new Date(now.getTime() + policy.lockMs).toISOString());
+  return true;
 }
 
 /** A right guess: the count of wrong ones starts again. */
-export function clearFailures(db: Db, policy: AttemptPolicy, key: string): void {
-  removeFailureRow(db, policy.kind, key);
+export async function clearFailures(db: Db, policy: AttemptPolicy, key: string): Promise<void> {
+  await removeFailureRow(db, policy.kind, key);
 }

@@ -9,7 +9,10 @@ type ServerMode = 'development' | 'production';
 export interface Config {
   host: string;
   port: number;
+  /** The server's folder: media files, uploads on their way, the SQLite file unless `databaseUrl` names PostgreSQL. */
   dataDir: string;
+  /** A PostgreSQL database (postgres://…) shared by every instance of the server; null keeps the SQLite file. */
+  databaseUrl: string | null;
   mode: ServerMode;
   jwtSecret: string;
   tokenTtlSeconds: number;
@@ -120,6 +123,15 @@ function secretWeakness(secret: string): string | null {
   return null;
 }
 
+function databaseUrl(env: Env): string | null {
+  const url = env.DATABASE_URL?.trim();
+  if (!url) return null;
+  if (!/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error('DATABASE_URL must name a PostgreSQL database (postgres://user@host:port/name)');
+  }
+  return url;
+}
+
 const list = (env: Env, name: string): string[] =>
   (env[name] ?? '')
     .split(',')
@@ -134,6 +146,7 @@ export function loadConfig(env: Env = process.env): Config {
     host: text(env, 'SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'SERVER_PORT', 4000, 0),
     dataDir,
+    databaseUrl: databaseUrl(env),
     mode: serverMode,
     jwtSecret: jwtSecret(env, serverMode, dataDir),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 30 * 24 * 3600, 1),

@@ -28,8 +28,13 @@ export interface Context extends ServerDeps {
   requireVendor(): string;
 }
 
-export function createContext(deps: ServerDeps, token: TokenCheck, clientAddress: string): Context {
-  const vendorId = token.kind === 'valid' && accountExists(deps.db, token.accountId) ? token.accountId : null;
+export async function createContext(
+  deps: ServerDeps,
+  token: TokenCheck,
+  clientAddress: string,
+): Promise<Context> {
+  const vendorId =
+    token.kind === 'valid' && (await accountExists(deps.db, token.accountId)) ? token.accountId : null;
   // Built only when asked for: an error captures a stack, which most requests never need.
   const failure = (): GraphQLError =>
     token.kind === 'none'

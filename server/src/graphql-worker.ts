@@ -10,7 +10,7 @@ const port = parentPort;
 if (!port) throw new Error('the GraphQL worker runs as a worker thread');
 const config = workerData as Config;
 const modules = servedModules(config);
-const db = openDatabase(config.dataDir);
+const db = await openDatabase(config);
 const now = () => new Date();
 const answer = graphqlHandler(
   {
@@ -28,8 +28,7 @@ port.postMessage({ ready: true });
 
 port.on('message', (message: { id: number; request: GraphQLRequest } | 'close') => {
   if (message === 'close') {
-    db.close();
-    port.close();
+    void db.destroy().finally(() => port.close());
     return;
   }
   answer(message.request).then(

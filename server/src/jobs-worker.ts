@@ -10,7 +10,7 @@ const port = parentPort;
 if (!port) throw new Error('the jobs worker runs as a worker thread');
 const config = workerData as Config;
 const modules = servedModules(config);
-const db = openDatabase(config.dataDir);
+const db = await openDatabase(config);
 const now = () => new Date();
 const deps = {
   db,
@@ -27,7 +27,7 @@ port.on('message', (message: 'close') => {
   if (message !== 'close') return;
   void (async () => {
     for (const stop of stops) await stop();
-    db.close();
+    await db.destroy();
     port.close();
   })();
 });

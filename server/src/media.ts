@@ -10,11 +10,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
+import { inTransaction, type Db } from './db/index.ts';
 import { dropMediaUnlessUsed, insertMedia, mediaFileName, mediaFileType } from './db/media.ts';
 import { badInput } from './errors.ts';
 import { newId } from './ids.ts';
 import type { Config } from './config.ts';
-import type { Db } from './db/index.ts';
 
 /** A stored image as the app reads it: the picture is at mediaBaseUrl + url. */
 export interface Photo {
@@ -142,44 +142,59 @@ export type ReleasePhoto = (mediaId: string | null | undefined) => void;
  * releases are removed, row and file, when no store, product, category or past order shows
  * them any more. The files are readable by the server's user only.
  */
-export function withStoredImages<T>(
+export async function withStoredImages<T>(
   db: Db,
   config: Config,
   images: (CheckedImage | null)[],
   now: Date,
-  write: (photos: (Photo | null)[], release: ReleasePhoto) => T,
-): T {
+  write: (trx: Db, photos: (Photo | null)[], release: ReleasePhoto) => Promise<T>,
+): Promise<T> {
   const dir = ensureMediaDir(config);
   const written: string[] = [];
-  const unused: string[] = [];
+  let unused: string[] = [];
   let result: T;
   try {
-    result = db.transaction(() => {
-      const photos = images.map((image) => {
-        if (image === null) return null;
-        const id = newId();
-        const fileName = `${id}.${image.kind.extension}`;
-        const path = join(dir, fileName);
-        if ('staged' in image.source) {
-          renameSync(image.source.staged, path);
-          chmodSync(path, 0o600);
-        } else {
-          writeFileSync(path, image.source.bytes, { mode: 0o600 });
+    // The files are in place before the transaction, which may run more than once.
+    const placed = images.map((image) => {
+      if (image === null) return null;
+      const id = newId();
+      const fileName = `${id}.${image.kind.extension}`;
+      const path = join(dir, fileName);
+      if ('staged' in image.source) {
+        renameSync(image.source.staged, path);
+        chmodSync(path, 0o600);
+      } else {
+        writeFileSync(path, image.source.bytes, { mode: 0o600 });
+      }
+      written.push(fileName);
+      return { id, fileName, image };
+    });
+    result = await inTransaction(db, async (trx) => {
+      unused = [];
+      const photos: (Photo | null)[] = [];
+      for (const file of placed) {
+        if (file === null) {
+          photos.push(null);
+          continue;
         }
-        written.push(fileName);
-        insertMedia(db, { id, fileName, contentType: image.kind.contentType, byteSize: image.byteSize }, now);
-        return { _id: id, url: photoUrl(fileName) };
-      });
+        const { id, fileName, image } = file;
+        await insertMedia(
+          trx,
+          { id, fileName, contentType: image.kind.contentType, byteSize: image.byteSize },
+          now,
+        );
+        photos.push({ _id: id, url: photoUrl(fileName) });
+      }
       const released: string[] = [];
-      const answer = write(photos, (mediaId) => {
+      const answer = await write(trx, photos, (mediaId) => {
         if (mediaId) released.push(mediaId);
       });
       for (const mediaId of released) {
-        const fileName = dropMediaUnlessUsed(db, mediaId);
+        const fileName = await dropMediaUnlessUsed(trx, mediaId);
         if (fileName !== undefined) unused.push(fileName);
       }
       return answer;
-    })();
+    });
   } catch (error) {
     for (const fileName of written) rmSync(join(dir, fileName), { force: true });
     throw error;
@@ -189,26 +204,32 @@ export function withStoredImages<T>(
 }
 
 /** Stores image bytes as a new media file and returns its photo. Refuses anything that is not an image. */
-export function storeImage(db: Db, config: Config, bytes: Uint8Array, now: Date, field = 'photo'): Photo {
+export async function storeImage(
+  db: Db,
+  config: Config,
+  bytes: Uint8Array,
+  now: Date,
+  field = 'photo',
+): Promise<Photo> {
   const image: CheckedImage = {
     source: { bytes },
     byteSize: bytes.length,
     kind: checkedKind(config, bytes, bytes.length, field),
   };
-  const [photo] = withStoredImages(db, config, [image], now, (photos) => photos);
+  const [photo] = await withStoredImages(db, config, [image], now, async (_, photos) => photos);
   if (!photo) throw new Error('the image was not stored');
   return photo;
 }
 
 /** The photo of a media record, or null when there is none. */
-export function photoById(db: Db, id: string | null | undefined): Photo | null {
+export async function photoById(db: Db, id: string | null | undefined): Promise<Photo | null> {
   if (!id) return null;
-  const fileName = mediaFileName(db, id);
+  const fileName = await mediaFileName(db, id);
   return fileName === undefined ? null : { _id: id, url: photoUrl(fileName) };
 }
 
 /** The content type of a stored media file, or null when no such file is recorded. */
-export function mediaContentType(db: Db, fileName: string): string | null {
+export async function mediaContentType(db: Db, fileName: string): Promise<string | null> {
   if (!MEDIA_FILE_NAME.test(fileName)) return null;
-  return mediaFileType(db, fileName) ?? null;
+  return (await mediaFileType(db, fileName)) ?? null;
 }

@@ -38,7 +38,7 @@ export async function runOperator(args: string[], deps: ServerDeps): Promise<str
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const config = loadConfig();
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase(config);
   const now = () => new Date();
   const deps: ServerDeps = {
     db,
@@ -53,6 +53,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.error(error instanceof Error ? error.message : String(error));
     process.exitCode = 1;
   } finally {
-    db.close();
+    await db.destroy();
   }
 }

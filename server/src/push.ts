@@ -1,10 +1,12 @@
 import {
   deviceTokenOwner,
   deviceTokensOf,
+  outboxRow,
   outboxRows,
   queueOutboxMessage,
   removeOutboxRows,
 } from './db/push.ts';
+import { listen, PUSH_CHANNEL } from './db/shared.ts';
 import type { ServerDeps } from './context.ts';
 import type { Db } from './db/index.ts';
 import type { ServerResponse } from 'node:http';
@@ -36,10 +38,10 @@ export interface PushSender {
 
 /**
  * What changed of a store, as "storeChange" names it: its account (open or closed, its
- * profile, its hours), its kitchen modes, or one variant's availability ("variantId",
- * "isActive").
+ * profile, its hours), its kitchen modes, one variant's availability ("variantId",
+ * "isActive"), or anything (reload: messages may have been missed).
  */
-export type StoreChange = 'account' | 'kitchen' | 'variant';
+export type StoreChange = 'account' | 'kitchen' | 'variant' | 'reload';
 
 /**
  * The data message telling a store's devices that the store changed. "vendorId" names the
@@ -86,8 +88,8 @@ export class SsePushChannel implements PushSender {
   }
 
   /** Whether `deviceToken` is currently registered to `accountId`. */
-  isRegistered(accountId: string, deviceToken: string): boolean {
-    return deviceTokenOwner(this.db, deviceToken) === accountId;
+  async isRegistered(accountId: string, deviceToken: string): Promise<boolean> {
+    return (await deviceTokenOwner(this.db, deviceToken)) === accountId;
   }
 
   /** Keeps `response` open as the stream of `deviceToken`, signed in as `accountId`. */
@@ -110,10 +112,24 @@ export class SsePushChannel implements PushSender {
 
   async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
     const event = `event: message\ndata: ${JSON.stringify(message)}\n\n`;
-    for (const token of deviceTokensOf(this.db, vendorId)) {
+    for (const token of await deviceTokensOf(this.db, vendorId)) {
       for (const listener of this.listeners.get(token) ?? []) {
         // A stream opened by another store before the token moved gets nothing more.
         if (listener.accountId === vendorId) listener.response.write(event);
+      }
+    }
+  }
+
+  /**
+   * Tells every open stream to read its store again: sent when messages may have been missed
+   * (the notices between instances were down for a while).
+   */
+  reloadAll(): void {
+    for (const set of this.listeners.values()) {
+      for (const listener of set) {
+        // A change the app does not know by name: it reads the store again.
+        const message = storeChangeMessage(listener.accountId, 'reload');
+        listener.response.write(`event: message\ndata: ${JSON.stringify(message)}\n\n`);
       }
     }
   }
@@ -133,7 +149,11 @@ export class SsePushChannel implements PushSender {
   }
 }
 
-/** A sender for processes other than the server: queues messages for the running server to deliver. */
+/**
+ * A sender that queues messages for the instance that holds the devices' connections to
+ * deliver: used by the worker threads, the operator commands, and on PostgreSQL by every
+ * instance (each queued message reaches the devices connected to any of them).
+ */
 export class OutboxPushSender implements PushSender {
   constructor(
     private readonly db: Db,
@@ -141,17 +161,37 @@ export class OutboxPushSender implements PushSender {
   ) {}
 
   async sendToVendor(vendorId: string, message: PushMessage): Promise<void> {
-    queueOutboxMessage(this.db, vendorId, JSON.stringify(message), this.now());
+    await queueOutboxMessage(this.db, vendorId, JSON.stringify(message), this.now());
   }
+}
+
+/**
+ * On PostgreSQL: hands every message any instance queues to the devices connected to this one,
+ * as it is announced. When the notices were down for a while the devices are told to reload.
+ */
+export function followOutbox(url: string, db: Db, channel: SsePushChannel, log: (line: string) => void) {
+  return listen(
+    url,
+    PUSH_CHANNEL,
+    log,
+    (payload) => {
+      void outboxRow(db, Number(payload))
+        .then(async (row) => {
+          if (row) await channel.sendToVendor(row.vendor_id, JSON.parse(row.message) as PushMessage);
+        })
+        .catch((error: unknown) => log(`[push] delivery failed: ${String(error)}`));
+    },
+    () => channel.reloadAll(),
+  );
 }
 
 /** Delivers the queued messages through `sender` and removes them from the queue. */
 export async function drainOutbox(db: Db, sender: PushSender): Promise<number> {
-  const rows = outboxRows(db);
+  const rows = await outboxRows(db);
   const last = rows.at(-1);
   if (!last) return 0;
   // One write for the batch: the lock is shared with every GraphQL worker.
-  removeOutboxRows(db, last.id);
+  await removeOutboxRows(db, last.id);
   for (const row of rows) {
     await sender.sendToVendor(row.vendor_id, JSON.parse(row.message) as PushMessage);
   }

@@ -5,6 +5,7 @@ import { Canvas } from '../src/canvas.ts';
 import { insertCategory, insertRegion } from '../src/modules/directory/store.ts';
 import { runOperator } from '../src/operator.ts';
 import { errorCode, production, startServer, type TestServer } from './support/server.ts';
+import { rows } from './support/sql.ts';
 
 const PROFILE =
   'query { getMyProfile { _id name status phoneEncrypted isActive categories region { _id title } photo { _id url } banners { _id url } } }';
@@ -157,8 +158,8 @@ describe('onboarding', () => {
   let categoryId: string;
   before(async () => {
     server = await startServer();
-    regionId = insertRegion(server.server.deps.db, 'ونک', 35.75, 51.41);
-    categoryId = insertCategory(server.server.deps.db, { name: 'کباب', slug: 'kebab' });
+    regionId = await insertRegion(server.server.deps.db, 'ونک', 35.75, 51.41);
+    categoryId = await insertCategory(server.server.deps.db, { name: 'کباب', slug: 'kebab' });
   });
   after(() => server.stop());
 
@@ -263,14 +264,13 @@ describe('onboarding', () => {
   test('contract details are checked for form; a refusal changes nothing', async () => {
     const token = await server.signIn('09136666666');
     const stored = () =>
-      server.server.deps.db
-        .prepare(
-          `SELECT national_code, zip_code, bank_sheba, phone_number_sabet FROM account_contracts
+      rows(
+        server.server.deps.db,
+        `SELECT national_code, zip_code, bank_sheba, phone_number_sabet FROM account_contracts
            WHERE account_id = (SELECT id FROM accounts WHERE mobile = '09136666666')`,
-        )
-        .all();
+      );
     assert.equal(errorCode(await server.gql(CONTRACT(FULL_CONTRACT), token)), undefined);
-    const before = stored();
+    const before = await stored();
     const refusals: [string, Record<string, string>][] = [
       ['national code with a wrong check digit', { nationalCode: '0076543219' }],
       ['national code of nine digits', { nationalCode: '007654321' }],
@@ -288,7 +288,7 @@ describe('onboarding', () => {
       const answer = await server.gql(CONTRACT({ ...FULL_CONTRACT, ...change }), token);
       assert.equal(errorCode(answer), 'BAD_USER_INPUT', label);
       assert.ok(answer.errors?.[0]?.message, label);
-      assert.deepEqual(stored(), before, label);
+      assert.deepEqual(await stored(), before, label);
     }
     // Persian digits, blanks and a lower-case "ir" are read as the form people type them.
     const typed = await server.gql(
@@ -303,7 +303,7 @@ describe('onboarding', () => {
       token,
     );
     assert.equal(errorCode(typed), undefined, JSON.stringify(typed.errors));
-    assert.deepEqual(stored(), [
+    assert.deepEqual(await stored(), [
       {
         national_code: '0076543218',
         zip_code: '1234567890',

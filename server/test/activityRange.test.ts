@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { errorCode, startServer, TestClock, type TestServer } from './support/server.ts';
+import { errorCode, startServer, TestClock, type TestServer, placeOf } from './support/server.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { createVendorAccount, updateAccount } from '../src/modules/accounts/store.ts';
 import { runSchedule } from '../src/modules/activityRange/index.ts';
@@ -101,7 +101,7 @@ describe('activity ranges', () => {
 
   test('in auto mode the store opens at each start and closes at each end; in manual mode it is left alone', async () => {
     const db = server.server.deps.db;
-    const at = (time: string) => applySchedule(db, new Date(`2026-12-20T${time}:00.000Z`));
+    const at = async (time: string) => await applySchedule(db, new Date(`2026-12-20T${time}:00.000Z`));
     const auto = await server.signIn('09122000002');
     const manual = await server.signIn('09122000003');
     await updateProfile(server, auto, 'modifyActivityRangeMode: "auto", isActive: false');
@@ -135,7 +135,7 @@ describe('activity ranges', () => {
         await updateProfile(server, manual, byHand);
         manualOpen = byHand === 'isActive: true';
       }
-      at(time);
+      await at(time);
       assert.equal((await profile(server, auto)).isActive, open, `auto at ${time}`);
       assert.equal((await profile(server, manual)).isActive, manualOpen, `manual at ${time}`);
     }
@@ -151,7 +151,7 @@ describe('activity ranges', () => {
     const later = { startDate: '2026-12-21 12:00:00.000Z', endDate: '2026-12-21 13:00:00.000Z' };
     await setRanges(server, auto, [range, later]);
     server.clock.current = new Date('2026-12-21T08:30:00.000Z');
-    applySchedule(server.server.deps.db, server.clock.now());
+    await applySchedule(server.server.deps.db, server.clock.now());
     assert.equal((await profile(server, auto)).isActive, true);
     // Sending the list again changes nothing; leaving the running range out closes the store.
     await setRanges(server, auto, [range, later]);
@@ -190,7 +190,7 @@ describe('ranges as daily windows of the store clock', () => {
       ['2026-12-23T08:45:00.000Z', false],
     ];
     for (const [time, open] of steps) {
-      applySchedule(db, new Date(time));
+      await applySchedule(db, new Date(time));
       assert.equal((await profile(server, auto)).isActive, open, time);
     }
   });
@@ -318,17 +318,17 @@ describe('switching to automatic', () => {
 describe('the schedule at the server start and on the store devices', () => {
   test('the first start applies every automatic store its windows', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'schedule-start-'));
-    const db = openDatabase(dataDir);
+    const db = await openDatabase(await placeOf(dataDir));
     const at = new Date('2026-12-19T23:30:00.000Z'); // 03:00 in Tehran
-    const id = createVendorAccount(db, { mobile: '09122000031' }, at);
-    updateAccount(db, id, { isActive: true, modifyActivityRangeMode: 'auto' }, at);
-    replaceRanges(
+    const id = await createVendorAccount(db, { mobile: '09122000031' }, at);
+    await updateAccount(db, id, { isActive: true, modifyActivityRangeMode: 'auto' }, at);
+    await replaceRanges(
       db,
       id,
       [{ startDate: '2026-12-19T05:30:00.000Z', endDate: '2026-12-19T11:30:00.000Z' }],
       at,
     );
-    db.close();
+    await db.destroy();
     const server = await startServer({ dataDir, clock: new TestClock(at) });
     try {
       assert.equal((await profile(server, await server.signIn('09122000031'))).isActive, false);
@@ -355,7 +355,7 @@ describe('the schedule at the server start and on the store devices', () => {
         },
       };
       server.clock.current = new Date('2026-12-20T08:31:00.000Z');
-      runSchedule(deps);
+      await runSchedule(deps);
       assert.equal((await profile(server, token)).isActive, true);
       assert.deepEqual(
         sent.map((s) => s.message.data),
@@ -363,7 +363,7 @@ describe('the schedule at the server start and on the store devices', () => {
       );
       // A pass that changes nothing tells nobody.
       server.clock.advance(60_000);
-      runSchedule(deps);
+      await runSchedule(deps);
       assert.equal(sent.length, 1);
     } finally {
       await server.stop();

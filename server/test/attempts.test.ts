@@ -34,12 +34,12 @@ describe('code requests: per number from one address and per client address', ()
       const server = await startServer();
       try {
         const deps = server.server.deps;
-        const ask = (i: number) => {
+        const ask = async (i: number) => {
           const [mobile, address] = request(i);
-          requestCode(deps, mobile, address);
+          await requestCode(deps, mobile, address);
         };
-        for (let i = 0; i < max; i++) ask(i);
-        assert.throws(
+        for (let i = 0; i < max; i++) await ask(i);
+        await assert.rejects(
           () => ask(max),
           (error: Error & { extensions?: { code?: string } }) => {
             assert.equal(error.extensions?.code, 'ThrottlerException');
@@ -47,9 +47,9 @@ describe('code requests: per number from one address and per client address', ()
           },
         );
         server.clock.advance(REQUEST_WINDOW_MS - 1000);
-        assert.throws(() => ask(max));
+        await assert.rejects(() => ask(max));
         server.clock.advance(1000);
-        ask(max);
+        await ask(max);
       } finally {
         await server.stop();
       }
@@ -74,91 +74,92 @@ describe('nobody can keep another owner from signing in', () => {
   after(() => server.stop());
   const owner = '10.9.0.1';
   const stranger = '10.9.0.2';
-  const ask = (mobile: string, address: string) => requestCode(server.server.deps, mobile, address);
-  const guess = (mobile: string, code: number, address: string) =>
-    consumeCode(server.server.deps, mobile, code, address);
+  const ask = async (mobile: string, address: string) =>
+    await requestCode(server.server.deps, mobile, address);
+  const guess = async (mobile: string, code: number, address: string) =>
+    await consumeCode(server.server.deps, mobile, code, address);
   const wrongOf = (code: string) => (code === '99999' ? 10000 : Number(code) + 1);
-  const signsIn = (mobile: string, address: string) => {
-    ask(mobile, address);
-    assert.equal(guess(mobile, Number(server.lastCode(mobile)), address), mobile);
+  const signsIn = async (mobile: string, address: string) => {
+    await ask(mobile, address);
+    assert.equal(await guess(mobile, Number(server.lastCode(mobile)), address), mobile);
   };
 
-  test('30 addresses asking 20 codes each leave codes for everyone else', () => {
+  test('30 addresses asking 20 codes each leave codes for everyone else', async () => {
     for (let address = 0; address < 30; address++) {
       for (let i = 0; i < MAX_REQUESTS_PER_ADDRESS; i++)
-        ask(number(1000 + address * 100 + i), `10.8.0.${address}`);
+        await ask(number(1000 + address * 100 + i), `10.8.0.${address}`);
     }
-    signsIn('09175550001', owner);
+    await signsIn('09175550001', owner);
   });
 
-  test('wrong guesses for a number with no code issued lock nobody out', () => {
+  test('wrong guesses for a number with no code issued lock nobody out', async () => {
     const mobile = '09175550002';
     for (let i = 0; i < signInGuesses.maxFailures + 1; i++) {
-      assert.throws(() => guess(mobile, 12345, stranger), wrongCodeError);
+      await assert.rejects(() => guess(mobile, 12345, stranger), wrongCodeError);
     }
-    signsIn(mobile, owner);
+    await signsIn(mobile, owner);
   });
 
-  test("a stranger's wrong codes for a number lock the stranger out of it, never its owner", () => {
+  test("a stranger's wrong codes for a number lock the stranger out of it, never its owner", async () => {
     const mobile = '09175550003';
     for (let i = 0; i < signInGuesses.maxFailures - 1; i++) {
-      if (i % 4 === 0) ask(mobile, stranger);
-      assert.throws(() => guess(mobile, wrongOf(server.lastCode(mobile)), stranger), wrongCodeError);
+      if (i % 4 === 0) await ask(mobile, stranger);
+      await assert.rejects(() => guess(mobile, wrongOf(server.lastCode(mobile)), stranger), wrongCodeError);
     }
     // One guess inside the limit the stranger may still ask and guess; the limit locks it out.
-    assert.throws(() => guess(mobile, wrongOf(server.lastCode(mobile)), stranger), wrongCodeError);
-    assert.throws(() => ask(mobile, stranger), throttledError);
-    signsIn(mobile, owner);
-    ask(mobile, owner);
-    assert.throws(() => guess(mobile, Number(server.lastCode(mobile)), stranger), throttledError);
+    await assert.rejects(() => guess(mobile, wrongOf(server.lastCode(mobile)), stranger), wrongCodeError);
+    await assert.rejects(() => ask(mobile, stranger), throttledError);
+    await signsIn(mobile, owner);
+    await ask(mobile, owner);
+    await assert.rejects(() => guess(mobile, Number(server.lastCode(mobile)), stranger), throttledError);
   });
 
-  test("a stranger asking for the owner's number from many addresses neither voids the owner's code nor uses up its requests", () => {
+  test("a stranger asking for the owner's number from many addresses neither voids the owner's code nor uses up its requests", async () => {
     const mobile = '09175550006';
-    ask(mobile, owner);
+    await ask(mobile, owner);
     const ownersCode = Number(server.lastCode(mobile));
     for (let address = 0; address < 6; address++) {
-      for (let i = 0; i < MAX_REQUESTS_PER_WINDOW; i++) ask(mobile, `10.7.0.${address}`);
+      for (let i = 0; i < MAX_REQUESTS_PER_WINDOW; i++) await ask(mobile, `10.7.0.${address}`);
     }
-    assert.equal(guess(mobile, ownersCode, owner), mobile);
-    signsIn(mobile, owner);
+    assert.equal(await guess(mobile, ownersCode, owner), mobile);
+    await signsIn(mobile, owner);
   });
 
-  test("a stranger's wrong guesses never void the code the owner is typing", () => {
+  test("a stranger's wrong guesses never void the code the owner is typing", async () => {
     const mobile = '09175550007';
-    ask(mobile, owner);
+    await ask(mobile, owner);
     const ownersCode = Number(server.lastCode(mobile));
     for (let i = 0; i < signInGuesses.maxFailures - 1; i++) {
-      assert.throws(
+      await assert.rejects(
         () => guess(mobile, ownersCode === 99999 ? 10000 : ownersCode + 1, stranger),
         wrongCodeError,
       );
     }
-    assert.equal(guess(mobile, ownersCode, owner), mobile);
+    assert.equal(await guess(mobile, ownersCode, owner), mobile);
   });
 
-  test('an owner whose address changed between asking and typing signs in with the latest code', () => {
+  test('an owner whose address changed between asking and typing signs in with the latest code', async () => {
     const mobile = '09175550008';
-    ask(mobile, owner);
-    assert.equal(guess(mobile, Number(server.lastCode(mobile)), '10.9.0.9'), mobile);
+    await ask(mobile, owner);
+    assert.equal(await guess(mobile, Number(server.lastCode(mobile)), '10.9.0.9'), mobile);
     // The code is used up for every address.
-    assert.throws(() => guess(mobile, Number(server.lastCode(mobile)), owner), wrongCodeError);
+    await assert.rejects(() => guess(mobile, Number(server.lastCode(mobile)), owner), wrongCodeError);
   });
 
-  test('one address guessing over many numbers is limited, other addresses are not', () => {
+  test('one address guessing over many numbers is limited, other addresses are not', async () => {
     const guesser = '10.9.0.3';
     const [first, second] = ['09175550004', '09175550005'];
-    ask(first, guesser);
-    ask(second, guesser);
+    await ask(first, guesser);
+    await ask(second, guesser);
     for (let i = 0; i < clientGuesses.maxFailures - 1; i++) {
-      assert.throws(() => guess(number(5000 + i), 12345, guesser), wrongCodeError);
+      await assert.rejects(() => guess(number(5000 + i), 12345, guesser), wrongCodeError);
     }
-    assert.equal(guess(first, Number(server.lastCode(first)), guesser), first);
-    assert.throws(() => guess(number(6000), 12345, guesser), wrongCodeError);
-    assert.throws(() => guess(second, Number(server.lastCode(second)), guesser), throttledError);
-    assert.equal(guess(second, Number(server.lastCode(second)), owner), second);
+    assert.equal(await guess(first, Number(server.lastCode(first)), guesser), first);
+    await assert.rejects(() => guess(number(6000), 12345, guesser), wrongCodeError);
+    await assert.rejects(() => guess(second, Number(server.lastCode(second)), guesser), throttledError);
+    assert.equal(await guess(second, Number(server.lastCode(second)), owner), second);
     server.clock.advance(clientGuesses.lockMs);
-    signsIn(number(7000), guesser);
+    await signsIn(number(7000), guesser);
   });
 });
 
@@ -236,7 +237,7 @@ describe('wrong sign-in codes across codes, and pick-up codes', () => {
         assert.equal(errorCode(await server.gql(CODE(orderId, wrongOf(code)), store.token)), 'INVALID_CODE');
       }
     };
-    const inside = addOrder(db, store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
+    const inside = await addOrder(db, store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
     await wrongCodes(inside.id, inside.pickup_code!, pickupGuesses.maxFailures - 1);
     const delivered = await server.gql(CODE(inside.id, inside.pickup_code!), store.token);
     assert.equal(
@@ -244,11 +245,11 @@ describe('wrong sign-in codes across codes, and pick-up codes', () => {
       'delivered_6',
     );
 
-    const locked = addOrder(db, store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
+    const locked = await addOrder(db, store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
     await wrongCodes(locked.id, locked.pickup_code!, pickupGuesses.maxFailures);
     const refused = await server.gql(CODE(locked.id, locked.pickup_code!), store.token);
     assert.equal(errorCode(refused), 'ThrottlerException');
-    assert.equal(orderById(db, locked.id)?.status, 'ready_3');
+    assert.equal((await orderById(db, locked.id))?.status, 'ready_3');
     server.clock.advance(pickupGuesses.lockMs - 1000);
     assert.equal(
       errorCode(await server.gql(CODE(locked.id, locked.pickup_code!), store.token)),

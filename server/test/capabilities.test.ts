@@ -31,7 +31,7 @@ describe('operations beyond the marketplace, announced by serverCapabilities', (
   });
 
   test("storeOrder: the store's own order by id with the customer's name and number", async () => {
-    const order = addOrder(server.server.deps.db, store.vendorId);
+    const order = await addOrder(server.server.deps.db, store.vendorId);
     const answer = await gql(
       `query { storeOrder(id: "${order.id}") { _id storedId account { name phone } } }`,
     );
@@ -50,9 +50,9 @@ describe('operations beyond the marketplace, announced by serverCapabilities', (
   test('categories are renamed and put in the order the store chooses', async () => {
     const db = server.server.deps.db;
     const now = new Date();
-    const a = addCategory(db, store.vendorId, 'الف', null, now);
-    const b = addCategory(db, store.vendorId, 'ب', null, now);
-    const c = addCategory(db, store.vendorId, 'پ', null, now);
+    const a = await addCategory(db, store.vendorId, 'الف', null, now);
+    const b = await addCategory(db, store.vendorId, 'ب', null, now);
+    const c = await addCategory(db, store.vendorId, 'پ', null, now);
     const renamed = await gql(
       `mutation { renameVendorProductCategory(id: "${b}", name: " بستنی ") { name } }`,
     );
@@ -65,7 +65,7 @@ describe('operations beyond the marketplace, announced by serverCapabilities', (
       ['پ', 'الف', 'بستنی'],
     );
     // A category made afterwards comes after the placed ones.
-    addCategory(db, store.vendorId, 'ت', null, now);
+    await addCategory(db, store.vendorId, 'ت', null, now);
     assert.deepEqual(await levelNames(null), ['پ', 'الف', 'بستنی', 'ت']);
 
     for (const [document, code] of [
@@ -93,9 +93,9 @@ describe('operations beyond the marketplace, announced by serverCapabilities', (
   test('a category is deleted only once nothing is under it', async () => {
     const db = server.server.deps.db;
     const now = new Date();
-    const top = addCategory(db, store.vendorId, 'پر', null, now);
-    const child = addCategory(db, store.vendorId, 'زیر', top, now);
-    const productId = oneVariantProduct(db, store.vendorId, child, 'کیک', now);
+    const top = await addCategory(db, store.vendorId, 'پر', null, now);
+    const child = await addCategory(db, store.vendorId, 'زیر', top, now);
+    const productId = await oneVariantProduct(db, store.vendorId, child, 'کیک', now);
     const remove = (id: string, token = store.token) =>
       gql(`mutation { deleteVendorProductCategory(id: "${id}") }`, token);
     const refusal = async (id: string) => (await remove(id)).errors?.[0]?.message ?? '';

@@ -10,6 +10,7 @@ import { cartLine } from '../src/modules/orders/pricing.ts';
 import { insertCustomer, insertOrder } from '../src/modules/orders/store.ts';
 import { runOperator } from '../src/operator.ts';
 import { MAX_STOCK, MAX_TOMAN } from '../src/validation.ts';
+import { column, value } from './support/sql.ts';
 
 interface Variant {
   _id: string;
@@ -456,8 +457,8 @@ describe('catalogue', () => {
     const vendorId = (await server.gql('query { getMyProfile { _id } }', token)).data?.getMyProfile as {
       _id: string;
     };
-    const orderable = () =>
-      orderableItems(server.server.deps.db, vendorId._id)
+    const orderable = async () =>
+      (await orderableItems(server.server.deps.db, vendorId._id))
         .filter((p) => p._id === product._id)
         .map((p) => p.variants.map((v) => v.name));
 
@@ -466,7 +467,7 @@ describe('catalogue', () => {
       token,
     );
     assert.deepEqual(switched.data?.updateProductVariantById, { _id: small._id, isActive: false });
-    assert.deepEqual(orderable(), [['بزرگ']]);
+    assert.deepEqual(await orderable(), [['بزرگ']]);
     const wrongPair = await server.gql(
       `mutation { updateProductVariantById(input: {isActive: true}, productId: "${product._id}", variantId: "${product._id}") { _id } }`,
       token,
@@ -479,7 +480,7 @@ describe('catalogue', () => {
     );
     assert.equal(deleted.data?.deleteProduct, true);
     assert.deepEqual(await products(server, token, category), []);
-    assert.deepEqual(orderable(), []);
+    assert.deepEqual(await orderable(), []);
     assert.equal((await categories(server, token, null)).find((c) => c._id === category)?.itemCount, 0);
     assert.equal(
       errorCode(await server.gql(`mutation { deleteProduct(id: "${product._id}") }`, token)),
@@ -573,7 +574,7 @@ describe('clean names and tidy files', () => {
   test('replaced and deleted photos leave the disk; one a past order shows stays', async () => {
     const db = server.server.deps.db;
     const files = () => readdirSync(join(server.dataDir, 'media')).sort();
-    const rows = () => (db.prepare('SELECT file_name FROM media').pluck().all() as string[]).sort();
+    const rows = async () => ((await column(db, 'SELECT file_name FROM media')) as string[]).sort();
     const category = await addCategory(server, token, 'عکس‌دار', null);
     const save = async (id: string | null, color: number) => {
       const answer = await server.upload(
@@ -593,18 +594,15 @@ describe('clean names and tidy files', () => {
     const before = files();
     for (let color = 2; color <= 4; color++) await save(first._id, color);
     assert.equal(files().length, before.length);
-    assert.deepEqual(files(), rows());
+    assert.deepEqual(files(), await rows());
 
     // An order placed now keeps showing the photo after the product changes it and is deleted.
-    const vendorId = db
-      .prepare('SELECT id FROM accounts WHERE mobile = ?')
-      .pluck()
-      .get('09121000003') as string;
-    const [product] = orderableItems(db, vendorId).filter((item) => item._id === first._id);
+    const vendorId = (await value(db, 'SELECT id FROM accounts WHERE mobile = ?', '09121000003')) as string;
+    const [product] = (await orderableItems(db, vendorId)).filter((item) => item._id === first._id);
     assert.ok(product?.photo && product.variants[0]);
-    insertOrder(db, {
+    await insertOrder(db, {
       vendorId,
-      customerId: insertCustomer(db, { mobile: '09350000099', name: 'مشتری' }, new Date()),
+      customerId: await insertCustomer(db, { mobile: '09350000099', name: 'مشتری' }, new Date()),
       deliveryMethod: 'byUser',
       description: null,
       lines: [cartLine({ product, variant: product.variants[0], quantity: 1, addOns: [] })],
@@ -620,7 +618,7 @@ describe('clean names and tidy files', () => {
     );
     assert.ok(files().includes(ordered));
     assert.ok(!files().includes(latest));
-    assert.deepEqual(files(), rows());
+    assert.deepEqual(files(), await rows());
   });
 
   test("a store's replaced logo leaves the disk", async () => {

@@ -4,6 +4,7 @@ import { insertComment } from '../src/modules/comments/store.ts';
 import { runOperator } from '../src/operator.ts';
 import { addOrder, addRider, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
+import { value } from './support/sql.ts';
 
 const COMMENTS = (
   page: number,
@@ -26,10 +27,10 @@ describe('customer comments and replies', () => {
     store = await storeWithToken(server, '09120000001');
     other = await storeWithToken(server, '09120000002');
     const db = server.server.deps.db;
-    const riderId = addRider(db, null);
+    const riderId = await addRider(db, null);
     for (let index = 0; index < 25; index += 1) {
-      const order = addOrder(db, store.vendorId, { status: 'delivered_6', riderId });
-      insertComment(db, {
+      const order = await addOrder(db, store.vendorId, { status: 'delivered_6', riderId });
+      await insertComment(db, {
         orderId: order.id,
         vendorId: store.vendorId,
         userToVendor: `نظر ${index}`,
@@ -40,7 +41,7 @@ describe('customer comments and replies', () => {
       });
       commented.push(order.id);
     }
-    addOrder(db, store.vendorId, { status: 'delivered_6' });
+    await addOrder(db, store.vendorId, { status: 'delivered_6' });
   });
   after(() => server.stop());
   const comments = async (page: number, token = store.token) =>
@@ -73,10 +74,7 @@ describe('customer comments and replies', () => {
     assert.equal(waiting?.vendorReplayAccepted, false);
     assert.equal(errorCode(await server.gql(REPLY(orderId, 'دوباره'), store.token)), 'BAD_USER_INPUT');
 
-    const storedId = server.server.deps.db
-      .prepare('SELECT stored_id FROM orders WHERE id = ?')
-      .pluck()
-      .get(orderId);
+    const storedId = await value(server.server.deps.db, 'SELECT stored_id FROM orders WHERE id = ?', orderId);
     await runOperator(['approve-reply', String(storedId), 'از', 'شما', 'سپاسگزاریم'], server.server.deps);
     const approved = (await comments(2)).find((comment) => comment._id === orderId);
     assert.equal(approved?.vendorReplay, reply);
@@ -91,10 +89,7 @@ describe('customer comments and replies', () => {
   test('a turned-down reply is removed and the store cannot reply again', async () => {
     const orderId = commented[1]!;
     await server.gql(REPLY(orderId, 'پاسخ'), store.token);
-    const storedId = server.server.deps.db
-      .prepare('SELECT stored_id FROM orders WHERE id = ?')
-      .pluck()
-      .get(orderId);
+    const storedId = await value(server.server.deps.db, 'SELECT stored_id FROM orders WHERE id = ?', orderId);
     await runOperator(['reject-reply', String(storedId)], server.server.deps);
     const rejected = (await comments(2)).find((comment) => comment._id === orderId);
     assert.equal(rejected?.vendorReplay, null);
@@ -103,12 +98,11 @@ describe('customer comments and replies', () => {
   });
 
   test('empty replies, orders without a comment and other stores are refused', async () => {
-    const uncommented = server.server.deps.db
-      .prepare(
-        'SELECT id FROM orders WHERE vendor_id = ? AND id NOT IN (SELECT order_id FROM order_comments)',
-      )
-      .pluck()
-      .get(store.vendorId) as string;
+    const uncommented = (await value(
+      server.server.deps.db,
+      'SELECT id FROM orders WHERE vendor_id = ? AND id NOT IN (SELECT order_id FROM order_comments)',
+      store.vendorId,
+    )) as string;
     assert.equal(errorCode(await server.gql(REPLY(commented[2]!, '   '), store.token)), 'BAD_USER_INPUT');
     assert.equal(errorCode(await server.gql(REPLY(uncommented, 'پاسخ'), store.token)), 'BAD_USER_INPUT');
     assert.equal(errorCode(await server.gql(REPLY(commented[2]!, 'پاسخ'), other.token)), 'NOT_FOUND');

@@ -1,34 +1,27 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, test } from 'node:test';
+import { removeData, spawnServer } from './support/server.ts';
 import { freePort } from '../../scripts/free-port.mjs';
+import type { ChildProcess } from 'node:child_process';
 
 // Every write the server acknowledged is still there after the process is
 // killed without warning (kill -9) and started again on the same data.
-const serverDir = resolve(import.meta.dirname, '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-durability-'));
-after(() => rmSync(dataDir, { recursive: true, force: true }));
+after(() => removeData(dataDir));
 
 async function launch(port: number): Promise<{ child: ChildProcess; output: () => string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, SERVER_PORT: String(port), SERVER_DATA_DIR: dataDir, SIMULATOR: 'off' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const { child, log } = await spawnServer(dataDir, port);
   for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null) throw new Error(`server exited:\n${log}`);
+    if (child.exitCode !== null) throw new Error(`server exited:\n${log()}`);
     const up = await fetch(`http://127.0.0.1:${port}/health`).then(
       (response) => response.ok,
       () => false,
     );
-    if (up) return { child, output: () => log };
-    if (tries > 300) throw new Error(`server did not start:\n${log}`);
+    if (up) return { child, output: log };
+    if (tries > 300) throw new Error(`server did not start:\n${log()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }

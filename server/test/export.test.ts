@@ -29,15 +29,15 @@ describe('the orders export', () => {
     return server.gql(`query { ordersExport(${args}) { csv orders next } }`, withToken);
   };
   let customers = 0;
-  const place = (owner: string, createdAt: string, name = 'پیتزا', addOn = false) => {
+  const place = async (owner: string, createdAt: string, name = 'پیتزا', addOn = false) => {
     customers += 1;
-    const customerId = insertCustomer(
+    const customerId = await insertCustomer(
       server.server.deps.db,
       { mobile: `0937${String(customers).padStart(7, '0')}`, name: 'مشتری' },
       new Date(createdAt),
     );
     const choice = sampleChoice(owner, 1, 120_000, { addOn, discount: { method: 'PERCENTAGE', value: 10 } });
-    return insertOrder(server.server.deps.db, {
+    return await insertOrder(server.server.deps.db, {
       vendorId: owner,
       customerId,
       deliveryMethod: 'byUser',
@@ -52,13 +52,13 @@ describe('the orders export', () => {
 
   test('one row per order line, with the BOM and header first, Jalali and ISO dates and Toman', async () => {
     const other = await storeWithToken(server, '09126000002');
-    const first = place(vendorId, '2026-12-01T06:00:00.000Z', 'پیتزا، "ویژه"', true);
-    place(vendorId, '2026-12-02T19:00:00.000Z', '=HYPERLINK("x")');
+    const first = await place(vendorId, '2026-12-01T06:00:00.000Z', 'پیتزا، "ویژه"', true);
+    await place(vendorId, '2026-12-02T19:00:00.000Z', '=HYPERLINK("x")');
     // 20:10 UTC is 23:40 in Tehran, still 2 December.
-    place(vendorId, '2026-12-02T20:10:00.000Z');
+    await place(vendorId, '2026-12-02T20:10:00.000Z');
     // 00:10 on 3 December in Tehran: outside the range, as is the other store's order.
-    place(vendorId, '2026-12-02T20:40:00.000Z');
-    place(other.vendorId, '2026-12-01T06:00:00.000Z');
+    await place(vendorId, '2026-12-02T20:40:00.000Z');
+    await place(other.vendorId, '2026-12-01T06:00:00.000Z');
 
     const answer = await page('2026-12-01', '2026-12-02');
     assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
@@ -97,11 +97,9 @@ describe('the orders export', () => {
     const many = await storeWithToken(server, '09126000003');
     const count = EXPORT_PAGE_ORDERS * 2 + 1;
     const start = Date.parse('2026-10-01T05:00:00.000Z');
-    server.server.deps.db.transaction(() => {
-      // Pairs of orders placed in the same second: the pages still split between them cleanly.
-      for (let i = 0; i < count; i++)
-        place(many.vendorId, new Date(start + Math.floor(i / 2) * 60_000).toISOString());
-    })();
+    // Pairs of orders placed in the same second: the pages still split between them cleanly.
+    for (let i = 0; i < count; i++)
+      await place(many.vendorId, new Date(start + Math.floor(i / 2) * 60_000).toISOString());
     const pages: Page[] = [];
     let cursor: string | null = null;
     do {

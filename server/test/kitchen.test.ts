@@ -29,12 +29,12 @@ describe('kitchen modes', () => {
     assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
     return answer.data?.[field] as Mode;
   };
-  const setOpen = (open: boolean) =>
-    updateAccount(server.server.deps.db, store.vendorId, { isActive: open }, server.clock.now());
+  const setOpen = async (open: boolean) =>
+    await updateAccount(server.server.deps.db, store.vendorId, { isActive: open }, server.clock.now());
   /** A customer's order placed now, as the marketplace places them. */
-  const customerOrder = () => {
+  const customerOrder = async () => {
     serial += 1;
-    const order = placeOrder(
+    const order = await placeOrder(
       server.server.deps.db,
       store.vendorId,
       seededRandom(serial),
@@ -61,7 +61,7 @@ describe('kitchen modes', () => {
     serial += 100;
     server.clock.current = new Date('2026-12-19T10:00:00.000Z'); // 13:30 in Tehran
     store = await storeWithToken(server, `0912300${String(serial).padStart(4, '0')}`);
-    setOpen(true);
+    await setOpen(true);
   });
 
   test('nothing is on for a new store, and it is open when its switch is', async () => {
@@ -75,7 +75,7 @@ describe('kitchen modes', () => {
       autoAcceptMinutes: null,
       openNow: true,
     });
-    setOpen(false);
+    await setOpen(false);
     assert.equal((await mode()).openNow, false);
   });
 
@@ -109,16 +109,16 @@ describe('kitchen modes', () => {
   });
 
   test('busy mode adds its minutes to the orders placed while it holds, ended early or not', async () => {
-    const before = customerOrder();
+    const before = await customerOrder();
     server.clock.advance(MINUTE);
     await mutate('startBusyMode', '(extraMinutes: 10, span: MINUTES_30)');
     server.clock.advance(MINUTE);
-    const during = customerOrder();
-    const duringDefault = customerOrder();
+    const during = await customerOrder();
+    const duringDefault = await customerOrder();
     server.clock.advance(MINUTE);
     const ended = await mutate('endBusyMode');
     assert.equal(ended.busyExtraMinutes, null);
-    const after = customerOrder();
+    const after = await customerOrder();
 
     const granted = async (orderId: string, minutes?: number) =>
       ((await accept(orderId, minutes)).data?.updateOrderStatus as { maxPreparationTimeInMin: number })
@@ -167,20 +167,20 @@ describe('kitchen modes', () => {
     const { db } = server.server.deps;
     // Owner closes the store during a pause: it stays closed when the pause ends.
     await mutate('pauseOrders', '(minutes: 30)');
-    setOpen(false);
+    await setOpen(false);
     server.clock.advance(31 * MINUTE);
     assert.equal((await mode()).openNow, false);
 
     // The schedule opens the store during a pause: still paused until the pause ends.
-    updateAccount(db, store.vendorId, { modifyActivityRangeMode: 'auto' }, server.clock.now());
+    await updateAccount(db, store.vendorId, { modifyActivityRangeMode: 'auto' }, server.clock.now());
     await mutate('pauseOrders', '(minutes: 30)');
     const start = server.clock.now();
     await gql(
       `mutation { setActivityRange(ranges: [{startDate: "${new Date(start.getTime() + 5 * MINUTE).toISOString()}", endDate: "${new Date(start.getTime() + 120 * MINUTE).toISOString()}"}]) { _id } }`,
     );
-    applySchedule(db, server.clock.now());
+    await applySchedule(db, server.clock.now());
     server.clock.advance(6 * MINUTE);
-    applySchedule(db, server.clock.now());
+    await applySchedule(db, server.clock.now());
     const profile = await gql('query { getMyProfile { isActive } }');
     assert.equal((profile.data?.getMyProfile as { isActive: boolean }).isActive, true);
     assert.equal((await mode()).openNow, false);
@@ -192,31 +192,31 @@ describe('kitchen modes', () => {
   test('auto-accept takes new orders at once, never while paused or closed', async () => {
     const on = await mutate('setAutoAccept', '(enabled: true, minutes: 15)');
     assert.deepEqual([on.autoAccept, on.autoAcceptMinutes], [true, 15]);
-    const taken = customerOrder();
+    const taken = await customerOrder();
     assert.equal(taken.status, 'preparing_2');
     assert.equal(taken.max_preparation_time_in_min, 15);
     assert.equal(taken.date_status_preparing, server.clock.now().toISOString());
 
     await mutate('startBusyMode', '(extraMinutes: 10, span: MINUTES_30)');
-    assert.equal(customerOrder().max_preparation_time_in_min, 25);
+    assert.equal((await customerOrder()).max_preparation_time_in_min, 25);
 
     await mutate('pauseOrders', '(minutes: 15)');
-    assert.equal(customerOrder().status, 'pending_1');
+    assert.equal((await customerOrder()).status, 'pending_1');
     await mutate('resumeOrders');
-    setOpen(false);
-    assert.equal(customerOrder().status, 'pending_1');
-    setOpen(true);
+    await setOpen(false);
+    assert.equal((await customerOrder()).status, 'pending_1');
+    await setOpen(true);
     const off = await mutate('setAutoAccept', '(enabled: false)');
     assert.deepEqual([off.autoAccept, off.autoAcceptMinutes], [false, 15]);
-    assert.equal(customerOrder().status, 'pending_1');
+    assert.equal((await customerOrder()).status, 'pending_1');
     // An order placed before auto-accept was turned on stays waiting for the store.
-    const waiting = customerOrder();
+    const waiting = await customerOrder();
     await mutate('setAutoAccept', '(enabled: true, minutes: 10)');
-    assert.equal(orderById(server.server.deps.db, waiting.id)?.status, 'pending_1');
+    assert.equal((await orderById(server.server.deps.db, waiting.id))?.status, 'pending_1');
   });
 
   test('«زمان بیشتر» adds to an accepted order only, and the countdown follows the server', async () => {
-    const order = customerOrder();
+    const order = await customerOrder();
     const more = (orderId: string, minutes: number, withToken = store.token) =>
       server.gql(
         `mutation { addPreparationTime(orderId: "${orderId}", minutes: ${minutes}) { maxPreparationTimeInMin dateStatusPreparing status } }`,
@@ -260,7 +260,7 @@ describe('kitchen modes', () => {
   test('each store reads and changes only its own modes; without a token nothing', async () => {
     await mutate('pauseOrders', '(minutes: 60)');
     const other = await storeWithToken(server, '09123999999');
-    updateAccount(server.server.deps.db, other.vendorId, { isActive: true }, server.clock.now());
+    await updateAccount(server.server.deps.db, other.vendorId, { isActive: true }, server.clock.now());
     const theirs = await server.gql(`query { kitchenMode { openNow pausedUntil } }`, other.token);
     assert.deepEqual(theirs.data?.kitchenMode, { openNow: true, pausedUntil: null });
     await server.gql('mutation { resumeOrders { openNow } }', other.token);

@@ -56,7 +56,7 @@ async function autoStore(server: TestServer, mobile: string, ranges: Range[]): P
 /** Runs the schedule at each moment and checks whether the store is open after it. */
 async function walk(server: TestServer, token: string, steps: [string, boolean, string][]) {
   for (const [at, open, note] of steps) {
-    applySchedule(server.server.deps.db, new Date(at));
+    await applySchedule(server.server.deps.db, new Date(at));
     assert.equal(await isActive(server, token), open, `${note} (${at})`);
   }
 }
@@ -215,9 +215,9 @@ describe('changing the days while the store is open', () => {
       assert.equal(await isActive(server, token), false);
       assert.equal(await isActive(server, manual), true, 'a manual store keeps the owner’s switch');
       // The schedule's next pass leaves it closed.
-      runSchedule(server.server.deps);
+      await runSchedule(server.server.deps);
       server.clock.advance(60_000);
-      runSchedule(server.server.deps);
+      await runSchedule(server.server.deps);
       assert.equal(await isActive(server, token), false);
 
       await closure(server, token, 'remove', '2026-12-19');
@@ -264,7 +264,7 @@ describe('changing the days while the store is open', () => {
         token,
       );
       await setRanges(server, token, [lunch]);
-      applySchedule(server.server.deps.db, new Date('2026-12-21T07:00:00.000Z'));
+      await applySchedule(server.server.deps.db, new Date('2026-12-21T07:00:00.000Z'));
       assert.equal(await isActive(server, token), true);
     } finally {
       await server.stop();

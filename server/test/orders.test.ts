@@ -12,8 +12,10 @@ import { simulateRound } from '../src/modules/orders/simulator.ts';
 import { changeStatus, orderById } from '../src/modules/orders/store.ts';
 import { runOperator } from '../src/operator.ts';
 import { OutboxPushSender } from '../src/push.ts';
+import { rows } from './support/sql.ts';
 import type { Db } from '../src/db/index.ts';
 import type { OrderStatus } from '../src/modules/orders/statuses.ts';
+import type { OrderRow } from '../src/modules/orders/store.ts';
 
 test('push texts write numbers in Persian digits', () => {
   const cases: [string, string][] = [
@@ -51,17 +53,20 @@ describe('orders of a store', () => {
   });
   after(() => server.stop());
   const db = () => server.server.deps.db;
-  const statusOf = (orderId: string) => orderById(db(), orderId)?.status;
+  const statusOf = async (orderId: string) => (await orderById(db(), orderId))?.status;
 
   test('getOrders pages newest first, filters by status and searches the order numbers', async () => {
     const vendor = await storeWithToken(server, '09120000003');
-    const orders = Array.from({ length: 25 }, (_, index) =>
-      addOrder(db(), vendor.vendorId, {
-        createdAt: new Date(Date.UTC(2026, 11, 19, 6, index)),
-        status: index % 5 === 0 ? 'canceled_7' : 'pending_1',
-      }),
-    );
-    addOrder(db(), other.vendorId);
+    const orders: OrderRow[] = [];
+    for (let index = 0; index < 25; index++) {
+      orders.push(
+        await addOrder(db(), vendor.vendorId, {
+          createdAt: new Date(Date.UTC(2026, 11, 19, 6, index)),
+          status: index % 5 === 0 ? 'canceled_7' : 'pending_1',
+        }),
+      );
+    }
+    await addOrder(db(), other.vendorId);
     const newestFirst = orders.map((order) => order.stored_id).reverse();
 
     const first = list(
@@ -145,7 +150,7 @@ describe('orders of a store', () => {
   ];
   for (const { from, to, allowed, byUser } of cases) {
     test(`the store ${allowed ? 'may' : 'may not'} move an order from ${from} to ${to}`, async () => {
-      const order = addOrder(db(), store.vendorId, {
+      const order = await addOrder(db(), store.vendorId, {
         status: from,
         deliveryMethod: byUser ? 'byUser' : 'byDelivery',
       });
@@ -156,22 +161,22 @@ describe('orders of a store', () => {
       if (allowed) {
         assert.equal(errorCode(answer), undefined, JSON.stringify(answer.errors));
         assert.equal((answer.data?.updateOrderStatus as Row).status, to);
-        assert.equal(statusOf(order.id), to);
+        assert.equal(await statusOf(order.id), to);
       } else {
         assert.equal(errorCode(answer), 'BAD_USER_INPUT');
-        assert.equal(statusOf(order.id), from);
+        assert.equal(await statusOf(order.id), from);
       }
     });
   }
 
   test('accepting stamps the preparation start and time; a time above the maximum or of 0 is refused', async () => {
     for (const minutes of ['31', '0']) {
-      const order = addOrder(db(), store.vendorId);
+      const order = await addOrder(db(), store.vendorId);
       const answer = await server.gql(UPDATE(order.id, 'preparing_2', minutes), store.token);
       assert.equal(errorCode(answer), 'BAD_USER_INPUT', minutes);
-      assert.deepEqual(orderById(db(), order.id), order, minutes);
+      assert.deepEqual(await orderById(db(), order.id), order, minutes);
     }
-    const order = addOrder(db(), store.vendorId);
+    const order = await addOrder(db(), store.vendorId);
     const accepted = (await server.gql(UPDATE(order.id, 'preparing_2'), store.token)).data
       ?.updateOrderStatus as Row;
     assert.equal(accepted.maxPreparationTimeInMin, 30);
@@ -184,26 +189,26 @@ describe('orders of a store', () => {
   });
 
   test("the rider chosen on acceptance must be one of the store's own online riders", async () => {
-    const online = addRider(db(), store.vendorId, { online: true, firstName: 'علی' });
+    const online = await addRider(db(), store.vendorId, { online: true, firstName: 'علی' });
     const refused = {
-      offline: addRider(db(), store.vendorId, { online: false }),
-      'another store': addRider(db(), other.vendorId, { online: true }),
-      'a marketplace courier': addRider(db(), null, { online: true }),
+      offline: await addRider(db(), store.vendorId, { online: false }),
+      'another store': await addRider(db(), other.vendorId, { online: true }),
+      'a marketplace courier': await addRider(db(), null, { online: true }),
       unknown: '0123456789abcdef01234567',
     };
     for (const [kind, riderId] of Object.entries(refused)) {
-      const order = addOrder(db(), store.vendorId);
+      const order = await addOrder(db(), store.vendorId);
       const answer = await server.gql(UPDATE(order.id, 'preparing_2', '20', `"${riderId}"`), store.token);
       assert.equal(errorCode(answer), 'BAD_USER_INPUT', kind);
-      assert.equal(statusOf(order.id), 'pending_1', kind);
+      assert.equal(await statusOf(order.id), 'pending_1', kind);
     }
-    const pickUp = addOrder(db(), store.vendorId, { deliveryMethod: 'byUser' });
+    const pickUp = await addOrder(db(), store.vendorId, { deliveryMethod: 'byUser' });
     assert.equal(
       errorCode(await server.gql(UPDATE(pickUp.id, 'preparing_2', '20', `"${online}"`), store.token)),
       'BAD_USER_INPUT',
     );
 
-    const order = addOrder(db(), store.vendorId);
+    const order = await addOrder(db(), store.vendorId);
     const accepted = (await server.gql(UPDATE(order.id, 'preparing_2', '20', `"${online}"`), store.token))
       .data?.updateOrderStatus as Row;
     assert.deepEqual(accepted.delivery, { _id: online, firstName: 'علی' });
@@ -231,27 +236,27 @@ describe('orders of a store', () => {
   });
 
   test('a rider carrying an order is marked busy and refused with RIDER_BUSY until the order is delivered', async () => {
-    const rider = addRider(db(), store.vendorId, { online: true });
+    const rider = await addRider(db(), store.vendorId, { online: true });
     const riderState = async () =>
       list(
         await server.gql('query { vendorDeliveriesCanAssign { _id status isActive } }', store.token),
         'vendorDeliveriesCanAssign',
       ).find((candidate) => candidate._id === rider);
     assert.deepEqual(await riderState(), { _id: rider, status: 'online', isActive: true });
-    const first = addOrder(db(), store.vendorId);
+    const first = await addOrder(db(), store.vendorId);
     assert.equal(
       errorCode(await server.gql(UPDATE(first.id, 'preparing_2', '20', `"${rider}"`), store.token)),
       undefined,
     );
     assert.deepEqual(await riderState(), { _id: rider, status: 'busy', isActive: true });
 
-    const second = addOrder(db(), store.vendorId);
+    const second = await addOrder(db(), store.vendorId);
     const refused = await server.gql(UPDATE(second.id, 'preparing_2', '20', `"${rider}"`), store.token);
     assert.equal(errorCode(refused), 'RIDER_BUSY');
     assert.match(refused.errors?.[0]?.message ?? '', /سفارش دیگری/);
-    assert.deepEqual(orderById(db(), second.id), second);
+    assert.deepEqual(await orderById(db(), second.id), second);
 
-    changeStatus(db(), first.id, { status: 'delivered_6', at: server.clock.now() });
+    await changeStatus(db(), first.id, { status: 'delivered_6', at: server.clock.now() });
     assert.equal((await riderState())?.status, 'online');
     assert.equal(
       errorCode(await server.gql(UPDATE(second.id, 'preparing_2', '20', `"${rider}"`), store.token)),
@@ -260,16 +265,19 @@ describe('orders of a store', () => {
   });
 
   test('a pick-up order is delivered with its code; a wrong code answers INVALID_CODE', async () => {
-    const order = addOrder(db(), store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
+    const order = await addOrder(db(), store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
     assert.match(order.pickup_code ?? '', /^[1-9]\d{4}$/);
     const wrong = order.pickup_code === '99999' ? '10000' : String(Number(order.pickup_code) + 1);
     const refused = await server.gql(CODE(order.id, wrong), store.token);
     assert.match(refused.errors?.[0]?.message ?? '', /INVALID_CODE/);
-    assert.equal(statusOf(order.id), 'ready_3');
+    assert.equal(await statusOf(order.id), 'ready_3');
 
-    const courierOrder = addOrder(db(), store.vendorId, { status: 'ready_3' });
+    const courierOrder = await addOrder(db(), store.vendorId, { status: 'ready_3' });
     assert.equal(errorCode(await server.gql(CODE(courierOrder.id, 12345), store.token)), 'BAD_USER_INPUT');
-    const preparing = addOrder(db(), store.vendorId, { deliveryMethod: 'byUser', status: 'preparing_2' });
+    const preparing = await addOrder(db(), store.vendorId, {
+      deliveryMethod: 'byUser',
+      status: 'preparing_2',
+    });
     assert.equal(
       errorCode(await server.gql(CODE(preparing.id, preparing.pickup_code!), store.token)),
       'BAD_USER_INPUT',
@@ -280,11 +288,11 @@ describe('orders of a store', () => {
       _id: order.id,
       status: 'delivered_6',
     });
-    assert.equal(orderById(db(), order.id)?.date_status_delivered, server.clock.now().toISOString());
+    assert.equal((await orderById(db(), order.id))?.date_status_delivered, server.clock.now().toISOString());
   });
 
   test('another store can neither see nor change the orders', async () => {
-    const order = addOrder(db(), store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
+    const order = await addOrder(db(), store.vendorId, { deliveryMethod: 'byUser', status: 'ready_3' });
     const seen = list(
       await server.gql(ORDERS('pagination: {page: 1, perPage: 100}'), other.token),
       'getOrders',
@@ -292,14 +300,14 @@ describe('orders of a store', () => {
     assert.ok(seen.every((row) => row._id !== order.id));
     assert.equal(errorCode(await server.gql(UPDATE(order.id, 'needCall_8'), other.token)), 'NOT_FOUND');
     assert.equal(errorCode(await server.gql(CODE(order.id, order.pickup_code!), other.token)), 'NOT_FOUND');
-    assert.equal(statusOf(order.id), 'ready_3');
+    assert.equal(await statusOf(order.id), 'ready_3');
   });
 
   test('operator and simulated courier changes reach the store as push messages', async () => {
     const demo = await storeWithToken(server, DEMO_MOBILE);
     const stream = await openPushStream(server, demo.token, 'device-1');
     try {
-      const order = addOrder(db(), demo.vendorId, { status: 'preparing_2' });
+      const order = await addOrder(db(), demo.vendorId, { status: 'preparing_2' });
       // The operator command line runs in its own process and queues its messages for the server.
       const { db: database, config, now, log } = server.server.deps;
       await runOperator(['order-status', String(order.stored_id), 'ready_3'], {
@@ -323,7 +331,7 @@ describe('orders of a store', () => {
         dateStatusReady: now().toISOString(),
       });
 
-      addRider(db(), null, { online: true, firstName: 'رضا' });
+      await addRider(db(), null, { online: true, firstName: 'رضا' });
       // With this seed the first courier in the round acts.
       await simulateRound(server.server.deps, seededRandom(7));
       const fromCourier = await stream.next();
@@ -331,25 +339,26 @@ describe('orders of a store', () => {
       assert.equal(fromCourier.data.orderStatus, 'assigned_4');
       assert.equal(fromCourier.data.fromAdmin, 'delivery');
       const rider = JSON.parse(fromCourier.data.assignDelivery ?? 'null') as Row;
-      assert.equal(rider._id, orderById(db(), order.id)?.rider_id);
+      assert.equal(rider._id, (await orderById(db(), order.id))?.rider_id);
       assert.equal(rider.role, 'delivery');
     } finally {
       stream.close();
     }
   });
 
-  test('couriers take ready courier orders, pick them up and deliver them', () => {
-    const courier = addRider(db(), null, { online: true });
+  test('couriers take ready courier orders, pick them up and deliver them', async () => {
+    const courier = await addRider(db(), null, { online: true });
     const random = seededRandom(1);
-    const order = addOrder(db(), store.vendorId, { status: 'ready_3' });
+    const order = await addOrder(db(), store.vendorId, { status: 'ready_3' });
     const at = server.clock.now();
-    const steps = [1, 2, 3, 4].map(
-      () => courierStep(db(), orderById(db(), order.id)!, random, at)?.status ?? null,
-    );
+    const steps = [];
+    for (let step = 0; step < 4; step++) {
+      steps.push((await courierStep(db(), (await orderById(db(), order.id))!, random, at))?.status ?? null);
+    }
     assert.deepEqual(steps, ['assigned_4', 'picked_up_5', 'delivered_6', null]);
-    assert.ok(orderById(db(), order.id)?.rider_id);
-    const pickUp = addOrder(db(), store.vendorId, { status: 'ready_3', deliveryMethod: 'byUser' });
-    assert.equal(courierStep(db(), pickUp, random, at), null);
+    assert.ok((await orderById(db(), order.id))?.rider_id);
+    const pickUp = await addOrder(db(), store.vendorId, { status: 'ready_3', deliveryMethod: 'byUser' });
+    assert.equal(await courierStep(db(), pickUp, random, at), null);
     assert.ok(courier);
   });
 });
@@ -360,10 +369,10 @@ describe('order simulator', () => {
     const server = await startServer();
     const { db } = server.server.deps;
     const { vendorId } = await storeWithToken(server, DEMO_MOBILE);
-    updateAccount(db, vendorId, { isActive: true }, server.clock.now());
-    const category = addCategory(db, vendorId, 'غذا', null, server.clock.now());
+    await updateAccount(db, vendorId, { isActive: true }, server.clock.now());
+    const category = await addCategory(db, vendorId, 'غذا', null, server.clock.now());
     const addOns = [{ name: 'سس', price: 5000 }];
-    saveProduct(
+    await saveProduct(
       db,
       vendorId,
       {
@@ -383,18 +392,17 @@ describe('order simulator', () => {
       },
       server.clock.now(),
     );
-    addRider(db, null, { online: true });
+    await addRider(db, null, { online: true });
     return { server, db, vendorId };
   }
 
   const orderSummary = (db: Db) =>
-    db
-      .prepare(
-        `SELECT o.stored_id, o.status, o.delivery_method, o.description, o.total_products_amount,
+    rows(
+      db,
+      `SELECT o.stored_id, o.status, o.delivery_method, o.description, o.total_products_amount,
            (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS lines
          FROM orders o ORDER BY o.stored_id`,
-      )
-      .all();
+    );
 
   test('the same seed plays the same rounds; a closed store gets no new orders', async () => {
     const runs = [await demoServer(), await demoServer()];
@@ -405,21 +413,22 @@ describe('order simulator', () => {
           await simulateRound(server.server.deps, random);
           server.clock.advance(45_000);
           // The store works its orders: it accepts them and announces them ready.
-          for (const order of db
-            .prepare("SELECT id, status FROM orders WHERE status IN ('pending_1', 'preparing_2')")
-            .all() as { id: string; status: OrderStatus }[]) {
-            changeStatus(db, order.id, {
+          for (const order of await rows<{ id: string; status: OrderStatus }>(
+            db,
+            "SELECT id, status FROM orders WHERE status IN ('pending_1', 'preparing_2')",
+          )) {
+            await changeStatus(db, order.id, {
               status: order.status === 'pending_1' ? 'preparing_2' : 'ready_3',
               at: server.clock.now(),
             });
           }
         }
-        assert.equal(orderSummary(db).length, 6);
-        updateAccount(db, vendorId, { isActive: false }, server.clock.now());
+        assert.equal((await orderSummary(db)).length, 6);
+        await updateAccount(db, vendorId, { isActive: false }, server.clock.now());
         await simulateRound(server.server.deps, random);
-        assert.equal(orderSummary(db).length, 6);
+        assert.equal((await orderSummary(db)).length, 6);
       }
-      const [first, second] = runs.map(({ db }) => orderSummary(db));
+      const [first, second] = [await orderSummary(runs[0]!.db), await orderSummary(runs[1]!.db)];
       assert.deepEqual(first, second);
       assert.ok(first?.some((order) => (order as { status: string }).status === 'delivered_6'));
     } finally {

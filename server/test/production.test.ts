@@ -8,6 +8,7 @@ import { decodeJwt, SignJWT } from 'jose';
 import { Canvas } from '../src/canvas.ts';
 import { loadConfig } from '../src/config.ts';
 import { errorCode, production, startServer } from './support/server.ts';
+import { value } from './support/sql.ts';
 
 test('demo data: on by default in development, off in production unless asked for', () => {
   const cases: [Record<string, string>, boolean][] = [
@@ -49,8 +50,8 @@ test('introspection answers in development and is refused in production', async 
 test('in production without demo data the database is empty and starts no demo store', async () => {
   const server = await startServer({ env: { ...production, DEMO_SEED: '' } });
   try {
-    const count = server.server.deps.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get();
-    assert.equal(count, 0);
+    const count = await value(server.server.deps.db, 'SELECT COUNT(*) FROM accounts');
+    assert.equal(Number(count), 0);
   } finally {
     await server.stop();
   }
@@ -61,7 +62,10 @@ test('the data folder, the database and media files are readable by the server u
   try {
     const mode = (path: string) => statSync(path).mode & 0o777;
     assert.equal(mode(server.dataDir), 0o700);
-    for (const file of ['marketplace.sqlite', 'marketplace.sqlite-wal', 'marketplace.sqlite-shm']) {
+    const sqlite = server.server.deps.config.databaseUrl === null;
+    for (const file of sqlite
+      ? ['marketplace.sqlite', 'marketplace.sqlite-wal', 'marketplace.sqlite-shm']
+      : []) {
       assert.equal(mode(join(server.dataDir, file)), 0o600, file);
     }
     const media = readdirSync(join(server.dataDir, 'media'));
@@ -109,8 +113,8 @@ test('a refused upload leaves no media row or file behind', async () => {
   try {
     const token = await server.signIn('09181111111');
     const db = server.server.deps.db;
-    const stored = () => ({
-      rows: db.prepare('SELECT COUNT(*) FROM media').pluck().get(),
+    const stored = async () => ({
+      rows: Number(await value(db, 'SELECT COUNT(*) FROM media')),
       files: readdirSync(join(server.dataDir, 'media'), { withFileTypes: true }).length,
     });
     // One good image, so that the media folder exists.
@@ -119,7 +123,7 @@ test('a refused upload leaves no media row or file behind', async () => {
       { '0': { variable: 'photo', bytes: new Canvas(4, 4, [1, 2, 3, 255]).toPng(), name: 'a.png' } },
       token,
     );
-    const before = stored();
+    const before = await stored();
     const answer = await server.upload(
       'mutation ($photo: Upload, $banners: Upload) { updateProfile(input: {photo: $photo, banners: $banners}) { _id } }',
       {
@@ -129,7 +133,7 @@ test('a refused upload leaves no media row or file behind', async () => {
       token,
     );
     assert.equal(errorCode(answer), 'BAD_USER_INPUT');
-    assert.deepEqual(stored(), before);
+    assert.deepEqual(await stored(), before);
     // A photo refused with a product whose save fails is not kept either.
     const product = await server.upload(
       `mutation ($photo: Upload) { upsertProduct(input: {name: "نان", productCategories: ["${'0'.repeat(24)}"],
@@ -138,7 +142,7 @@ test('a refused upload leaves no media row or file behind', async () => {
       token,
     );
     assert.ok(product.errors?.length);
-    assert.deepEqual(stored(), before);
+    assert.deepEqual(await stored(), before);
   } finally {
     await server.stop();
   }

@@ -36,11 +36,11 @@ describe('orders detail report', () => {
     const other = await storeWithToken(server, '09120000002');
     const db = server.server.deps.db;
     /** An order placed at `placed`, delivered at `deliveredAt`, maybe rated by a comment at `commented`. */
-    const delivered = (placed: string, deliveredAt: string, price: number, rate?: [number, string]) => {
-      const order = addOrder(db, store.vendorId, { createdAt: new Date(placed), price });
-      changeStatus(db, order.id, { status: 'delivered_6', at: new Date(deliveredAt) });
+    const delivered = async (placed: string, deliveredAt: string, price: number, rate?: [number, string]) => {
+      const order = await addOrder(db, store.vendorId, { createdAt: new Date(placed), price });
+      await changeStatus(db, order.id, { status: 'delivered_6', at: new Date(deliveredAt) });
       if (rate !== undefined) {
-        insertComment(db, {
+        await insertComment(db, {
           orderId: order.id,
           vendorId: store.vendorId,
           userToVendor: null,
@@ -52,28 +52,40 @@ describe('orders detail report', () => {
       }
     };
     // Delivered today, rated today.
-    delivered('2026-12-19T08:30:00.000Z', '2026-12-19T09:00:00.000Z', 100_000, [
+    await delivered('2026-12-19T08:30:00.000Z', '2026-12-19T09:00:00.000Z', 100_000, [
       5,
       '2026-12-19T09:30:00.000Z',
     ]);
     // Placed last week (Friday 23:30), delivered on Saturday 00:00: today and this week.
-    delivered('2026-12-18T20:00:00.000Z', '2026-12-18T20:30:00.000Z', 200_000);
+    await delivered('2026-12-18T20:00:00.000Z', '2026-12-18T20:30:00.000Z', 200_000);
     // Delivered on Friday 23:59:59 (last week, this month), rated today.
-    delivered('2026-12-18T20:00:00.000Z', '2026-12-18T20:29:59.000Z', 400_000, [
+    await delivered('2026-12-18T20:00:00.000Z', '2026-12-18T20:29:59.000Z', 400_000, [
       4,
       '2026-12-19T09:00:00.000Z',
     ]);
     // Placed on 30 Aban, delivered on 1 Azar 00:00: this month.
-    delivered('2026-11-21T20:00:00.000Z', '2026-11-21T20:30:00.000Z', 800_000);
+    await delivered('2026-11-21T20:00:00.000Z', '2026-11-21T20:30:00.000Z', 800_000);
     // Delivered on 30 Aban (earlier), rated on 1 Azar 00:30 (this month).
-    delivered('2026-11-21T19:00:00.000Z', '2026-11-21T20:29:59.000Z', 1_600_000, [
+    await delivered('2026-11-21T19:00:00.000Z', '2026-11-21T20:29:59.000Z', 1_600_000, [
       1,
       '2026-11-21T21:00:00.000Z',
     ]);
-    addOrder(db, store.vendorId, { createdAt: new Date('2026-12-19T09:30:00.000Z'), status: 'preparing_2' });
-    addOrder(db, store.vendorId, { createdAt: new Date('2026-12-19T09:40:00.000Z'), status: 'canceled_7' });
-    addOrder(db, store.vendorId, { createdAt: new Date('2026-12-10T09:40:00.000Z'), status: 'needCall_8' });
-    addOrder(db, other.vendorId, { createdAt: new Date('2026-12-19T09:00:00.000Z'), status: 'delivered_6' });
+    await addOrder(db, store.vendorId, {
+      createdAt: new Date('2026-12-19T09:30:00.000Z'),
+      status: 'preparing_2',
+    });
+    await addOrder(db, store.vendorId, {
+      createdAt: new Date('2026-12-19T09:40:00.000Z'),
+      status: 'canceled_7',
+    });
+    await addOrder(db, store.vendorId, {
+      createdAt: new Date('2026-12-10T09:40:00.000Z'),
+      status: 'needCall_8',
+    });
+    await addOrder(db, other.vendorId, {
+      createdAt: new Date('2026-12-19T09:00:00.000Z'),
+      status: 'delivered_6',
+    });
   });
   after(() => server.stop());
 

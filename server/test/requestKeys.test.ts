@@ -52,7 +52,7 @@ describe('changes sent with a request key', () => {
   const extensions = (answer: GraphQLAnswer) => answer.errors?.[0]?.extensions ?? {};
 
   test('a retry with the same key gets the first answer and changes nothing again', async () => {
-    const order = waiting();
+    const order = await waiting();
     const requestId = nextKey();
     const first = await request({ requestId, orderId: order.id, minutes: 20 });
     assert.deepEqual(answerOf(first), {
@@ -64,23 +64,23 @@ describe('changes sent with a request key', () => {
     });
     // The retry comes later, when the order has moved on: it is answered as the first time.
     server.clock.advance(5 * MINUTE);
-    changeStatus(db(), order.id, { status: 'ready_3', at: server.clock.now() });
+    await changeStatus(db(), order.id, { status: 'ready_3', at: server.clock.now() });
     const again = await request({ requestId, orderId: order.id, minutes: 25 });
     assert.deepEqual(answerOf(again), { ...answerOf(first), replayed: true });
-    const stored = orderById(db(), order.id)!;
+    const stored = (await orderById(db(), order.id))!;
     assert.equal(stored.status, 'ready_3');
     assert.equal(stored.max_preparation_time_in_min, 20);
     assert.equal(stored.date_status_preparing, '2026-12-19T10:00:00.000Z');
 
     // The key belongs to that change: another order under it is refused.
-    const reused = await request({ requestId, orderId: waiting().id });
+    const reused = await request({ requestId, orderId: (await waiting()).id });
     assert.equal(errorCode(reused), 'BAD_USER_INPUT');
     assert.equal(extensions(reused).field, 'requestId');
   });
 
   test('a status other than the one the store saw is refused with the current one, and nothing is kept', async () => {
-    const order = waiting();
-    changeStatus(db(), order.id, { status: 'canceled_7', at: server.clock.now() });
+    const order = await waiting();
+    await changeStatus(db(), order.id, { status: 'canceled_7', at: server.clock.now() });
     const requestId = nextKey();
     for (let attempt = 0; attempt < 2; attempt++) {
       const refused = await request({ requestId, orderId: order.id, minutes: 20 });
@@ -88,11 +88,11 @@ describe('changes sent with a request key', () => {
       assert.equal(extensions(refused).currentStatus, 'canceled_7');
       assert.equal(refused.data, null);
     }
-    assert.equal(appliedRequest(db(), store.vendorId, requestId), undefined);
-    assert.equal(orderById(db(), order.id)!.status, 'canceled_7');
+    assert.equal(await appliedRequest(db(), store.vendorId, requestId), undefined);
+    assert.equal((await orderById(db(), order.id))!.status, 'canceled_7');
 
     // Accepted by another device meanwhile: the second accept is told so, not applied again.
-    const accepted = waiting();
+    const accepted = await waiting();
     assert.equal(
       answerOf(await request({ requestId: nextKey(), orderId: accepted.id, minutes: 10 })).status,
       'preparing_2',
@@ -100,20 +100,20 @@ describe('changes sent with a request key', () => {
     const late = await request({ requestId: nextKey(), orderId: accepted.id, minutes: 30 });
     assert.equal(errorCode(late), 'ORDER_CHANGED');
     assert.equal(extensions(late).currentStatus, 'preparing_2');
-    assert.equal(orderById(db(), accepted.id)!.max_preparation_time_in_min, 10);
+    assert.equal((await orderById(db(), accepted.id))!.max_preparation_time_in_min, 10);
   });
 
   test("a queued accept at the order's deadline by the server's clock is refused; others are not", async () => {
-    const inTime = waiting(ACCEPT_WINDOW_MINUTES - 0.01);
+    const inTime = await waiting(ACCEPT_WINDOW_MINUTES - 0.01);
     const sentInTime = await request({ requestId: nextKey(), orderId: inTime.id, queued: true });
     assert.equal(answerOf(sentInTime).status, 'preparing_2');
 
-    const late = waiting(ACCEPT_WINDOW_MINUTES);
+    const late = await waiting(ACCEPT_WINDOW_MINUTES);
     const refused = await request({ requestId: nextKey(), orderId: late.id, queued: true });
     assert.equal(errorCode(refused), 'ORDER_EXPIRED');
     assert.equal(extensions(refused).currentStatus, 'pending_1');
     assert.equal(extensions(refused).deadline, server.clock.now().toISOString());
-    assert.equal(orderById(db(), late.id)!.status, 'pending_1');
+    assert.equal((await orderById(db(), late.id))!.status, 'pending_1');
     // A late order can still be rejected, and accepted by a press made now.
     const rejected = await request({
       requestId: nextKey(),
@@ -122,16 +122,17 @@ describe('changes sent with a request key', () => {
       queued: true,
     });
     assert.equal(answerOf(rejected).status, 'canceled_7');
-    const longWaiting = waiting(3 * ACCEPT_WINDOW_MINUTES);
+    const longWaiting = await waiting(3 * ACCEPT_WINDOW_MINUTES);
     const fresh = await request({ requestId: nextKey(), orderId: longWaiting.id });
     assert.equal(answerOf(fresh).status, 'preparing_2');
   });
 
   test('a rejection with its reason goes once and turns the named items off in the same step', async () => {
-    const category = addCategory(db(), store.vendorId, 'غذا', null, server.clock.now());
-    oneVariantProduct(db(), store.vendorId, category, 'کباب', server.clock.now());
-    const order = placeOrder(db(), store.vendorId, seededRandom(7), server.clock.now())!;
-    const variantId = (JSON.parse(orderLineRows(db(), [order.id])[0]!.variant) as { _id: string })._id;
+    const category = await addCategory(db(), store.vendorId, 'غذا', null, server.clock.now());
+    await oneVariantProduct(db(), store.vendorId, category, 'کباب', server.clock.now());
+    const order = (await placeOrder(db(), store.vendorId, seededRandom(7), server.clock.now()))!;
+    const variantId = (JSON.parse((await orderLineRows(db(), [order.id]))[0]!.variant) as { _id: string })
+      ._id;
     const requestId = nextKey();
     const reject = (reason: string) =>
       server.gql(
@@ -151,47 +152,48 @@ describe('changes sent with a request key', () => {
       [{ variantId }],
     );
     // Items go off only with the item reason; a reason goes only with a rejection.
-    const other = waiting();
+    const other = await waiting();
     const wrong = await server.gql(
       `mutation { requestOrderStatus(input: {requestId: "${nextKey()}", expectedStatus: pending_1, orderId: "${other.id}", status: preparing_2, cancelReason: BUSY}) { status } }`,
       store.token,
     );
     assert.equal(extensions(wrong).field, 'cancelReason');
-    assert.equal(orderById(db(), other.id)!.status, 'pending_1');
+    assert.equal((await orderById(db(), other.id))!.status, 'pending_1');
   });
 
   test("another store's order is not found, and keys are each store's own", async () => {
-    const theirs = waiting(1, other.vendorId);
+    const theirs = await waiting(1, other.vendorId);
     const requestId = nextKey();
     const refused = await request({ requestId, orderId: theirs.id });
     assert.equal(errorCode(refused), 'NOT_FOUND');
-    assert.equal(orderById(db(), theirs.id)!.status, 'pending_1');
+    assert.equal((await orderById(db(), theirs.id))!.status, 'pending_1');
     // The same key from the other store is a request of its own.
     const mine = await request({ requestId, orderId: theirs.id, minutes: 15 }, other.token);
     assert.equal(answerOf(mine).replayed, false);
-    assert.equal(orderById(db(), theirs.id)!.status, 'preparing_2');
-    assert.equal(appliedRequest(db(), store.vendorId, requestId), undefined);
+    assert.equal((await orderById(db(), theirs.id))!.status, 'preparing_2');
+    assert.equal(await appliedRequest(db(), store.vendorId, requestId), undefined);
   });
 
   test('the background job forgets keys after 48 hours', async () => {
-    const order = waiting();
+    const order = await waiting();
     const requestId = nextKey();
     await request({ requestId, orderId: order.id, minutes: 20 });
-    const runJob = () => void requestsModule.start!(server.server.deps)();
+    // A pass of the job, started and stopped: stopping waits for the pass under way.
+    const runJob = () => requestsModule.start!(server.server.deps)();
     server.clock.advance(KEEP_REQUESTS_MS - 1);
-    runJob();
-    assert.ok(appliedRequest(db(), store.vendorId, requestId));
+    await runJob();
+    assert.ok(await appliedRequest(db(), store.vendorId, requestId));
     server.clock.advance(1);
-    runJob();
-    assert.ok(appliedRequest(db(), store.vendorId, requestId));
+    await runJob();
+    assert.ok(await appliedRequest(db(), store.vendorId, requestId));
     server.clock.advance(1);
-    runJob();
-    assert.equal(appliedRequest(db(), store.vendorId, requestId), undefined);
+    await runJob();
+    assert.equal(await appliedRequest(db(), store.vendorId, requestId), undefined);
   });
 
   test('availability is set to a value once per key; a variant switched the other way meanwhile is refused', async () => {
-    const category = addCategory(db(), store.vendorId, 'نوشیدنی', null, server.clock.now());
-    const productId = oneVariantProduct(db(), store.vendorId, category, 'چای', server.clock.now());
+    const category = await addCategory(db(), store.vendorId, 'نوشیدنی', null, server.clock.now());
+    const productId = await oneVariantProduct(db(), store.vendorId, category, 'چای', server.clock.now());
     const variantOf = async () => {
       const answer = await server.gql(
         `query { getProductsV2(pagination: {page: 1, perPage: 50}) { _id variants { _id isActive } } }`,

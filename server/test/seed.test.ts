@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { errorCode, startServer } from './support/server.ts';
 import { createServer } from '../src/app.ts';
-import { loadConfig } from '../src/config.ts';
+import { errorCode, startServer, placeOf, removeData, testConfig } from './support/server.ts';
+import { value } from './support/sql.ts';
 import { openDatabase } from '../src/db/index.ts';
 import { accountsModule } from '../src/modules/accounts/index.ts';
 import { coreModule } from '../src/modules/core/index.ts';
@@ -14,18 +14,18 @@ import type { ServerModule } from '../src/modules/types.ts';
 
 const coreModules = [coreModule, directoryModule, accountsModule];
 
-const countOf = (dataDir: string, table: 'accounts' | 'regions' | 'business_categories') => {
-  const db = openDatabase(dataDir);
+const countOf = async (dataDir: string, table: 'accounts' | 'regions' | 'business_categories') => {
+  const db = await openDatabase(await placeOf(dataDir));
   try {
-    return db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+    return Number(await value(db, `SELECT COUNT(*) FROM ${table}`));
   } finally {
-    db.close();
+    await db.destroy();
   }
 };
 
 test('demo data goes into an empty database all or nothing, and only once', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'marketplace-seed-'));
-  const config = loadConfig({ SERVER_DATA_DIR: dataDir, SERVER_PORT: '0' });
+  const config = await testConfig(dataDir, { DEMO_SEED: 'on' });
   const log: string[] = [];
   try {
     const failing: ServerModule = {
@@ -40,17 +40,20 @@ test('demo data goes into an empty database all or nothing, and only once', asyn
       createServer(config, { modules: [...coreModules, failing], log: () => undefined }),
       /seed failed/,
     );
-    assert.equal(countOf(dataDir, 'accounts'), 0);
+    assert.equal(await countOf(dataDir, 'accounts'), 0);
 
     const server = await createServer(config, { modules: coreModules, log: (line) => log.push(line) });
     await server.close();
     const again = await createServer(config, { modules: coreModules, log: (line) => log.push(line) });
     await again.close();
-    assert.deepEqual(log, ['[seed] demo data written']);
-    assert.equal(countOf(dataDir, 'accounts'), 1);
-    assert.ok(Number(countOf(dataDir, 'regions')) >= 20);
+    assert.deepEqual(
+      log.filter((line) => line.startsWith('[seed]')),
+      ['[seed] demo data written'],
+    );
+    assert.equal(await countOf(dataDir, 'accounts'), 1);
+    assert.ok(Number(await countOf(dataDir, 'regions')) >= 20);
   } finally {
-    rmSync(dataDir, { recursive: true, force: true });
+    await removeData(dataDir);
   }
 });
 

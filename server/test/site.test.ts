@@ -10,7 +10,7 @@ let server: TestServer;
 let accountId: string;
 before(async () => {
   server = await startServer();
-  accountId = createVendorAccount(server.server.deps.db, {
+  accountId = await createVendorAccount(server.server.deps.db, {
     mobile: '09161111111',
     name: 'کافه <script>alert(1)</script>',
   });

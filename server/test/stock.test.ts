@@ -21,7 +21,7 @@ describe('out of stock from an order', () => {
   before(async () => {
     server = await startServer({ env: { DEMO_SEED: 'on' } });
     token = await server.signIn(DEMO_MOBILE);
-    vendorId = accountByMobile(server.server.deps.db, DEMO_MOBILE)!.id;
+    vendorId = (await accountByMobile(server.server.deps.db, DEMO_MOBILE))!.id;
   });
   after(() => server.stop());
   beforeEach(() => {
@@ -29,7 +29,7 @@ describe('out of stock from an order', () => {
   });
 
   /** A new order of the demo store and the variant and product of its first line. */
-  const orderLine = () => {
+  const orderLine = async () => {
     serial += 1;
     return placedLine(server.server.deps.db, vendorId, serial, server.clock.now());
   };
@@ -38,8 +38,8 @@ describe('out of stock from an order', () => {
       `mutation { markOutOfStock(orderId: "${orderId}", variantId: "${variantId}", span: ${span}) { productId variantId backAt } }`,
       token,
     );
-  const orderable = (variantId: string) =>
-    orderableItems(server.server.deps.db, vendorId).some((product) =>
+  const orderable = async (variantId: string) =>
+    (await orderableItems(server.server.deps.db, vendorId)).some((product) =>
       product.variants.some((variant) => variant._id === variantId),
     );
   const pending = async () =>
@@ -57,21 +57,21 @@ describe('out of stock from an order', () => {
       ['HOURS_4', '2026-12-19T14:00:00.000Z'],
     ] as const) {
       server.clock.current = new Date('2026-12-19T10:00:00.000Z');
-      const { orderId, variantId, productId } = orderLine();
+      const { orderId, variantId, productId } = await orderLine();
       const answer = await mark(orderId, variantId, span);
       assert.deepEqual(answer.data?.markOutOfStock, { productId, variantId, backAt: back }, span);
-      assert.equal(orderable(variantId), false, span);
+      assert.equal(await orderable(variantId), false, span);
       assert.deepEqual(
         (await pending()).filter((row) => row.variantId === variantId),
         [{ variantId, backAt: back }],
       );
 
       server.clock.current = new Date(Date.parse(back) - 1);
-      restockDue(server.server.deps.db, server.clock.now());
-      assert.equal(orderable(variantId), false, `${span}: not before its time`);
+      await restockDue(server.server.deps.db, server.clock.now());
+      assert.equal(await orderable(variantId), false, `${span}: not before its time`);
       server.clock.current = new Date(back);
-      assert.equal(restockDue(server.server.deps.db, server.clock.now()).length, 1, span);
-      assert.equal(orderable(variantId), true, span);
+      assert.equal((await restockDue(server.server.deps.db, server.clock.now())).length, 1, span);
+      assert.equal(await orderable(variantId), true, span);
       assert.equal(
         (await pending()).some((row) => row.variantId === variantId),
         false,
@@ -81,28 +81,28 @@ describe('out of stock from an order', () => {
   });
 
   test('until turned on: it stays off, and the store switching it itself cancels any planned return', async () => {
-    const { orderId, variantId, productId } = orderLine();
+    const { orderId, variantId, productId } = await orderLine();
     await mark(orderId, variantId, 'UNTIL_TURNED_ON');
     server.clock.advance(72 * HOUR);
-    restockDue(server.server.deps.db, server.clock.now());
-    assert.equal(orderable(variantId), false);
+    await restockDue(server.server.deps.db, server.clock.now());
+    assert.equal(await orderable(variantId), false);
     assert.deepEqual(await pending(), [{ variantId, backAt: null }]);
     await switchOn(productId, variantId, true);
-    assert.equal(orderable(variantId), true);
+    assert.equal(await orderable(variantId), true);
     assert.deepEqual(await pending(), []);
 
     // Marked for four hours, then turned off by hand for good: the server leaves it off.
     await mark(orderId, variantId, 'HOURS_4');
     await switchOn(productId, variantId, false);
     server.clock.advance(5 * HOUR);
-    assert.deepEqual(restockDue(server.server.deps.db, server.clock.now()), []);
-    assert.equal(orderable(variantId), false);
+    assert.deepEqual(await restockDue(server.server.deps.db, server.clock.now()), []);
+    assert.equal(await orderable(variantId), false);
     await switchOn(productId, variantId, true);
   });
 
   test('only a line of the store’s own order can be marked; a refusal changes nothing', async () => {
-    const { orderId, variantId } = orderLine();
-    const other = orderLine();
+    const { orderId, variantId } = await orderLine();
+    const other = await orderLine();
     const stranger = await storeWithToken(server, '09124000001');
     const cases: [string, Promise<Awaited<ReturnType<typeof mark>>>, string][] = [
       [
@@ -127,8 +127,8 @@ describe('out of stock from an order', () => {
       ],
     ];
     for (const [label, answer, code] of cases) assert.equal(errorCode(await answer), code, label);
-    assert.equal(orderable(variantId), true);
-    assert.equal(orderable(other.variantId), true);
+    assert.equal(await orderable(variantId), true);
+    assert.equal(await orderable(other.variantId), true);
     assert.deepEqual(await pending(), []);
   });
 });
@@ -141,14 +141,14 @@ describe('rejecting an order with a reason', () => {
   before(async () => {
     server = await startServer({ env: { DEMO_SEED: 'on' } });
     token = await server.signIn(DEMO_MOBILE);
-    vendorId = accountByMobile(server.server.deps.db, DEMO_MOBILE)!.id;
+    vendorId = (await accountByMobile(server.server.deps.db, DEMO_MOBILE))!.id;
   });
   after(() => server.stop());
 
-  const waitingOrder = (seed: number) => {
-    const order = placeOrder(server.server.deps.db, vendorId, seededRandom(seed), server.clock.now());
+  const waitingOrder = async (seed: number) => {
+    const order = await placeOrder(server.server.deps.db, vendorId, seededRandom(seed), server.clock.now());
     assert.ok(order);
-    const variants = orderLineRows(server.server.deps.db, [order.id]).map(
+    const variants = (await orderLineRows(server.server.deps.db, [order.id])).map(
       (line) => (JSON.parse(line.variant) as { _id: string })._id,
     );
     return { id: order.id, variants };
@@ -160,17 +160,17 @@ describe('rejecting an order with a reason', () => {
       }) { _id status } }`,
       token,
     );
-  const orderable = (variantId: string) =>
-    orderableItems(server.server.deps.db, vendorId).some((product) =>
+  const orderable = async (variantId: string) =>
+    (await orderableItems(server.server.deps.db, vendorId)).some((product) =>
       product.variants.some((variant) => variant._id === variantId),
     );
 
   test('an item out of stock rejects the order and turns the item off for the day, in one step', async () => {
-    const order = waitingOrder(101);
+    const order = await waitingOrder(101);
     const [variant] = order.variants;
     const answer = await reject(order.id, 'OUT_OF_STOCK', [variant!]);
     assert.deepEqual(answer.data?.rejectOrder, { _id: order.id, status: 'canceled_7' });
-    assert.equal(orderable(variant!), false);
+    assert.equal(await orderable(variant!), false);
     const { outOfStockVariants } = (
       await server.gql('query { outOfStockVariants { variantId backAt } }', token)
     ).data as { outOfStockVariants: { variantId: string; backAt: string }[] };
@@ -178,8 +178,8 @@ describe('rejecting an order with a reason', () => {
   });
 
   test('a refused rejection changes nothing: not waiting, an item with another reason, a foreign item', async () => {
-    const order = waitingOrder(202);
-    const accepted = waitingOrder(303);
+    const order = await waitingOrder(202);
+    const accepted = await waitingOrder(303);
     await server.gql(
       `mutation { updateOrderStatus(input: {orderId: "${accepted.id}", status: preparing_2}) { _id } }`,
       token,
@@ -191,7 +191,7 @@ describe('rejecting an order with a reason', () => {
     ] as const) {
       assert.equal(errorCode(await answer), 'BAD_USER_INPUT', label);
     }
-    assert.equal(orderable(order.variants[0]!), true);
+    assert.equal(await orderable(order.variants[0]!), true);
     const { getOrders } = (
       await server.gql(`query { getOrders(pagination: {page: 1, perPage: 50}) { _id status } }`, token)
     ).data as { getOrders: { _id: string; status: string }[] };

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { demoStoreSuite, placedLine, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer } from './support/server.ts';
+import { value } from './support/sql.ts';
 import { DEMO_MOBILE } from '../src/modules/accounts/seed.ts';
 import { tellStoreState } from '../src/modules/activityRange/index.ts';
 import { restockAndTell } from '../src/modules/stock/index.ts';
@@ -49,8 +50,8 @@ describe("a store's changes, asked for after a cursor", () => {
   test('every kind of change the store or the server makes is recorded, in order', async () => {
     const cases: {
       name: string;
-      change: (order: ReturnType<typeof newOrder>) => Promise<void>;
-      recorded: (order: ReturnType<typeof newOrder>) => Page['changes'];
+      change: (order: Awaited<ReturnType<typeof newOrder>>) => Promise<void>;
+      recorded: (order: Awaited<ReturnType<typeof newOrder>>) => Page['changes'];
     }[] = [
       {
         name: 'a variant switched off',
@@ -92,7 +93,7 @@ describe("a store's changes, asked for after a cursor", () => {
             `mutation { markOutOfStock(orderId: "${orderId}", variantId: "${variantId}", span: HOURS_4) { variantId } }`,
           );
           suite.server.clock.advance(4 * 3_600_000 + 60_000);
-          restockAndTell(suite.server.server.deps);
+          await restockAndTell(suite.server.server.deps);
         },
         recorded: ({ variantId }) => [
           { storeChange: 'variant', variantId, isActive: false },
@@ -114,7 +115,7 @@ describe("a store's changes, asked for after a cursor", () => {
       },
       {
         name: 'opened or closed by the server',
-        change: async () => tellStoreState(suite.server.server.deps, suite.vendorId),
+        change: async () => await tellStoreState(suite.server.server.deps, suite.vendorId),
         recorded: () => [{ storeChange: 'account', variantId: null, isActive: null }],
       },
       {
@@ -130,7 +131,7 @@ describe("a store's changes, asked for after a cursor", () => {
       },
     ];
     for (const { name, change, recorded } of cases) {
-      const order = newOrder();
+      const order = await newOrder();
       const start = await since(null);
       assert.deepEqual(start.changes, [], name);
       await change(order);
@@ -224,7 +225,7 @@ describe("a store's changes, asked for after a cursor", () => {
     const other = await storeWithToken(suite.server, '09123330002');
     const otherStart = await since(null, other.token);
     for (let i = 0; i < KEEP_STORE_CHANGES + 5; i++) {
-      insertStoreChange(db, {
+      await insertStoreChange(db, {
         vendor_id: other.vendorId,
         change: 'kitchen',
         variant_id: null,
@@ -255,8 +256,8 @@ test('a server answering only the marketplace offers no changes and keeps none',
     const answer = await server.gql(`query { storeChangesSince ${pageFields} }`, token);
     assert.equal(errorCode(answer), 'GRAPHQL_VALIDATION_FAILED');
     await server.gql('mutation { updateProfile(input: {isActive: false}) { _id } }', token);
-    const kept = server.server.deps.db.prepare('SELECT COUNT(*) FROM store_changes').pluck().get();
-    assert.equal(kept, 0);
+    const kept = await value(server.server.deps.db, 'SELECT COUNT(*) FROM store_changes');
+    assert.equal(Number(kept), 0);
   } finally {
     await server.stop();
   }

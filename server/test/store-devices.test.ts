@@ -27,7 +27,7 @@ describe('the devices of one store', () => {
     // Two devices signed in to the demo store, each with its own session, and one of another store.
     token = await server.signIn(DEMO_MOBILE);
     const counterToken = await server.signIn(DEMO_MOBILE);
-    vendorId = accountByMobile(server.server.deps.db, DEMO_MOBILE)!.id;
+    vendorId = (await accountByMobile(server.server.deps.db, DEMO_MOBILE))!.id;
     phone = await openPushStream(server, token, 'phone');
     counter = await openPushStream(server, counterToken, 'counter');
     otherStore = await openPushStream(server, await server.signIn('09120000001'), 'other');
@@ -59,8 +59,8 @@ describe('the devices of one store', () => {
   test('a change made on one device reaches every device of the store as a data message', async () => {
     const cases: {
       name: string;
-      change: (order: ReturnType<typeof newOrder>) => string[];
-      data: (order: ReturnType<typeof newOrder>) => Record<string, string | RegExp>;
+      change: (order: Awaited<ReturnType<typeof newOrder>>) => string[];
+      data: (order: Awaited<ReturnType<typeof newOrder>>) => Record<string, string | RegExp>;
     }[] = [
       {
         name: 'accept',
@@ -128,7 +128,7 @@ describe('the devices of one store', () => {
       },
     ];
     for (const { name, change, data } of cases) {
-      const order = newOrder();
+      const order = await newOrder();
       let last;
       for (const document of change(order)) {
         await send(document);
@@ -153,7 +153,7 @@ describe('the devices of one store', () => {
   });
 
   test('a change sent with a key is told once: its retry, answered again, tells nothing', async () => {
-    const { orderId, productId, variantId } = newOrder();
+    const { orderId, productId, variantId } = await newOrder();
     const accept = `mutation { requestOrderStatus(input: {requestId: "k-${orderId}", expectedStatus: pending_1, orderId: "${orderId}", status: preparing_2, queued: true}) { replayed } }`;
     const switchOff = `mutation { requestVariantAvailability(input: {requestId: "v-${orderId}", productId: "${productId}", variantId: "${variantId}", isActive: false, expectedIsActive: true}) { replayed } }`;
     await send(accept);
@@ -175,13 +175,13 @@ describe('the devices of one store', () => {
   });
 
   test('a variant the server brings back is announced to the store', async () => {
-    const { orderId, variantId } = newOrder();
+    const { orderId, variantId } = await newOrder();
     await send(
       `mutation { markOutOfStock(orderId: "${orderId}", variantId: "${variantId}", span: HOURS_4) { variantId } }`,
     );
     await heard();
     server.clock.advance(4 * 3_600_000);
-    restockAndTell(server.server.deps);
+    await restockAndTell(server.server.deps);
     // The variant marked in the first test comes back with it.
     const back = [await heard(), await heard()].map((message) => message.data);
     assert.deepEqual(
@@ -192,7 +192,7 @@ describe('the devices of one store', () => {
 
   test('a new order rings on both devices with its notification', async () => {
     const { db } = server.server.deps;
-    const order = placeOrder(db, vendorId, seededRandom(999), server.clock.now());
+    const order = await placeOrder(db, vendorId, seededRandom(999), server.clock.now());
     assert.ok(order);
     await pushOrderChange(server.server.deps, order, 'user');
     const message = await heard();
@@ -204,7 +204,7 @@ describe('the devices of one store', () => {
     // The app signs out by forgetting its token and closing its stream: nothing on the server
     // ends with it, so the other device carries on.
     phone.close();
-    const { orderId } = newOrder();
+    const { orderId } = await newOrder();
     await send(`mutation { updateOrderStatus(input: {orderId: "${orderId}", status: needCall_8}) { _id } }`);
     const message = await counter.next();
     assert.equal(message.data.orderStatus, 'needCall_8');

@@ -21,34 +21,34 @@ describe("the day's summary", () => {
     token = store.token;
     const { db } = server.server.deps;
     /** An order placed at `created` that then went through the steps given. */
-    const order = (vendorId: string, created: string, steps: [OrderStatus, string][]) => {
-      const placed = addOrder(db, vendorId, { createdAt: at(created) });
-      for (const [status, when] of steps) changeStatus(db, placed.id, { status, at: at(when) });
+    const order = async (vendorId: string, created: string, steps: [OrderStatus, string][]) => {
+      const placed = await addOrder(db, vendorId, { createdAt: at(created) });
+      for (const [status, when] of steps) await changeStatus(db, placed.id, { status, at: at(when) });
     };
     // The Tehran day of 19 December 2026 runs from 18 Dec 20:30 to 19 Dec 20:30 UTC.
-    order(store.vendorId, '2026-12-19T05:00:00.000Z', [
+    await order(store.vendorId, '2026-12-19T05:00:00.000Z', [
       ['preparing_2', '2026-12-19T05:05:00.000Z'],
       ['ready_3', '2026-12-19T05:25:00.000Z'],
       ['delivered_6', '2026-12-19T05:50:00.000Z'],
     ]);
-    order(store.vendorId, '2026-12-19T06:00:00.000Z', [
+    await order(store.vendorId, '2026-12-19T06:00:00.000Z', [
       ['preparing_2', '2026-12-19T06:01:00.000Z'],
       ['ready_3', '2026-12-19T06:31:00.000Z'],
     ]);
-    order(store.vendorId, '2026-12-19T07:00:00.000Z', [['canceled_7', '2026-12-19T07:01:00.000Z']]);
-    order(store.vendorId, '2026-12-19T08:00:00.000Z', [
+    await order(store.vendorId, '2026-12-19T07:00:00.000Z', [['canceled_7', '2026-12-19T07:01:00.000Z']]);
+    await order(store.vendorId, '2026-12-19T08:00:00.000Z', [
       ['preparing_2', '2026-12-19T08:02:00.000Z'],
       ['canceled_7', '2026-12-19T08:10:00.000Z'],
     ]);
     // Placed and accepted the evening before (23:30 in Tehran), delivered after midnight.
-    order(store.vendorId, '2026-12-18T20:00:00.000Z', [
+    await order(store.vendorId, '2026-12-18T20:00:00.000Z', [
       ['preparing_2', '2026-12-18T20:05:00.000Z'],
       ['ready_3', '2026-12-18T20:45:00.000Z'],
       ['delivered_6', '2026-12-18T21:00:00.000Z'],
     ]);
     // The next day's first minute, and another store's order: neither counts.
-    order(store.vendorId, '2026-12-19T20:30:00.000Z', [['preparing_2', '2026-12-19T20:31:00.000Z']]);
-    order(other.vendorId, '2026-12-19T05:00:00.000Z', [['preparing_2', '2026-12-19T05:01:00.000Z']]);
+    await order(store.vendorId, '2026-12-19T20:30:00.000Z', [['preparing_2', '2026-12-19T20:31:00.000Z']]);
+    await order(other.vendorId, '2026-12-19T05:00:00.000Z', [['preparing_2', '2026-12-19T05:01:00.000Z']]);
   });
   after(() => server.stop());
 

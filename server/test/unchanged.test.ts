@@ -3,21 +3,23 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { rows, value } from './support/sql.ts';
 import { openDatabase, type Db } from '../src/db/index.ts';
 import { whileUnchanged } from '../src/db/unchanged.ts';
 
-const count = (db: Db) => db.prepare('SELECT COUNT(*) FROM notes').pluck().get() as number;
-const add = (db: Db) => db.prepare("INSERT INTO notes (text) VALUES ('a note')").run();
+const count = async (db: Db) => Number(await value(db, 'SELECT COUNT(*) FROM notes'));
+const add = (db: Db) => rows(db, "INSERT INTO notes (text) VALUES ('a note')");
 
-test('a kept answer is worked out again after a change by this or another connection', () => {
+test('a kept answer is worked out again after a change by this or another connection', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'unchanged-test-'));
-  const reader = openDatabase(dir);
-  const writer = openDatabase(dir);
-  writer.exec('CREATE TABLE notes (text TEXT NOT NULL)');
+  // The mark is SQLite's (PostgreSQL works every answer out): this runs on a SQLite file whatever the tests' engine.
+  const reader = await openDatabase({ dataDir: dir, databaseUrl: null });
+  const writer = await openDatabase({ dataDir: dir, databaseUrl: null });
+  await rows(writer, 'CREATE TABLE notes (text TEXT NOT NULL)');
   try {
     let computed = 0;
-    const answer = (key = 'k') =>
-      whileUnchanged(reader, key, () => {
+    const answer = async (key = 'k') =>
+      await whileUnchanged(reader, key, () => {
         computed += 1;
         return count(reader);
       });
@@ -29,14 +31,14 @@ test('a kept answer is worked out again after a change by this or another connec
       ['nothing changed again', () => undefined, 'k', 1, 3],
       ['committed by another connection', () => add(writer), 'k', 2, 4],
     ];
-    for (const [step, change, key, value, computations] of steps) {
-      change();
-      assert.equal(answer(key), value, step);
+    for (const [step, change, key, expected, computations] of steps) {
+      await change();
+      assert.equal(await answer(key), expected, step);
       assert.equal(computed, computations, step);
     }
   } finally {
-    reader.close();
-    writer.close();
+    await reader.destroy();
+    await writer.destroy();
     rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { addOrder, storeWithToken } from './support/orders.ts';
 import { errorCode, startServer, type TestServer } from './support/server.ts';
+import { value } from './support/sql.ts';
 import { orderById } from '../src/modules/orders/store.ts';
 
 // GraphQL answered by two worker threads over their own connections to the database.
@@ -17,16 +18,17 @@ const ACCEPT = (orderId: string) =>
 test('sign-in codes logged by a worker reach the server log; writes made in parallel all land once', async () => {
   const store = await storeWithToken(server, '09191111111');
   const db = server.server.deps.db;
-  const orders = Array.from({ length: 30 }, () => addOrder(db, store.vendorId));
+  const orders = [];
+  for (let i = 0; i < 30; i++) orders.push(await addOrder(db, store.vendorId));
   const answers = await Promise.all(orders.map((order) => server.gql(ACCEPT(order.id), store.token)));
   assert.deepEqual(
     answers.map((answer) => errorCode(answer)),
     orders.map(() => undefined),
   );
-  for (const order of orders) assert.equal(orderById(db, order.id)?.status, 'preparing_2');
+  for (const order of orders) assert.equal((await orderById(db, order.id))?.status, 'preparing_2');
 
   // The same order accepted twice at once: one wins, the other is told it cannot move.
-  const contested = addOrder(db, store.vendorId);
+  const contested = await addOrder(db, store.vendorId);
   const twice = await Promise.all([1, 2].map(() => server.gql(ACCEPT(contested.id), store.token)));
   assert.deepEqual(twice.map((answer) => errorCode(answer)).sort(), ['BAD_USER_INPUT', undefined].sort());
 });
@@ -50,7 +52,7 @@ test('with GraphQL on workers the simulator still runs, on a worker of its own, 
     const line = busy.log.find((entry) => moved.test(entry));
     assert.ok(line, `a round was logged: ${busy.log.join('\n')}`);
     const storedId = Number(moved.exec(line)?.[1]);
-    const seen = busy.server.deps.db.prepare('SELECT 1 FROM orders WHERE stored_id = ?').get(storedId);
+    const seen = await value(busy.server.deps.db, 'SELECT 1 FROM orders WHERE stored_id = ?', storedId);
     assert.ok(seen, 'the round was written to the database the main thread reads');
   } finally {
     await busy.stop();

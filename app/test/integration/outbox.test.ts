@@ -76,7 +76,7 @@ describe('against our server', () => {
     // One more waiting order than the demo data has.
     await run(process.execPath, ['--import', 'tsx', 'src/operator.ts', 'new-order'], {
       cwd: join(__dirname, '..', '..', '..', 'server'),
-      env: { ...process.env, SERVER_DATA_DIR: server.dataDir },
+      env: { ...process.env, ...server.databaseEnv, SERVER_DATA_DIR: server.dataDir },
     });
   });
   afterAll(() => server.stop());

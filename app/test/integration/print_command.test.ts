@@ -18,7 +18,12 @@ let storedId: string;
 
 /** Runs an npm script of the repository against the test's server; resolves with its exit code and output. */
 async function npm(args: string[]) {
-  const env = { ...process.env, SERVER_DATA_DIR: server.dataDir, SERVER_PORT: String(server.port) };
+  const env = {
+    ...process.env,
+    ...server.databaseEnv,
+    SERVER_DATA_DIR: server.dataDir,
+    SERVER_PORT: String(server.port),
+  };
   try {
     const { stdout, stderr } = await run('npm', ['run', '--silent', ...args], { cwd: repoDir, env });
     return { code: 0, stdout, stderr };

@@ -6,6 +6,7 @@ import { CacheKeys, type CacheManagerService } from '@/data/services/remote/cach
 import { gqlString } from '@/data/services/remote/gql_values';
 import { GraphQLService, type GraphQLServiceHooks } from '@/data/services/remote/graphql_service';
 import { freePort } from '../../../scripts/free-port.mjs';
+import { testDatabase } from '../../../scripts/test-database.mjs';
 
 const serverDir = resolve(__dirname, '../../../server');
 
@@ -14,6 +15,8 @@ export interface ServerProcess {
   port: number;
   /** The server's data folder, for the operator commands. */
   dataDir: string;
+  /** What the operator commands need beside the folder: the server's PostgreSQL database, if any. */
+  databaseEnv: Record<string, string>;
   /** The code of the next one-time code written to the log for this mobile number. */
   nextCode(mobile: string): Promise<string>;
   stop(): Promise<void>;
@@ -27,10 +30,14 @@ export interface ServerProcess {
 export async function startServer(env: Record<string, string> = {}): Promise<ServerProcess> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'dornik-it-'));
+  // On PostgreSQL (DATABASE_URL set) each server has a database of its own.
+  const database = await testDatabase();
+  const databaseEnv: Record<string, string> = database ? { DATABASE_URL: database.url } : {};
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: {
       ...process.env,
+      ...databaseEnv,
       SERVER_PORT: String(port),
       SERVER_DATA_DIR: dataDir,
       SIMULATOR: 'off',
@@ -64,6 +71,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Ser
     url,
     port,
     dataDir,
+    databaseEnv,
     async nextCode(mobile) {
       const pattern = new RegExp(`\\[otp\\] mobile=${mobile} code=(\\d{5})`);
       for (let i = 0; i < 100; i++) {
@@ -87,6 +95,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Ser
         await exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
+      await database?.drop();
     },
   };
 }

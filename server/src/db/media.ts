@@ -1,4 +1,4 @@
-import { prepared } from './prepared.ts';
+import { jsonText } from './fragments.ts';
 import type { Db } from './index.ts';
 
 export interface MediaRecord {
@@ -8,42 +8,60 @@ export interface MediaRecord {
   byteSize: number;
 }
 
-export function insertMedia(db: Db, media: MediaRecord, at: Date): void {
-  prepared(
-    db,
-    'INSERT INTO media (id, file_name, content_type, byte_size, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(media.id, media.fileName, media.contentType, media.byteSize, at.toISOString());
+export async function insertMedia(db: Db, media: MediaRecord, at: Date): Promise<void> {
+  await db
+    .insertInto('media')
+    .values({
+      id: media.id,
+      file_name: media.fileName,
+      content_type: media.contentType,
+      byte_size: media.byteSize,
+      created_at: at.toISOString(),
+    })
+    .execute();
 }
 
 /** The file name of a media record, if there is one. */
-export function mediaFileName(db: Db, id: string): string | undefined {
-  const fileName = prepared(db, 'SELECT file_name FROM media WHERE id = ?').pluck().get(id);
-  return typeof fileName === 'string' ? fileName : undefined;
+export async function mediaFileName(db: Db, id: string): Promise<string | undefined> {
+  return (await db.selectFrom('media').select('file_name').where('id', '=', id).executeTakeFirst())
+    ?.file_name;
 }
 
 /** The content type recorded for a media file, if there is one. */
-export function mediaFileType(db: Db, fileName: string): string | undefined {
-  const type = prepared(db, 'SELECT content_type FROM media WHERE file_name = ?').pluck().get(fileName);
-  return typeof type === 'string' ? type : undefined;
+export async function mediaFileType(db: Db, fileName: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('media')
+    .select('content_type')
+    .where('file_name', '=', fileName)
+    .executeTakeFirst();
+  return row?.content_type;
 }
 
 /**
  * Removes a media record that nothing shows any more (no store's logo or banner, no product,
  * no business category, no line of a past order); returns its file name then, for the file to go too.
  */
-export function dropMediaUnlessUsed(db: Db, id: string): string | undefined {
-  const used = prepared(
-    db,
-    `SELECT EXISTS (SELECT 1 FROM accounts WHERE photo_id = @id)
-         OR EXISTS (SELECT 1 FROM accounts WHERE banner_id = @id)
-         OR EXISTS (SELECT 1 FROM products WHERE photo_id = @id)
-         OR EXISTS (SELECT 1 FROM business_categories WHERE image_id = @id)
-         OR EXISTS (SELECT 1 FROM order_lines WHERE json_extract(product, '$.photo._id') = @id)`,
-  )
-    .pluck()
-    .get({ id });
-  if (used) return undefined;
-  const fileName = mediaFileName(db, id);
-  prepared(db, 'DELETE FROM media WHERE id = ?').run(id);
+export async function dropMediaUnlessUsed(db: Db, id: string): Promise<string | undefined> {
+  const row = await db
+    .selectNoFrom((eb) =>
+      eb
+        .or([
+          eb.exists(eb.selectFrom('accounts').select('id').where('photo_id', '=', id)),
+          eb.exists(eb.selectFrom('accounts').select('id').where('banner_id', '=', id)),
+          eb.exists(eb.selectFrom('products').select('id').where('photo_id', '=', id)),
+          eb.exists(eb.selectFrom('business_categories').select('id').where('image_id', '=', id)),
+          eb.exists(
+            eb
+              .selectFrom('order_lines')
+              .select('id')
+              .where(jsonText(db, 'product', 'photo', '_id'), '=', id),
+          ),
+        ])
+        .as('used'),
+    )
+    .executeTakeFirstOrThrow();
+  if (row.used) return undefined;
+  const fileName = await mediaFileName(db, id);
+  await db.deleteFrom('media').where('id', '=', id).execute();
   return fileName;
 }

@@ -32,6 +32,7 @@ export async function signedInAccount(
 ): Promise<{ accountId: string } | { refusal: 'Unauthorized' | 'JWT_EXPIRED' }> {
   const check = await checkToken(keys, bearerToken(authorization), now());
   if (check.kind === 'none') return { refusal: 'Unauthorized' };
-  if (check.kind === 'invalid' || !accountExists(db, check.accountId)) return { refusal: 'JWT_EXPIRED' };
+  if (check.kind === 'invalid' || !(await accountExists(db, check.accountId)))
+    return { refusal: 'JWT_EXPIRED' };
   return { accountId: check.accountId };
 }

@@ -6,8 +6,12 @@ import type { ServerDeps } from '../context.ts';
 import type { ServerResponse } from 'node:http';
 
 /** Serves a stored media file by its name; only names recorded in the media table are served. */
-export function serveMedia({ db, config }: ServerDeps, fileName: string, response: ServerResponse): void {
-  const contentType = mediaContentType(db, fileName);
+export async function serveMedia(
+  { db, config }: ServerDeps,
+  fileName: string,
+  response: ServerResponse,
+): Promise<void> {
+  const contentType = await mediaContentType(db, fileName);
   if (contentType === null) return sendText(response, 404, 'Not found');
   const stream = createReadStream(join(mediaDir(config), fileName));
   stream.once('open', () => {

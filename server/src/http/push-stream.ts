@@ -20,7 +20,7 @@ export async function servePushStream(
   const deviceToken = url.searchParams.get('deviceToken');
   const signedIn = await signedInAccount(deps, keys, `Bearer ${url.searchParams.get('token') ?? ''}`);
   if ('refusal' in signedIn) return sendJson(response, 401, { error: signedIn.refusal });
-  if (!deviceToken || !channel.isRegistered(signedIn.accountId, deviceToken)) {
+  if (!deviceToken || !(await channel.isRegistered(signedIn.accountId, deviceToken))) {
     return sendJson(response, 403, {
       error: 'the device token is not registered to this store (addFcmToken)',
     });

@@ -170,7 +170,11 @@ function sendHtml(response: ServerResponse, html: string): void {
 const CONTRACT_PATH = /^\/vendor-contract\/([^/]+)\/([^/]+)$/;
 
 /** Serves a public site page when `path` names one; returns false otherwise. */
-export function serveSitePage({ db }: ServerDeps, path: string, response: ServerResponse): boolean {
+export async function serveSitePage(
+  { db }: ServerDeps,
+  path: string,
+  response: ServerResponse,
+): Promise<boolean> {
   if (path === '/terms.html') {
     sendHtml(response, TERMS);
     return true;
@@ -183,7 +187,7 @@ export function serveSitePage({ db }: ServerDeps, path: string, response: Server
   if (!match) return false;
   const [, accountId = '', numberText = ''] = match;
   const number = /^[0-2]$/.test(numberText) ? Number(numberText) : -1;
-  const name = isId(accountId) ? accountName(db, accountId) : undefined;
+  const name = isId(accountId) ? await accountName(db, accountId) : undefined;
   if (number < 0 || name === undefined) {
     sendText(response, 404, 'Not found');
   } else {

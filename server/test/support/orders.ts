@@ -22,7 +22,7 @@ import type { DeliveryMethod, OrderStatus } from '../../src/modules/orders/statu
 
 /** An accepted store with a 30-minute preparation maximum and a 10 % margin; signed in. */
 export async function storeWithToken(server: TestServer, mobile: string) {
-  const vendorId = createVendorAccount(server.server.deps.db, {
+  const vendorId = await createVendorAccount(server.server.deps.db, {
     mobile,
     name: `فروشگاه ${mobile.slice(-2)}`,
     status: 'accepted',
@@ -41,13 +41,13 @@ export function demoStoreSuite() {
   before(async () => {
     suite.server = await startServer({ env: { DEMO_SEED: 'on' } });
     suite.token = await suite.server.signIn(DEMO_MOBILE);
-    suite.vendorId = accountByMobile(suite.server.server.deps.db, DEMO_MOBILE)!.id;
+    suite.vendorId = (await accountByMobile(suite.server.server.deps.db, DEMO_MOBILE))!.id;
   });
   after(() => suite.server.stop());
   return suite;
 }
 
-export function addRider(db: Db, vendorId: string | null, fields: Partial<NewRider> = {}): string {
+export function addRider(db: Db, vendorId: string | null, fields: Partial<NewRider> = {}): Promise<string> {
   serial += 1;
   return insertRider(
     db,
@@ -127,15 +127,15 @@ export interface OrderFixture {
 }
 
 /** A one-line order placed for the store and moved straight to `status`. */
-export function addOrder(db: Db, vendorId: string, fixture: OrderFixture = {}): OrderRow {
+export async function addOrder(db: Db, vendorId: string, fixture: OrderFixture = {}): Promise<OrderRow> {
   serial += 1;
-  const customerId = insertCustomer(
+  const customerId = await insertCustomer(
     db,
     { mobile: `0935${String(serial).padStart(7, '0')}`, name: `مشتری ${serial}` },
     new Date(),
   );
   const createdAt = fixture.createdAt ?? new Date('2026-12-19T09:00:00.000Z');
-  const order = insertOrder(db, {
+  const order = await insertOrder(db, {
     vendorId,
     customerId,
     deliveryMethod: fixture.deliveryMethod ?? 'byDelivery',
@@ -151,10 +151,10 @@ export function addOrder(db: Db, vendorId: string, fixture: OrderFixture = {}): 
  * An order a customer places with the store (`seed` picks the cart), and the variant and
  * product of its first line.
  */
-export function placedLine(db: Db, vendorId: string, seed: number, at: Date, wish: OrderWish = {}) {
-  const order = placeOrder(db, vendorId, seededRandom(seed), at, wish);
+export async function placedLine(db: Db, vendorId: string, seed: number, at: Date, wish: OrderWish = {}) {
+  const order = await placeOrder(db, vendorId, seededRandom(seed), at, wish);
   if (!order) throw new Error('the store has nothing to order');
-  const line = orderLineRows(db, [order.id])[0];
+  const line = (await orderLineRows(db, [order.id]))[0];
   if (!line) throw new Error('the order has no line');
   return {
     orderId: order.id,
@@ -211,7 +211,7 @@ export function oneVariantProduct(
   categoryId: string,
   name: string,
   now: Date,
-): string {
+): Promise<string> {
   return saveProduct(
     db,
     vendorId,

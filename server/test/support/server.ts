@@ -1,8 +1,11 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { testDatabase } from '../../../scripts/test-database.mjs';
 import { createServer, type RunningServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
+import type { DatabasePlace } from '../../src/db/index.ts';
 import type { ServerModule } from '../../src/modules/types.ts';
 
 export interface GraphQLAnswer {
@@ -55,12 +58,47 @@ export interface StartOptions {
   modules?: ServerModule[];
 }
 
+const databases = new Map<string, { url: string; drop: () => Promise<void> }>();
+
+/**
+ * Where a test's data lives: its data directory, and on PostgreSQL (DATABASE_URL set) a
+ * database of its own, the same one for the same directory (a restart finds its data).
+ */
+export async function placeOf(dataDir: string): Promise<DatabasePlace> {
+  let database = databases.get(dataDir);
+  if (!database) {
+    const made = await testDatabase();
+    if (!made) return { dataDir, databaseUrl: null };
+    databases.set(dataDir, (database = made));
+  }
+  return { dataDir, databaseUrl: database.url };
+}
+
+/** Removes a test's data: its directory and its PostgreSQL database, if it has one. */
+export async function removeData(dataDir: string): Promise<void> {
+  rmSync(dataDir, { recursive: true, force: true });
+  await databases.get(dataDir)?.drop();
+  databases.delete(dataDir);
+}
+
+/** The settings of a test server on `dataDir` (its database included), over `env`. */
+export async function testConfig(dataDir: string, env: Record<string, string> = {}) {
+  const { databaseUrl } = await placeOf(dataDir);
+  return loadConfig({
+    SERVER_DATA_DIR: dataDir,
+    SERVER_PORT: '0',
+    DEMO_SEED: 'off',
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+    ...env,
+  });
+}
+
 /** Starts a real server on a free port with its own data directory (demo data off unless asked for). */
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'marketplace-test-'));
   const clock = options.clock ?? new TestClock();
   const log: string[] = [];
-  const config = loadConfig({ SERVER_DATA_DIR: dataDir, SERVER_PORT: '0', DEMO_SEED: 'off', ...options.env });
+  const config = await testConfig(dataDir, options.env);
   const server = await createServer(config, {
     now: clock.now,
     log: (line) => log.push(line),
@@ -131,7 +169,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     },
     async stop(keepData = false) {
       await server.close();
-      if (!keepData) rmSync(dataDir, { recursive: true, force: true });
+      if (!keepData) await removeData(dataDir);
     },
   };
   return test;
@@ -139,3 +177,27 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
 
 /** The first error's code (extensions.code), or undefined when the answer has none. */
 export const errorCode = (answer: GraphQLAnswer): unknown => answer.errors?.[0]?.extensions?.code;
+
+/**
+ * The server as a process of its own (`src/main.ts`) on the data of `dataDir` (its PostgreSQL
+ * database too), simulator off, with everything it prints. It may not be listening yet.
+ */
+export async function spawnServer(dataDir: string, port: number, env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: resolve(import.meta.dirname, '../..'),
+    env: {
+      ...process.env,
+      SERVER_PORT: String(port),
+      SERVER_DATA_DIR: dataDir,
+      DATABASE_URL: (await placeOf(dataDir)).databaseUrl ?? '',
+      SIMULATOR: 'off',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const exited = new Promise((done) => child.once('exit', done));
+  return { child, exited, log: () => log };
+}

@@ -6,10 +6,10 @@ export const acceptCommand: OperatorCommand = {
   name: 'accept',
   usage: '<mobile>',
   description: 'accept a store that is waiting for review (status "pending" becomes "accepted")',
-  run([mobileArg], { db, now }) {
+  async run([mobileArg], { db, now }) {
     if (!mobileArg) throw new Error('usage: accept <mobile>');
     const mobile = normaliseMobile(mobileArg);
-    const account = accountByMobile(db, mobile);
+    const account = await accountByMobile(db, mobile);
     if (!account) throw new Error(`no store signed up with the mobile number ${mobile}`);
     if (account.status === 'accepted') return `the store ${mobile} is already accepted`;
     if (account.status !== 'pending') {
@@ -17,7 +17,7 @@ export const acceptCommand: OperatorCommand = {
         `the store ${mobile} has not finished its profile and contract details yet (status "${account.status}")`,
       );
     }
-    updateAccount(db, account.id, { status: 'accepted' }, now());
+    await updateAccount(db, account.id, { status: 'accepted' }, now());
     return `accepted the store ${mobile} (${account.name ?? 'unnamed'})`;
   },
 };
@@ -26,14 +26,14 @@ export const productRightsCommand: OperatorCommand = {
   name: 'product-rights',
   usage: '<mobile> on|off',
   description: 'allow a store to add and edit its products, or take that right away',
-  run([mobileArg, setting], { db, now }) {
+  async run([mobileArg, setting], { db, now }) {
     if (!mobileArg || (setting !== 'on' && setting !== 'off')) {
       throw new Error('usage: product-rights <mobile> on|off');
     }
     const mobile = normaliseMobile(mobileArg);
-    const account = accountByMobile(db, mobile);
+    const account = await accountByMobile(db, mobile);
     if (!account) throw new Error(`no store signed up with the mobile number ${mobile}`);
-    updateAccount(db, account.id, { canModifyProducts: setting === 'on' }, now());
+    await updateAccount(db, account.id, { canModifyProducts: setting === 'on' }, now());
     return `the store ${mobile} ${setting === 'on' ? 'may' : 'may not'} add and edit its products`;
   },
 };

@@ -17,6 +17,7 @@ import {
   throttled,
   attemptPolicies,
 } from '../../attempts.ts';
+import { inTransaction } from '../../db/index.ts';
 import { markerError } from '../../errors.ts';
 import type { ServerDeps } from '../../context.ts';
 
@@ -89,24 +90,24 @@ function requireUnder(count: number, max: number, oldest: string | undefined, at
  * ten minutes at most five codes per number and address and twenty per address are sent; a
  * client locked out of the number for wrong guesses gets none.
  */
-export function requestCode(
+export async function requestCode(
   { db, config, now, log }: ServerDeps,
   phoneNumber: string,
   clientAddress: string,
-): void {
+): Promise<void> {
   const mobile = checkedMobile(phoneNumber, false);
   const at = now();
   const windowStart = new Date(at.getTime() - REQUEST_WINDOW_MS).toISOString();
-  db.transaction(() => {
-    requireNotLocked(db, signInGuesses, guessesKey(mobile, clientAddress), at);
-    forgetCodeRequestsUpTo(db, windowStart);
-    const perNumber = codeRequestTally(db, { mobile, clientAddress });
+  await inTransaction(db, async (trx) => {
+    await requireNotLocked(trx, signInGuesses, guessesKey(mobile, clientAddress), at);
+    await forgetCodeRequestsUpTo(trx, windowStart);
+    const perNumber = await codeRequestTally(trx, { mobile, clientAddress });
     requireUnder(perNumber.count, MAX_REQUESTS_PER_WINDOW, perNumber.oldest, at.getTime());
-    const perAddress = codeRequestTally(db, { clientAddress });
+    const perAddress = await codeRequestTally(trx, { clientAddress });
     requireUnder(perAddress.count, MAX_REQUESTS_PER_ADDRESS, perAddress.oldest, at.getTime());
-    recordCodeRequest(db, mobile, clientAddress, at);
+    await recordCodeRequest(trx, mobile, clientAddress, at);
     const code = randomInt(10000, 100000);
-    saveCode(db, {
+    await saveCode(trx, {
       mobile,
       clientAddress,
       codeHash: codeHash(config.jwtSecret, mobile, code).toString('hex'),
@@ -115,7 +116,7 @@ export function requestCode(
     });
     // Without an SMS gateway the code reaches the developer through the log, never in production.
     if (config.mode === 'development') log(`[otp] mobile=${mobile} code=${code}`);
-  })();
+  });
 }
 
 /**
@@ -129,37 +130,37 @@ export function requestCode(
  * a code there is nothing to guess, and the number's owner is not affected. The right code
  * voids every code of the number.
  */
-export function consumeCode(
+export async function consumeCode(
   { db, config, now }: ServerDeps,
   phoneNumber: string,
   code: number,
   clientAddress: string,
-): string {
+): Promise<string> {
   const mobile = checkedMobile(phoneNumber, true);
   const at = now();
   const key = guessesKey(mobile, clientAddress);
   // What is written here must stay written when the guess is refused, so the refusal is thrown afterwards.
-  const outcome = db.transaction((): 'used' | 'expired' | 'wrong' => {
-    requireNotLocked(db, clientGuesses, clientAddress, at);
-    requireNotLocked(db, signInGuesses, key, at);
-    const row = codeOf(db, mobile, clientAddress);
+  const outcome = await inTransaction(db, async (trx): Promise<'used' | 'expired' | 'wrong'> => {
+    await requireNotLocked(trx, clientGuesses, clientAddress, at);
+    await requireNotLocked(trx, signInGuesses, key, at);
+    const row = await codeOf(trx, mobile, clientAddress);
     if (row && at.getTime() > Date.parse(row.expires_at)) {
-      removeCode(db, row);
+      await removeCode(trx, row);
       return 'expired';
     }
     if (row && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), codeHash(config.jwtSecret, mobile, code))) {
-      removeCodesOf(db, mobile);
-      clearFailures(db, signInGuesses, key);
+      await removeCodesOf(trx, mobile);
+      await clearFailures(trx, signInGuesses, key);
       return 'used';
     }
-    recordFailure(db, clientGuesses, clientAddress, at);
+    await recordFailure(trx, clientGuesses, clientAddress, at);
     if (!row) return 'wrong';
-    const lockedOut = recordFailure(db, signInGuesses, key, at);
+    const lockedOut = await recordFailure(trx, signInGuesses, key, at);
     if (row.client_address !== clientAddress) return 'wrong';
-    if (lockedOut || row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) removeCode(db, row);
-    else countWrongGuess(db, row);
+    if (lockedOut || row.failed_attempts + 1 >= MAX_FAILED_ATTEMPTS) await removeCode(trx, row);
+    else await countWrongGuess(trx, row);
     return 'wrong';
-  })();
+  });
   if (outcome === 'expired') throw codeCheckError('EXPIRED');
   if (outcome === 'wrong') throw wrongCodeError();
   return mobile;

@@ -13,6 +13,7 @@ import {
   type AccountFields,
 } from './store.ts';
 import { signToken } from '../../auth.ts';
+import { inTransaction, type Db } from '../../db/index.ts';
 import { saveDeviceToken } from '../../db/push.ts';
 import { badInput, markerError } from '../../errors.ts';
 import { checkedUpload, withStoredImages } from '../../media.ts';
@@ -21,12 +22,11 @@ import { applyScheduleState } from '../activityRange/ranges.ts';
 import { businessCategoryExists, regionExists } from '../directory/store.ts';
 import { tellStoreChange } from '../storeChanges/tell.ts';
 import type { Context } from '../../context.ts';
-import type { Db } from '../../db/index.ts';
 import type { UpdateProfileInput, VendorContractDetailInput } from '../../generated/schema-types.ts';
 import type { MutationArgs, Resolvers } from '../types.ts';
 
-function profile(db: Db, vendorId: string) {
-  const row = accountById(db, vendorId);
+async function profile(db: Db, vendorId: string) {
+  const row = await accountById(db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
   return toAccount(db, row);
 }
@@ -42,9 +42,9 @@ function checkedLocation(latitude: number | null | undefined, longitude: number 
   return { latitude, longitude };
 }
 
-function checkedRegion(db: Db, region: string | null | undefined): AccountFields {
+async function checkedRegion(db: Db, region: string | null | undefined): Promise<AccountFields> {
   if (region === null || region === undefined) return {};
-  if (!regionExists(db, region)) {
+  if (!(await regionExists(db, region))) {
     throw badInput('منطقه انتخاب شده پیدا نشد.', 'region');
   }
   return { regionId: region };
@@ -53,21 +53,22 @@ function checkedRegion(db: Db, region: string | null | undefined): AccountFields
 /** The most business categories a store may choose. */
 const MAX_ACCOUNT_CATEGORIES = 20;
 
-function checkedCategories(db: Db, categories: string[] | null | undefined): string[] | null {
+async function checkedCategories(db: Db, categories: string[] | null | undefined): Promise<string[] | null> {
   if (categories === null || categories === undefined) return null;
   if (categories.length > MAX_ACCOUNT_CATEGORIES) {
     throw badInput(`حداکثر ${MAX_ACCOUNT_CATEGORIES} دسته‌بندی می‌توان انتخاب کرد.`, 'categories');
   }
   for (const id of categories) {
-    if (!businessCategoryExists(db, id)) throw badInput('دسته‌بندی انتخاب شده پیدا نشد.', 'categories');
+    if (!(await businessCategoryExists(db, id)))
+      throw badInput('دسته‌بندی انتخاب شده پیدا نشد.', 'categories');
   }
   return categories;
 }
 
 /** The scalar profile fields of the input, checked; absent and null fields are left out. */
-function profileFields(db: Db, input: UpdateProfileInput): AccountFields {
+async function profileFields(db: Db, input: UpdateProfileInput): Promise<AccountFields> {
   const fields: AccountFields = {
-    ...checkedRegion(db, input.region),
+    ...(await checkedRegion(db, input.region)),
     ...checkedLocation(input.latitude, input.longitude),
   };
   if (input.name !== null && input.name !== undefined) {
@@ -106,65 +107,68 @@ function profileFields(db: Db, input: UpdateProfileInput): AccountFields {
 async function updateProfile(ctx: Context, input: UpdateProfileInput) {
   const vendorId = ctx.requireVendor();
   const { db, config } = ctx;
-  const fields = profileFields(db, input);
-  const categories = checkedCategories(db, input.categories);
+  const fields = await profileFields(db, input);
+  const categories = await checkedCategories(db, input.categories);
   const at = ctx.now();
   // Both images are checked before either is stored.
   const images = [
     input.photo ? await checkedUpload(config, input.photo, 'photo') : null,
     input.banners ? await checkedUpload(config, input.banners, 'banners') : null,
   ];
-  withStoredImages(db, config, images, at, ([photo, banner], release) => {
-    const before = accountById(db, vendorId);
+  await withStoredImages(db, config, images, at, async (trx, [photo, banner], release) => {
+    const before = await accountById(trx, vendorId);
     if (photo) fields.photoId = photo._id;
     if (banner) fields.bannerId = banner._id;
     const toAuto = fields.modifyActivityRangeMode === 'auto' && before?.modify_activity_range_mode !== 'auto';
-    updateAccount(db, vendorId, fields, at);
+    await updateAccount(trx, vendorId, fields, at);
     if (photo) release(before?.photo_id);
     if (banner) release(before?.banner_id);
     // Switching to automatic hands the store to its schedule at once, whatever open/closed
     // state came with the change.
-    if (toAuto) applyScheduleState(db, vendorId, at);
-    if (categories) setAccountCategories(db, vendorId, categories);
-    const row = accountById(db, vendorId);
+    if (toAuto) await applyScheduleState(trx, vendorId, at);
+    if (categories) await setAccountCategories(trx, vendorId, categories);
+    const row = await accountById(trx, vendorId);
     if (row && row.profile_completed_at === null && row.name && row.region_id && row.latitude !== null) {
-      updateAccount(db, vendorId, { profileCompletedAt: at.toISOString() }, at);
+      await updateAccount(trx, vendorId, { profileCompletedAt: at.toISOString() }, at);
     }
-    submitForReviewWhenComplete(db, vendorId, at);
+    await submitForReviewWhenComplete(trx, vendorId, at);
   });
   // The store's other devices read the account again: open or closed, its hours and its profile.
-  tellStoreChange(ctx, vendorId, 'account');
+  await tellStoreChange(ctx, vendorId, 'account');
   return profile(db, vendorId);
 }
 
-function updateContract(ctx: Context, input: VendorContractDetailInput): boolean {
+async function updateContract(ctx: Context, input: VendorContractDetailInput): Promise<boolean> {
   const vendorId = ctx.requireVendor();
   const values = checkedContract(input);
   const at = ctx.now();
-  ctx.db.transaction(() => {
-    saveContract(
-      ctx.db,
+  await inTransaction(ctx.db, async (trx) => {
+    await saveContract(
+      trx,
       vendorId,
       CONTRACT_FIELDS.map((field, index) => [field.column, values[index] ?? ''] as const),
       at,
     );
-    submitForReviewWhenComplete(ctx.db, vendorId, at);
-  })();
+    await submitForReviewWhenComplete(trx, vendorId, at);
+  });
   return true;
 }
 
-function addFcmToken(ctx: Context, input: { token: string; deviceType?: string | null }): boolean {
+async function addFcmToken(
+  ctx: Context,
+  input: { token: string; deviceType?: string | null },
+): Promise<boolean> {
   const vendorId = ctx.requireVendor();
   const token = requiredText(input.token, 'token', 'token must not be empty', 4096);
   const deviceType = optionalText(input.deviceType, 'deviceType', 40) || 'android';
-  saveDeviceToken(ctx.db, token, vendorId, deviceType, ctx.now());
+  await saveDeviceToken(ctx.db, token, vendorId, deviceType, ctx.now());
   return true;
 }
 
 async function verifyOtp(ctx: Context, phoneNumber: string, code: number) {
-  const mobile = consumeCode(ctx, phoneNumber, code, ctx.clientAddress);
-  const account = accountByMobile(ctx.db, mobile);
-  const accountId = account?.id ?? createVendorAccount(ctx.db, { mobile }, ctx.now());
+  const mobile = await consumeCode(ctx, phoneNumber, code, ctx.clientAddress);
+  const account = await accountByMobile(ctx.db, mobile);
+  const accountId = account?.id ?? (await createVendorAccount(ctx.db, { mobile }, ctx.now()));
   return {
     success: true,
     message: 'ورود با موفقیت انجام شد.',
@@ -175,7 +179,7 @@ async function verifyOtp(ctx: Context, phoneNumber: string, code: number) {
       ctx.now(),
     ),
     isNewUser: (account?.profile_completed_at ?? null) === null,
-    isCompletedContractDetail: hasContractDetails(ctx.db, accountId),
+    isCompletedContractDetail: await hasContractDetails(ctx.db, accountId),
   };
 }
 
@@ -184,8 +188,8 @@ export const accountResolvers: Resolvers = {
     getMyProfile: (_: unknown, __: unknown, ctx: Context) => profile(ctx.db, ctx.requireVendor()),
   },
   Mutation: {
-    otp: (_: unknown, args: MutationArgs<'otp'>, ctx: Context) => {
-      requestCode(ctx, args.phoneNumber, ctx.clientAddress);
+    otp: async (_: unknown, args: MutationArgs<'otp'>, ctx: Context) => {
+      await requestCode(ctx, args.phoneNumber, ctx.clientAddress);
       return { success: true, message: 'کد ورود ارسال شد.', action: 'verify' };
     },
     verifyOtp: (_: unknown, args: MutationArgs<'verifyOtp'>, ctx: Context) =>

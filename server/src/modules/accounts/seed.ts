@@ -35,14 +35,14 @@ function demoBanner(): Buffer {
 }
 
 /** The regions, the business categories and the demo restaurant (accepted, contract complete, open). */
-export function seedAccounts(db: Db, { config, now }: ServerDeps): void {
+export async function seedAccounts(db: Db, { config, now }: ServerDeps): Promise<void> {
   const at = now();
-  const { regionId, categoryIds } = seedDirectory(db);
-  const region = regionById(db, regionId);
+  const { regionId, categoryIds } = await seedDirectory(db);
+  const region = await regionById(db, regionId);
   if (!region) throw new Error('the demo region was not stored');
-  const photoId = storeImage(db, config, demoLogo(), at)._id;
-  const bannerId = storeImage(db, config, demoBanner(), at)._id;
-  const id = createVendorAccount(
+  const photoId = (await storeImage(db, config, demoLogo(), at))._id;
+  const bannerId = (await storeImage(db, config, demoBanner(), at))._id;
+  const id = await createVendorAccount(
     db,
     {
       mobile: DEMO_MOBILE,
@@ -68,7 +68,7 @@ export function seedAccounts(db: Db, { config, now }: ServerDeps): void {
     },
     at,
   );
-  seedContract(
+  await seedContract(
     db,
     id,
     {
@@ -100,8 +100,8 @@ export function seedContract(
     sheba: string;
   },
   at: Date,
-): void {
-  saveContract(
+): Promise<void> {
+  return saveContract(
     db,
     accountId,
     [

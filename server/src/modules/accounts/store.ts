@@ -1,36 +1,13 @@
 import { createHash } from 'node:crypto';
-import { prepared } from '../../db/prepared.ts';
+import { inTransaction } from '../../db/index.ts';
 import { newId } from '../../ids.ts';
-import { photoById, type Photo } from '../../media.ts';
+import { photoUrl, type Photo } from '../../media.ts';
 import type { Db } from '../../db/index.ts';
+import type { Tables } from '../../db/tables.ts';
+import type { Updateable, Selectable } from 'kysely';
 
 /** A row of the accounts table. */
-export interface AccountRow {
-  id: string;
-  mobile: string;
-  status: string;
-  name: string | null;
-  description: string | null;
-  email: string | null;
-  address: string | null;
-  region_id: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  photo_id: string | null;
-  banner_id: string | null;
-  is_active: number;
-  modify_activity_range_mode: string;
-  max_preparation_time_in_min: number | null;
-  can_modify_products: number;
-  products_display_method: string;
-  margin: number;
-  default_delivery_cost: number;
-  free_delivery_condition: number | null;
-  user_contribution_from_delivery: number;
-  profile_completed_at: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type AccountRow = Selectable<Tables['accounts']>;
 
 /** Writable account fields and their columns. */
 const COLUMNS = {
@@ -66,80 +43,83 @@ export type AccountFields = {
         : string | null;
 };
 
-function columnValues(fields: AccountFields): [string, unknown][] {
-  return Object.entries(fields)
-    .filter(([key, value]) => key in COLUMNS && value !== undefined)
-    .map(([key, value]) => [
-      COLUMNS[key as keyof typeof COLUMNS],
-      typeof value === 'boolean' ? Number(value) : value,
-    ]);
+function columnValues(fields: AccountFields): Updateable<Tables['accounts']> {
+  return Object.fromEntries(
+    Object.entries(fields)
+      .filter(([key, value]) => key in COLUMNS && value !== undefined)
+      .map(([key, value]) => [
+        COLUMNS[key as keyof typeof COLUMNS],
+        typeof value === 'boolean' ? Number(value) : value,
+      ]),
+  );
 }
 
 /** Sets the given fields of an account (only the listed columns; values are bound parameters). */
-export function updateAccount(db: Db, id: string, fields: AccountFields, now: Date): void {
-  const pairs = columnValues(fields);
-  const assignments = [...pairs.map(([column]) => `${column} = ?`), 'updated_at = ?'].join(', ');
-  prepared(db, `UPDATE accounts SET ${assignments} WHERE id = ?`).run(
-    ...pairs.map(([, value]) => value),
-    now.toISOString(),
-    id,
-  );
+export async function updateAccount(db: Db, id: string, fields: AccountFields, now: Date): Promise<void> {
+  await db
+    .updateTable('accounts')
+    .set({ ...columnValues(fields), updated_at: now.toISOString() })
+    .where('id', '=', id)
+    .execute();
 }
 
 /** Creates a store account (used by sign-in and by the demo data of every area); returns its id. */
-export function createVendorAccount(
+export async function createVendorAccount(
   db: Db,
   fields: AccountFields & { mobile: string; categoryIds?: string[] },
   now: Date = new Date(),
-): string {
+): Promise<string> {
   const id = newId();
   const stamp = now.toISOString();
-  db.transaction(() => {
-    prepared(db, 'INSERT INTO accounts (id, mobile, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
-      id,
-      fields.mobile,
-      stamp,
-      stamp,
-    );
-    updateAccount(db, id, fields, now);
-    if (fields.categoryIds) setAccountCategories(db, id, fields.categoryIds);
-  })();
+  await inTransaction(db, async (trx) => {
+    await trx
+      .insertInto('accounts')
+      .values({ ...columnValues(fields), id, mobile: fields.mobile, created_at: stamp, updated_at: stamp })
+      .execute();
+    if (fields.categoryIds) await setAccountCategories(trx, id, fields.categoryIds);
+  });
   return id;
 }
 
-export function setAccountCategories(db: Db, accountId: string, categoryIds: string[]): void {
-  prepared(db, 'DELETE FROM account_categories WHERE account_id = ?').run(accountId);
-  const insert = prepared(
-    db,
-    'INSERT INTO account_categories (account_id, category_id, position) VALUES (?, ?, ?)',
-  );
-  [...new Set(categoryIds)].forEach((categoryId, position) => insert.run(accountId, categoryId, position));
+export async function setAccountCategories(db: Db, accountId: string, categoryIds: string[]): Promise<void> {
+  await db.deleteFrom('account_categories').where('account_id', '=', accountId).execute();
+  const ids = [...new Set(categoryIds)];
+  if (ids.length === 0) return;
+  await db
+    .insertInto('account_categories')
+    .values(ids.map((categoryId, position) => ({ account_id: accountId, category_id: categoryId, position })))
+    .execute();
 }
 
-export function accountById(db: Db, id: string): AccountRow | undefined {
-  return prepared(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+export function accountById(db: Db, id: string): Promise<AccountRow | undefined> {
+  return db.selectFrom('accounts').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function accountByMobile(db: Db, mobile: string): AccountRow | undefined {
-  return prepared(db, 'SELECT * FROM accounts WHERE mobile = ?').get(mobile) as AccountRow | undefined;
+export function accountByMobile(db: Db, mobile: string): Promise<AccountRow | undefined> {
+  return db.selectFrom('accounts').selectAll().where('mobile', '=', mobile).executeTakeFirst();
 }
 
-export function hasContractDetails(db: Db, accountId: string): boolean {
-  return prepared(db, 'SELECT 1 FROM account_contracts WHERE account_id = ?').get(accountId) !== undefined;
+export async function hasContractDetails(db: Db, accountId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('account_contracts')
+    .select('account_id')
+    .where('account_id', '=', accountId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /**
  * A new store goes to review ("pending") once both its profile and its
  * contract details are in.
  */
-export function submitForReviewWhenComplete(db: Db, accountId: string, now: Date): void {
-  const account = accountById(db, accountId);
+export async function submitForReviewWhenComplete(db: Db, accountId: string, now: Date): Promise<void> {
+  const account = await accountById(db, accountId);
   if (
     account?.status === 'new' &&
     account.profile_completed_at !== null &&
-    hasContractDetails(db, accountId)
+    (await hasContractDetails(db, accountId))
   ) {
-    updateAccount(db, accountId, { status: 'pending' }, now);
+    await updateAccount(db, accountId, { status: 'pending' }, now);
   }
 }
 
@@ -171,17 +151,46 @@ export const toRegion = (row: RegionRow) => ({
   longitude: row.longitude,
 });
 
-export function regionById(db: Db, id: string | null) {
-  const row = id
-    ? (prepared(db, 'SELECT * FROM regions WHERE id = ?').get(id) as RegionRow | undefined)
-    : undefined;
+export async function regionById(db: Db, id: string) {
+  const row = await db
+    .selectFrom('regions')
+    .select(['id', 'title', 'latitude', 'longitude'])
+    .where('id', '=', id)
+    .executeTakeFirst();
   return row ? toRegion(row) : null;
 }
 
 /** The account as the GraphQL `Account` type shows it (other areas resolve their own fields from `_id`). */
-export function toAccount(db: Db, row: AccountRow) {
-  const region = regionById(db, row.region_id);
-  const banner: Photo | null = photoById(db, row.banner_id);
+export async function toAccount(db: Db, row: AccountRow) {
+  // The region and both images in one reading: every order of a page shows its store.
+  const shown = await db
+    .selectFrom('accounts as a')
+    .leftJoin('regions as r', 'r.id', 'a.region_id')
+    .leftJoin('media as p', 'p.id', 'a.photo_id')
+    .leftJoin('media as b', 'b.id', 'a.banner_id')
+    .select([
+      'r.id',
+      'r.title',
+      'r.latitude',
+      'r.longitude',
+      'p.file_name as photo_file',
+      'b.file_name as banner_file',
+    ])
+    .where('a.id', '=', row.id)
+    .executeTakeFirstOrThrow();
+  const region =
+    shown.id !== null && shown.title !== null && shown.latitude !== null && shown.longitude !== null
+      ? toRegion({ id: shown.id, title: shown.title, latitude: shown.latitude, longitude: shown.longitude })
+      : null;
+  const photo = (id: string | null, file: string | null): Photo | null =>
+    id !== null && file !== null ? { _id: id, url: photoUrl(file) } : null;
+  const banner = photo(row.banner_id, shown.banner_file);
+  const categories = await db
+    .selectFrom('account_categories')
+    .select('category_id')
+    .where('account_id', '=', row.id)
+    .orderBy('position')
+    .execute();
   return {
     _id: row.id,
     phoneHashed: phoneHash(row.mobile),
@@ -193,16 +202,10 @@ export function toAccount(db: Db, row: AccountRow) {
     status: row.status,
     region,
     supportedRegions: region ? [region] : [],
-    categories: prepared(
-      db,
-      'SELECT category_id FROM account_categories WHERE account_id = ? ORDER BY position',
-    )
-      .pluck()
-      .all(row.id)
-      .map(String),
+    categories: categories.map((category) => category.category_id),
     latitude: row.latitude,
     longitude: row.longitude,
-    photo: photoById(db, row.photo_id),
+    photo: photo(row.photo_id, shown.photo_file),
     banners: banner ? [banner] : [],
     isActive: row.is_active === 1,
     canModifyProducts: row.can_modify_products === 1,
@@ -217,50 +220,62 @@ export function toAccount(db: Db, row: AccountRow) {
 }
 
 /** Saves the store's contract details, given as pairs of column and value. */
-export function saveContract(
+export async function saveContract(
   db: Db,
   accountId: string,
   values: readonly (readonly [column: string, value: string])[],
   at: Date,
-): void {
-  const columns = values.map(([column]) => column);
-  prepared(
-    db,
-    `INSERT INTO account_contracts (account_id, ${columns.join(', ')}, updated_at)
-         VALUES (?, ${columns.map(() => '?').join(', ')}, ?)
-         ON CONFLICT (account_id) DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')},
-         updated_at = excluded.updated_at`,
-  ).run(accountId, ...values.map(([, value]) => value), at.toISOString());
+): Promise<void> {
+  const row = Object.fromEntries(values) as Record<ContractColumn, string>;
+  await db
+    .insertInto('account_contracts')
+    .values({ ...row, account_id: accountId, updated_at: at.toISOString() })
+    .onConflict((oc) =>
+      oc.column('account_id').doUpdateSet((eb) => ({
+        ...Object.fromEntries(
+          values.map(([column]) => [column, eb.ref(`excluded.${column as ContractColumn}`)]),
+        ),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
 }
+
+type ContractColumn = Exclude<keyof Tables['account_contracts'], 'account_id' | 'updated_at'>;
 
 /* Sign-in codes and the requests for them. */
 
-export function forgetCodeRequestsUpTo(db: Db, upTo: string): void {
-  prepared(db, 'DELETE FROM otp_requests WHERE requested_at <= ?').run(upTo);
+export async function forgetCodeRequestsUpTo(db: Db, upTo: string): Promise<void> {
+  await db.deleteFrom('otp_requests').where('requested_at', '<=', upTo).execute();
 }
 
 /**
  * How many code requests are kept for one number asked from one client address, or for one
  * client address over all numbers, and the oldest one's time.
  */
-export function codeRequestTally(
+export async function codeRequestTally(
   db: Db,
   of: { mobile: string; clientAddress: string } | { clientAddress: string },
-): { count: number; oldest: string | undefined } {
-  const tally = 'SELECT COUNT(*) AS count, MIN(requested_at) AS oldest FROM otp_requests';
-  const row =
-    'mobile' in of
-      ? prepared(db, `${tally} WHERE mobile = ? AND client_address = ?`).get(of.mobile, of.clientAddress)
-      : prepared(db, `${tally} WHERE client_address = ?`).get(of.clientAddress);
-  return row as { count: number; oldest: string | undefined };
+): Promise<{ count: number; oldest: string | undefined }> {
+  const row = await db
+    .selectFrom('otp_requests')
+    .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.min('requested_at').as('oldest')])
+    .where('client_address', '=', of.clientAddress)
+    .$if('mobile' in of, (query) => query.where('mobile', '=', 'mobile' in of ? of.mobile : ''))
+    .executeTakeFirstOrThrow();
+  return { count: Number(row.count), oldest: row.oldest ?? undefined };
 }
 
-export function recordCodeRequest(db: Db, mobile: string, clientAddress: string, at: Date): void {
-  prepared(db, 'INSERT INTO otp_requests (mobile, client_address, requested_at) VALUES (?, ?, ?)').run(
-    mobile,
-    clientAddress,
-    at.toISOString(),
-  );
+export async function recordCodeRequest(
+  db: Db,
+  mobile: string,
+  clientAddress: string,
+  at: Date,
+): Promise<void> {
+  await db
+    .insertInto('otp_requests')
+    .values({ mobile, client_address: clientAddress, requested_at: at.toISOString() })
+    .execute();
 }
 
 export interface CodeRow {
@@ -272,43 +287,61 @@ export interface CodeRow {
 }
 
 /** Issues the code of a number for one client address, in place of that address's last one. */
-export function saveCode(
+export async function saveCode(
   db: Db,
   code: { mobile: string; clientAddress: string; codeHash: string; expiresAt: string; issuedAt: string },
-): void {
-  prepared(
-    db,
-    `INSERT INTO otp_codes (mobile, client_address, code_hash, expires_at, issued_at, failed_attempts)
-       VALUES (?, ?, ?, ?, ?, 0)
-       ON CONFLICT (mobile, client_address) DO UPDATE SET code_hash = excluded.code_hash,
-       expires_at = excluded.expires_at, issued_at = excluded.issued_at, failed_attempts = 0`,
-  ).run(code.mobile, code.clientAddress, code.codeHash, code.expiresAt, code.issuedAt);
+): Promise<void> {
+  await db
+    .insertInto('otp_codes')
+    .values({
+      mobile: code.mobile,
+      client_address: code.clientAddress,
+      code_hash: code.codeHash,
+      expires_at: code.expiresAt,
+      issued_at: code.issuedAt,
+      failed_attempts: 0,
+    })
+    .onConflict((oc) =>
+      oc.columns(['mobile', 'client_address']).doUpdateSet((eb) => ({
+        code_hash: eb.ref('excluded.code_hash'),
+        expires_at: eb.ref('excluded.expires_at'),
+        issued_at: eb.ref('excluded.issued_at'),
+        failed_attempts: 0,
+      })),
+    )
+    .execute();
 }
 
 /** The code issued to this client address for the number, else the number's latest code. */
-export function codeOf(db: Db, mobile: string, clientAddress: string): CodeRow | undefined {
-  return prepared(
-    db,
-    `SELECT * FROM otp_codes WHERE mobile = ?
-       ORDER BY client_address = ? DESC, issued_at DESC LIMIT 1`,
-  ).get(mobile, clientAddress) as CodeRow | undefined;
+export function codeOf(db: Db, mobile: string, clientAddress: string): Promise<CodeRow | undefined> {
+  return db
+    .selectFrom('otp_codes')
+    .select(['mobile', 'client_address', 'code_hash', 'expires_at', 'failed_attempts'])
+    .where('mobile', '=', mobile)
+    .orderBy((eb) => eb.case().when('client_address', '=', clientAddress).then(0).else(1).end())
+    .orderBy('issued_at', 'desc')
+    .limit(1)
+    .executeTakeFirst();
 }
 
-export function removeCode(db: Db, row: CodeRow): void {
-  prepared(db, 'DELETE FROM otp_codes WHERE mobile = ? AND client_address = ?').run(
-    row.mobile,
-    row.client_address,
-  );
+export async function removeCode(db: Db, row: CodeRow): Promise<void> {
+  await db
+    .deleteFrom('otp_codes')
+    .where('mobile', '=', row.mobile)
+    .where('client_address', '=', row.client_address)
+    .execute();
 }
 
 /** A code was used: every code of the number is void. */
-export function removeCodesOf(db: Db, mobile: string): void {
-  prepared(db, 'DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+export async function removeCodesOf(db: Db, mobile: string): Promise<void> {
+  await db.deleteFrom('otp_codes').where('mobile', '=', mobile).execute();
 }
 
-export function countWrongGuess(db: Db, row: CodeRow): void {
-  prepared(
-    db,
-    'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE mobile = ? AND client_address = ?',
-  ).run(row.mobile, row.client_address);
+export async function countWrongGuess(db: Db, row: CodeRow): Promise<void> {
+  await db
+    .updateTable('otp_codes')
+    .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
+    .where('mobile', '=', row.mobile)
+    .where('client_address', '=', row.client_address)
+    .execute();
 }

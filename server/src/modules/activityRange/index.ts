@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { applySchedule, checkedRanges, rangesOf, replaceRanges } from './ranges.ts';
 import { seedActivityRanges } from './seed.ts';
 import { markerError } from '../../errors.ts';
-import { type PushMessage } from '../../push.ts';
 import { accountById, toAccount } from '../accounts/store.ts';
 import { repeatedJob } from '../job.ts';
 import { tellStoreChange } from '../storeChanges/tell.ts';
 import type { Context, ServerDeps } from '../../context.ts';
+import type { PushMessage } from '../../push.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
 /** How often the opening-hours schedule looks for starts and ends that have come. */
@@ -25,27 +25,27 @@ function storeStateMessage(vendorId: string, isActive: boolean): PushMessage {
 }
 
 /** Tells the store's devices that the schedule opened or closed it. */
-function sendStoreState(deps: ServerDeps, vendorId: string, isActive: boolean): void {
-  tellStoreChange(deps, vendorId, 'account', undefined, storeStateMessage(vendorId, isActive));
+function sendStoreState(deps: ServerDeps, vendorId: string, isActive: boolean): Promise<void> {
+  return tellStoreChange(deps, vendorId, 'account', undefined, storeStateMessage(vendorId, isActive));
 }
 
 /** Tells the store's devices its open state as it now stands (a change of its opening days opened or closed it). */
-export function tellStoreState(deps: ServerDeps, vendorId: string): void {
-  sendStoreState(deps, vendorId, accountById(deps.db, vendorId)?.is_active === 1);
+export async function tellStoreState(deps: ServerDeps, vendorId: string): Promise<void> {
+  await sendStoreState(deps, vendorId, (await accountById(deps.db, vendorId))?.is_active === 1);
 }
 
 /** One pass of the schedule; every store it opened or closed is told on its devices. */
-export function runSchedule(deps: ServerDeps): void {
-  for (const { vendorId, isActive } of applySchedule(deps.db, deps.now()))
-    sendStoreState(deps, vendorId, isActive);
+export async function runSchedule(deps: ServerDeps): Promise<void> {
+  for (const { vendorId, isActive } of await applySchedule(deps.db, deps.now()))
+    await sendStoreState(deps, vendorId, isActive);
 }
 
-function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {
+async function setActivityRange(ctx: Context, ranges: MutationArgs<'setActivityRange'>['ranges']) {
   const vendorId = ctx.requireVendor();
-  replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
-  const row = accountById(ctx.db, vendorId);
+  await replaceRanges(ctx.db, vendorId, checkedRanges(ranges), ctx.now());
+  const row = await accountById(ctx.db, vendorId);
   if (!row) throw markerError('USER_NOT_FOUND');
-  tellStoreChange(ctx, vendorId, 'account');
+  await tellStoreChange(ctx, vendorId, 'account');
   return toAccount(ctx.db, row);
 }
 

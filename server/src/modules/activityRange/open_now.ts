@@ -7,6 +7,6 @@ import type { Db } from '../../db/index.ts';
  * and the opening-hours schedule keep the store's open flag; a pause of new orders closes it for
  * its span on top of that and ends by itself, so none of them ever undoes another.
  */
-export function openNow(db: Db, vendorId: string, now: Date): boolean {
-  return accountById(db, vendorId)?.is_active === 1 && !ordersPausedAt(db, vendorId, now);
+export async function openNow(db: Db, vendorId: string, now: Date): Promise<boolean> {
+  return (await accountById(db, vendorId))?.is_active === 1 && !(await ordersPausedAt(db, vendorId, now));
 }

@@ -6,12 +6,12 @@ import {
   storeRangeRows,
   swapScheduleRun,
 } from './store.ts';
+import { inTransaction, type Db } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
 import { accountById, updateAccount } from '../accounts/store.ts';
 import { closureDays } from '../openingDays/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import { isoDay } from '../summary/days.ts';
-import type { Db } from '../../db/index.ts';
 import type { ActivityRangeInput } from '../../generated/schema-types.ts';
 
 /** A stored range; instants as ISO-8601 UTC text with milliseconds. */
@@ -172,10 +172,10 @@ const keyOf = (range: Instants) => `${range.startDate}/${range.endDate}`;
  * counts as its start (the store opens), and removing the one it is open for counts as its
  * end (the store closes unless another window is open).
  */
-export function replaceRanges(db: Db, vendorId: string, ranges: Instants[], now: Date): void {
-  db.transaction(() => {
+export async function replaceRanges(db: Db, vendorId: string, ranges: Instants[], now: Date): Promise<void> {
+  await inTransaction(db, async (db) => {
     const previous = new Map(
-      rangeRows(db, vendorId).map((row) => [
+      (await rangeRows(db, vendorId)).map((row) => [
         keyOf({ startDate: row.start_date, endDate: row.end_date }),
         row,
       ]),
@@ -185,24 +185,24 @@ export function replaceRanges(db: Db, vendorId: string, ranges: Instants[], now:
       const row = previous.get(keyOf(range));
       return { ...range, isProcessed: row?.is_processed === 1, weekdays: row?.weekdays ?? null };
     });
-    storeRangeRows(db, vendorId, kept);
-    const account = accountById(db, vendorId);
+    await storeRangeRows(db, vendorId, kept);
+    const account = await accountById(db, vendorId);
     if (account?.modify_activity_range_mode !== 'auto') return;
-    const closed = closedDaysOf(db, vendorId);
+    const closed = await closedDaysOf(db, vendorId);
     const sent = new Set(ranges.map(keyOf));
     const added = kept.some((range) => !previous.has(keyOf(range)) && runsAt(range, now, closed));
     const removedRunning = [...previous.entries()].some(
       ([key, row]) => !sent.has(key) && runsAt(windowOf(row), now, closed),
     );
-    if (added && account.is_active !== 1) updateAccount(db, vendorId, { isActive: true }, now);
+    if (added && account.is_active !== 1) await updateAccount(db, vendorId, { isActive: true }, now);
     else if (removedRunning && account.is_active === 1 && !kept.some((range) => runsAt(range, now, closed))) {
-      updateAccount(db, vendorId, { isActive: false }, now);
+      await updateAccount(db, vendorId, { isActive: false }, now);
     }
-  })();
+  });
 }
 
-export function rangesOf(db: Db, vendorId: string): StoredRange[] {
-  return rangeRows(db, vendorId).map((row) => ({
+export async function rangesOf(db: Db, vendorId: string): Promise<StoredRange[]> {
+  return (await rangeRows(db, vendorId)).map((row) => ({
     startDate: row.start_date,
     endDate: row.end_date,
     isProcessed: row.is_processed === 1,
@@ -216,28 +216,35 @@ const windowOf = (row: RangeRow): DayWindow => ({
 });
 
 /** The store's closure dates, as the schedule reads them. */
-const closedDaysOf = (db: Db, vendorId: string): ClosedDays => new Set(closureDays(db, vendorId));
+const closedDaysOf = async (db: Db, vendorId: string): Promise<ClosedDays> =>
+  new Set(await closureDays(db, vendorId));
 
 /** Whether the store's windows, on their weekdays and outside its closures, are open at `now`. */
-function windowsOpenAt(db: Db, vendorId: string, now: Date): boolean {
-  const closed = closedDaysOf(db, vendorId);
-  return rangeRows(db, vendorId).some((row) => runsAt(windowOf(row), now, closed));
+async function windowsOpenAt(db: Db, vendorId: string, now: Date): Promise<boolean> {
+  const closed = await closedDaysOf(db, vendorId);
+  return (await rangeRows(db, vendorId)).some((row) => runsAt(windowOf(row), now, closed));
 }
 
 /**
  * Makes `change` to the days the store's windows open on (a range's weekdays, a closure) in
- * one transaction. When it turns what the windows say at `now`, an "auto"-mode store opens or
- * closes as they now say, as if a window had opened or closed; otherwise the store keeps its
- * state (also one the owner set by hand). True when the store was opened or closed.
+ * one transaction, which `change` is handed. When it turns what the windows say at `now`, an
+ * "auto"-mode store opens or closes as they now say, as if a window had opened or closed;
+ * otherwise the store keeps its state (also one the owner set by hand). True when the store
+ * was opened or closed.
  */
-export function changeOpeningDays(db: Db, vendorId: string, now: Date, change: () => void): boolean {
-  return db.transaction(() => {
-    const before = windowsOpenAt(db, vendorId, now);
-    change();
-    if (windowsOpenAt(db, vendorId, now) === before) return false;
-    if (accountById(db, vendorId)?.modify_activity_range_mode !== 'auto') return false;
+export function changeOpeningDays(
+  db: Db,
+  vendorId: string,
+  now: Date,
+  change: (trx: Db) => Promise<void>,
+): Promise<boolean> {
+  return inTransaction(db, async (db) => {
+    const before = await windowsOpenAt(db, vendorId, now);
+    await change(db);
+    if ((await windowsOpenAt(db, vendorId, now)) === before) return false;
+    if ((await accountById(db, vendorId))?.modify_activity_range_mode !== 'auto') return false;
     return applyScheduleState(db, vendorId, now);
-  })();
+  });
 }
 
 /**
@@ -245,19 +252,19 @@ export function changeOpeningDays(db: Db, vendorId: string, now: Date, change: (
  * schedule has nothing to say). Every range's `isProcessed` then tells whether its window is
  * closed. True when the store was opened or closed.
  */
-export function applyScheduleState(db: Db, vendorId: string, now: Date): boolean {
-  const rows = rangeRows(db, vendorId);
+export async function applyScheduleState(db: Db, vendorId: string, now: Date): Promise<boolean> {
+  const rows = await rangeRows(db, vendorId);
   if (rows.length === 0) return false;
-  const closed = closedDaysOf(db, vendorId);
+  const closed = await closedDaysOf(db, vendorId);
   let open = false;
   for (const row of rows) {
     const running = runsAt(windowOf(row), now, closed);
     open ||= running;
-    markRangeProcessed(db, vendorId, row.position, !running);
+    await markRangeProcessed(db, vendorId, row.position, !running);
   }
-  const account = accountById(db, vendorId);
+  const account = await accountById(db, vendorId);
   if (!account || (account.is_active === 1) === open) return false;
-  updateAccount(db, vendorId, { isActive: open }, now);
+  await updateAccount(db, vendorId, { isActive: open }, now);
   return true;
 }
 
@@ -276,12 +283,12 @@ interface ScheduleChange {
  * before it, applies every "auto" store's windows. `isProcessed` tells whether the range's
  * latest change was its closing. Returns the stores it opened or closed.
  */
-export function applySchedule(db: Db, now: Date): ScheduleChange[] {
-  return db.transaction(() => {
-    const last = swapScheduleRun(db, now);
+export function applySchedule(db: Db, now: Date): Promise<ScheduleChange[]> {
+  return inTransaction(db, async (db) => {
+    const last = await swapScheduleRun(db, now);
     if (last !== undefined && Date.parse(last) >= now.getTime()) return [];
     const since = last === undefined ? undefined : new Date(last);
-    const rows = allRangeRowsWithMode(db);
+    const rows = await allRangeRowsWithMode(db);
     const vendors = new Map<string, { auto: boolean; changed: boolean; open: boolean; closed: ClosedDays }>();
     for (const row of rows) {
       const range = windowOf(row);
@@ -289,23 +296,23 @@ export function applySchedule(db: Db, now: Date): ScheduleChange[] {
         auto: row.mode === 'auto',
         changed: false,
         open: false,
-        closed: closedDaysOf(db, row.vendor_id),
+        closed: await closedDaysOf(db, row.vendor_id),
       };
       const running = runsAt(range, now, vendor.closed);
       vendor.open ||= running;
       if (since === undefined || changesBetween(range, since, now, vendor.closed)) {
         vendor.changed = true;
-        markRangeProcessed(db, row.vendor_id, row.position, !running);
+        await markRangeProcessed(db, row.vendor_id, row.position, !running);
       }
       vendors.set(row.vendor_id, vendor);
     }
     const changes: ScheduleChange[] = [];
     for (const [vendorId, vendor] of vendors) {
       if (!vendor.auto || !vendor.changed) continue;
-      if ((accountById(db, vendorId)?.is_active === 1) === vendor.open) continue;
-      updateAccount(db, vendorId, { isActive: vendor.open }, now);
+      if (((await accountById(db, vendorId))?.is_active === 1) === vendor.open) continue;
+      await updateAccount(db, vendorId, { isActive: vendor.open }, now);
       changes.push({ vendorId, isActive: vendor.open });
     }
     return changes;
-  })();
+  });
 }

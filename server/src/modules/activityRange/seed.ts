@@ -8,13 +8,13 @@ import type { Db } from '../../db/index.ts';
 const HOUR = 3_600_000;
 
 /** The demo restaurant's opening ranges for the day the database is seeded: 09:00–15:00 and 18:00–23:30. */
-export function seedActivityRanges(db: Db, deps: ServerDeps): void {
-  const store = accountByMobile(db, DEMO_MOBILE);
+export async function seedActivityRanges(db: Db, deps: ServerDeps): Promise<void> {
+  const store = await accountByMobile(db, DEMO_MOBILE);
   if (!store) return;
   const now = deps.now();
   const day = startOfStoreDay(now).getTime();
   const at = (hours: number) => new Date(day + hours * HOUR).toISOString();
-  replaceRanges(
+  await replaceRanges(
     db,
     store.id,
     [

@@ -1,4 +1,3 @@
-import { prepared } from '../../db/prepared.ts';
 import type { Db } from '../../db/index.ts';
 
 export interface RangeRow {
@@ -12,67 +11,93 @@ export interface RangeRow {
 }
 
 /** The store's ranges in their order. */
-export function rangeRows(db: Db, vendorId: string): RangeRow[] {
-  return prepared(db, 'SELECT * FROM activity_ranges WHERE vendor_id = ? ORDER BY position').all(
-    vendorId,
-  ) as RangeRow[];
+export function rangeRows(db: Db, vendorId: string): Promise<RangeRow[]> {
+  return db
+    .selectFrom('activity_ranges')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .orderBy('position')
+    .execute();
 }
 
 /** Replaces the store's ranges by these, in their order. */
-export function storeRangeRows(
+export async function storeRangeRows(
   db: Db,
   vendorId: string,
   ranges: { startDate: string; endDate: string; isProcessed: boolean; weekdays: number | null }[],
-): void {
-  prepared(db, 'DELETE FROM activity_ranges WHERE vendor_id = ?').run(vendorId);
-  const insert = prepared(
-    db,
-    `INSERT INTO activity_ranges (vendor_id, position, start_date, end_date, is_processed, weekdays)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  ranges.forEach((range, position) => {
-    insert.run(vendorId, position, range.startDate, range.endDate, Number(range.isProcessed), range.weekdays);
-  });
+): Promise<void> {
+  await db.deleteFrom('activity_ranges').where('vendor_id', '=', vendorId).execute();
+  if (ranges.length === 0) return;
+  await db
+    .insertInto('activity_ranges')
+    .values(
+      ranges.map((range, position) => ({
+        vendor_id: vendorId,
+        position,
+        start_date: range.startDate,
+        end_date: range.endDate,
+        is_processed: Number(range.isProcessed),
+        weekdays: range.weekdays,
+      })),
+    )
+    .execute();
 }
 
 /** Every store's ranges with the store's opening mode, store by store. */
-export function allRangeRowsWithMode(db: Db): (RangeRow & { mode: string })[] {
-  return prepared(
-    db,
-    `SELECT r.*, a.modify_activity_range_mode AS mode
-         FROM activity_ranges r JOIN accounts a ON a.id = r.vendor_id ORDER BY r.vendor_id`,
-  ).all() as (RangeRow & { mode: string })[];
+export function allRangeRowsWithMode(db: Db): Promise<(RangeRow & { mode: string })[]> {
+  return db
+    .selectFrom('activity_ranges as r')
+    .innerJoin('accounts as a', 'a.id', 'r.vendor_id')
+    .selectAll('r')
+    .select('a.modify_activity_range_mode as mode')
+    .orderBy('r.vendor_id')
+    .execute();
 }
 
-export function markRangeProcessed(db: Db, vendorId: string, position: number, processed: boolean): void {
-  prepared(db, 'UPDATE activity_ranges SET is_processed = ? WHERE vendor_id = ? AND position = ?').run(
-    Number(processed),
-    vendorId,
-    position,
-  );
+export async function markRangeProcessed(
+  db: Db,
+  vendorId: string,
+  position: number,
+  processed: boolean,
+): Promise<void> {
+  await db
+    .updateTable('activity_ranges')
+    .set({ is_processed: Number(processed) })
+    .where('vendor_id', '=', vendorId)
+    .where('position', '=', position)
+    .execute();
 }
 
 /** Limits the store's ranges with these instants to `weekdays` (null: every day); how many there were. */
-export function storeRangeWeekdays(
+export async function storeRangeWeekdays(
   db: Db,
   vendorId: string,
   range: { startDate: string; endDate: string },
   weekdays: number | null,
-): number {
-  return prepared(
-    db,
-    'UPDATE activity_ranges SET weekdays = ? WHERE vendor_id = ? AND start_date = ? AND end_date = ?',
-  ).run(weekdays, vendorId, range.startDate, range.endDate).changes;
+): Promise<number> {
+  const result = await db
+    .updateTable('activity_ranges')
+    .set({ weekdays })
+    .where('vendor_id', '=', vendorId)
+    .where('start_date', '=', range.startDate)
+    .where('end_date', '=', range.endDate)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
 }
 
 /** Records a pass of the schedule at `at`; returns when the pass before it ran, if one did. */
-export function swapScheduleRun(db: Db, at: Date): string | undefined {
-  const last = prepared(db, 'SELECT last_run_at FROM schedule_runs WHERE id = 1').pluck().get() as
-    string | undefined;
-  prepared(
-    db,
-    `INSERT INTO schedule_runs (id, last_run_at) VALUES (1, ?)
-       ON CONFLICT (id) DO UPDATE SET last_run_at = excluded.last_run_at`,
-  ).run(at.toISOString());
-  return last;
+export async function swapScheduleRun(db: Db, at: Date): Promise<string | undefined> {
+  const last = await db
+    .selectFrom('schedule_runs')
+    .select('last_run_at')
+    .where('id', '=', 1)
+    .executeTakeFirst();
+  await db
+    .insertInto('schedule_runs')
+    .values({ id: 1, last_run_at: at.toISOString() })
+    .onConflict((oc) =>
+      oc.column('id').doUpdateSet((eb) => ({ last_run_at: eb.ref('excluded.last_run_at') })),
+    )
+    .execute();
+  return last?.last_run_at;
 }

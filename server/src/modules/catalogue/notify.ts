@@ -7,6 +7,6 @@ export function pushVariantChange(
   vendorId: string,
   variantId: string,
   isActive: boolean,
-): void {
-  tellStoreChange(deps, vendorId, 'variant', { variantId, isActive });
+): Promise<void> {
+  return tellStoreChange(deps, vendorId, 'variant', { variantId, isActive });
 }

@@ -9,7 +9,7 @@ export type { AddOnRecord, DiscountRecord, ProductRecord, VariantRecord } from '
  * their orderable variants (switched on, shown to customers, in stock), each with its add-ons.
  * Products left without an orderable variant are not listed.
  */
-export function orderableItems(db: Db, vendorId: string): ProductRecord[] {
-  const ids = visibleProductIds(db, vendorId);
-  return productRecords(db, ids, 'orderable').filter((product) => product.variants.length > 0);
+export async function orderableItems(db: Db, vendorId: string): Promise<ProductRecord[]> {
+  const ids = await visibleProductIds(db, vendorId);
+  return (await productRecords(db, ids, 'orderable')).filter((product) => product.variants.length > 0);
 }

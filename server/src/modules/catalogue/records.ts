@@ -96,13 +96,17 @@ function groupBy<T, K extends keyof T>(rows: T[], key: K): Map<T[K], T[]> {
  * Builds the records of the given live products, in the order of `productIds`.
  * Ids of deleted or unknown products are skipped.
  */
-export function productRecords(db: Db, productIds: string[], selection: VariantSelection): ProductRecord[] {
+export async function productRecords(
+  db: Db,
+  productIds: string[],
+  selection: VariantSelection,
+): Promise<ProductRecord[]> {
   if (productIds.length === 0) return [];
-  const products = productRows(db, productIds);
-  const categories = groupBy(productCategoryRows(db, productIds), 'product_id');
-  const variantRows = productVariantRows(db, productIds, selection);
+  const products = await productRows(db, productIds);
+  const categories = groupBy(await productCategoryRows(db, productIds), 'product_id');
+  const variantRows = await productVariantRows(db, productIds, selection);
   const addOns = groupBy(
-    variantAddOnRows(
+    await variantAddOnRows(
       db,
       variantRows.map((v) => v.id),
     ),

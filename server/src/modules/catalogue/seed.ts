@@ -1,10 +1,10 @@
 import { addCategory, addOnIdByName, saveProduct, type AddOnInput, type VariantInput } from './store.ts';
 import { Canvas, type Rgba } from '../../canvas.ts';
+import { inTransaction, type Db } from '../../db/index.ts';
 import { storeImage } from '../../media.ts';
 import { DEMO_MOBILE, seedContract } from '../accounts/seed.ts';
 import { accountByMobile, createVendorAccount } from '../accounts/store.ts';
 import type { ServerDeps } from '../../context.ts';
-import type { Db } from '../../db/index.ts';
 
 const SUPERMARKET_MOBILE = '09120000001';
 
@@ -41,35 +41,41 @@ function storeLogo(color: Rgba): Buffer {
 }
 
 /** Adds the categories (parents before children) and returns their ids by name. */
-function seedCategories(db: Db, vendorId: string, categories: DemoCategories, at: Date): Map<string, string> {
+async function seedCategories(
+  db: Db,
+  vendorId: string,
+  categories: DemoCategories,
+  at: Date,
+): Promise<Map<string, string>> {
   const ids = new Map<string, string>();
   for (const [parent, children] of Object.entries(categories)) {
-    const parentId = addCategory(db, vendorId, parent, null, at);
+    const parentId = await addCategory(db, vendorId, parent, null, at);
     ids.set(parent, parentId);
-    for (const child of children) ids.set(child, addCategory(db, vendorId, child, parentId, at));
+    for (const child of children) ids.set(child, await addCategory(db, vendorId, child, parentId, at));
   }
   return ids;
 }
 
-function seedCatalogue(
+async function seedCatalogue(
   db: Db,
   { config }: ServerDeps,
   vendorId: string,
   categories: DemoCategories,
   products: DemoProduct[],
   at: Date,
-): void {
-  const categoryIds = seedCategories(db, vendorId, categories, at);
+): Promise<void> {
+  const categoryIds = await seedCategories(db, vendorId, categories, at);
   for (const product of products) {
     // An add-on met before is taken from the library instead of being added again.
-    const variants = product.variants.map((v) => ({
-      ...v,
-      addOns: v.addOns?.map((a) => ({
-        ...a,
-        _id: addOnIdByName(db, vendorId, a.name ?? null) ?? null,
-      })),
-    }));
-    saveProduct(
+    const variants = [];
+    for (const v of product.variants) {
+      const addOns = [];
+      for (const a of v.addOns ?? [])
+        addOns.push({ ...a, _id: (await addOnIdByName(db, vendorId, a.name ?? null)) ?? null });
+      variants.push({ ...v, addOns: v.addOns ? addOns : undefined });
+    }
+    const photoId = (await storeImage(db, config, productPicture(product.colors), at))._id;
+    await saveProduct(
       db,
       vendorId,
       {
@@ -77,7 +83,7 @@ function seedCatalogue(
         description: product.description,
         productCategories: [categoryIds.get(product.category)!],
         variants,
-        photoId: storeImage(db, config, productPicture(product.colors), at)._id,
+        photoId,
         isVisible: true,
       },
       at,
@@ -258,13 +264,14 @@ const SUPERMARKET_PRODUCTS: DemoProduct[] = [
  * The demo restaurant's catalogue, and the supermarket demo store (accepted, contract complete,
  * products shown supermarket-style) with its own catalogue.
  */
-export function seedCatalogues(db: Db, deps: ServerDeps): void {
+export async function seedCatalogues(db: Db, deps: ServerDeps): Promise<void> {
   const at = deps.now();
-  const restaurant = accountByMobile(db, DEMO_MOBILE);
+  const restaurant = await accountByMobile(db, DEMO_MOBILE);
   if (!restaurant) return;
-  db.transaction(() => {
-    seedCatalogue(db, deps, restaurant.id, RESTAURANT_CATEGORIES, RESTAURANT_PRODUCTS, at);
-    const supermarketId = createVendorAccount(
+  await inTransaction(db, async (db) => {
+    await seedCatalogue(db, deps, restaurant.id, RESTAURANT_CATEGORIES, RESTAURANT_PRODUCTS, at);
+    const logoId = (await storeImage(db, deps.config, storeLogo(BLUE), at))._id;
+    const supermarketId = await createVendorAccount(
       db,
       {
         mobile: SUPERMARKET_MOBILE,
@@ -276,7 +283,7 @@ export function seedCatalogues(db: Db, deps: ServerDeps): void {
         regionId: restaurant.region_id,
         latitude: restaurant.latitude,
         longitude: restaurant.longitude,
-        photoId: storeImage(db, deps.config, storeLogo(BLUE), at)._id,
+        photoId: logoId,
         isActive: true,
         modifyActivityRangeMode: 'manual',
         maxPreparationTimeInMin: 20,
@@ -285,7 +292,7 @@ export function seedCatalogues(db: Db, deps: ServerDeps): void {
       },
       at,
     );
-    seedContract(
+    await seedContract(
       db,
       supermarketId,
       {
@@ -300,6 +307,6 @@ export function seedCatalogues(db: Db, deps: ServerDeps): void {
       },
       at,
     );
-    seedCatalogue(db, deps, supermarketId, SUPERMARKET_CATEGORIES, SUPERMARKET_PRODUCTS, at);
-  })();
+    await seedCatalogue(db, deps, supermarketId, SUPERMARKET_CATEGORIES, SUPERMARKET_PRODUCTS, at);
+  });
 }

@@ -1,8 +1,9 @@
-import { prepared } from '../../db/prepared.ts';
+import { sql } from 'kysely';
+import { contains, oneOf } from '../../db/fragments.ts';
+import { inTransaction, nextNumber } from '../../db/index.ts';
 import { badInput, forbidden, notFound } from '../../errors.ts';
 import { newId } from '../../ids.ts';
 import {
-  containsPattern,
   MAX_STOCK,
   MAX_TOMAN,
   optionalText,
@@ -26,97 +27,133 @@ export const MAX_ADD_ONS = 50;
 const MAX_PRODUCT_CATEGORIES = 20;
 
 /** Throws unless the store may add and change products. */
-function requireCanModifyProducts(db: Db, vendorId: string): void {
-  const allowed = prepared(db, 'SELECT can_modify_products FROM accounts WHERE id = ?').pluck().get(vendorId);
-  if (allowed !== 1) throw forbidden('این فروشگاه اجازه افزودن و ویرایش محصولات را ندارد.');
+async function requireCanModifyProducts(db: Db, vendorId: string): Promise<void> {
+  const row = await db
+    .selectFrom('accounts')
+    .select('can_modify_products')
+    .where('id', '=', vendorId)
+    .executeTakeFirst();
+  if (row?.can_modify_products !== 1) throw forbidden('این فروشگاه اجازه افزودن و ویرایش محصولات را ندارد.');
 }
 
 /** Throws NOT_FOUND unless the category exists and belongs to the store. */
-export function requireOwnCategory(db: Db, vendorId: string, categoryId: string): void {
-  const own = prepared(db, 'SELECT 1 FROM product_categories WHERE id = ? AND vendor_id = ?').get(
-    categoryId,
-    vendorId,
-  );
+export async function requireOwnCategory(db: Db, vendorId: string, categoryId: string): Promise<void> {
+  const own = await db
+    .selectFrom('product_categories')
+    .select('id')
+    .where('id', '=', categoryId)
+    .where('vendor_id', '=', vendorId)
+    .executeTakeFirst();
   if (own === undefined) throw notFound('دسته‌بندی پیدا نشد.');
 }
 
 /** Throws NOT_FOUND unless the product is live and belongs to the store. */
-export function requireOwnProduct(db: Db, vendorId: string, productId: string): void {
-  const own = prepared(
-    db,
-    'SELECT 1 FROM products WHERE id = ? AND vendor_id = ? AND deleted_at IS NULL',
-  ).get(productId, vendorId);
+export async function requireOwnProduct(db: Db, vendorId: string, productId: string): Promise<void> {
+  const own = await db
+    .selectFrom('products')
+    .select('id')
+    .where('id', '=', productId)
+    .where('vendor_id', '=', vendorId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
   if (own === undefined) throw notFound('محصول پیدا نشد.');
 }
 
 const slugOf = (name: string): string => name.toLowerCase().replace(/\s+/g, '-');
 
-export function addCategory(
+/** The place of a new row of the table in the order rows were written (lists show oldest first). */
+function nextSeq(db: Db, table: 'products' | 'product_categories' | 'product_addons'): Promise<number> {
+  return nextNumber(
+    db,
+    `${table}.seq`,
+    db
+      .selectFrom(table)
+      .select((eb) => sql<number>`COALESCE(MAX(${eb.ref('seq')}), 0) + 1`.as('n'))
+      .$asScalar(),
+  );
+}
+
+export async function addCategory(
   db: Db,
   vendorId: string,
   name: string,
   parent: string | null,
   now: Date,
-): string {
-  requireCanModifyProducts(db, vendorId);
+): Promise<string> {
+  await requireCanModifyProducts(db, vendorId);
   const checkedName = requiredText(name, 'name', 'نام دسته‌بندی را وارد کنید.', 100);
-  if (parent !== null) requireOwnCategory(db, vendorId, parent);
+  if (parent !== null) await requireOwnCategory(db, vendorId, parent);
   const id = newId();
-  prepared(
-    db,
-    `INSERT INTO product_categories (id, vendor_id, parent_id, name, slug, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(id, vendorId, parent, checkedName, slugOf(checkedName), now.toISOString());
+  await db
+    .insertInto('product_categories')
+    .values({
+      id,
+      vendor_id: vendorId,
+      parent_id: parent,
+      name: checkedName,
+      slug: slugOf(checkedName),
+      created_at: now.toISOString(),
+      seq: await nextSeq(db, 'product_categories'),
+    })
+    .execute();
   return id;
 }
 
-export function renameCategory(db: Db, vendorId: string, categoryId: string, name: string): void {
-  requireCanModifyProducts(db, vendorId);
-  requireOwnCategory(db, vendorId, categoryId);
+export async function renameCategory(
+  db: Db,
+  vendorId: string,
+  categoryId: string,
+  name: string,
+): Promise<void> {
+  await requireCanModifyProducts(db, vendorId);
+  await requireOwnCategory(db, vendorId, categoryId);
   const checkedName = requiredText(name, 'name', 'نام دسته‌بندی را وارد کنید.', 100);
-  prepared(db, 'UPDATE product_categories SET name = ?, slug = ? WHERE id = ?').run(
-    checkedName,
-    slugOf(checkedName),
-    categoryId,
-  );
+  await db
+    .updateTable('product_categories')
+    .set({ name: checkedName, slug: slugOf(checkedName) })
+    .where('id', '=', categoryId)
+    .execute();
 }
 
 /** Places the categories under `parent` in the order of `ids`, which must name each of them once. */
-export function reorderCategories(
+export async function reorderCategories(
   db: Db,
   vendorId: string,
   parent: string | null,
   ids: readonly string[],
-): void {
-  requireCanModifyProducts(db, vendorId);
-  if (parent !== null) requireOwnCategory(db, vendorId, parent);
-  db.transaction(() => {
-    const current = categoryRowsUnder(db, vendorId, parent).map((row) => row.id);
+): Promise<void> {
+  await requireCanModifyProducts(db, vendorId);
+  if (parent !== null) await requireOwnCategory(db, vendorId, parent);
+  await inTransaction(db, async (trx) => {
+    const current = (await categoryRowsUnder(trx, vendorId, parent)).map((row) => row.id);
     const same =
       ids.length === current.length &&
       new Set(ids).size === ids.length &&
       ids.every((id) => current.includes(id));
     if (!same) throw badInput('ترتیب باید همه‌ی دسته‌بندی‌های این سطح را یک بار نام ببرد.', 'ids');
-    const place = prepared(db, 'UPDATE product_categories SET position = ? WHERE id = ?');
-    ids.forEach((id, position) => place.run(position, id));
-  }).immediate();
+    for (const [position, id] of ids.entries()) {
+      await trx.updateTable('product_categories').set({ position }).where('id', '=', id).execute();
+    }
+  });
 }
 
 /**
  * Removes an empty category. A category that still holds products (its own or those of the
  * categories under it) or has categories under it is refused, with what to do first.
  */
-export function deleteCategory(db: Db, vendorId: string, categoryId: string): void {
-  requireCanModifyProducts(db, vendorId);
-  db.transaction(() => {
-    requireOwnCategory(db, vendorId, categoryId);
-    const children = prepared(db, 'SELECT COUNT(*) FROM product_categories WHERE parent_id = ?')
-      .pluck()
-      .get(categoryId) as number;
-    if (children > 0) {
+export async function deleteCategory(db: Db, vendorId: string, categoryId: string): Promise<void> {
+  await requireCanModifyProducts(db, vendorId);
+  await inTransaction(db, async (trx) => {
+    await requireOwnCategory(trx, vendorId, categoryId);
+    const children = await trx
+      .selectFrom('product_categories')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('parent_id', '=', categoryId)
+      .executeTakeFirstOrThrow();
+    if (Number(children.n) > 0) {
       throw badInput('این دسته‌بندی زیردسته دارد؛ اول زیردسته‌های آن را حذف کنید.', 'id');
     }
-    const products = productCountInTree(db, categoryId);
+    const products = await productCountInTree(trx, categoryId);
     if (products > 0) {
       throw badInput(
         `این دسته‌بندی ${products.toLocaleString('fa-IR')} محصول دارد؛ اول محصولات آن را به دسته‌بندی دیگری ببرید یا حذف کنید.`,
@@ -124,9 +161,9 @@ export function deleteCategory(db: Db, vendorId: string, categoryId: string): vo
       );
     }
     // Deleted products keep their rows; their links to the category go with it.
-    prepared(db, 'DELETE FROM product_category_links WHERE category_id = ?').run(categoryId);
-    prepared(db, 'DELETE FROM product_categories WHERE id = ?').run(categoryId);
-  }).immediate();
+    await trx.deleteFrom('product_category_links').where('category_id', '=', categoryId).execute();
+    await trx.deleteFrom('product_categories').where('id', '=', categoryId).execute();
+  });
 }
 
 /** A library add-on by its id, or a new add-on for the library. */
@@ -169,12 +206,14 @@ function checkedDiscount(discount: DiscountInput | null | undefined, price: numb
   return { discountMethod: method, discountValue: wholeInRange(value, 'discount', 0, max, message) };
 }
 
-function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): CheckedAddOn {
+async function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): Promise<CheckedAddOn> {
   if (addOn._id) {
-    const own = prepared(db, 'SELECT 1 FROM product_addons WHERE id = ? AND vendor_id = ?').get(
-      addOn._id,
-      vendorId,
-    );
+    const own = await db
+      .selectFrom('product_addons')
+      .select('id')
+      .where('id', '=', addOn._id)
+      .where('vendor_id', '=', vendorId)
+      .executeTakeFirst();
     if (own === undefined) throw notFound('افزودنی پیدا نشد.');
     return { id: addOn._id };
   }
@@ -196,7 +235,12 @@ function checkedAddOn(db: Db, vendorId: string, addOn: AddOnInput): CheckedAddOn
   };
 }
 
-function checkedVariant(db: Db, vendorId: string, variant: VariantInput, index: number): CheckedVariant {
+async function checkedVariant(
+  db: Db,
+  vendorId: string,
+  variant: VariantInput,
+  index: number,
+): Promise<CheckedVariant> {
   const name = requiredText(variant.name, 'variants.name', `نام آیتم ${index + 1} را وارد کنید.`, 200);
   const price = wholeInRange(
     variant.price,
@@ -216,6 +260,8 @@ function checkedVariant(db: Db, vendorId: string, variant: VariantInput, index: 
   if (addOns.length > MAX_ADD_ONS) {
     throw badInput(`آیتم «${name}» بیش از ${MAX_ADD_ONS} افزودنی دارد.`, 'variants.addOns');
   }
+  const checkedAddOns: CheckedAddOn[] = [];
+  for (const addOn of addOns) checkedAddOns.push(await checkedAddOn(db, vendorId, addOn));
   return {
     name,
     description: optionalText(variant.description, 'variants.description', 2000) ?? '',
@@ -224,14 +270,14 @@ function checkedVariant(db: Db, vendorId: string, variant: VariantInput, index: 
     stock,
     isActive: variant.isActive ?? true,
     visibility: variant.visibility ?? true,
-    addOns: addOns.map((addOn) => checkedAddOn(db, vendorId, addOn)),
+    addOns: checkedAddOns,
   };
 }
 
 /** Every check of a product write, before anything is stored. */
-export function checkedProduct(db: Db, vendorId: string, input: Omit<ProductWrite, 'photoId'>) {
-  requireCanModifyProducts(db, vendorId);
-  if (input._id) requireOwnProduct(db, vendorId, input._id);
+export async function checkedProduct(db: Db, vendorId: string, input: Omit<ProductWrite, 'photoId'>) {
+  await requireCanModifyProducts(db, vendorId);
+  if (input._id) await requireOwnProduct(db, vendorId, input._id);
   const name = requiredText(input.name, 'name', 'نام محصول را وارد کنید.', 200);
   const categories = [...new Set(input.productCategories)];
   if (categories.length === 0) throw badInput('دسته‌بندی محصول را انتخاب کنید.', 'productCategories');
@@ -241,16 +287,20 @@ export function checkedProduct(db: Db, vendorId: string, input: Omit<ProductWrit
       'productCategories',
     );
   }
-  for (const category of categories) requireOwnCategory(db, vendorId, category);
+  for (const category of categories) await requireOwnCategory(db, vendorId, category);
   if (input.variants.length === 0) throw badInput('حداقل یک آیتم برای محصول لازم است.', 'variants');
   if (input.variants.length > MAX_VARIANTS) {
     throw badInput(`محصول نمی‌تواند بیش از ${MAX_VARIANTS} آیتم داشته باشد.`, 'variants');
+  }
+  const variants: CheckedVariant[] = [];
+  for (const [index, variant] of input.variants.entries()) {
+    variants.push(await checkedVariant(db, vendorId, variant, index));
   }
   return {
     name,
     description: optionalText(input.description, 'description', 2000) ?? '',
     categories,
-    variants: input.variants.map((variant, index) => checkedVariant(db, vendorId, variant, index)),
+    variants,
   };
 }
 
@@ -259,166 +309,174 @@ export function checkedProduct(db: Db, vendorId: string, input: Omit<ProductWrit
  * replace the product's variants; a variant with the name of a current one keeps that one's id.
  * Add-ons without an id become new add-ons of the store's library. All or nothing.
  */
-export function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: Date): string {
+export async function saveProduct(db: Db, vendorId: string, input: ProductWrite, now: Date): Promise<string> {
   const productId = input._id ?? null;
   const at = now.toISOString();
   const id = productId ?? newId();
-  db.transaction(() => {
-    const product = checkedProduct(db, vendorId, input);
+  await inTransaction(db, async (trx) => {
+    const product = await checkedProduct(trx, vendorId, input);
     if (productId === null) {
-      prepared(
-        db,
-        `INSERT INTO products (id, vendor_id, name, description, photo_id, is_visible, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        vendorId,
-        product.name,
-        product.description,
-        input.photoId,
-        Number(input.isVisible ?? true),
-        at,
-        at,
-      );
+      await trx
+        .insertInto('products')
+        .values({
+          id,
+          vendor_id: vendorId,
+          name: product.name,
+          description: product.description,
+          photo_id: input.photoId,
+          is_visible: Number(input.isVisible ?? true),
+          created_at: at,
+          updated_at: at,
+          seq: await nextSeq(trx, 'products'),
+        })
+        .execute();
     } else {
-      prepared(
-        db,
-        `UPDATE products SET name = ?, description = ?, photo_id = COALESCE(?, photo_id),
-         is_visible = COALESCE(?, is_visible), updated_at = ? WHERE id = ?`,
-      ).run(
-        product.name,
-        product.description,
-        input.photoId,
-        input.isVisible === null || input.isVisible === undefined ? null : Number(input.isVisible),
-        at,
-        id,
-      );
+      await trx
+        .updateTable('products')
+        .set({
+          name: product.name,
+          description: product.description,
+          ...(input.photoId === null ? {} : { photo_id: input.photoId }),
+          ...(input.isVisible === null || input.isVisible === undefined
+            ? {}
+            : { is_visible: Number(input.isVisible) }),
+          updated_at: at,
+        })
+        .where('id', '=', id)
+        .execute();
     }
-    prepared(db, 'DELETE FROM product_category_links WHERE product_id = ?').run(id);
-    const link = prepared(
-      db,
-      'INSERT INTO product_category_links (product_id, category_id, position) VALUES (?, ?, ?)',
-    );
-    product.categories.forEach((category, position) => link.run(id, category, position));
-    saveVariants(db, vendorId, id, product.variants, at);
-  })();
+    await trx.deleteFrom('product_category_links').where('product_id', '=', id).execute();
+    await trx
+      .insertInto('product_category_links')
+      .values(
+        product.categories.map((category, position) => ({ product_id: id, category_id: category, position })),
+      )
+      .execute();
+    await saveVariants(trx, vendorId, id, product.variants, at);
+  });
   return id;
 }
 
-function saveVariants(
+async function saveVariants(
   db: Db,
   vendorId: string,
   productId: string,
   variants: CheckedVariant[],
   at: string,
-): void {
-  const current = prepared(
-    db,
-    'SELECT id, name FROM product_variants WHERE product_id = ? AND removed_at IS NULL ORDER BY position',
-  ).all(productId) as { id: string; name: string }[];
-  const insertVariant = prepared(
-    db,
-    `INSERT INTO product_variants (id, product_id, position, name, description, price, discount_method,
-       discount_value, stock, is_active, visibility)
-     VALUES (@id, @productId, @position, @name, @description, @price, @discountMethod, @discountValue, @stock,
-       @isActive, @visibility)`,
-  );
-  const updateVariant = prepared(
-    db,
-    `UPDATE product_variants SET position = @position, name = @name, description = @description, price = @price,
-       discount_method = @discountMethod, discount_value = @discountValue, stock = @stock, is_active = @isActive,
-       visibility = @visibility
-     WHERE id = @id`,
-  );
-  const insertAddOn = prepared(
-    db,
-    `INSERT INTO product_addons (id, vendor_id, name, price, is_optional, method, group_method, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const unlink = prepared(db, 'DELETE FROM variant_addons WHERE variant_id = ?');
-  const link = prepared(
-    db,
-    'INSERT OR IGNORE INTO variant_addons (variant_id, addon_id, position) VALUES (?, ?, ?)',
-  );
+): Promise<void> {
+  const current = await db
+    .selectFrom('product_variants')
+    .select(['id', 'name'])
+    .where('product_id', '=', productId)
+    .where('removed_at', 'is', null)
+    .orderBy('position')
+    .execute();
   const kept = new Set<string>();
-  variants.forEach((variant, position) => {
+  for (const [position, variant] of variants.entries()) {
     const match = current.find((row) => row.name === variant.name && !kept.has(row.id));
     const id = match?.id ?? newId();
     kept.add(id);
-    (match ? updateVariant : insertVariant).run({
-      id,
-      productId,
+    const columns = {
       position,
       name: variant.name,
       description: variant.description,
       price: variant.price,
-      discountMethod: variant.discountMethod,
-      discountValue: variant.discountValue,
+      discount_method: variant.discountMethod,
+      discount_value: variant.discountValue,
       stock: variant.stock,
-      isActive: Number(variant.isActive),
+      is_active: Number(variant.isActive),
       visibility: Number(variant.visibility),
-    });
-    unlink.run(id);
-    variant.addOns.forEach((addOn, addOnPosition) => {
+    };
+    if (match) await db.updateTable('product_variants').set(columns).where('id', '=', id).execute();
+    else
+      await db
+        .insertInto('product_variants')
+        .values({ ...columns, id, product_id: productId })
+        .execute();
+    await db.deleteFrom('variant_addons').where('variant_id', '=', id).execute();
+    for (const [addOnPosition, addOn] of variant.addOns.entries()) {
       const addOnId = addOn.id ?? newId();
       if (addOn.id === null) {
-        insertAddOn.run(
-          addOnId,
-          vendorId,
-          addOn.name,
-          addOn.price,
-          Number(addOn.isOptional),
-          addOn.method,
-          addOn.groupMethod,
-          at,
-        );
+        await db
+          .insertInto('product_addons')
+          .values({
+            id: addOnId,
+            vendor_id: vendorId,
+            name: addOn.name,
+            price: addOn.price,
+            is_optional: Number(addOn.isOptional),
+            method: addOn.method,
+            group_method: addOn.groupMethod,
+            created_at: at,
+            seq: await nextSeq(db, 'product_addons'),
+          })
+          .execute();
       }
-      link.run(id, addOnId, addOnPosition);
-    });
-  });
-  const remove = prepared(db, 'UPDATE product_variants SET removed_at = ? WHERE id = ?');
-  for (const row of current) if (!kept.has(row.id)) remove.run(at, row.id);
+      await db
+        .insertInto('variant_addons')
+        .values({ variant_id: id, addon_id: addOnId, position: addOnPosition })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
+    }
+  }
+  const removed = current.filter((row) => !kept.has(row.id)).map((row) => row.id);
+  if (removed.length > 0) {
+    await db.updateTable('product_variants').set({ removed_at: at }).where('id', 'in', removed).execute();
+  }
 }
 
 /** Switches a variant of one of the store's live products; only the given switches change. */
-export function switchVariant(
+export async function switchVariant(
   db: Db,
   vendorId: string,
   productId: string,
   variantId: string,
   input: { isActive?: boolean | null; visibility?: boolean | null },
-): void {
-  requireCanModifyProducts(db, vendorId);
-  requireOwnProduct(db, vendorId, productId);
-  const result = prepared(
-    db,
-    `UPDATE product_variants SET is_active = COALESCE(?, is_active), visibility = COALESCE(?, visibility)
-       WHERE id = ? AND product_id = ? AND removed_at IS NULL`,
-  ).run(
-    input.isActive === null || input.isActive === undefined ? null : Number(input.isActive),
-    input.visibility === null || input.visibility === undefined ? null : Number(input.visibility),
-    variantId,
-    productId,
-  );
-  if (result.changes === 0) throw notFound('آیتم پیدا نشد.');
+): Promise<void> {
+  await requireCanModifyProducts(db, vendorId);
+  await requireOwnProduct(db, vendorId, productId);
+  const isActive = input.isActive === null || input.isActive === undefined ? null : Number(input.isActive);
+  const visibility =
+    input.visibility === null || input.visibility === undefined ? null : Number(input.visibility);
+  const result = await db
+    .updateTable('product_variants')
+    .set((eb) => ({
+      is_active: eb.fn.coalesce(eb.val(isActive), 'is_active'),
+      visibility: eb.fn.coalesce(eb.val(visibility), 'visibility'),
+    }))
+    .where('id', '=', variantId)
+    .where('product_id', '=', productId)
+    .where('removed_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw notFound('آیتم پیدا نشد.');
 }
 
 /** Deletes the store's product; returns the photo it showed, which past orders may still show. */
-export function deleteProduct(db: Db, vendorId: string, productId: string, now: Date): string | null {
-  requireCanModifyProducts(db, vendorId);
-  requireOwnProduct(db, vendorId, productId);
-  const photoId = productPhotoId(db, productId);
-  prepared(db, 'UPDATE products SET deleted_at = ?, photo_id = NULL WHERE id = ?').run(
-    now.toISOString(),
-    productId,
-  );
+export async function deleteProduct(
+  db: Db,
+  vendorId: string,
+  productId: string,
+  now: Date,
+): Promise<string | null> {
+  await requireCanModifyProducts(db, vendorId);
+  await requireOwnProduct(db, vendorId, productId);
+  const photoId = await productPhotoId(db, productId);
+  await db
+    .updateTable('products')
+    .set({ deleted_at: now.toISOString(), photo_id: null })
+    .where('id', '=', productId)
+    .execute();
   return photoId;
 }
 
 /** The photo a product shows now, if any. */
-export function productPhotoId(db: Db, productId: string): string | null {
-  const id = prepared(db, 'SELECT photo_id FROM products WHERE id = ?').pluck().get(productId);
-  return typeof id === 'string' ? id : null;
+export async function productPhotoId(db: Db, productId: string): Promise<string | null> {
+  const row = await db
+    .selectFrom('products')
+    .select('photo_id')
+    .where('id', '=', productId)
+    .executeTakeFirst();
+  return row?.photo_id ?? null;
 }
 
 /* Reads of the catalogue: rows as stored, turned into records by records.ts. */
@@ -467,138 +525,183 @@ export interface AddOnRow {
 /** Which variants a product record carries: all live ones, or only those a customer can order now. */
 export type VariantSelection = 'all' | 'orderable';
 
-const orderableVariant = 'v.is_active = 1 AND v.visibility = 1 AND v.stock > 0';
-
 /** The live products among these ids, in no particular order. */
-export function productRows(db: Db, productIds: string[]): ProductRow[] {
-  return prepared(
-    db,
-    `SELECT p.id, p.name, p.description, p.photo_id, m.file_name AS photo_file, p.tags
-       FROM products p LEFT JOIN media m ON m.id = p.photo_id
-       WHERE p.deleted_at IS NULL AND p.id IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(productIds)) as ProductRow[];
+export function productRows(db: Db, productIds: string[]): Promise<ProductRow[]> {
+  return db
+    .selectFrom('products as p')
+    .leftJoin('media as m', 'm.id', 'p.photo_id')
+    .select(['p.id', 'p.name', 'p.description', 'p.photo_id', 'm.file_name as photo_file', 'p.tags'])
+    .where('p.deleted_at', 'is', null)
+    .where('p.id', 'in', oneOf(db, productIds))
+    .execute();
 }
 
 /** The categories of these products, each product's in their order. */
-export function productCategoryRows(db: Db, productIds: string[]): (CategoryRow & { product_id: string })[] {
-  return prepared(
-    db,
-    `SELECT l.product_id, c.id, c.name, c.slug, c.description, c.parent_id
-         FROM product_category_links l JOIN product_categories c ON c.id = l.category_id
-         WHERE l.product_id IN (SELECT value FROM json_each(?))
-         ORDER BY l.product_id, l.position`,
-  ).all(JSON.stringify(productIds)) as (CategoryRow & { product_id: string })[];
+export function productCategoryRows(
+  db: Db,
+  productIds: string[],
+): Promise<(CategoryRow & { product_id: string })[]> {
+  return db
+    .selectFrom('product_category_links as l')
+    .innerJoin('product_categories as c', 'c.id', 'l.category_id')
+    .select(['l.product_id', 'c.id', 'c.name', 'c.slug', 'c.description', 'c.parent_id'])
+    .where('l.product_id', 'in', oneOf(db, productIds))
+    .orderBy('l.product_id')
+    .orderBy('l.position')
+    .execute();
 }
 
 /** The live variants of these products (or only the orderable ones), each product's in their order. */
-export function productVariantRows(db: Db, productIds: string[], selection: VariantSelection): VariantRow[] {
-  return prepared(
-    db,
-    `SELECT v.id, v.product_id, v.name, v.description, v.price, v.discount_method,
-              v.discount_value, v.stock, v.is_active, v.visibility
-       FROM product_variants v
-       WHERE v.removed_at IS NULL AND v.product_id IN (SELECT value FROM json_each(?))
-       ${selection === 'orderable' ? `AND ${orderableVariant}` : ''}
-       ORDER BY v.product_id, v.position`,
-  ).all(JSON.stringify(productIds)) as VariantRow[];
+export function productVariantRows(
+  db: Db,
+  productIds: string[],
+  selection: VariantSelection,
+): Promise<VariantRow[]> {
+  return db
+    .selectFrom('product_variants as v')
+    .select([
+      'v.id',
+      'v.product_id',
+      'v.name',
+      'v.description',
+      'v.price',
+      'v.discount_method',
+      'v.discount_value',
+      'v.stock',
+      'v.is_active',
+      'v.visibility',
+    ])
+    .where('v.removed_at', 'is', null)
+    .where('v.product_id', 'in', oneOf(db, productIds))
+    .$if(selection === 'orderable', (query) =>
+      query.where('v.is_active', '=', 1).where('v.visibility', '=', 1).where('v.stock', '>', 0),
+    )
+    .orderBy('v.product_id')
+    .orderBy('v.position')
+    .execute();
 }
 
 /** The add-ons of these variants, each variant's in their order. */
-export function variantAddOnRows(db: Db, variantIds: string[]): (AddOnRow & { variant_id: string })[] {
-  return prepared(
-    db,
-    `SELECT va.variant_id, a.id, a.vendor_id, a.name, a.price, a.is_optional, a.quantity, a.method, a.group_method
-         FROM variant_addons va JOIN product_addons a ON a.id = va.addon_id
-         WHERE va.variant_id IN (SELECT value FROM json_each(?))
-         ORDER BY va.variant_id, va.position`,
-  ).all(JSON.stringify(variantIds)) as (AddOnRow & { variant_id: string })[];
+export function variantAddOnRows(
+  db: Db,
+  variantIds: string[],
+): Promise<(AddOnRow & { variant_id: string })[]> {
+  return db
+    .selectFrom('variant_addons as va')
+    .innerJoin('product_addons as a', 'a.id', 'va.addon_id')
+    .select([
+      'va.variant_id',
+      'a.id',
+      'a.vendor_id',
+      'a.name',
+      'a.price',
+      'a.is_optional',
+      'a.quantity',
+      'a.method',
+      'a.group_method',
+    ])
+    .where('va.variant_id', 'in', oneOf(db, variantIds))
+    .orderBy('va.variant_id')
+    .orderBy('va.position')
+    .execute();
 }
 
 /** The ids of the store's live, visible products, oldest first. */
-export function visibleProductIds(db: Db, vendorId: string): string[] {
-  return prepared(
-    db,
-    `SELECT id FROM products WHERE vendor_id = ? AND deleted_at IS NULL AND is_visible = 1
-       ORDER BY rowid`,
-  )
-    .pluck()
-    .all(vendorId)
-    .map(String);
+export async function visibleProductIds(db: Db, vendorId: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom('products')
+    .select('id')
+    .where('vendor_id', '=', vendorId)
+    .where('deleted_at', 'is', null)
+    .where('is_visible', '=', 1)
+    .orderBy('seq')
+    .execute();
+  return rows.map((row) => row.id);
 }
 
-const CATEGORY_COLUMNS = 'id, name, slug, description, parent_id';
+const categoryColumns = ['id', 'name', 'slug', 'description', 'parent_id'] as const;
 
 /**
  * The store's categories directly under `parent` (the top level for null): in the store's order,
  * then those it never placed, oldest first.
  */
-export function categoryRowsUnder(db: Db, vendorId: string, parent: string | null): CategoryRow[] {
-  return prepared(
-    db,
-    `SELECT ${CATEGORY_COLUMNS} FROM product_categories WHERE vendor_id = ? AND parent_id IS ?
-     ORDER BY position IS NULL, position, rowid`,
-  ).all(vendorId, parent) as CategoryRow[];
+export function categoryRowsUnder(db: Db, vendorId: string, parent: string | null): Promise<CategoryRow[]> {
+  return db
+    .selectFrom('product_categories')
+    .select(categoryColumns)
+    .where('vendor_id', '=', vendorId)
+    .where('parent_id', parent === null ? 'is' : '=', parent)
+    .orderBy((eb) => eb.case().when('position', 'is', null).then(1).else(0).end())
+    .orderBy('position')
+    .orderBy('seq')
+    .execute();
 }
 
-export function categoryRowById(db: Db, categoryId: string): CategoryRow | undefined {
-  return prepared(db, `SELECT ${CATEGORY_COLUMNS} FROM product_categories WHERE id = ?`).get(categoryId) as
-    CategoryRow | undefined;
+export function categoryRowById(db: Db, categoryId: string): Promise<CategoryRow | undefined> {
+  return db
+    .selectFrom('product_categories')
+    .select(categoryColumns)
+    .where('id', '=', categoryId)
+    .executeTakeFirst();
 }
 
-/** `tree`: the category @parent and every category below it. */
-const CATEGORY_TREE = `WITH RECURSIVE tree (id) AS (
-  SELECT id FROM product_categories WHERE id = @parent
+/** `tree`: the category `parent` and every category below it. */
+const categoryTree = (parent: string | null) => sql`WITH RECURSIVE tree (id) AS (
+  SELECT id FROM product_categories WHERE id = ${parent}
   UNION SELECT c.id FROM product_categories c JOIN tree ON c.parent_id = tree.id
 )`;
 
 /** The product p is in a category of `tree`. */
-const IN_TREE =
-  'EXISTS (SELECT 1 FROM product_category_links l WHERE l.product_id = p.id AND l.category_id IN (SELECT id FROM tree))';
+const inTree = sql<boolean>`EXISTS (SELECT 1 FROM product_category_links l WHERE l.product_id = p.id AND l.category_id IN (SELECT id FROM tree))`;
 
 /** How many live products the category and the categories below it hold. */
-export function productCountInTree(db: Db, categoryId: string): number {
-  return prepared(
-    db,
-    `${CATEGORY_TREE} SELECT COUNT(*) FROM products p WHERE p.deleted_at IS NULL AND ${IN_TREE}`,
-  )
-    .pluck()
-    .get({ parent: categoryId }) as number;
+export async function productCountInTree(db: Db, categoryId: string): Promise<number> {
+  const { rows } = await sql<{ count: number }>`${categoryTree(categoryId)}
+    SELECT COUNT(*) AS count FROM products p WHERE p.deleted_at IS NULL AND ${inTree}`.execute(db);
+  return Number(rows[0]?.count ?? 0);
 }
 
 /**
  * A page of the ids of the store's live products, oldest first: those of the category `parent`
  * and the categories below it (all for null) whose name or description contains the search.
  */
-export function productIdsPage(db: Db, vendorId: string, parent: string | null, page: Page): string[] {
-  return prepared(
-    db,
-    `${CATEGORY_TREE}
+export async function productIdsPage(
+  db: Db,
+  vendorId: string,
+  parent: string | null,
+  page: Page,
+): Promise<string[]> {
+  const search = page.search;
+  const { rows } = await sql<{ id: string }>`${categoryTree(parent)}
        SELECT p.id FROM products p
-       WHERE p.vendor_id = @vendorId AND p.deleted_at IS NULL AND (@parent IS NULL OR ${IN_TREE})
-         AND (@pattern IS NULL OR p.name LIKE @pattern ESCAPE '\\' OR p.description LIKE @pattern ESCAPE '\\')
-       ORDER BY p.rowid LIMIT @limit OFFSET @offset`,
-  )
-    .pluck()
-    .all({
-      parent,
-      vendorId,
-      pattern: page.search === null ? null : containsPattern(page.search),
-      limit: page.limit,
-      offset: page.offset,
-    })
-    .map(String);
+       WHERE p.vendor_id = ${vendorId} AND p.deleted_at IS NULL ${parent === null ? sql`` : sql`AND ${inTree}`}
+         ${search === null ? sql`` : sql`AND (${contains(db, 'p.name', search)} OR ${contains(db, 'p.description', search)})`}
+       ORDER BY p.seq LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db);
+  return rows.map((row) => row.id);
 }
 
 /** The store's library of add-ons, oldest first. */
-export function addOnRowsOfVendor(db: Db, vendorId: string): AddOnRow[] {
-  return prepared(db, 'SELECT * FROM product_addons WHERE vendor_id = ? ORDER BY rowid').all(
-    vendorId,
-  ) as AddOnRow[];
+export function addOnRowsOfVendor(db: Db, vendorId: string): Promise<AddOnRow[]> {
+  return db
+    .selectFrom('product_addons')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .orderBy('seq')
+    .execute();
 }
 
 /** The id of the store's add-on of this name in its library, if there is one. */
-export function addOnIdByName(db: Db, vendorId: string, name: string | null): string | undefined {
-  return prepared(db, 'SELECT id FROM product_addons WHERE vendor_id = ? AND name = ?')
-    .pluck()
-    .get(vendorId, name) as string | undefined;
+export async function addOnIdByName(
+  db: Db,
+  vendorId: string,
+  name: string | null,
+): Promise<string | undefined> {
+  if (name === null) return undefined;
+  const row = await db
+    .selectFrom('product_addons')
+    .select('id')
+    .where('vendor_id', '=', vendorId)
+    .where('name', '=', name)
+    .executeTakeFirst();
+  return row?.id;
 }

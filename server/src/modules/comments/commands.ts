@@ -9,13 +9,14 @@ const commentCommand: OperatorCommand = {
   description: "post a customer's comment and stars on a delivered order",
   async run([storedIdArg, ratingArg, ...words], deps) {
     const usage = 'comment <storedId> <rating 1-5> [text]';
-    const order = orderFromArg(deps.db, storedIdArg, usage);
+    const order = await orderFromArg(deps.db, storedIdArg, usage);
     if (!ratingArg || !/^[1-5]$/.test(ratingArg)) throw new Error(`usage: ${usage}`);
     if (order.status !== 'delivered_6')
       throw new Error(`order #${order.stored_id} is not delivered (${order.status})`);
-    if (commentOf(deps.db, order.id)) throw new Error(`order #${order.stored_id} already has a comment`);
+    if (await commentOf(deps.db, order.id))
+      throw new Error(`order #${order.stored_id} already has a comment`);
     const text = words.join(' ').trim();
-    insertComment(deps.db, {
+    await insertComment(deps.db, {
       orderId: order.id,
       vendorId: order.vendor_id,
       userToVendor: text === '' ? null : text,
@@ -38,13 +39,13 @@ function decisionCommand(approved: boolean): OperatorCommand {
       ? "approve the store's reply to a comment so customers see it; optionally add a support reply"
       : "turn down the store's reply to a comment (it is removed); optionally add a support reply",
     async run([storedIdArg, ...words], deps) {
-      const order = orderFromArg(deps.db, storedIdArg, `${name} <storedId> [support reply]`);
-      const comment = commentOf(deps.db, order.id);
+      const order = await orderFromArg(deps.db, storedIdArg, `${name} <storedId> [support reply]`);
+      const comment = await commentOf(deps.db, order.id);
       if (comment?.vendor_replay_accepted !== 0 || comment.vendor_replay === null) {
         throw new Error(`order #${order.stored_id} has no store reply waiting for review`);
       }
       const supportReply = words.join(' ').trim();
-      decideReply(deps.db, order.id, approved, supportReply === '' ? null : supportReply);
+      await decideReply(deps.db, order.id, approved, supportReply === '' ? null : supportReply);
       await pushOrderChange(
         deps,
         order,

@@ -7,13 +7,12 @@ import { orderById, type OrderRow } from '../orders/store.ts';
 import type { Context } from '../../context.ts';
 import type { MutationArgs, QueryArgs, Resolvers } from '../types.ts';
 
-function ordersComments(ctx: Context, pagination: PaginationInput | null) {
+async function ordersComments(ctx: Context, pagination: PaginationInput | null) {
   const vendorId = ctx.requireVendor();
-  const comments = listComments(ctx.db, vendorId, readPagination(pagination));
-  const orders = orderRecords(
-    ctx.db,
-    comments.map((comment) => orderById(ctx.db, comment.order_id) as OrderRow),
-  );
+  const comments = await listComments(ctx.db, vendorId, readPagination(pagination));
+  const rows: OrderRow[] = [];
+  for (const comment of comments) rows.push((await orderById(ctx.db, comment.order_id)) as OrderRow);
+  const orders = await orderRecords(ctx.db, rows);
   return comments.map((comment, index) => {
     const order = orders[index];
     return {
@@ -35,14 +34,17 @@ function ordersComments(ctx: Context, pagination: PaginationInput | null) {
   });
 }
 
-function replayOrderComment(ctx: Context, input: { orderId: string; replay: string }): boolean {
-  const order = ownOrder(ctx, input.orderId);
+async function replayOrderComment(
+  ctx: Context,
+  input: { orderId: string; replay: string },
+): Promise<boolean> {
+  const order = await ownOrder(ctx, input.orderId);
   const reply = requiredText(input.replay, 'replay', 'متن پاسخ را بنویسید.');
-  const comment = commentOf(ctx.db, order.id);
+  const comment = await commentOf(ctx.db, order.id);
   if (!comment) throw badInput('مشتری برای این سفارش نظری ثبت نکرده است.', 'orderId');
   if (comment.vendor_replay_accepted !== null)
     throw badInput('به این نظر قبلا پاسخ داده شده است.', 'orderId');
-  storeReply(ctx.db, order.id, reply, ctx.now());
+  await storeReply(ctx.db, order.id, reply, ctx.now());
   return true;
 }
 

@@ -5,9 +5,9 @@ import { toRegion } from '../accounts/store.ts';
 import type { Context } from '../../context.ts';
 import type { QueryArgs, Resolvers } from '../types.ts';
 
-function getAllRegions(ctx: Context, pagination: PaginationInput | null) {
+async function getAllRegions(ctx: Context, pagination: PaginationInput | null) {
   ctx.requireVendor();
-  return regionsPage(ctx.db, readPagination(pagination)).map(toRegion);
+  return (await regionsPage(ctx.db, readPagination(pagination))).map(toRegion);
 }
 
 /**
@@ -15,9 +15,10 @@ function getAllRegions(ctx: Context, pagination: PaginationInput | null) {
  * level so that a sub-category can be found by name; with parentId only that
  * category's children are listed and searched.
  */
-function getAllCategories(ctx: Context, parentId: string | null, pagination: PaginationInput | null) {
+async function getAllCategories(ctx: Context, parentId: string | null, pagination: PaginationInput | null) {
   ctx.requireVendor();
-  return categoriesPage(ctx.db, parentId, readPagination(pagination)).map((row) => ({
+  const rows = await categoriesPage(ctx.db, parentId, readPagination(pagination));
+  return rows.map((row) => ({
     _id: row.id,
     name: row.name,
     slug: row.slug,

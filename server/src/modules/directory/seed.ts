@@ -81,18 +81,19 @@ const CATEGORIES: { name: string; slug: string; children: [string, string][] }[]
 ];
 
 /** Seeds the regions and business categories; returns the ids the demo store uses. */
-export function seedDirectory(db: Db): { regionId: string; categoryIds: string[] } {
-  const regionIds = REGIONS.map(([title, latitude, longitude], position) =>
-    insertRegion(db, title, latitude, longitude, position),
-  );
+export async function seedDirectory(db: Db): Promise<{ regionId: string; categoryIds: string[] }> {
+  const regionIds: string[] = [];
+  for (const [position, [title, latitude, longitude]] of REGIONS.entries()) {
+    regionIds.push(await insertRegion(db, title, latitude, longitude, position));
+  }
   const ids = new Map<string, string>();
-  CATEGORIES.forEach((category, position) => {
-    const parentId = insertCategory(db, { name: category.name, slug: category.slug }, position);
+  for (const [position, category] of CATEGORIES.entries()) {
+    const parentId = await insertCategory(db, { name: category.name, slug: category.slug }, position);
     ids.set(category.slug, parentId);
-    category.children.forEach(([name, slug], childPosition) =>
-      ids.set(slug, insertCategory(db, { name, slug, parentId }, childPosition)),
-    );
-  });
+    for (const [childPosition, [name, slug]] of category.children.entries()) {
+      ids.set(slug, await insertCategory(db, { name, slug, parentId }, childPosition));
+    }
+  }
   return {
     regionId: regionIds[2] ?? '',
     categoryIds: ['restaurant', 'iranian-food', 'kebab'].map((slug) => ids.get(slug) ?? ''),

@@ -74,13 +74,13 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, 
 }
 
 /** The CSV rows of these orders, one per order line, in the orders' order (CRLF line ends). */
-export function orderRowsCsv(db: Db, orders: readonly OrderRow[]): string {
+export async function orderRowsCsv(db: Db, orders: readonly OrderRow[]): Promise<string> {
   if (orders.length === 0) return '';
-  const lines = orderLineRows(
+  const lines = await orderLineRows(
     db,
     orders.map((order) => order.id),
   );
-  const addOns = orderLineAddOnRows(
+  const addOns = await orderLineAddOnRows(
     db,
     lines.map((line) => line.id),
   );

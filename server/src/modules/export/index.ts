@@ -28,7 +28,7 @@ function readCursor(text: string): ExportCursor {
   throw badInput('ادامه خروجی معتبر نیست.', 'after');
 }
 
-function ordersExport(ctx: Context, args: QueryArgs<'ordersExport'>) {
+async function ordersExport(ctx: Context, args: QueryArgs<'ordersExport'>) {
   const vendorId = ctx.requireVendor();
   const from = namedDayStart(args.from, 'from');
   const last = namedDayStart(args.to, 'to');
@@ -38,7 +38,7 @@ function ordersExport(ctx: Context, args: QueryArgs<'ordersExport'>) {
     throw badInput(`خروجی حداکثر ${MAX_DAYS} روز را در بر می‌گیرد.`, 'to');
   }
   const after = args.after ? readCursor(args.after) : null;
-  const orders = exportOrderRows(
+  const orders = await exportOrderRows(
     ctx.db,
     vendorId,
     from.toISOString(),
@@ -49,7 +49,7 @@ function ordersExport(ctx: Context, args: QueryArgs<'ordersExport'>) {
   const head = after === null ? `${BOM}${HEADER.map(csvField).join(',')}\r\n` : '';
   const lastOrder = orders.at(-1);
   return {
-    csv: head + orderRowsCsv(ctx.db, orders),
+    csv: head + (await orderRowsCsv(ctx.db, orders)),
     orders: orders.length,
     next:
       orders.length === EXPORT_PAGE_ORDERS && lastOrder

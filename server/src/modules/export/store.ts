@@ -1,4 +1,3 @@
-import { prepared } from '../../db/prepared.ts';
 import type { Db } from '../../db/index.ts';
 import type { OrderRow } from '../orders/store.ts';
 
@@ -16,19 +15,23 @@ export function exportOrderRows(
   to: string,
   after: ExportCursor | null,
   limit: number,
-): OrderRow[] {
-  return prepared(
-    db,
-    `SELECT * FROM orders
-       WHERE vendor_id = @vendorId AND created_at >= @from AND created_at < @to
-         AND (@afterAt IS NULL OR created_at > @afterAt OR (created_at = @afterAt AND stored_id > @afterId))
-       ORDER BY created_at, stored_id LIMIT @limit`,
-  ).all({
-    vendorId,
-    from,
-    to,
-    afterAt: after?.createdAt ?? null,
-    afterId: after?.storedId ?? null,
-    limit,
-  }) as OrderRow[];
+): Promise<OrderRow[]> {
+  return db
+    .selectFrom('orders')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .where('created_at', '>=', from)
+    .where('created_at', '<', to)
+    .$if(after !== null, (query) =>
+      query.where((eb) =>
+        eb.or([
+          eb('created_at', '>', after?.createdAt ?? ''),
+          eb.and([eb('created_at', '=', after?.createdAt ?? ''), eb('stored_id', '>', after?.storedId ?? 0)]),
+        ]),
+      ),
+    )
+    .orderBy('created_at')
+    .orderBy('stored_id')
+    .limit(limit)
+    .execute();
 }

@@ -52,24 +52,24 @@ const secondsLeft = (until: string | null, now: Date): number | null => {
 };
 
 /** Whether the store's pause of new orders holds at `now`. */
-export function ordersPausedAt(db: Db, vendorId: string, now: Date): boolean {
-  return secondsLeft(kitchenModeRow(db, vendorId)?.paused_until ?? null, now) !== null;
+export async function ordersPausedAt(db: Db, vendorId: string, now: Date): Promise<boolean> {
+  return secondsLeft((await kitchenModeRow(db, vendorId))?.paused_until ?? null, now) !== null;
 }
 
 /**
  * The minutes busy mode adds to an order placed at `placedAt`: those of the busy span it was
  * placed in (ended early or not, the order was taken as a busy kitchen's), else none.
  */
-export function busyExtraFor(db: Db, vendorId: string, placedAt: Date): number {
-  const row = kitchenModeRow(db, vendorId);
+export async function busyExtraFor(db: Db, vendorId: string, placedAt: Date): Promise<number> {
+  const row = await kitchenModeRow(db, vendorId);
   if (!row?.busy_since || !row.busy_until || row.busy_extra_min === null) return 0;
   const at = placedAt.getTime();
   return at >= Date.parse(row.busy_since) && at < Date.parse(row.busy_until) ? row.busy_extra_min : 0;
 }
 
 /** The default preparation minutes of auto-accept when it is on; null when it is off. */
-export function autoAcceptMinutes(db: Db, vendorId: string): number | null {
-  const row = kitchenModeRow(db, vendorId);
+export async function autoAcceptMinutes(db: Db, vendorId: string): Promise<number | null> {
+  const row = await kitchenModeRow(db, vendorId);
   return row?.auto_accept === 1 ? row.auto_accept_min : null;
 }
 
@@ -95,11 +95,17 @@ const spanEnd = (span: BusySpan, now: Date): Date => {
 };
 
 /** Busy mode from now on: `extraMinutes` more for every order placed until the span's end. */
-export function startBusyMode(db: Db, vendorId: string, extraMinutes: number, span: BusySpan, now: Date) {
+export async function startBusyMode(
+  db: Db,
+  vendorId: string,
+  extraMinutes: number,
+  span: BusySpan,
+  now: Date,
+): Promise<void> {
   if (!(BUSY_EXTRA_MINUTES as readonly number[]).includes(extraMinutes)) {
     throw badInput(`زمان اضافه باید یکی از ${BUSY_EXTRA_MINUTES.join('، ')} دقیقه باشد.`, 'extraMinutes');
   }
-  updateKitchenMode(db, vendorId, {
+  await updateKitchenMode(db, vendorId, {
     busy_extra_min: extraMinutes,
     busy_since: now.toISOString(),
     busy_until: spanEnd(span, now).toISOString(),
@@ -107,33 +113,40 @@ export function startBusyMode(db: Db, vendorId: string, extraMinutes: number, sp
 }
 
 /** Ends busy mode now; orders placed while it held keep their extra minutes. */
-export function endBusyMode(db: Db, vendorId: string, now: Date): void {
-  const row = kitchenModeRow(db, vendorId);
+export async function endBusyMode(db: Db, vendorId: string, now: Date): Promise<void> {
+  const row = await kitchenModeRow(db, vendorId);
   if (!row?.busy_until || Date.parse(row.busy_until) <= now.getTime()) return;
-  updateKitchenMode(db, vendorId, { busy_until: now.toISOString() });
+  await updateKitchenMode(db, vendorId, { busy_until: now.toISOString() });
 }
 
 /** No new orders for `minutes` from now; a pause already running is replaced. */
-export function pauseOrders(db: Db, vendorId: string, minutes: number, now: Date): void {
+export async function pauseOrders(db: Db, vendorId: string, minutes: number, now: Date): Promise<void> {
   if (!(PAUSE_MINUTES as readonly number[]).includes(minutes)) {
     throw badInput(`مدت توقف باید یکی از ${PAUSE_MINUTES.join('، ')} دقیقه باشد.`, 'minutes');
   }
-  updateKitchenMode(db, vendorId, { paused_until: new Date(now.getTime() + minutes * MINUTE).toISOString() });
+  await updateKitchenMode(db, vendorId, {
+    paused_until: new Date(now.getTime() + minutes * MINUTE).toISOString(),
+  });
 }
 
-export function resumeOrders(db: Db, vendorId: string): void {
-  updateKitchenMode(db, vendorId, { paused_until: null });
+export function resumeOrders(db: Db, vendorId: string): Promise<void> {
+  return updateKitchenMode(db, vendorId, { paused_until: null });
 }
 
 /** Turns auto-accept on with a default preparation time (within the store's maximum), or off. */
-export function setAutoAccept(db: Db, vendorId: string, enabled: boolean, minutes: number | null): void {
+export async function setAutoAccept(
+  db: Db,
+  vendorId: string,
+  enabled: boolean,
+  minutes: number | null,
+): Promise<void> {
   if (!enabled) {
-    updateKitchenMode(db, vendorId, { auto_accept: 0 });
+    await updateKitchenMode(db, vendorId, { auto_accept: 0 });
     return;
   }
-  const ceiling = accountById(db, vendorId)?.max_preparation_time_in_min ?? AUTO_ACCEPT_CEILING;
+  const ceiling = (await accountById(db, vendorId))?.max_preparation_time_in_min ?? AUTO_ACCEPT_CEILING;
   if (minutes === null || !Number.isInteger(minutes) || minutes < 1 || minutes > ceiling) {
     throw badInput(`زمان آماده‌سازی پیش‌فرض باید بین ۱ و ${ceiling} دقیقه باشد.`, 'minutes');
   }
-  updateKitchenMode(db, vendorId, { auto_accept: 1, auto_accept_min: minutes });
+  await updateKitchenMode(db, vendorId, { auto_accept: 1, auto_accept_min: minutes });
 }

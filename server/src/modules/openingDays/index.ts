@@ -7,6 +7,7 @@ import { rangeRows, storeRangeWeekdays } from '../activityRange/store.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import { isoDay, namedDayStart } from '../summary/days.ts';
 import type { Context } from '../../context.ts';
+import type { Db } from '../../db/index.ts';
 import type { Weekday } from '../../generated/schema-types.ts';
 import type { MutationArgs, ServerModule } from '../types.ts';
 
@@ -38,22 +39,24 @@ function weekdayBits(weekdays: readonly Weekday[] | null | undefined): number | 
   return bits === EVERY_WEEKDAY ? null : bits;
 }
 
-function openingDays(ctx: Context, vendorId: string) {
+async function openingDays(ctx: Context, vendorId: string) {
   return {
-    ranges: rangeRows(ctx.db, vendorId).map((row) => ({
+    ranges: (await rangeRows(ctx.db, vendorId)).map((row) => ({
       startDate: row.start_date,
       endDate: row.end_date,
       weekdays: weekdaysOf(row.weekdays),
     })),
-    closures: closureDays(ctx.db, vendorId, isoDay.format(ctx.now())),
+    closures: await closureDays(ctx.db, vendorId, isoDay.format(ctx.now())),
   };
 }
 
 /** Makes the change for the signed-in store; its devices hear of it when it opened or closed the store. */
-function change(ctx: Context, apply: (vendorId: string, now: Date) => void) {
+async function change(ctx: Context, apply: (db: Db, vendorId: string, now: Date) => Promise<void>) {
   const vendorId = ctx.requireVendor();
   const now = ctx.now();
-  if (changeOpeningDays(ctx.db, vendorId, now, () => apply(vendorId, now))) tellStoreState(ctx, vendorId);
+  if (await changeOpeningDays(ctx.db, vendorId, now, (db) => apply(db, vendorId, now))) {
+    await tellStoreState(ctx, vendorId);
+  }
   return openingDays(ctx, vendorId);
 }
 
@@ -82,25 +85,25 @@ export const openingDaysModule: ServerModule = {
           endDate: checkedInstant(args.endDate, 0, 'endDate'),
         };
         const bits = weekdayBits(args.weekdays);
-        return change(ctx, (vendorId) => {
-          if (storeRangeWeekdays(ctx.db, vendorId, range, bits) === 0) {
+        return change(ctx, async (db, vendorId) => {
+          if ((await storeRangeWeekdays(db, vendorId, range, bits)) === 0) {
             throw notFound('این بازه در زمان‌بندی فروشگاه نیست.');
           }
         });
       },
       addStoreClosure: (_: unknown, args: MutationArgs<'addStoreClosure'>, ctx: Context) =>
-        change(ctx, (vendorId, now) => {
+        change(ctx, async (db, vendorId, now) => {
           const day = checkedClosureDay(args.day, now);
-          const ahead = closureDays(ctx.db, vendorId, isoDay.format(now));
+          const ahead = await closureDays(db, vendorId, isoDay.format(now));
           if (!ahead.includes(day) && ahead.length >= MAX_CLOSURES) {
             throw badInput(`یک فروشگاه حداکثر ${MAX_CLOSURES} روز تعطیل پیش رو می‌تواند داشته باشد.`, 'day');
           }
-          addClosureDay(ctx.db, vendorId, day);
+          await addClosureDay(db, vendorId, day);
         }),
       removeStoreClosure: (_: unknown, args: MutationArgs<'removeStoreClosure'>, ctx: Context) =>
-        change(ctx, (vendorId) => {
+        change(ctx, async (db, vendorId) => {
           namedDayStart(args.day, 'day');
-          removeClosureDay(ctx.db, vendorId, args.day);
+          await removeClosureDay(db, vendorId, args.day);
         }),
     },
   },

@@ -6,12 +6,17 @@ import type { Db } from '../../db/index.ts';
  * What a courier does next with a ready courier order: a marketplace courier takes an order
  * without a rider, the rider picks a ready order up, then delivers it. Null when nothing happens.
  */
-export function courierStep(db: Db, order: OrderRow, random: Random, at: Date): OrderRow | null {
+export async function courierStep(
+  db: Db,
+  order: OrderRow,
+  random: Random,
+  at: Date,
+): Promise<OrderRow | null> {
   if (order.delivery_method === 'byUser') return null;
   switch (order.status) {
     case 'ready_3': {
       if (order.rider_id !== null) return changeStatus(db, order.id, { status: 'picked_up_5', at });
-      const couriers = onlineCouriers(db);
+      const couriers = await onlineCouriers(db);
       if (couriers.length === 0) return null;
       return changeStatus(db, order.id, { status: 'assigned_4', at, riderId: random.pick(couriers).id });
     }

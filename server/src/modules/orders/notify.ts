@@ -35,12 +35,12 @@ export function persianDigits(text: string): string {
  * change the store made itself is a data message: its other devices follow it without a
  * notification.
  */
-function orderChangeMessage(
+async function orderChangeMessage(
   db: ServerDeps['db'],
   order: OrderRow,
   actor: Actor,
   body: string = statusBodies[order.status],
-): PushMessage {
+): Promise<PushMessage> {
   const data: Record<string, string> = {
     id: order.id,
     orderStatus: order.status,
@@ -48,7 +48,7 @@ function orderChangeMessage(
     vendorId: order.vendor_id,
   };
   if (order.rider_id !== null) {
-    const [rider] = deliveryRecords(db, ridersByIds(db, [order.rider_id]));
+    const [rider] = await deliveryRecords(db, await ridersByIds(db, [order.rider_id]));
     if (rider) data.assignDelivery = JSON.stringify(rider);
   }
   if (order.date_status_preparing !== null) data.dateStatusPreparing = order.date_status_preparing;
@@ -70,10 +70,13 @@ export async function pushOrderChange(
   actor: Exclude<Actor, 'vendor'>,
   body?: string,
 ): Promise<void> {
-  await deps.push.sendToVendor(order.vendor_id, orderChangeMessage(deps.db, order, actor, body));
+  await deps.push.sendToVendor(order.vendor_id, await orderChangeMessage(deps.db, order, actor, body));
 }
 
 /** The store changed one of its orders: its devices are told, without waiting for the push. */
 export function pushStoreOrderChange(deps: Pick<ServerDeps, 'db' | 'push' | 'log'>, order: OrderRow): void {
-  pushSoon(deps, order.vendor_id, orderChangeMessage(deps.db, order, 'vendor'));
+  orderChangeMessage(deps.db, order, 'vendor').then(
+    (message) => pushSoon(deps, order.vendor_id, message),
+    (error: unknown) => deps.log(`[push] the message about order ${order.id} failed: ${String(error)}`),
+  );
 }

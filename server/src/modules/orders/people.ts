@@ -6,8 +6,9 @@ import type { Db } from '../../db/index.ts';
  * A rider as the `Delivery` type shows it; `status` is "offline", "busy" (carrying an order) or
  * "online": only an online rider can be given an order.
  */
-export function deliveryRecords(db: Db, riders: RiderRow[]) {
-  const busy = ridersCarryingOrders(
+export async function deliveryRecords(db: Db, riders: RiderRow[]) {
+  if (riders.length === 0) return [];
+  const busy = await ridersCarryingOrders(
     db,
     riders.map((rider) => rider.id),
   );

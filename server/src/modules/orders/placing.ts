@@ -37,8 +37,8 @@ function randomCart(items: readonly ProductRecord[], random: Random): CartChoice
   return choices;
 }
 
-function someCustomer(db: Db, random: Random, now: Date): string {
-  const customers = allCustomers(db);
+async function someCustomer(db: Db, random: Random, now: Date): Promise<string> {
+  const customers = await allCustomers(db);
   if (customers.length > 0) return random.pick(customers).id;
   return insertCustomer(db, { mobile: '09350000001', name: 'مشتری نمونه' }, now);
 }
@@ -53,18 +53,18 @@ export interface OrderWish {
  * Places an order as a customer would: a random customer, a random cart from what the store
  * can sell now, courier or pick-up, now and then a note. Null when the store has nothing to order.
  */
-export function placeOrder(
+export async function placeOrder(
   db: Db,
   vendorId: string,
   random: Random,
   at: Date,
   wish: OrderWish = {},
-): OrderRow | null {
-  const cart = wish.cart ?? randomCart(orderableItems(db, vendorId), random);
+): Promise<OrderRow | null> {
+  const cart = wish.cart ?? randomCart(await orderableItems(db, vendorId), random);
   if (cart.length === 0) return null;
-  const order = insertOrder(db, {
+  const order = await insertOrder(db, {
     vendorId,
-    customerId: someCustomer(db, random, at),
+    customerId: await someCustomer(db, random, at),
     deliveryMethod: wish.deliveryMethod ?? (random.chance(0.3) ? 'byUser' : 'byDelivery'),
     description:
       wish.description !== undefined
@@ -82,12 +82,12 @@ export function placeOrder(
  * A new order of a store with auto-accept on goes straight to preparation with the store's
  * default time (plus busy mode's minutes); never while the store is paused or closed.
  */
-function autoAccepted(db: Db, order: OrderRow, at: Date): OrderRow {
-  const minutes = autoAcceptMinutes(db, order.vendor_id);
-  if (minutes === null || !openNow(db, order.vendor_id, at)) return order;
+async function autoAccepted(db: Db, order: OrderRow, at: Date): Promise<OrderRow> {
+  const minutes = await autoAcceptMinutes(db, order.vendor_id);
+  if (minutes === null || !(await openNow(db, order.vendor_id, at))) return order;
   return changeStatus(db, order.id, {
     status: 'preparing_2',
     at,
-    maxPreparationTimeInMin: minutes + busyExtraFor(db, order.vendor_id, at),
+    maxPreparationTimeInMin: minutes + (await busyExtraFor(db, order.vendor_id, at)),
   });
 }

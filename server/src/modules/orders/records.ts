@@ -14,10 +14,10 @@ function byKey<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
 }
 
 /** The lines of these orders as the `Order` type shows them, by order. */
-function readCartLines(db: Db, orderIds: string[]) {
-  const lines = orderLineRows(db, orderIds);
+async function readCartLines(db: Db, orderIds: string[]) {
+  const lines = await orderLineRows(db, orderIds);
   const addOns = byKey(
-    orderLineAddOnRows(
+    await orderLineAddOnRows(
       db,
       lines.map((line) => line.id),
     ),
@@ -59,7 +59,7 @@ function readCartLines(db: Db, orderIds: string[]) {
   );
 }
 
-type CartLineRecord = ReturnType<typeof readCartLines> extends Map<string, (infer L)[]> ? L : never;
+type CartLineRecord = Awaited<ReturnType<typeof readCartLines>> extends Map<string, (infer L)[]> ? L : never;
 
 /**
  * An order's lines never change once it is placed, so each order's are read once: a page of
@@ -68,7 +68,7 @@ type CartLineRecord = ReturnType<typeof readCartLines> extends Map<string, (infe
 const linesSeen = new WeakMap<Db, Map<string, CartLineRecord[]>>();
 const MAX_ORDERS_SEEN = 2_000;
 
-function cartLines(db: Db, orderIds: string[]): Map<string, CartLineRecord[]> {
+async function cartLines(db: Db, orderIds: string[]): Promise<Map<string, CartLineRecord[]>> {
   let seen = linesSeen.get(db);
   if (!seen) linesSeen.set(db, (seen = new Map()));
   let missing = orderIds.filter((id) => !seen.has(id));
@@ -77,40 +77,38 @@ function cartLines(db: Db, orderIds: string[]): Map<string, CartLineRecord[]> {
     missing = orderIds;
   }
   if (missing.length > 0) {
-    for (const [orderId, lines] of readCartLines(db, missing)) seen.set(orderId, lines);
+    for (const [orderId, lines] of await readCartLines(db, missing)) seen.set(orderId, lines);
   }
   return seen;
 }
 
 /** Orders as the `Order` type shows them, with bill, cart lines, store, customer and rider, in the rows' order. */
-export function orderRecords(db: Db, rows: OrderRow[]) {
-  const lines = cartLines(
+export async function orderRecords(db: Db, rows: OrderRow[]) {
+  const lines = await cartLines(
     db,
     rows.map((row) => row.id),
   );
+  const riderIds = [...new Set(rows.flatMap((row) => (row.rider_id === null ? [] : [row.rider_id])))];
   const riders = new Map(
-    deliveryRecords(
-      db,
-      ridersByIds(db, [...new Set(rows.flatMap((row) => (row.rider_id === null ? [] : [row.rider_id])))]),
-    ).map((rider) => [rider._id, rider]),
+    (await deliveryRecords(db, riderIds.length === 0 ? [] : await ridersByIds(db, riderIds))).map((rider) => [
+      rider._id,
+      rider,
+    ]),
   );
   const customers = new Map(
-    customersByIds(db, [...new Set(rows.map((row) => row.customer_id))]).map((row) => [
+    (await customersByIds(db, [...new Set(rows.map((row) => row.customer_id))])).map((row) => [
       row.id,
       customerRecord(row),
     ]),
   );
-  const vendors = new Map<string, ReturnType<typeof toAccount> | null>();
-  const vendorOf = (id: string) => {
-    if (!vendors.has(id)) {
-      const account = accountById(db, id);
-      vendors.set(id, account ? toAccount(db, account) : null);
-    }
-    return vendors.get(id) ?? null;
-  };
+  const vendors = new Map<string, Awaited<ReturnType<typeof toAccount>> | null>();
+  for (const id of new Set(rows.map((row) => row.vendor_id))) {
+    const account = await accountById(db, id);
+    vendors.set(id, account ? await toAccount(db, account) : null);
+  }
 
   return rows.map((row) => {
-    const vendor = vendorOf(row.vendor_id);
+    const vendor = vendors.get(row.vendor_id) ?? null;
     const account = customers.get(row.customer_id) ?? null;
     return {
       _id: row.id,

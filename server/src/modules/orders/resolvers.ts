@@ -12,6 +12,7 @@ import {
   type RiderRow,
 } from './store.ts';
 import { attemptPolicies, clearFailures, recordFailure, requireNotLocked } from '../../attempts.ts';
+import { inTransaction, type Db } from '../../db/index.ts';
 import { whileUnchanged } from '../../db/unchanged.ts';
 import { badInput, markerError, notFound } from '../../errors.ts';
 import { isId } from '../../ids.ts';
@@ -32,16 +33,19 @@ function searchDigits(search: string | null): string | null {
 }
 
 /** The signed-in store's order; another store's order is reported as not found. */
-export function ownOrder(ctx: Context, orderId: string): OrderRow {
+export async function ownOrder(
+  ctx: Pick<Context, 'db' | 'requireVendor'>,
+  orderId: string,
+): Promise<OrderRow> {
   const vendorId = ctx.requireVendor();
-  const order = isId(orderId) ? vendorOrder(ctx.db, vendorId, orderId) : undefined;
+  const order = isId(orderId) ? await vendorOrder(ctx.db, vendorId, orderId) : undefined;
   if (!order) throw notFound('سفارش پیدا نشد.');
   return order;
 }
 
 /** Checks the preparation time and rider of an accepted order against the store's maximum and riders. */
-function acceptance(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput) {
-  const maximum = accountById(ctx.db, order.vendor_id)?.max_preparation_time_in_min ?? null;
+async function acceptance(db: Db, order: OrderRow, input: UpdateOrderStatusInput) {
+  const maximum = (await accountById(db, order.vendor_id))?.max_preparation_time_in_min ?? null;
   const minutes = input.maxPreparationTimeInMin ?? maximum;
   if (minutes === null || minutes < 1) {
     throw badInput('زمان آماده‌سازی باید دست‌کم ۱ دقیقه باشد.', 'maxPreparationTimeInMin');
@@ -57,44 +61,50 @@ function acceptance(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput
     if (order.delivery_method === 'byUser') {
       throw badInput('سفارش تحویل حضوری پیک ندارد.', 'deliveryIdOfVendor');
     }
-    const rider = vendorRiders(ctx.db, order.vendor_id).find((candidate) => candidate.id === riderId);
+    const rider = (await vendorRiders(db, order.vendor_id)).find((candidate) => candidate.id === riderId);
     if (!rider) throw badInput('پیک انتخاب شده از پیک‌های فروشگاه نیست.', 'deliveryIdOfVendor');
     if (rider.is_online !== 1) throw badInput('پیک مورد نظر آنلاین نیست!', 'deliveryIdOfVendor');
-    if (deliveryRecords(ctx.db, [rider])[0]?.status !== 'online') {
+    if ((await deliveryRecords(db, [rider]))[0]?.status !== 'online') {
       throw new GraphQLError('پیک مورد نظر در حال رساندن سفارش دیگری است.', {
         extensions: { code: 'RIDER_BUSY', field: 'deliveryIdOfVendor' },
       });
     }
   }
   // Busy mode adds its minutes to the time granted to the orders placed while it held.
-  const extra = busyExtraFor(ctx.db, order.vendor_id, new Date(order.created_at));
+  const extra = await busyExtraFor(db, order.vendor_id, new Date(order.created_at));
   return { maxPreparationTimeInMin: minutes + extra, riderId };
 }
 
-/** Makes the store's status change of the order; the caller holds the transaction. */
-export function applyStatusChange(ctx: Context, order: OrderRow, input: UpdateOrderStatusInput): OrderRow {
+/** Makes the store's status change of the order; the caller holds the transaction (`ctx.db`). */
+export async function applyStatusChange(
+  ctx: Pick<Context, 'db' | 'now'>,
+  order: OrderRow,
+  input: UpdateOrderStatusInput,
+): Promise<OrderRow> {
+  const { db } = ctx;
   if (!storeMayChange(order.status, input.status)) {
     throw badInput(`وضعیت سفارش را نمی‌توان از ${order.status} به ${input.status} تغییر داد.`, 'status');
   }
   if (input.status === 'preparing_2') {
-    return changeStatus(ctx.db, order.id, {
+    return changeStatus(db, order.id, {
       status: input.status,
       at: ctx.now(),
-      ...acceptance(ctx, order, input),
+      ...(await acceptance(db, order, input)),
     });
   }
   if ((input.maxPreparationTimeInMin ?? null) !== null || (input.deliveryIdOfVendor ?? null) !== null) {
     throw badInput('زمان آماده‌سازی و پیک فقط هنگام قبول سفارش فرستاده می‌شوند.', 'status');
   }
-  return changeStatus(ctx.db, order.id, { status: input.status, at: ctx.now() });
+  return changeStatus(db, order.id, { status: input.status, at: ctx.now() });
 }
 
-function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
-  const changed = ctx.db
-    .transaction(() => applyStatusChange(ctx, ownOrder(ctx, input.orderId), input))
-    .immediate();
+async function updateOrderStatus(ctx: Context, input: UpdateOrderStatusInput) {
+  const changed = await inTransaction(ctx.db, async (db) => {
+    const inside = { ...ctx, db };
+    return applyStatusChange(inside, await ownOrder(inside, input.orderId), input);
+  });
   pushStoreOrderChange(ctx, changed);
-  return orderRecords(ctx.db, [changed])[0];
+  return (await orderRecords(ctx.db, [changed]))[0];
 }
 
 export const pickupGuesses = attemptPolicies.pickup;
@@ -103,28 +113,26 @@ export const pickupGuesses = attemptPolicies.pickup;
  * Hands a "byUser" order to the customer who showed its pick-up code. A wrong code
  * counts against the order; after a few, tries are refused for a while, the right code too.
  */
-function deliverByCode(ctx: Context, orderId: string, code: number) {
+async function deliverByCode(ctx: Context, orderId: string, code: number) {
   const at = ctx.now();
   // A wrong code must stay counted, so the refusal is thrown after the transaction.
-  const outcome = ctx.db
-    .transaction((): OrderRow | 'wrong' => {
-      const order = ownOrder(ctx, orderId);
-      if (order.delivery_method !== 'byUser') {
-        throw badInput('این سفارش با پیک ارسال می‌شود و کد تحویل ندارد.', 'orderId');
-      }
-      if (order.status !== 'ready_3') throw badInput('سفارش هنوز آماده تحویل به مشتری نیست.', 'orderId');
-      requireNotLocked(ctx.db, pickupGuesses, order.id, at);
-      if (String(code) !== order.pickup_code) {
-        recordFailure(ctx.db, pickupGuesses, order.id, at);
-        return 'wrong';
-      }
-      clearFailures(ctx.db, pickupGuesses, order.id);
-      return changeStatus(ctx.db, order.id, { status: 'delivered_6', at });
-    })
-    .immediate();
+  const outcome = await inTransaction(ctx.db, async (db): Promise<OrderRow | 'wrong'> => {
+    const order = await ownOrder({ ...ctx, db }, orderId);
+    if (order.delivery_method !== 'byUser') {
+      throw badInput('این سفارش با پیک ارسال می‌شود و کد تحویل ندارد.', 'orderId');
+    }
+    if (order.status !== 'ready_3') throw badInput('سفارش هنوز آماده تحویل به مشتری نیست.', 'orderId');
+    await requireNotLocked(db, pickupGuesses, order.id, at);
+    if (String(code) !== order.pickup_code) {
+      await recordFailure(db, pickupGuesses, order.id, at);
+      return 'wrong';
+    }
+    await clearFailures(db, pickupGuesses, order.id);
+    return changeStatus(db, order.id, { status: 'delivered_6', at });
+  });
   if (outcome === 'wrong') throw markerError('INVALID_CODE');
   pushStoreOrderChange(ctx, outcome);
-  return orderRecords(ctx.db, [outcome])[0];
+  return (await orderRecords(ctx.db, [outcome]))[0];
 }
 
 interface AccountParent {
@@ -132,8 +140,8 @@ interface AccountParent {
 }
 
 /** The store's riders, read once per request however many orders show the store. */
-const ridersOfRequest = new WeakMap<Context, Map<string, RiderRow[]>>();
-function storeRiders(ctx: Context, vendorId: string): RiderRow[] {
+const ridersOfRequest = new WeakMap<Context, Map<string, Promise<RiderRow[]>>>();
+function storeRiders(ctx: Context, vendorId: string): Promise<RiderRow[]> {
   let byStore = ridersOfRequest.get(ctx);
   if (!byStore) ridersOfRequest.set(ctx, (byStore = new Map()));
   let riders = byStore.get(vendorId);
@@ -148,12 +156,12 @@ export const orderResolvers: Resolvers = {
       const page = readPagination(args.pagination);
       const query = { status: args.status ?? null, digits: searchDigits(page.search), page };
       // The order list is asked for again and again; between changes it is the same list.
-      return whileUnchanged(ctx.db, `getOrders ${vendorId} ${JSON.stringify(query)}`, () =>
-        orderRecords(ctx.db, listOrders(ctx.db, vendorId, query)),
+      return whileUnchanged(ctx.db, `getOrders ${vendorId} ${JSON.stringify(query)}`, async () =>
+        orderRecords(ctx.db, await listOrders(ctx.db, vendorId, query)),
       );
     },
-    vendorDeliveriesCanAssign(_: unknown, __: unknown, ctx: Context) {
-      return deliveryRecords(ctx.db, vendorRiders(ctx.db, ctx.requireVendor()));
+    async vendorDeliveriesCanAssign(_: unknown, __: unknown, ctx: Context) {
+      return deliveryRecords(ctx.db, await vendorRiders(ctx.db, ctx.requireVendor()));
     },
   },
   Mutation: {
@@ -166,9 +174,9 @@ export const orderResolvers: Resolvers = {
     ) => deliverByCode(ctx, args.input.orderId, args.input.code),
   },
   Account: {
-    deliveries: (account: AccountParent, _: unknown, ctx: Context) =>
-      storeRiders(ctx, account._id).map((rider) => rider.id),
-    deliveriesOfVendor: (account: AccountParent, _: unknown, ctx: Context) =>
-      deliveryRecords(ctx.db, storeRiders(ctx, account._id)),
+    deliveries: async (account: AccountParent, _: unknown, ctx: Context) =>
+      (await storeRiders(ctx, account._id)).map((rider) => rider.id),
+    deliveriesOfVendor: async (account: AccountParent, _: unknown, ctx: Context) =>
+      deliveryRecords(ctx.db, await storeRiders(ctx, account._id)),
   },
 };

@@ -8,6 +8,7 @@ import {
   type OrderRow,
   type StatusChange,
 } from './store.ts';
+import { inTransaction, type Db } from '../../db/index.ts';
 import { DEMO_MOBILE } from '../accounts/seed.ts';
 import { accountByMobile } from '../accounts/store.ts';
 import { orderableItems, type ProductRecord } from '../catalogue/orderable.ts';
@@ -17,7 +18,6 @@ import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
 import type { CartChoice } from './pricing.ts';
 import type { DeliveryMethod, OrderStatus } from './statuses.ts';
 import type { ServerDeps } from '../../context.ts';
-import type { Db } from '../../db/index.ts';
 
 const MINUTE = 60_000;
 
@@ -81,7 +81,7 @@ interface Life {
 }
 
 /** Moves a freshly placed order through its life, with the times a real order would have. */
-function live(db: Db, order: OrderRow, life: Life, riders: Riders, random: Random): OrderRow {
+async function live(db: Db, order: OrderRow, life: Life, riders: Riders, random: Random): Promise<OrderRow> {
   const placed = new Date(order.created_at).getTime();
   let at = placed + random.int(1, 4) * MINUTE;
   const step = (status: OrderStatus, extra: Omit<StatusChange, 'status' | 'at'>) =>
@@ -90,22 +90,22 @@ function live(db: Db, order: OrderRow, life: Life, riders: Riders, random: Rando
   if (life.until === 'pending_1') return order;
   const minutes = random.pick([15, 20, 25, 30]);
   const courier = order.delivery_method === 'byDelivery';
-  let current = step('preparing_2', {
+  let current = await step('preparing_2', {
     maxPreparationTimeInMin: minutes,
     riderId: courier && life.ownRider && riders.own.length > 0 ? random.pick(riders.own) : undefined,
   });
   if (life.until === 'preparing_2') return current;
   at += (minutes - random.int(0, 5)) * MINUTE;
-  current = step('ready_3', {});
+  current = await step('ready_3', {});
   if (life.until === 'ready_3') return current;
   if (courier && current.rider_id === null) {
     at += random.int(1, 4) * MINUTE;
-    current = step('assigned_4', { riderId: random.pick(riders.couriers) });
+    current = await step('assigned_4', { riderId: random.pick(riders.couriers) });
     if (life.until === 'assigned_4') return current;
   }
   if (courier) {
     at += random.int(3, 8) * MINUTE;
-    current = step('picked_up_5', {});
+    current = await step('picked_up_5', {});
     if (life.until === 'picked_up_5') return current;
   }
   at += random.int(5, 25) * MINUTE;
@@ -113,10 +113,10 @@ function live(db: Db, order: OrderRow, life: Life, riders: Riders, random: Rando
 }
 
 /** A comment on a delivered order, and for some of them the store's reply in each of its states. */
-function commentOn(db: Db, order: OrderRow, random: Random): void {
+async function commentOn(db: Db, order: OrderRow, random: Random): Promise<void> {
   const delivered = new Date(order.date_status_delivered ?? order.updated_at).getTime();
   const at = new Date(delivered + random.int(20, 180) * MINUTE);
-  insertComment(db, {
+  await insertComment(db, {
     ...randomComment(random, order.rider_id !== null),
     orderId: order.id,
     vendorId: order.vendor_id,
@@ -125,7 +125,7 @@ function commentOn(db: Db, order: OrderRow, random: Random): void {
   const replied = new Date(at.getTime() + random.int(30, 300) * MINUTE);
   const fate = random.pick(['none', 'none', 'waiting', 'approved', 'approved', 'rejected']);
   if (fate === 'none') return;
-  storeReply(
+  await storeReply(
     db,
     order.id,
     random.pick([
@@ -136,8 +136,9 @@ function commentOn(db: Db, order: OrderRow, random: Random): void {
     replied,
   );
   if (fate === 'approved')
-    decideReply(db, order.id, true, random.chance(0.3) ? 'از همراهی شما سپاسگزاریم.' : null);
-  if (fate === 'rejected') decideReply(db, order.id, false, 'پیگیری شد و نتیجه به شما اطلاع داده می‌شود.');
+    await decideReply(db, order.id, true, random.chance(0.3) ? 'از همراهی شما سپاسگزاریم.' : null);
+  if (fate === 'rejected')
+    await decideReply(db, order.id, false, 'پیگیری شد و نتیجه به شما اطلاع داده می‌شود.');
 }
 
 /** Today's orders: one or more in every status, both delivery methods, a note and every discount method. */
@@ -191,30 +192,30 @@ function todaysOrders(items: readonly ProductRecord[]): (Life & OrderWish & { mi
  * The demo store's riders, customers and orders: some weeks of delivered and cancelled orders with
  * comments and replies, and today's orders in every status.
  */
-export function seedOrders(db: Db, deps: Pick<ServerDeps, 'now'>): void {
-  const store = accountByMobile(db, DEMO_MOBILE);
+export async function seedOrders(db: Db, deps: Pick<ServerDeps, 'now'>): Promise<void> {
+  const store = await accountByMobile(db, DEMO_MOBILE);
   if (!store) return;
-  const items = orderableItems(db, store.id);
+  const items = await orderableItems(db, store.id);
   const now = deps.now();
   const random = seededRandom(1405);
   const joined = new Date(now.getTime() - 60 * 86_400_000);
 
-  db.transaction(() => {
-    const riders: Riders = {
-      couriers: couriers.map((courier, index) =>
-        insertRider(db, { ...courier, mobile: mobile('0937', index) }, joined),
-      ),
-      own: storeRiders
-        .map((rider, index) => ({
-          ...rider,
-          id: insertRider(db, { ...rider, vendorId: store.id, mobile: mobile('0936', index) }, joined),
-        }))
-        .filter((rider) => rider.online)
-        .map((rider) => rider.id),
-    };
-    customerNames.forEach((name, index) =>
-      insertCustomer(db, { name, mobile: mobile('0935', index) }, joined),
-    );
+  await inTransaction(db, async (db) => {
+    const riders: Riders = { couriers: [], own: [] };
+    for (const [index, courier] of couriers.entries()) {
+      riders.couriers.push(await insertRider(db, { ...courier, mobile: mobile('0937', index) }, joined));
+    }
+    for (const [index, rider] of storeRiders.entries()) {
+      const id = await insertRider(
+        db,
+        { ...rider, vendorId: store.id, mobile: mobile('0936', index) },
+        joined,
+      );
+      if (rider.online) riders.own.push(id);
+    }
+    for (const [index, name] of customerNames.entries()) {
+      await insertCustomer(db, { name, mobile: mobile('0935', index) }, joined);
+    }
     if (items.length === 0) return;
 
     const today = startOfStoreDay(now);
@@ -224,23 +225,23 @@ export function seedOrders(db: Db, deps: Pick<ServerDeps, 'now'>): void {
         (a, b) => a - b,
       );
       for (const minute of times) {
-        const order = placeOrder(db, store.id, random, new Date(day.getTime() + minute * MINUTE));
+        const order = await placeOrder(db, store.id, random, new Date(day.getTime() + minute * MINUTE));
         if (!order) continue;
         const until = random.chance(0.12) ? 'canceled_7' : 'delivered_6';
-        const lived = live(db, order, { until, ownRider: random.chance(0.4) }, riders, random);
-        if (lived.status === 'delivered_6' && random.chance(0.65)) commentOn(db, lived, random);
+        const lived = await live(db, order, { until, ownRider: random.chance(0.4) }, riders, random);
+        if (lived.status === 'delivered_6' && random.chance(0.65)) await commentOn(db, lived, random);
       }
     }
     const latestLast = todaysOrders(items).sort((a, b) => b.minutesAgo - a.minutesAgo);
     for (const wish of latestLast) {
-      const order = placeOrder(
+      const order = await placeOrder(
         db,
         store.id,
         random,
         new Date(now.getTime() - wish.minutesAgo * MINUTE),
         wish,
       );
-      if (order) live(db, order, wish, riders, random);
+      if (order) await live(db, order, wish, riders, random);
     }
-  })();
+  });
 }

@@ -3,11 +3,13 @@ import { COMMENT_PUSH_BODY, pushOrderChange } from './notify.ts';
 import { placeOrder } from './placing.ts';
 import { seededRandom, type Random } from './random.ts';
 import { courierOrders, orderById, type OrderRow } from './store.ts';
+import { inTransaction } from '../../db/index.ts';
 import { DEMO_MOBILE } from '../accounts/seed.ts';
 import { accountByMobile } from '../accounts/store.ts';
 import { openNow } from '../activityRange/open_now.ts';
 import { randomComment } from '../comments/sampling.ts';
 import { insertComment, uncommentedDeliveredOrder } from '../comments/store.ts';
+import { repeatedJob } from '../job.ts';
 import type { ServerDeps } from '../../context.ts';
 import type { Stop } from '../types.ts';
 
@@ -18,32 +20,32 @@ import type { Stop } from '../types.ts';
  */
 export async function simulateRound(deps: ServerDeps, random: Random): Promise<void> {
   const { db } = deps;
-  const store = accountByMobile(db, DEMO_MOBILE);
+  const store = await accountByMobile(db, DEMO_MOBILE);
   if (!store) return;
   const at = deps.now();
   const changed: [OrderRow, 'delivery' | 'user', string?][] = [];
 
   // One transaction for the whole round: the write lock is taken once, not once per change.
-  db.transaction(() => {
-    for (const order of courierOrders(db, store.id)) {
+  await inTransaction(db, async (trx) => {
+    for (const order of await courierOrders(trx, store.id)) {
       if (!random.chance(0.6)) continue;
-      const moved = courierStep(db, order, random, at);
+      const moved = await courierStep(trx, order, random, at);
       if (moved) changed.push([moved, 'delivery']);
     }
-    const delivered = random.chance(0.35) ? uncommentedDeliveredOrder(db, store.id) : undefined;
+    const delivered = random.chance(0.35) ? await uncommentedDeliveredOrder(trx, store.id) : undefined;
     if (delivered) {
-      insertComment(db, {
+      await insertComment(trx, {
         ...randomComment(random, delivered.rider_id !== null),
         orderId: delivered.id,
         vendorId: store.id,
         at,
       });
-      changed.push([orderById(db, delivered.id) as OrderRow, 'user', COMMENT_PUSH_BODY]);
+      changed.push([(await orderById(trx, delivered.id)) as OrderRow, 'user', COMMENT_PUSH_BODY]);
     }
     // Customers order only while the store is open (and not paused).
-    const placed = openNow(db, store.id, at) ? placeOrder(db, store.id, random, at) : null;
+    const placed = (await openNow(trx, store.id, at)) ? await placeOrder(trx, store.id, random, at) : null;
     if (placed) changed.push([placed, 'user']);
-  })();
+  });
 
   for (const [order, actor, body] of changed) {
     deps.log(`[simulator] order #${order.stored_id} ${body === undefined ? order.status : 'commented'}`);
@@ -55,18 +57,9 @@ export async function simulateRound(deps: ServerDeps, random: Random): Promise<v
 export function startSimulator(deps: ServerDeps): Stop {
   if (!deps.config.simulator) return () => undefined;
   const random = seededRandom(deps.config.simulatorSeed);
-  let running = false;
-  const timer = setInterval(() => {
-    if (running) return;
-    running = true;
-    simulateRound(deps, random)
-      .catch((error: unknown) => deps.log(`[simulator] round failed: ${String(error)}`))
-      .finally(() => {
-        running = false;
-      });
-  }, deps.config.simulatorPaceSeconds * 1000);
   deps.log(
     `[simulator] on: a round every ${deps.config.simulatorPaceSeconds} s, seed ${deps.config.simulatorSeed}`,
   );
-  return () => clearInterval(timer);
+  const pace = deps.config.simulatorPaceSeconds * 1000;
+  return repeatedJob(deps, '[simulator] round', pace, () => simulateRound(deps, random), false);
 }

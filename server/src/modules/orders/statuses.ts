@@ -44,3 +44,5 @@ export function storeMayChange(from: OrderStatus, to: OrderStatus): boolean {
 
 /** "byUser": the customer collects the order at the store; "byDelivery": a rider brings it. */
 export type DeliveryMethod = 'byUser' | 'byDelivery';
+
+export type VehicleType = 'walk' | 'scooter' | 'bicycle' | 'motorcycle' | 'car';

@@ -1,53 +1,38 @@
 import { randomInt } from 'node:crypto';
+import { sql } from 'kysely';
 import { productsAmount, type CartLine } from './pricing.ts';
-import { prepared } from '../../db/prepared.ts';
+import { digitsIn, oneOf } from '../../db/fragments.ts';
+import { inTransaction, nextNumber } from '../../db/index.ts';
 import { newId } from '../../ids.ts';
 import { addStoreDays, startOfStoreDay } from '../reports/calendar.ts';
-import type { DeliveryMethod, OrderStatus } from './statuses.ts';
+import type { DeliveryMethod, OrderStatus, VehicleType } from './statuses.ts';
 import type { Db } from '../../db/index.ts';
+import type { Tables } from '../../db/tables.ts';
 import type { Page } from '../../validation.ts';
+import type { Selectable } from 'kysely';
 
 /** A row of the orders table. */
-export interface OrderRow {
-  id: string;
-  vendor_id: string;
-  customer_id: string;
-  stored_id: number;
-  order_number_per_day: number;
-  status: OrderStatus;
-  delivery_method: DeliveryMethod;
-  description: string | null;
-  rider_id: string | null;
-  pickup_code: string | null;
-  trx_id: string;
-  invoice_id: string;
-  total_products_amount: number;
-  total_delivery_amount: number;
-  vendor_margin: number;
-  payment_status: string;
-  max_preparation_time_in_min: number | null;
-  date_status_preparing: string | null;
-  date_status_ready: string | null;
-  date_status_delivered: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export type OrderRow = Selectable<Tables['orders']>;
 
 /** The first serial number handed out. */
 const firstStoredId = 1001;
 
-export function orderById(db: Db, orderId: string): OrderRow | undefined {
-  return prepared(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+export function orderById(db: Db, orderId: string): Promise<OrderRow | undefined> {
+  return db.selectFrom('orders').selectAll().where('id', '=', orderId).executeTakeFirst();
 }
 
 /** The order only when it belongs to the store. */
-export function vendorOrder(db: Db, vendorId: string, orderId: string): OrderRow | undefined {
-  return prepared(db, 'SELECT * FROM orders WHERE id = ? AND vendor_id = ?').get(orderId, vendorId) as
-    OrderRow | undefined;
+export function vendorOrder(db: Db, vendorId: string, orderId: string): Promise<OrderRow | undefined> {
+  return db
+    .selectFrom('orders')
+    .selectAll()
+    .where('id', '=', orderId)
+    .where('vendor_id', '=', vendorId)
+    .executeTakeFirst();
 }
 
-export function orderByStoredId(db: Db, storedId: number): OrderRow | undefined {
-  return prepared(db, 'SELECT * FROM orders WHERE stored_id = ?').get(storedId) as OrderRow | undefined;
+export function orderByStoredId(db: Db, storedId: number): Promise<OrderRow | undefined> {
+  return db.selectFrom('orders').selectAll().where('stored_id', '=', storedId).executeTakeFirst();
 }
 
 export interface OrderQuery {
@@ -58,23 +43,25 @@ export interface OrderQuery {
 }
 
 /** A page of the store's orders, newest first. */
-export function listOrders(db: Db, vendorId: string, query: OrderQuery): OrderRow[] {
-  const conditions = ['vendor_id = @vendorId'];
-  if (query.status !== null) conditions.push('status = @status');
-  if (query.digits !== null) {
-    conditions.push('(instr(stored_id, @digits) > 0 OR order_number_per_day = CAST(@digits AS INTEGER))');
-  }
-  return prepared(
-    db,
-    `SELECT * FROM orders WHERE ${conditions.join(' AND ')}
-       ORDER BY created_at DESC, stored_id DESC LIMIT @limit OFFSET @offset`,
-  ).all({
-    vendorId,
-    status: query.status,
-    digits: query.digits,
-    limit: query.page.limit,
-    offset: query.page.offset,
-  }) as OrderRow[];
+export function listOrders(db: Db, vendorId: string, query: OrderQuery): Promise<OrderRow[]> {
+  return db
+    .selectFrom('orders')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .$if(query.status !== null, (q) => q.where('status', '=', query.status as OrderStatus))
+    .$if(query.digits !== null, (q) =>
+      q.where((eb) =>
+        eb.or([
+          digitsIn(db, 'stored_id', query.digits ?? ''),
+          eb('order_number_per_day', '=', Number(query.digits)),
+        ]),
+      ),
+    )
+    .orderBy('created_at', 'desc')
+    .orderBy('stored_id', 'desc')
+    .limit(query.page.limit)
+    .offset(query.page.offset)
+    .execute();
 }
 
 export interface NewOrder {
@@ -93,89 +80,96 @@ interface StoreTerms {
 }
 
 /** Places an order for a store: numbers it, prices its bill by the store's terms and stores its lines. */
-export function insertOrder(db: Db, order: NewOrder): OrderRow {
+export async function insertOrder(db: Db, order: NewOrder): Promise<OrderRow> {
   if (order.lines.length === 0) throw new Error('an order needs at least one line');
-  const terms = prepared(
-    db,
-    'SELECT margin, default_delivery_cost, free_delivery_condition FROM accounts WHERE id = ?',
-  ).get(order.vendorId) as StoreTerms | undefined;
-  if (!terms) throw new Error(`no store ${order.vendorId}`);
   const amount = productsAmount(order.lines);
-  const freeDelivery = terms.free_delivery_condition !== null && amount >= terms.free_delivery_condition;
-  const deliveryAmount = order.deliveryMethod === 'byUser' || freeDelivery ? 0 : terms.default_delivery_cost;
   const id = newId();
   const stamp = order.createdAt.toISOString();
   const dayStart = startOfStoreDay(order.createdAt);
 
-  db.transaction(() => {
-    const lastStoredId = prepared(db, 'SELECT MAX(stored_id) FROM orders').pluck().get() as number | null;
-    const ofTheDay = prepared(
-      db,
-      'SELECT COUNT(*) FROM orders WHERE vendor_id = ? AND created_at >= ? AND created_at < ?',
-    )
-      .pluck()
-      .get(order.vendorId, dayStart.toISOString(), addStoreDays(dayStart, 1).toISOString()) as number;
-    prepared(
-      db,
-      `INSERT INTO orders (id, vendor_id, customer_id, stored_id, order_number_per_day, status, delivery_method,
-         description, pickup_code, trx_id, invoice_id, total_products_amount, total_delivery_amount, vendor_margin,
-         payment_status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, 'pending_1', ?, ?, ?, ?, ?, ?, ?, ?, 'paid', ?, ?)`,
-    ).run(
-      id,
-      order.vendorId,
-      order.customerId,
-      (lastStoredId ?? firstStoredId - 1) + 1,
-      ofTheDay + 1,
-      order.deliveryMethod,
-      order.description,
-      order.deliveryMethod === 'byUser' ? String(randomInt(10_000, 100_000)) : null,
-      String(randomInt(100_000_000, 1_000_000_000)),
-      newId(),
-      amount,
-      deliveryAmount,
-      terms.margin,
-      stamp,
-      stamp,
+  return inTransaction(db, async (trx) => {
+    const terms: StoreTerms | undefined = await trx
+      .selectFrom('accounts')
+      .select(['margin', 'default_delivery_cost', 'free_delivery_condition'])
+      .where('id', '=', order.vendorId)
+      .executeTakeFirst();
+    if (!terms) throw new Error(`no store ${order.vendorId}`);
+    const freeDelivery = terms.free_delivery_condition !== null && amount >= terms.free_delivery_condition;
+    const deliveryAmount =
+      order.deliveryMethod === 'byUser' || freeDelivery ? 0 : terms.default_delivery_cost;
+    // Numbered from counters: orders placed at once, on one server or several, never share a number.
+    const storedId = await nextNumber(
+      trx,
+      'orders',
+      trx
+        .selectFrom('orders')
+        .select((eb) => sql<number>`COALESCE(MAX(${eb.ref('stored_id')}), ${firstStoredId - 1}) + 1`.as('n'))
+        .$asScalar(),
     );
-    const insertLine = prepared(
-      db,
-      `INSERT INTO order_lines (id, order_id, position, product, variant, quantity, order_price,
-         order_price_with_discount, discount_method, discount_value)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    const ofTheDay = await nextNumber(
+      trx,
+      `orders of ${order.vendorId} on ${dayStart.toISOString()}`,
+      trx
+        .selectFrom('orders')
+        .select((eb) => sql<number>`${eb.fn.countAll()} + 1`.as('n'))
+        .where('vendor_id', '=', order.vendorId)
+        .where('created_at', '>=', dayStart.toISOString())
+        .where('created_at', '<', addStoreDays(dayStart, 1).toISOString())
+        .$asScalar(),
     );
-    const insertAddOn = prepared(
-      db,
-      `INSERT INTO order_line_addons (id, line_id, position, add_on, order_price, quantity)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    order.lines.forEach((line, position) => {
-      const lineId = newId();
-      insertLine.run(
-        lineId,
+    await trx
+      .insertInto('orders')
+      .values({
         id,
-        position,
-        JSON.stringify(line.product),
-        JSON.stringify(line.variant),
-        line.quantity,
-        line.orderPrice,
-        line.orderPriceWithDiscount,
-        line.discount?.method ?? null,
-        line.discount?.value ?? null,
-      );
-      line.addOns.forEach((addOn, addOnPosition) =>
-        insertAddOn.run(
-          newId(),
-          lineId,
-          addOnPosition,
-          JSON.stringify(addOn.addOn),
-          addOn.orderPrice,
-          addOn.quantity,
-        ),
-      );
-    });
-  })();
-  return orderById(db, id) as OrderRow;
+        vendor_id: order.vendorId,
+        customer_id: order.customerId,
+        stored_id: storedId,
+        order_number_per_day: ofTheDay,
+        status: 'pending_1',
+        delivery_method: order.deliveryMethod,
+        description: order.description,
+        pickup_code: order.deliveryMethod === 'byUser' ? String(randomInt(10_000, 100_000)) : null,
+        trx_id: String(randomInt(100_000_000, 1_000_000_000)),
+        invoice_id: newId(),
+        total_products_amount: amount,
+        total_delivery_amount: deliveryAmount,
+        vendor_margin: terms.margin,
+        payment_status: 'paid',
+        created_at: stamp,
+        updated_at: stamp,
+      })
+      .execute();
+    const lines = order.lines.map((line, position) => ({ line, position, lineId: newId() }));
+    await trx
+      .insertInto('order_lines')
+      .values(
+        lines.map(({ line, position, lineId }) => ({
+          id: lineId,
+          order_id: id,
+          position,
+          product: JSON.stringify(line.product),
+          variant: JSON.stringify(line.variant),
+          quantity: line.quantity,
+          order_price: line.orderPrice,
+          order_price_with_discount: line.orderPriceWithDiscount,
+          discount_method: line.discount?.method ?? null,
+          discount_value: line.discount?.value ?? null,
+        })),
+      )
+      .execute();
+    const addOns = lines.flatMap(({ line, lineId }) =>
+      line.addOns.map((addOn, addOnPosition) => ({
+        id: newId(),
+        line_id: lineId,
+        position: addOnPosition,
+        add_on: JSON.stringify(addOn.addOn),
+        order_price: addOn.orderPrice,
+        quantity: addOn.quantity,
+      })),
+    );
+    if (addOns.length > 0) await trx.insertInto('order_line_addons').values(addOns).execute();
+    return (await orderById(trx, id)) as OrderRow;
+  });
 }
 
 export interface StatusChange {
@@ -189,86 +183,73 @@ export interface StatusChange {
  * Moves an order to a status and stamps what goes with it: preparation start and time
  * granted, the moment it first became ready, the moment it was delivered, the rider.
  */
-export function changeStatus(db: Db, orderId: string, change: StatusChange): OrderRow {
+export async function changeStatus(db: Db, orderId: string, change: StatusChange): Promise<OrderRow> {
   const stamp = change.at.toISOString();
-  prepared(
-    db,
-    `UPDATE orders SET
-       status = @status,
-       rider_id = COALESCE(@riderId, rider_id),
-       max_preparation_time_in_min = COALESCE(@minutes, max_preparation_time_in_min),
-       date_status_preparing = CASE WHEN @status = 'preparing_2' THEN @stamp ELSE date_status_preparing END,
-       date_status_ready = CASE WHEN @status = 'ready_3' THEN COALESCE(date_status_ready, @stamp)
-                           ELSE date_status_ready END,
-       date_status_delivered = CASE WHEN @status = 'delivered_6' THEN @stamp ELSE date_status_delivered END,
-       updated_at = @stamp
-     WHERE id = @orderId`,
-  ).run({
-    orderId,
-    status: change.status,
-    riderId: change.riderId ?? null,
-    minutes: change.maxPreparationTimeInMin ?? null,
-    stamp,
-  });
-  return orderById(db, orderId) as OrderRow;
+  const { status } = change;
+  await db
+    .updateTable('orders')
+    .set((eb) => ({
+      status,
+      ...(change.riderId === undefined ? {} : { rider_id: change.riderId }),
+      ...(change.maxPreparationTimeInMin === undefined
+        ? {}
+        : { max_preparation_time_in_min: change.maxPreparationTimeInMin }),
+      ...(status === 'preparing_2' ? { date_status_preparing: stamp } : {}),
+      ...(status === 'ready_3'
+        ? { date_status_ready: eb.fn.coalesce('date_status_ready', eb.val(stamp)) }
+        : {}),
+      ...(status === 'delivered_6' ? { date_status_delivered: stamp } : {}),
+      updated_at: stamp,
+    }))
+    .where('id', '=', orderId)
+    .execute();
+  return (await orderById(db, orderId)) as OrderRow;
 }
 
-type VehicleType = 'walk' | 'scooter' | 'bicycle' | 'motorcycle' | 'car';
+export type RiderRow = Selectable<Tables['riders']>;
 
-export interface RiderRow {
-  id: string;
-  vendor_id: string | null;
-  first_name: string;
-  last_name: string;
-  mobile: string;
-  vehicle_type: VehicleType;
-  is_online: number;
-  created_at: string;
-}
-
-export interface CustomerRow {
-  id: string;
-  mobile: string;
-  name: string;
-  created_at: string;
-}
+export type CustomerRow = Selectable<Tables['customers']>;
 
 /** Statuses in which an order keeps its rider busy. */
-const ridingStatuses = "('preparing_2', 'ready_3', 'assigned_4', 'picked_up_5')";
+const ridingStatuses: OrderStatus[] = ['preparing_2', 'ready_3', 'assigned_4', 'picked_up_5'];
 
 /** Those of these riders who carry an order now. */
-export function ridersCarryingOrders(db: Db, riderIds: string[]): Set<string> {
-  return new Set(
-    prepared(
-      db,
-      `SELECT DISTINCT rider_id FROM orders
-         WHERE rider_id IN (SELECT value FROM json_each(?)) AND status IN ${ridingStatuses}`,
-    )
-      .pluck()
-      .all(JSON.stringify(riderIds))
-      .map(String),
-  );
+export async function ridersCarryingOrders(db: Db, riderIds: string[]): Promise<Set<string>> {
+  const rows = await db
+    .selectFrom('orders')
+    .select('rider_id')
+    .distinct()
+    .where('rider_id', 'in', oneOf(db, riderIds))
+    .where('status', 'in', ridingStatuses)
+    .execute();
+  return new Set(rows.map((row) => String(row.rider_id)));
 }
 
-export function ridersByIds(db: Db, ids: string[]): RiderRow[] {
-  return prepared(db, 'SELECT * FROM riders WHERE id IN (SELECT value FROM json_each(?))').all(
-    JSON.stringify(ids),
-  ) as RiderRow[];
+export function ridersByIds(db: Db, ids: string[]): Promise<RiderRow[]> {
+  return db.selectFrom('riders').selectAll().where('id', 'in', oneOf(db, ids)).execute();
 }
 
 /** The store's own riders, in the order they joined. */
-export function vendorRiders(db: Db, vendorId: string): RiderRow[] {
-  return prepared(db, 'SELECT * FROM riders WHERE vendor_id = ? ORDER BY created_at, id').all(
-    vendorId,
-  ) as RiderRow[];
+export function vendorRiders(db: Db, vendorId: string): Promise<RiderRow[]> {
+  return db
+    .selectFrom('riders')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
 }
 
 /** The marketplace's couriers (riders of no store) who are online. */
-export function onlineCouriers(db: Db): RiderRow[] {
-  return prepared(
-    db,
-    'SELECT * FROM riders WHERE vendor_id IS NULL AND is_online = 1 ORDER BY created_at, id',
-  ).all() as RiderRow[];
+export function onlineCouriers(db: Db): Promise<RiderRow[]> {
+  return db
+    .selectFrom('riders')
+    .selectAll()
+    .where('vendor_id', 'is', null)
+    .where('is_online', '=', 1)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
 }
 
 export interface NewRider {
@@ -280,92 +261,91 @@ export interface NewRider {
   online: boolean;
 }
 
-export function insertRider(db: Db, rider: NewRider, now: Date): string {
+export async function insertRider(db: Db, rider: NewRider, now: Date): Promise<string> {
   const id = newId();
-  prepared(
-    db,
-    `INSERT INTO riders (id, vendor_id, first_name, last_name, mobile, vehicle_type, is_online, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    rider.vendorId,
-    rider.firstName,
-    rider.lastName,
-    rider.mobile,
-    rider.vehicleType,
-    Number(rider.online),
-    now.toISOString(),
-  );
+  await db
+    .insertInto('riders')
+    .values({
+      id,
+      vendor_id: rider.vendorId,
+      first_name: rider.firstName,
+      last_name: rider.lastName,
+      mobile: rider.mobile,
+      vehicle_type: rider.vehicleType,
+      is_online: Number(rider.online),
+      created_at: now.toISOString(),
+    })
+    .execute();
   return id;
 }
 
-export function customersByIds(db: Db, ids: string[]): CustomerRow[] {
-  return prepared(db, 'SELECT * FROM customers WHERE id IN (SELECT value FROM json_each(?))').all(
-    JSON.stringify(ids),
-  ) as CustomerRow[];
+export function customersByIds(db: Db, ids: string[]): Promise<CustomerRow[]> {
+  return db.selectFrom('customers').selectAll().where('id', 'in', oneOf(db, ids)).execute();
 }
 
-export function insertCustomer(db: Db, customer: { mobile: string; name: string }, now: Date): string {
+export async function insertCustomer(
+  db: Db,
+  customer: { mobile: string; name: string },
+  now: Date,
+): Promise<string> {
   const id = newId();
-  prepared(db, 'INSERT INTO customers (id, mobile, name, created_at) VALUES (?, ?, ?, ?)').run(
-    id,
-    customer.mobile,
-    customer.name,
-    now.toISOString(),
-  );
+  await db
+    .insertInto('customers')
+    .values({ id, mobile: customer.mobile, name: customer.name, created_at: now.toISOString() })
+    .execute();
   return id;
 }
 
 /** Every customer, in the order they joined. */
-export function allCustomers(db: Db): CustomerRow[] {
-  return prepared(db, 'SELECT * FROM customers ORDER BY created_at, id').all() as CustomerRow[];
+export function allCustomers(db: Db): Promise<CustomerRow[]> {
+  return db.selectFrom('customers').selectAll().orderBy('created_at').orderBy('id').execute();
 }
 
 /** The store's courier orders a courier may act on, oldest first. */
-export function courierOrders(db: Db, vendorId: string): OrderRow[] {
-  return prepared(
-    db,
-    `SELECT * FROM orders WHERE vendor_id = ? AND delivery_method = 'byDelivery'
-         AND status IN ('ready_3', 'assigned_4', 'picked_up_5')
-       ORDER BY created_at, stored_id`,
-  ).all(vendorId) as OrderRow[];
+export function courierOrders(db: Db, vendorId: string): Promise<OrderRow[]> {
+  return db
+    .selectFrom('orders')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .where('delivery_method', '=', 'byDelivery')
+    .where('status', 'in', ['ready_3', 'assigned_4', 'picked_up_5'])
+    .orderBy('created_at')
+    .orderBy('stored_id')
+    .execute();
 }
 
-export interface LineRow {
-  id: string;
-  order_id: string;
-  product: string;
-  variant: string;
-  quantity: number;
-  order_price: number;
-  order_price_with_discount: number;
-  discount_method: string | null;
-  discount_value: number | null;
-}
+export type LineRow = Omit<Selectable<Tables['order_lines']>, 'position'>;
 
-export interface AddOnLineRow {
-  id: string;
-  line_id: string;
-  add_on: string;
-  order_price: number;
-  quantity: number;
-}
+export type AddOnLineRow = Omit<Selectable<Tables['order_line_addons']>, 'position'>;
 
 /** The lines of these orders, each order's in their order. */
-export function orderLineRows(db: Db, orderIds: string[]): LineRow[] {
-  return prepared(
-    db,
-    `SELECT id, order_id, product, variant, quantity, order_price, order_price_with_discount,
-              discount_method, discount_value
-       FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
-  ).all(JSON.stringify(orderIds)) as LineRow[];
+export function orderLineRows(db: Db, orderIds: string[]): Promise<LineRow[]> {
+  return db
+    .selectFrom('order_lines')
+    .select([
+      'id',
+      'order_id',
+      'product',
+      'variant',
+      'quantity',
+      'order_price',
+      'order_price_with_discount',
+      'discount_method',
+      'discount_value',
+    ])
+    .where('order_id', 'in', oneOf(db, orderIds))
+    .orderBy('order_id')
+    .orderBy('position')
+    .execute();
 }
 
 /** The add-ons of these order lines, each line's in their order. */
-export function orderLineAddOnRows(db: Db, lineIds: string[]): AddOnLineRow[] {
-  return prepared(
-    db,
-    `SELECT id, line_id, add_on, order_price, quantity FROM order_line_addons
-         WHERE line_id IN (SELECT value FROM json_each(?)) ORDER BY line_id, position`,
-  ).all(JSON.stringify(lineIds)) as AddOnLineRow[];
+export function orderLineAddOnRows(db: Db, lineIds: string[]): Promise<AddOnLineRow[]> {
+  return db
+    .selectFrom('order_line_addons')
+    .select(['id', 'line_id', 'add_on', 'order_price', 'quantity'])
+    .where('line_id', 'in', oneOf(db, lineIds))
+    .orderBy('line_id')
+    .orderBy('position')
+    .execute();
 }

@@ -10,11 +10,14 @@ export const reportResolvers: Resolvers = {
       ordersDetailReport(ctx.db, ctx.requireVendor(), ctx.now()),
   },
   VendorOrdersDetailResponsePerTime: {
-    adminVendorDetailOfMembers(figures: PeriodFigures, _: unknown, ctx: Context) {
+    async adminVendorDetailOfMembers(figures: PeriodFigures, _: unknown, ctx: Context) {
       const riders = new Map(
-        deliveryRecords(ctx.db, vendorRiders(ctx.db, figures.vendorId)).map((rider) => [rider._id, rider]),
+        (await deliveryRecords(ctx.db, await vendorRiders(ctx.db, figures.vendorId))).map((rider) => [
+          rider._id,
+          rider,
+        ]),
       );
-      return memberFigures(ctx.db, figures).map((row) => ({
+      return (await memberFigures(ctx.db, figures)).map((row) => ({
         member: riders.get(row.rider_id) ?? null,
         ordersInProgressCount: row.ordersInProgressCount,
         ordersCompletedCount: row.ordersCompletedCount,
@@ -22,8 +25,8 @@ export const reportResolvers: Resolvers = {
     },
   },
   Account: {
-    rating(account: { _id: string }, _: unknown, ctx: Context) {
-      const figures = periodFigures(ctx.db, account._id, null);
+    async rating(account: { _id: string }, _: unknown, ctx: Context) {
+      const figures = await periodFigures(ctx.db, account._id, null);
       return {
         average: figures.averageRate,
         total: figures.totalRate,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { GraphQLError } from 'graphql';
 import { appliedRequest, pruneAppliedRequests, putAppliedRequest } from './store.ts';
+import { inTransaction } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
 import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchOwnVariant, variantRecord } from '../catalogue/resolvers.ts';
@@ -34,49 +35,47 @@ type Operation = 'orderStatus' | 'variantAvailability';
  * Runs a change once per request id of the store, in one transaction with the
  * record of its answer; a key applied before is answered with its first answer.
  */
-function once<Answer extends object>(
+async function once<Answer extends object>(
   ctx: Context,
   requestId: string,
   operation: Operation,
   targetId: string,
-  apply: () => Answer,
-): Answer & { replayed: boolean } {
+  apply: (inside: Context) => Promise<Answer>,
+): Promise<Answer & { replayed: boolean }> {
   if (requestId.length < 1 || requestId.length > 100) throw badInput('کلید درخواست معتبر نیست.', 'requestId');
   const vendorId = ctx.requireVendor();
-  return ctx.db
-    .transaction(() => {
-      const applied = appliedRequest(ctx.db, vendorId, requestId);
-      if (applied) {
-        if (applied.operation !== operation || applied.target_id !== targetId) {
-          throw badInput('این کلید درخواست برای تغییر دیگری به کار رفته است.', 'requestId');
-        }
-        return { ...(JSON.parse(applied.answer) as Answer), replayed: true };
+  return inTransaction(ctx.db, async (db) => {
+    const applied = await appliedRequest(db, vendorId, requestId);
+    if (applied) {
+      if (applied.operation !== operation || applied.target_id !== targetId) {
+        throw badInput('این کلید درخواست برای تغییر دیگری به کار رفته است.', 'requestId');
       }
-      const answer = apply();
-      putAppliedRequest(ctx.db, {
-        vendor_id: vendorId,
-        request_id: requestId,
-        operation,
-        target_id: targetId,
-        answer: JSON.stringify(answer),
-        applied_at: ctx.now().toISOString(),
-      });
-      return { ...answer, replayed: false };
-    })
-    .immediate();
+      return { ...(JSON.parse(applied.answer) as Answer), replayed: true };
+    }
+    const answer = await apply({ ...ctx, db });
+    await putAppliedRequest(db, {
+      vendor_id: vendorId,
+      request_id: requestId,
+      operation,
+      target_id: targetId,
+      answer: JSON.stringify(answer),
+      applied_at: ctx.now().toISOString(),
+    });
+    return { ...answer, replayed: false };
+  });
 }
 
-function requestOrderStatus(ctx: Context, { input }: MutationArgs<'requestOrderStatus'>) {
-  const answer = applyOrderStatus(ctx, input);
+async function requestOrderStatus(ctx: Context, { input }: MutationArgs<'requestOrderStatus'>) {
+  const answer = await applyOrderStatus(ctx, input);
   // A change made now, not a retry answered again, is told to the store's devices.
-  const changed = answer.replayed ? undefined : orderById(ctx.db, answer.orderId);
-  if (changed) announceOrderChange(ctx, changed, input.cancelReason ? (input.outOfStock ?? []) : []);
+  const changed = answer.replayed ? undefined : await orderById(ctx.db, answer.orderId);
+  if (changed) await announceOrderChange(ctx, changed, input.cancelReason ? (input.outOfStock ?? []) : []);
   return answer;
 }
 
 function applyOrderStatus(ctx: Context, input: MutationArgs<'requestOrderStatus'>['input']) {
-  return once(ctx, input.requestId, 'orderStatus', input.orderId, () => {
-    const order = ownOrder(ctx, input.orderId);
+  return once(ctx, input.requestId, 'orderStatus', input.orderId, async (ctx) => {
+    const order = await ownOrder(ctx, input.orderId);
     if (order.status !== input.expectedStatus) {
       throw new GraphQLError('وضعیت سفارش در این فاصله تغییر کرده است.', {
         extensions: { code: 'ORDER_CHANGED', currentStatus: order.status },
@@ -98,8 +97,8 @@ function applyOrderStatus(ctx: Context, input: MutationArgs<'requestOrderStatus'
     }
     const changed =
       input.status === 'canceled_7' && input.cancelReason
-        ? applyRejection(ctx, order, input.cancelReason, input.outOfStock ?? [])
-        : applyStatusChange(ctx, order, input);
+        ? await applyRejection(ctx, order, input.cancelReason, input.outOfStock ?? [])
+        : await applyStatusChange(ctx, order, input);
     return {
       orderId: changed.id,
       status: changed.status,
@@ -109,17 +108,20 @@ function applyOrderStatus(ctx: Context, input: MutationArgs<'requestOrderStatus'
   });
 }
 
-function requestVariantAvailability(ctx: Context, { input }: MutationArgs<'requestVariantAvailability'>) {
-  const answer = applyVariantAvailability(ctx, input);
-  if (!answer.replayed) pushVariantChange(ctx, ctx.requireVendor(), answer.variantId, answer.isActive);
+async function requestVariantAvailability(
+  ctx: Context,
+  { input }: MutationArgs<'requestVariantAvailability'>,
+) {
+  const answer = await applyVariantAvailability(ctx, input);
+  if (!answer.replayed) await pushVariantChange(ctx, ctx.requireVendor(), answer.variantId, answer.isActive);
   return answer;
 }
 
 function applyVariantAvailability(ctx: Context, input: MutationArgs<'requestVariantAvailability'>['input']) {
-  return once(ctx, input.requestId, 'variantAvailability', input.variantId, () => {
+  return once(ctx, input.requestId, 'variantAvailability', input.variantId, async (ctx) => {
     const vendorId = ctx.requireVendor();
-    requireOwnProduct(ctx.db, vendorId, input.productId);
-    const current = variantRecord(ctx.db, input.productId, input.variantId)?.isActive;
+    await requireOwnProduct(ctx.db, vendorId, input.productId);
+    const current = (await variantRecord(ctx.db, input.productId, input.variantId))?.isActive;
     const expected = input.expectedIsActive ?? null;
     // Set meanwhile to what this asks for is no conflict; set to the other value is.
     if (current !== undefined && expected !== null && current !== expected && current !== input.isActive) {
@@ -127,7 +129,7 @@ function applyVariantAvailability(ctx: Context, input: MutationArgs<'requestVari
         extensions: { code: 'VARIANT_CHANGED', currentIsActive: current },
       });
     }
-    switchOwnVariant(ctx.db, vendorId, input.productId, input.variantId, { isActive: input.isActive });
+    await switchOwnVariant(ctx.db, vendorId, input.productId, input.variantId, { isActive: input.isActive });
     return { productId: input.productId, variantId: input.variantId, isActive: input.isActive };
   });
 }

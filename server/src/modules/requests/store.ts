@@ -1,32 +1,32 @@
-import { prepared } from '../../db/prepared.ts';
 import type { Db } from '../../db/index.ts';
+import type { Tables } from '../../db/tables.ts';
+import type { Selectable } from 'kysely';
 
 /** A request of a store that was applied, with the answer it got (JSON text). */
-export interface AppliedRequestRow {
-  vendor_id: string;
-  request_id: string;
-  operation: string;
-  target_id: string;
-  answer: string;
-  applied_at: string;
+export type AppliedRequestRow = Selectable<Tables['applied_requests']>;
+
+export function appliedRequest(
+  db: Db,
+  vendorId: string,
+  requestId: string,
+): Promise<AppliedRequestRow | undefined> {
+  return db
+    .selectFrom('applied_requests')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .where('request_id', '=', requestId)
+    .executeTakeFirst();
 }
 
-export function appliedRequest(db: Db, vendorId: string, requestId: string): AppliedRequestRow | undefined {
-  return prepared(db, 'SELECT * FROM applied_requests WHERE vendor_id = ? AND request_id = ?').get(
-    vendorId,
-    requestId,
-  ) as AppliedRequestRow | undefined;
-}
-
-export function putAppliedRequest(db: Db, row: AppliedRequestRow): void {
-  prepared(
-    db,
-    `INSERT INTO applied_requests (vendor_id, request_id, operation, target_id, answer, applied_at)
-       VALUES (@vendor_id, @request_id, @operation, @target_id, @answer, @applied_at)`,
-  ).run(row);
+export async function putAppliedRequest(db: Db, row: AppliedRequestRow): Promise<void> {
+  await db.insertInto('applied_requests').values(row).execute();
 }
 
 /** Forgets the requests applied before the instant; how many were forgotten. */
-export function pruneAppliedRequests(db: Db, before: Date): number {
-  return prepared(db, 'DELETE FROM applied_requests WHERE applied_at < ?').run(before.toISOString()).changes;
+export async function pruneAppliedRequests(db: Db, before: Date): Promise<number> {
+  const result = await db
+    .deleteFrom('applied_requests')
+    .where('applied_at', '<', before.toISOString())
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
 }

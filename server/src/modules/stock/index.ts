@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { pendingReturns, putCancelReason, putReturn, restockDue, type ReturnRow } from './store.ts';
+import { inTransaction } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
 import { pushVariantChange } from '../catalogue/notify.ts';
 import { switchVariant } from '../catalogue/store.ts';
@@ -35,41 +36,47 @@ const toRecord = (row: ReturnRow) => ({
 });
 
 /** The variant of one of the order's lines goes off for the span; the caller holds the transaction. */
-function markLine(ctx: Context, order: OrderRow, variantId: string, span: OutOfStockSpan): ReturnRow {
-  const line = orderLineRows(ctx.db, [order.id]).find(
+async function markLine(
+  ctx: Context,
+  order: OrderRow,
+  variantId: string,
+  span: OutOfStockSpan,
+): Promise<ReturnRow> {
+  const line = (await orderLineRows(ctx.db, [order.id])).find(
     (row) => (JSON.parse(row.variant) as { _id?: string })._id === variantId,
   );
   if (!line) throw badInput('این آیتم در سفارش نیست.', 'variantId');
   const productId = (JSON.parse(line.product) as { _id: string })._id;
-  switchVariant(ctx.db, order.vendor_id, productId, variantId, { isActive: false });
+  await switchVariant(ctx.db, order.vendor_id, productId, variantId, { isActive: false });
   const row: ReturnRow = {
     variant_id: variantId,
     vendor_id: order.vendor_id,
     product_id: productId,
     back_at: backAt(span, ctx.now()),
   };
-  putReturn(ctx.db, row);
+  await putReturn(ctx.db, row);
   return row;
 }
 
-function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
-  const row = ctx.db.transaction(() =>
-    markLine(ctx, ownOrder(ctx, args.orderId), args.variantId, args.span),
-  )();
-  pushVariantChange(ctx, row.vendor_id, row.variant_id, false);
+async function markOutOfStock(ctx: Context, args: MutationArgs<'markOutOfStock'>) {
+  const row = await inTransaction(ctx.db, async (db) => {
+    const inside = { ...ctx, db };
+    return markLine(inside, await ownOrder(inside, args.orderId), args.variantId, args.span);
+  });
+  await pushVariantChange(ctx, row.vendor_id, row.variant_id, false);
   return toRecord(row);
 }
 
 /**
  * Rejects a waiting order with its reason, and with an item's reason turns the items off, in one
- * step; the caller holds the transaction.
+ * step; the caller holds the transaction (`ctx.db`).
  */
-export function applyRejection(
+export async function applyRejection(
   ctx: Context,
   order: OrderRow,
   reason: CancelReason,
   outOfStock: readonly string[],
-): OrderRow {
+): Promise<OrderRow> {
   if (outOfStock.length > 0 && reason !== 'OUT_OF_STOCK') {
     throw badInput('کالاها فقط با دلیل «ناموجود بودن کالا» ناموجود می‌شوند.', 'outOfStock');
   }
@@ -77,34 +84,36 @@ export function applyRejection(
   if (!storeMayChange(order.status, 'canceled_7')) {
     throw badInput('فقط سفارش در انتظار پذیرش رد می‌شود.', 'orderId');
   }
-  for (const variantId of new Set(outOfStock)) markLine(ctx, order, variantId, 'END_OF_DAY');
-  putCancelReason(ctx.db, order.id, reason, ctx.now());
+  for (const variantId of new Set(outOfStock)) await markLine(ctx, order, variantId, 'END_OF_DAY');
+  await putCancelReason(ctx.db, order.id, reason, ctx.now());
   return changeStatus(ctx.db, order.id, { status: 'canceled_7', at: ctx.now() });
 }
 
 /** Tells the store's devices of a change the store made to an order, and of each item it turned off. */
-export function announceOrderChange(
+export async function announceOrderChange(
   deps: Pick<ServerDeps, 'db' | 'config' | 'now' | 'push' | 'log'>,
   order: OrderRow,
   outOfStock: readonly string[],
-): void {
+): Promise<void> {
   pushStoreOrderChange(deps, order);
-  for (const variantId of new Set(outOfStock)) pushVariantChange(deps, order.vendor_id, variantId, false);
+  for (const variantId of new Set(outOfStock))
+    await pushVariantChange(deps, order.vendor_id, variantId, false);
 }
 
-function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
-  const changed = ctx.db
-    .transaction(() => applyRejection(ctx, ownOrder(ctx, args.orderId), args.reason, args.outOfStock ?? []))
-    .immediate();
-  announceOrderChange(ctx, changed, args.outOfStock ?? []);
-  return orderRecords(ctx.db, [changed])[0];
+async function rejectOrder(ctx: Context, args: MutationArgs<'rejectOrder'>) {
+  const changed = await inTransaction(ctx.db, async (db) => {
+    const inside = { ...ctx, db };
+    return applyRejection(inside, await ownOrder(inside, args.orderId), args.reason, args.outOfStock ?? []);
+  });
+  await announceOrderChange(ctx, changed, args.outOfStock ?? []);
+  return (await orderRecords(ctx.db, [changed]))[0];
 }
 
 /** One pass of the restock job: the variants whose time has come are turned on, and their stores told. */
-export function restockAndTell(deps: ServerDeps): void {
-  const back = restockDue(deps.db, deps.now());
+export async function restockAndTell(deps: ServerDeps): Promise<void> {
+  const back = await restockDue(deps.db, deps.now());
   if (back.length > 0) deps.log(`[stock] ${back.length} variant(s) back in stock`);
-  for (const row of back) pushVariantChange(deps, row.vendor_id, row.variant_id, true);
+  for (const row of back) await pushVariantChange(deps, row.vendor_id, row.variant_id, true);
 }
 
 export const stockModule: ServerModule = {
@@ -113,7 +122,7 @@ export const stockModule: ServerModule = {
   resolvers: {
     Query: {
       outOfStockVariants: (_: unknown, __: unknown, ctx: Context) =>
-        pendingReturns(ctx.db, ctx.requireVendor(), ctx.now()).map(toRecord),
+        pendingReturns(ctx.db, ctx.requireVendor(), ctx.now()).then((rows) => rows.map(toRecord)),
     },
     Mutation: {
       rejectOrder: (_: unknown, args: MutationArgs<'rejectOrder'>, ctx: Context) => rejectOrder(ctx, args),

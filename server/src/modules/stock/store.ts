@@ -1,5 +1,4 @@
-import { prepared } from '../../db/prepared.ts';
-import type { Db } from '../../db/index.ts';
+import { inTransaction, type Db } from '../../db/index.ts';
 
 export interface ReturnRow {
   variant_id: string;
@@ -8,51 +7,64 @@ export interface ReturnRow {
   back_at: string | null;
 }
 
-export function putReturn(db: Db, row: ReturnRow): void {
-  prepared(
-    db,
-    `INSERT INTO variant_returns (variant_id, vendor_id, product_id, back_at) VALUES (@variant_id, @vendor_id, @product_id, @back_at)
-       ON CONFLICT (variant_id) DO UPDATE SET back_at = excluded.back_at`,
-  ).run(row);
+export async function putReturn(db: Db, row: ReturnRow): Promise<void> {
+  await db
+    .insertInto('variant_returns')
+    .values(row)
+    .onConflict((oc) =>
+      oc.column('variant_id').doUpdateSet((eb) => ({ back_at: eb.ref('excluded.back_at') })),
+    )
+    .execute();
 }
 
 /** The store turned the variant on or off itself: the server no longer brings it back. */
-export function forgetReturn(db: Db, variantId: string): void {
-  prepared(db, 'DELETE FROM variant_returns WHERE variant_id = ?').run(variantId);
+export async function forgetReturn(db: Db, variantId: string): Promise<void> {
+  await db.deleteFrom('variant_returns').where('variant_id', '=', variantId).execute();
 }
 
 /** The store's variants still out of stock at `now`, the soonest back first. */
-export function pendingReturns(db: Db, vendorId: string, now: Date): ReturnRow[] {
-  return prepared(
-    db,
-    `SELECT * FROM variant_returns WHERE vendor_id = ? AND (back_at IS NULL OR back_at > ?)
-       ORDER BY back_at IS NULL, back_at, variant_id`,
-  ).all(vendorId, now.toISOString()) as ReturnRow[];
+export function pendingReturns(db: Db, vendorId: string, now: Date): Promise<ReturnRow[]> {
+  return db
+    .selectFrom('variant_returns')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .where((eb) => eb.or([eb('back_at', 'is', null), eb('back_at', '>', now.toISOString())]))
+    .orderBy((eb) => eb.case().when('back_at', 'is', null).then(1).else(0).end())
+    .orderBy('back_at')
+    .orderBy('variant_id')
+    .execute();
 }
 
 /** Turns on every variant whose time to come back has come; returns them with their stores. */
-export function restockDue(db: Db, now: Date): Pick<ReturnRow, 'variant_id' | 'vendor_id'>[] {
-  return db.transaction(() => {
-    const due = prepared(
-      db,
-      'SELECT variant_id, vendor_id FROM variant_returns WHERE back_at IS NOT NULL AND back_at <= ?',
-    ).all(now.toISOString()) as Pick<ReturnRow, 'variant_id' | 'vendor_id'>[];
-    const activate = prepared(
-      db,
-      'UPDATE product_variants SET is_active = 1 WHERE id = ? AND removed_at IS NULL',
-    );
-    for (const { variant_id: variantId } of due) {
-      activate.run(variantId);
-      forgetReturn(db, variantId);
+export function restockDue(db: Db, now: Date): Promise<Pick<ReturnRow, 'variant_id' | 'vendor_id'>[]> {
+  return inTransaction(db, async (trx) => {
+    const due = await trx
+      .selectFrom('variant_returns')
+      .select(['variant_id', 'vendor_id'])
+      .where('back_at', 'is not', null)
+      .where('back_at', '<=', now.toISOString())
+      .execute();
+    for (const { variant_id } of due) {
+      await trx
+        .updateTable('product_variants')
+        .set({ is_active: 1 })
+        .where('id', '=', variant_id)
+        .where('removed_at', 'is', null)
+        .execute();
+      await forgetReturn(trx, variant_id);
     }
     return due;
-  })();
+  });
 }
 
-export function putCancelReason(db: Db, orderId: string, reason: string, at: Date): void {
-  prepared(
-    db,
-    `INSERT INTO order_cancel_reasons (order_id, reason, at) VALUES (?, ?, ?)
-       ON CONFLICT (order_id) DO UPDATE SET reason = excluded.reason, at = excluded.at`,
-  ).run(orderId, reason, at.toISOString());
+export async function putCancelReason(db: Db, orderId: string, reason: string, at: Date): Promise<void> {
+  await db
+    .insertInto('order_cancel_reasons')
+    .values({ order_id: orderId, reason, at: at.toISOString() })
+    .onConflict((oc) =>
+      oc
+        .column('order_id')
+        .doUpdateSet((eb) => ({ reason: eb.ref('excluded.reason'), at: eb.ref('excluded.at') })),
+    )
+    .execute();
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { forgottenThrough, latestStoreChangeId, pruneStoreChanges, storeChangesAfter } from './store.ts';
+import { inTransaction } from '../../db/index.ts';
 import { badInput } from '../../errors.ts';
 import { repeatedJob } from '../job.ts';
 import type { Context } from '../../context.ts';
@@ -21,13 +22,13 @@ function readCursor(text: string): number {
   return Number(text);
 }
 
-function storeChangesSince(ctx: Context, args: QueryArgs<'storeChangesSince'>) {
+async function storeChangesSince(ctx: Context, args: QueryArgs<'storeChangesSince'>) {
   const vendorId = ctx.requireVendor();
   if (args.cursor === null || args.cursor === undefined) {
-    return { changes: [], cursor: String(latestStoreChangeId(ctx.db)), more: false, gap: false };
+    return { changes: [], cursor: String(await latestStoreChangeId(ctx.db)), more: false, gap: false };
   }
   const after = readCursor(args.cursor);
-  const rows = storeChangesAfter(ctx.db, vendorId, after, STORE_CHANGES_PAGE + 1);
+  const rows = await storeChangesAfter(ctx.db, vendorId, after, STORE_CHANGES_PAGE + 1);
   const page = rows.slice(0, STORE_CHANGES_PAGE);
   return {
     changes: page.map((row) => ({
@@ -37,7 +38,7 @@ function storeChangesSince(ctx: Context, args: QueryArgs<'storeChangesSince'>) {
     })),
     cursor: String(page.at(-1)?.id ?? after),
     more: rows.length > STORE_CHANGES_PAGE,
-    gap: after < forgottenThrough(ctx.db, vendorId),
+    gap: after < (await forgottenThrough(ctx.db, vendorId)),
   };
 }
 
@@ -53,6 +54,6 @@ export const storeChangesModule: ServerModule = {
   start: (deps) =>
     repeatedJob(deps, '[store-changes] pruning', PRUNE_INTERVAL_MS, () => {
       const before = new Date(deps.now().getTime() - KEEP_STORE_CHANGES_MS);
-      deps.db.transaction(() => pruneStoreChanges(deps.db, before, KEEP_STORE_CHANGES))();
+      return inTransaction(deps.db, (db) => pruneStoreChanges(db, before, KEEP_STORE_CHANGES));
     }),
 };

@@ -1,22 +1,25 @@
-import { prepared } from '../../db/prepared.ts';
-import type { Db } from '../../db/index.ts';
+import { sql, type Selectable } from 'kysely';
+import { greatest } from '../../db/fragments.ts';
+import { engineOf, inTransaction, type Db } from '../../db/index.ts';
+import type { Tables } from '../../db/tables.ts';
 
 /** One recorded change of a store; `id` orders them and is the cursor the devices ask from. */
-export interface StoreChangeRow {
-  id: number;
-  vendor_id: string;
-  change: string;
-  variant_id: string | null;
-  is_active: number | null;
-  changed_at: string;
-}
+export type StoreChangeRow = Selectable<Tables['store_changes']>;
 
-export function insertStoreChange(db: Db, row: Omit<StoreChangeRow, 'id'>): void {
-  prepared(
-    db,
-    `INSERT INTO store_changes (vendor_id, change, variant_id, is_active, changed_at)
-       VALUES (@vendor_id, @change, @variant_id, @is_active, @changed_at)`,
-  ).run(row);
+/** Writers of store changes take this lock in turn on PostgreSQL. */
+const STORE_CHANGES_LOCK = 72_0003;
+
+/**
+ * Records a change. The devices read the changes after the last id they saw, so ids must
+ * become visible in their order: on PostgreSQL, where several instances write at once, the
+ * writers take turns until they commit.
+ */
+export async function insertStoreChange(db: Db, row: Omit<StoreChangeRow, 'id'>): Promise<void> {
+  await inTransaction(db, async (trx) => {
+    if (engineOf(trx) === 'postgres')
+      await sql`SELECT pg_advisory_xact_lock(${STORE_CHANGES_LOCK})`.execute(trx);
+    await trx.insertInto('store_changes').values(row).execute();
+  });
 }
 
 /** The store's changes after `afterId`, oldest first, at most `limit`. */
@@ -25,45 +28,55 @@ export function storeChangesAfter(
   vendorId: string,
   afterId: number,
   limit: number,
-): StoreChangeRow[] {
-  return prepared(db, 'SELECT * FROM store_changes WHERE vendor_id = ? AND id > ? ORDER BY id LIMIT ?').all(
-    vendorId,
-    afterId,
-    limit,
-  ) as StoreChangeRow[];
+): Promise<StoreChangeRow[]> {
+  return db
+    .selectFrom('store_changes')
+    .selectAll()
+    .where('vendor_id', '=', vendorId)
+    .where('id', '>', afterId)
+    .orderBy('id')
+    .limit(limit)
+    .execute();
 }
 
 /** The id of the latest change recorded of any store (0 before the first). */
-export function latestStoreChangeId(db: Db): number {
-  return Number(prepared(db, 'SELECT COALESCE(MAX(id), 0) FROM store_changes').pluck().get());
+export async function latestStoreChangeId(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('store_changes')
+    .select((eb) => eb.fn.max('id').as('id'))
+    .executeTakeFirst();
+  return Number(row?.id ?? 0);
 }
 
 /** The last change of the store that was forgotten (0 when none was). */
-export function forgottenThrough(db: Db, vendorId: string): number {
-  const id = prepared(db, 'SELECT forgotten_through FROM store_change_horizons WHERE vendor_id = ?')
-    .pluck()
-    .get(vendorId);
-  return id === undefined ? 0 : Number(id);
+export async function forgottenThrough(db: Db, vendorId: string): Promise<number> {
+  const row = await db
+    .selectFrom('store_change_horizons')
+    .select('forgotten_through')
+    .where('vendor_id', '=', vendorId)
+    .executeTakeFirst();
+  return Number(row?.forgotten_through ?? 0);
 }
 
 /**
  * Forgets the changes recorded before `before` and those beyond the latest `keepPerStore` of
  * each store, noting per store the last one forgotten; how many were forgotten.
  */
-export function pruneStoreChanges(db: Db, before: Date, keepPerStore: number): number {
-  const doomed = `SELECT id, vendor_id FROM (
+export async function pruneStoreChanges(db: Db, before: Date, keepPerStore: number): Promise<number> {
+  const doomed = sql`SELECT id, vendor_id FROM (
       SELECT id, vendor_id, changed_at,
              ROW_NUMBER() OVER (PARTITION BY vendor_id ORDER BY id DESC) AS newer
-        FROM store_changes)
-     WHERE changed_at < @before OR newer > @keep`;
-  const values = { before: before.toISOString(), keep: keepPerStore };
-  prepared(
-    db,
-    `INSERT INTO store_change_horizons (vendor_id, forgotten_through)
-       SELECT vendor_id, MAX(id) FROM (${doomed}) WHERE true GROUP BY vendor_id
+        FROM store_changes) AS ranked
+     WHERE changed_at < ${before.toISOString()} OR newer > ${keepPerStore}`;
+  await sql`INSERT INTO store_change_horizons (vendor_id, forgotten_through)
+       SELECT vendor_id, MAX(id) FROM (${doomed}) AS gone WHERE true GROUP BY vendor_id
        ON CONFLICT (vendor_id) DO UPDATE
-         SET forgotten_through = MAX(forgotten_through, excluded.forgotten_through)`,
-  ).run(values);
-  return prepared(db, `DELETE FROM store_changes WHERE id IN (SELECT id FROM (${doomed}))`).run(values)
-    .changes;
+         SET forgotten_through = ${greatest(db, 'store_change_horizons.forgotten_through', 'excluded.forgotten_through')}`.execute(
+    db,
+  );
+  const result = await db
+    .deleteFrom('store_changes')
+    .where('id', 'in', sql<number>`(SELECT id FROM (${doomed}) AS gone)`)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
 }

@@ -9,15 +9,15 @@ type Deps = Pick<ServerDeps, 'db' | 'config' | 'now' | 'push' | 'log'>;
  * messages. Called once the change is saved; a record that cannot be written is logged and the
  * change stands. A server answering only the marketplace's operations keeps none.
  */
-function recordStoreChange(
+async function recordStoreChange(
   deps: Deps,
   vendorId: string,
   change: StoreChange,
   variant?: { variantId: string; isActive: boolean },
-): void {
+): Promise<void> {
   if (!deps.config.capabilities) return;
   try {
-    insertStoreChange(deps.db, {
+    await insertStoreChange(deps.db, {
       vendor_id: vendorId,
       change,
       variant_id: variant?.variantId ?? null,
@@ -33,14 +33,14 @@ function recordStoreChange(
  * Tells every device of the store that the store changed: recorded for the devices that ask,
  * pushed to those that listen (as `message` when given, else the data message of the change).
  */
-export function tellStoreChange(
+export async function tellStoreChange(
   deps: Deps,
   vendorId: string,
   change: StoreChange,
   variant?: { variantId: string; isActive: boolean },
   message?: PushMessage,
-): void {
-  recordStoreChange(deps, vendorId, change, variant);
+): Promise<void> {
+  await recordStoreChange(deps, vendorId, change, variant);
   const values: Record<string, string> = variant
     ? { variantId: variant.variantId, isActive: String(variant.isActive) }
     : {};

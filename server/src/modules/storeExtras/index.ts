@@ -21,36 +21,36 @@ export const storeExtrasModule: ServerModule = {
   typeDefs: readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8'),
   resolvers: {
     Query: {
-      storeOrder: (_: unknown, args: QueryArgs<'storeOrder'>, ctx: Context) =>
-        orderRecords(ctx.db, [ownOrder(ctx, args.id)])[0],
+      storeOrder: async (_: unknown, args: QueryArgs<'storeOrder'>, ctx: Context) =>
+        (await orderRecords(ctx.db, [await ownOrder(ctx, args.id)]))[0],
     },
     Mutation: {
-      renameVendorProductCategory: (
+      renameVendorProductCategory: async (
         _: unknown,
         args: MutationArgs<'renameVendorProductCategory'>,
         ctx: Context,
       ) => {
-        renameCategory(ctx.db, ctx.requireVendor(), args.id, args.name);
-        const row = categoryRowById(ctx.db, args.id);
+        await renameCategory(ctx.db, ctx.requireVendor(), args.id, args.name);
+        const row = await categoryRowById(ctx.db, args.id);
         return row && categoryRecord(row);
       },
-      reorderVendorProductCategories: (
+      reorderVendorProductCategories: async (
         _: unknown,
         args: MutationArgs<'reorderVendorProductCategories'>,
         ctx: Context,
       ) => {
         const vendorId = ctx.requireVendor();
         const parent = args.parent ?? null;
-        reorderCategories(ctx.db, vendorId, parent, args.ids);
-        if (parent !== null) requireOwnCategory(ctx.db, vendorId, parent);
-        return categoryRowsUnder(ctx.db, vendorId, parent).map(categoryRecord);
+        await reorderCategories(ctx.db, vendorId, parent, args.ids);
+        if (parent !== null) await requireOwnCategory(ctx.db, vendorId, parent);
+        return (await categoryRowsUnder(ctx.db, vendorId, parent)).map(categoryRecord);
       },
-      deleteVendorProductCategory: (
+      deleteVendorProductCategory: async (
         _: unknown,
         args: MutationArgs<'deleteVendorProductCategory'>,
         ctx: Context,
       ) => {
-        deleteCategory(ctx.db, ctx.requireVendor(), args.id);
+        await deleteCategory(ctx.db, ctx.requireVendor(), args.id);
         return true;
       },
     },

@@ -33,11 +33,11 @@ function dayStart(day: string | null | undefined, now: Date): Date {
   return start;
 }
 
-function daySummary(ctx: Context, args: QueryArgs<'daySummary'>) {
+async function daySummary(ctx: Context, args: QueryArgs<'daySummary'>) {
   const vendorId = ctx.requireVendor();
   const from = dayStart(args.day, ctx.now());
   const to = addStoreDays(from, 1);
-  const counts = dayCounts(ctx.db, vendorId, from, to);
+  const counts = await dayCounts(ctx.db, vendorId, from, to);
   return {
     day: isoDay.format(from),
     jalaliDay: jalaliDate(from),
@@ -50,7 +50,7 @@ function daySummary(ctx: Context, args: QueryArgs<'daySummary'>) {
       counts.averagePreparationMinutes === null
         ? null
         : Math.round(counts.averagePreparationMinutes * 10) / 10,
-    topItems: topItems(ctx.db, vendorId, from, to, TOP_ITEMS).map((row) => ({
+    topItems: (await topItems(ctx.db, vendorId, from, to, TOP_ITEMS)).map((row) => ({
       product: row.product_name,
       variant: row.variant_name,
       count: row.count,

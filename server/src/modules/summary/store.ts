@@ -1,4 +1,5 @@
-import { prepared } from '../../db/prepared.ts';
+import { sql } from 'kysely';
+import { jsonText, minutesBetween } from '../../db/fragments.ts';
 import type { Db } from '../../db/index.ts';
 
 interface CountsRow {
@@ -16,40 +17,46 @@ interface CountsRow {
  * marketplace's margin, as the dashboard counts it), and the average time from acceptance to
  * ready of the orders accepted that day.
  */
-export function dayCounts(db: Db, vendorId: string, from: Date, to: Date): CountsRow {
-  return prepared(
-    db,
-    `SELECT
-         (SELECT COUNT(*) FROM orders o WHERE o.vendor_id = @vendorId AND o.created_at >= @from
-            AND o.created_at < @to AND o.date_status_preparing IS NOT NULL) AS accepted,
-         (SELECT COUNT(*) FROM orders o WHERE o.vendor_id = @vendorId AND o.created_at >= @from
-            AND o.created_at < @to AND o.status = 'canceled_7' AND o.date_status_preparing IS NULL) AS rejected,
-         (SELECT COUNT(*) FROM orders o WHERE o.vendor_id = @vendorId AND o.created_at >= @from
-            AND o.created_at < @to AND o.status = 'canceled_7' AND o.date_status_preparing IS NOT NULL) AS cancelled,
-         (SELECT COUNT(*) FROM orders o WHERE o.vendor_id = @vendorId AND o.status = 'delivered_6'
-            AND o.date_status_delivered >= @from AND o.date_status_delivered < @to) AS delivered,
+export async function dayCounts(db: Db, vendorId: string, from: Date, to: Date): Promise<CountsRow> {
+  const [start, end] = [from.toISOString(), to.toISOString()];
+  const { rows } = await sql<CountsRow>`SELECT
+         (SELECT COUNT(*) FROM orders o WHERE o.vendor_id = ${vendorId} AND o.created_at >= ${start}
+            AND o.created_at < ${end} AND o.date_status_preparing IS NOT NULL) AS "accepted",
+         (SELECT COUNT(*) FROM orders o WHERE o.vendor_id = ${vendorId} AND o.created_at >= ${start}
+            AND o.created_at < ${end} AND o.status = 'canceled_7' AND o.date_status_preparing IS NULL) AS "rejected",
+         (SELECT COUNT(*) FROM orders o WHERE o.vendor_id = ${vendorId} AND o.created_at >= ${start}
+            AND o.created_at < ${end} AND o.status = 'canceled_7' AND o.date_status_preparing IS NOT NULL) AS "cancelled",
+         (SELECT COUNT(*) FROM orders o WHERE o.vendor_id = ${vendorId} AND o.status = 'delivered_6'
+            AND o.date_status_delivered >= ${start} AND o.date_status_delivered < ${end}) AS "delivered",
          (SELECT COALESCE(SUM(o.total_products_amount * (1 - o.vendor_margin)), 0) FROM orders o
-            WHERE o.vendor_id = @vendorId AND o.status = 'delivered_6'
-            AND o.date_status_delivered >= @from AND o.date_status_delivered < @to) AS income,
-         (SELECT AVG((julianday(o.date_status_ready) - julianday(o.date_status_preparing)) * 1440)
-            FROM orders o WHERE o.vendor_id = @vendorId AND o.date_status_preparing >= @from
-            AND o.date_status_preparing < @to AND o.date_status_ready IS NOT NULL) AS averagePreparationMinutes`,
-  ).get({ vendorId, from: from.toISOString(), to: to.toISOString() }) as CountsRow;
+            WHERE o.vendor_id = ${vendorId} AND o.status = 'delivered_6'
+            AND o.date_status_delivered >= ${start} AND o.date_status_delivered < ${end}) AS "income",
+         (SELECT AVG(${minutesBetween(db, 'o.date_status_preparing', 'o.date_status_ready')})
+            FROM orders o WHERE o.vendor_id = ${vendorId} AND o.date_status_preparing >= ${start}
+            AND o.date_status_preparing < ${end} AND o.date_status_ready IS NOT NULL) AS "averagePreparationMinutes"`.execute(
+    db,
+  );
+  return rows[0] as CountsRow;
 }
 
 /** The most ordered items (by product and variant name) of the orders placed that day and not cancelled. */
 export function topItems(db: Db, vendorId: string, from: Date, to: Date, limit: number) {
-  return prepared(
-    db,
-    `SELECT json_extract(l.product, '$.name') AS product_name, json_extract(l.variant, '$.name') AS variant_name,
-              SUM(l.quantity) AS count
-       FROM orders o JOIN order_lines l ON l.order_id = o.id
-       WHERE o.vendor_id = @vendorId AND o.created_at >= @from AND o.created_at < @to
-         AND o.status <> 'canceled_7'
-       GROUP BY product_name, variant_name ORDER BY count DESC, product_name, variant_name LIMIT @limit`,
-  ).all({ vendorId, from: from.toISOString(), to: to.toISOString(), limit }) as {
-    product_name: string;
-    variant_name: string;
-    count: number;
-  }[];
+  return db
+    .selectFrom('orders as o')
+    .innerJoin('order_lines as l', 'l.order_id', 'o.id')
+    .select([
+      jsonText(db, 'l.product', 'name').as('product_name'),
+      jsonText(db, 'l.variant', 'name').as('variant_name'),
+      (eb) => eb.fn.sum<number>('l.quantity').as('count'),
+    ])
+    .where('o.vendor_id', '=', vendorId)
+    .where('o.created_at', '>=', from.toISOString())
+    .where('o.created_at', '<', to.toISOString())
+    .where('o.status', '<>', 'canceled_7')
+    .groupBy(['product_name', 'variant_name'])
+    .orderBy('count', 'desc')
+    .orderBy('product_name')
+    .orderBy('variant_name')
+    .limit(limit)
+    .execute();
 }

@@ -1,0 +1,1 @@
+export function testDatabase(): Promise<{ url: string; drop: () => Promise<void> } | null>;

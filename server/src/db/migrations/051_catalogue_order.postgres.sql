@@ -1,0 +1,2 @@
+-- Nothing to do: a PostgreSQL database is given every migration at its first start, when it
+-- holds no catalogue rows yet.
