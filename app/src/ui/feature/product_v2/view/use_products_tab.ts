@@ -53,11 +53,16 @@ export function useProductsTab() {
   useEffect(
     () =>
       storeChanges.listen((message) => {
+        // Messages may have been missed: the list is read again.
+        if (message.kind === 'reload') {
+          reload();
+          return;
+        }
         if (message.kind !== 'variant') return;
         vm.variantChanged(message.variantId, message.isActive);
         reloadReturns();
       }),
-    [storeChanges, vm, reloadReturns],
+    [storeChanges, vm, reload, reloadReturns],
   );
 
   // After a save or a delete the list shows what the server now holds.
